@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
+import type { PageContext } from '@/base/route/context';
+import { BaseRouteUtil, type PageLike } from '@/base/route/BaseRouteUtil';
+import { pushH5Hook } from './frameHooks';
+
+/** Base view model: page data, service calls and page operations. */
+export class BaseNotifier extends ChangeNotifier {
+  readonly context: PageContext;
+  isDisposed = false;
+  private _initDone = false;
+
+  constructor(context: PageContext) {
+    super();
+    this.context = context;
+  }
+
+  /**
+   * Runs `init` once. A subclass's field initialisers run only after the base constructor has
+   * returned, so `init` cannot run from the constructor: the page frame calls this right after
+   * creating the view model, and code that builds a view model by hand calls it too.
+   */
+  ensureInit(): this {
+    if (!this._initDone) {
+      this._initDone = true;
+      this.init();
+    }
+    return this;
+  }
+
+  init(): void {}
+  onStart(): void {}
+  onResume(): void {}
+  onPause(): void {}
+  onCleared(): void {}
+
+  override notifyListeners(): void {
+    if (this.isDisposed) return;
+    super.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.isDisposed = true;
+    this.onCleared();
+    super.dispose();
+  }
+
+  pagePush<T = unknown>(page: PageLike, { context }: { context?: PageContext } = {}): Promise<T | undefined> {
+    return BaseRouteUtil.push<T>(context ?? this.context, page);
+  }
+
+  pagePushH5(url: string, { title, showHeader = true }: { title?: string; showHeader?: boolean } = {}): Promise<unknown> {
+    return pushH5Hook.current(this.context, url, { title, showHeader });
+  }
+
+  pagePushNamed<T = unknown>(name: string, { context }: { context?: PageContext } = {}): Promise<T | undefined> {
+    return BaseRouteUtil.pushNamed<T>(context ?? this.context, name);
+  }
+
+  pagePushReplacement<T = unknown>(page: ReactNode): Promise<T | undefined> {
+    return BaseRouteUtil.pushReplacement<T>(this.context, page);
+  }
+
+  pagePushAndRemoveUntil<T = unknown>(page: ReactNode): Promise<T | undefined> {
+    return BaseRouteUtil.pushAndRemoveUntil<T>(this.context, page);
+  }
+
+  pagePop({ context, params }: { context?: PageContext; params?: unknown } = {}): void {
+    BaseRouteUtil.pop(context ?? this.context, { params });
+  }
+
+  pagePopUntil(): void {
+    BaseRouteUtil.popUntil(this.context);
+  }
+
+  btn_onBack = ({ context }: { context?: PageContext } = {}): void => {
+    this.pagePop(context ? { context } : {});
+  };
+}
+
+/** A view model that adds nothing, for pages that keep their few values themselves. */
+export class EmptyNotifier extends BaseNotifier {}

@@ -1,0 +1,151 @@
+import { useId, useLayoutEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import type { BaseNotifier } from './BaseNotifier';
+import { BasePageState } from './BasePageState';
+import type { AppRoute } from '@/base/route/AppRoute';
+import type { PageContext } from '@/base/route/context';
+import { useRoute, usePageContext } from '@/base/route/RouteScope';
+import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { useThemeData } from '@/base/res/themeCss';
+import './page.css';
+
+export interface BuildViewModelOptions<VM extends BaseNotifier> {
+  /** Names the page in the log lines of its life cycle. */
+  pageName: string;
+  create: (context: PageContext) => VM;
+  builder: (context: PageContext, vm: VM) => ReactNode;
+  appBar?: ReactNode;
+  /** True only for the two top-level pages: a double back press leaves the app. */
+  backPress?: boolean;
+  resizeToAvoidBottomInset?: boolean;
+  safeArea?: boolean;
+  /** Status-bar colour as 0xAARRGGBB; the theme's app-bar background when absent. */
+  statusColor?: number;
+}
+
+interface PageScope {
+  state: BasePageState;
+  vm: BaseNotifier;
+  started: boolean;
+  disposed: boolean;
+  pendingDispose: ReturnType<typeof setTimeout> | undefined;
+  offWillPop?: () => void;
+  offRouteDispose?: () => void;
+  version: number;
+  subscribe: (cb: () => void) => () => void;
+}
+
+// Page scopes live outside React so that a double render or a re-run effect (StrictMode)
+// neither builds a second view model nor starts the page twice.
+const scopesByRoute = new WeakMap<object, Map<string, PageScope>>();
+const NO_ROUTE_KEY = {};
+
+function disposeScope(owner: Map<string, PageScope>, id: string, scope: PageScope): void {
+  if (scope.disposed) return;
+  scope.disposed = true;
+  clearTimeout(scope.pendingDispose);
+  scope.offWillPop?.();
+  scope.offRouteDispose?.();
+  owner.delete(id);
+  scope.state.dispose();
+  scope.vm.dispose();
+}
+
+function obtainScope<VM extends BaseNotifier>(
+  route: AppRoute | null,
+  id: string,
+  context: PageContext,
+  options: BuildViewModelOptions<VM>,
+): PageScope {
+  const key = route ?? NO_ROUTE_KEY;
+  let owner = scopesByRoute.get(key);
+  if (!owner) scopesByRoute.set(key, (owner = new Map()));
+  let scope = owner.get(id);
+  if (scope && !scope.disposed) return scope;
+  const vm = options.create(context).ensureInit();
+  const created: PageScope = {
+    state: new BasePageState(options.pageName),
+    vm,
+    started: false,
+    disposed: false,
+    pendingDispose: undefined,
+    version: 0,
+    subscribe: (cb) => {
+      const l = () => {
+        created.version++;
+        cb();
+      };
+      vm.addListener(l);
+      return () => vm.removeListener(l);
+    },
+  };
+  scope = created;
+  owner.set(id, scope);
+  const ownerMap = owner;
+  if (route) created.offRouteDispose = route.onDispose(() => disposeScope(ownerMap, id, created));
+  return scope;
+}
+
+function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): ReactElement {
+  const { backPress = false, resizeToAvoidBottomInset = true, safeArea = true } = props;
+  const id = useId();
+  const route = useRoute();
+  const context = usePageContext();
+  const scope = obtainScope(route, id, context, props);
+  useSyncExternalStore(scope.subscribe, () => scope.version, () => scope.version);
+  const vm = scope.vm as VM;
+  const theme = useThemeData();
+
+  useLayoutEffect(() => {
+    const owner = scopesByRoute.get(route ?? NO_ROUTE_KEY);
+    clearTimeout(scope.pendingDispose);
+    scope.pendingDispose = undefined;
+    if (!scope.started) {
+      scope.started = true;
+      scope.state.initState();
+      scope.state.didChangeDependencies(route);
+      scope.state.bindStart(() => vm.onStart());
+      scope.state.bindPause(() => vm.onPause());
+      scope.state.bindResume(() => vm.onResume());
+      if (route) {
+        // Ordinary pages refuse the system back; they close through their own controls.
+        scope.offWillPop = route.addWillPop(() => (backPress ? scope.state.exit() : false));
+      }
+    }
+    return () => {
+      // A remount in the same commit (StrictMode) cancels this; a real unmount disposes.
+      scope.pendingDispose = setTimeout(() => {
+        if (owner) disposeScope(owner, id, scope);
+      }, 0);
+    };
+  }, [scope, route, id, vm, backPress]);
+
+  const isCurrent = route ? route.isCurrent : true;
+  const statusColor = props.statusColor ?? theme.appBarTheme.backgroundColor;
+  useLayoutEffect(() => {
+    if (isCurrent) void BaseUIUtil.setStatusColor(statusColor);
+  });
+
+  const body = props.builder(context, vm);
+  return (
+    <div className="velk-scaffold" data-resize={resizeToAvoidBottomInset ? 'true' : 'false'}>
+      {props.appBar}
+      <div className={`velk-page-body${safeArea ? ' velk-safe' : ''}`} data-testid="page-body">
+        <div className="velk-page-stack">{body}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Builds a page around its view model: created once, started before the first paint, disposed with the page. */
+export function buildViewModel<VM extends BaseNotifier>(options: BuildViewModelOptions<VM>): ReactElement {
+  return <PageFrame<VM> {...options} />;
+}
+
+/** A centred notice for a web page whose address is not a web address. */
+export function errorView(): ReactElement {
+  return (
+    <div className="velk-error-view">
+      <span>地址出错，请访问正确网址</span>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { Settings, type HostPair } from '@/app/settings';
+import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
+
+const pick = (pair: HostPair) => (BaseDebugUtil.isDebug() ? pair.test : pair.prod);
+
+/** Base addresses of the five service families; the debug switch is read on every call. */
+export const BaseNetConst = {
+  get passportUrl(): string {
+    return pick(Settings.passportHost);
+  },
+  get mediaUrl(): string {
+    return pick(Settings.mediaHost);
+  },
+  get dmsUrl(): string {
+    return pick(Settings.dmsHost);
+  },
+  get recruitUrl(): string {
+    return pick(Settings.recruitHost);
+  },
+  get commonUrl(): string {
+    return pick(Settings.commonHost);
+  },
+};

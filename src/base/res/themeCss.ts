@@ -1,0 +1,302 @@
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { brightnessSeam } from '@/base/platform/brightness';
+import { NO_ROUTE_CONTEXT } from '@/base/route/context';
+import { rootContextHolder } from '@/base/route/rootContext';
+import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { BaseThemeNotifier, BaseThemeNotifierContext } from './BaseThemeNotifier';
+import { TEXT_ROLES, toCss, type EdgeInsets, type TextRole, type TextStyle, type ThemeData } from './BaseThemes';
+import './theme.css';
+
+interface TextVars {
+  readonly color: string;
+  readonly size: string;
+  readonly weight: string;
+}
+
+function kebab(role: string): string {
+  return role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+function textVars(prefix: string): Readonly<Record<TextRole, TextVars>> {
+  const out = {} as Record<TextRole, TextVars>;
+  for (const role of TEXT_ROLES) {
+    const base = `--velk-${prefix}${kebab(role)}`;
+    out[role] = { color: `${base}-color`, size: `${base}-size`, weight: `${base}-weight` };
+  }
+  return out;
+}
+
+/**
+ * The CSS custom properties of the theme in force, set on the document element. Colours are CSS
+ * colours, sizes carry "px", weights are plain numbers, paddings are "top right bottom left".
+ * Primary text theme roles: `--velk-<role>-color|size|weight` (e.g. --velk-display-large-color);
+ * text theme roles: `--velk-text-<role>-color|size|weight` (e.g. --velk-text-body-small-size).
+ */
+export const ThemeVars = {
+  primary: '--velk-primary',
+  primaryLight: '--velk-primary-light',
+  scaffoldBg: '--velk-scaffold-bg',
+  divider: '--velk-divider',
+  dividerThickness: '--velk-divider-thickness',
+  indicator: '--velk-indicator',
+  dialogBg: '--velk-dialog-bg',
+  shadow: '--velk-shadow',
+  splash: '--velk-splash',
+  icon: '--velk-icon',
+  primaryIcon: '--velk-primary-icon',
+  cursor: '--velk-cursor',
+  selectionHandle: '--velk-selection-handle',
+
+  appBarBg: '--velk-appbar-bg',
+  appBarFg: '--velk-appbar-fg',
+  appBarTitle: '--velk-appbar-title',
+  bottomAppBar: '--velk-bottom-appbar',
+  bottomSheetBg: '--velk-bottom-sheet-bg',
+
+  inputBorder: '--velk-input-border',
+  inputFocusedBorder: '--velk-input-focused-border',
+  inputBorderRadius: '--velk-input-border-radius',
+  inputFill: '--velk-input-fill',
+  inputPadding: '--velk-input-padding',
+  inputFontSize: '--velk-input-font-size',
+  inputLabel: '--velk-input-label',
+  inputHint: '--velk-input-hint',
+  inputPrefix: '--velk-input-prefix',
+
+  tabIndicator: '--velk-tab-indicator',
+  tabDivider: '--velk-tab-divider',
+  tabDividerHeight: '--velk-tab-divider-height',
+  tabSelected: '--velk-tab-selected',
+  tabUnselected: '--velk-tab-unselected',
+  tabLabelSize: '--velk-tab-label-size',
+  tabLabelWeight: '--velk-tab-label-weight',
+
+  switchThumbOn: '--velk-switch-thumb-on',
+  switchThumbOff: '--velk-switch-thumb-off',
+  switchTrackOn: '--velk-switch-track-on',
+  switchTrackOff: '--velk-switch-track-off',
+  switchOutline: '--velk-switch-outline',
+  switchOutlineWidth: '--velk-switch-outline-width',
+
+  dialogShadow: '--velk-dialog-shadow',
+  dialogRadius: '--velk-dialog-radius',
+  dialogActionsPadding: '--velk-dialog-actions-padding',
+  dialogTitleColor: '--velk-dialog-title-color',
+  dialogTitleSize: '--velk-dialog-title-size',
+  dialogTitleWeight: '--velk-dialog-title-weight',
+  dialogContentColor: '--velk-dialog-content-color',
+  dialogContentSize: '--velk-dialog-content-size',
+  dialogContentWeight: '--velk-dialog-content-weight',
+  dialogIcon: '--velk-dialog-icon',
+
+  textButtonFg: '--velk-text-button-fg',
+  textButtonRadius: '--velk-text-button-radius',
+  /** Only in themes that give text buttons a text size; read it as var(name, inherit). */
+  textButtonSize: '--velk-text-button-size',
+
+  progress: '--velk-progress',
+  refreshBg: '--velk-refresh-bg',
+
+  card: '--velk-card',
+  cardMargin: '--velk-card-margin',
+  cardElevation: '--velk-card-elevation',
+
+  button: '--velk-button',
+  buttonMinWidth: '--velk-button-min-width',
+  buttonHeight: '--velk-button-height',
+  buttonPrimary: '--velk-button-primary',
+  buttonOnPrimary: '--velk-button-on-primary',
+  buttonSecondary: '--velk-button-secondary',
+  buttonOnSecondary: '--velk-button-on-secondary',
+  buttonError: '--velk-button-error',
+  buttonOnError: '--velk-button-on-error',
+  buttonSurface: '--velk-button-surface',
+  buttonOnSurface: '--velk-button-on-surface',
+
+  primaryText: textVars(''),
+  text: textVars('text-'),
+} as const;
+
+/** `var(--name)`, for inline styles. */
+export function cssVar(name: string): string {
+  return `var(${name})`;
+}
+
+const px = (n: number) => `${n}px`;
+const padding = (e: EdgeInsets) => `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
+
+function putText(out: Record<string, string>, vars: Readonly<Record<TextRole, TextVars>>, theme: Readonly<Record<TextRole, TextStyle>>) {
+  for (const role of TEXT_ROLES) {
+    const v = vars[role];
+    const st = theme[role];
+    out[v.color] = toCss(st.color);
+    out[v.size] = px(st.fontSize);
+    out[v.weight] = String(st.fontWeight);
+  }
+}
+
+export function themeToCssVars(t: ThemeData): Record<string, string> {
+  const V = ThemeVars;
+  const out: Record<string, string> = {
+    [V.primary]: toCss(t.primaryColor),
+    [V.primaryLight]: toCss(t.primaryColorLight),
+    [V.scaffoldBg]: toCss(t.scaffoldBackgroundColor),
+    [V.divider]: toCss(t.dividerTheme.color),
+    [V.dividerThickness]: px(t.dividerTheme.thickness),
+    [V.indicator]: toCss(t.indicatorColor),
+    [V.dialogBg]: toCss(t.dialogBackgroundColor),
+    [V.shadow]: toCss(t.shadowColor),
+    [V.splash]: toCss(t.splashColor),
+    [V.icon]: toCss(t.iconTheme.color),
+    [V.primaryIcon]: toCss(t.primaryIconTheme.color),
+    [V.cursor]: toCss(t.textSelectionTheme.cursorColor),
+    [V.selectionHandle]: toCss(t.textSelectionTheme.selectionHandleColor),
+
+    [V.appBarBg]: toCss(t.appBarTheme.backgroundColor),
+    [V.appBarFg]: toCss(t.appBarTheme.iconColor),
+    [V.appBarTitle]: toCss(t.appBarTheme.titleColor),
+    [V.bottomAppBar]: toCss(t.bottomAppBarTheme.color),
+    [V.bottomSheetBg]: toCss(t.bottomSheetTheme.backgroundColor),
+
+    [V.inputBorder]: toCss(t.inputDecorationTheme.enabledBorderColor),
+    [V.inputFocusedBorder]: toCss(t.inputDecorationTheme.focusedBorderColor),
+    [V.inputBorderRadius]: px(t.inputDecorationTheme.borderTopRadius),
+    [V.inputFill]: toCss(t.inputDecorationTheme.fillColor),
+    [V.inputPadding]: padding(t.inputDecorationTheme.contentPadding),
+    [V.inputFontSize]: px(t.inputDecorationTheme.labelStyle.fontSize),
+    [V.inputLabel]: toCss(t.inputDecorationTheme.labelStyle.color),
+    [V.inputHint]: toCss(t.inputDecorationTheme.hintStyle.color),
+    [V.inputPrefix]: toCss(t.inputDecorationTheme.prefixStyle.color),
+
+    [V.tabIndicator]: toCss(t.tabBarTheme.indicatorColor),
+    [V.tabDivider]: toCss(t.tabBarTheme.dividerColor),
+    [V.tabDividerHeight]: px(t.tabBarTheme.dividerHeight),
+    [V.tabSelected]: toCss(t.tabBarTheme.labelColor),
+    [V.tabUnselected]: toCss(t.tabBarTheme.unselectedLabelColor),
+    [V.tabLabelSize]: px(t.tabBarTheme.labelStyle.fontSize),
+    [V.tabLabelWeight]: String(t.tabBarTheme.labelStyle.fontWeight),
+
+    [V.switchThumbOn]: toCss(t.switchTheme.thumbSelected),
+    [V.switchThumbOff]: toCss(t.switchTheme.thumb),
+    [V.switchTrackOn]: toCss(t.switchTheme.trackSelected),
+    [V.switchTrackOff]: toCss(t.switchTheme.track),
+    [V.switchOutline]: toCss(t.switchTheme.trackOutlineColor),
+    [V.switchOutlineWidth]: px(t.switchTheme.trackOutlineWidth),
+
+    [V.dialogShadow]: toCss(t.dialogTheme.shadowColor),
+    [V.dialogRadius]: px(t.dialogTheme.borderRadius),
+    [V.dialogActionsPadding]: padding(t.dialogTheme.actionsPadding),
+    [V.dialogTitleColor]: toCss(t.dialogTheme.titleTextStyle.color),
+    [V.dialogTitleSize]: px(t.dialogTheme.titleTextStyle.fontSize),
+    [V.dialogTitleWeight]: String(t.dialogTheme.titleTextStyle.fontWeight),
+    [V.dialogContentColor]: toCss(t.dialogTheme.contentTextStyle.color),
+    [V.dialogContentSize]: px(t.dialogTheme.contentTextStyle.fontSize),
+    [V.dialogContentWeight]: String(t.dialogTheme.contentTextStyle.fontWeight),
+    [V.dialogIcon]: toCss(t.dialogTheme.iconColor),
+
+    [V.textButtonFg]: toCss(t.textButtonTheme.foregroundColor),
+    [V.textButtonRadius]: px(t.textButtonTheme.borderRadius),
+
+    [V.progress]: toCss(t.progressIndicatorTheme.color),
+    [V.refreshBg]: toCss(t.progressIndicatorTheme.refreshBackgroundColor),
+
+    [V.card]: toCss(t.cardTheme.color),
+    [V.cardMargin]: padding(t.cardTheme.margin),
+    [V.cardElevation]: px(t.cardTheme.elevation),
+
+    [V.button]: toCss(t.buttonTheme.buttonColor),
+    [V.buttonMinWidth]: px(t.buttonTheme.minWidth),
+    [V.buttonHeight]: px(t.buttonTheme.height),
+    [V.buttonPrimary]: toCss(t.buttonTheme.colorScheme.primary),
+    [V.buttonOnPrimary]: toCss(t.buttonTheme.colorScheme.onPrimary),
+    [V.buttonSecondary]: toCss(t.buttonTheme.colorScheme.secondary),
+    [V.buttonOnSecondary]: toCss(t.buttonTheme.colorScheme.onSecondary),
+    [V.buttonError]: toCss(t.buttonTheme.colorScheme.error),
+    [V.buttonOnError]: toCss(t.buttonTheme.colorScheme.onError),
+    [V.buttonSurface]: toCss(t.buttonTheme.colorScheme.surface),
+    [V.buttonOnSurface]: toCss(t.buttonTheme.colorScheme.onSurface),
+  };
+  if (t.textButtonTheme.textStyle) out[V.textButtonSize] = px(t.textButtonTheme.textStyle.fontSize);
+  putText(out, V.primaryText, t.primaryTextTheme);
+  putText(out, V.text, t.textTheme);
+  return out;
+}
+
+/** Class for elements whose theme colours should fade with a theme change, like the page's. */
+export const THEMED_CLASS = 'velk-themed';
+export const THEME_CHANGE_MS = 200;
+
+const ThemeContext = createContext<ThemeData | undefined>(undefined);
+
+let appliedNames: ReadonlySet<string> = new Set();
+
+/** Writes the theme's custom properties on the document element, dropping ones it lacks. */
+export function applyThemeVars(theme: ThemeData): void {
+  const root = document.documentElement;
+  const vars = themeToCssVars(theme);
+  for (const name of appliedNames) if (!(name in vars)) root.style.removeProperty(name);
+  for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
+  appliedNames = new Set(Object.keys(vars));
+  root.dataset.velkTheme = theme.name;
+}
+
+export interface ThemeScopeProps {
+  /** The app's notifier; without one the app-wide default is used. */
+  notifier?: BaseThemeNotifier;
+  children?: ReactNode;
+}
+
+/**
+ * Shows the notifier's light theme while the platform is light and its dark theme while it is
+ * dark, and tells the notifier about platform changes.
+ */
+export function ThemeScope({ notifier, children }: ThemeScopeProps): ReactNode {
+  // Provided while rendering: descendants' effects run before ours and may already look it up.
+  if (notifier) BaseThemeNotifier.provide(notifier);
+  const n = notifier ?? BaseThemeNotifier.app;
+
+  const subscribe = useCallback(
+    (cb: () => void) => {
+      n.addListener(cb);
+      const off = brightnessSeam.impl.subscribe(cb);
+      return () => {
+        n.removeListener(cb);
+        off();
+      };
+    },
+    [n],
+  );
+  const theme = useSyncExternalStore(subscribe, () => (brightnessSeam.impl.isDark() ? n.darkTD : n.lightTD));
+
+  useEffect(
+    () =>
+      brightnessSeam.impl.subscribe(() => {
+        BaseThemeNotifier.changeSystemDark(rootContextHolder.current ?? NO_ROUTE_CONTEXT);
+      }),
+    [],
+  );
+
+  useLayoutEffect(() => {
+    applyThemeVars(theme);
+  }, [theme]);
+
+  return createElement(
+    BaseThemeNotifierContext.Provider,
+    { value: n },
+    createElement(ThemeContext.Provider, { value: theme }, children),
+  );
+}
+
+/** The theme in force; outside a ThemeScope, the one the platform brightness picks. */
+export function useThemeData(): ThemeData {
+  return useContext(ThemeContext) ?? BaseUIUtil.instance.getTheme();
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { AppRoute, PageRoute } from './AppRoute';
+import type { PageContext } from './context';
+import type { NavigatorState } from './NavigatorState';
+import { NavigatorKey } from './navigatorKey';
+
+export const HOME_ROUTE_NAME = '/home';
+
+/** The key of the one root navigator; the start-up object hands it to the root view. */
+export const rootNavigatorKey = new NavigatorKey();
+
+export type PageLike = ReactNode | AppRoute;
+
+function navigatorOf(_context?: PageContext): NavigatorState {
+  // One navigator serves the whole app, so every context leads to it.
+  const nav = rootNavigatorKey.current;
+  if (!nav) throw new Error('the root navigator does not exist yet');
+  return nav;
+}
+
+function toRoute(page: PageLike): AppRoute {
+  return page instanceof AppRoute ? page : new PageRoute(() => page);
+}
+
+function hideKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+const isHome = (r: AppRoute) => r.name === HOME_ROUTE_NAME;
+
+/** Page navigation for pages and view models; the context defaults to the root navigator's. */
+export const BaseRouteUtil = {
+  push<T = unknown>(context: PageContext | undefined, page: PageLike): Promise<T | undefined> {
+    return navigatorOf(context).push(toRoute(page)) as Promise<T | undefined>;
+  },
+
+  pushNamed<T = unknown>(context: PageContext | undefined, name: string, args?: unknown): Promise<T | undefined> {
+    let nav: NavigatorState;
+    try {
+      nav = navigatorOf(context);
+    } catch (e) {
+      return Promise.reject(e as Error);
+    }
+    return nav.pushNamed<T>(name, args);
+  },
+
+  pop(context: PageContext | undefined, { params }: { params?: unknown } = {}): void {
+    hideKeyboard();
+    navigatorOf(context).pop(params);
+  },
+
+  popUntil(context: PageContext | undefined): void {
+    hideKeyboard();
+    navigatorOf(context).popUntil(isHome);
+  },
+
+  pushAndRemoveUntil<T = unknown>(context: PageContext | undefined, page: PageLike): Promise<T | undefined> {
+    hideKeyboard();
+    return navigatorOf(context).pushAndRemoveUntil(toRoute(page), isHome) as Promise<T | undefined>;
+  },
+
+  /** The replaced route's result completes with nothing. */
+  pushReplacement<T = unknown>(context: PageContext | undefined, page: PageLike): Promise<T | undefined> {
+    return navigatorOf(context).pushReplacement(toRoute(page)) as Promise<T | undefined>;
+  },
+};

@@ -1,0 +1,129 @@
+import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
+import type { AppRoute, RouteSettings } from './AppRoute';
+
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didPop?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didRemove?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didReplace?(newRoute: AppRoute, oldRoute: AppRoute): void;
+}
+
+export type RoutePredicate = (route: AppRoute) => boolean;
+
+/** How long a leaving route stays on screen for its exit animation. */
+export const ROUTE_TRANSITION_MS = 300;
+
+/**
+ * The one navigator stack. Routes that leave the stack stay rendered while they animate out
+ * (`leaving`) and are disposed afterwards.
+ */
+export class NavigatorState extends ChangeNotifier {
+  readonly routes: AppRoute[] = [];
+  readonly leaving: AppRoute[] = [];
+  readonly observers: NavigatorObserver[] = [];
+  transitionMs = ROUTE_TRANSITION_MS;
+  /** Builds named routes; set by the root view from the route register. */
+  onGenerateRoute: ((settings: RouteSettings) => AppRoute) | undefined;
+
+  get top(): AppRoute | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+  get canPop(): boolean {
+    return this.routes.length > 1;
+  }
+  get names(): Array<string | undefined> {
+    return this.routes.map((r) => r.name);
+  }
+
+  push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    if (route.navigator) throw new Error('route is already on a navigator');
+    const previous = this.top;
+    route.navigator = this;
+    this.routes.push(route);
+    for (const o of this.observers) o.didPush?.(route, previous);
+    this.notifyListeners();
+    return route.popped;
+  }
+
+  /** Pushes a named route. An unknown name rejects and leaves the stack as it was. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    let route: AppRoute;
+    try {
+      if (!this.onGenerateRoute) throw new Error('navigator has no named routes');
+      route = this.onGenerateRoute({ name, arguments: args });
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    return this.push(route) as Promise<T | undefined>;
+  }
+
+  /** Closes the top route with `result`. Returns false when there is nothing to close. */
+  pop(result?: unknown): boolean {
+    const route = this.routes.pop();
+    if (!route) return false;
+    this._leave(route, result);
+    for (const o of this.observers) o.didPop?.(route, this.top);
+    this.notifyListeners();
+    return true;
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    while (this.top && !predicate(this.top)) {
+      if (!this.pop()) break;
+    }
+  }
+
+  pushReplacement<T>(route: AppRoute<T>, result?: unknown): Promise<T | undefined> {
+    const old = this.routes.pop();
+    route.navigator = this;
+    this.routes.push(route);
+    if (old) {
+      this._leave(old, result);
+      for (const o of this.observers) o.didReplace?.(route, old);
+    } else {
+      for (const o of this.observers) o.didPush?.(route, undefined);
+    }
+    this.notifyListeners();
+    return route.popped;
+  }
+
+  /** Pushes `route`, then removes every route above the topmost one that satisfies `predicate`. */
+  pushAndRemoveUntil<T>(route: AppRoute<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const previous = this.top;
+    route.navigator = this;
+    this.routes.push(route);
+    for (const o of this.observers) o.didPush?.(route, previous);
+    for (let i = this.routes.length - 2; i >= 0; i--) {
+      const r = this.routes[i]!;
+      if (predicate(r)) break;
+      this.routes.splice(i, 1);
+      this._leave(r, undefined);
+      for (const o of this.observers) o.didRemove?.(r, this.routes[i - 1]);
+    }
+    this.notifyListeners();
+    return route.popped;
+  }
+
+  /** The system back: asks the top route, then closes it. Resolves whether a route was closed. */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (!(await top.willPop())) return false;
+    if (top !== this.top || !this.canPop) return false;
+    return this.pop();
+  }
+
+  private _leave(route: AppRoute, result: unknown): void {
+    route.removed = true;
+    route.complete(result);
+    this.leaving.push(route);
+    const finish = () => {
+      const i = this.leaving.indexOf(route);
+      if (i >= 0) this.leaving.splice(i, 1);
+      route.dispose();
+      this.notifyListeners();
+    };
+    if (this.transitionMs <= 0) queueMicrotask(finish);
+    else setTimeout(finish, this.transitionMs);
+  }
+}

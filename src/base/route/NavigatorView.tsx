@@ -1,0 +1,94 @@
+import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import type { AppRoute, PopupRoute } from './AppRoute';
+import type { NavigatorState } from './NavigatorState';
+import { RouteContext } from './RouteScope';
+import './navigator.css';
+
+function useNavigatorVersion(nav: NavigatorState): number {
+  const [store] = useState(() => {
+    let version = 0;
+    return {
+      subscribe: (cb: () => void) => {
+        const l = () => {
+          version++;
+          cb();
+        };
+        nav.addListener(l);
+        return () => nav.removeListener(l);
+      },
+      get: () => version,
+    };
+  });
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+function RouteLayer({ route, state, covered }: { route: AppRoute; state: 'active' | 'leaving'; covered: boolean }) {
+  // Entering routes start off-screen and move in on the next frame.
+  const [entered, setEntered] = useState(route.navigator?.transitionMs === 0);
+  useLayoutEffect(() => {
+    if (entered) return;
+    const id = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(id);
+  }, [entered]);
+  const phase = state === 'leaving' ? 'leaving' : entered ? 'shown' : 'entering';
+  const ms = route.navigator?.transitionMs ?? 300;
+  const style = { '--velk-route-ms': `${ms}ms` } as CSSProperties;
+  const top = state === 'active' && route.isCurrent;
+
+  const content = <RouteContext.Provider value={route}>{route.builder(route.context)}</RouteContext.Provider>;
+  if (route.isPopup) {
+    const popup = route as PopupRoute;
+    const onBarrier = () => {
+      if (popup.options.barrierDismissible && route.isCurrent) route.navigator?.pop();
+    };
+    return (
+      <div
+        className={`velk-route velk-popup velk-popup-${popup.options.alignment}`}
+        data-route={route.name ?? ''}
+        data-top={top ? 'true' : undefined}
+        data-phase={phase}
+        style={style}
+        aria-hidden={state === 'leaving' || undefined}
+      >
+        <div className="velk-barrier" style={{ background: popup.options.barrierColor }} onClick={onBarrier} />
+        <div className="velk-popup-content">{content}</div>
+      </div>
+    );
+  }
+  return (
+    <div
+      className="velk-route velk-page"
+      data-route={route.name ?? ''}
+      data-top={top ? 'true' : undefined}
+      data-phase={phase}
+      data-covered={covered ? 'true' : undefined}
+      style={style}
+      aria-hidden={state === 'leaving' || covered || undefined}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** Renders the stack: covered pages stay mounted (and keep their state) below the top one. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  useNavigatorVersion(navigator);
+  const routes = navigator.routes;
+  let topPage = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (!routes[i]!.isPopup) {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <div className="velk-navigator">
+      {routes.map((r, i) => (
+        <RouteLayer key={r.key} route={r} state="active" covered={!r.isPopup && i < topPage} />
+      ))}
+      {navigator.leaving.map((r) => (
+        <RouteLayer key={r.key} route={r} state="leaving" covered={false} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+import { systemSeam } from '@/base/platform/system';
+
+export const BaseSystemUtil = {
+  exitApp(): Promise<void> {
+    return systemSeam.impl.exitApp();
+  },
+};

@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { AppInitUtil } from './AppInitUtil';
+import { AgreementUtil } from './AgreementUtil';
+import { BaseSPUtil } from '@/base/util/BaseSPUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { BaseMCUtil } from '@/base/util/BaseMCUtil';
+import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
+import { BaseRouteUtil, HOME_ROUTE_NAME } from '@/base/route/BaseRouteUtil';
+import { usePageContext } from '@/base/route/RouteScope';
+import type { PageContext } from '@/base/route/context';
+import { splashSeam } from '@/base/platform/splash';
+import { CommonUtil, SP_FIRST_LOGIN } from '@/common/util/CommonUtil';
+import { HomeRoute } from '@/module/home/HomeRoute';
+
+/** How long the start waits for the native SDK set-up before it goes on without it. */
+export const INIT_THIRD_SDK_TIMEOUT_MS = 3000;
+const LATER_LAUNCH_DELAY_MS = 200;
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+async function initThirdSdkBounded(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<'timeout'>((r) => (timer = setTimeout(() => r('timeout'), INIT_THIRD_SDK_TIMEOUT_MS)));
+  try {
+    const answer = await Promise.race([BaseMCUtil.initThirdSdk(), timeout]);
+    if (answer === 'timeout') BaseLogUtil.e(`initThirdSdk: no answer within ${INIT_THIRD_SDK_TIMEOUT_MS} ms`);
+  } catch (e) {
+    BaseLogUtil.e(`initThirdSdk: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The start: second stage, native SDK set-up, then "/home" replaces the start page. */
+export async function start(context: PageContext): Promise<void> {
+  void AppInitUtil.instance.initConfigWithPolicy();
+  await initThirdSdkBounded();
+  const home = new HomeRoute().routeBuilders.get(HOME_ROUTE_NAME)!({ name: HOME_ROUTE_NAME });
+  void BaseRouteUtil.pushReplacement(context, home);
+  await splashSeam.impl.hide();
+}
+
+/** Runs once per process, after the start page's first frame. */
+export async function afterFirstFrame(context: PageContext): Promise<void> {
+  if (BaseSPUtil.instance.getBool(SP_FIRST_LOGIN, true)) {
+    await splashSeam.impl.hide();
+    const agreement = new AgreementUtil(
+      () => void BaseSystemUtil.exitApp(),
+      () => {
+        CommonUtil.firstLogin = false;
+        void start(context);
+      },
+      context,
+    );
+    await agreement.showAgreeDialog();
+  } else {
+    await delay(LATER_LAUNCH_DELAY_MS);
+    await start(context);
+  }
+}
+
+let startedOnce = false;
+export function resetStartPageForTest(): void {
+  startedOnce = false;
+}
+
+/** The first page: transparent until "/home" replaces it. */
+export function StartPage() {
+  const context = usePageContext();
+  useEffect(() => {
+    // StrictMode re-runs effects; the start must run once per process.
+    if (startedOnce) return;
+    startedOnce = true;
+    void AppInitUtil.instance.initConfig();
+    requestAnimationFrame(() => void afterFirstFrame(context));
+  }, [context]);
+  return <div className="velk-start-page" style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;
+}

@@ -1,0 +1,30 @@
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+
+export interface StageStep {
+  readonly name: string;
+  /** Awaited steps finish before the next begins; the others are only started. */
+  readonly awaited: boolean;
+  readonly run: () => unknown;
+}
+
+export const awaited = (name: string, run: () => unknown): StageStep => ({ name, awaited: true, run });
+export const started = (name: string, run: () => unknown): StageStep => ({ name, awaited: false, run });
+
+/**
+ * Runs the steps in order. A failing step is logged and the stage goes on: the vendors behind
+ * the steps fail independently of each other.
+ */
+export async function runStage(stage: string, steps: readonly StageStep[]): Promise<void> {
+  for (const step of steps) {
+    const report = (e: unknown) => BaseLogUtil.e(`${stage}/${step.name}: ${e instanceof Error ? e.message : String(e)}`);
+    try {
+      const result = step.run();
+      if (result instanceof Promise) {
+        if (step.awaited) await result.catch(report);
+        else void result.catch(report);
+      }
+    } catch (e) {
+      report(e);
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MainApp } from '@/app/MainApp';
+import { AppInitUtil } from '@/common/module/start/AppInitUtil';
+import { BaseRouteRegister } from '@/base/route/BaseRouteRegister';
+import { BaseSPUtil } from '@/base/util/BaseSPUtil';
+import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { setWebExitHandler } from '@/base/platform/system';
+
+async function main(): Promise<void> {
+  // The launch splash stays up (launchAutoHide is off) until the start page removes it.
+  await BaseUIUtil.setOrientationPortrait();
+  await BaseUIUtil.setStatusBar();
+  const appInit = AppInitUtil.instance;
+  await BaseSPUtil.instance.init();
+  const container = document.getElementById('root')!;
+  const root = createRoot(container);
+  setWebExitHandler(() => root.unmount());
+  root.render(
+    <StrictMode>
+      <MainApp navigatorKey={appInit.navigatorKey} routeRegister={new BaseRouteRegister()} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,12 @@
+import { buildViewModel } from '@/base/frame/buildViewModel';
+import { EmptyNotifier } from '@/base/frame/BaseNotifier';
+
+/** The home screen; a top-level page, so a double back press leaves the app. */
+export function HomePage() {
+  return buildViewModel({
+    pageName: 'HomePage',
+    create: (context) => new EmptyNotifier(context),
+    builder: () => null,
+    backPress: true,
+  });
+}

@@ -1,0 +1,56 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Seam } from '@/base/platform/seam';
+
+/** The app's own native method channel. */
+export interface NativeHostPort {
+  /** Sets up the native vendor SDKs; answers a status text. */
+  initThirdSdk(): Promise<string>;
+  /** Moves the app to the background without finishing it. */
+  backDesktop(): Promise<void>;
+}
+
+interface NativeHostPlugin {
+  initThirdSdk(): Promise<{ value: string }>;
+  backDesktop(): Promise<void>;
+}
+
+const NativeHostNative = registerPlugin<NativeHostPlugin>('NativeHost');
+
+class CapacitorNativeHost implements NativeHostPort {
+  async initThirdSdk(): Promise<string> {
+    if (!Capacitor.isNativePlatform()) return 'web';
+    return (await NativeHostNative.initThirdSdk()).value;
+  }
+  async backDesktop(): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await NativeHostNative.backDesktop();
+      return;
+    }
+    // In a browser the app "goes to the background": it says so and pauses its pages.
+    document.documentElement.dataset.appBackground = 'true';
+    const onBack = (e: Event) => {
+      if ((e as CustomEvent<unknown>).detail !== 'resumed') return;
+      delete document.documentElement.dataset.appBackground;
+      window.removeEventListener('velk:lifecycle', onBack);
+    };
+    window.addEventListener('velk:lifecycle', onBack);
+    for (const detail of ['inactive', 'hidden', 'paused']) {
+      window.dispatchEvent(new CustomEvent('velk:lifecycle', { detail }));
+    }
+  }
+}
+
+export class FakeNativeHost implements NativeHostPort {
+  initAnswer: Promise<string> = Promise.resolve('ok');
+  initCalls = 0;
+  backDesktopCalls = 0;
+  initThirdSdk(): Promise<string> {
+    this.initCalls++;
+    return this.initAnswer;
+  }
+  async backDesktop(): Promise<void> {
+    this.backDesktopCalls++;
+  }
+}
+
+export const nativeHostSeam = new Seam<NativeHostPort>(() => new CapacitorNativeHost());
