@@ -2,13 +2,21 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // Capacitor's WebView loads the build from the file system: asset URLs must be relative.
   base: './',
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // The manifest lets scripts/size.mjs find the chunks the start route loads.
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500, manifest: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    // The manifest lets scripts/size.mjs find the chunks the start route loads.
+    manifest: true,
+    // The UI kit's test harness is built only for the end-to-end run, into its own folder.
+    ...(mode === 'harness'
+      ? { outDir: 'dist-harness', rollupOptions: { input: { index: 'index.html', harness: 'harness.html' } } }
+      : {}),
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-});
+}));

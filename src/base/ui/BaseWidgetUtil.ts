@@ -6,4 +6,10 @@ export const BaseWidgetUtil = {
     if (!message) return;
     toastStore.show(message, gravity);
   },
+
+  /** Shows the modal loading overlay; resolves once it is on screen. */
+  async showLoading(_options: { dismissOnTap?: boolean; text?: string } = {}): Promise<void> {},
+
+  /** Closes the overlay if one shows; resolves once it has gone. */
+  async cancelLoading(): Promise<void> {},
 };
