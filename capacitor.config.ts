@@ -1,0 +1,23 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.trmo.velk',
+  appName: '青屿招才',
+  webDir: 'dist',
+  server: {
+    androidScheme: 'https',
+    cleartext: false,
+  },
+  android: {
+    allowMixedContent: false,
+    webContentsDebuggingEnabled: false,
+  },
+  plugins: {
+    // The start page hides the splash itself once the first screen is ready.
+    SplashScreen: { launchAutoHide: false },
+    // Requests go through the WebView's own fetch/XHR, so time-outs and cancels stay real.
+    CapacitorHttp: { enabled: false },
+  },
+};
+
+export default config;

@@ -1,0 +1,18 @@
+export { test, expect, type Fixtures } from './fixtures';
+export { App, type LaunchOptions, type Prefs } from './app';
+export { Standin, type LoggedRequest, type LogFilter, type ScriptedReply } from './standin';
+export {
+  appBackground,
+  appForeground,
+  appLifecycle,
+  grantClipboard,
+  readClipboard,
+  swipe,
+  swipeHorizontal,
+  swipeVertical,
+  systemBack,
+  writeClipboard,
+  type Point,
+  type SwipeOptions,
+} from './device';
+export * from './contract';

@@ -1,0 +1,96 @@
+import { SESSION_HEADER, STANDIN_URL } from './contract';
+
+export interface ScriptedReply {
+  /** Full request path, e.g. "/passport/user/login" or "/test/passport/user/login". */
+  path: string;
+  code?: number;
+  msg?: string;
+  result?: unknown;
+  /** Raw body in place of the envelope (e.g. undecodable JSON). */
+  body?: string;
+  contentType?: string;
+  status?: number;
+  headersDelayMs?: number;
+  bodyDelayMs?: number;
+  /** Close the connection: before the headers, or after them when bodyDelayMs is set. */
+  drop?: boolean;
+  /** Requests it answers; default 1, 0 = every request until reset. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Lower-case names, as received. */
+  headers: Record<string, string>;
+  /** Parsed JSON when the body was JSON, else its text; null when empty or binary. */
+  body: unknown;
+  bytes: number;
+  family: string | null;
+  env: 'prod' | 'test' | null;
+  status: number | null;
+  scripted: boolean;
+  dropped: boolean;
+}
+
+export interface LogFilter {
+  path?: string;
+  method?: string;
+  family?: string;
+}
+
+/** Client of the stand-in's control endpoints for one session. */
+export class Standin {
+  constructor(
+    readonly session: string,
+    readonly baseUrl: string = STANDIN_URL,
+  ) {}
+
+  private async call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.baseUrl}/__standin/${path}`, {
+      method,
+      headers: { [SESSION_HEADER]: this.session, 'content-type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    const data: unknown = await res.json();
+    if (!res.ok) throw new Error(`stand-in ${method} ${path}: ${res.status} ${JSON.stringify(data)}`);
+    return data;
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset');
+  }
+
+  /** Queues replies; several for one path answer in order. */
+  async script(...replies: ScriptedReply[]): Promise<void> {
+    await this.call('POST', 'script', replies);
+  }
+
+  async log(filter: LogFilter = {}): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined));
+    const qs = q.toString();
+    return (await this.call('GET', `log${qs ? `?${qs}` : ''}`)) as LoggedRequest[];
+  }
+
+  /** The app's requests to `path` (preflights left out). */
+  async requests(path: string): Promise<LoggedRequest[]> {
+    return (await this.log({ path })).filter((e) => e.method !== 'OPTIONS');
+  }
+
+  /** Waits until the app has made `count` requests to `path`; returns the `count`-th. */
+  async waitForRequest(path: string, { timeout = 5_000, count = 1 } = {}): Promise<LoggedRequest> {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const got = await this.requests(path);
+      const hit = got[count - 1];
+      if (hit) return hit;
+      if (Date.now() > deadline) {
+        throw new Error(`stand-in: ${got.length}/${count} request(s) to ${path} within ${timeout} ms`);
+      }
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}

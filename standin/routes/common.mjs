@@ -1,0 +1,9 @@
+import { data, html } from '../reply.mjs';
+
+// Handlers of the common service family, keyed by the path after the family prefix.
+// A handler is (body, req, ctx) => result | envelope(...) | raw(...), sync or async.
+export default {
+  // The two agreement pages the consent dialog links to; opened as web pages, so GET.
+  '/agreement/index': () => html(data.text('agreement/index.html')),
+  '/agreement/privacy': () => html(data.text('agreement/privacy.html')),
+};
