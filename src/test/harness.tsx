@@ -59,14 +59,18 @@ export async function freshApp(prefs: Record<string, string> = {}, secret: Recor
   return fakes;
 }
 
-/** A root navigator showing `home` as "/home", rendered in StrictMode. */
-export function renderNavigator(home: ReactNode): { nav: NavigatorState; view: RenderResult } {
+/** A root navigator showing `home` as its first route ("/home" unless named otherwise), in StrictMode. */
+export function renderNavigator(
+  home: ReactNode,
+  options: { name?: string | undefined } = {},
+): { nav: NavigatorState; view: RenderResult } {
+  const name = 'name' in options ? options.name : '/home';
   const nav = new NavigatorState();
   nav.transitionMs = 0;
   nav.observers.push(routeObserver());
   rootNavigatorKey.current = nav;
   rootContextHolder.current = { route: null };
-  void nav.push(new PageRoute(() => home, { name: '/home' }));
+  void nav.push(new PageRoute(() => home, { name }));
   const view = render(
     <StrictMode>
       <NavigatorView navigator={nav} />
