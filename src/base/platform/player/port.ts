@@ -1,0 +1,44 @@
+/** Where a video comes from. */
+export type VideoSource = { readonly kind: 'network'; readonly url: string } | { readonly kind: 'file'; readonly path: string };
+
+/** What a player reports; times in seconds. */
+export interface VideoPlayerValue {
+  readonly isInitialized: boolean;
+  readonly isPlaying: boolean;
+  readonly position: number;
+  readonly duration: number;
+  /** End of the buffered part. */
+  readonly buffered: number;
+  /** Width ÷ height once known, else 1. */
+  readonly aspectRatio: number;
+  readonly hasError: boolean;
+}
+
+/** One video player. A disposed player plays nothing again and holds no media. */
+export interface VideoPlayer {
+  readonly value: VideoPlayerValue;
+  /** Loads the video's metadata; rejects when it cannot be loaded or the player is disposed first. */
+  initialize(): Promise<void>;
+  play(): Promise<void>;
+  pause(): void;
+  /** Shows the picture inside `host`; returns the function that takes it out again. */
+  attach(host: HTMLElement): () => void;
+  /** Calls `cb` on every change of `value`; returns the unsubscribe function. */
+  subscribe(cb: () => void): () => void;
+  dispose(): void;
+  readonly isDisposed: boolean;
+}
+
+export interface VideoPlayerPort {
+  create(source: VideoSource): VideoPlayer;
+}
+
+export const EMPTY_PLAYER_VALUE: VideoPlayerValue = {
+  isInitialized: false,
+  isPlaying: false,
+  position: 0,
+  duration: 0,
+  buffered: 0,
+  aspectRatio: 1,
+  hasError: false,
+};

@@ -1,0 +1,128 @@
+import { Capacitor } from '@capacitor/core';
+import { EMPTY_PLAYER_VALUE, type VideoPlayer, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from './port';
+
+function sourceUrl(source: VideoSource): string {
+  // Local files reach the WebView through its own file URL scheme.
+  return source.kind === 'network' ? source.url : Capacitor.convertFileSrc(source.path);
+}
+
+/** A player on the WebView's own video element. */
+export class WebVideoPlayer implements VideoPlayer {
+  private readonly _video: HTMLVideoElement;
+  private readonly _listeners = new Set<() => void>();
+  private _value: VideoPlayerValue = EMPTY_PLAYER_VALUE;
+  private _init: Promise<void> | undefined;
+  private _disposed = false;
+  private _abort: ((e: Error) => void) | undefined;
+
+  constructor(private readonly _source: VideoSource) {
+    const v = document.createElement('video');
+    v.playsInline = true;
+    v.preload = 'metadata';
+    v.setAttribute('webkit-playsinline', 'true');
+    v.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain;';
+    const sync = () => this._sync();
+    for (const ev of ['play', 'pause', 'ended', 'timeupdate', 'progress', 'durationchange', 'loadedmetadata', 'error']) {
+      v.addEventListener(ev, sync);
+    }
+    this._video = v;
+  }
+
+  get value(): VideoPlayerValue {
+    return this._value;
+  }
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  private _sync(): void {
+    if (this._disposed) return;
+    const v = this._video;
+    const b = v.buffered;
+    this._value = {
+      isInitialized: this._value.isInitialized,
+      isPlaying: !v.paused && !v.ended,
+      position: v.currentTime || 0,
+      duration: Number.isFinite(v.duration) ? v.duration : 0,
+      buffered: b.length > 0 ? b.end(b.length - 1) : 0,
+      aspectRatio: v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : 1,
+      hasError: v.error !== null,
+    };
+    for (const l of [...this._listeners]) l();
+  }
+
+  initialize(): Promise<void> {
+    if (this._disposed) return Promise.reject(new Error('player disposed'));
+    this._init ??= new Promise<void>((resolve, reject) => {
+      const v = this._video;
+      const done = () => {
+        v.removeEventListener('loadedmetadata', onMeta);
+        v.removeEventListener('error', onError);
+        this._abort = undefined;
+      };
+      const onMeta = () => {
+        done();
+        this._value = { ...this._value, isInitialized: true };
+        this._sync();
+        resolve();
+      };
+      const onError = () => {
+        done();
+        this._sync();
+        reject(new Error(`video failed to load: ${v.error?.message ?? 'unknown'}`));
+      };
+      this._abort = (e) => {
+        done();
+        reject(e);
+      };
+      v.addEventListener('loadedmetadata', onMeta);
+      v.addEventListener('error', onError);
+      v.src = sourceUrl(this._source);
+      v.load();
+    });
+    return this._init;
+  }
+
+  async play(): Promise<void> {
+    if (this._disposed || !this._value.isInitialized) return;
+    await this._video.play();
+  }
+
+  pause(): void {
+    if (!this._disposed) this._video.pause();
+  }
+
+  attach(host: HTMLElement): () => void {
+    if (this._disposed) return () => undefined;
+    host.appendChild(this._video);
+    return () => {
+      if (this._video.parentElement === host) host.removeChild(this._video);
+    };
+  }
+
+  subscribe(cb: () => void): () => void {
+    const l = () => cb();
+    this._listeners.add(l);
+    return () => this._listeners.delete(l);
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    const v = this._video;
+    v.pause();
+    this._disposed = true;
+    this._abort?.(new Error('player disposed'));
+    // Dropping the source and loading again frees the decoder and the network connection.
+    v.removeAttribute('src');
+    v.load();
+    v.remove();
+    this._listeners.clear();
+  }
+}
+
+export class WebVideoPlayerPort implements VideoPlayerPort {
+  create(source: VideoSource): VideoPlayer {
+    return new WebVideoPlayer(source);
+  }
+}

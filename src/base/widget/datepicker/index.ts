@@ -1,0 +1,12 @@
+export { BaseDatePickerUtil, type DatePickerConfirm } from './BaseDatePickerUtil';
+export {
+  AM_TEXT,
+  DatePickerAdapter,
+  DateType,
+  MAX_YEAR,
+  MIN_YEAR,
+  PM_TEXT,
+  formatDate,
+  pickerTextOf,
+  type WheelItem,
+} from './DatePickerAdapter';

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ItemStatus, PageStatus } from '@/base/paging/PageStatus';
+import { StatusController } from '@/base/paging/StatusController';
+import { BaseListView } from './BaseListView';
+import { ScrollController } from './ScrollController';
+
+function setup({ page = PageStatus.completed, item = ItemStatus.loading, count = 3 } = {}) {
+  const sc = new StatusController();
+  sc.pageStatus = page;
+  sc.itemStatus = item;
+  const controller = new ScrollController();
+  const calls = { refresh: vi.fn(), reload: vi.fn(), more: vi.fn() };
+  const view = render(
+    <StrictMode>
+      <BaseListView
+        controller={controller}
+        statusController={sc}
+        itemCount={count}
+        onRefresh={calls.refresh}
+        onReload={calls.reload}
+        onLoadMore={calls.more}
+        isList={false}
+        itemBuilder={(_c, i) => <div data-testid="item">item {i}</div>}
+      />
+    </StrictMode>,
+  );
+  // happy-dom lays nothing out: the scroller is always at its (zero) end.
+  const reachEnd = () => act(() => void screen.getByTestId('list-scroller').dispatchEvent(new Event('scroll')));
+  return { sc, controller, calls, view, reachEnd };
+}
+
+describe('BaseListView', () => {
+  it('shows the page spinner only after 100 ms', () => {
+    vi.useFakeTimers();
+    try {
+      const { view } = setup({ page: PageStatus.loading });
+      const box = () => view.container.querySelector<HTMLElement>('[data-status="page-loading"] > div')!;
+      expect(box().style.visibility).toBe('hidden');
+      act(() => void vi.advanceTimersByTime(100));
+      expect(box().style.visibility).toBe('visible');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an empty page shows "暂无数据" and no cells', () => {
+    const { view } = setup({ page: PageStatus.empty });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(view.container.querySelectorAll('[data-cell]')).toHaveLength(0);
+  });
+
+  it('the page retry sets loading and an empty footer before it asks for the refresh', () => {
+    const { sc, calls } = setup({ page: PageStatus.error, item: ItemStatus.error });
+    calls.refresh.mockImplementation(() => {
+      expect([sc.pageStatus, sc.itemStatus]).toEqual([PageStatus.loading, ItemStatus.empty]);
+    });
+    fireEvent.click(screen.getByText('点击重试'));
+    expect(calls.refresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('the footer retry shows "加载中..." at once and asks for the reload', () => {
+    const { sc, calls } = setup({ item: ItemStatus.error });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    fireEvent.click(screen.getByText('点击重试'));
+    expect(sc.itemStatus).toBe(ItemStatus.loading);
+    expect(calls.reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+  });
+
+  it.each([
+    { item: ItemStatus.loading, calls: 1 },
+    { item: ItemStatus.empty, calls: 1 },
+    { item: ItemStatus.end, calls: 0 },
+    { item: ItemStatus.error, calls: 0 },
+  ])('reaching the end with the footer $item asks for more $calls time(s)', ({ item, calls: n }) => {
+    const { calls, reachEnd } = setup({ item });
+    reachEnd();
+    expect(calls.more).toHaveBeenCalledTimes(n);
+  });
+
+  it('builds the items and one status cell, and leaves no subscription behind', () => {
+    const { sc, controller, view } = setup({ item: ItemStatus.end, count: 4 });
+    expect(screen.getAllByTestId('item')).toHaveLength(4);
+    expect(view.container.querySelectorAll('[data-cell]')).toHaveLength(5);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    act(() => void sc.itemLoading());
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    view.unmount();
+    expect(sc.hasListeners).toBe(false);
+    expect(controller.hasListeners).toBe(false);
+    expect(controller.hasClients).toBe(false);
+  });
+});
