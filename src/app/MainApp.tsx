@@ -9,6 +9,7 @@ import { rootContextHolder } from '@/base/route/rootContext';
 import { handleSystemBack } from '@/base/route/systemBack';
 import { backButtonSeam } from '@/base/platform/backButton';
 import { ToastHost } from '@/base/ui/ToastHost';
+import { LoadingHost } from '@/base/ui/LoadingHost';
 import { ThemeScope } from '@/base/res/themeCss';
 import { BaseThemeNotifier } from '@/base/res/BaseThemeNotifier';
 import { DesignScope } from '@/base/res/design';
@@ -60,6 +61,7 @@ export function MainApp(props: MainAppProps) {
           <ThemeScope notifier={providers.theme}>
             <NavigatorView navigator={navigator} />
             <ToastHost />
+            <LoadingHost />
           </ThemeScope>
         </AccountNotifierContext.Provider>
       </DesignScope>

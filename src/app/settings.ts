@@ -11,6 +11,11 @@ export interface HostPair {
   readonly test: string;
 }
 
+/** A setting taken exactly as written (keys: no trimming of any character). */
+function exact(name: string): string {
+  return env[name] ?? '';
+}
+
 function pair(name: string): HostPair {
   return { prod: read(name), test: read(`${name}_TEST`) };
 }
@@ -21,4 +26,36 @@ export const Settings = {
   dmsHost: pair('VITE_DMS_HOST'),
   recruitHost: pair('VITE_RECRUIT_HOST'),
   commonHost: pair('VITE_COMMON_HOST'),
+  /** HMAC key of the signed answers left on the clipboard: 15 ASCII characters, shared with the apps that verify them. */
+  clipboardSignKey: exact('VITE_CLIPBOARD_SIGN_KEY'),
+  /** AES-256 key of the app's own QR payloads: 32 ASCII characters, shared with every reader of the codes. */
+  qrPayloadKey: exact('VITE_QR_PAYLOAD_KEY'),
+  /** The logo drawn in the middle of the app's own QR codes. */
+  qrLogoUrl: read('VITE_QR_LOGO_URL'),
+  /** The default logo in the cloud object store; empty means the bundled picture. */
+  defaultLogoUrl: read('VITE_DEFAULT_LOGO_URL'),
+  /** The default avatar in the cloud object store. */
+  defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL'),
+  /** The cloud account number that identifies the video publisher (decimal text). */
+  tcAccountId: read('VITE_TC_ACCOUNT_ID'),
+  /** Where the web build's storage and video uploads go (the stand-in's upload sinks). */
+  cosUploadUrl: read('VITE_COS_UPLOAD_URL'),
+  vodUploadUrl: read('VITE_VOD_UPLOAD_URL'),
+  /** Keys of the location service (32 lowercase hex digits each). */
+  amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),
+  amapIosKey: read('VITE_AMAP_IOS_KEY'),
+  /** The installed version of a browser build; a phone reads its package instead. */
+  appVersion: read('VITE_APP_VERSION'),
+  appBuild: read('VITE_APP_BUILD'),
+  /** Push service application key (24 lowercase hex digits). */
+  jpushAppKey: read('VITE_JPUSH_APP_KEY'),
+  /** Analytics app keys (24 lowercase hex digits each). */
+  umengAndroidKey: read('VITE_UMENG_ANDROID_KEY'),
+  umengIosKey: read('VITE_UMENG_IOS_KEY'),
+  /** WeChat Open Platform application id ("wx" and 16 lowercase hex digits). */
+  wechatAppId: read('VITE_WECHAT_APP_ID'),
+  /** The thumbnail of a share without its own: the app's logo in the object store. */
+  shareLogoUrl: read('VITE_SHARE_LOGO_URL'),
+  /** The messaging service's application id (an integer). */
+  imAppId: read('VITE_IM_APP_ID'),
 } as const;

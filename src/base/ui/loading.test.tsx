@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { BaseWidgetUtil } from './BaseWidgetUtil';
+import { LoadingHost } from './LoadingHost';
+import { loadingStore } from './loadingStore';
+
+const overlay = () => screen.queryByTestId('loading-overlay');
+
+function Page() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      taps {n}
+    </button>
+  );
+}
+
+function mount() {
+  return render(
+    <StrictMode>
+      <Page />
+      <LoadingHost />
+    </StrictMode>,
+  );
+}
+
+beforeEach(() => {
+  loadingStore.resetForTest();
+});
+
+describe('loading overlay', () => {
+  it('showLoading resolves only once the overlay is on screen, with its text', async () => {
+    mount();
+    let shown = false;
+    await act(async () => {
+      const p = BaseWidgetUtil.showLoading({ text: '请稍候' }).then(() => {
+        shown = true;
+        // Whoever awaited sees the overlay already.
+        expect(overlay()).not.toBeNull();
+      });
+      expect(shown).toBe(false);
+      await p;
+    });
+    expect(shown).toBe(true);
+    expect(overlay()!.textContent).toContain('请稍候');
+  });
+
+  it('a later showLoading replaces the shown overlay: one overlay, the newer settings', async () => {
+    mount();
+    await act(() => BaseWidgetUtil.showLoading({ text: '一' }));
+    await act(() => BaseWidgetUtil.showLoading({ dismissOnTap: false, text: '二' }));
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    expect(overlay()!.textContent).toBe('二');
+    // The replacement does not close on a tap, as it was asked.
+    fireEvent.click(overlay()!);
+    expect(overlay()).not.toBeNull();
+  });
+
+  it('with dismissOnTap (the default) a tap on the mask closes it and does not reach the page', async () => {
+    mount();
+    await act(() => BaseWidgetUtil.showLoading());
+    fireEvent.click(overlay()!);
+    expect(overlay()).toBeNull();
+    expect(screen.getByRole('button').textContent).toBe('taps 0');
+  });
+
+  it('without dismissOnTap taps are ignored; cancelLoading closes it and resolves once it is gone', async () => {
+    mount();
+    await act(() => BaseWidgetUtil.showLoading({ dismissOnTap: false }));
+    fireEvent.click(overlay()!);
+    fireEvent.click(overlay()!);
+    expect(overlay()).not.toBeNull();
+    let gone = false;
+    await act(async () => {
+      const p = BaseWidgetUtil.cancelLoading().then(() => {
+        gone = true;
+        expect(overlay()).toBeNull();
+      });
+      expect(gone).toBe(false);
+      await p;
+    });
+    expect(gone).toBe(true);
+  });
+
+  it('cancelLoading without an overlay, and a cancel before the overlay was drawn, resolve at once', async () => {
+    mount();
+    await act(() => BaseWidgetUtil.cancelLoading());
+    // show and cancel in the same turn: neither waiter may hang.
+    await act(async () => {
+      const shown = BaseWidgetUtil.showLoading();
+      const gone = BaseWidgetUtil.cancelLoading();
+      await Promise.all([shown, gone]);
+    });
+    expect(overlay()).toBeNull();
+  });
+
+  it('without a host (a test or a background task) both calls resolve at once', async () => {
+    await BaseWidgetUtil.showLoading();
+    await BaseWidgetUtil.cancelLoading();
+    expect(loadingStore.current).toBeNull();
+  });
+
+  it('stays up across page changes until cancelled', async () => {
+    const view = mount();
+    await act(() => BaseWidgetUtil.showLoading({ dismissOnTap: false }));
+    view.rerender(
+      <StrictMode>
+        <span>another page</span>
+        <LoadingHost />
+      </StrictMode>,
+    );
+    expect(overlay()).not.toBeNull();
+    await act(() => BaseWidgetUtil.cancelLoading());
+    expect(overlay()).toBeNull();
+  });
+});

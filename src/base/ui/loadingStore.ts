@@ -1,0 +1,120 @@
+import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
+import type { Color } from '@/base/res/BaseThemes';
+
+export interface LoadingStyle {
+  readonly spinnerSize: number;
+  readonly radius: number;
+  readonly boxColor: Color;
+  readonly spinnerColor: Color;
+  readonly textColor: Color;
+}
+
+/** The overlay's look: fading circle of 45 in 0xFF66DCA0 on a box of 0xFF00A0E7 at 30 %. */
+export const LOADING_STYLE: LoadingStyle = {
+  spinnerSize: 45,
+  radius: 10,
+  boxColor: 0x4d00a0e7,
+  spinnerColor: 0xff66dca0,
+  textColor: 0xffffffff,
+};
+
+export interface LoadingEntry {
+  readonly id: number;
+  readonly dismissOnTap: boolean;
+  readonly text: string | undefined;
+}
+
+/**
+ * The one app-wide loading overlay. The host reports each commit, so `show` can resolve once the
+ * overlay is on screen and `cancel` once it has gone; without a mounted host there is nothing to
+ * wait for and both resolve at once.
+ */
+class LoadingStore extends ChangeNotifier {
+  current: LoadingEntry | null = null;
+  style: LoadingStyle = LOADING_STYLE;
+  private _seq = 0;
+  private _hosts = 0;
+  /** What the host last put on screen. */
+  private _onScreen: number | null = null;
+  private _shown: Array<() => void> = [];
+  private _gone: Array<() => void> = [];
+
+  show({ dismissOnTap, text }: { dismissOnTap: boolean; text: string | undefined }): Promise<void> {
+    this.current = { id: ++this._seq, dismissOnTap, text };
+    this.notifyListeners();
+    if (this._hosts === 0) {
+      this._settle();
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this._shown.push(resolve));
+  }
+
+  cancel(): Promise<void> {
+    const wasUp = this.current !== null;
+    this.current = null;
+    // A pending show will never be seen now: its waiters must not hang.
+    this._flush('shown');
+    if (wasUp) this.notifyListeners();
+    if (this._hosts === 0 || this._onScreen === null) {
+      this._flush('gone');
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this._gone.push(resolve));
+  }
+
+  /** A tap on the mask. */
+  tap(): void {
+    if (this.current?.dismissOnTap) void this.cancel();
+  }
+
+  /** @internal The host has committed `id` (null: nothing shown). */
+  committed(id: number | null): void {
+    this._onScreen = id;
+    this._settle();
+  }
+
+  /** @internal */
+  attachHost(): () => void {
+    this._hosts++;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      if (--this._hosts === 0) {
+        this._onScreen = null;
+        this._flush('shown');
+        this._flush('gone');
+      }
+    };
+  }
+
+  configure(style: LoadingStyle): void {
+    this.style = style;
+    this.notifyListeners();
+  }
+
+  resetForTest(): void {
+    this.current = null;
+    this.style = LOADING_STYLE;
+    this._onScreen = null;
+    this._flush('shown');
+    this._flush('gone');
+    this.notifyListeners();
+  }
+
+  private _settle(): void {
+    const cur = this.current?.id ?? null;
+    if (this._hosts === 0 || (cur !== null && this._onScreen === cur)) this._flush('shown');
+    if (this._hosts === 0 || (cur === null && this._onScreen === null)) this._flush('gone');
+  }
+
+  private _flush(which: 'shown' | 'gone'): void {
+    const list = which === 'shown' ? this._shown : this._gone;
+    if (!list.length) return;
+    if (which === 'shown') this._shown = [];
+    else this._gone = [];
+    for (const r of list) r();
+  }
+}
+
+export const loadingStore = new LoadingStore();

@@ -1,0 +1,175 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useScreenUtil, ScreenUtil } from '@/base/res/design';
+import {
+  AnchoringPosition,
+  DraggableModel,
+  SHOW_DELAY_MS,
+  SLIDE_MS,
+  easeInOut,
+  type DragController,
+  type Screen,
+  type Size,
+} from './draggable';
+
+export { AnchoringPosition, DragController, anchoringPositionText } from './draggable';
+
+export interface BoxShadowSpec {
+  color: string;
+  offsetX: number;
+  offsetY: number;
+  blurRadius: number;
+  spreadRadius: number;
+}
+
+export const DEFAULT_DRAG_SHADOW: BoxShadowSpec = { color: '#a4a4a4', offsetX: 0, offsetY: 1, blurRadius: 1, spreadRadius: 1 };
+
+const shadowCss = (s: BoxShadowSpec) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${s.spreadRadius}px ${s.color}`;
+
+export interface DraggableWidgetProps {
+  children: ReactNode;
+  dragController: DragController;
+  initialPosition: AnchoringPosition;
+  horizontalSpace?: number;
+  bottomMargin?: number;
+  topMargin?: number;
+  statusBarAllowance?: number;
+  normalShadow?: BoxShadowSpec;
+  draggingShadow?: BoxShadowSpec;
+  dragScale?: number;
+}
+
+/** The size of a laid-out box, or undefined while it is not on screen. */
+export function getWidgetSize(el: HTMLElement | null): Size | undefined {
+  if (!el || !el.isConnected) return undefined;
+  const r = el.getBoundingClientRect();
+  return { width: r.width, height: r.height };
+}
+
+const currentScreen = (): Screen => ({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight });
+
+/**
+ * A floating button over a page (a child of a stack that covers the screen): drag it anywhere,
+ * and on release it slides to the nearer side edge. Touches still reach its content.
+ */
+export function DraggableWidget({
+  children,
+  initialPosition,
+  horizontalSpace = 0,
+  bottomMargin = 0,
+  topMargin = 0,
+  statusBarAllowance = 24,
+  normalShadow = DEFAULT_DRAG_SHADOW,
+  draggingShadow = normalShadow,
+  dragScale = 1.1,
+}: DraggableWidgetProps): ReactElement {
+  const screenUtil = useScreenUtil();
+  const [model] = useState(() => new DraggableModel({ initialPosition, horizontalSpace, bottomMargin, topMargin, statusBarAllowance }));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const box = useRef<HTMLDivElement>(null);
+  const frame = useRef<number | undefined>(undefined);
+  const enableTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const firstLayout = useRef(true);
+
+  const stopSlide = () => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = undefined;
+  };
+
+  const runSlide = () => {
+    stopSlide();
+    model.animating = true;
+    model.setValue(0, currentScreen());
+    const started = performance.now();
+    const tick = (now: number) => {
+      const p = Math.min(1, (now - started) / SLIDE_MS);
+      model.setValue(easeInOut(p), currentScreen());
+      if (p >= 1) {
+        frame.current = undefined;
+        model.slideCompleted();
+      } else {
+        frame.current = requestAnimationFrame(tick);
+      }
+      redraw();
+    };
+    frame.current = requestAnimationFrame(tick);
+  };
+
+  // First frame: measure, wait 100 ms, then show at the initial place.
+  useEffect(() => {
+    const t = setTimeout(() => {
+      model.show(currentScreen(), getWidgetSize(box.current));
+      redraw();
+    }, SHOW_DELAY_MS);
+    return () => {
+      clearTimeout(t);
+      clearTimeout(enableTimer.current);
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
+    };
+  }, [model]);
+
+  // A rebuild from the page (or a new screen size) snaps the shown button to its resting place.
+  useLayoutEffect(() => {
+    if (firstLayout.current) {
+      firstLayout.current = false;
+      return;
+    }
+    if (model.hide) return;
+    model.rebuilt(currentScreen(), getWidgetSize(box.current));
+    redraw();
+  }, [model, children, horizontalSpace, screenUtil.version]);
+
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse') {
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // Capture is a convenience for mouse drags only.
+      }
+    }
+    model.pointerDown();
+    clearTimeout(enableTimer.current);
+    enableTimer.current = setTimeout(() => model.enableDrag(), 0);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (model.pointerMove(e.clientX, e.clientY, currentScreen(), stopSlide)) redraw();
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    if (!model.pointerUp(e.clientX, e.clientY, currentScreen())) return;
+    runSlide();
+    redraw();
+  };
+
+  const dragged = model.isDragging;
+  return (
+    <div
+      data-testid="draggable"
+      data-docked={model.currentlyDocked}
+      data-hidden={model.hide ? 'true' : undefined}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+      style={{
+        position: 'absolute',
+        left: model.left,
+        top: model.top,
+        visibility: model.hide ? 'hidden' : 'visible',
+        touchAction: 'none',
+        zIndex: 10,
+      }}
+    >
+      <div ref={box} style={{ padding: `0 ${horizontalSpace}px` }}>
+        <div
+          style={{
+            borderRadius: 9999,
+            boxShadow: shadowCss(dragged ? draggingShadow : normalShadow),
+            transition: 'box-shadow 150ms ease',
+          }}
+        >
+          <div style={{ transform: `scale(${dragged ? dragScale : 1})`, transition: 'transform 150ms ease' }}>{children}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
