@@ -19,6 +19,8 @@ import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { EventBus } from '@/base/event/EventBus';
 import { toastStore } from '@/base/ui/toastStore';
 import { ToastHost } from '@/base/ui/ToastHost';
+import { LoadingHost } from '@/base/ui/LoadingHost';
+import { loadingStore } from '@/base/ui/loadingStore';
 
 export interface Fakes {
   prefs: FakeKeyValueStore;
@@ -53,6 +55,7 @@ export async function freshApp(prefs: Record<string, string> = {}, secret: Recor
   EventBus.resetForTest();
   resetRouteObserverForTest();
   toastStore.clear();
+  loadingStore.resetForTest();
   rootNavigatorKey.current = undefined;
   rootContextHolder.current = undefined;
   await BaseSPUtil.instance.init();
@@ -75,6 +78,7 @@ export function renderNavigator(
     <StrictMode>
       <NavigatorView navigator={nav} />
       <ToastHost />
+      <LoadingHost />
     </StrictMode>,
   );
   return { nav, view };

@@ -128,8 +128,12 @@ function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): R
   const body = props.builder(context, vm);
   return (
     <div className="velk-scaffold" data-resize={resizeToAvoidBottomInset ? 'true' : 'false'}>
-      {props.appBar}
-      <div className={`velk-page-body${safeArea ? ' velk-safe' : ''}`} data-testid="page-body">
+      {/* With an app bar the bar takes the status-bar inset, so the body does not pad for it again. */}
+      {props.appBar !== undefined && <div className="velk-appbar-slot">{props.appBar}</div>}
+      <div
+        className={`velk-page-body${safeArea ? ' velk-safe' : ''}${props.appBar !== undefined ? ' velk-below-bar' : ''}`}
+        data-testid="page-body"
+      >
         <div className="velk-page-stack">{body}</div>
       </div>
     </div>
