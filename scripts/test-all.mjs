@@ -62,12 +62,18 @@ function hasCjkFont() {
   return r.status === 0 && r.stdout.includes('Noto Sans CJK');
 }
 
-// 1. Debian's chromium and a CJK font (without one every Chinese character is a box).
+function hasFfmpeg() {
+  return spawnSync('ffmpeg', ['-version']).status === 0 && spawnSync('ffprobe', ['-version']).status === 0;
+}
+
+// 1. Debian's chromium and a CJK font (without one every Chinese character is a box), and
+// Debian's ffmpeg, which the video-processing integration test runs.
 let browser = false;
-step('chromium and CJK font', () => {
+step('chromium, CJK font and ffmpeg', () => {
   const missing = [];
   if (!chromiumPath()) missing.push('chromium');
   if (!hasCjkFont()) missing.push('fonts-noto-cjk');
+  if (!hasFfmpeg()) missing.push('ffmpeg');
   if (missing.length === 0) {
     browser = true;
     return true;
@@ -90,7 +96,7 @@ step('chromium and CJK font', () => {
   };
   const ok = apt(['update', '-qq']) && apt(['install', '-y', '-qq', '--no-install-recommends', ...missing]);
   browser = !!chromiumPath();
-  return ok && browser && hasCjkFont();
+  return ok && browser && hasCjkFont() && hasFfmpeg();
 });
 
 rmSync('reports', { recursive: true, force: true });

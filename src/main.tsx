@@ -6,6 +6,8 @@ import { BaseRouteRegister } from '@/base/route/BaseRouteRegister';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
 import { BaseUIUtil } from '@/base/util/BaseUIUtil';
 import { setWebExitHandler } from '@/base/platform/system';
+import { installPlatformHooks } from '@/common/module/start/platformHooks';
+import { CommonAuthHostUtil } from '@/common/util/CommonAuthHostUtil';
 
 async function main(): Promise<void> {
   // The launch splash stays up (launchAutoHide is off) until the start page removes it.
@@ -13,6 +15,9 @@ async function main(): Promise<void> {
   await BaseUIUtil.setStatusBar();
   const appInit = AppInitUtil.instance;
   await BaseSPUtil.instance.init();
+  // Only records the scheme and path; it listens from the first start-up stage on.
+  CommonAuthHostUtil.create();
+  installPlatformHooks();
   const container = document.getElementById('root')!;
   const root = createRoot(container);
   setWebExitHandler(() => root.unmount());

@@ -7,11 +7,14 @@ export interface NativeHostPort {
   initThirdSdk(): Promise<string>;
   /** Moves the app to the background without finishing it. */
   backDesktop(): Promise<void>;
+  /** Opens the native chat screen. */
+  startChatActivity(): Promise<void>;
 }
 
 interface NativeHostPlugin {
   initThirdSdk(): Promise<{ value: string }>;
   backDesktop(): Promise<void>;
+  startChatActivity(): Promise<void>;
 }
 
 const NativeHostNative = registerPlugin<NativeHostPlugin>('NativeHost');
@@ -38,18 +41,26 @@ class CapacitorNativeHost implements NativeHostPort {
       window.dispatchEvent(new CustomEvent('velk:lifecycle', { detail }));
     }
   }
+  async startChatActivity(): Promise<void> {
+    // A browser has no native chat screen.
+    if (Capacitor.isNativePlatform()) await NativeHostNative.startChatActivity();
+  }
 }
 
 export class FakeNativeHost implements NativeHostPort {
   initAnswer: Promise<string> = Promise.resolve('ok');
   initCalls = 0;
   backDesktopCalls = 0;
+  chatActivityCalls = 0;
   initThirdSdk(): Promise<string> {
     this.initCalls++;
     return this.initAnswer;
   }
   async backDesktop(): Promise<void> {
     this.backDesktopCalls++;
+  }
+  async startChatActivity(): Promise<void> {
+    this.chatActivityCalls++;
   }
 }
 

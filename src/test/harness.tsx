@@ -15,6 +15,10 @@ import { FakeSystem, systemSeam } from '@/base/platform/system';
 import { FakeSplash, splashSeam } from '@/base/platform/splash';
 import { FakeNativeHost, nativeHostSeam } from '@/pigeons/NativeHost';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
+import { httpSeam } from '@/base/platform/http';
+import { FakeHttp } from '@/base/platform/http/fake';
+import { locationSeam } from '@/base/platform/location';
+import { FakeLocation } from '@/base/platform/location/fake';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { EventBus } from '@/base/event/EventBus';
 import { toastStore } from '@/base/ui/toastStore';
@@ -30,6 +34,8 @@ export interface Fakes {
   system: FakeSystem;
   splash: FakeSplash;
   host: FakeNativeHost;
+  http: FakeHttp;
+  location: FakeLocation;
 }
 
 /** A fresh process: every platform seam replaced by its fake and the preference store open. */
@@ -42,6 +48,8 @@ export async function freshApp(prefs: Record<string, string> = {}, secret: Recor
     system: new FakeSystem(),
     splash: new FakeSplash(),
     host: new FakeNativeHost(),
+    http: new FakeHttp(),
+    location: new FakeLocation(),
   };
   preferencesSeam.set(fakes.prefs);
   secureStoreSeam.set(fakes.secure);
@@ -50,6 +58,8 @@ export async function freshApp(prefs: Record<string, string> = {}, secret: Recor
   systemSeam.set(fakes.system);
   splashSeam.set(fakes.splash);
   nativeHostSeam.set(fakes.host);
+  httpSeam.set(fakes.http);
+  locationSeam.set(fakes.location);
   BaseSPUtil.resetForTest();
   BaseDebugUtil.resetForTest();
   EventBus.resetForTest();

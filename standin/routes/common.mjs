@@ -1,4 +1,7 @@
 import { data, html } from '../reply.mjs';
+import area from './area.mjs';
+import pay from './pay.mjs';
+import upload from './upload.mjs';
 
 // Handlers of the common service family, keyed by the path after the family prefix.
 // A handler is (body, req, ctx) => result | envelope(...) | raw(...), sync or async.
@@ -6,4 +9,7 @@ export default {
   // The two agreement pages the consent dialog links to; opened as web pages, so GET.
   '/agreement/index': () => html(data.text('agreement/index.html')),
   '/agreement/privacy': () => html(data.text('agreement/privacy.html')),
+  ...upload,
+  ...area,
+  ...pay,
 };

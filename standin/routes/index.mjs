@@ -2,9 +2,10 @@ import common from './common.mjs';
 import dms from './dms.mjs';
 import media from './media.mjs';
 import passport from './passport.mjs';
+import * as qr from './qr.mjs';
 import recruit from './recruit.mjs';
 
 export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
-export const routes = { passport, media, dms, recruit, common };
+export const routes = { passport: { ...passport, ...qr.passport }, media, dms, recruit, common: { ...common, ...qr.common } };

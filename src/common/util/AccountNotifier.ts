@@ -1,4 +1,7 @@
-import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
+import { BaseGlobalNotifier } from '@/base/frame/BaseGlobalNotifier';
 
-/** App-wide holder of the signed-in account; pages listen to it for log-in changes. */
-export class AccountNotifier extends ChangeNotifier {}
+/**
+ * The app-wide slot for the signed-in account, provided by the root view beside the theme.
+ * It has no state: pages read the account from `AccountUtil` whenever they build.
+ */
+export class AccountNotifier extends BaseGlobalNotifier {}

@@ -1,0 +1,32 @@
+import type { BaseEntity } from './BaseEntity';
+import { BaseDioUtil, isRepeatMarker, type RequestData } from './BaseDioUtil';
+
+export interface ServiceOptions {
+  /** The JSON body; an entity is sent in its JSON form. No body when absent. */
+  data?: RequestData;
+  headerMenuCode?: string | undefined;
+  headerMenuUrl?: string | undefined;
+  /** The modal loading overlay during the call; default true. */
+  showLoading?: boolean;
+}
+
+/**
+ * Base of every API service. A call yields the decoded entity, or nothing after the pipeline
+ * has told the user why; a transport failure rejects with its `TransportError`.
+ */
+export class BaseService {
+  requestSync<T>(create: (result: unknown) => T, url: string, options?: ServiceOptions & { returnBaseEntity?: false }): Promise<T | undefined>;
+  requestSync(create: (result: unknown) => unknown, url: string, options: ServiceOptions & { returnBaseEntity: true }): Promise<BaseEntity | undefined>;
+  async requestSync<T>(
+    create: (result: unknown) => T,
+    url: string,
+    { data, headerMenuCode, headerMenuUrl, showLoading = true, returnBaseEntity = false }: ServiceOptions & { returnBaseEntity?: boolean } = {},
+  ): Promise<unknown> {
+    const call = () =>
+      BaseDioUtil.request<T>(data, url, { create, headerMenuCode, headerMenuUrl, returnBaseEntity, showLoading, isBaseEntity: true });
+    let r = await call();
+    // Once only: a repeat that meets an expired token again yields nothing.
+    if (isRepeatMarker(r)) r = await call();
+    return isRepeatMarker(r) ? undefined : r;
+  }
+}

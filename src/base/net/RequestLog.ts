@@ -1,0 +1,111 @@
+/**
+ * The request log: what was sent and answered, for a developer's console. Secrets never reach it:
+ * the login token header is left out, and every field that looks like a credential, in bodies,
+ * answers, nested objects, JSON texts and query strings, is replaced by a mark.
+ */
+
+export const REDACTED = '***';
+
+/** Field names (lower case, without "_" and "-") whose values are secrets. */
+const SECRET_WORDS = [
+  'password',
+  'passwd',
+  'pwd',
+  'smscode',
+  'token',
+  'secret',
+  'signature',
+  'credential',
+  'authcode',
+  'privatekey',
+  'sessionkey',
+  'usersig',
+  'cookie',
+  'authorization',
+];
+const SECRET_EXACT = new Set(['sign', 'sig', 'ticket', 'verifier']);
+
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase().replace(/[-_\s]/g, '');
+  if (SECRET_WORDS.some((w) => k.includes(w))) return true;
+  // "sign", "X-Sign", "userSig": whole words only, so that "design" or "assign" stay readable.
+  const words = key.replace(/([a-z0-9])([A-Z])/g, '$1 $2').toLowerCase().split(/[^a-z0-9]+/);
+  return words.some((w) => SECRET_EXACT.has(w));
+}
+
+/** Headers left out of the log altogether. */
+const DROPPED_HEADERS = new Set(['x-token']);
+
+function redactValue(value: unknown, depth: number): unknown {
+  if (depth > 20) return REDACTED;
+  if (typeof value === 'string') return redactText(value, depth + 1);
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = isSecretKey(k) && v !== null && v !== undefined ? REDACTED : redactValue(v, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** A text that holds JSON (an object's field, a whole body) is redacted inside. */
+function redactText(text: string, depth: number): string {
+  const t = text.trim();
+  if ((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'))) {
+    try {
+      return JSON.stringify(redactValue(JSON.parse(t), depth));
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+export function redact(value: unknown): unknown {
+  return redactValue(value, 0);
+}
+
+/** A body as text: JSON is redacted; anything else is logged by its size only. */
+export function redactBody(body: string | undefined): string {
+  if (body === undefined || body === '') return '';
+  try {
+    return JSON.stringify(redact(JSON.parse(body)));
+  } catch {
+    return `<${body.length} characters, not JSON>`;
+  }
+}
+
+export function redactHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    if (DROPPED_HEADERS.has(k.toLowerCase())) continue;
+    out[k] = isSecretKey(k) ? REDACTED : v;
+  }
+  return out;
+}
+
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  try {
+    const u = new URL(url);
+    for (const k of [...u.searchParams.keys()]) if (isSecretKey(k)) u.searchParams.set(k, REDACTED);
+    return u.toString();
+  } catch {
+    return url.slice(0, q);
+  }
+}
+
+export type RequestLogSink = (line: string) => void;
+
+const defaultSink: RequestLogSink | null =
+  import.meta.env.DEV && import.meta.env.MODE !== 'test' ? (line) => console.debug(line) : null;
+
+/** Where request log lines go: the development console in a debug build, nowhere in a release. */
+export const requestLog: { sink: RequestLogSink | null } = { sink: defaultSink };
+
+export function logLine(line: string): void {
+  requestLog.sink?.(line);
+}

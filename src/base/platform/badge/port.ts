@@ -1,0 +1,4 @@
+/** The number on the app's launcher icon. */
+export interface BadgePort {
+  clear(): Promise<void>;
+}

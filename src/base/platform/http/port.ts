@@ -1,0 +1,51 @@
+/** One HTTP exchange of the request pipeline, independent of the platform's client. */
+export interface HttpRequest {
+  readonly url: string;
+  readonly method: 'POST';
+  readonly headers: Readonly<Record<string, string>>;
+  /** The encoded body; none when absent. */
+  readonly body?: string | undefined;
+  /** Time to connect; where the platform cannot tell connect from send, time to the headers. */
+  readonly connectTimeoutMs: number;
+  readonly sendTimeoutMs: number;
+  /** Longest pause while the answer arrives. */
+  readonly receiveTimeoutMs: number;
+  readonly signal?: AbortSignal | undefined;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Lower-case names. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+}
+
+/** The transport failures the pipeline tells apart, each with its own toast. */
+export type TransportErrorKind =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export class TransportError extends Error {
+  override readonly name = 'TransportError';
+  constructor(
+    readonly kind: TransportErrorKind,
+    message: string,
+    /** The answer of a status outside the success range. */
+    readonly response?: HttpResponse,
+  ) {
+    super(message);
+  }
+}
+
+export interface HttpPort {
+  /** Resolves with an answer whose status is in 200..299; rejects with a `TransportError`. */
+  request(req: HttpRequest): Promise<HttpResponse>;
+}
+
+export const isSuccessStatus = (status: number): boolean => status >= 200 && status < 300;

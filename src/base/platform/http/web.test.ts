@@ -1,0 +1,169 @@
+// @vitest-environment node
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Decode } from '@/base/entity/json';
+import { BaseDioUtil } from '@/base/net/BaseDioUtil';
+import { BaseService } from '@/base/net/BaseService';
+import { requestLog } from '@/base/net/RequestLog';
+import { preferencesSeam, secureStoreSeam } from '@/base/platform/storage';
+import { FakeKeyValueStore } from '@/base/platform/storage/fake';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { BaseSPUtil } from '@/base/util/BaseSPUtil';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { httpSeam } from './index';
+import { TransportError, type HttpRequest } from './port';
+import { FetchHttp } from './web';
+
+const LIMIT = 300;
+const ENVELOPE = JSON.stringify({ code: 2000, msg: 'success', result: { ok: true } });
+
+/** Paths: /late-headers waits before the status line; /slow-body sends the headers, then stalls. */
+let server: http.Server;
+let base = '';
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const send = (status = 200, body = ENVELOPE) => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(body);
+    };
+    switch (req.url) {
+      case '/late-headers':
+        setTimeout(() => send(), LIMIT * 3);
+        return;
+      case '/slow-body':
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write(ENVELOPE.slice(0, 10));
+        setTimeout(() => res.end(ENVELOPE.slice(10)), LIMIT * 3);
+        return;
+      case '/trickle': {
+        // Slower in total than one limit, but never idle for a whole one.
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const parts = ENVELOPE.match(/.{1,8}/g)!;
+        let i = 0;
+        const tick = setInterval(() => {
+          res.write(parts[i++]!);
+          if (i === parts.length) {
+            clearInterval(tick);
+            res.end();
+          }
+        }, LIMIT / 4);
+        return;
+      }
+      case '/missing':
+        return send(404, 'no such page');
+      case '/created':
+        return send(201);
+      case '/echo': {
+        let body = '';
+        req.on('data', (c: Buffer) => (body += c.toString('utf8')));
+        req.on('end', () => send(200, JSON.stringify({ code: 2000, result: { headers: req.headers, body: JSON.parse(body) as unknown } })));
+        return;
+      }
+      default:
+        return send();
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+});
+
+const req = (path: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({
+  url: base + path,
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: '{}',
+  connectTimeoutMs: LIMIT,
+  sendTimeoutMs: LIMIT,
+  receiveTimeoutMs: LIMIT,
+  ...extra,
+});
+
+async function failure(p: Promise<unknown>): Promise<TransportError> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof TransportError) return e;
+    throw e;
+  }
+  throw new Error('the request did not fail');
+}
+
+describe('FetchHttp', () => {
+  it.each([
+    { path: '/late-headers', kind: 'connectTimeout' },
+    { path: '/slow-body', kind: 'receiveTimeout' },
+    { path: '/missing', kind: 'badResponse' },
+  ])('$path fails as $kind', async ({ path, kind }) => {
+    const started = Date.now();
+    const e = await failure(new FetchHttp().request(req(path)));
+    expect(e.kind).toBe(kind);
+    expect(Date.now() - started).toBeLessThan(LIMIT * 2.5);
+  });
+
+  it('an answer that trickles in but never idles for a whole limit arrives', async () => {
+    const res = await new FetchHttp().request(req('/trickle'));
+    expect(JSON.parse(res.body)).toEqual(JSON.parse(ENVELOPE));
+  });
+
+  it('a refused connection is a connection error, a cancel is a cancel', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((r) => closed.close(r));
+    expect((await failure(new FetchHttp().request({ ...req('/'), url: `http://127.0.0.1:${port}/` }))).kind).toBe('connectionError');
+
+    const ctrl = new AbortController();
+    const p = new FetchHttp().request(req('/late-headers', { signal: ctrl.signal }));
+    setTimeout(() => ctrl.abort(), 20);
+    expect((await failure(p)).kind).toBe('cancel');
+  });
+
+  it('keeps the status of another success and the answer headers', async () => {
+    const res = await new FetchHttp().request(req('/created'));
+    expect(res.status).toBe(201);
+    expect(res.headers['content-type']).toBe('application/json');
+  });
+});
+
+describe('the pipeline over fetch', () => {
+  const toasts: string[] = [];
+  const setup = async () => {
+    preferencesSeam.set(new FakeKeyValueStore());
+    secureStoreSeam.set(new FakeKeyValueStore({ sp_account: JSON.stringify({ token: 'tok-1', uid: 1 }) }));
+    BaseSPUtil.resetForTest();
+    await BaseSPUtil.instance.init();
+    AccountUtil.resetForTest();
+    BaseDioUtil.resetForTest();
+    Object.assign(BaseDioUtil.instance.timeouts, { connect: LIMIT, send: LIMIT, receive: LIMIT });
+    httpSeam.set(new FetchHttp());
+    requestLog.sink = null;
+    toasts.length = 0;
+    vi.spyOn(BaseWidgetUtil, 'showToast').mockImplementation((m: string) => void toasts.push(m));
+  };
+
+  it.each([
+    { path: '/late-headers', toast: '网络连接超时' },
+    { path: '/slow-body', toast: '网络响应超时' },
+    { path: '/missing', toast: '网络请求出错' },
+  ])('$path: "$toast" and the call fails', async ({ path, toast }) => {
+    await setup();
+    await expect(new BaseService().requestSync(Decode.raw, base + path)).rejects.toBeInstanceOf(TransportError);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('sends the headers and the JSON body as given, and decodes the answer', async () => {
+    await setup();
+    const got = (await new BaseService().requestSync(Decode.object, `${base}/echo`, { data: { 城市: '深圳', n: 1 } })) as {
+      headers: Record<string, string>;
+      body: unknown;
+    };
+    expect(got.body).toEqual({ 城市: '深圳', n: 1 });
+    expect(got.headers).toMatchObject({ 'x-token': 'tok-1', 'x-platform': 'android', 'x-city': '', 'content-type': 'application/json' });
+    expect(toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { removable } from '../webHooks';
+import type { ImHistoryOptions, ImImageOptions, ImMessage, ImPort, ImResult, ImSdkListener } from './port';
+
+type Handle = Promise<{ remove: () => Promise<void> }>;
+
+interface ImPlugin {
+  initSDK(options: { sdkAppID: number; logLevel: number }): Promise<ImResult>;
+  login(options: { userID: string; userSig: string }): Promise<ImResult>;
+  logout(): Promise<ImResult>;
+  getHistoryMessageList(options: ImHistoryOptions): Promise<ImResult<ImMessage[]>>;
+  getC2CHistoryMessageList(options: { userID: string; count: number; lastMsgID?: string | undefined }): Promise<ImResult<ImMessage[]>>;
+  sendC2CTextMessage(options: { text: string; userID: string }): Promise<ImResult<ImMessage>>;
+  sendImageMessage(options: ImImageOptions): Promise<ImResult<ImMessage>>;
+  markC2CMessageAsRead(options: { userID: string }): Promise<ImResult>;
+  addListener(event: 'newMessage', listener: (m: ImMessage) => void): Handle;
+  addListener(event: 'kickedOffline' | 'userSigExpired', listener: () => void): Handle;
+}
+
+const IM_PLUGIN = 'VelkIm';
+const Native = registerPlugin<ImPlugin>(IM_PLUGIN);
+export const hasNativeIm = (): boolean => Capacitor.isPluginAvailable(IM_PLUGIN);
+
+export class CapacitorIm implements ImPort {
+  private offSdk: Array<() => void> = [];
+
+  async initSDK(options: { sdkAppID: number; logLevel: number; listener: ImSdkListener }): Promise<ImResult> {
+    for (const off of this.offSdk) off();
+    this.offSdk = [
+      removable(Native.addListener('kickedOffline', () => options.listener.onKickedOffline())),
+      removable(Native.addListener('userSigExpired', () => options.listener.onUserSigExpired())),
+    ];
+    return Native.initSDK({ sdkAppID: options.sdkAppID, logLevel: options.logLevel });
+  }
+  addAdvancedMsgListener(listener: { onRecvNewMessage(message: ImMessage): void }): () => void {
+    return removable(Native.addListener('newMessage', (m) => listener.onRecvNewMessage(m)));
+  }
+  login(userID: string, userSig: string): Promise<ImResult> {
+    return Native.login({ userID, userSig });
+  }
+  logout(): Promise<ImResult> {
+    return Native.logout();
+  }
+  getHistoryMessageList(options: ImHistoryOptions): Promise<ImResult<ImMessage[]>> {
+    return Native.getHistoryMessageList(options);
+  }
+  getC2CHistoryMessageList(options: { userID: string; count: number; lastMsgID?: string | undefined }) {
+    return Native.getC2CHistoryMessageList(options);
+  }
+  sendC2CTextMessage(text: string, userID: string): Promise<ImResult<ImMessage>> {
+    return Native.sendC2CTextMessage({ text, userID });
+  }
+  sendImageMessage(options: ImImageOptions): Promise<ImResult<ImMessage>> {
+    return Native.sendImageMessage(options);
+  }
+  markC2CMessageAsRead(userID: string): Promise<ImResult> {
+    return Native.markC2CMessageAsRead({ userID });
+  }
+}

@@ -1,0 +1,131 @@
+import { createElement } from 'react';
+import { clipboardSeam } from '@/base/platform/clipboard';
+import { clipboardHook } from '@/base/frame/frameHooks';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { CommonUtil } from '@/common/util/CommonUtil';
+import { TTPlayBundleData } from '@/module/tiktok_play/TTPlayBundleData';
+import { TTPlayPage } from '@/module/tiktok_play/page/TTPlayPage';
+import { BaseLogUtil } from './BaseLogUtil';
+
+/** The application ids a share link may be made for: this app and its sibling of the same service. */
+export const ACCEPTED_PACKAGES: readonly string[] = ['com.trmo.velk', 'com.brenvoka.m'];
+/** A search result or a shared link. */
+const SOURCE_SHARED_LINK = 5;
+const READ_DELAY_MS = 100;
+
+function textForm(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** The launch payload of a share link. */
+export class ClipboardEntity {
+  mediaId: number | undefined;
+  packageName: string | undefined;
+
+  /** Fails on a "mediaId" that is not a number. */
+  static fromJson(json: Record<string, unknown>): ClipboardEntity {
+    const e = new ClipboardEntity();
+    const id = json.mediaId;
+    if (id !== undefined && id !== null) {
+      if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError('mediaId is not a number');
+      e.mediaId = Math.trunc(id);
+    }
+    const pkg = json.packageName;
+    e.packageName = pkg === undefined || pkg === null ? undefined : textForm(pkg);
+    return e;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { mediaId: this.mediaId ?? null, packageName: this.packageName ?? null };
+  }
+}
+
+/** Percent-decodes and parses a launch payload; undefined when it is not one ("+" stays "+"). */
+export function decodeLaunchPayload(text: string): ClipboardEntity | undefined {
+  try {
+    const json: unknown = JSON.parse(decodeURIComponent(text));
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
+    return ClipboardEntity.fromJson(json as Record<string, unknown>);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A payload made for this app or its sibling. */
+export function isOwnPayload(entity: ClipboardEntity | undefined): entity is ClipboardEntity {
+  return entity?.packageName !== undefined && ACCEPTED_PACKAGES.includes(entity.packageName);
+}
+
+/** Share links left on the clipboard, and texts other pages put there. */
+export class BaseClipboardUtil {
+  private static _instance: BaseClipboardUtil | undefined;
+  static get instance(): BaseClipboardUtil {
+    return (this._instance ??= new BaseClipboardUtil());
+  }
+  static resetForTest(): void {
+    this._instance = undefined;
+  }
+
+  /** Hands the page frame's foreground check to this utility. */
+  static install(): void {
+    clipboardHook.dealWithClipboard = () => BaseClipboardUtil.instance.dealWithClipboard();
+    clipboardHook.resetRead = () => {
+      BaseClipboardUtil.instance.hasReadClipboard = false;
+    };
+  }
+
+  /** True from the first look at the clipboard until the app next goes to the background. */
+  hasReadClipboard = false;
+
+  /** The foreground check: at most once per foreground period, never before consent. */
+  dealWithClipboard(): void {
+    if (CommonUtil.isFirstLogin) return;
+    if (this.hasReadClipboard) return;
+    this.hasReadClipboard = true;
+    setTimeout(() => {
+      void this.getClipboard(async (text) => {
+        const entity = decodeLaunchPayload(text);
+        // Whatever else the user copied stays where it is.
+        if (!isOwnPayload(entity)) return;
+        await this.clearClipboard();
+        this._open(entity);
+      }).catch((e: unknown) => BaseLogUtil.e(`clipboard: ${e instanceof Error ? e.message : String(e)}`));
+    }, READ_DELAY_MS);
+  }
+
+  /** Calls back with the clipboard's text when it holds a non-empty one. */
+  async getClipboard(callback: (text: string) => void | Promise<void>): Promise<void> {
+    const text = await clipboardSeam.impl.read();
+    if (text) await callback(text);
+  }
+
+  /** Opens the feed on the post a launch payload names; anything else is dropped silently. */
+  dealWithContent(text: string): void {
+    const entity = decodeLaunchPayload(text);
+    if (isOwnPayload(entity)) this._open(entity);
+  }
+
+  clearClipboard(): Promise<void> {
+    return clipboardSeam.impl.write('');
+  }
+
+  setClipboard(text: string): Promise<void> {
+    return clipboardSeam.impl.write(text);
+  }
+
+  private _open(entity: ClipboardEntity): void {
+    if (entity.mediaId === undefined) return;
+    const bundle = new TTPlayBundleData({
+      sourceType: SOURCE_SHARED_LINK,
+      mediaID: entity.mediaId,
+      isShowTabBar: false,
+      isShowSearch: false,
+      isShowBack: true,
+    });
+    try {
+      void BaseRouteUtil.push(undefined, createElement(TTPlayPage, { bundle }));
+    } catch (e) {
+      BaseLogUtil.e(`clipboard link: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}

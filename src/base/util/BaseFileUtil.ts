@@ -1,0 +1,124 @@
+import { filesSeam } from '@/base/platform/files';
+import { BaseLogUtil } from './BaseLogUtil';
+
+/** The name part of a path: after the last "/", or the whole path without one. */
+function lastSegmentStart(path: string): number {
+  return path.lastIndexOf('/') + 1;
+}
+
+/** Position of the suffix dot of the last segment, or -1 when that segment has none. */
+function suffixDot(path: string): number {
+  const dot = path.lastIndexOf('.');
+  return dot >= lastSegmentStart(path) ? dot : -1;
+}
+
+/** Path arithmetic, directory sizes and deletion, and the app's temporary directory. */
+export class BaseFileUtil {
+  private static _tempDirectory: string | undefined;
+  private static _ready: Promise<void> | undefined;
+
+  /** Fetches the temporary directory; later calls share the first one. */
+  static init(): Promise<void> {
+    return (this._ready ??= filesSeam.impl.cacheDirectory().then(
+      (dir) => {
+        this._tempDirectory = dir;
+      },
+      (e: unknown) => {
+        this._ready = undefined;
+        throw e;
+      },
+    ));
+  }
+
+  /** The platform's temporary directory of the app; `init` must have finished. */
+  static get tempDirectory(): string {
+    if (this._tempDirectory === undefined) throw new Error('BaseFileUtil.init has not finished');
+    return this._tempDirectory;
+  }
+
+  /**
+   * The bare name of a path (/a/b/clip.mp4 → clip); with `includeDir` the path without its
+   * suffix (/a/b/clip); with `includeSuffix` the name with its suffix (clip.mp4). Null for an
+   * empty path. A last segment without "." has no suffix: its whole name is the name.
+   */
+  static getFileName(
+    path: string | null | undefined,
+    { includeDir = false, includeSuffix = false }: { includeDir?: boolean; includeSuffix?: boolean } = {},
+  ): string | null {
+    if (!path) return null;
+    const start = lastSegmentStart(path);
+    const dot = suffixDot(path);
+    const end = dot < 0 ? path.length : dot;
+    if (includeSuffix) return path.slice(start);
+    if (includeDir) return path.slice(0, end);
+    return path.slice(start, end);
+  }
+
+  /**
+   * The text after the last "." of the last segment (mp4); with `includeDot` from the dot on
+   * (.mp4). Without a suffix: the whole path, or "" with `includeDot`.
+   */
+  static getFileSuffix(path: string, { includeDot = false }: { includeDot?: boolean } = {}): string {
+    const dot = suffixDot(path);
+    if (dot < 0) return includeDot ? '' : path;
+    return path.slice(includeDot ? dot : dot + 1);
+  }
+
+  /** Bytes as mebibytes with two decimals: 1,572,864 → "1.50 MB". */
+  static formatSize(bytes: number): string {
+    return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  }
+
+  /** Bytes of all files under the directory, recursively; 0 when it does not exist. */
+  static async getDirSize(directory: string): Promise<number> {
+    const files = filesSeam.impl;
+    let total = 0;
+    for (const entry of await files.list(directory)) {
+      if (entry.type === 'directory') total += await this.getDirSize(entry.path);
+      else total += (await files.stat(entry.path))?.size ?? 0;
+    }
+    return total;
+  }
+
+  /**
+   * Whether the path lies inside the app's temporary directory. Only such files are ever
+   * deleted: a path of the gallery or of another app is left alone.
+   */
+  static isOwnPath(path: string): boolean {
+    const root = this._tempDirectory;
+    if (!root || !path.startsWith(`${root}/`)) return false;
+    return !path.split('/').some((seg) => seg === '..' || seg === '.');
+  }
+
+  /** Empties the directory, entry by entry; the directory itself stays. */
+  static async deleteDir(directory: string): Promise<void> {
+    if (!this.isOwnPath(directory)) {
+      BaseLogUtil.e(`deleteDir: not a directory of the app: ${directory}`);
+      return;
+    }
+    const files = filesSeam.impl;
+    for (const entry of await files.list(directory)) {
+      if (entry.type === 'directory') await files.deleteDir(entry.path);
+      else await files.deleteFile(entry.path);
+    }
+  }
+
+  /** Deletes the file without waiting; a failure is ignored. */
+  static deleteFilePath(path: string | null | undefined): void {
+    if (!path) return;
+    void this.deleteFile(path).catch(() => {});
+  }
+
+  static async deleteFile(path: string): Promise<void> {
+    if (!this.isOwnPath(path)) {
+      BaseLogUtil.e(`deleteFile: not a file of the app: ${path}`);
+      return;
+    }
+    await filesSeam.impl.deleteFile(path);
+  }
+
+  static resetForTest(): void {
+    this._tempDirectory = undefined;
+    this._ready = undefined;
+  }
+}

@@ -1,0 +1,141 @@
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import type { RowLayout } from './SuspensionUtil';
+import { SuspensionUtil } from './SuspensionUtil';
+
+/** Rows drawn beyond each edge of the viewport, so a fast fling shows no gap. */
+const OVERSCAN = 600;
+/** Used before the viewport has been measured (and where there is no layout, as in tests). */
+const FALLBACK_VIEWPORT = 1000;
+
+export interface SuspensionViewProps {
+  layout: RowLayout;
+  renderRow: (index: number) => ReactNode;
+  susWidget?: ReactNode;
+  suspensionHeight: number;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  /** The tag of the section now at the top, to the list's caller. */
+  onSusTagChanged?: ((tag: string) => void) | undefined;
+  /** The same tag, to the index bar. */
+  onBarTag: (tag: string) => void;
+}
+
+function firstVisible(layout: RowLayout, y: number): number {
+  const { tops, heights } = layout;
+  let lo = 0;
+  let hi = tops.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid]! + heights[mid]! <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function windowOf(layout: RowLayout, scrollTop: number, viewport: number): [number, number] {
+  const first = firstVisible(layout, scrollTop - OVERSCAN);
+  const end = firstVisible(layout, scrollTop + viewport + OVERSCAN);
+  return [first, Math.min(layout.tops.length, end + 1)];
+}
+
+/**
+ * The content list with the floating section header over its top edge. Only the rows near the
+ * viewport are in the document; every row sits at its computed offset, so jumps land exactly.
+ */
+export function SuspensionView(props: SuspensionViewProps): ReactElement {
+  const { layout, scrollRef } = props;
+  const [susTop, setSusTop] = useState(0);
+  const [range, setRange] = useState<[number, number]>(() => windowOf(layout, 0, FALLBACK_VIEWPORT));
+  const lastIndex = useRef<number | undefined>(undefined);
+  const susTopRef = useRef(0);
+  const viewport = useRef(0);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const updateWindow = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const vh = viewport.current > 0 ? viewport.current : el.clientHeight || FALLBACK_VIEWPORT;
+    const next = windowOf(latest.current.layout, el.scrollTop, vh);
+    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+  };
+
+  // The section at the top is looked at on scroll changes only, as the list moves.
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    updateWindow();
+    const p = latest.current;
+    const scrollTop = el.scrollTop;
+    const offsets = [...p.layout.offsets.values()];
+    const { index, top } = SuspensionUtil.getSuspensionState(offsets, scrollTop, p.suspensionHeight, susTopRef.current);
+    if (top !== susTopRef.current) {
+      susTopRef.current = top;
+      setSusTop(top);
+    }
+    if (index === undefined || index === lastIndex.current) return;
+    lastIndex.current = index;
+    const tag = [...p.layout.offsets.keys()][index] ?? '';
+    p.onSusTagChanged?.(tag);
+    p.onBarTag(tag);
+  };
+  const handlers = useRef({ onScroll, updateWindow });
+  handlers.current = { onScroll, updateWindow };
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const scrolled = () => handlers.current.onScroll();
+    el.addEventListener('scroll', scrolled, { passive: true });
+    let observer: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(() => {
+        viewport.current = el.clientHeight;
+        handlers.current.updateWindow();
+      });
+      observer.observe(el);
+    }
+    viewport.current = el.clientHeight;
+    return () => {
+      el.removeEventListener('scroll', scrolled);
+      observer?.disconnect();
+    };
+  }, [scrollRef]);
+
+  // New rows (the list loaded, say): the window follows them at the current position.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    const vh = viewport.current > 0 ? viewport.current : FALLBACK_VIEWPORT;
+    const next = windowOf(layout, el?.scrollTop ?? 0, vh);
+    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+  }, [layout, scrollRef]);
+
+  const rows: ReactNode[] = [];
+  const end = Math.min(range[1], layout.tops.length);
+  for (let i = range[0]; i < end; i++) {
+    rows.push(
+      <div
+        key={i}
+        className="velk-azlist-row"
+        data-row={i}
+        style={{ top: layout.tops[i], height: layout.heights[i] }}
+      >
+        {props.renderRow(i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div className="velk-azlist-sus-view">
+      <div ref={scrollRef} className="velk-azlist-scroll" data-testid="azlist-scroll">
+        <div className="velk-azlist-content" style={{ height: layout.total }}>
+          {rows}
+        </div>
+      </div>
+      {props.susWidget !== undefined && props.susWidget !== null && (
+        <div className="velk-azlist-sus" data-testid="azlist-sus" style={{ top: susTop - 0.1 }}>
+          {props.susWidget}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import type { ReactElement, ReactNode } from 'react';
+import { buildViewModel } from '@/base/frame/buildViewModel';
+import type { PageContext } from '@/base/route/context';
+import { usePageContext } from '@/base/route/RouteScope';
+import { ThemeVars, cssVar } from '@/base/res/themeCss';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { AzListView } from '@/base/widget/azlist/AzListView';
+import { HOT_TAG, LOCATION_TAG } from '@/base/widget/azlist/SuspensionUtil';
+import type { CityEntity } from '../entity/CityEntity';
+import { CityListVM, HOT_HEADER_NAME, LOCATION_HEADER_NAME } from '../vm/CityListVM';
+import './cityList.css';
+
+const RED = '#e70012';
+const SUSPENSION_HEIGHT = 40;
+
+function LocationPin(): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" focusable="false" style={{ flexShrink: 0 }}>
+      <path
+        fill={RED}
+        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+      />
+    </svg>
+  );
+}
+
+/** The section header of a letter, also the floating header; nothing for the fixed rows. */
+function SusHeader({ tag }: { tag: string | undefined }): ReactElement | null {
+  if (!tag || tag === LOCATION_TAG || tag === HOT_TAG) return null;
+  const bg = BaseUIUtil.isThemeDark() ? '#262626' : '#ebebeb';
+  return (
+    <div className="velk-city-sus" data-testid="city-sus" style={{ height: SUSPENSION_HEIGHT, background: bg }}>
+      {tag}
+    </div>
+  );
+}
+
+function CityChip({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }): ReactElement {
+  return (
+    <button type="button" className="velk-city-chip" data-testid={testId} onClick={onTap} style={{ borderColor: cssVar(ThemeVars.divider) }}>
+      <span className="velk-city-chip-text">{text}</span>
+    </button>
+  );
+}
+
+function LocationRow({ vm }: { vm: CityListVM }): ReactElement {
+  return (
+    <div className="velk-city-location" data-testid="city-location">
+      <div className="velk-city-caption">当前定位</div>
+      <div className="velk-city-location-row">
+        <button
+          type="button"
+          className="velk-city-chip"
+          data-testid="city-location-chip"
+          style={{ borderColor: cssVar(ThemeVars.divider) }}
+          onClick={() => vm.btn_onSelectCity({ isFromLocation: true })}
+        >
+          <span className="velk-city-chip-text">{vm.getCurrentLocation()}</span>
+          <LocationPin />
+        </button>
+        <button type="button" className="velk-city-relocate" data-testid="city-relocate" onClick={vm.btn_onStartLocation}>
+          {vm.isLocating ? '正在定位..' : '重新定位'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function HotRow({ vm }: { vm: CityListVM }): ReactElement {
+  return (
+    <div className="velk-city-hot" data-testid="city-hot">
+      <div className="velk-city-caption">热门城市</div>
+      <div className="velk-city-hot-wrap">
+        {vm.hotCities.map((city, i) => (
+          <CityChip key={i} text={city.name ?? ''} testId="city-hot-item" onTap={() => vm.btn_onSelectCity({ cityEntity: city })} />
+        ))}
+      </div>
+      <div className="velk-city-caption velk-city-caption-all">所有城市</div>
+    </div>
+  );
+}
+
+function CityRow({ vm, city }: { vm: CityListVM; city: CityEntity }): ReactElement {
+  return (
+    <div className="velk-city-item" data-city={city.name ?? ''}>
+      {city.showSuspension && <SusHeader tag={city.tag} />}
+      <button
+        type="button"
+        className="velk-city-name"
+        style={{ background: cssVar(ThemeVars.primary) }}
+        onClick={() => vm.btn_onSelectCity({ cityEntity: city })}
+      >
+        {city.name ?? ''}
+      </button>
+      <div className="velk-city-divider" style={{ background: cssVar(ThemeVars.divider) }} />
+    </div>
+  );
+}
+
+function itemBuilder(vm: CityListVM) {
+  return (_context: PageContext, city: CityEntity): ReactNode => {
+    if (city.name === LOCATION_HEADER_NAME && city.tag === LOCATION_TAG) return <LocationRow vm={vm} />;
+    if (city.name === HOT_HEADER_NAME && city.tag === HOT_TAG) return <HotRow vm={vm} />;
+    return <CityRow vm={vm} city={city} />;
+  };
+}
+
+/** "城市选择": the current location, the hot cities and every operation city from A to Z. */
+export function CityListPage(): ReactElement {
+  const context = usePageContext();
+  return buildViewModel({
+    pageName: 'CityListPage',
+    create: (ctx) => new CityListVM(ctx),
+    appBar: BaseWidgetUtil.getAppbar(context, '城市选择'),
+    builder: (_ctx, vm) => (
+      <AzListView<CityEntity>
+        data={vm.operationCities}
+        itemBuilder={itemBuilder(vm)}
+        susWidget={<SusHeader tag={vm.currentTag} />}
+        locationHeader={CityListVM.locationHeader()}
+        hotHeader={CityListVM.hotHeader()}
+        itemHeight={50}
+        suspensionHeight={SUSPENSION_HEIGHT}
+        onSusTagChanged={vm.onSusTagChanged}
+      />
+    ),
+  });
+}

@@ -1,0 +1,63 @@
+import { qrScannerSeam, type QrScannerPort } from '@/base/platform/qrScanner';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+
+const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+/**
+ * The scanner of one scanner page. Codes reach `onCode` only while the scanner runs unpaused;
+ * camera operations run one after the other, so a quick start-stop-start (a remounted view)
+ * cannot interleave.
+ */
+export class QrScanController {
+  private _paused = true;
+  private _chain: Promise<void> = Promise.resolve();
+
+  constructor(private readonly _port: QrScannerPort = qrScannerSeam.impl) {}
+
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  private _run(name: string, op: () => Promise<void>): Promise<void> {
+    this._chain = this._chain.then(op).catch((e: unknown) => BaseLogUtil.e(`qr scanner ${name}: ${errorText(e)}`));
+    return this._chain;
+  }
+
+  start(view: HTMLElement, onCode: (text: string) => void): Promise<void> {
+    this._paused = false;
+    return this._run('start', () =>
+      this._port.start(view, (text) => {
+        if (!this._paused) onCode(text);
+      }),
+    );
+  }
+
+  pause(): Promise<void> {
+    this._paused = true;
+    return this._run('pause', () => this._port.pause());
+  }
+
+  resume(): Promise<void> {
+    this._paused = false;
+    return this._run('resume', () => this._port.resume());
+  }
+
+  stop(): Promise<void> {
+    this._paused = true;
+    return this._run('stop', () => this._port.stop());
+  }
+
+  toggleTorch(): Promise<void> {
+    return this._run('torch', () => this._port.toggleTorch());
+  }
+
+  /** The text of the QR code in a picture; undefined when it holds none or cannot be read. */
+  async readImage(path: string): Promise<string | undefined> {
+    try {
+      return await this._port.readImage(path);
+    } catch (e) {
+      BaseLogUtil.e(`qr picture: ${errorText(e)}`);
+      return undefined;
+    }
+  }
+}

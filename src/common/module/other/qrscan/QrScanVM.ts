@@ -1,0 +1,92 @@
+import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import type { PageContext } from '@/base/route/context';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { BaseImagePickUtil } from '@/base/util/BaseImagePickUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
+import { decodeQrPayload } from '@/common/util/qrcode/qrPayload';
+import { QrScanController } from './QrScanController';
+
+export const TEXT_BAD_CODE = '请扫描正确的二维码！';
+export const TEXT_BAD_PICTURE = '图片出错';
+
+/** What the scan handler tells the scanner: `pop` closes the page with the code, `resume` scans on. */
+export type QrScanCallback = (flags: { pop?: boolean; resume?: boolean }) => void;
+/** The opener's handler of one of the app's own codes. */
+export type QrScanHandler = (entity: QrcodeEntity, options: { callback: QrScanCallback }) => unknown;
+
+export class QrScanVM extends BaseNotifier {
+  readonly onScan: QrScanHandler;
+  private _controller: QrScanController | undefined;
+  /** Tracks the torch button: true while the torch is on. */
+  isFlashOn = false;
+
+  constructor(context: PageContext, onScan: QrScanHandler) {
+    super(context);
+    this.onScan = onScan;
+  }
+
+  get controller(): QrScanController {
+    return (this._controller ??= new QrScanController());
+  }
+
+  /** Each code the scanner reports, and the text decoded from a picked picture. */
+  dealWithScan = (text: string | null | undefined): void => {
+    void this.controller.pause();
+    const entity = decodeQrPayload(text);
+    if (!entity) {
+      this._dealWithError(text);
+      return;
+    }
+    const callback: QrScanCallback = ({ pop = false, resume = false }) => {
+      if (this.isDisposed) return;
+      if (pop) this.pagePop({ params: entity });
+      if (resume) void this.controller.resume();
+    };
+    let result: unknown;
+    try {
+      result = this.onScan(entity, { callback });
+    } catch (e) {
+      BaseLogUtil.e(`qr scan handler: ${e instanceof Error ? e.message : String(e)}`);
+      this._dealWithError(text);
+      return;
+    }
+    if (result instanceof Promise) {
+      result.catch((e: unknown) => BaseLogUtil.e(`qr scan handler: ${e instanceof Error ? e.message : String(e)}`));
+    }
+  };
+
+  /** Not one of our codes: one toast, and scanning goes on. */
+  _dealWithError(_text?: string | null): void {
+    BaseWidgetUtil.showToast(TEXT_BAD_CODE, { gravity: 'bottom' });
+    void this.controller.resume();
+  }
+
+  /** The gallery button: a picture's code goes the way of a scanned one. */
+  btn_onPick = async (): Promise<void> => {
+    const path = await BaseImagePickUtil.gotoPickImage('gallery');
+    if (this.isDisposed) return;
+    if (!path) {
+      BaseWidgetUtil.showToast(TEXT_BAD_PICTURE);
+      return;
+    }
+    const text = await this.controller.readImage(path);
+    if (this.isDisposed) return;
+    this.dealWithScan(text);
+  };
+
+  btn_onChangeFlash = (): void => {
+    this.isFlashOn = !this.isFlashOn;
+    this.notifyListeners();
+    void this.controller.toggleTorch();
+  };
+
+  /** Back on screen (a page the handler opened has closed, or the app came back): scan again. */
+  override onResume(): void {
+    void this.controller.resume();
+  }
+
+  override onCleared(): void {
+    void this._controller?.stop();
+  }
+}

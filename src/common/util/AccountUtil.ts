@@ -1,0 +1,148 @@
+import { BaseRouteUtil, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
+import type { PageContext } from '@/base/route/context';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { BaseSPUtil } from '@/base/util/BaseSPUtil';
+import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
+import { AccountEntity } from '@/common/entity/AccountEntity';
+import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
+import { accountHooks } from './accountHooks';
+import { UserUtil } from './UserUtil';
+
+export const SP_ACCOUNT = 'sp_account';
+export const LOGIN_ROUTE = '/login';
+export const LOGIN_FIRST_TOAST = '请先登录';
+
+const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+export interface GateOptions {
+  /** Runs when somebody is signed in (at once, or after the log-in page closed). */
+  callback?: (() => unknown) | undefined;
+  /** Runs when the log-in page closed without a sign-in. */
+  callbackNo?: (() => unknown) | undefined;
+  showToast?: boolean;
+}
+
+/** The owner of the signed-in account and the one log-in gate of the client. */
+export class AccountUtil {
+  private static _instance: AccountUtil | undefined;
+  static get instance(): AccountUtil {
+    return (this._instance ??= new AccountUtil());
+  }
+  static resetForTest(): void {
+    this._instance = undefined;
+  }
+
+  private _account: AccountEntity | undefined;
+  /** The log-in page the gates wait for; one at a time, whoever opened it. */
+  private _loginPage: Promise<void> | undefined;
+
+  /** The cached account, else the one stored under "sp_account"; none when logged out. */
+  static getAccount(): AccountEntity | undefined {
+    return AccountUtil.instance.getAccount();
+  }
+  getAccount(): AccountEntity | undefined {
+    if (this._account) return this._account;
+    const json = BaseSPUtil.instance.getEntity(SP_ACCOUNT);
+    if (json === null || typeof json !== 'object') return undefined;
+    try {
+      this._account = AccountEntity.fromJson(json);
+    } catch (e) {
+      BaseLogUtil.e(`sp_account: ${errorText(e)}`);
+      return undefined;
+    }
+    return this._account;
+  }
+
+  /** Caches and stores the account; none stores "null". */
+  static setAccount(account: AccountEntity | undefined): Promise<void> {
+    return AccountUtil.instance.setAccount(account);
+  }
+  async setAccount(account: AccountEntity | undefined): Promise<void> {
+    this._account = account;
+    await BaseSPUtil.instance.putEntity(SP_ACCOUNT, account ?? null);
+  }
+
+  static get isHasLogin(): boolean {
+    return AccountUtil.instance.getAccount() !== undefined;
+  }
+
+  /** True only for the signed-in account's own, set user id. */
+  static isSelf(userId: number | null | undefined): boolean {
+    const uid = AccountUtil.instance.getAccount()?.uid;
+    return uid !== undefined && uid === userId;
+  }
+
+  /**
+   * The log-in gate. Signed in: `callback`. Otherwise "请先登录", the log-in page, and after it
+   * closed exactly one of `callback` (signed in now) and `callbackNo`. Gates that meet an open
+   * log-in page wait for that same page.
+   */
+  static hasLogined(options: GateOptions = {}): Promise<void> {
+    return AccountUtil.instance.hasLogined(options);
+  }
+  async hasLogined({ callback, callbackNo, showToast = true }: GateOptions = {}): Promise<void> {
+    if (this.getAccount()) {
+      await callback?.();
+      return;
+    }
+    if (showToast) BaseWidgetUtil.showToast(LOGIN_FIRST_TOAST);
+    await (this._loginPage ??= this._openLoginPage().finally(() => {
+      this._loginPage = undefined;
+    }));
+    if (this.getAccount()) await callback?.();
+    else await callbackNo?.();
+  }
+
+  private async _openLoginPage(): Promise<void> {
+    try {
+      await rootNavigatorKey.current?.pushNamed(LOGIN_ROUTE);
+    } catch (e) {
+      BaseLogUtil.e(`${LOGIN_ROUTE}: ${errorText(e)}`);
+    }
+  }
+
+  /** Ends a sign-in or sign-up: stores the account, runs the per-login stage, closes the page. */
+  static dealWithLogin(context: PageContext | undefined, account: AccountEntity): Promise<void> {
+    return AccountUtil.instance.dealWithLogin(context, account);
+  }
+  async dealWithLogin(context: PageContext | undefined, account: AccountEntity): Promise<void> {
+    await this.setAccount(account);
+    // Loaded on use: the start-up stages reach the services that this module's callers sit under.
+    const { AppInitUtil } = await import('@/common/module/start/AppInitUtil');
+    await AppInitUtil.instance.initConfigWithLogin();
+    BaseRouteUtil.pop(context);
+  }
+
+  /**
+   * Forgets the account and everything tied to it, in this order, under the loading overlay.
+   * A failing step is logged and the others still run, so nothing of the user is left behind;
+   * the overlay goes whatever happens. Does not navigate.
+   */
+  static logout(): Promise<void> {
+    return AccountUtil.instance.logout();
+  }
+  async logout(): Promise<void> {
+    const steps: Array<[string, () => Promise<unknown>]> = [
+      ['account', () => this.setAccount(undefined)],
+      ['user', () => UserUtil.clear()],
+      ['location', () => BaseLocationUtil.clear()],
+      ['searchHistory', () => accountHooks.clearSearchHistory()],
+      ['score', () => ScoreDBUtil.clean()],
+      ['pushAlias', () => accountHooks.deleteAlias()],
+      ['im', () => accountHooks.logoutIm()],
+    ];
+    try {
+      await BaseWidgetUtil.showLoading();
+      for (const [name, run] of steps) {
+        try {
+          await run();
+        } catch (e) {
+          BaseLogUtil.e(`logout/${name}: ${errorText(e)}`);
+        }
+      }
+    } finally {
+      await BaseWidgetUtil.cancelLoading();
+    }
+  }
+}

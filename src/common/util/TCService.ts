@@ -1,0 +1,28 @@
+// The pipeline first: the account module it uses leads, through the start-up object, to other
+// services that extend BaseService; entering that cycle at BaseService would leave them
+// without their base class.
+import '@/base/net/BaseDioUtil';
+import type { BaseEntity } from '@/base/net/BaseEntity';
+import { BaseNetConst } from '@/base/net/BaseNetConst';
+import { BaseService } from '@/base/net/BaseService';
+import type { UploadSignService } from './CommonUploadUtil';
+import { TXVodSignEntity } from './TXSignEntity';
+
+/** The API service of the upload signatures. */
+export class TCService extends BaseService implements UploadSignService {
+  /** The storage signature as the whole envelope on success; its result is decoded by the caller. */
+  getCosSign(): Promise<BaseEntity | undefined> {
+    return this.requestSync((r) => r, `${BaseNetConst.commonUrl}/cos/get-tmp-sign`, {
+      data: { region: '' },
+      showLoading: false,
+      returnBaseEntity: true,
+    });
+  }
+
+  getVodSign(): Promise<TXVodSignEntity | undefined> {
+    return this.requestSync((r) => TXVodSignEntity.fromJson(r), `${BaseNetConst.commonUrl}/vod/get-sign`, {
+      data: { cate: 'vod' },
+      showLoading: false,
+    });
+  }
+}

@@ -1,0 +1,97 @@
+import { useSyncExternalStore } from 'react';
+import { BaseBox } from '@/base/db/BaseBox';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { ScoreData, scoreDataAdapter } from './ScoreData';
+
+export const SCORE_BOX = 'score_box';
+
+/** The one writer of the coin cache; every coin display reads it through `subscribe`. */
+export class ScoreDBUtil extends BaseBox<ScoreData> {
+  private static _instance: ScoreDBUtil | undefined;
+  static get instance(): ScoreDBUtil {
+    return (this._instance ??= new ScoreDBUtil());
+  }
+  static resetForTest(): void {
+    this._instance?._detach?.();
+    this._instance = undefined;
+  }
+
+  private readonly _readers = new Set<() => void>();
+  private _detach: (() => void) | undefined;
+
+  private constructor() {
+    super(scoreDataAdapter);
+  }
+
+  /** Opens "score_box"; from then on the balance reads synchronously. Failures are not caught. */
+  static init(): Promise<void> {
+    return ScoreDBUtil.instance.init();
+  }
+  async init(): Promise<void> {
+    this.boxName = SCORE_BOX;
+    await this.open();
+    this._detach?.();
+    this._detach = this.addListener(() => this._notifyReaders());
+    this._notifyReaders();
+  }
+
+  /**
+   * Stores `score` (absent: 0) as the current user's balance, or adds it to the stored one.
+   * Nothing is written, and nobody told, when the record would not change. Never fails.
+   */
+  static setScore(score?: number | null, options: { isAdd?: boolean } = {}): Promise<void> {
+    return ScoreDBUtil.instance.setScore(score, options);
+  }
+  async setScore(score?: number | null, { isAdd = false }: { isAdd?: boolean } = {}): Promise<void> {
+    try {
+      const box = this._openBox();
+      const v = score ?? 0;
+      const uid = AccountUtil.getAccount()?.uid;
+      if (box.length === 0) {
+        void box.add(new ScoreData(uid, v), this.adapter).catch(() => undefined);
+        return;
+      }
+      const first = box.getAt(0);
+      if (!first) throw new Error('score_box has no first record');
+      let value = v;
+      if (isAdd) {
+        if (first.score === undefined) throw new Error('no stored score to add to');
+        value = first.score + v;
+      }
+      if (first.userId === uid && first.score === value) return;
+      await box.putAt(0, new ScoreData(uid, value), this.adapter);
+    } catch {
+      // The cache keeps what it held; the next server answer overwrites it.
+    }
+  }
+
+  /** Sets the balance to 0 (log-out). */
+  static clean(): Promise<void> {
+    return ScoreDBUtil.instance.setScore(0);
+  }
+
+  /** The balance of record 0; absent when the box is empty, not open yet, or holds no score. */
+  static get score(): number | undefined {
+    const box = ScoreDBUtil.instance.box;
+    if (!box?.isOpen) return undefined;
+    return box.getAt(0)?.score;
+  }
+
+  /** Calls `listener` on every change of the balance record, also when the box opens. */
+  static subscribe(this: void, listener: () => void): () => void {
+    const readers = ScoreDBUtil.instance._readers;
+    readers.add(listener);
+    return () => readers.delete(listener);
+  }
+
+  private _notifyReaders(): void {
+    for (const l of [...this._readers]) l();
+  }
+}
+
+const getScore = () => ScoreDBUtil.score;
+
+/** The cached coin balance for a coin display; re-renders on every change. */
+export function useScore(): number | undefined {
+  return useSyncExternalStore(ScoreDBUtil.subscribe, getScore, getScore);
+}
