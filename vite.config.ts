@@ -17,6 +17,8 @@ export default defineConfig(({ mode }) => ({
       ? { outDir: 'dist-harness', rollupOptions: { input: { index: 'index.html', harness: 'harness.html' } } }
       : {}),
   },
+  // FFmpeg's worker must not be pre-bundled by the dev server.
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 }));

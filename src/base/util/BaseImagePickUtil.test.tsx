@@ -5,6 +5,8 @@ import { FakeCamera, FakeImageCodec } from '@/base/platform/camera/fake';
 import { filesSeam } from '@/base/platform/files';
 import { FakeFiles } from '@/base/platform/files/fake';
 import { gallerySeam } from '@/base/platform/gallery';
+import { permissionSeam } from '@/base/platform/permission';
+import { FakePermissions } from '@/base/platform/permission/fake';
 import { FakeGallery } from '@/base/platform/gallery/fake';
 import { cosSeam, vodSeam } from '@/base/platform/upload';
 import { FakeCos, FakeVod } from '@/base/platform/upload/fake';
@@ -146,19 +148,24 @@ describe('the photo sheet', () => {
 });
 
 describe('saving to the gallery', () => {
+  let permissions: FakePermissions;
   beforeEach(async () => {
     await BaseFileUtil.init();
+    permissions = new FakePermissions();
+    permissions.answers.set('storage', 'granted');
+    permissionSeam.set(permissions);
   });
 
   it('does nothing for an empty path, not even asking for the permission', async () => {
     await BaseImagePickUtil.saveImgToGallary({ pathOrUrl: '', mediaType: MediaType.image, sourceType: MediaSourceType.file });
     await BaseImagePickUtil.saveImgToGallary({ pathOrUrl: null, mediaType: MediaType.image, sourceType: MediaSourceType.net });
-    expect(gallery.permissionAsks).toBe(0);
+    expect(permissions.requests).toEqual([]);
   });
 
   it('saves nothing without the permission', async () => {
-    gallery.granted = false;
+    permissions.answers.set('storage', 'denied');
     await BaseImagePickUtil.saveImgToGallary({ pathOrUrl: `${REC}/a.jpg`, mediaType: MediaType.image, sourceType: MediaSourceType.file });
+    expect(permissions.requests).toEqual([['storage', 'manageExternalStorage']]);
     expect(gallery.saved).toEqual([]);
   });
 

@@ -14,6 +14,7 @@ import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
 import { BaseFileCacheUtil } from './BaseFileCacheUtil';
 import { BaseFileUtil } from './BaseFileUtil';
 import { BaseLogUtil } from './BaseLogUtil';
+import { BasePermissionUtil } from './BasePermissionUtil';
 
 /** The picker scales a photo down to fit these bounds. */
 export const PICK_BOUNDS = { maxWidth: 720, maxHeight: 1920 } as const;
@@ -195,7 +196,11 @@ export class BaseImagePickUtil {
     if (!pathOrUrl) return;
     const gallery = gallerySeam.impl;
     try {
-      if (!(await gallery.requestPermission())) return;
+      let granted = false;
+      await BasePermissionUtil.requestSDPermission(() => {
+        granted = true;
+      });
+      if (!granted) return;
       if (sourceType === MediaSourceType.file) {
         await gallery.saveFile(pathOrUrl, mediaType === MediaType.video ? 'video' : 'image');
         return;

@@ -1,7 +1,3 @@
-// The pipeline first: the account module it uses leads, through the start-up object, to other
-// services that extend BaseService; entering that cycle at BaseService would leave them
-// without their base class.
-import '@/base/net/BaseDioUtil';
 import type { BaseEntity } from '@/base/net/BaseEntity';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';

@@ -2,14 +2,7 @@ import type { GalleryMediaKind, GalleryPort } from './port';
 
 /** Records what would have reached the gallery. */
 export class FakeGallery implements GalleryPort {
-  granted = true;
-  permissionAsks = 0;
   readonly saved: Array<{ kind: GalleryMediaKind; name: string; size: number; path?: string }> = [];
-
-  async requestPermission(): Promise<boolean> {
-    this.permissionAsks++;
-    return this.granted;
-  }
 
   async saveImageBytes(data: Blob, name: string): Promise<void> {
     this.saved.push({ kind: 'image', name, size: data.size });

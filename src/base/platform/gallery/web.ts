@@ -3,10 +3,6 @@ import type { GalleryMediaKind, GalleryPort } from './port';
 
 /** A browser has no gallery: the file is offered as a download. */
 export class WebGallery implements GalleryPort {
-  async requestPermission(): Promise<boolean> {
-    return true;
-  }
-
   async saveImageBytes(data: Blob, name: string): Promise<void> {
     download(data, name);
   }

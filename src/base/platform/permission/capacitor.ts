@@ -1,11 +1,10 @@
 import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
-import type { PermissionState } from '@capacitor/core';
 import type { PermissionName, PermissionPort, PermissionStatus } from './port';
 
 // Capacitor says "denied" only once the system has stopped asking; before that it says "prompt".
-function map(state: PermissionState | string | undefined): PermissionStatus {
+function map(state: string | undefined): PermissionStatus {
   if (state === 'granted' || state === 'limited') return 'granted';
   if (state === 'denied') return 'permanentlyDenied';
   return 'denied';

@@ -1,5 +1,3 @@
-// Loads the account module first: the service modules import each other in a cycle through it.
-import '@/common/util/AccountUtil';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cameraSeam } from '@/base/platform/camera';
