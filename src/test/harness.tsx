@@ -19,6 +19,7 @@ import { httpSeam } from '@/base/platform/http';
 import { FakeHttp } from '@/base/platform/http/fake';
 import { locationSeam } from '@/base/platform/location';
 import { FakeLocation } from '@/base/platform/location/fake';
+import { installPlatformFakes, type PlatformFakes } from './platformFakes';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { EventBus } from '@/base/event/EventBus';
 import { toastStore } from '@/base/ui/toastStore';
@@ -36,6 +37,7 @@ export interface Fakes {
   host: FakeNativeHost;
   http: FakeHttp;
   location: FakeLocation;
+  platform: PlatformFakes;
 }
 
 /** A fresh process: every platform seam replaced by its fake and the preference store open. */
@@ -50,6 +52,7 @@ export async function freshApp(prefs: Record<string, string> = {}, secret: Recor
     host: new FakeNativeHost(),
     http: new FakeHttp(),
     location: new FakeLocation(),
+    platform: installPlatformFakes(),
   };
   preferencesSeam.set(fakes.prefs);
   secureStoreSeam.set(fakes.secure);

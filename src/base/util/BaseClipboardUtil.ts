@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { Json } from '@/base/entity/json';
 import { clipboardSeam } from '@/base/platform/clipboard';
 import { clipboardHook } from '@/base/frame/frameHooks';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
@@ -13,10 +14,6 @@ export const ACCEPTED_PACKAGES: readonly string[] = ['com.trmo.velk', 'com.brenv
 const SOURCE_SHARED_LINK = 5;
 const READ_DELAY_MS = 100;
 
-function textForm(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
 /** The launch payload of a share link. */
 export class ClipboardEntity {
   mediaId: number | undefined;
@@ -30,8 +27,8 @@ export class ClipboardEntity {
       if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError('mediaId is not a number');
       e.mediaId = Math.trunc(id);
     }
-    const pkg = json.packageName;
-    e.packageName = pkg === undefined || pkg === null ? undefined : textForm(pkg);
+    const pkg: unknown = json.packageName;
+    e.packageName = Json.toStr(pkg);
     return e;
   }
 

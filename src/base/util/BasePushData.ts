@@ -1,7 +1,4 @@
-function textForm(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
+import { Json } from '@/base/entity/json';
 
 /** The app's payload inside a push notification. */
 export class BasePushData {
@@ -13,9 +10,9 @@ export class BasePushData {
   /** "action" counts only as a JSON number; any other form leaves it absent. */
   static fromJson(json: Record<string, unknown>): BasePushData {
     const d = new BasePushData();
-    d.time = textForm(json.time);
+    d.time = Json.toStr(json.time);
     d.action = typeof json.action === 'number' && Number.isFinite(json.action) ? Math.trunc(json.action) : undefined;
-    d.data = textForm(json.data);
+    d.data = Json.toStr(json.data);
     return d;
   }
 

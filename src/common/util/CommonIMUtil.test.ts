@@ -48,9 +48,9 @@ describe('the messaging log-in', () => {
     expect(f.im.logins).toHaveLength(2);
   });
 
-  it.each([
+  it.each<[string, FakeAnswer]>([
     ['an error code', env(5001, { msg: '服务繁忙' })],
-    ['a transport failure', { error: 'connectTimeout' } as FakeAnswer],
+    ['a transport failure', { error: 'connectTimeout' }],
   ])('a failed signature request (%s) ends in a refused log-in', async (_name, reply) => {
     await signedIn({}, reply);
     await expect(CommonIMUtil.instance._loginIm()).resolves.toBe(false);

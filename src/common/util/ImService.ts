@@ -7,7 +7,7 @@ import { IMEntity } from './IMEntity';
 export class ImService extends BaseService {
   /** A fresh identity pair and signatures for the signed-in account. */
   registerIM(): Promise<IMEntity | undefined> {
-    return this.requestSync(IMEntity.fromJson, `${BaseNetConst.passportUrl}/tim/sign`, { showLoading: false });
+    return this.requestSync((r) => IMEntity.fromJson(r), `${BaseNetConst.passportUrl}/tim/sign`, { showLoading: false });
   }
 
   /** Whether a messaging user exists. */

@@ -166,7 +166,7 @@ export class AliUserEntity {
 
   static fromJson(json: unknown): AliUserEntity {
     const r = JsonReader.of(json, 'AliUserEntity');
-    return new AliUserEntity({ token_info: r.obj('token_info', AliTokenInfo.fromJson), user_info: r.obj('user_info', AliUserInfo.fromJson) });
+    return new AliUserEntity({ token_info: r.obj('token_info', (j) => AliTokenInfo.fromJson(j)), user_info: r.obj('user_info', (j) => AliUserInfo.fromJson(j)) });
   }
 
   toJson(): JsonObject {
@@ -234,7 +234,7 @@ export class AliBindEntity {
     for (const key of ALI_BIND_KEYS) {
       init[key] = (ALI_BIND_INTS as readonly string[]).includes(key) ? r.toInt(key) : r.toStr(key);
     }
-    return new AliBindEntity(init as Init<AliBindEntity>);
+    return new AliBindEntity(init);
   }
 
   toJson(): JsonObject {
@@ -303,7 +303,7 @@ export class PayAliResultEntity {
   static fromJson(json: unknown): PayAliResultEntity {
     const r = JsonReader.of(json, 'PayAliResultEntity');
     return new PayAliResultEntity({
-      alipay_trade_app_pay_response: r.obj('alipay_trade_app_pay_response', AlipayTradeAppPayResponse.fromJson),
+      alipay_trade_app_pay_response: r.obj('alipay_trade_app_pay_response', (j) => AlipayTradeAppPayResponse.fromJson(j)),
       sign: r.str('sign'),
       sign_type: r.str('sign_type'),
     });

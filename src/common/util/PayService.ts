@@ -19,15 +19,15 @@ export class PayService extends BaseService {
   }
 
   getOrderId(payType: number, fen: number): Promise<PayOrderEntity | undefined> {
-    return this.post(PayOrderEntity.fromJson, '/score/recharge/index', { pay_type: payType, amount: fen });
+    return this.post((r) => PayOrderEntity.fromJson(r), '/score/recharge/index', { pay_type: payType, amount: fen });
   }
 
   getFinancialDetail(): Promise<PayBalanceEntity | undefined> {
-    return this.post(PayBalanceEntity.fromJson, '/finance/app/balance');
+    return this.post((r) => PayBalanceEntity.fromJson(r), '/finance/app/balance');
   }
 
   withdrawal(fen: number): Promise<WithdrawalResultEntity | undefined> {
-    return this.post(WithdrawalResultEntity.fromJson, '/score/cash-out/index', { amount: fen, channel: 'ali' });
+    return this.post((r) => WithdrawalResultEntity.fromJson(r), '/score/cash-out/index', { amount: fen, channel: 'ali' });
   }
 
   /** The signed authorisation parameters, as a JSON object in the order the service sent them. */
@@ -36,10 +36,10 @@ export class PayService extends BaseService {
   }
 
   getAliUserInfo(code: string): Promise<AliUserEntity | undefined> {
-    return this.post(AliUserEntity.fromJson, '/app/alipay/token-userinfo', { code });
+    return this.post((r) => AliUserEntity.fromJson(r), '/app/alipay/token-userinfo', { code });
   }
 
   bindAliAccount(body: AliPayeeBody): Promise<AliBindEntity | undefined> {
-    return this.post(AliBindEntity.fromJson, '/withdraw/account/save-ali-payee', { ...body });
+    return this.post((r) => AliBindEntity.fromJson(r), '/withdraw/account/save-ali-payee', { ...body });
   }
 }

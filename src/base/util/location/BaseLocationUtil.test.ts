@@ -3,6 +3,7 @@ import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { freshNet } from '@/base/net/testSupport';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseLocationUtil, LOCATION_OFF_TOAST, cityCodeOf, provinceCodeOf } from './BaseLocationUtil';
 
 const STORED = { province: '广东省', city: '深圳市', district: '南山区', provinceCode: '440000', cityCode: '440300', districtCode: '440305', adCode: '440305', address: '科技园', lat: '22.54', lng: '113.93' };
@@ -15,6 +16,7 @@ afterEach(() => {
 /** A fresh process with the location set up; counts LOCATION_REFRESH. */
 async function setup(prefs: Record<string, string> = {}) {
   const f = await freshNet(undefined, { prefs });
+  f.platform.permissions.current.set('location', 'granted');
   BaseLocationUtil.init();
   let refreshes = 0;
   EventBus.instance.on(EventCode.LOCATION_REFRESH, () => refreshes++);
@@ -110,7 +112,7 @@ describe('BaseLocationUtil', () => {
 
   it('a refused permission starts nothing; the time limit still announces', async () => {
     const f = await setup();
-    f.location.permission = false;
+    f.platform.permissions.current.set('location', 'denied');
     BaseLocationUtil.startLocation({ timeLimit: 500 });
     await vi.advanceTimersByTimeAsync(500);
     expect(f.location.calls).not.toContain('start');
@@ -128,9 +130,12 @@ describe('BaseLocationUtil', () => {
 
   it('before init a start only logs; after clear nothing is known', async () => {
     const f = await freshNet(undefined, { prefs: { sp_location: JSON.stringify(STORED) } });
+    f.platform.permissions.current.set('location', 'granted');
+    const log = vi.spyOn(BaseLogUtil, 't');
     BaseLocationUtil.startLocation({ timeLimit: 10 });
     await new Promise((r) => setTimeout(r, 20));
-    expect(f.location.calls).toEqual(['requestPermission']);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('init'), { tag: 'BaseLocationUtil' });
+    expect(f.location.calls).toEqual([]);
     expect(BaseLocationUtil.getLocationData()?.city).toBe('深圳市');
     await BaseLocationUtil.clear();
     expect(f.prefs.data.get('sp_location')).toBe('null');

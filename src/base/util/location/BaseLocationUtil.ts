@@ -4,6 +4,8 @@ import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { locationSeam, type LocationOption, type LocationPort, type LocationResult } from '@/base/platform/location';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { BasePermissionUtil } from '@/base/util/BasePermissionUtil';
+import { showMapSheet } from '@/base/util/BaseMapSheet';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
 import { BaseLocationData } from './BaseLocationData';
@@ -82,14 +84,26 @@ export class BaseLocationUtil {
   }
 
   private async _requestFix(): Promise<void> {
+    const log = (e: unknown) => BaseLogUtil.t(e instanceof Error ? e.message : String(e), { tag: 'BaseLocationUtil' });
     try {
-      if (!(await this.client.requestPermission())) return;
-      if (!this.locationOption) throw new Error('BaseLocationUtil.init has not run');
-      this.client.setLocationOption(this.locationOption);
-      this.client.startLocation();
+      // The permission utility asks, and toasts when the user has refused for good.
+      await BasePermissionUtil.requestLocatePermission(() => {
+        try {
+          if (!this.locationOption) throw new Error('BaseLocationUtil.init has not run');
+          this.client.setLocationOption(this.locationOption);
+          this.client.startLocation();
+        } catch (e) {
+          log(e);
+        }
+      });
     } catch (e) {
-      BaseLogUtil.t(e instanceof Error ? e.message : String(e), { tag: 'BaseLocationUtil' });
+      log(e);
     }
+  }
+
+  /** Offers the installed map apps for a place. */
+  static showMapSheet(name: string, lat: number | string, lng: number | string): Promise<void> {
+    return showMapSheet(name, lat, lng);
   }
 
   static stopLocation(): void {

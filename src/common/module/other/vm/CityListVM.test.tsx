@@ -100,7 +100,7 @@ describe('the location row', () => {
       const { f } = await openPage();
       await step(() => fireEvent.click(screen.getByTestId('city-relocate')));
       expect(screen.getByTestId('city-relocate').textContent).toBe('正在定位..');
-      expect(f.location.calls).toContain('requestPermission');
+      expect(f.platform.permissions.requests).toContainEqual(['location']);
       await step(() => vi.advanceTimersByTime(2800));
       expect(screen.getByTestId('city-relocate').textContent).toBe('正在定位..');
       await step(() => vi.advanceTimersByTime(300));
