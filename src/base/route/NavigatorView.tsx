@@ -1,26 +1,9 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useListenable } from '@/base/frame/useListenable';
 import type { AppRoute, PopupRoute } from './AppRoute';
 import type { NavigatorState } from './NavigatorState';
 import { RouteContext } from './RouteScope';
 import './navigator.css';
-
-function useNavigatorVersion(nav: NavigatorState): number {
-  const [store] = useState(() => {
-    let version = 0;
-    return {
-      subscribe: (cb: () => void) => {
-        const l = () => {
-          version++;
-          cb();
-        };
-        nav.addListener(l);
-        return () => nav.removeListener(l);
-      },
-      get: () => version,
-    };
-  });
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
-}
 
 function RouteLayer({ route, state, covered }: { route: AppRoute; state: 'active' | 'leaving'; covered: boolean }) {
   // Entering routes start off-screen and move in on the next frame.
@@ -72,7 +55,7 @@ function RouteLayer({ route, state, covered }: { route: AppRoute; state: 'active
 
 /** Renders the stack: covered pages stay mounted (and keep their state) below the top one. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
-  useNavigatorVersion(navigator);
+  useListenable(navigator);
   const routes = navigator.routes;
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {

@@ -1,5 +1,6 @@
+import { useListenable } from '@/base/frame/useListenable';
 import { PickerView } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { toCss } from '@/base/res/BaseThemes';
 import { useRoute } from '@/base/route/RouteScope';
 import { BaseUIUtil } from '@/base/util/BaseUIUtil';
@@ -66,21 +67,7 @@ export function CityView(props: CityViewProps): ReactElement {
         citiesData: props.citiesData,
       }),
   );
-  const [store] = useState(() => {
-    let version = 0;
-    return {
-      subscribe: (cb: () => void) => {
-        const l = () => {
-          version++;
-          cb();
-        };
-        model.addListener(l);
-        return () => model.removeListener(l);
-      },
-      get: () => version,
-    };
-  });
-  useSyncExternalStore(store.subscribe, store.get, store.get);
+  useListenable(model);
 
   useEffect(() => {
     if (!route) return;
