@@ -58,4 +58,20 @@ export const Settings = {
   shareLogoUrl: read('VITE_SHARE_LOGO_URL'),
   /** The messaging service's application id (an integer). */
   imAppId: read('VITE_IM_APP_ID'),
+  /** Address prefix of the public video-sharing site that the in-app web page never navigates to. */
+  webviewBlockedPrefix: exact('VITE_WEBVIEW_BLOCKED_PREFIX'),
+  /** The website filing number shown at the foot of the settings page. */
+  icpNumber: read('VITE_ICP_NUMBER'),
+  /** The national website-filing lookup site, opened in the browser from that line. */
+  icpLookupUrl: read('VITE_ICP_LOOKUP_URL'),
+  /** The operator's company name in the settings footer. */
+  companyName: read('VITE_COMPANY_NAME'),
+  /**
+   * Hosts besides the common service's from which an update package may be installed
+   * (comma-separated host names, optionally with a port); only https addresses are ever used.
+   */
+  updateHosts: read('VITE_UPDATE_HOSTS')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean),
 } as const;

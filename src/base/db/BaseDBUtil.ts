@@ -1,4 +1,4 @@
-import { ObjectStore, type AnyTypeAdapter, type StoreBox } from './ObjectStore';
+import type { AnyTypeAdapter, ObjectStore, StoreBox } from './ObjectStore';
 
 export const STORE_NAME = 'velk_store';
 
@@ -22,11 +22,14 @@ export class BaseDBUtil {
    * order. Their boxes are opened by their wrappers afterwards. Runs once per process.
    */
   static init(adapters: readonly AnyTypeAdapter[] = [], name: string = STORE_NAME): Promise<ObjectStore> {
-    return (this._opening ??= ObjectStore.open(name).then((store) => {
-      for (const a of adapters) store.registerAdapter(a);
-      this._store = store;
-      return store;
-    }));
+    // The IndexedDB layer is loaded here, not with the start page: the start does not wait for it.
+    return (this._opening ??= import('./ObjectStore')
+      .then(({ ObjectStore }) => ObjectStore.open(name))
+      .then((store) => {
+        for (const a of adapters) store.registerAdapter(a);
+        this._store = store;
+        return store;
+      }));
   }
 
   static async closeBox(box: StoreBox<never> | null): Promise<void> {

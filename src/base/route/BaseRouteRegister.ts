@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { AppRoute, RouteSettings } from './AppRoute';
 import type { BaseRoute, RouteFactory } from './BaseRoute';
 import { HomeRoute } from '@/module/home/HomeRoute';
+import { LoginRoute } from '@/common/module/login/LoginRoute';
 import { TTPostRoute } from '@/module/tiktok_post/TTPostRoute';
 import { StartPage } from '@/common/module/start/StartPage';
 import { BaseThemeNotifier } from '@/base/res/BaseThemeNotifier';
@@ -49,7 +50,7 @@ export class BaseRouteRegister {
 
   private _loadModules(): ReadonlyMap<string, RouteFactory> {
     // Order matters: for a name defined twice the later module wins.
-    this.manager.modules.push(new HomeRoute(), new TTPostRoute());
+    this.manager.modules.push(new HomeRoute(), new LoginRoute(), new TTPostRoute());
     this.manager.onInit();
     return this.manager.getRouteBuilders();
   }

@@ -22,7 +22,15 @@ let links: FakeDeepLink;
 let nav: NavigatorState;
 let oauthReply: FakeAnswer;
 
-const tick = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+// The guest page loads lazily: load its module up front so that one settle step shows it.
+const guestPage = import('@/common/module/other/auth/AuthGuestPage');
+const tick = async (ms = 0) => {
+  await guestPage;
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+};
 
 /** The answer on the clipboard, checked the way the asking app checks it. */
 function answer(): { json: string; value: Record<string, unknown> } {

@@ -3,9 +3,11 @@ import { HOME_ROUTE_NAME, BaseRouteUtil, rootNavigatorKey } from '@/base/route/B
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
 import { AuthEntity } from '@/common/entity/AuthEntity';
-import { AuthGuestPage } from '@/common/module/other/auth/AuthGuestPage';
+import { lazyPage } from '@/base/route/lazyPage';
 import { AccountUtil } from './AccountUtil';
 import { authLinkQuery } from './authLink';
+
+const AuthGuestPage = lazyPage(() => import('@/common/module/other/auth/AuthGuestPage').then((m) => m.AuthGuestPage));
 
 const HOME_POLL_MS = 50;
 const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
 import { BaseRoute, type RouteFactory } from '@/base/route/BaseRoute';
 import { PageRoute } from '@/base/route/AppRoute';
-import { TTBeginPage } from './page/TTBeginPage';
+import { lazyPage } from '@/base/route/lazyPage';
+
+const TTBeginPage = lazyPage(() => import('./page/TTBeginPage').then((m) => m.TTBeginPage));
 
 export class TTPostRoute extends BaseRoute {
   get routeBuilders(): ReadonlyMap<string, RouteFactory> {

@@ -1,0 +1,134 @@
+import { useId, type ReactElement, type ReactNode } from 'react';
+import { useListenable } from '@/base/frame/useListenable';
+import { ThemeVars, cssVar } from '@/base/res/themeCss';
+import type { TabController, TextController } from './TextController';
+import './form.css';
+
+/** Label, one-line hint and an optional prefix shown before the text (not part of it). */
+export interface FieldDecoration {
+  readonly label: string;
+  readonly hint: string;
+  readonly preStr?: string | undefined;
+}
+
+export interface FormFieldProps {
+  controller: TextController;
+  decoration: FieldDecoration;
+  /** Only the digits of what is typed or pasted are kept. */
+  digitsOnly?: boolean;
+  maxLength?: number;
+  obscure?: boolean;
+  inputMode?: 'numeric' | 'text';
+  enterKeyHint?: 'next' | 'done';
+  autoFocus?: boolean;
+  suffix?: ReactNode;
+  testId?: string;
+}
+
+/** One filled input field bound to a view model's text controller. */
+export function FormField({
+  controller,
+  decoration,
+  digitsOnly = false,
+  maxLength,
+  obscure = false,
+  inputMode = 'text',
+  enterKeyHint = 'next',
+  autoFocus = false,
+  suffix,
+  testId,
+}: FormFieldProps): ReactElement {
+  const id = useId();
+  useListenable(controller);
+  const text = controller.text;
+  const accept = (raw: string) => {
+    let v = digitsOnly ? raw.replace(/\D+/g, '') : raw;
+    if (maxLength !== undefined) v = v.slice(0, maxLength);
+    controller.text = v;
+  };
+  return (
+    <div
+      className="velk-field"
+      data-testid={testId}
+      style={{
+        background: cssVar(ThemeVars.inputFill),
+        borderRadius: `${cssVar(ThemeVars.inputBorderRadius)} ${cssVar(ThemeVars.inputBorderRadius)} 0 0`,
+        borderBottom: `1px solid ${cssVar(ThemeVars.inputBorder)}`,
+      }}
+    >
+      <label htmlFor={id} className="velk-field-label" style={{ color: cssVar(ThemeVars.inputLabel) }}>
+        {decoration.label}
+      </label>
+      {decoration.preStr ? (
+        <span className="velk-field-prefix" style={{ color: cssVar(ThemeVars.inputPrefix) }}>
+          {decoration.preStr}
+        </span>
+      ) : null}
+      <input
+        id={id}
+        className="velk-field-input"
+        style={{ color: cssVar(ThemeVars.text.titleMedium.color) }}
+        value={text}
+        placeholder={decoration.hint}
+        type={obscure ? 'password' : 'text'}
+        inputMode={obscure ? undefined : inputMode}
+        enterKeyHint={enterKeyHint}
+        autoComplete={obscure ? 'current-password' : 'off'}
+        autoFocus={autoFocus}
+        {...(maxLength === undefined ? {} : { maxLength })}
+        onChange={(e) => accept(e.target.value)}
+      />
+      {suffix}
+    </div>
+  );
+}
+
+/** A tab bar over its views; only the selected view is shown. */
+export function TabContainer({
+  controller,
+  tabs,
+  views,
+  viewHeight,
+  tabInset,
+  gap,
+}: {
+  controller: TabController;
+  tabs: readonly string[];
+  views: readonly ReactNode[];
+  viewHeight: string;
+  tabInset: string;
+  /** Space between the bar and the views. */
+  gap: string;
+}): ReactElement {
+  useListenable(controller);
+  const index = controller.index;
+  return (
+    <div className="velk-tabs">
+      <div className="velk-tabbar" role="tablist" style={{ padding: `0 ${tabInset}` }}>
+        {tabs.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className="velk-tab"
+            style={{
+              color: cssVar(i === index ? ThemeVars.tabSelected : ThemeVars.tabUnselected),
+              fontSize: cssVar(ThemeVars.tabLabelSize),
+              fontWeight: cssVar(ThemeVars.tabLabelWeight),
+            }}
+            onClick={() => controller.animateTo(i)}
+          >
+            <span className="velk-tab-label" style={{ borderBottomColor: i === index ? cssVar(ThemeVars.indicator) : 'transparent' }}>
+              {t}
+            </span>
+          </button>
+        ))}
+      </div>
+      <div style={{ height: gap, flexShrink: 0 }} />
+      <div className="velk-tab-view" role="tabpanel" style={{ height: viewHeight }}>
+        {views[index]}
+      </div>
+    </div>
+  );
+}

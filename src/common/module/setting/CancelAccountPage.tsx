@@ -1,0 +1,63 @@
+import { useState, type ReactElement } from 'react';
+import { EmptyNotifier } from '@/base/frame/BaseNotifier';
+import { buildViewModel } from '@/base/frame/buildViewModel';
+import { ResultCode } from '@/base/net/ResultCode';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import type { PageContext } from '@/base/route/context';
+import { usePageContext } from '@/base/route/RouteScope';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { NormalListItem } from '@/base/ui/NormalListItem';
+import { dh, dw } from '@/base/ui/units';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { MineService } from '@/module/mine/MineService';
+
+export const CANCEL_TITLE = '注销账户';
+export const CANCEL_TEXT = '账户注销后将不可以恢复，您确定要注销吗？';
+
+class _CancelAccountState {
+  private _service: MineService | undefined;
+  private get service(): MineService {
+    return (this._service ??= new MineService());
+  }
+
+  btn_onCancel(context: PageContext): Promise<void> {
+    return BaseDialogUtil.showCommonDialog(context, CANCEL_TITLE, {
+      content: CANCEL_TEXT,
+      leftBtnStr: '取消',
+      rightBtnStr: '确定',
+      onPosBtn: () => void this._cancel(context),
+    });
+  }
+
+  /** Deletes the account on the server; only a success logs out here and closes with true. */
+  private async _cancel(context: PageContext): Promise<void> {
+    let reply;
+    try {
+      reply = await this.service.cancelAccount();
+    } catch (e) {
+      BaseLogUtil.e(`cancel account: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (reply?.code !== ResultCode.SUCCESS) return;
+    await AccountUtil.logout();
+    if (context.route?.isCurrent) BaseRouteUtil.pop(context, { params: true });
+  }
+}
+
+/** The account cancellation page: one row, a confirmation, the deletion and a log-out. */
+export function CancelAccountPage(): ReactElement {
+  const [state] = useState(() => new _CancelAccountState());
+  const context = usePageContext();
+  return buildViewModel({
+    pageName: 'CancelAccountPage',
+    create: (ctx) => new EmptyNotifier(ctx),
+    appBar: BaseWidgetUtil.getAppbar(context, CANCEL_TITLE),
+    builder: (ctx) =>
+      BaseWidgetUtil.getHorizontalListItem(new NormalListItem({ title: CANCEL_TITLE }), () => void state.btn_onCancel(ctx), {
+        itemHPadding: dw(15),
+        showDivider: true,
+        divider: <div aria-hidden="true" style={{ height: dh(1), background: '#dad8d8' }} />,
+      }),
+  });
+}

@@ -1,0 +1,24 @@
+import { Decode } from '@/base/entity/json';
+import { BaseNetConst } from '@/base/net/BaseNetConst';
+import { BaseService } from '@/base/net/BaseService';
+import { AxBMobileBindEntity, AxBMobileEntity } from './entity/AxBMobileEntity';
+
+/** The jobs module's requests; these go to the common service under the loading overlay. */
+export class RecruitService extends BaseService {
+  getAxBMobile(): Promise<AxBMobileEntity | undefined> {
+    return this.requestSync(AxBMobileEntity.fromJson, `${BaseNetConst.commonUrl}/user/get-axb-mobile`);
+  }
+
+  /** True: the code was sent to `mobile`. */
+  sendAxBSms(mobile: string): Promise<boolean | undefined> {
+    return this.requestSync(Decode.bool, `${BaseNetConst.commonUrl}/user/axb-sms-code`, {
+      data: { axb_mobile: mobile, platform: 'android' },
+    });
+  }
+
+  bindAxBMobile(mobile: string, code: string): Promise<AxBMobileBindEntity | undefined> {
+    return this.requestSync(AxBMobileBindEntity.fromJson, `${BaseNetConst.commonUrl}/user/bind-axb-mobile`, {
+      data: { axb_mobile: mobile, verify_code: code },
+    });
+  }
+}

@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Settings } from '@/app/settings';
+import { pushH5Hook } from '@/base/frame/frameHooks';
+import { SIGNED_IN, env, openApp, press, settle } from '@/common/module/login/testSupport';
+import { AxBMobileBindEntity } from './entity/AxBMobileEntity';
+import { RecruitService } from './RecruitService';
+import { RecruitUtil, recruitRegisterUrl } from './RecruitUtil';
+
+const GET = '/user/get-axb-mobile';
+
+describe('RecruitUtil.getAxBMobile', () => {
+  it('signed out: "" without a request', async () => {
+    const app = await openApp();
+    await expect(RecruitUtil.getAxBMobile()).resolves.toBe('');
+    expect(app.paths()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a text', answer: env(2000, { result: { axb_mobile: '13800138000' } }), want: '13800138000' },
+    { name: 'a JSON number, as its decimal text', answer: env(2000, { result: { axb_mobile: 13800138000 } }), want: '13800138000' },
+    { name: 'an empty number', answer: env(2000, { result: { axb_mobile: '' } }), want: '' },
+    { name: 'a refusal', answer: env(4001, { msg: '无权限' }), want: '' },
+    { name: 'a transport failure', answer: { error: 'connectionError' as const }, want: '' },
+  ])('signed in, $name → "$want", under the overlay, never failing', async ({ answer, want }) => {
+    const app = await openApp({ [GET]: answer }, SIGNED_IN);
+    await expect(RecruitUtil.getAxBMobile()).resolves.toBe(want);
+    expect(app.http.requests[0]).toMatchObject({ url: `${Settings.commonHost.prod}${GET}`, body: undefined });
+    expect(app.overlay).toEqual(['show', 'cancel']);
+  });
+});
+
+describe('RecruitService', () => {
+  it('the binding is read converting: numbers made whole, any value as text', async () => {
+    await openApp({ '/user/bind-axb-mobile': env(2000, { result: { id: 3.7, user_id: 7, axb_mobile: 13800138000, create_time: 5 } }) }, SIGNED_IN);
+    const bound = await new RecruitService().bindAxBMobile('13800138000', '1');
+    expect(bound).toBeInstanceOf(AxBMobileBindEntity);
+    expect(bound?.toJson()).toEqual({ id: 3, user_id: 7, axb_mobile: '13800138000', create_time: '5', update_time: null });
+  });
+
+  it('a code answer that is not a bool is bad data', async () => {
+    const app = await openApp({ '/user/axb-sms-code': env(2000, { result: 'ok' }) }, SIGNED_IN);
+    await expect(new RecruitService().sendAxBSms('13800138000')).resolves.toBeUndefined();
+    expect(app.toasts).toEqual(['网络数据错误']);
+  });
+});
+
+describe('RecruitUtil.hasRegistedIM and checkIsRecruit', () => {
+  it('a missing messaging id: the toast, no request, no callback', async () => {
+    const app = await openApp({}, SIGNED_IN);
+    const callback = vi.fn();
+    await RecruitUtil.hasRegistedIM(callback, undefined);
+    expect([callback.mock.calls.length, app.toasts, app.paths()]).toEqual([0, ['该用户未注册无法使用此功能'], []]);
+  });
+
+  it('a recruiter passes to the callback; anyone else is invited, and "确定" opens the production registration page', async () => {
+    await openApp({}, SIGNED_IN);
+    const opened: Array<[string, unknown]> = [];
+    vi.spyOn(pushH5Hook, 'current').mockImplementation(async (_c, url, options) => void opened.push([url, options]));
+    const callback = vi.fn();
+    await RecruitUtil.checkIsRecruit(true, { callback });
+    expect(callback).toHaveBeenCalledTimes(1);
+
+    const invited = RecruitUtil.checkIsRecruit(false, { callback });
+    await settle();
+    expect(document.body.textContent).toContain('您还没有注册企业，快来注册吧！');
+    await press('确定');
+    await invited;
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([[recruitRegisterUrl(), { showHeader: true, showDivider: false }]]);
+    expect(recruitRegisterUrl()).toBe(`${Settings.dmsHost.prod}/app/index.html#/pages/recruitManagement/register?s=h5&m=qrcode`);
+  });
+});

@@ -1,0 +1,81 @@
+import { Settings } from '@/app/settings';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { CommonIMUtil } from '@/common/util/CommonIMUtil';
+import { AppInitUtil } from '@/common/module/start/AppInitUtil';
+import { RecruitService } from './RecruitService';
+
+const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+/** The enterprise registration of the management service; always its production host. */
+export function recruitRegisterUrl(): string {
+  return `${Settings.dmsHost.prod}/app/index.html#/pages/recruitManagement/register?s=h5&m=qrcode`;
+}
+
+/** The shared checks of the jobs module: messaging registration, outbound-call mobile, recruiter. */
+export class RecruitUtil {
+  private static _instance: RecruitUtil | undefined;
+  static get instance(): RecruitUtil {
+    return (this._instance ??= new RecruitUtil());
+  }
+  static resetForTest(): void {
+    this._instance = undefined;
+  }
+
+  private _recruitService: RecruitService | undefined;
+  private get recruitService(): RecruitService {
+    return (this._recruitService ??= new RecruitService());
+  }
+
+  /** Runs `callback` only when `chatId` is registered with the messaging service. */
+  static hasRegistedIM(callback: () => unknown, chatId: string | null | undefined): Promise<void> {
+    return RecruitUtil.instance.hasRegistedIM(callback, chatId);
+  }
+  async hasRegistedIM(callback: () => unknown, chatId: string | null | undefined): Promise<void> {
+    if (await CommonIMUtil.instance.isRegisterIM(chatId)) await callback();
+    else BaseWidgetUtil.showToast('该用户未注册无法使用此功能');
+  }
+
+  /** The signed-in user's outbound-call mobile, or "" (logged out, none, or the request failed). Never fails. */
+  static getAxBMobile(): Promise<string> {
+    return RecruitUtil.instance.getAxBMobile();
+  }
+  async getAxBMobile(): Promise<string> {
+    if (!AccountUtil.getAccount()) return '';
+    try {
+      const entity = await this.recruitService.getAxBMobile();
+      return entity?.axbMobile ?? '';
+    } catch (e) {
+      BaseLogUtil.e(`get-axb-mobile: ${errorText(e)}`);
+      return '';
+    }
+  }
+
+  /** Behind the log-in gate: `callback` for a recruiter, otherwise an invitation to register a company. */
+  static checkIsRecruit(isRecruit: boolean, { callback }: { callback?: (() => unknown) | undefined } = {}): Promise<void> {
+    return RecruitUtil.instance.checkIsRecruit(isRecruit, { callback });
+  }
+  checkIsRecruit(isRecruit: boolean, { callback }: { callback?: (() => unknown) | undefined } = {}): Promise<void> {
+    return AccountUtil.hasLogined({
+      callback: async () => {
+        if (isRecruit) {
+          await callback?.();
+          return;
+        }
+        await BaseDialogUtil.showCommonDialog(AppInitUtil.curContext, '提示', {
+          content: '您还没有注册企业，快来注册吧！',
+          leftBtnStr: '取消',
+          rightBtnStr: '确定',
+          onPosBtn: () => {
+            BaseRouteUtil.pushH5(AppInitUtil.curContext, recruitRegisterUrl(), { showHeader: true, showDivider: false }).catch((e: unknown) =>
+              BaseLogUtil.e(`recruit register: ${errorText(e)}`),
+            );
+          },
+        });
+      },
+    });
+  }
+}
