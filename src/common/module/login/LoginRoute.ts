@@ -2,7 +2,9 @@ import { createElement } from 'react';
 import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRoute, type RouteFactory } from '@/base/route/BaseRoute';
 import { LOGIN_ROUTE } from '@/common/util/AccountUtil';
-import { LoginPage } from './page/LoginPage';
+import { lazyPage } from '@/base/route/lazyPage';
+
+const LoginPage = lazyPage(() => import('./page/LoginPage').then((m) => m.LoginPage));
 
 export class LoginRoute extends BaseRoute {
   get routeBuilders(): ReadonlyMap<string, RouteFactory> {
