@@ -9,13 +9,24 @@ export interface NativeHostPort {
   backDesktop(): Promise<void>;
   /** Opens the native chat screen. */
   startChatActivity(): Promise<void>;
+  /**
+   * One message of the generated host API on the channel `channel`: the arguments as a list
+   * (null for none); resolves with the host's reply list, or null when nothing answered.
+   */
+  pigeonSend(channel: string, message: unknown[] | null): Promise<unknown[] | null>;
 }
 
 interface NativeHostPlugin {
   initThirdSdk(): Promise<{ value: string }>;
   backDesktop(): Promise<void>;
   startChatActivity(): Promise<void>;
+  pigeonSend(options: { channel: string; message: unknown[] | null }): Promise<{ reply?: unknown[] | null }>;
 }
+
+/** The browser build's answers on the host API channels; other channels get no reply. */
+const WEB_PIGEON_REPLIES: Readonly<Record<string, unknown[]>> = {
+  'velk.pigeon.PigeonHostApi.getPigeonString': ['web'],
+};
 
 const NativeHostNative = registerPlugin<NativeHostPlugin>('NativeHost');
 
@@ -45,6 +56,11 @@ class CapacitorNativeHost implements NativeHostPort {
     // A browser has no native chat screen.
     if (Capacitor.isNativePlatform()) await NativeHostNative.startChatActivity();
   }
+  async pigeonSend(channel: string, message: unknown[] | null): Promise<unknown[] | null> {
+    if (!Capacitor.isNativePlatform()) return WEB_PIGEON_REPLIES[channel] ?? null;
+    const { reply } = await NativeHostNative.pigeonSend({ channel, message });
+    return Array.isArray(reply) ? reply : null;
+  }
 }
 
 export class FakeNativeHost implements NativeHostPort {
@@ -61,6 +77,13 @@ export class FakeNativeHost implements NativeHostPort {
   }
   async startChatActivity(): Promise<void> {
     this.chatActivityCalls++;
+  }
+  /** Host API replies by channel; a channel without one answers nothing (null). */
+  readonly pigeonReplies = new Map<string, unknown[] | null | Promise<unknown[] | null>>();
+  readonly pigeonCalls: Array<{ channel: string; message: unknown[] | null }> = [];
+  async pigeonSend(channel: string, message: unknown[] | null): Promise<unknown[] | null> {
+    this.pigeonCalls.push({ channel, message });
+    return (await this.pigeonReplies.get(channel)) ?? null;
   }
 }
 

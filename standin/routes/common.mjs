@@ -1,7 +1,9 @@
 import { data, html } from '../reply.mjs';
 import area from './area.mjs';
+import axb from './axb.mjs';
 import pay from './pay.mjs';
 import upload from './upload.mjs';
+import version from './version.mjs';
 
 // Handlers of the common service family, keyed by the path after the family prefix.
 // A handler is (body, req, ctx) => result | envelope(...) | raw(...), sync or async.
@@ -12,4 +14,6 @@ export default {
   ...upload,
   ...area,
   ...pay,
+  ...axb,
+  ...version,
 };

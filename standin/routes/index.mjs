@@ -4,8 +4,9 @@ import media from './media.mjs';
 import passport from './passport.mjs';
 import * as qr from './qr.mjs';
 import recruit from './recruit.mjs';
+import webview from './webview.mjs';
 
 export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
-export const routes = { passport: { ...passport, ...qr.passport }, media, dms, recruit, common: { ...common, ...qr.common } };
+export const routes = { passport: { ...passport, ...qr.passport }, media, dms, recruit, common: { ...common, ...qr.common, ...webview } };

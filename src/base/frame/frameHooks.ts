@@ -20,5 +20,9 @@ export interface PushH5Options {
 export const pushH5Hook: {
   current: (context: PageContext | undefined, url: string, options: PushH5Options) => Promise<unknown>;
 } = {
-  current: () => Promise.reject(new Error('the in-app web page is not available')),
+  // Loaded on first use: the web page and its channel reach far into the app's services.
+  current: async (context, url, options) => {
+    const { pushWebPage } = await import('@/base/webview/BaseWebViewPage');
+    return pushWebPage(context, url, options);
+  },
 };

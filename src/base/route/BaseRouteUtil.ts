@@ -3,6 +3,7 @@ import { AppRoute, PageRoute } from './AppRoute';
 import type { PageContext } from './context';
 import type { NavigatorState } from './NavigatorState';
 import { NavigatorKey } from './navigatorKey';
+import { pushH5Hook, type PushH5Options } from '@/base/frame/frameHooks';
 
 export const HOME_ROUTE_NAME = '/home';
 
@@ -43,6 +44,11 @@ export const BaseRouteUtil = {
       return Promise.reject(e as Error);
     }
     return nav.pushNamed<T>(name, args);
+  },
+
+  /** Opens the in-app web page on `url` (bar and divider shown unless told otherwise); resolves when it closes. */
+  pushH5(context: PageContext | undefined, url: string, { title, showHeader = true, showDivider = true }: PushH5Options = {}): Promise<unknown> {
+    return pushH5Hook.current(context, url, { title, showHeader, showDivider });
   },
 
   pop(context: PageContext | undefined, { params }: { params?: unknown } = {}): void {

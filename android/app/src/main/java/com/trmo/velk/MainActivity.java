@@ -7,6 +7,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(NativeHostPlugin.class);
+        registerPlugin(VelkWebViewPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

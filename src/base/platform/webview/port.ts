@@ -1,0 +1,57 @@
+/** One message that a document posted on a script channel. */
+export interface WebViewMessage {
+  /** The text as posted. */
+  readonly text: string;
+  /**
+   * The sending document's origin as the platform reports it (not as the document claims it).
+   * The implementations drop a message whose `url` does not have this origin.
+   */
+  readonly origin: string;
+  /** The sending document's address. */
+  readonly url: string;
+  /** The sending document; a reply names it and is dropped once another document is shown. */
+  readonly documentId: string;
+}
+
+export interface NavigationDelegate {
+  /** Navigation requests to an address that begins with one of these are prevented. */
+  readonly blockedPrefixes: readonly string[];
+  onPageStarted?: (url: string) => void;
+  onPageFinished?: (url: string) => void;
+  onProgress?: (percent: number) => void;
+  onWebResourceError?: (description: string) => void;
+}
+
+/** One embedded web view, created for one page and disposed with it. */
+export interface WebViewController {
+  setJavaScriptEnabled(enabled: boolean): void;
+  /** 0xAARRGGBB, shown until the document paints. */
+  setBackgroundColor(color: number): void;
+  /** Gives every document the view loads a script object `name` whose `postMessage(text)` reaches `onMessage`. */
+  addJavaScriptChannel(name: string, onMessage: (message: WebViewMessage) => void): void;
+  removeJavaScriptChannel(name: string): void;
+  hasJavaScriptChannel(name: string): boolean;
+  setNavigationDelegate(delegate: NavigationDelegate): void;
+  setWebContentsDebuggingEnabled(enabled: boolean): void;
+  setMediaPlaybackRequiresUserGesture(required: boolean): void;
+  loadRequest(url: string): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  reload(): Promise<void>;
+  /** The address of the document shown now; undefined before the first one. */
+  currentUrl(): Promise<string | undefined>;
+  /**
+   * Runs `script` (a reply of the form name(json)) in the document `documentId`. Resolves
+   * false without running it when that document is no longer shown or the view is disposed.
+   */
+  runJavaScript(documentId: string, script: string): Promise<boolean>;
+  /** The page element the view fills; null when the page's body leaves the screen. */
+  attach(container: HTMLElement | null): void;
+  /** A page covering this one hides the view (a native view would otherwise lie above it). */
+  setVisible(visible: boolean): void;
+  dispose(): void;
+}
+
+export interface WebViewPort {
+  create(): WebViewController;
+}

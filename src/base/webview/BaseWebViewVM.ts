@@ -1,0 +1,128 @@
+import { Settings } from '@/app/settings';
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
+import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import { webViewSeam, type WebViewController, type WebViewMessage } from '@/base/platform/webview';
+import type { PageContext } from '@/base/route/context';
+import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { BaseStrUtil } from '@/base/util/BaseStrUtil';
+import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
+import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { JSChannelUtil } from '@/common/util/JSChannelUtil';
+import { BaseWVBundleData } from './BaseWVBundleData';
+import { replyScript } from './jsReply';
+
+export const JS_CHANNEL_NAME = 'jschannel';
+
+/** The address with the platform parameter appended at its very end (inside a fragment too). */
+export function formatUrl(url: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}platform=${BaseSystemUtil.platform}`;
+}
+
+/** Addresses the web page never navigates to. */
+export function blockedPrefixes(): string[] {
+  return Settings.webviewBlockedPrefix ? [Settings.webviewBlockedPrefix] : [];
+}
+
+/** The view model of the in-app web page: its web view, load state and script channel. */
+export class BaseWebViewVM extends BaseNotifier {
+  /** Set once when the address is a web address; otherwise there is no web view. */
+  controller: WebViewController | undefined;
+  readonly url: string;
+  loading = true;
+  wvBundleData: BaseWVBundleData | undefined;
+
+  constructor(context: PageContext, url: string, wvBundleData?: BaseWVBundleData) {
+    super(context);
+    this.url = url;
+    this.wvBundleData = wvBundleData;
+  }
+
+  static _formatUrl(url: string): string {
+    return formatUrl(url);
+  }
+
+  override init(): void {
+    EventBus.instance.on(EventCode.WEBVIEW_RELOAD, this._onReload);
+    if (BaseStrUtil.isUrl(this.url)) this._initController();
+  }
+
+  _initController(): void {
+    const c = webViewSeam.impl.create();
+    this.controller = c;
+    c.setJavaScriptEnabled(true);
+    c.setBackgroundColor(BaseUIUtil.getTheme().primaryColor);
+    if (c.hasJavaScriptChannel(JS_CHANNEL_NAME)) c.removeJavaScriptChannel(JS_CHANNEL_NAME);
+    c.addJavaScriptChannel(JS_CHANNEL_NAME, this._onMessage);
+    c.setNavigationDelegate({
+      blockedPrefixes: blockedPrefixes(),
+      onPageStarted: () => {
+        this.loading = true;
+      },
+      onPageFinished: () => {
+        this.loading = false;
+        this.notifyListeners();
+      },
+      onWebResourceError: (description) => BaseLogUtil.t(description, { tag: 'BaseWebViewVM' }),
+    });
+    void c.loadRequest(formatUrl(this.url));
+    c.setWebContentsDebuggingEnabled(BaseDebugUtil.isDebug());
+    c.setMediaPlaybackRequiresUserGesture(false);
+  }
+
+  private readonly _onMessage = (message: WebViewMessage): void => {
+    const reply = (callback: string | undefined, value: unknown) => this.runJS(callback, value, message.documentId);
+    // The sender's own address, which the web view has matched against the origin it reported.
+    JSChannelUtil.instance.dealwithMsg(message.text, reply, this.wvBundleData, message.url).catch((e: unknown) => {
+      BaseLogUtil.e(`jschannel: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  };
+
+  /**
+   * Calls the page's function `callback` with the JSON of `value`, in the document that sent
+   * the message only. A reply for a closed page, a document left since, or a name that is not
+   * a plain (dotted) identifier is dropped.
+   */
+  async runJS(callback: string | undefined, value: unknown, documentId: string): Promise<void> {
+    const script = replyScript(callback, value);
+    if (script === undefined) {
+      if (callback !== undefined) BaseLogUtil.t(`refused callback name ${JSON.stringify(callback)}`, { tag: 'BaseWebViewVM' });
+      return;
+    }
+    if (this.isDisposed || !this.controller) return;
+    await this.controller.runJavaScript(documentId, script);
+  }
+
+  /** Back in the web view's history when it has one; otherwise the page closes. */
+  async goBack(): Promise<void> {
+    const c = this.controller;
+    if (c && (await c.canGoBack())) {
+      await c.goBack();
+      return;
+    }
+    if (!this.isDisposed) this.pagePop();
+  }
+
+  async reload(): Promise<void> {
+    await this.controller?.reload();
+  }
+
+  private readonly _onReload = (payload?: unknown): void => {
+    this.wvBundleData = payload instanceof BaseWVBundleData ? payload : undefined;
+    if (this.controller) void this.reload();
+  };
+
+  override onPause(): void {
+    this.controller?.setVisible(false);
+  }
+
+  override onResume(): void {
+    this.controller?.setVisible(true);
+  }
+
+  override onCleared(): void {
+    EventBus.instance.off(EventCode.WEBVIEW_RELOAD, this._onReload);
+    this.controller?.dispose();
+  }
+}

@@ -1,0 +1,270 @@
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
+import { BaseDioUtil } from '@/base/net/BaseDioUtil';
+import { BaseNetConst } from '@/base/net/BaseNetConst';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { BaseImagePickUtil } from '@/base/util/BaseImagePickUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
+import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
+import type { BaseWVBundleData } from '@/base/webview/BaseWVBundleData';
+import { JsChannelEntity } from '@/base/webview/JsChannelEntity';
+import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
+import { RecruitUtil } from '@/module/recruit/RecruitUtil';
+import { TTPlayBundleData } from '@/module/tiktok_play/TTPlayBundleData';
+import { AccountUtil } from './AccountUtil';
+import { jsChannelTargets } from './jsChannelTargets';
+import { UserUtil } from './UserUtil';
+
+/** Runs the page's function `callback` with the JSON of `value`. */
+export type JsReply = (callback: string | undefined, value: unknown) => Promise<void>;
+
+type Answer = (value: unknown) => Promise<void>;
+
+interface Message {
+  data: DataReader;
+  answer: Answer;
+  bundle: BaseWVBundleData | undefined;
+}
+
+type Row = (m: Message) => Promise<void> | void;
+
+const TAG = 'JSChannelUtil';
+const DECIMAL = /^\d+$/;
+
+/** Ends a message whose data breaks its method's rules: no effect, no answer. */
+class BadData extends Error {
+  override readonly name = 'BadData';
+}
+
+/** The "data" object of a message, read by key with the method table's types. */
+class DataReader {
+  constructor(private readonly raw: unknown) {}
+
+  /** Methods that read no key accept any data; the others need an object. */
+  private value(key: string): unknown {
+    const raw = this.raw;
+    if (raw === undefined) return undefined;
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new BadData('data is not an object');
+    const v = (raw as Record<string, unknown>)[key];
+    return v === null ? undefined : v;
+  }
+
+  text(key: string): string | undefined {
+    const v = this.value(key);
+    if (v !== undefined && typeof v !== 'string') throw new BadData(`${key} is not a text`);
+    return v;
+  }
+  int(key: string): number | undefined {
+    const v = this.value(key);
+    if (v !== undefined && !(typeof v === 'number' && Number.isInteger(v))) throw new BadData(`${key} is not an integer`);
+    return v;
+  }
+  bool(key: string): boolean | undefined {
+    const v = this.value(key);
+    if (v !== undefined && typeof v !== 'boolean') throw new BadData(`${key} is not a bool`);
+    return v;
+  }
+  requiredText(key: string): string {
+    const v = this.text(key);
+    if (v === undefined) throw new BadData(`${key} is missing`);
+    return v;
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function originOf(url: string): string | undefined {
+  try {
+    const o = new URL(url).origin;
+    return o === 'null' ? undefined : o;
+  } catch {
+    return undefined;
+  }
+}
+
+function waiting(method: string): void {
+  BaseLogUtil.t(`${method}: its screen is not part of this build yet`, { tag: TAG });
+}
+
+/** What the service's web pages may ask of the app over the script channel. */
+export class JSChannelUtil {
+  private static _instance: JSChannelUtil | undefined;
+  static get instance(): JSChannelUtil {
+    return (this._instance ??= new JSChannelUtil());
+  }
+  static resetForTest(): void {
+    this._instance = undefined;
+  }
+
+  /** The origins (scheme, host and port) of the five service hosts of the current mode. */
+  static serviceOrigins(): Set<string> {
+    const out = new Set<string>();
+    for (const base of [BaseNetConst.passportUrl, BaseNetConst.mediaUrl, BaseNetConst.dmsUrl, BaseNetConst.recruitUrl, BaseNetConst.commonUrl]) {
+      const o = originOf(base);
+      if (o) out.add(o);
+    }
+    return out;
+  }
+
+  /** Whether a document at `pageUrl` belongs to the service in the current mode. */
+  static isServicePage(pageUrl: string | undefined): boolean {
+    const o = pageUrl === undefined ? undefined : originOf(pageUrl);
+    return o !== undefined && JSChannelUtil.serviceOrigins().has(o);
+  }
+
+  /**
+   * Handles one message of the page at `pageUrl`. Returns once the method's own work has been
+   * started or done; its answer may come later. Text that is not a JSON object, an unknown
+   * method, data against the method's rules, and any document outside the service's hosts of
+   * the current mode get no effect and no answer.
+   */
+  async dealwithMsg(text: string, reply: JsReply, bundle: BaseWVBundleData | undefined, pageUrl: string | undefined): Promise<void> {
+    const entity = JsChannelEntity.parse(text);
+    if (!entity?.method) return;
+    const row = this.rows.get(entity.method);
+    if (!row) return;
+    if (!JSChannelUtil.isServicePage(pageUrl)) {
+      BaseLogUtil.t(`${entity.method} refused for a page outside the service`, { tag: TAG });
+      return;
+    }
+    const callback = entity.callback;
+    try {
+      await row({ data: new DataReader(entity.data), answer: (value) => reply(callback, value), bundle });
+    } catch (e) {
+      // Bad data and failed actions (a dialler that did not open) end the message quietly.
+      BaseLogUtil.t(`${entity.method}: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+    }
+  }
+
+  private readonly rows = new Map<string, Row>([
+    ['getTokenInfo', ({ answer }) => answer(AccountUtil.getAccount() ?? null)],
+    [
+      'refreshToken',
+      async ({ answer }) => {
+        // Nothing to renew without an account; a running refresh is not waited for.
+        if (AccountUtil.getAccount() && !BaseDioUtil.instance.isRefreshing) {
+          try {
+            await BaseDioUtil.refreshTokenSync(false);
+          } catch (e) {
+            BaseLogUtil.t(`refreshToken: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+          }
+        }
+        await delay(0.5);
+        await answer(AccountUtil.getAccount()?.token ?? null);
+      },
+    ],
+    ['getUserInfo', ({ answer }) => answer(UserUtil.getUser() ?? null)],
+    [
+      'getLocation',
+      async ({ answer }) => {
+        BaseLocationUtil.startLocation();
+        await delay(0.2);
+        await answer(BaseLocationUtil.getLocationData() ?? null);
+      },
+    ],
+    ['getDark', ({ answer }) => answer(BaseUIUtil.isThemeDark())],
+    ['getTiktokUserId', ({ answer, bundle }) => answer(bundle?.mediaId === undefined ? null : String(bundle.mediaId))],
+    ['getTTMediaId', ({ answer, bundle }) => answer(bundle?.mediaId ?? null)],
+    ['onBack', () => BaseRouteUtil.pop(undefined)],
+    [
+      'onShowToast',
+      ({ data }) => {
+        const content = data.text('content');
+        if (content) BaseWidgetUtil.showToast(content);
+      },
+    ],
+    [
+      'onShowDialog',
+      ({ data }) => {
+        const title = data.requiredText('title');
+        const content = data.requiredText('content');
+        void BaseDialogUtil.showCommonDialog(undefined, title, { content, leftBtnStr: null, rightBtnStr: '确定' });
+      },
+    ],
+    [
+      'onShowImagePicker',
+      ({ answer }) =>
+        BaseImagePickUtil.showImagePickerDialog(undefined, {
+          onUploaded: (url) => void answer(url ?? ''),
+        }),
+    ],
+    [
+      'onCheckLogin',
+      ({ answer }) => AccountUtil.hasLogined({ callback: () => answer(true), callbackNo: () => answer(false) }),
+    ],
+    [
+      'onApplyJob',
+      async ({ data, answer }) => {
+        const jobNum = data.int('jobNum');
+        const companyId = data.int('companyId');
+        const apply = jsChannelTargets.dealWithApply;
+        if (!apply) return waiting('onApplyJob');
+        await apply(() => void answer(true), companyId, jobNum);
+      },
+    ],
+    ['onTiktokBindJobFinish', () => EventBus.instance.send(EventCode.TIKTOK_BIND_RECRUIT_FINISH)],
+    [
+      'onCall',
+      async ({ data }) => {
+        await BaseSystemUtil.launchPhone(data.requiredText('mobile'));
+      },
+    ],
+    [
+      'gotoTiktokPlay',
+      ({ data }) => {
+        const bundle = new TTPlayBundleData({
+          mediaID: data.int('mediaID'),
+          userId: data.text('userId'),
+          sourceType: data.int('sourceType'),
+          tabType: data.int('tabType') ?? 1,
+          index: data.int('index'),
+        });
+        EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, bundle);
+      },
+    ],
+    [
+      'gotoChat',
+      async ({ data }) => {
+        const title = data.text('title');
+        const chatId = data.text('chatId');
+        const cardData = data.text('cardData');
+        const chatPage = jsChannelTargets.chatPage;
+        if (!chatPage) return waiting('gotoChat');
+        await RecruitUtil.hasRegistedIM(() => void BaseRouteUtil.push(undefined, chatPage(title, chatId, cardData)), chatId);
+      },
+    ],
+    [
+      'gotoH5',
+      ({ data }) => {
+        const url = data.requiredText('url');
+        const showHeader = data.bool('showHeader') ?? false;
+        void BaseRouteUtil.pushH5(undefined, url, { showHeader, showDivider: true }).catch((e: unknown) => BaseLogUtil.e(e));
+      },
+    ],
+    [
+      'gotoPrepareCamera',
+      async ({ answer }) => {
+        const open = jsChannelTargets.recruiterCamera;
+        if (!open) return waiting('gotoPrepareCamera');
+        const result = await open();
+        if (result !== undefined) await answer(result);
+      },
+    ],
+    [
+      'gotoTTPost',
+      async ({ data, answer }) => {
+        const videoUrl = data.text('video_url');
+        const coverUrl = data.text('cover_url');
+        const jobsText = data.requiredText('jobsNum');
+        if (!DECIMAL.test(jobsText)) throw new BadData('jobsNum is not a decimal integer');
+        const open = jsChannelTargets.postForm;
+        if (!open) return waiting('gotoTTPost');
+        const result = await open({ videoUrl, coverUrl, jobsNum: Number.parseInt(jobsText, 10) });
+        if (result !== undefined) await answer(result);
+      },
+    ],
+  ]);
+}
