@@ -93,10 +93,11 @@ test('signed out: "请先登录" and the log-in page; leaving it without signing
     }).observe(document, { childList: true, subtree: true });
   });
   await launchWith(app, LINK);
-  await expect.poll(async () => (await app.exited()) || (await app.routes()).at(-1) === '/login').toBe(true);
+  await expect.poll(async () => (await app.routes()).at(-1)).toBe('/login');
   expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual(['请先登录']);
-  // Where the log-in page is registered it is shown; leaving it without signing in closes the app.
-  if (!(await app.exited())) await app.back();
+  // Leaving the log-in page by its back arrow without signing in closes the app (the system back
+  // is refused on ordinary pages).
+  await app.entry('/login').getByRole('button', { name: '返回' }).first().tap();
   await expect.poll(() => app.exited()).toBe(true);
   expect(await readClipboard(page)).toBe('');
   await expect(page.getByTestId('auth-guest')).toHaveCount(0);

@@ -14,6 +14,10 @@ import { ThemeScope } from '@/base/res/themeCss';
 import { BaseThemeNotifier } from '@/base/res/BaseThemeNotifier';
 import { DesignScope } from '@/base/res/design';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
+import { BaseRouteRegister } from '@/base/route/BaseRouteRegister';
+import { BaseDBUtil } from '@/base/db/BaseDBUtil';
+import { scoreDataAdapter } from '@/module/finance/ScoreData';
+import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import { harnessHosts } from './hosts';
 
 const cases = import.meta.glob<{ default: ComponentType }>('./cases/*.tsx');
@@ -27,9 +31,14 @@ async function main(): Promise<void> {
     root.render(<pre data-testid="harness-cases">{Object.keys(cases).join('\n')}</pre>);
     return;
   }
+  // What the start-up stages give every page: the local store with the coin box.
+  await BaseDBUtil.init([scoreDataAdapter]);
+  await ScoreDBUtil.init();
   const Case = (await load()).default;
   const nav = new NavigatorState();
   nav.observers.push(routeObserver());
+  const register = new BaseRouteRegister();
+  nav.onGenerateRoute = (settings) => register.onGenerateRoute(settings);
   rootNavigatorKey.current = nav;
   rootContextHolder.current = { route: null };
   void nav.push(new PageRoute(() => createElement(Case), { name: '/home' }));

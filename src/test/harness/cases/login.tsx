@@ -1,21 +1,7 @@
 // The log-in gate in front of a member-only action, with the app's real named routes.
 import { useEffect, useState } from 'react';
-import { BaseDBUtil } from '@/base/db/BaseDBUtil';
-import { BaseRouteRegister } from '@/base/route/BaseRouteRegister';
-import { rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { scoreDataAdapter } from '@/module/finance/ScoreData';
-import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 
-let setup: Promise<void> | undefined;
-const prepare = () =>
-  (setup ??= (async () => {
-    const nav = rootNavigatorKey.current;
-    const register = new BaseRouteRegister();
-    if (nav) nav.onGenerateRoute = (settings) => register.onGenerateRoute(settings);
-    await BaseDBUtil.init([scoreDataAdapter]);
-    await ScoreDBUtil.init();
-  })());
 
 export default function LoginCase() {
   const [ready, setReady] = useState(false);
@@ -23,7 +9,7 @@ export default function LoginCase() {
   const [uid, setUid] = useState('');
 
   useEffect(() => {
-    void prepare().then(() => setReady(true));
+    setReady(true);
   }, []);
 
   const act = () =>

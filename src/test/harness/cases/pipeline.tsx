@@ -2,15 +2,12 @@
 // a "/login" stand-in page for the log-in gate, and a timing run of the pipeline against a
 // bare fetch of the same answer.
 import { useEffect, useState } from 'react';
-import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { BaseDioUtil } from '@/base/net/BaseDioUtil';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';
 import { AccountService } from '@/common/module/login/AccountService';
-import { scoreDataAdapter } from '@/module/finance/ScoreData';
-import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 
 function LoginStandIn() {
   const context = usePageContext();
@@ -90,9 +87,7 @@ export default function PipelineCase() {
         return new PageRoute(() => <LoginStandIn />, settings);
       };
     }
-    void BaseDBUtil.init([scoreDataAdapter])
-      .then(() => ScoreDBUtil.init())
-      .then(() => setReady(true));
+    setReady(true);
   }, []);
 
   const show = (p: Promise<unknown>, label: (v: unknown) => string) => {

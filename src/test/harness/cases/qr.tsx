@@ -1,21 +1,17 @@
 // The app's own QR codes and the scanner, signed in as user 42 with the coin box open.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { AccountEntity } from '@/common/entity/AccountEntity';
 import { QrScanPage } from '@/common/module/other/qrscan/QrScanPage';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonQRUtil } from '@/common/util/CommonQRUtil';
 import { QrCodeImage } from '@/common/util/qrcode/QrCodeImage';
-import { scoreDataAdapter } from '@/module/finance/ScoreData';
-import { ScoreDBUtil, useScore } from '@/module/finance/ScoreDBUtil';
+import { useScore } from '@/module/finance/ScoreDBUtil';
 
 let setup: Promise<void> | undefined;
 const prepare = () =>
   (setup ??= (async () => {
     await AccountUtil.setAccount(new AccountEntity({ token: 'tok-e2e', uid: 42, nickname: '测试用户' }));
-    await BaseDBUtil.init([scoreDataAdapter]);
-    await ScoreDBUtil.init();
   })());
 
 const qr = CommonQRUtil.instance;

@@ -1,25 +1,12 @@
 // The settings page over a home page that shows which home tab it was asked for.
 import { useEffect, useState } from 'react';
-import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
-import { BaseRouteRegister } from '@/base/route/BaseRouteRegister';
-import { BaseRouteUtil, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { SettingPage } from '@/common/module/setting/SettingPage';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { scoreDataAdapter } from '@/module/finance/ScoreData';
-import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import type { MainTabEvent } from '@/module/home/MainTabEvent';
 
-let setup: Promise<void> | undefined;
-const prepare = () =>
-  (setup ??= (async () => {
-    const nav = rootNavigatorKey.current;
-    const register = new BaseRouteRegister();
-    if (nav) nav.onGenerateRoute = (settings) => register.onGenerateRoute(settings);
-    await BaseDBUtil.init([scoreDataAdapter]);
-    await ScoreDBUtil.init();
-  })());
 
 export default function SettingsCase() {
   const [ready, setReady] = useState(false);
@@ -32,7 +19,7 @@ export default function SettingsCase() {
       setSignedIn(AccountUtil.isHasLogin);
     };
     EventBus.instance.on(EventCode.HOME_TAB_CHANGE, onTab);
-    void prepare().then(() => setReady(true));
+    setReady(true);
     return () => EventBus.instance.off(EventCode.HOME_TAB_CHANGE, onTab);
   }, []);
 
