@@ -17,6 +17,17 @@ async function openCityList(page: Page, prefs: Record<string, unknown> = {}): Pr
   await page.getByText('选择城市').tap();
   await expect(page.locator('[data-top="true"]').getByText('城市选择')).toBeVisible();
   await expect(page.locator('[data-city]').first()).toBeVisible();
+  // The page slides in; touches must wait until the bar stands still.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await bar(page).boundingBox();
+      const now = JSON.stringify(box);
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
 }
 
 const bar = (page: Page) => page.getByTestId('azlist-bar');

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, grantClipboard, readClipboard, test, type App } from './support';
+import { expect, grantClipboard, readClipboard, test, writeClipboard, type App } from './support';
 
 /** The development signing key of the build under test, as the asking app holds it. */
 function signKey(): string {
@@ -36,6 +36,11 @@ function verify(text: string): string {
 
 test.beforeEach(async ({ context }) => {
   await grantClipboard(context);
+  // The browser's clipboard outlives a test's context: start every test from an empty one.
+  const blank = await context.newPage();
+  await blank.goto('/harness.html');
+  await writeClipboard(blank, '');
+  await blank.close();
 });
 
 test('a launch link while signed in shows the page; "允许" leaves the signed answer and the app closes', async ({ app, page, standin }) => {
