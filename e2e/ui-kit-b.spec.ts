@@ -178,7 +178,6 @@ test.describe('photo viewer', () => {
     await expect(counter).toHaveText('2/3');
     await swipeHorizontal(page, -240, { at: { x: 300, y: 330 } });
     await expect(counter).toHaveText('3/3');
-    await page.waitForTimeout(400);
     await page.touchscreen.tap(187, 330);
     await expect(counter).toHaveCount(0);
     await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-route', '/home');

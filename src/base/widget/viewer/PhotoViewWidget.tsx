@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { EmptyNotifier } from '@/base/frame/BaseNotifier';
 import { buildViewModel } from '@/base/frame/buildViewModel';
@@ -21,6 +21,8 @@ export interface PhotoViewWidgetProps {
 }
 
 const STATUS_BLACK = 0xff000000;
+const TAP_SLOP_PX = 10;
+const TAP_MAX_MS = 300;
 
 function PhotoGallery({ vm, images, showBack, showTitle, sourceType }: Required<Omit<PhotoViewWidgetProps, 'heroTag'>> & { vm: EmptyNotifier }) {
   const [index, setIndex] = useState(0);
@@ -29,8 +31,25 @@ function PhotoGallery({ vm, images, showBack, showTitle, sourceType }: Required<
     // A second tap during the closing animation must not close the page below.
     if (vm.context.route?.isCurrent !== false) vm.pagePop();
   };
+  // Our own tap: the gallery's gesture layer sometimes takes a tap right after a swipe for a drag.
+  const down = useRef<{ x: number; y: number; t: number } | null>(null);
+  const onDown = (e: PointerEvent) => {
+    down.current = e.isPrimary ? { x: e.clientX, y: e.clientY, t: e.timeStamp } : null;
+  };
+  const onUp = (e: PointerEvent) => {
+    const d = down.current;
+    down.current = null;
+    if (!d || !e.isPrimary || (e.target as Element).closest('.velk-photo-topbar')) return;
+    if (Math.hypot(e.clientX - d.x, e.clientY - d.y) <= TAP_SLOP_PX && e.timeStamp - d.t <= TAP_MAX_MS) close();
+  };
   return (
-    <div className="velk-photo-view" data-testid="photo-view">
+    <div
+      className="velk-photo-view"
+      data-testid="photo-view"
+      onPointerDownCapture={onDown}
+      onPointerUpCapture={onUp}
+      onPointerCancelCapture={() => (down.current = null)}
+    >
       <ImageViewer.Multi images={sources} defaultIndex={0} visible onIndexChange={setIndex} onClose={close} getContainer={null} />
       <div className="velk-photo-topbar">
         {showBack && (
