@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, grantClipboard, readClipboard, test, writeClipboard, type App } from './support';
+import { expect, grantClipboard, readClipboard, recordToasts, test, writeClipboard, type App } from './support';
 
 /** The development signing key of the build under test, as the asking app holds it. */
 function signKey(): string {
@@ -85,21 +85,10 @@ test('a later link opens the page; other forms of the link do nothing', async ({
 });
 
 test('signed out: "请先登录" and the log-in page; leaving it without signing in closes the app', async ({ app, page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes) {
-          if (!(n instanceof HTMLElement)) continue;
-          const toast = n.matches('[data-testid="toast"]') ? n : n.querySelector('[data-testid="toast"]');
-          if (toast) w.__toasts.push(toast.textContent ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  const toasts = await recordToasts(page);
   await launchWith(app, LINK);
   await expect.poll(async () => (await app.routes()).at(-1)).toBe('/login');
-  expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual(['请先登录']);
+  expect(await toasts()).toEqual(['请先登录']);
   // Leaving the log-in page by its back arrow without signing in closes the app (the system back
   // is refused on ordinary pages).
   await app.entry('/login').getByRole('button', { name: '返回' }).first().tap();

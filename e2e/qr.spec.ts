@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, recordToasts, test } from './support';
 
 const CHECK = '/common/score/scan/check';
 
@@ -11,22 +11,6 @@ async function openCase(page: Page): Promise<void> {
 
 const payload = async (page: Page) => JSON.parse((await page.getByTestId('payload').textContent()) ?? 'null') as Record<string, unknown> | null;
 
-/** Counts every toast that appears from now on, by its text. */
-async function countToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes) {
-          if (!(n instanceof HTMLElement)) continue;
-          const toast = n.matches('[data-testid="toast"]') ? n : n.querySelector('[data-testid="toast"]');
-          if (toast) w.__toasts.push(toast.textContent ?? '');
-        }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
 
 /** A picture of what an element shows, as a phone camera roll would hold it. */
 async function pictureOf(page: Page, testId: string): Promise<Buffer> {
@@ -79,7 +63,7 @@ test.describe('the coin-spending QR code', () => {
     await page.clock.install({ time: new Date('2025-03-04T05:06:07Z') });
     const toasts = await (async () => {
       await openCase(page);
-      return countToasts(page);
+      return recordToasts(page);
     })();
     await page.getByText('金币码').tap();
     const shown = await payload(page);
@@ -130,7 +114,7 @@ test.describe('the scanner', () => {
     await page.getByText('文字码').tap();
     const png = await pictureOf(page, 'plain-qr');
     await page.getByText('文字码').tap();
-    const toasts = await countToasts(page);
+    const toasts = await recordToasts(page);
 
     await scanPicture(page, png);
     await expect(page.getByTestId('toast')).toHaveText('请扫描正确的二维码！');
@@ -146,7 +130,7 @@ test.describe('the scanner', () => {
     const code = await page.getByTestId('qr-code').getAttribute('data-qr');
     const shown = await page.getByTestId('payload').textContent();
     await page.getByTestId('qr-dialog').getByText('关闭').tap();
-    const toasts = await countToasts(page);
+    const toasts = await recordToasts(page);
     await page.getByText('扫码').tap();
     await expect(page.getByText('扫一扫')).toBeVisible();
 

@@ -109,3 +109,23 @@ export async function swipeHorizontal(page: Page, dx: number, opts: SwipeOptions
   const from = await startPoint(page, opts.at);
   await swipe(page, from, { x: from.x + dx, y: from.y }, opts);
 }
+
+/** Records every toast shown in `page` from now on (and after reloads); returns their texts. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  const install = () => {
+    const w = window as unknown as { __toasts?: string[] };
+    if (w.__toasts) return;
+    w.__toasts = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          const toast = n.matches('[data-testid="toast"]') ? n : n.querySelector('[data-testid="toast"]');
+          if (toast) w.__toasts!.push(toast.textContent ?? '');
+        }
+    }).observe(document, { childList: true, subtree: true });
+  };
+  await page.addInitScript(install);
+  await page.evaluate(install);
+  return () => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+}

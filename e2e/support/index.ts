@@ -7,6 +7,7 @@ export {
   appLifecycle,
   grantClipboard,
   readClipboard,
+  recordToasts,
   swipe,
   swipeHorizontal,
   swipeVertical,

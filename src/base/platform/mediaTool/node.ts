@@ -21,11 +21,16 @@ export class NodeMediaTool implements MediaToolPort {
       // No questions on the terminal: an existing output is the caller's business.
       child.stdin?.end();
       child.stderr?.on('data', (chunk: Buffer) => {
-        const text = chunk.toString();
-        log += text;
-        const d = /Duration: (\d+):(\d+):(\d+(?:\.\d+)?)/.exec(text);
-        if (d) duration = seconds(d[1]!, d[2]!, d[3]!);
-        const t = /time=(\d+):(\d+):(\d+(?:\.\d+)?)/.exec(text);
+        const from = Math.max(0, log.length - 64);
+        log += chunk.toString();
+        // A line may be split between chunks: read the text around the new chunk, not the chunk alone.
+        const text = log.slice(from);
+        if (duration === 0) {
+          const d = /Duration: (\d+):(\d+):(\d+(?:\.\d+)?)/.exec(log);
+          if (d) duration = seconds(d[1]!, d[2]!, d[3]!);
+        }
+        const times = [...text.matchAll(/time=(\d+):(\d+):(\d+(?:\.\d+)?)/g)];
+        const t = times.at(-1);
         if (t && duration > 0) onProgress?.(Math.min(1, seconds(t[1]!, t[2]!, t[3]!) / duration));
       });
     });
