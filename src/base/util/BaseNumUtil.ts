@@ -1,7 +1,7 @@
 /**
  * The shortest decimal text of a real number, always with a decimal point: 5 → "5.0",
  * 1.5 → "1.5", -0.25 → "-0.25". Texts with an exponent (1e+21, 1e-7) are left as JavaScript
- * writes them. The server's texts and the original clients write real numbers this way, so
+ * writes them. The server and its web pages read real numbers written this way, so
  * every text built from a real number goes through here.
  */
 export function realText(value: number): string {
