@@ -21,16 +21,20 @@ export type Handler = (body: unknown, req: IncomingMessage, ctx: HandlerContext)
 export type Routes = Partial<Record<Family, Record<string, Handler>>>;
 
 export interface ScriptedReply {
+  /** Full request path, e.g. "/passport/user/login" or "/test/passport/user/login". */
   path: string;
   code?: number;
   msg?: string;
   result?: unknown;
+  /** Raw body in place of the envelope (e.g. undecodable JSON). */
   body?: string;
   contentType?: string;
   status?: number;
   headersDelayMs?: number;
   bodyDelayMs?: number;
+  /** Close the connection: before the headers, or after them when bodyDelayMs is set. */
   drop?: boolean;
+  /** Requests it answers; default 1, 0 = every request until reset. */
   times?: number;
 }
 

@@ -1,22 +1,7 @@
+import type { ScriptedReply } from '../../standin/server.mjs';
 import { SESSION_HEADER, STANDIN_URL } from './contract';
 
-export interface ScriptedReply {
-  /** Full request path, e.g. "/passport/user/login" or "/test/passport/user/login". */
-  path: string;
-  code?: number;
-  msg?: string;
-  result?: unknown;
-  /** Raw body in place of the envelope (e.g. undecodable JSON). */
-  body?: string;
-  contentType?: string;
-  status?: number;
-  headersDelayMs?: number;
-  bodyDelayMs?: number;
-  /** Close the connection: before the headers, or after them when bodyDelayMs is set. */
-  drop?: boolean;
-  /** Requests it answers; default 1, 0 = every request until reset. */
-  times?: number;
-}
+export type { ScriptedReply };
 
 export interface LoggedRequest {
   seq: number;

@@ -169,16 +169,7 @@ function SheetBox({
   );
 }
 
-function ListSheet({
-  callerContext,
-  rows,
-  onItemClick,
-  bottomData,
-  onBottomItemClick,
-  title,
-  titleCenter,
-  fixedHeight,
-}: {
+interface ListSheetProps {
   callerContext: PageContext | undefined;
   rows: readonly NormalListItem[];
   onItemClick: SheetItemCallback;
@@ -188,7 +179,23 @@ function ListSheet({
   titleCenter: boolean;
   /** The tall variant: the content is this high and the rows scroll in what is left. */
   fixedHeight?: number;
-}): ReactElement {
+}
+
+/** A list sheet as a popup entry at the bottom, closed by a tap on the barrier. */
+function listSheetRoute(props: ListSheetProps): PopupRoute {
+  return new PopupRoute(() => <ListSheet {...props} />, { alignment: 'bottom', barrierDismissible: true });
+}
+
+function ListSheet({
+  callerContext,
+  rows,
+  onItemClick,
+  bottomData,
+  onBottomItemClick,
+  title,
+  titleCenter,
+  fixedHeight,
+}: ListSheetProps): ReactElement {
   const route = useRoute();
   const sheetContext: PageContext = route?.context ?? { route: null };
   const D = ThemeVars.primaryText.displayLarge;
@@ -340,41 +347,27 @@ export const BaseDialogUtil = {
       titleCenter = true,
     }: { bottomData?: readonly NormalListItem[] | undefined; onBottomItemClick?: SheetItemCallback | undefined; title?: string | undefined; titleCenter?: boolean } = {},
   ): Promise<void> {
-    const route = new PopupRoute(
-      () => (
-        <ListSheet
-          callerContext={context}
-          rows={rows}
-          onItemClick={onItemClick}
-          bottomData={bottomData}
-          onBottomItemClick={onBottomItemClick}
-          title={title}
-          titleCenter={titleCenter}
-        />
-      ),
-      { alignment: 'bottom', barrierDismissible: true },
+    return open(
+      context,
+      listSheetRoute({ callerContext: context, rows, onItemClick, bottomData, onBottomItemClick, title, titleCenter }),
     );
-    return open(context, route);
   },
 
   /** The tall list sheet of trade types: 500 high, rows scrolling under the header. */
   showListBSLH(context: PageContext | undefined, onItemClick: SheetItemCallback, rows: readonly NormalListItem[]): Promise<void> {
-    const route = new PopupRoute(
-      () => (
-        <ListSheet
-          callerContext={context}
-          rows={rows}
-          onItemClick={onItemClick}
-          bottomData={undefined}
-          onBottomItemClick={undefined}
-          title="请选择交易类型"
-          titleCenter={false}
-          fixedHeight={500}
-        />
-      ),
-      { alignment: 'bottom', barrierDismissible: true },
+    return open(
+      context,
+      listSheetRoute({
+        callerContext: context,
+        rows,
+        onItemClick,
+        bottomData: undefined,
+        onBottomItemClick: undefined,
+        title: '请选择交易类型',
+        titleCenter: false,
+        fixedHeight: 500,
+      }),
     );
-    return open(context, route);
   },
 
   /** A plain sheet whose rows the caller builds. */
