@@ -1,12 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainApp } from '@/app/MainApp';
+import { BaseRouteRegister } from '@/app/BaseRouteRegister';
+import { APP_MODULES } from '@/app/modules';
+import { appModules } from '@/base/module/FeatureModule';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
-import { BaseRouteRegister } from '@/base/route/BaseRouteRegister';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
 import { BaseUIUtil } from '@/base/util/BaseUIUtil';
 import { setWebExitHandler } from '@/base/platform/system';
-import { installPlatformHooks } from '@/common/module/start/platformHooks';
 import { CommonAuthHostUtil } from '@/common/util/CommonAuthHostUtil';
 
 async function main(): Promise<void> {
@@ -17,7 +18,7 @@ async function main(): Promise<void> {
   await BaseSPUtil.instance.init();
   // Only records the scheme and path; it listens from the first start-up stage on.
   CommonAuthHostUtil.create();
-  installPlatformHooks();
+  appModules.register(APP_MODULES);
   const container = document.getElementById('root')!;
   const root = createRoot(container);
   setWebExitHandler(() => root.unmount());

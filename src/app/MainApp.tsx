@@ -3,7 +3,7 @@ import { NavigatorView } from '@/base/route/NavigatorView';
 import { NavigatorState } from '@/base/route/NavigatorState';
 import { PageRoute } from '@/base/route/AppRoute';
 import type { NavigatorKey } from '@/base/route/navigatorKey';
-import type { BaseRouteRegister } from '@/base/route/BaseRouteRegister';
+import type { BaseRouteRegister } from './BaseRouteRegister';
 import { routeObserver } from '@/base/route/RouteObserver';
 import { rootContextHolder } from '@/base/route/rootContext';
 import { handleSystemBack } from '@/base/route/systemBack';

@@ -26,6 +26,8 @@ import { toastStore } from '@/base/ui/toastStore';
 import { ToastHost } from '@/base/ui/ToastHost';
 import { LoadingHost } from '@/base/ui/LoadingHost';
 import { loadingStore } from '@/base/ui/loadingStore';
+import { BaseRouteRegister } from '@/app/BaseRouteRegister';
+import { lazyPagesSettled } from '@/base/route/lazyPage';
 
 export interface Fakes {
   prefs: FakeKeyValueStore;
@@ -75,7 +77,7 @@ export async function freshApp(prefs: Record<string, string> = {}, secret: Recor
   return fakes;
 }
 
-/** A root navigator showing `home` as its first route ("/home" unless named otherwise), in StrictMode. */
+/** A root navigator with the app's named routes, showing `home` as its first route ("/home" unless named otherwise), in StrictMode. */
 export function renderNavigator(
   home: ReactNode,
   options: { name?: string | undefined } = {},
@@ -84,6 +86,8 @@ export function renderNavigator(
   const nav = new NavigatorState();
   nav.transitionMs = 0;
   nav.observers.push(routeObserver());
+  const routes = new BaseRouteRegister();
+  nav.onGenerateRoute = (settings) => routes.onGenerateRoute(settings);
   rootNavigatorKey.current = nav;
   rootContextHolder.current = { route: null };
   void nav.push(new PageRoute(() => home, { name }));
@@ -101,6 +105,9 @@ export function renderNavigator(
 export async function step(fn: () => unknown = () => {}): Promise<void> {
   await act(async () => {
     await fn();
+    await new Promise((r) => setTimeout(r, 0));
+    // A page opened by name may still be loading its code.
+    await lazyPagesSettled();
     await new Promise((r) => setTimeout(r, 0));
   });
 }

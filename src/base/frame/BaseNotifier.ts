@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil, type PageLike } from '@/base/route/BaseRouteUtil';
-import { pushH5Hook } from './frameHooks';
+import { h5Opener } from '@/base/route/h5Opener';
 
 /** Base view model: page data, service calls and page operations. */
 export class BaseNotifier extends ChangeNotifier {
@@ -51,7 +51,7 @@ export class BaseNotifier extends ChangeNotifier {
   }
 
   pagePushH5(url: string, { title, showHeader = true }: { title?: string; showHeader?: boolean } = {}): Promise<unknown> {
-    return pushH5Hook.current(this.context, url, { title, showHeader });
+    return h5Opener.current(this.context, url, { title, showHeader });
   }
 
   pagePushNamed<T = unknown>(name: string, { context }: { context?: PageContext } = {}): Promise<T | undefined> {

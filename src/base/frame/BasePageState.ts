@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { PageLifecycleState } from './PageLifecycleState';
-import { clipboardHook } from './frameHooks';
+import { appModules } from '@/base/module/FeatureModule';
 import type { AppRoute } from '@/base/route/AppRoute';
 import { routeObserver, type RouteAware } from '@/base/route/RouteObserver';
 import { appLifecycleSeam, type AppLifecycleState } from '@/base/platform/appLifecycle';
@@ -76,7 +76,7 @@ export class BasePageState implements RouteAware {
   }
 
   onStart(): void {
-    clipboardHook.dealWithClipboard();
+    appModules.foreground();
     this._updateLifecycleState(PageLifecycleState.start, () => this.startNotifier.notifyListeners());
   }
   onResume(): void {
@@ -90,7 +90,7 @@ export class BasePageState implements RouteAware {
   }
 
   onAppResume(): void {
-    clipboardHook.dealWithClipboard();
+    appModules.foreground();
     if (!this.isAppPaused) return;
     this.isAppPaused = false;
     this._updateLifecycleState(PageLifecycleState.resume, () => {
@@ -100,7 +100,7 @@ export class BasePageState implements RouteAware {
   }
 
   onAppPause(): void {
-    clipboardHook.resetRead();
+    appModules.background();
     this._updateLifecycleState(PageLifecycleState.pause, () => {
       this.isAppPaused = true;
       BaseLogUtil.t('onAppPause()', { tag: this.pageName });

@@ -3,7 +3,7 @@ import { httpSeam, TransportError, type HttpResponse } from '@/base/platform/htt
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
-import { AccountUtil } from '@/common/util/AccountUtil';
+import { netSession } from './netSession';
 import { BaseEntity } from './BaseEntity';
 import { BaseExceptionInterceptor } from './BaseExceptionInterceptor';
 import { BaseNetConst } from './BaseNetConst';
@@ -105,7 +105,7 @@ export class BaseDioUtil {
     const city = location()?.city;
     const table: Array<[string, string | undefined]> = [
       ['content-type', 'application/json'],
-      ['X-Token', AccountUtil.getAccount()?.token ?? ''],
+      ['X-Token', netSession.current.tokens()?.token ?? ''],
       ['X-City', city ? encodeURIComponent(city) : ''],
       ['X-AdCode', location()?.adCode],
       ['X-Lat', location()?.lat],
@@ -124,7 +124,7 @@ export class BaseDioUtil {
     const overlay = new CallOverlay(showLoading);
     try {
       await overlay.show();
-      const sentToken = header ? undefined : (AccountUtil.getAccount()?.token ?? '');
+      const sentToken = header ? undefined : (netSession.current.tokens()?.token ?? '');
       const headers = header ? { ...header } : this.standardHeaders({ headerMenuCode, headerMenuUrl });
       const res = await this._send(url, headers, encodeBody(data));
       await overlay.close();
@@ -192,8 +192,7 @@ export class BaseDioUtil {
         }
         return entity.tokenRefreshed ? entity : undefined;
       case ResultCode.FORCED_LOGOUT:
-        await AccountUtil.logout();
-        void AccountUtil.hasLogined({ showToast: false });
+        await netSession.current.forceLogout();
         return undefined;
       case ResultCode.SILENT:
       case ResultCode.SILENT_2:
@@ -225,7 +224,7 @@ export class BaseDioUtil {
     { preResult, sentToken }: { preResult?: BaseEntity | undefined; sentToken?: string | undefined } = {},
   ): Promise<void> {
     let renewed: boolean;
-    const current = AccountUtil.getAccount()?.token ?? '';
+    const current = netSession.current.tokens()?.token ?? '';
     if (this._refreshing) {
       renewed = await this._refreshing;
     } else if (sentToken !== undefined && current !== '' && sentToken !== current) {
@@ -244,7 +243,7 @@ export class BaseDioUtil {
   }
 
   private async _refreshToken(): Promise<boolean> {
-    const account = AccountUtil.getAccount();
+    const account = netSession.current.tokens();
     const result = await this._request(
       { refresh_token: account?.refreshToken ?? null, token: account?.token ?? null },
       BaseNetConst.passportUrl + REFRESH_PATH,
@@ -256,12 +255,7 @@ export class BaseDioUtil {
       const fresh = RefreshTokenEntity.fromJson(result);
       // Without a new token the old pair stays: storing nothing beats storing a broken pair.
       if (!fresh.token) throw new DecodeError('RefreshTokenEntity.token: missing');
-      const current = AccountUtil.getAccount();
-      if (current) {
-        current.token = fresh.token;
-        if (fresh.refreshToken) current.refreshToken = fresh.refreshToken;
-        await AccountUtil.setAccount(current);
-      }
+      await netSession.current.renew(fresh.token, fresh.refreshToken);
       return true;
     } catch (e) {
       BaseLogUtil.e(`token refresh: ${failureText(e)}`);

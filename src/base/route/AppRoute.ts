@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageContext, RouteHandle } from './context';
-import type { NavigatorState } from './NavigatorState';
+import type { PageContext, RouteHandle, RouteNavigator } from './context';
 
 export interface RouteSettings {
   readonly name?: string | undefined;
@@ -19,7 +18,7 @@ export abstract class AppRoute<T = unknown> implements RouteHandle {
   readonly settings: RouteSettings;
   readonly builder: RouteBuilder;
   abstract readonly isPopup: boolean;
-  navigator: NavigatorState | undefined;
+  navigator: RouteNavigator | undefined;
   /** Set once the route has left the stack. */
   removed = false;
   readonly popped: Promise<T | undefined>;

@@ -3,7 +3,7 @@ import { AppRoute, PageRoute } from './AppRoute';
 import type { PageContext } from './context';
 import type { NavigatorState } from './NavigatorState';
 import { NavigatorKey } from './navigatorKey';
-import { pushH5Hook, type PushH5Options } from '@/base/frame/frameHooks';
+import { h5Opener, type PushH5Options } from './h5Opener';
 
 export const HOME_ROUTE_NAME = '/home';
 
@@ -48,7 +48,7 @@ export const BaseRouteUtil = {
 
   /** Opens the in-app web page on `url` (bar and divider shown unless told otherwise); resolves when it closes. */
   pushH5(context: PageContext | undefined, url: string, { title, showHeader = true, showDivider = true }: PushH5Options = {}): Promise<unknown> {
-    return pushH5Hook.current(context, url, { title, showHeader, showDivider });
+    return h5Opener.current(context, url, { title, showHeader, showDivider });
   },
 
   pop(context: PageContext | undefined, { params }: { params?: unknown } = {}): void {
@@ -64,6 +64,19 @@ export const BaseRouteUtil = {
   pushAndRemoveUntil<T = unknown>(context: PageContext | undefined, page: PageLike): Promise<T | undefined> {
     hideKeyboard();
     return navigatorOf(context).pushAndRemoveUntil(toRoute(page), isHome) as Promise<T | undefined>;
+  },
+
+  /** Replaces the top route by the route named `name`; the replaced route's result completes with nothing. */
+  pushReplacementNamed<T = unknown>(context: PageContext | undefined, name: string, args?: unknown): Promise<T | undefined> {
+    let nav: NavigatorState;
+    let route: AppRoute;
+    try {
+      nav = navigatorOf(context);
+      route = nav.routeNamed(name, args);
+    } catch (e) {
+      return Promise.reject(e as Error);
+    }
+    return nav.pushReplacement(route) as Promise<T | undefined>;
   },
 
   /** The replaced route's result completes with nothing. */

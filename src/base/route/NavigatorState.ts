@@ -49,12 +49,17 @@ export class NavigatorState extends ChangeNotifier {
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     let route: AppRoute;
     try {
-      if (!this.onGenerateRoute) throw new Error('navigator has no named routes');
-      route = this.onGenerateRoute({ name, arguments: args });
+      route = this.routeNamed(name, args);
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
     return this.push(route) as Promise<T | undefined>;
+  }
+
+  /** Builds the route named `name`; throws for an unknown name. */
+  routeNamed(name: string, args?: unknown): AppRoute {
+    if (!this.onGenerateRoute) throw new Error('navigator has no named routes');
+    return this.onGenerateRoute({ name, arguments: args });
   }
 
   /** Closes the top route with `result`. Returns false when there is nothing to close. */

@@ -10,6 +10,13 @@ export interface RouteHandle {
   readonly isPopup: boolean;
 }
 
+/** What a route needs of the navigator that holds it. */
+export interface RouteNavigator {
+  readonly top: unknown;
+  readonly transitionMs: number;
+  pop(result?: unknown): unknown;
+}
+
 /** The counterpart of a build context: the position below which a page or widget lives. */
 export interface PageContext {
   readonly route: RouteHandle | null;

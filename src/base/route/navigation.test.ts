@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from './NavigatorState';
 import { PageRoute, PopupRoute } from './AppRoute';
 import { BaseRouteUtil, rootNavigatorKey } from './BaseRouteUtil';
-import { BaseRouteRegister, UnknownRouteError } from './BaseRouteRegister';
+import { BaseRouteRegister, UnknownRouteError } from '@/app/BaseRouteRegister';
 
 const named = (name: string) => new PageRoute(() => null, { name });
 const page = () => new PageRoute(() => null);

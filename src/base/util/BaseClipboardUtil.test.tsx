@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { PageRoute } from '@/base/route/AppRoute';
-import { clipboardHook } from '@/base/frame/frameHooks';
+import { lazyPagesSettled } from '@/base/route/lazyPage';
 import { freshApp, renderNavigator, type Fakes } from '@/test/harness';
 import { installPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { HomePage } from '@/module/home/page/HomePage';
@@ -10,7 +10,6 @@ import type { NavigatorState } from '@/base/route/NavigatorState';
 import { BaseClipboardUtil, ClipboardEntity, decodeLaunchPayload } from './BaseClipboardUtil';
 
 const PAYLOAD = '{"mediaId":12,"packageName":"com.trmo.velk"}';
-const frameHookDefaults = { ...clipboardHook };
 
 let app: Fakes;
 let f: PlatformFakes;
@@ -30,11 +29,12 @@ async function step(fn: () => unknown = () => {}): Promise<void> {
   await act(async () => {
     await fn();
     await vi.advanceTimersByTimeAsync(0);
+    await lazyPagesSettled();
+    await vi.advanceTimersByTimeAsync(0);
   });
 }
 afterEach(() => {
   vi.useRealTimers();
-  Object.assign(clipboardHook, frameHookDefaults);
 });
 
 /** The media id of the feed page on top, or null when none opened. */
@@ -100,7 +100,6 @@ describe('a share link on the clipboard', () => {
 
 describe('the foreground check', () => {
   async function openHome(): Promise<void> {
-    BaseClipboardUtil.install();
     ({ nav } = renderNavigator(<HomePage />));
     await step();
   }

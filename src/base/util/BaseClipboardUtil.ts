@@ -1,17 +1,16 @@
-import { createElement } from 'react';
 import { Json } from '@/base/entity/json';
 import { clipboardSeam } from '@/base/platform/clipboard';
-import { clipboardHook } from '@/base/frame/frameHooks';
-import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { CommonUtil } from '@/common/util/CommonUtil';
-import { TTPlayBundleData } from '@/module/tiktok_play/TTPlayBundleData';
-import { TTPlayPage } from '@/module/tiktok_play/page/TTPlayPage';
 import { BaseLogUtil } from './BaseLogUtil';
 
 /** The application ids a share link may be made for: this app and its sibling of the same service. */
 export const ACCEPTED_PACKAGES: readonly string[] = ['com.trmo.velk', 'com.brenvoka.m'];
-/** A search result or a shared link. */
-const SOURCE_SHARED_LINK = 5;
+
+/** Who may read share links and who opens them: the feed, which this layer cannot import. */
+export interface ShareLinkTarget {
+  /** False until the user accepted the agreement: the clipboard is not read before consent. */
+  isConsented(): boolean;
+  open(mediaId: number): void;
+}
 const READ_DELAY_MS = 100;
 
 /** The launch payload of a share link. */
@@ -63,20 +62,15 @@ export class BaseClipboardUtil {
     this._instance = undefined;
   }
 
-  /** Hands the page frame's foreground check to this utility. */
-  static install(): void {
-    clipboardHook.dealWithClipboard = () => BaseClipboardUtil.instance.dealWithClipboard();
-    clipboardHook.resetRead = () => {
-      BaseClipboardUtil.instance.hasReadClipboard = false;
-    };
-  }
+  /** Nothing reads or opens links until the feed connects itself. */
+  static target: ShareLinkTarget = { isConsented: () => false, open: () => {} };
 
   /** True from the first look at the clipboard until the app next goes to the background. */
   hasReadClipboard = false;
 
   /** The foreground check: at most once per foreground period, never before consent. */
   dealWithClipboard(): void {
-    if (CommonUtil.isFirstLogin) return;
+    if (!BaseClipboardUtil.target.isConsented()) return;
     if (this.hasReadClipboard) return;
     this.hasReadClipboard = true;
     setTimeout(() => {
@@ -112,15 +106,8 @@ export class BaseClipboardUtil {
 
   private _open(entity: ClipboardEntity): void {
     if (entity.mediaId === undefined) return;
-    const bundle = new TTPlayBundleData({
-      sourceType: SOURCE_SHARED_LINK,
-      mediaID: entity.mediaId,
-      isShowTabBar: false,
-      isShowSearch: false,
-      isShowBack: true,
-    });
     try {
-      void BaseRouteUtil.push(undefined, createElement(TTPlayPage, { bundle }));
+      BaseClipboardUtil.target.open(entity.mediaId);
     } catch (e) {
       BaseLogUtil.e(`clipboard link: ${e instanceof Error ? e.message : String(e)}`);
     }

@@ -10,9 +10,9 @@ import { useRoute } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dr, dw } from '@/base/ui/units';
 import { MediaSourceType, MediaType } from '@/base/widget/viewer/media';
-import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
 import { BaseFileCacheUtil } from './BaseFileCacheUtil';
 import { BaseFileUtil } from './BaseFileUtil';
+import { photoUploadPort } from './uploadPort';
 import { BaseLogUtil } from './BaseLogUtil';
 import { BasePermissionUtil } from './BasePermissionUtil';
 
@@ -148,7 +148,7 @@ export class BaseImagePickUtil {
       BaseWidgetUtil.showToast(TEXT_COMPRESS_FAILED);
       return;
     }
-    await CommonUploadUtil.instance.uploadToCos(compressed, onUploaded);
+    await photoUploadPort.upload(compressed, onUploaded);
   }
 
   /** One picked photo as a path, or null when the user cancelled or there is no camera. */

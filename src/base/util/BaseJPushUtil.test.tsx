@@ -27,7 +27,7 @@ describe('an opened push notification', () => {
   ])('%s: task refresh sent %i time(s), badge cleared', async (_name, notification, sent) => {
     const refresh = vi.fn();
     EventBus.instance.on(EventCode.PUSH_TASK_REFRESH, refresh);
-    await BaseJPushUtil.instance.init();
+    await BaseJPushUtil.instance.init(false);
     f.push.open(notification);
     f.push.open(notification);
     await step();
@@ -48,24 +48,22 @@ describe('an opened push notification', () => {
 
 describe('push set-up and the switch', () => {
   it('authorises, then sets up in production mode with the key and the empty channel', async () => {
-    await BaseJPushUtil.instance.init();
+    await BaseJPushUtil.instance.init(false);
     expect(f.push.calls.slice(0, 4)).toEqual(['setAuth:true', 'setup', 'applyPushAuthority', 'onNotificationOpened']);
     expect(f.push.setupOptions).toEqual({ appKey: 'b41e7d09c3a25f86e1d40b7c', channel: '', production: true, debug: false });
   });
 
   it('in test mode runs in debug, non-production mode', async () => {
     await BaseDebugUtil.setDebug(true);
-    await BaseJPushUtil.instance.init();
+    await BaseJPushUtil.instance.init(false);
     expect(f.push.setupOptions).toMatchObject({ production: false, debug: true });
   });
 
   it.each([
-    ['off (the default)', {}, true],
-    ['on', { sp_setting_push: 'true' }, false],
-  ])('with the stored switch %s, delivery at start is stopped: %s', async (_name, prefs, stopped) => {
-    await freshApp(prefs);
-    f = installPlatformFakes();
-    await BaseJPushUtil.instance.init();
+    ['off (the default)', false, true],
+    ['on', true, false],
+  ])('with the settings switch %s, delivery at start is stopped: %s', async (_name, pushOn, stopped) => {
+    await BaseJPushUtil.instance.init(pushOn);
     expect(f.push.stopped).toBe(stopped);
   });
 

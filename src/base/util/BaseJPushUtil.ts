@@ -6,7 +6,6 @@ import { notificationSettingsSeam } from '@/base/platform/notificationSettings';
 import { pushSeam, type OpenedPushNotification, type PushPort } from '@/base/platform/push';
 import type { PageContext } from '@/base/route/context';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
-import { CommonUtil } from '@/common/util/CommonUtil';
 import { BaseDebugUtil } from './BaseDebugUtil';
 import { BaseLogUtil } from './BaseLogUtil';
 import { BasePushData, PUSH_ACTION_TASK_REFRESH } from './BasePushData';
@@ -33,14 +32,14 @@ export class BaseJPushUtil {
   private readonly _jPush: PushPort = pushSeam.impl;
   private _offOpened: (() => void) | undefined;
 
-  async init(): Promise<void> {
+  /** `pushOn`: the settings switch, so delivery and the switch never disagree. */
+  async init(pushOn: boolean): Promise<void> {
     const debug = BaseDebugUtil.isDebug();
     await this._jPush.setAuth(true);
     await this._jPush.setup({ appKey: Settings.jpushAppKey, channel: PUSH_CHANNEL, production: !debug, debug });
     await this._jPush.applyPushAuthority({ sound: true, alert: true, badge: true });
     this.dealWithJpush();
-    // Delivery follows the settings switch from the start, so the two never disagree.
-    await this.setJpushSwitch(CommonUtil.isPushAvailable);
+    await this.setJpushSwitch(pushOn);
   }
 
   /** Handles opened notifications; every other push event is ignored. */

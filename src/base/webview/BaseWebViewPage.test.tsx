@@ -10,8 +10,9 @@ import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { NavigatorState } from '@/base/route/NavigatorState';
 import { handleSystemBack } from '@/base/route/systemBack';
 import { BaseThemes } from '@/base/res/BaseThemes';
-import { JSChannelUtil, type JsReply } from '@/common/util/JSChannelUtil';
-import { MainTabEvent } from '@/module/home/MainTabEvent';
+import { JSChannelUtil } from '@/common/util/JSChannelUtil';
+import { jsChannelPort, type JsReply } from '@/base/webview/JsChannelMessage';
+import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { freshApp, renderNavigator, step } from '@/test/harness';
 import { BaseWebViewPage } from './BaseWebViewPage';
 import { BaseWVBundleData } from './BaseWVBundleData';
@@ -167,7 +168,7 @@ describe('the reload event', () => {
 describe('messages and replies', () => {
   function captureDispatch() {
     const calls: Array<{ text: string; reply: JsReply; bundle: unknown; url: string | undefined }> = [];
-    vi.spyOn(JSChannelUtil.instance, 'dealwithMsg').mockImplementation(async (text, reply, bundle, url) => {
+    vi.spyOn(jsChannelPort, 'dispatch').mockImplementation(async (text, reply, bundle, url) => {
       calls.push({ text, reply, bundle, url });
     });
     return calls;

@@ -9,7 +9,7 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseStrUtil } from '@/base/util/BaseStrUtil';
 import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
 import { BaseUIUtil } from '@/base/util/BaseUIUtil';
-import { JSChannelUtil } from '@/common/util/JSChannelUtil';
+import { jsChannelPort } from './JsChannelMessage';
 import { BaseWVBundleData } from './BaseWVBundleData';
 import { replyScript } from './jsReply';
 
@@ -74,7 +74,7 @@ export class BaseWebViewVM extends BaseNotifier {
   private readonly _onMessage = (message: WebViewMessage): void => {
     const reply = (callback: string | undefined, value: unknown) => this.runJS(callback, value, message.documentId);
     // The sender's own address, which the web view has matched against the origin it reported.
-    JSChannelUtil.instance.dealwithMsg(message.text, reply, this.wvBundleData, message.url).catch((e: unknown) => {
+    jsChannelPort.dispatch(message.text, reply, this.wvBundleData, message.url).catch((e: unknown) => {
       BaseLogUtil.e(`jschannel: ${e instanceof Error ? e.message : String(e)}`);
     });
   };

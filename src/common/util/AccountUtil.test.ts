@@ -11,7 +11,8 @@ import { UserEntity } from '@/common/entity/UserEntity';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
 import { ScoreData } from '@/module/finance/ScoreData';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
-import { accountHooks } from './accountHooks';
+import { BaseJPushUtil } from '@/base/util/BaseJPushUtil';
+import { CommonIMUtil } from './CommonIMUtil';
 import { AccountUtil } from './AccountUtil';
 import { CommonUtil } from './CommonUtil';
 import { UserUtil } from './UserUtil';
@@ -173,14 +174,14 @@ describe('logout', () => {
       order.push(key);
       return put(key, value);
     });
-    vi.spyOn(accountHooks, 'clearSearchHistory').mockImplementation(async () => void order.push('search'));
+    vi.spyOn(BaseDBUtil, 'clearBox').mockImplementation(async () => void order.push('search'));
     const clean = ScoreDBUtil.clean.bind(ScoreDBUtil);
     vi.spyOn(ScoreDBUtil, 'clean').mockImplementation(async () => {
       order.push('score');
       await clean();
     });
-    vi.spyOn(accountHooks, 'deleteAlias').mockImplementation(async () => void order.push('alias'));
-    vi.spyOn(accountHooks, 'logoutIm').mockImplementation(async () => void order.push('im'));
+    vi.spyOn(BaseJPushUtil.instance, 'deleteAlias').mockImplementation(async () => void order.push('alias'));
+    vi.spyOn(CommonIMUtil.instance, 'logoutIm').mockImplementation(async () => (order.push('im'), { code: 0 }) as never);
     await AccountUtil.logout();
     expect(order).toEqual(['sp_account', 'sp_user', 'sp_location', 'search', 'score', 'alias', 'im']);
     expect(f.overlay).toEqual(['show', 'cancel']);
@@ -208,8 +209,8 @@ describe('logout', () => {
 
   it('hides its overlay and finishes the other steps when one fails', async () => {
     const f = await freshNet(undefined, { ...signedIn, store: true });
-    vi.spyOn(accountHooks, 'clearSearchHistory').mockRejectedValue(new Error('disk'));
-    const im = vi.spyOn(accountHooks, 'logoutIm');
+    vi.spyOn(BaseDBUtil, 'clearBox').mockRejectedValue(new Error('disk'));
+    const im = vi.spyOn(CommonIMUtil.instance, 'logoutIm');
     await expect(AccountUtil.logout()).resolves.toBeUndefined();
     expect(f.overlay).toEqual(['show', 'cancel']);
     expect(im).toHaveBeenCalledOnce();

@@ -3,11 +3,10 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
-import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import { AccountEntity } from '@/common/entity/AccountEntity';
-import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
-import { accountHooks } from './accountHooks';
-import { UserUtil } from './UserUtil';
+import { appModules } from '@/base/module/FeatureModule';
+import type { NetSession } from '@/base/net/netSession';
+import { AppInitUtil } from '@/common/module/start/AppInitUtil';
 
 export const SP_ACCOUNT = 'sp_account';
 export const LOGIN_ROUTE = '/login';
@@ -108,8 +107,6 @@ export class AccountUtil {
   }
   async dealWithLogin(context: PageContext | undefined, account: AccountEntity): Promise<void> {
     await this.setAccount(account);
-    // Loaded on use: the start-up stages reach the services that this module's callers sit under.
-    const { AppInitUtil } = await import('@/common/module/start/AppInitUtil');
     await AppInitUtil.instance.initConfigWithLogin();
     BaseRouteUtil.pop(context);
   }
@@ -123,14 +120,10 @@ export class AccountUtil {
     return AccountUtil.instance.logout();
   }
   async logout(): Promise<void> {
-    const steps: Array<[string, () => Promise<unknown>]> = [
+    // The account first; then, by position, the user, the location and what features keep of the user.
+    const steps: Array<[string, () => unknown]> = [
       ['account', () => this.setAccount(undefined)],
-      ['user', () => UserUtil.clear()],
-      ['location', () => BaseLocationUtil.clear()],
-      ['searchHistory', () => accountHooks.clearSearchHistory()],
-      ['score', () => ScoreDBUtil.clean()],
-      ['pushAlias', () => accountHooks.deleteAlias()],
-      ['im', () => accountHooks.logoutIm()],
+      ...appModules.logoutSteps().map((s): [string, () => unknown] => [s.name, s.run]),
     ];
     try {
       await BaseWidgetUtil.showLoading();
@@ -146,3 +139,22 @@ export class AccountUtil {
     }
   }
 }
+
+/** The request pipeline's view of the account. */
+export const accountSession: NetSession = {
+  tokens: () => {
+    const a = AccountUtil.getAccount();
+    return a && { token: a.token, refreshToken: a.refreshToken };
+  },
+  renew: async (token, refreshToken) => {
+    const current = AccountUtil.getAccount();
+    if (!current) return;
+    current.token = token;
+    if (refreshToken) current.refreshToken = refreshToken;
+    await AccountUtil.setAccount(current);
+  },
+  forceLogout: async () => {
+    await AccountUtil.logout();
+    void AccountUtil.hasLogined({ showToast: false });
+  },
+};

@@ -131,6 +131,10 @@ describe('the log-in gate', () => {
     await start({ signedIn: false });
     await open(LINK);
     expect(net.toasts).toEqual(['请先登录']);
+    expect(nav.top?.name).toBe('/login');
+    // The user leaves the log-in page without signing in.
+    await act(async () => void nav.pop());
+    await tick();
     expect(net.system.exited).toBe(1);
     expect(authPage()).toBeNull();
     expect(clipboard.writes).toEqual([]);

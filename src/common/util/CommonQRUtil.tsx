@@ -3,9 +3,9 @@ import { Settings } from '@/app/settings';
 import { PopupRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { QrcodeEntity, QrcodeState } from '@/common/entity/QrcodeEntity';
-import type { ScoreStateEntity } from '@/module/task/entity/ScoreStateEntity';
-import { TaskUtil } from '@/module/task/TaskUtil';
+import type { ScoreStateEntity } from '@/common/entity/ScoreStateEntity';
 import { AccountUtil } from './AccountUtil';
+import { coinQrPort } from './coinQrPort';
 import { QrCodeImage } from './qrcode/QrCodeImage';
 import { QrcodeDialog } from './qrcode/QrcodeDialog';
 
@@ -115,7 +115,7 @@ export class CommonQRUtil {
       create_time: Date.now(),
     });
     if (this.type === QR_TYPE_SCORE && isNormal) {
-      void TaskUtil.instance.dealWithQRState(payload, 0, (reply) => this._onUsed(payload, reply));
+      void coinQrPort.watchState(payload, 0, (reply) => this._onUsed(payload, reply));
     }
     this.lastEntity = payload;
     return payload;

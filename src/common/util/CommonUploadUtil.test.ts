@@ -4,7 +4,8 @@ import { cosSeam, vodSeam } from '@/base/platform/upload';
 import { FakeCos, FakeVod, type FakeCosOutcome } from '@/base/platform/upload/fake';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { freshApp } from '@/test/harness';
-import { CommonUploadUtil, CosCredential, objectKeyFor, type UploadSignService } from './CommonUploadUtil';
+import { CommonUploadUtil, CosCredential, objectKeyFor } from './CommonUploadUtil';
+import type { UploadSignService } from './TCService';
 import { TXCosSignEntity, TXVodSignEntity } from './TXSignEntity';
 
 const GOOD = {

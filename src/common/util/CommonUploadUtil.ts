@@ -9,21 +9,16 @@ import {
   type VodPublishResult,
   type VodPublisher,
 } from '@/base/platform/upload';
-import type { BaseEntity } from '@/base/net/BaseEntity';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { BaseFileUtil } from '@/base/util/BaseFileUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { TCService } from './TCService';
+import { TCService, type UploadSignService } from './TCService';
 import { TXCosSignEntity, type TXVodSignEntity } from './TXSignEntity';
 
 export type CosCallback = (url: string | null) => unknown;
 export type VodCallback = (result: VodPublishResult | null) => unknown;
 
 /** What the upload service asks of the API: the two signatures. */
-export interface UploadSignService {
-  getCosSign(): Promise<BaseEntity | null | undefined>;
-  getVodSign(): Promise<TXVodSignEntity | null | undefined>;
-}
 
 export const VOD_SLICE_SIZE = 1_048_576;
 export const VOD_CONCURRENT_SLICES = 4;

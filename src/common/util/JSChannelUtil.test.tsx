@@ -22,7 +22,8 @@ import { installPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { renderNavigator, step } from '@/test/harness';
 import { AccountUtil } from './AccountUtil';
 import { JSChannelUtil } from './JSChannelUtil';
-import { jsChannelTargets } from './jsChannelTargets';
+import { recruitScreens } from '@/module/recruit/RecruitModule';
+import { ttPostScreens } from '@/module/tiktok_post/TTPostModule';
 import { UserUtil } from './UserUtil';
 
 // Distinct production and test hosts, so that the mode of a host matters.
@@ -59,7 +60,7 @@ beforeEach(async () => {
   );
   platform = installPlatformFakes();
   JSChannelUtil.resetForTest();
-  for (const k of Object.keys(jsChannelTargets)) delete jsChannelTargets[k as keyof typeof jsChannelTargets];
+  for (const slots of [recruitScreens, ttPostScreens]) for (const k of Object.keys(slots)) delete (slots as Record<string, unknown>)[k];
   ({ nav } = renderNavigator(<div>home</div>));
   replies = [];
 });
@@ -378,7 +379,7 @@ describe('screens', () => {
 
   it('onApplyJob starts the application and answers true once the resume is sent', async () => {
     const calls: unknown[] = [];
-    jsChannelTargets.dealWithApply = async (onSuccess, companyId, jobNum) => {
+    recruitScreens.dealWithApply = async (onSuccess, companyId, jobNum) => {
       calls.push([companyId, jobNum]);
       if (jobNum === 7) onSuccess();
     };
@@ -397,7 +398,7 @@ describe('screens', () => {
     const check = vi.spyOn(RecruitUtil, 'hasRegistedIM').mockImplementation(async (callback, id) => {
       if (typeof id === 'string' && registered.has(id)) await callback();
     });
-    jsChannelTargets.chatPage = (title, chatId, first) => <div data-testid="chat">{`${title}|${chatId}|${first}`}</div>;
+    recruitScreens.chatPage = (title, chatId, first) => <div data-testid="chat">{`${title}|${chatId}|${first}`}</div>;
     await send('gotoChat', { title: '张三', chatId: 'im-2' });
     expect(nav.routes).toHaveLength(1);
     await send('gotoChat', { title: '张三', chatId: 'im-1', cardData: '{"job":1}' });
@@ -407,7 +408,7 @@ describe('screens', () => {
 
   it('gotoPrepareCamera answers the post data the camera closes with, nothing when it closes without', async () => {
     const results = [{ toJson: () => ({ category: 20, video: { url: 'v.mp4' } }) }, undefined];
-    jsChannelTargets.recruiterCamera = async () => results.shift();
+    ttPostScreens.recruiterCamera = async () => results.shift();
     await send('gotoPrepareCamera');
     await send('gotoPrepareCamera');
     expect(answered()).toEqual(['cb({"category":20,"video":{"url":"v.mp4"}})']);
@@ -424,7 +425,7 @@ describe('screens', () => {
     [{ jobsNum: '3', video_url: 5 }, undefined],
   ])('gotoTTPost %j', async (data, request) => {
     const asked: unknown[] = [];
-    jsChannelTargets.postForm = async (r) => {
+    ttPostScreens.postForm = async (r) => {
       asked.push(r);
       return undefined;
     };

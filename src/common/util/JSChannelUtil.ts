@@ -11,68 +11,13 @@ import { BaseUIUtil } from '@/base/util/BaseUIUtil';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import type { BaseWVBundleData } from '@/base/webview/BaseWVBundleData';
 import { JsChannelEntity } from '@/base/webview/JsChannelEntity';
+import { DataReader, type ChannelHandler, type JsReply } from '@/base/webview/JsChannelMessage';
+import { appModules } from '@/base/module/FeatureModule';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
-import { RecruitUtil } from '@/module/recruit/RecruitUtil';
-import { TTPlayBundleData } from '@/module/tiktok_play/TTPlayBundleData';
 import { AccountUtil } from './AccountUtil';
-import { jsChannelTargets } from './jsChannelTargets';
 import { UserUtil } from './UserUtil';
 
-/** Runs the page's function `callback` with the JSON of `value`. */
-export type JsReply = (callback: string | undefined, value: unknown) => Promise<void>;
-
-type Answer = (value: unknown) => Promise<void>;
-
-interface Message {
-  data: DataReader;
-  answer: Answer;
-  bundle: BaseWVBundleData | undefined;
-}
-
-type Row = (m: Message) => Promise<void> | void;
-
 const TAG = 'JSChannelUtil';
-const DECIMAL = /^\d+$/;
-
-/** Ends a message whose data breaks its method's rules: no effect, no answer. */
-class BadData extends Error {
-  override readonly name = 'BadData';
-}
-
-/** The "data" object of a message, read by key with the method table's types. */
-class DataReader {
-  constructor(private readonly raw: unknown) {}
-
-  /** Methods that read no key accept any data; the others need an object. */
-  private value(key: string): unknown {
-    const raw = this.raw;
-    if (raw === undefined) return undefined;
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new BadData('data is not an object');
-    const v = (raw as Record<string, unknown>)[key];
-    return v === null ? undefined : v;
-  }
-
-  text(key: string): string | undefined {
-    const v = this.value(key);
-    if (v !== undefined && typeof v !== 'string') throw new BadData(`${key} is not a text`);
-    return v;
-  }
-  int(key: string): number | undefined {
-    const v = this.value(key);
-    if (v !== undefined && !(typeof v === 'number' && Number.isInteger(v))) throw new BadData(`${key} is not an integer`);
-    return v;
-  }
-  bool(key: string): boolean | undefined {
-    const v = this.value(key);
-    if (v !== undefined && typeof v !== 'boolean') throw new BadData(`${key} is not a bool`);
-    return v;
-  }
-  requiredText(key: string): string {
-    const v = this.text(key);
-    if (v === undefined) throw new BadData(`${key} is missing`);
-    return v;
-  }
-}
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -83,10 +28,6 @@ function originOf(url: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-function waiting(method: string): void {
-  BaseLogUtil.t(`${method}: its screen is not part of this build yet`, { tag: TAG });
 }
 
 /** What the service's web pages may ask of the app over the script channel. */
@@ -124,7 +65,7 @@ export class JSChannelUtil {
   async dealwithMsg(text: string, reply: JsReply, bundle: BaseWVBundleData | undefined, pageUrl: string | undefined): Promise<void> {
     const entity = JsChannelEntity.parse(text);
     if (!entity?.method) return;
-    const row = this.rows.get(entity.method);
+    const row = this.rows.get(entity.method) ?? appModules.channelHandler(entity.method);
     if (!row) return;
     if (!JSChannelUtil.isServicePage(pageUrl)) {
       BaseLogUtil.t(`${entity.method} refused for a page outside the service`, { tag: TAG });
@@ -139,7 +80,7 @@ export class JSChannelUtil {
     }
   }
 
-  private readonly rows = new Map<string, Row>([
+  private readonly rows = new Map<string, ChannelHandler>([
     ['getTokenInfo', ({ answer }) => answer(AccountUtil.getAccount() ?? null)],
     [
       'refreshToken',
@@ -195,16 +136,6 @@ export class JSChannelUtil {
       'onCheckLogin',
       ({ answer }) => AccountUtil.hasLogined({ callback: () => answer(true), callbackNo: () => answer(false) }),
     ],
-    [
-      'onApplyJob',
-      async ({ data, answer }) => {
-        const jobNum = data.int('jobNum');
-        const companyId = data.int('companyId');
-        const apply = jsChannelTargets.dealWithApply;
-        if (!apply) return waiting('onApplyJob');
-        await apply(() => void answer(true), companyId, jobNum);
-      },
-    ],
     ['onTiktokBindJobFinish', () => EventBus.instance.send(EventCode.TIKTOK_BIND_RECRUIT_FINISH)],
     [
       'onCall',
@@ -213,57 +144,11 @@ export class JSChannelUtil {
       },
     ],
     [
-      'gotoTiktokPlay',
-      ({ data }) => {
-        const bundle = new TTPlayBundleData({
-          mediaID: data.int('mediaID'),
-          userId: data.text('userId'),
-          sourceType: data.int('sourceType'),
-          tabType: data.int('tabType') ?? 1,
-          index: data.int('index'),
-        });
-        EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, bundle);
-      },
-    ],
-    [
-      'gotoChat',
-      async ({ data }) => {
-        const title = data.text('title');
-        const chatId = data.text('chatId');
-        const cardData = data.text('cardData');
-        const chatPage = jsChannelTargets.chatPage;
-        if (!chatPage) return waiting('gotoChat');
-        await RecruitUtil.hasRegistedIM(() => void BaseRouteUtil.push(undefined, chatPage(title, chatId, cardData)), chatId);
-      },
-    ],
-    [
       'gotoH5',
       ({ data }) => {
         const url = data.requiredText('url');
         const showHeader = data.bool('showHeader') ?? false;
         void BaseRouteUtil.pushH5(undefined, url, { showHeader, showDivider: true }).catch((e: unknown) => BaseLogUtil.e(e));
-      },
-    ],
-    [
-      'gotoPrepareCamera',
-      async ({ answer }) => {
-        const open = jsChannelTargets.recruiterCamera;
-        if (!open) return waiting('gotoPrepareCamera');
-        const result = await open();
-        if (result !== undefined) await answer(result);
-      },
-    ],
-    [
-      'gotoTTPost',
-      async ({ data, answer }) => {
-        const videoUrl = data.text('video_url');
-        const coverUrl = data.text('cover_url');
-        const jobsText = data.requiredText('jobsNum');
-        if (!DECIMAL.test(jobsText)) throw new BadData('jobsNum is not a decimal integer');
-        const open = jsChannelTargets.postForm;
-        if (!open) return waiting('gotoTTPost');
-        const result = await open({ videoUrl, coverUrl, jobsNum: Number.parseInt(jobsText, 10) });
-        if (result !== undefined) await answer(result);
       },
     ],
   ]);

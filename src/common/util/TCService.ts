@@ -1,8 +1,13 @@
 import type { BaseEntity } from '@/base/net/BaseEntity';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
-import type { UploadSignService } from './CommonUploadUtil';
 import { TXVodSignEntity } from './TXSignEntity';
+
+/** The two signatures the uploads need. */
+export interface UploadSignService {
+  getCosSign(): Promise<BaseEntity | null | undefined>;
+  getVodSign(): Promise<TXVodSignEntity | null | undefined>;
+}
 
 /** The API service of the upload signatures. */
 export class TCService extends BaseService implements UploadSignService {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/app/settings';
-import { pushH5Hook } from '@/base/frame/frameHooks';
+import { h5Opener } from '@/base/route/h5Opener';
 import { SIGNED_IN, env, openApp, press, settle } from '@/common/module/login/testSupport';
 import { AxBMobileBindEntity } from './entity/AxBMobileEntity';
 import { RecruitService } from './RecruitService';
@@ -55,7 +55,7 @@ describe('RecruitUtil.hasRegistedIM and checkIsRecruit', () => {
   it('a recruiter passes to the callback; anyone else is invited, and "确定" opens the production registration page', async () => {
     await openApp({}, SIGNED_IN);
     const opened: Array<[string, unknown]> = [];
-    vi.spyOn(pushH5Hook, 'current').mockImplementation(async (_c, url, options) => void opened.push([url, options]));
+    vi.spyOn(h5Opener, 'current').mockImplementation(async (_c, url, options) => void opened.push([url, options]));
     const callback = vi.fn();
     await RecruitUtil.checkIsRecruit(true, { callback });
     expect(callback).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
 import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
-import { ScoreStateEntity } from './entity/ScoreStateEntity';
+import { ScoreStateEntity } from '@/common/entity/ScoreStateEntity';
 
 /** The task requests of the common service. */
 export class TaskService extends BaseService {

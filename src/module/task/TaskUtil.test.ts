@@ -6,7 +6,7 @@ import { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import { freshApp } from '@/test/harness';
 import { TaskUtil } from './TaskUtil';
-import type { ScoreStateEntity } from './entity/ScoreStateEntity';
+import type { ScoreStateEntity } from '@/common/entity/ScoreStateEntity';
 
 const PATH = '/score/scan/check';
 const payload = new QrcodeEntity({ type: 2, uid: '42', create_time: 1_700_000_000_123 });

@@ -2,7 +2,7 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
-import type { ScoreStateEntity } from './entity/ScoreStateEntity';
+import type { ScoreStateEntity } from '@/common/entity/ScoreStateEntity';
 import { TaskService } from './TaskService';
 
 /** Seconds before each check of a shown coin code: the last one falls on its 60-second expiry. */

@@ -14,7 +14,7 @@ import { ThemeScope } from '@/base/res/themeCss';
 import { BaseThemeNotifier } from '@/base/res/BaseThemeNotifier';
 import { DesignScope } from '@/base/res/design';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
-import { BaseRouteRegister } from '@/base/route/BaseRouteRegister';
+import { BaseRouteRegister } from '@/app/BaseRouteRegister';
 import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { scoreDataAdapter } from '@/module/finance/ScoreData';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';

@@ -1,13 +1,14 @@
-import { createElement } from 'react';
-import { PageRoute } from '@/base/route/AppRoute';
-import { BaseRoute, type RouteFactory } from '@/base/route/BaseRoute';
-import { LOGIN_ROUTE } from '@/common/util/AccountUtil';
+import { PageTable } from '@/base/route/BaseRoute';
 import { lazyPage } from '@/base/route/lazyPage';
+import { LOGIN_ROUTE } from '@/common/util/AccountUtil';
+import { REGISTER_ROUTE, RESET_PWD_ROUTE } from './loginRoutes';
 
-const LoginPage = lazyPage(() => import('./page/LoginPage').then((m) => m.LoginPage));
-
-export class LoginRoute extends BaseRoute {
-  get routeBuilders(): ReadonlyMap<string, RouteFactory> {
-    return new Map<string, RouteFactory>([[LOGIN_ROUTE, (settings) => new PageRoute(() => createElement(LoginPage), settings)]]);
+export class LoginRoute extends PageTable {
+  constructor() {
+    super({
+      [LOGIN_ROUTE]: lazyPage(() => import('./page/LoginPage').then((m) => m.LoginPage)),
+      [REGISTER_ROUTE]: lazyPage(() => import('./page/RegisterPage').then((m) => m.RegisterPage)),
+      [RESET_PWD_ROUTE]: lazyPage(() => import('./page/ResetPwdPage').then((m) => m.ResetPwdPage)),
+    });
   }
 }

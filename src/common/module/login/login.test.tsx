@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConst } from '@/app/AppConst';
-import { pushH5Hook } from '@/base/frame/frameHooks';
+import { h5Opener } from '@/base/route/h5Opener';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { SP_ACCOUNT } from '@/common/util/AccountUtil';
 import { ACCOUNT, PHONE, advance, env, openApp, press, settle, step, tap, tapTestId, top, type } from './testSupport';
@@ -137,7 +137,7 @@ describe('the log-in page', () => {
   it('"设置" opens the settings page; the agreement links open their web pages', async () => {
     const app = await openApp();
     const opened: Array<[string, unknown]> = [];
-    vi.spyOn(pushH5Hook, 'current').mockImplementation(async (_c, url, options) => void opened.push([url, options.title]));
+    vi.spyOn(h5Opener, 'current').mockImplementation(async (_c, url, options) => void opened.push([url, options.title]));
     await gate(app);
     await tap('《用户协议》');
     await tap('《隐私政策》');
@@ -206,7 +206,7 @@ describe('registration and password reset from the log-in page', () => {
     const app = await openApp({ [SIGNUP]: signedInReply });
     const { ran, done } = await gate(app);
     await tap('点击注册');
-    expect(app.nav.top?.name).toBeUndefined();
+    expect(app.nav.top?.name).toBe('/register');
     expect(top().getByText('注册', { selector: 'header span' })).toBeTruthy();
     await type('请输入手机号', PHONE);
     await type('请输入验证码', '123456');

@@ -11,17 +11,12 @@ import { dh, dw } from '@/base/ui/units';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { MineService } from '@/module/mine/MineService';
+import { settingPorts } from './settingPorts';
 
 export const CANCEL_TITLE = '注销账户';
 export const CANCEL_TEXT = '账户注销后将不可以恢复，您确定要注销吗？';
 
 class _CancelAccountState {
-  private _service: MineService | undefined;
-  private get service(): MineService {
-    return (this._service ??= new MineService());
-  }
-
   btn_onCancel(context: PageContext): Promise<void> {
     return BaseDialogUtil.showCommonDialog(context, CANCEL_TITLE, {
       content: CANCEL_TEXT,
@@ -35,7 +30,7 @@ class _CancelAccountState {
   private async _cancel(context: PageContext): Promise<void> {
     let reply;
     try {
-      reply = await this.service.cancelAccount();
+      reply = await settingPorts.cancelAccount();
     } catch (e) {
       BaseLogUtil.e(`cancel account: ${e instanceof Error ? e.message : String(e)}`);
     }

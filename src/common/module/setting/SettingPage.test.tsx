@@ -8,7 +8,7 @@ import { NO_ROUTE_CONTEXT } from '@/base/route/context';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { BaseFileCacheUtil } from '@/base/util/BaseFileCacheUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { MainTabEvent } from '@/module/home/MainTabEvent';
+import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { PHONE, SIGNED_IN, env, openApp, press, settle, step, top, type, type Routes } from '@/common/module/login/testSupport';
 import { SettingPage } from './SettingPage';
 import { SettingVM } from './SettingVM';

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { AppConst } from '@/app/AppConst';
 import { Settings } from '@/app/settings';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
@@ -14,14 +13,10 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseStrUtil } from '@/base/util/BaseStrUtil';
 import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
 import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
-import { TestPigeonPage } from '@/base/test/TestPigeonPage';
-import { TestWebviewPage } from '@/base/test/TestWebviewPage';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonUtil } from '@/common/util/CommonUtil';
-import { MainTabEvent } from '@/module/home/MainTabEvent';
-import { AxBBindPage } from '@/module/mine/page/AxBBindPage';
-import { RecruitUtil } from '@/module/recruit/RecruitUtil';
-import { CancelAccountPage } from './CancelAccountPage';
+import { MainTabEvent } from '@/base/event/MainTabEvent';
+import { AXB_BIND_ROUTE, CANCEL_ACCOUNT_ROUTE, TEST_PIGEON_ROUTE, TEST_WEBVIEW_ROUTE, settingPorts } from './settingPorts';
 
 /** What a row of the settings list does. */
 export enum SettingType {
@@ -91,7 +86,7 @@ export class SettingVM extends BaseNotifier {
    */
   async refreshListData(): Promise<void> {
     const build = ++this._build;
-    const mobile = BaseStrUtil.strWithMask(await RecruitUtil.getAxBMobile());
+    const mobile = BaseStrUtil.strWithMask(await settingPorts.getAxBMobile());
     await BaseSystemUtil.instance.ready;
     const [cache, otherCache] = await Promise.all([
       sizeText(() => BaseFileCacheUtil.getCacheSize(), 'cache size'),
@@ -131,7 +126,7 @@ export class SettingVM extends BaseNotifier {
       case SettingType.axb:
         await AccountUtil.hasLogined({
           callback: async () => {
-            const changed = await this.pagePush<boolean>(createElement(AxBBindPage));
+            const changed = await this.pagePushNamed<boolean>(AXB_BIND_ROUTE);
             if (changed === true) await this.refreshListData();
           },
         });
@@ -170,15 +165,15 @@ export class SettingVM extends BaseNotifier {
         this.pagePopUntil();
         return;
       case SettingType.closeAccount: {
-        const cancelled = await this.pagePush<boolean>(createElement(CancelAccountPage));
+        const cancelled = await this.pagePushNamed<boolean>(CANCEL_ACCOUNT_ROUTE);
         if (cancelled === true) await this.refreshListData();
         return;
       }
       case SettingType.testWebview:
-        void this.pagePush(createElement(TestWebviewPage));
+        void this.pagePushNamed(TEST_WEBVIEW_ROUTE);
         return;
       case SettingType.testPigeon:
-        void this.pagePush(createElement(TestPigeonPage));
+        void this.pagePushNamed(TEST_PIGEON_ROUTE);
         return;
       case SettingType.testDebug:
         await this.switchDebug(false);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PopupRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { PageContext } from '@/base/route/context';
-import { pushH5Hook } from '@/base/frame/frameHooks';
+import { h5Opener } from '@/base/route/h5Opener';
 import { AppConst } from '@/app/AppConst';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseUIUtil } from '@/base/util/BaseUIUtil';
@@ -36,7 +36,7 @@ export class AgreementUtil {
   }
 
   private _open(url: string, title: string): void {
-    pushH5Hook.current(this.context, url, { title }).catch((e: unknown) => BaseLogUtil.e(e));
+    h5Opener.current(this.context, url, { title }).catch((e: unknown) => BaseLogUtil.e(e));
   }
 
   _handlePress1 = (): void => this._open(AppConst.H5_AGREEMENT, '用户协议');

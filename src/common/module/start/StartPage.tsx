@@ -10,7 +10,6 @@ import { usePageContext } from '@/base/route/RouteScope';
 import type { PageContext } from '@/base/route/context';
 import { splashSeam } from '@/base/platform/splash';
 import { CommonUtil, SP_FIRST_LOGIN } from '@/common/util/CommonUtil';
-import { HomeRoute } from '@/module/home/HomeRoute';
 
 /** How long the start waits for the native SDK set-up before it goes on without it. */
 export const INIT_THIRD_SDK_TIMEOUT_MS = 3000;
@@ -35,8 +34,7 @@ async function initThirdSdkBounded(): Promise<void> {
 export async function start(context: PageContext): Promise<void> {
   void AppInitUtil.instance.initConfigWithPolicy();
   await initThirdSdkBounded();
-  const home = new HomeRoute().routeBuilders.get(HOME_ROUTE_NAME)!({ name: HOME_ROUTE_NAME });
-  void BaseRouteUtil.pushReplacement(context, home);
+  void BaseRouteUtil.pushReplacementNamed(context, HOME_ROUTE_NAME);
   await splashSeam.impl.hide();
 }
 

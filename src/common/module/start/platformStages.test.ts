@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { env, freshNet } from '@/base/net/testSupport';
 import { installPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { AppInitUtil } from './AppInitUtil';
-import type { StageStep } from './stages';
+import type { StageStep } from '@/base/module/stages';
 
 /** The steps named in `order`, in the order the stage runs them, with whether each is awaited. */
 function picked(steps: StageStep[], order: string[]): Array<[string, boolean]> {

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { freshApp, renderNavigator, step, type Fakes } from '@/test/harness';
 import { afterFirstFrame, INIT_THIRD_SDK_TIMEOUT_MS, start } from './StartPage';
 import { AppInitUtil } from './AppInitUtil';
-import { awaited, runStage, started } from './stages';
+import { awaited, runStage, started } from '@/base/module/stages';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import type { NavigatorState } from '@/base/route/NavigatorState';

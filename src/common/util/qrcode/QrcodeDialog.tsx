@@ -1,7 +1,8 @@
 import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { QrcodeState } from '@/common/entity/QrcodeEntity';
-import type { CommonQRUtil } from '../CommonQRUtil';
+import type { ScoreStateEntity } from '@/common/entity/ScoreStateEntity';
+import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import { encodeQrPayload } from './qrPayload';
 import './qrcode.css';
 
@@ -9,8 +10,20 @@ const NOTICE_EXPIRED = { icon: qyIcon(0xe8ed), color: 0xfff89437 } as const;
 const NOTICE_PAID = { icon: qyIcon(0xe62a), color: 0xff34cc00 } as const;
 const NOTICE_USED = { icon: qyIcon(0xe8ec), color: 0xffe70012 } as const;
 
+/** What the dialog reads of the QR utility that shows it. */
+export interface QrcodeDialogSource {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getVersion: () => number;
+  readonly state: QrcodeState;
+  readonly lastEntity: QrcodeEntity | undefined;
+  readonly lastState: ScoreStateEntity | undefined;
+  _refresh(isNormal: boolean): unknown;
+  _showQRCodeWithStr(text: string): ReactElement;
+  _clear(): void;
+}
+
 /** The QR dialog's content; it follows the state of `util`. */
-export function QrcodeDialog({ util, title }: { util: CommonQRUtil; title: string }): ReactElement {
+export function QrcodeDialog({ util, title }: { util: QrcodeDialogSource; title: string }): ReactElement {
   const version = useSyncExternalStore(util.subscribe, util.getVersion, util.getVersion);
   const state = util.state;
   const entity = util.lastEntity;

@@ -10,7 +10,7 @@ export default function PlatformPushCase() {
   useEffect(() => {
     const onRefresh = () => setRefreshes((n) => n + 1);
     EventBus.instance.on(EventCode.PUSH_TASK_REFRESH, onRefresh);
-    void BaseJPushUtil.instance.init().then(() => setReady(true));
+    void BaseJPushUtil.instance.init(false).then(() => setReady(true));
     return () => EventBus.instance.off(EventCode.PUSH_TASK_REFRESH, onRefresh);
   }, []);
   return (

@@ -5,7 +5,7 @@ import { EventCode } from '@/base/event/EventCode';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { SettingPage } from '@/common/module/setting/SettingPage';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import type { MainTabEvent } from '@/module/home/MainTabEvent';
+import type { MainTabEvent } from '@/base/event/MainTabEvent';
 
 
 export default function SettingsCase() {

@@ -6,7 +6,7 @@ import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWebViewPage } from '@/base/webview/BaseWebViewPage';
 import { BaseWVBundleData } from '@/base/webview/BaseWVBundleData';
-import type { MainTabEvent } from '@/module/home/MainTabEvent';
+import type { MainTabEvent } from '@/base/event/MainTabEvent';
 
 declare global {
   interface Window {

@@ -1,12 +1,10 @@
-import { createElement } from 'react';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import type { AccountEntity } from '@/common/entity/AccountEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { SettingPage } from '@/common/module/setting/SettingPage';
-import { RegisterPage } from '../page/RegisterPage';
-import { ResetPwdPage } from '../page/ResetPwdPage';
+import { SETTING_ROUTE } from '@/common/module/setting/settingPorts';
+import { REGISTER_ROUTE, RESET_PWD_ROUTE } from '../loginRoutes';
 import type { TabController } from '../widget/TextController';
 import { RegisterVM } from './RegisterVM';
 
@@ -74,15 +72,15 @@ export class LoginVM extends RegisterVM {
 
   /** Registration; a sign-up there closes this page too, so the gate that opened it sees the account. */
   btn_gotoRegister = async (): Promise<void> => {
-    await this.pagePush(createElement(RegisterPage));
+    await this.pagePushNamed(REGISTER_ROUTE);
     if (AccountUtil.isHasLogin && !this.isDisposed) this.pagePop();
   };
 
   btn_gotoResetPwd = (): void => {
-    void this.pagePush(createElement(ResetPwdPage));
+    void this.pagePushNamed(RESET_PWD_ROUTE);
   };
 
   btn_gotoSetting = (): void => {
-    void this.pagePush(createElement(SettingPage));
+    void this.pagePushNamed(SETTING_ROUTE);
   };
 }

@@ -1,0 +1,30 @@
+import type { FeatureModule } from '@/base/module/FeatureModule';
+import { commonModule } from '@/common/CommonModule';
+import { loginModule } from '@/common/module/login/LoginModule';
+import { settingModule } from '@/common/module/setting/SettingModule';
+import { startModule } from '@/common/module/start/StartModule';
+import { financeModule } from '@/module/finance/FinanceModule';
+import { homeModule } from '@/module/home/HomeModule';
+import { mineModule } from '@/module/mine/MineModule';
+import { recruitModule } from '@/module/recruit/RecruitModule';
+import { taskModule } from '@/module/task/TaskModule';
+import { ttPlayModule } from '@/module/tiktok_play/TTPlayModule';
+import { ttPostModule } from '@/module/tiktok_post/TTPostModule';
+
+/**
+ * Every feature of the app, in one fixed order: routes defined twice go to the later module,
+ * and steps of equal position run in this order.
+ */
+export const APP_MODULES: readonly FeatureModule[] = [
+  startModule,
+  commonModule,
+  loginModule,
+  settingModule,
+  homeModule,
+  ttPlayModule,
+  ttPostModule,
+  recruitModule,
+  mineModule,
+  financeModule,
+  taskModule,
+];

@@ -1,0 +1,33 @@
+import type { FeatureModule } from '@/base/module/FeatureModule';
+import { awaited } from '@/base/module/stages';
+import { BaseDBUtil } from '@/base/db/BaseDBUtil';
+import { h5Opener } from '@/base/route/h5Opener';
+import { photoUploadPort } from '@/base/util/uploadPort';
+import { jsChannelPort } from '@/base/webview/JsChannelMessage';
+import { at } from '@/common/module/start/StartModule';
+import { Settings } from '@/app/settings';
+
+// Each loads when first used: messaging and uploads pull in their vendors' code.
+const im = () => import('@/common/util/CommonIMUtil').then((m) => m.CommonIMUtil);
+const upload = () => import('@/common/util/CommonUploadUtil').then((m) => m.CommonUploadUtil);
+const channel = () => import('@/common/util/JSChannelUtil').then((m) => m.JSChannelUtil);
+
+/** The shared services: deep links, messaging, uploads, the web page and its script channel, search history. */
+export const commonModule: FeatureModule = {
+  name: 'common',
+  startSteps: [
+    at('first', 80, awaited('CommonAuthHostUtil.init', async () => (await import('@/common/util/CommonAuthHostUtil')).CommonAuthHostUtil.instance.init())),
+    at('login', 20, awaited('CommonIMUtil.init', async () => (await im()).instance.init(Number(Settings.imAppId)))),
+    at('login', 30, awaited('CommonUploadUtil.init', async () => (await upload()).instance.init(Settings.tcAccountId))),
+  ],
+  logoutSteps: [
+    // The search history is the box with the empty name.
+    { name: 'searchHistory', position: 40, run: async () => (BaseDBUtil.isReady ? BaseDBUtil.clearBox('') : undefined) },
+    { name: 'im', position: 70, run: async () => (await im()).instance.logoutIm() },
+  ],
+  install: () => {
+    h5Opener.current = async (context, url, options) => (await import('@/base/webview/BaseWebViewPage')).pushWebPage(context, url, options);
+    jsChannelPort.dispatch = async (text, reply, bundle, pageUrl) => (await channel()).instance.dealwithMsg(text, reply, bundle, pageUrl);
+    photoUploadPort.upload = async (path, onUploaded) => (await upload()).instance.uploadToCos(path, onUploaded);
+  },
+};

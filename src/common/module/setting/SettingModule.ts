@@ -1,0 +1,7 @@
+import type { FeatureModule } from '@/base/module/FeatureModule';
+import { SettingRoute } from './SettingRoute';
+
+export const settingModule: FeatureModule = {
+  name: 'setting',
+  routes: [new SettingRoute()],
+};

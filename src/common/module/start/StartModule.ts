@@ -1,0 +1,48 @@
+import { appModules, type FeatureModule, type PlacedStep, type StageName } from '@/base/module/FeatureModule';
+import { awaited, started, type StageStep } from '@/base/module/stages';
+import { BaseDBUtil } from '@/base/db/BaseDBUtil';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { BaseFileCacheUtil } from '@/base/util/BaseFileCacheUtil';
+import { BaseFileUtil } from '@/base/util/BaseFileUtil';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { CommonUtil } from '@/common/util/CommonUtil';
+import { AppInitUtil } from './AppInitUtil';
+
+export const at = (stage: StageName, position: number, step: StageStep): PlacedStep => ({ stage, position, step });
+
+// The vendor services load when their step runs, not with the start page.
+const network = () => import('@/base/util/BaseNetworkUtil').then((m) => m.BaseNetworkUtil);
+const umeng = () => import('@/base/util/BaseUmengUtil').then((m) => m.BaseUmengUtil);
+const location = () => import('@/base/util/location/BaseLocationUtil').then((m) => m.BaseLocationUtil);
+const jpush = () => import('@/base/util/BaseJPushUtil').then((m) => m.BaseJPushUtil);
+const share = () => import('@/base/util/BaseShareUtil').then((m) => m.BaseShareUtil);
+const notification = () => import('@/base/util/BaseNotificationUtil').then((m) => m.BaseNotificationUtil);
+
+/** The frame's own services in the start-up stages, and the push alias of the account. */
+export const startModule: FeatureModule = {
+  name: 'start',
+  startSteps: [
+    at('first', 10, started('BaseNetworkUtil', async () => (await network()).instance)),
+    at('first', 20, started('BaseLogUtil.init', () => BaseLogUtil.init(BaseDebugUtil.isDebug()))),
+    at('first', 30, started('BaseWidgetUtil.configLoading', () => BaseWidgetUtil.configLoading())),
+    // The local store with every module's record types, before the boxes that read at once.
+    at('first', 40, awaited('BaseDBUtil.init', () => BaseDBUtil.init(appModules.boxes()))),
+    at('first', 60, started('BaseFileCacheUtil.init', () => BaseFileCacheUtil.init())),
+    at('first', 70, started('BaseFileUtil.init', () => BaseFileUtil.init())),
+
+    at('consent', 10, started('BaseUmengUtil.init', async () => (await umeng()).instance.init())),
+    at('consent', 20, started('BaseLocationUtil.init', async () => (await location()).init())),
+    at('consent', 30, started('BaseJPushUtil.init', async () => (await jpush()).instance.init(CommonUtil.isPushAvailable))),
+    at('consent', 40, awaited('initConfigWithLogin', () => (AccountUtil.getAccount() ? AppInitUtil.instance.initConfigWithLogin() : undefined))),
+    at('consent', 50, awaited('BaseShareUtil.init', async () => (await share()).instance.init())),
+    at('consent', 60, started('BaseNotificationUtil.init', async () => (await notification()).instance.init())),
+
+    at('login', 10, awaited('BaseJPushUtil.setJPUshAlias', async () => (await jpush()).instance.setJPUshAlias(String(AccountUtil.getAccount()?.uid ?? '')))),
+  ],
+  logoutSteps: [
+    { name: 'location', position: 30, run: async () => (await location()).clear() },
+    { name: 'pushAlias', position: 60, run: async () => (await jpush()).instance.deleteAlias() },
+  ],
+};

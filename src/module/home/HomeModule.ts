@@ -1,0 +1,7 @@
+import type { FeatureModule } from '@/base/module/FeatureModule';
+import { HomeRoute } from './HomeRoute';
+
+export const homeModule: FeatureModule = {
+  name: 'home',
+  routes: [new HomeRoute()],
+};

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import type { FeatureModule } from '@/base/module/FeatureModule';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { screenMissing } from '@/base/webview/JsChannelMessage';
+import { settingPorts } from '@/common/module/setting/settingPorts';
+
+const recruitUtil = () => import('./RecruitUtil').then((m) => m.RecruitUtil);
+
+/** Screens of the jobs flows that web pages start; each is filled in when its screen exists. */
+export const recruitScreens: {
+  /** Applying with a resume (on-success callback, company id, job number). */
+  dealWithApply?: ((onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined) => Promise<void>) | undefined;
+  /** The chat page (title, peer messaging user id, first message). */
+  chatPage?: ((title: string | undefined, chatId: string | undefined, firstMessage: string | undefined) => ReactNode) | undefined;
+} = {};
+
+export const recruitModule: FeatureModule = {
+  name: 'recruit',
+  install: () => {
+    settingPorts.getAxBMobile = async () => (await recruitUtil()).getAxBMobile();
+  },
+  channelHandlers: {
+    onApplyJob: async ({ data, answer }) => {
+      const jobNum = data.int('jobNum');
+      const companyId = data.int('companyId');
+      const apply = recruitScreens.dealWithApply;
+      if (!apply) return screenMissing('onApplyJob');
+      await apply(() => void answer(true), companyId, jobNum);
+    },
+    gotoChat: async ({ data }) => {
+      const title = data.text('title');
+      const chatId = data.text('chatId');
+      const cardData = data.text('cardData');
+      const chatPage = recruitScreens.chatPage;
+      if (!chatPage) return screenMissing('gotoChat');
+      await (await recruitUtil()).hasRegistedIM(() => void BaseRouteUtil.push(undefined, chatPage(title, chatId, cardData)), chatId);
+    },
+  },
+};

@@ -1,0 +1,49 @@
+import type { FeatureModule } from '@/base/module/FeatureModule';
+import { BadData, DECIMAL, screenMissing } from '@/base/webview/JsChannelMessage';
+import { TTPostRoute } from './TTPostRoute';
+
+/** A post being composed, as far as the web-page channel hands it back (its JSON). */
+export interface JsPostData {
+  toJson(): unknown;
+}
+
+/** What "gotoTTPost" asks the post form for. */
+export interface JsPostRequest {
+  videoUrl: string | undefined;
+  coverUrl: string | undefined;
+  jobsNum: number;
+}
+
+/** Posting screens that web pages start; each is filled in when its screen exists. */
+export const ttPostScreens: {
+  /**
+   * Fresh post data of a recruiter (category 20, video type 20, started by a web page), shown in
+   * the recruitment camera on the root navigator; resolves with the page's result when it closes.
+   */
+  recruiterCamera?: (() => Promise<JsPostData | undefined>) | undefined;
+  /** The same fresh post data with the request's video, cover and job count, in the post form. */
+  postForm?: ((request: JsPostRequest) => Promise<JsPostData | undefined>) | undefined;
+} = {};
+
+export const ttPostModule: FeatureModule = {
+  name: 'tiktok_post',
+  routes: [new TTPostRoute()],
+  channelHandlers: {
+    gotoPrepareCamera: async ({ answer }) => {
+      const open = ttPostScreens.recruiterCamera;
+      if (!open) return screenMissing('gotoPrepareCamera');
+      const result = await open();
+      if (result !== undefined) await answer(result);
+    },
+    gotoTTPost: async ({ data, answer }) => {
+      const videoUrl = data.text('video_url');
+      const coverUrl = data.text('cover_url');
+      const jobsText = data.requiredText('jobsNum');
+      if (!DECIMAL.test(jobsText)) throw new BadData('jobsNum is not a decimal integer');
+      const open = ttPostScreens.postForm;
+      if (!open) return screenMissing('gotoTTPost');
+      const result = await open({ videoUrl, coverUrl, jobsNum: Number.parseInt(jobsText, 10) });
+      if (result !== undefined) await answer(result);
+    },
+  },
+};
