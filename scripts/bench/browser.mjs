@@ -178,3 +178,29 @@ export function median(xs) {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
+
+/** Slows the page's CPU `rate` times; it holds across reloads of the page. */
+export async function throttle(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Long tasks that started in [from, to): how many and the longest (ms). */
+export function longTasksIn(tasks, from, to) {
+  const inside = tasks.filter((t) => t.start >= from && t.start < to);
+  return { count: inside.length, longest: inside.reduce((m, t) => Math.max(m, t.duration), 0) };
+}
+
+/** Taps `locator` and times from the touch to `target` being visible, with the long tasks between. */
+export async function timeTap(page, locator, target) {
+  await page.evaluate((target) => {
+    window.__bench.lastTouch = null;
+    window.__bench.watch('tap', target);
+  }, target);
+  await locator.tap();
+  const at = await markOf(page, 'tap');
+  const { longTasks, lastTouch } = await benchState(page);
+  if (lastTouch === null) throw new Error('the tap reached no touch listener');
+  return { ms: at - lastTouch, ...longTasksIn(longTasks, lastTouch, at) };
+}
