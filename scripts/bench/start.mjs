@@ -179,9 +179,9 @@ try {
       await runBare();
       await runApp();
     }
-    process.stdout.write(`\rround ${i + 1}/${ROUNDS}`);
+    if (process.stdout.isTTY) process.stdout.write(`\rround ${i + 1}/${ROUNDS}`);
   }
-  process.stdout.write('\n\n');
+  console.log(process.stdout.isTTY ? '\n' : '');
   table([
     ['first launch: agreement dialog / first line', r.first, r.bareFirst],
     ['second launch: "/home" / bare reload', r.second, r.bareSecond],
