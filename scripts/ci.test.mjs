@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { closingLine, countE2e, countUnit, summarize } from './ci-summary.mjs';
-import { startRouteFiles } from './size.mjs';
+import { LIMIT_KB, countable, overLimit, sizeOf } from './size.mjs';
 
 describe('closing line', () => {
   it('sums both reports and the failed non-test steps; a flaky e2e test counts as passed', () => {
@@ -20,37 +18,41 @@ describe('closing line', () => {
   });
 });
 
-describe('start route files', () => {
-  function dist(files) {
-    const dir = mkdtempSync(join(tmpdir(), 'dist-'));
-    for (const [name, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(dir, name)), { recursive: true });
-      writeFileSync(join(dir, name), text);
-    }
-    return dir;
-  }
+describe('start size', () => {
+  const origin = 'http://127.0.0.1:4301';
+  const at = (path, start) => ({ url: `${origin}/${path}`, start });
 
-  it('follows static imports transitively, leaves lazy pages out, and adds what index.html loads', () => {
-    const manifest = {
-      'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vendor.js'], dynamicImports: ['src/Later.tsx'], css: ['assets/index.css'] },
-      '_vendor.js': { file: 'assets/vendor.js', imports: ['_shared.js'] },
-      '_shared.js': { file: 'assets/shared.js', imports: ['_vendor.js'] },
-      'src/Later.tsx': { file: 'assets/Later.js', imports: ['_shared.js'] },
-    };
-    const dir = dist({
-      '.vite/manifest.json': JSON.stringify(manifest),
-      'index.html':
-        '<script type="module" crossorigin src="./assets/index.js"></script>' +
-        '<link rel="modulepreload" crossorigin href="./assets/polyfill.js">' +
-        '<script src="https://cdn.example/x.js"></script>',
-    });
-    expect(startRouteFiles(dir)).toEqual({
-      js: ['assets/index.js', 'assets/polyfill.js', 'assets/shared.js', 'assets/vendor.js'],
-      css: ['assets/index.css'],
-    });
+  it('counts each script and style of the app once, in fetch order, and nothing else', () => {
+    const entries = [
+      at('assets/late.js', 40),
+      at('assets/index.js', 5),
+      at('assets/index.css', 6),
+      at('assets/index.js?again', 30),
+      at('assets/logo.png', 7),
+      at('assets/data.json', 8),
+      { url: 'http://127.0.0.1:4010/common/app.js', start: 9 },
+      at('assets/worker.mjs', 20),
+    ];
+    expect(countable(entries, origin)).toEqual([
+      { url: `${origin}/assets/index.js`, path: 'assets/index.js', kind: 'js' },
+      { url: `${origin}/assets/index.css`, path: 'assets/index.css', kind: 'css' },
+      { url: `${origin}/assets/worker.mjs`, path: 'assets/worker.mjs', kind: 'js' },
+      { url: `${origin}/assets/late.js`, path: 'assets/late.js', kind: 'js' },
+    ]);
   });
 
-  it('fails without a manifest rather than measuring nothing', () => {
-    expect(() => startRouteFiles(dist({ 'index.html': '' }))).toThrow(/manifest/);
+  it('sums gzip sizes of the bodies per kind; the limit is inclusive', () => {
+    const text = (s) => Buffer.from(s);
+    const m = sizeOf([
+      { path: 'a.js', kind: 'js', body: text('x'.repeat(5000)) },
+      { path: 'b.js', kind: 'js', body: randomBytes(3000) },
+      { path: 'a.css', kind: 'css', body: text('body{}') },
+    ]);
+    const [a, b, c] = m.rows;
+    expect(a.raw).toBe(5000);
+    expect(a.gzip).toBeLessThan(100);
+    expect(b.gzip).toBeGreaterThan(3000);
+    expect([m.js, m.css, m.total]).toEqual([a.gzip + b.gzip, c.gzip, a.gzip + b.gzip + c.gzip]);
+    expect([overLimit(LIMIT_KB * 1000), overLimit(LIMIT_KB * 1000 + 1)]).toEqual([false, true]);
   });
 });

@@ -1,70 +1,109 @@
-// Gzip size of the JavaScript the start route loads: the entry chunk and, transitively, its
-// static imports. Dynamically imported chunks (later pages) are not counted.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Gzip size of what the browser really fetches to start the app: the build served with the
+// stand-in, in chromium at phone size, counting every script and style requested until the
+// agreement dialog is visible (first launch, empty storage), and until "/home" is shown (a
+// launch after the agreement was accepted). Each body is compressed here at level 9, so the
+// figure does not depend on how the server compresses.
+//   node scripts/size.mjs [dist]
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
+import { fetchedBefore, launchChromium, markOf, phoneContext, serveBuild, startQuietStandin, watchFromStart } from './bench/browser.mjs';
 
-export const LIMIT_KB = 170;
+/** Most gzip kB of scripts and styles fetched before the agreement dialog shows. */
+export const LIMIT_KB = 130;
 
-/** Files (relative to dist/) of the start route's JS, from the Vite manifest and index.html. */
-export function startRouteFiles(dist) {
-  const manifestPath = join(dist, '.vite', 'manifest.json');
-  if (!existsSync(manifestPath)) throw new Error(`${manifestPath} is missing: build with build.manifest enabled`);
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  const files = new Set();
-  const css = new Set();
+export const DIALOG = { selector: '[data-top="true"]', text: '用户协议与隐私政策' };
+export const HOME = { selector: '[data-top="true"][data-route="/home"]' };
+
+const KIND = { js: 'js', mjs: 'js', css: 'css' };
+
+/** The script and style URLs of `origin` among resource entries, each once, in fetch order. */
+export function countable(entries, origin) {
   const seen = new Set();
-  const visit = (key) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`manifest has no chunk ${key}`);
-    if (chunk.file.endsWith('.js')) files.add(chunk.file);
-    for (const c of chunk.css ?? []) css.add(c);
-    for (const dep of chunk.imports ?? []) visit(dep);
-  };
-  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
-  if (entries.length === 0) throw new Error('manifest has no entry chunk');
-  entries.forEach(visit);
-
-  // Anything index.html itself loads counts too, even if the manifest walk missed it.
-  const indexPath = join(dist, 'index.html');
-  if (existsSync(indexPath)) {
-    const index = readFileSync(indexPath, 'utf8');
-    for (const m of index.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="(?![a-z]+:)(?:\.\/|\/)?([^"]+\.js)"/g)) {
-      if (m[1]) files.add(m[1]);
-    }
+  const out = [];
+  for (const { url } of [...entries].sort((a, b) => a.start - b.start)) {
+    const u = new URL(url);
+    if (u.origin !== origin) continue;
+    const ext = /\.([a-z]+)$/.exec(u.pathname)?.[1];
+    if (!ext || !KIND[ext] || seen.has(u.pathname)) continue;
+    seen.add(u.pathname);
+    out.push({ url, path: u.pathname.replace(/^\//, ''), kind: KIND[ext] });
   }
-  return { js: [...files].sort(), css: [...css].sort() };
+  return out;
 }
 
-export function gzipBytes(file) {
-  return gzipSync(readFileSync(file), { level: 9 }).length;
+/** Raw and gzip (level 9) sizes of fetched bodies, with totals per kind. */
+export function sizeOf(files) {
+  const rows = files.map((f) => ({ path: f.path, kind: f.kind, raw: f.body.length, gzip: gzipSync(f.body, { level: 9 }).length }));
+  const sum = (kind) => rows.filter((r) => !kind || r.kind === kind).reduce((n, r) => n + r.gzip, 0);
+  return { rows, js: sum('js'), css: sum('css'), total: sum() };
 }
 
-export function measure(dist) {
-  const { js, css } = startRouteFiles(dist);
-  const rows = js.map((f) => {
-    const path = join(dist, f);
-    return { file: f, raw: readFileSync(path).length, gzip: gzipBytes(path) };
-  });
-  const cssGzip = css.reduce((n, f) => n + gzipBytes(join(dist, f)), 0);
-  return { rows, total: rows.reduce((n, r) => n + r.gzip, 0), cssGzip };
+export const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+
+export function overLimit(total, limitKb = LIMIT_KB) {
+  return total > limitKb * 1000;
 }
 
-const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+/** One launch in a fresh context: what was fetched until `target` became visible. */
+export async function measureLaunch(browser, { appUrl, standinUrl, prefs, target }) {
+  const context = await phoneContext(browser, standinUrl, { prefs });
+  try {
+    await watchFromStart(context, 'shown', target);
+    const page = await context.newPage();
+    const bodies = new Map();
+    page.on('response', (r) => {
+      const body = r.body();
+      body.catch(() => {});
+      bodies.set(r.url(), body);
+    });
+    await page.goto(appUrl);
+    const at = await markOf(page, 'shown');
+    const files = [];
+    for (const f of countable(await fetchedBefore(page, at), new URL(appUrl).origin)) {
+      const body = bodies.get(f.url);
+      if (!body) throw new Error(`no response body seen for ${f.path}`);
+      files.push({ ...f, body: await body });
+    }
+    return { at, ...sizeOf(files) };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureStart(dist) {
+  const [standin, app, browser] = await Promise.all([startQuietStandin(), serveBuild(dist), launchChromium()]);
+  try {
+    const appUrl = `${app.url}/`;
+    const first = await measureLaunch(browser, { appUrl, standinUrl: standin.url, target: DIALOG });
+    const second = await measureLaunch(browser, { appUrl, standinUrl: standin.url, prefs: { sp_first_login: false }, target: HOME });
+    return { first, second };
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), standin.close()]);
+  }
+}
+
+function report(label, m) {
+  console.log(`${label}:`);
+  for (const r of m.rows) console.log(`  ${r.path}  ${kB(r.raw)} → ${kB(r.gzip)} gzip`);
+  const js = m.rows.filter((r) => r.kind === 'js').length;
+  console.log(
+    `  ${m.rows.length} file(s), ${kB(m.total)} gzip (JavaScript ${kB(m.js)} in ${js}, CSS ${kB(m.css)} in ${m.rows.length - js})` +
+      `, shown at ${Math.round(m.at)} ms`,
+  );
+}
 
 const runDirectly = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
 if (runDirectly) {
   const dist = process.argv[2] ?? 'dist';
   try {
-    const { rows, total, cssGzip } = measure(dist);
-    for (const r of rows) console.log(`  ${r.file}  ${kB(r.raw)} → ${kB(r.gzip)} gzip`);
-    const over = total > LIMIT_KB * 1000;
+    const { first, second } = await measureStart(dist);
+    report('first launch, until the agreement dialog is visible', first);
+    report('second launch, until "/home" is shown', second);
+    const over = overLimit(first.total);
     console.log(
-      `start route JavaScript: ${kB(total)} gzip in ${rows.length} file(s) (limit ${LIMIT_KB} kB)` +
-        `; CSS ${kB(cssGzip)} gzip${over ? ' — OVER THE LIMIT' : ''}`,
+      `start: ${kB(first.total)} gzip in ${first.rows.length} file(s) before the dialog (limit ${LIMIT_KB} kB)` +
+        `; ${kB(second.total)} gzip in ${second.rows.length} file(s) before "/home"${over ? ' — OVER THE LIMIT' : ''}`,
     );
     process.exit(over ? 1 : 0);
   } catch (err) {

@@ -115,8 +115,10 @@ testStep(
 const built = step('vite build', () => run(bin('vite'), ['build', '--logLevel', 'warn']) === 0);
 
 // 3. What needs the build.
-if (built) step('bundle size', () => run(process.execPath, ['scripts/size.mjs']) === 0);
-else skip('bundle size', 'the build failed');
+// What the browser fetches before the first dialog: the build served, in chromium.
+if (!built) skip('start size', 'the build failed');
+else if (!browser) skip('start size', 'chromium is missing');
+else step('start size', () => run(process.execPath, ['scripts/size.mjs']) === 0);
 
 const harnessBuilt =
   built && step('vite build (harness)', () => run(bin('vite'), ['build', '--mode', 'harness', '--logLevel', 'warn']) === 0);

@@ -1,0 +1,206 @@
+// What the measuring scripts share: Debian's chromium at phone size, a build served on a port of
+// our own, the stand-in on a free port (the app's baked-in 127.0.0.1:4010 routed to it), and
+// in-page marks taken when something first becomes visible.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createDistServer } from '../serve-dist.mjs';
+import { startStandin } from '../../standin/server.mjs';
+
+/** Where the built app sends its service calls. */
+export const BAKED_STANDIN = 'http://127.0.0.1:4010';
+export const PREF_PREFIX = 'CapacitorStorage.';
+
+export const PHONE = {
+  viewport: { width: 375, height: 665 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+};
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  const r = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  return r.status === 0 ? r.stdout.trim() : null;
+}
+
+export async function launchChromium() {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('chromium is missing (apt-get install chromium)');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-dev-shm-usage',
+    ],
+  });
+}
+
+function listen(server, port = 0) {
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      ok(server.address().port);
+    });
+  });
+}
+
+/** Serves a build folder as serve-dist.mjs does, on a free port (or DIST_PORT when set). */
+export async function serveBuild(dir, port = Number(process.env.DIST_PORT ?? 0)) {
+  const root = resolve(dir);
+  if (!existsSync(join(root, 'index.html'))) throw new Error(`${dir}/index.html is missing; build first`);
+  const server = createDistServer(root);
+  const actual = await listen(server, port);
+  return {
+    url: `http://127.0.0.1:${actual}`,
+    close: () =>
+      new Promise((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+export function startQuietStandin() {
+  return startStandin({ port: Number(process.env.STANDIN_PORT ?? 0) });
+}
+
+/** A fresh phone-sized context whose calls to the baked-in stand-in go to `standinUrl`. */
+export async function phoneContext(browser, standinUrl, { prefs } = {}) {
+  const context = await browser.newContext(PHONE);
+  const pattern = new RegExp(`^${BAKED_STANDIN.replace(/[.]/g, '\\.')}/`);
+  await context.route(pattern, (route) => route.continue({ url: standinUrl + route.request().url().slice(BAKED_STANDIN.length) }));
+  if (prefs) {
+    // Written once per tab, before the first document, as the end-to-end support does.
+    const entries = Object.entries(prefs).map(([k, v]) => [PREF_PREFIX + k, String(v)]);
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+      sessionStorage.setItem('bench-seeded', '1');
+    }, entries);
+  }
+  await context.addInitScript(installMarks);
+  return context;
+}
+
+/**
+ * Runs in the page before its scripts: records long tasks, the time of the last touch, and, each
+ * animation frame, whether a watched target has become visible (time from navigation start).
+ */
+function installMarks() {
+  const b = { marks: {}, watches: [], longTasks: [], lastTouch: null };
+  window.__bench = b;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  addEventListener('touchstart', (e) => void (b.lastTouch = e.timeStamp), { capture: true });
+  addEventListener('pointerdown', (e) => void (b.lastTouch ??= e.timeStamp), { capture: true });
+
+  const shown = (el) => {
+    if (!el.checkVisibility({ visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
+  const found = ({ selector, text }) => {
+    for (const root of document.querySelectorAll(selector)) {
+      if (!text) {
+        if (shown(root)) return true;
+        continue;
+      }
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (n.data.includes(text) && n.parentElement && shown(n.parentElement)) return true;
+      }
+    }
+    return false;
+  };
+  b.watch = (name, target) => {
+    delete b.marks[name];
+    b.watches.push({ name, target });
+  };
+  const frame = () => {
+    const now = performance.now();
+    b.watches = b.watches.filter((w) => {
+      if (!found(w.target)) return true;
+      b.marks[w.name] = now;
+      return false;
+    });
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Watches for `target` in every document of `context` from its start. */
+export function watchFromStart(context, name, target) {
+  return context.addInitScript(({ name, target }) => window.__bench.watch(name, target), { name, target });
+}
+
+/** Watches for `target` in the current document from now on. */
+export function watchNow(page, name, target) {
+  return page.evaluate(({ name, target }) => window.__bench.watch(name, target), { name, target });
+}
+
+/** The time (ms from navigation start) the mark was taken; waits for it. */
+export async function markOf(page, name, timeout = 30_000) {
+  const h = await page.waitForFunction((n) => window.__bench?.marks[n], name, { timeout, polling: 50 });
+  return h.jsonValue();
+}
+
+export function benchState(page) {
+  return page.evaluate(() => ({ longTasks: window.__bench.longTasks, lastTouch: window.__bench.lastTouch }));
+}
+
+/** Script and style files the page fetched that started no later than `untilMs`. */
+export function fetchedBefore(page, untilMs) {
+  return page.evaluate(
+    (until) => performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })).filter((e) => e.start <= until),
+    untilMs,
+  );
+}
+
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** Slows the page's CPU `rate` times; it holds across reloads of the page. */
+export async function throttle(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Long tasks that started in [from, to): how many and the longest (ms). */
+export function longTasksIn(tasks, from, to) {
+  const inside = tasks.filter((t) => t.start >= from && t.start < to);
+  return { count: inside.length, longest: inside.reduce((m, t) => Math.max(m, t.duration), 0) };
+}
+
+/** Taps `locator` and times from the touch to `target` being visible, with the long tasks between. */
+export async function timeTap(page, locator, target) {
+  await page.evaluate((target) => {
+    window.__bench.lastTouch = null;
+    window.__bench.watch('tap', target);
+  }, target);
+  await locator.tap();
+  const at = await markOf(page, 'tap');
+  const { longTasks, lastTouch } = await benchState(page);
+  if (lastTouch === null) throw new Error('the tap reached no touch listener');
+  return { ms: at - lastTouch, ...longTasksIn(longTasks, lastTouch, at) };
+}

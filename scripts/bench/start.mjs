@@ -1,0 +1,200 @@
+// Start-up benchmark: the app against a bare React page built by the same Vite and served the
+// same way, in chromium at phone size with the CPU slowed 4×, rounds alternating which goes first.
+//   first launch   agreement dialog visible   vs the bare page's first line
+//   second launch  "/home" shown on a reload after the agreement was accepted   vs a bare reload
+//   first push     tap to the log-in page's content (the log-in gate of the harness)   vs a bare tap
+//   node scripts/bench/start.mjs [--rounds N] [--no-build]
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import {
+  PREF_PREFIX,
+  benchState,
+  launchChromium,
+  longTasksIn,
+  markOf,
+  median,
+  phoneContext,
+  serveBuild,
+  startQuietStandin,
+  throttle,
+  timeTap,
+  watchFromStart,
+} from './browser.mjs';
+import { DIALOG, HOME } from '../size.mjs';
+
+const CPU_SLOWDOWN = 4;
+const AGREE = '同意并继续';
+const LOGIN = { selector: '[data-top="true"][data-route="/login"]', text: '密码登录' };
+const BARE_LINE = { selector: '#line' };
+const BARE_TAPPED = { selector: '#tapped' };
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+process.chdir(ROOT);
+
+const { values: args } = parseArgs({
+  options: { rounds: { type: 'string', default: '20' }, 'no-build': { type: 'boolean', default: false } },
+});
+const ROUNDS = Number(args.rounds);
+if (!Number.isInteger(ROUNDS) || ROUNDS < 1) {
+  console.error('start bench: --rounds takes a positive whole number');
+  process.exit(2);
+}
+
+function viteBuild(mode) {
+  const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error', ...(mode ? ['--mode', mode] : [])], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`vite build${mode ? ` --mode ${mode}` : ''} failed`);
+}
+
+async function buildBare(outDir) {
+  await build({
+    configFile: false,
+    root: join(ROOT, 'scripts/bench/bare'),
+    base: './',
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+async function throttledPage(context) {
+  const page = await context.newPage();
+  await throttle(page, CPU_SLOWDOWN);
+  return page;
+}
+
+/** First launch to the dialog, then a second launch (reload) once the agreement is accepted. */
+async function appLaunches(browser, appUrl, standinUrl) {
+  const context = await phoneContext(browser, standinUrl);
+  try {
+    await watchFromStart(context, 'dialog', DIALOG);
+    await watchFromStart(context, 'home', HOME);
+    const page = await throttledPage(context);
+    await page.goto(appUrl);
+    const first = await markOf(page, 'dialog');
+    const { longTasks } = await benchState(page);
+    const beforeDialog = longTasksIn(longTasks, 0, first);
+    await page.locator(DIALOG.selector).getByText(AGREE, { exact: true }).tap();
+    await markOf(page, 'home');
+    await page.waitForFunction((k) => localStorage.getItem(k) === 'false', `${PREF_PREFIX}sp_first_login`);
+    await page.reload();
+    const second = await markOf(page, 'home');
+    return { first, longest: beforeDialog.longest, second };
+  } finally {
+    await context.close();
+  }
+}
+
+async function appPush(browser, harnessUrl, standinUrl) {
+  const context = await phoneContext(browser, standinUrl);
+  try {
+    const page = await throttledPage(context);
+    await page.goto(`${harnessUrl}/harness.html?case=login`);
+    await page.locator('[data-ready="true"]').waitFor();
+    return await timeTap(page, page.getByRole('button', { name: '关注' }), LOGIN);
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareRound(browser, bareUrl, standinUrl) {
+  const context = await phoneContext(browser, standinUrl);
+  try {
+    await watchFromStart(context, 'line', BARE_LINE);
+    const page = await throttledPage(context);
+    await page.goto(bareUrl);
+    const first = await markOf(page, 'line');
+    await page.reload();
+    const second = await markOf(page, 'line');
+    const tap = await timeTap(page, page.locator('#tap'), BARE_TAPPED);
+    return { first, second, push: tap.ms };
+  } finally {
+    await context.close();
+  }
+}
+
+const fmt = (n, digits = 0) => n.toFixed(digits);
+const spread = (xs, digits, unit) => `${fmt(median(xs), digits)}${unit} (${fmt(Math.min(...xs), digits)}–${fmt(Math.max(...xs), digits)})`;
+
+function table(rows) {
+  const head = ['', 'app ms, median', 'bare ms, median', 'ratio: median (min–max)'];
+  const body = rows.map(([label, app, bare]) => [
+    label,
+    fmt(median(app)),
+    fmt(median(bare)),
+    spread(
+      app.map((a, i) => a / bare[i]),
+      2,
+      ' ×',
+    ),
+  ]);
+  const widths = head.map((_, c) => Math.max(...[head, ...body].map((r) => r[c].length)));
+  for (const r of [head, ...body]) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
+}
+
+const T0 = Date.now();
+const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+const closers = [];
+try {
+  if (!args['no-build']) {
+    viteBuild();
+    viteBuild('harness');
+  }
+  await buildBare(bareDir);
+  const standin = await startQuietStandin();
+  closers.push(() => standin.close());
+  const [app, harness, bare] = await Promise.all([serveBuild('dist'), serveBuild('dist-harness'), serveBuild(bareDir)]);
+  closers.push(app.close, harness.close, bare.close);
+  const browser = await launchChromium();
+  closers.push(() => browser.close());
+  console.log(`app ${app.url}, harness ${harness.url}, bare ${bare.url}, stand-in ${standin.url}; CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} round(s)`);
+
+  const r = { first: [], second: [], longest: [], push: [], pushTasks: [], pushLongest: [], bareFirst: [], bareSecond: [], barePush: [] };
+  for (let i = 0; i < ROUNDS; i++) {
+    const runApp = async () => {
+      const a = await appLaunches(browser, `${app.url}/`, standin.url);
+      const p = await appPush(browser, harness.url, standin.url);
+      r.first.push(a.first);
+      r.second.push(a.second);
+      r.longest.push(a.longest);
+      r.push.push(p.ms);
+      r.pushTasks.push(p.count);
+      r.pushLongest.push(p.longest);
+    };
+    const runBare = async () => {
+      const b = await bareRound(browser, `${bare.url}/`, standin.url);
+      r.bareFirst.push(b.first);
+      r.bareSecond.push(b.second);
+      r.barePush.push(b.push);
+    };
+    if (i % 2 === 0) {
+      await runApp();
+      await runBare();
+    } else {
+      await runBare();
+      await runApp();
+    }
+    if (process.stdout.isTTY) process.stdout.write(`\rround ${i + 1}/${ROUNDS}`);
+  }
+  console.log(process.stdout.isTTY ? '\n' : '');
+  table([
+    ['first launch: agreement dialog / first line', r.first, r.bareFirst],
+    ['second launch: "/home" / bare reload', r.second, r.bareSecond],
+    ['first push of log-in: tap to content / bare tap', r.push, r.barePush],
+  ]);
+  console.log('');
+  console.log(`longest long task before the dialog: ${spread(r.longest, 0, ' ms')}`);
+  console.log(`long tasks in the first push of log-in: ${spread(r.pushTasks, 0, '')}, longest ${spread(r.pushLongest, 0, ' ms')}`);
+  console.log(`(${Math.round((Date.now() - T0) / 1000)} s)`);
+} catch (err) {
+  console.error(`start bench: ${err instanceof Error ? err.message : String(err)}`);
+  process.exitCode = 1;
+} finally {
+  for (const close of closers.reverse()) await close();
+  rmSync(bareDir, { recursive: true, force: true });
+}
