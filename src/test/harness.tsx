@@ -6,19 +6,15 @@ import { PageRoute } from '@/base/route/AppRoute';
 import { rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { resetRouteObserverForTest, routeObserver } from '@/base/route/RouteObserver';
 import { rootContextHolder } from '@/base/route/rootContext';
-import { appLifecycleSeam } from '@/base/platform/appLifecycle';
-import { FakeAppLifecycle } from '@/base/platform/appLifecycle/fake';
-import { backButtonSeam, FakeBackButton } from '@/base/platform/backButton';
-import { preferencesSeam, secureStoreSeam } from '@/base/platform/storage';
-import { FakeKeyValueStore } from '@/base/platform/storage/fake';
-import { FakeSystem, systemSeam } from '@/base/platform/system';
-import { FakeSplash, splashSeam } from '@/base/platform/splash';
-import { FakeNativeHost, nativeHostSeam } from '@/pigeons/NativeHost';
+import type { FakeAppLifecycle } from '@/base/platform/appLifecycle/fake';
+import type { FakeBackButton } from '@/base/platform/backButton/fake';
+import type { FakeKeyValueStore } from '@/base/platform/storage/fake';
+import type { FakeSystem } from '@/base/platform/system/fake';
+import type { FakeSplash } from '@/base/platform/splash/fake';
+import type { FakeNativeHost } from '@/base/platform/nativeHost/fake';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
-import { httpSeam } from '@/base/platform/http';
-import { FakeHttp } from '@/base/platform/http/fake';
-import { locationSeam } from '@/base/platform/location';
-import { FakeLocation } from '@/base/platform/location/fake';
+import type { FakeHttp } from '@/base/platform/http/fake';
+import type { FakeLocation } from '@/base/platform/location/fake';
 import { installPlatformFakes, type PlatformFakes } from './platformFakes';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { EventBus } from '@/base/event/EventBus';
@@ -44,27 +40,22 @@ export interface Fakes {
 
 /** A fresh process: every platform seam replaced by its fake and the preference store open. */
 export async function freshApp(prefs: Record<string, string> = {}, secret: Record<string, string> = {}): Promise<Fakes> {
+  const platform = installPlatformFakes(true);
+  const { all } = platform;
+  for (const [k, v] of Object.entries(prefs)) all.preferences.data.set(k, v);
+  for (const [k, v] of Object.entries(secret)) all.secureStore.data.set(k, v);
   const fakes: Fakes = {
-    prefs: new FakeKeyValueStore(prefs),
-    secure: new FakeKeyValueStore(secret),
-    lifecycle: new FakeAppLifecycle(),
-    back: new FakeBackButton(),
-    system: new FakeSystem(),
-    splash: new FakeSplash(),
-    host: new FakeNativeHost(),
-    http: new FakeHttp(),
-    location: new FakeLocation(),
-    platform: installPlatformFakes(),
+    prefs: all.preferences,
+    secure: all.secureStore,
+    lifecycle: all.appLifecycle,
+    back: all.backButton,
+    system: all.system,
+    splash: all.splash,
+    host: all.nativeHost,
+    http: all.http,
+    location: all.location,
+    platform,
   };
-  preferencesSeam.set(fakes.prefs);
-  secureStoreSeam.set(fakes.secure);
-  appLifecycleSeam.set(fakes.lifecycle);
-  backButtonSeam.set(fakes.back);
-  systemSeam.set(fakes.system);
-  splashSeam.set(fakes.splash);
-  nativeHostSeam.set(fakes.host);
-  httpSeam.set(fakes.http);
-  locationSeam.set(fakes.location);
   BaseSPUtil.resetForTest();
   BaseDebugUtil.resetForTest();
   EventBus.resetForTest();

@@ -1,34 +1,20 @@
-// Fakes of the vendor and platform services of the start-up stages, for unit tests.
-import { alipaySeam } from '@/base/platform/alipay';
-import { FakeAlipay } from '@/base/platform/alipay/fake';
-import { analyticsSeam } from '@/base/platform/analytics';
-import { FakeAnalytics } from '@/base/platform/analytics/fake';
-import { appInfoSeam } from '@/base/platform/appInfo';
-import { FakeAppInfo } from '@/base/platform/appInfo/fake';
-import { badgeSeam } from '@/base/platform/badge';
-import { FakeBadge } from '@/base/platform/badge/fake';
-import { clipboardSeam } from '@/base/platform/clipboard';
-import { FakeClipboard } from '@/base/platform/clipboard/fake';
-import { deviceInfoSeam } from '@/base/platform/deviceInfo';
-import { FakeDeviceInfo } from '@/base/platform/deviceInfo/fake';
-import { imSeam } from '@/base/platform/im';
-import { FakeIm } from '@/base/platform/im/fake';
-import { launcherSeam } from '@/base/platform/launcher';
-import { FakeLauncher } from '@/base/platform/launcher/fake';
-import { localNotificationsSeam } from '@/base/platform/localNotifications';
-import { FakeLocalNotifications } from '@/base/platform/localNotifications/fake';
-import { mapLauncherSeam } from '@/base/platform/mapLauncher';
-import { FakeMapLauncher } from '@/base/platform/mapLauncher/fake';
-import { networkSeam } from '@/base/platform/network';
-import { FakeNetwork } from '@/base/platform/network/fake';
-import { notificationSettingsSeam } from '@/base/platform/notificationSettings';
-import { FakeNotificationSettings } from '@/base/platform/notificationSettings/fake';
-import { permissionSeam } from '@/base/platform/permission';
-import { FakePermissions } from '@/base/platform/permission/fake';
-import { pushSeam } from '@/base/platform/push';
-import { FakePush } from '@/base/platform/push/fake';
-import { wechatSeam } from '@/base/platform/wechat';
-import { FakeWeChat } from '@/base/platform/wechat/fake';
+// Fakes of every platform service, from the seam registry, for unit tests.
+import { installSeamFakes, type InstalledFakes } from '@/base/platform/registry';
+import type { FakeAlipay } from '@/base/platform/alipay/fake';
+import type { FakeAnalytics } from '@/base/platform/analytics/fake';
+import type { FakeAppInfo } from '@/base/platform/appInfo/fake';
+import type { FakeBadge } from '@/base/platform/badge/fake';
+import type { FakeClipboard } from '@/base/platform/clipboard/fake';
+import type { FakeDeviceInfo } from '@/base/platform/deviceInfo/fake';
+import type { FakeIm } from '@/base/platform/im/fake';
+import type { FakeLauncher } from '@/base/platform/launcher/fake';
+import type { FakeLocalNotifications } from '@/base/platform/localNotifications/fake';
+import type { FakeMapLauncher } from '@/base/platform/mapLauncher/fake';
+import type { FakeNetwork } from '@/base/platform/network/fake';
+import type { FakeNotificationSettings } from '@/base/platform/notificationSettings/fake';
+import type { FakePermissions } from '@/base/platform/permission/fake';
+import type { FakePush } from '@/base/platform/push/fake';
+import type { FakeWeChat } from '@/base/platform/wechat/fake';
 import { BaseClipboardUtil } from '@/base/util/BaseClipboardUtil';
 import { BaseJPushUtil } from '@/base/util/BaseJPushUtil';
 import { BaseNetworkUtil } from '@/base/util/BaseNetworkUtil';
@@ -39,7 +25,9 @@ import { BaseUmengUtil } from '@/base/util/BaseUmengUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
 import { CommonPayUtil } from '@/common/util/CommonPayUtil';
 
+/** The fakes the start-up and vendor tests script most, under their short names; `all` holds every seam's. */
 export interface PlatformFakes {
+  all: InstalledFakes;
   alipay: FakeAlipay;
   analytics: FakeAnalytics;
   appInfo: FakeAppInfo;
@@ -57,40 +45,26 @@ export interface PlatformFakes {
   wechat: FakeWeChat;
 }
 
-/** Installs a fresh fake for each service and forgets the services' single instances. */
-export function installPlatformFakes(): PlatformFakes {
-  const f: PlatformFakes = {
-    alipay: new FakeAlipay(),
-    analytics: new FakeAnalytics(),
-    appInfo: new FakeAppInfo(),
-    badge: new FakeBadge(),
-    clipboard: new FakeClipboard(),
-    deviceInfo: new FakeDeviceInfo(),
-    im: new FakeIm(),
-    launcher: new FakeLauncher(),
-    notifications: new FakeLocalNotifications(),
-    maps: new FakeMapLauncher(),
-    network: new FakeNetwork(),
-    notificationSettings: new FakeNotificationSettings(),
-    permissions: new FakePermissions(),
-    push: new FakePush(),
-    wechat: new FakeWeChat(),
-  };
-  alipaySeam.set(f.alipay);
-  analyticsSeam.set(f.analytics);
-  appInfoSeam.set(f.appInfo);
-  badgeSeam.set(f.badge);
-  clipboardSeam.set(f.clipboard);
-  deviceInfoSeam.set(f.deviceInfo);
-  imSeam.set(f.im);
-  launcherSeam.set(f.launcher);
-  localNotificationsSeam.set(f.notifications);
-  mapLauncherSeam.set(f.maps);
-  networkSeam.set(f.network);
-  notificationSettingsSeam.set(f.notificationSettings);
-  permissionSeam.set(f.permissions);
-  pushSeam.set(f.push);
-  wechatSeam.set(f.wechat);
+/** The seams whose fakes the app harness fills with its fixtures (stored values, server replies). */
+const HARNESS_SEAMS = new Set([
+  'preferences',
+  'secureStore',
+  'appLifecycle',
+  'backButton',
+  'system',
+  'splash',
+  'nativeHost',
+  'http',
+  'location',
+] as const);
+
+/**
+ * Installs a fresh fake behind every seam in the registry and forgets the services' single
+ * instances. Called after the app harness, it leaves the harness's scripted seams in place;
+ * `everySeam` renews those too.
+ */
+export function installPlatformFakes(everySeam = false): PlatformFakes {
+  const all = installSeamFakes(everySeam ? new Set() : HARNESS_SEAMS);
   BaseClipboardUtil.resetForTest();
   BaseJPushUtil.resetForTest();
   BaseNetworkUtil.resetForTest();
@@ -100,5 +74,22 @@ export function installPlatformFakes(): PlatformFakes {
   BaseUmengUtil.resetForTest();
   CommonIMUtil.resetForTest();
   CommonPayUtil.resetForTest();
-  return f;
+  return {
+    all,
+    alipay: all.alipay,
+    analytics: all.analytics,
+    appInfo: all.appInfo,
+    badge: all.badge,
+    clipboard: all.clipboard,
+    deviceInfo: all.deviceInfo,
+    im: all.im,
+    launcher: all.launcher,
+    notifications: all.localNotifications,
+    maps: all.mapLauncher,
+    network: all.network,
+    notificationSettings: all.notificationSettings,
+    permissions: all.permission,
+    push: all.push,
+    wechat: all.wechat,
+  };
 }

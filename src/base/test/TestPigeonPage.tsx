@@ -4,7 +4,7 @@ import { buildViewModel } from '@/base/frame/buildViewModel';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { PigeonHostApi } from '@/pigeons/PigeonHostApi';
+import { PigeonHostApi } from '@/base/platform/nativeHost/PigeonHostApi';
 
 /** Developer page: shows the text that the native host answers on the host API. */
 export function TestPigeonPage(): ReactElement {

@@ -1,4 +1,4 @@
-import { nativeHostSeam } from '@/pigeons/NativeHost';
+import { nativeHostSeam } from '@/base/platform/nativeHost';
 
 /** Calls over the app's own native method channel. */
 export const BaseMCUtil = {

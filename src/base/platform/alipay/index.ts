@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { Seam } from '../seam';
-import { CapacitorAlipay } from './capacitor';
-import { WebAlipay } from './web';
+import { platformSeam } from '../select';
+import { ALIPAY_PLUGIN, CapacitorAlipay } from './device';
 import type { AlipayPort } from './port';
+import { WebAlipay } from './web';
 
 export type { AlipayPort, AlipayResult } from './port';
-export const alipaySeam = new Seam<AlipayPort>(() => (Capacitor.isNativePlatform() ? new CapacitorAlipay() : new WebAlipay()));
+export const alipaySeam = platformSeam<AlipayPort>(ALIPAY_PLUGIN, () => new CapacitorAlipay(), () => new WebAlipay());

@@ -1,7 +1,11 @@
-import { Seam } from '../seam';
-import { CapacitorAnalytics, hasNativeAnalytics } from './capacitor';
-import { WebAnalytics } from './web';
+import { platformSeam } from '../select';
+import { ANALYTICS_PLUGIN, CapacitorAnalytics } from './device';
 import type { AnalyticsPort } from './port';
+import { WebAnalytics } from './web';
 
 export type { AnalyticsPort, AnalyticsSetup } from './port';
-export const analyticsSeam = new Seam<AnalyticsPort>(() => (hasNativeAnalytics() ? new CapacitorAnalytics() : new WebAnalytics()));
+export const analyticsSeam = platformSeam<AnalyticsPort>(
+  ANALYTICS_PLUGIN,
+  () => new CapacitorAnalytics(),
+  () => new WebAnalytics(),
+);

@@ -1,6 +1,7 @@
-import { Seam } from '../seam';
-import { CapacitorAppInfo } from './capacitor';
+import { platformSeam } from '../select';
+import { CapacitorAppInfo } from './device';
 import type { AppInfoPort } from './port';
+import { WebAppInfo } from './web';
 
 export type { AppInfoPort, AppPackageInfo } from './port';
-export const appInfoSeam = new Seam<AppInfoPort>(() => new CapacitorAppInfo());
+export const appInfoSeam = platformSeam<AppInfoPort>('App', () => new CapacitorAppInfo(), () => new WebAppInfo());

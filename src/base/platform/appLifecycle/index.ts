@@ -1,6 +1,11 @@
-import { Seam } from '../seam';
-import { CapacitorAppLifecycle } from './capacitor';
+import { platformSeam } from '../select';
+import { CapacitorAppLifecycle } from './device';
 import type { AppLifecyclePort } from './port';
+import { WebAppLifecycle } from './web';
 
 export type { AppLifecyclePort, AppLifecycleState, AppLifecycleListener } from './port';
-export const appLifecycleSeam = new Seam<AppLifecyclePort>(() => new CapacitorAppLifecycle());
+export const appLifecycleSeam = platformSeam<AppLifecyclePort>(
+  'App',
+  () => new CapacitorAppLifecycle(),
+  () => new WebAppLifecycle(),
+);

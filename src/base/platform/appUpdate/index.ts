@@ -1,6 +1,7 @@
-import { Seam } from '../seam';
+import { NO_DEVICE_PLUGIN, platformSeam } from '../select';
+import { DeviceAppUpdate } from './device';
 import type { AppUpdatePort } from './port';
 import { WebAppUpdate } from './web';
 
 export type { AppUpdatePort, UpdateStatus } from './port';
-export const appUpdateSeam = new Seam<AppUpdatePort>(() => new WebAppUpdate());
+export const appUpdateSeam = platformSeam<AppUpdatePort>(NO_DEVICE_PLUGIN, () => new DeviceAppUpdate(), () => new WebAppUpdate());

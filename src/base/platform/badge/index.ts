@@ -1,6 +1,7 @@
-import { Seam } from '../seam';
-import { WebBadge } from './web';
+import { NO_DEVICE_PLUGIN, platformSeam } from '../select';
+import { DeviceBadge } from './device';
 import type { BadgePort } from './port';
+import { WebBadge } from './web';
 
 export type { BadgePort } from './port';
-export const badgeSeam = new Seam<BadgePort>(() => new WebBadge());
+export const badgeSeam = platformSeam<BadgePort>(NO_DEVICE_PLUGIN, () => new DeviceBadge(), () => new WebBadge());

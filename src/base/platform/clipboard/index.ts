@@ -1,6 +1,7 @@
-import { Seam } from '../seam';
-import { CapacitorClipboard } from './capacitor';
+import { platformSeam } from '../select';
+import { CapacitorClipboard } from './device';
 import type { ClipboardPort } from './port';
+import { WebClipboard } from './web';
 
 export type { ClipboardPort } from './port';
-export const clipboardSeam = new Seam<ClipboardPort>(() => new CapacitorClipboard());
+export const clipboardSeam = platformSeam<ClipboardPort>('Clipboard', () => new CapacitorClipboard(), () => new WebClipboard());

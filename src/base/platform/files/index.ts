@@ -1,6 +1,7 @@
-import { Seam } from '../seam';
-import { CapacitorFiles } from './capacitor';
+import { platformSeam } from '../select';
+import { CapacitorFiles } from './device';
 import type { FilesPort } from './port';
+import { WebFiles } from './web';
 
 export type { DirEntry, FileKind, FileStat, FilesPort } from './port';
-export const filesSeam = new Seam<FilesPort>(() => new CapacitorFiles());
+export const filesSeam = platformSeam<FilesPort>('Filesystem', () => new CapacitorFiles(), () => new WebFiles());

@@ -1,7 +1,7 @@
-import { Seam } from '../seam';
+import { NO_DEVICE_PLUGIN, platformSeam } from '../select';
+import { DeviceGallery } from './device';
 import type { GalleryPort } from './port';
 import { WebGallery } from './web';
 
 export type { GalleryMediaKind, GalleryPort } from './port';
-// The device's media plugin goes behind the same port once the native host provides one.
-export const gallerySeam = new Seam<GalleryPort>(() => new WebGallery());
+export const gallerySeam = platformSeam<GalleryPort>(NO_DEVICE_PLUGIN, () => new DeviceGallery(), () => new WebGallery());

@@ -1,10 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { Seam } from '../seam';
-import { CapacitorNativeHttp } from './capacitor';
+import { platformSeam } from '../select';
+import { CapacitorNativeHttp } from './device';
 import type { HttpPort } from './port';
 import { FetchHttp } from './web';
 
 export * from './port';
-export const httpSeam = new Seam<HttpPort>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorNativeHttp() : new FetchHttp(),
-);
+export const httpSeam = platformSeam<HttpPort>('CapacitorHttp', () => new CapacitorNativeHttp(), () => new FetchHttp());

@@ -1,6 +1,7 @@
-import { Seam } from '../seam';
-import { CapacitorLauncher } from './capacitor';
+import { platformSeam } from '../select';
+import { CapacitorLauncher } from './device';
 import type { LauncherPort } from './port';
+import { WebLauncher } from './web';
 
 export type { LauncherPort } from './port';
-export const launcherSeam = new Seam<LauncherPort>(() => new CapacitorLauncher());
+export const launcherSeam = platformSeam<LauncherPort>('AppLauncher', () => new CapacitorLauncher(), () => new WebLauncher());

@@ -1,11 +1,12 @@
-import { Capacitor } from '@capacitor/core';
-import { Seam } from '../seam';
-import { CapacitorLocalNotifications } from './capacitor';
-import { WebLocalNotifications } from './web';
+import { platformSeam } from '../select';
+import { CapacitorLocalNotifications } from './device';
 import type { LocalNotificationsPort } from './port';
+import { WebLocalNotifications } from './web';
 
 export type { LocalNotificationsPort, LocalNotification, NotificationChannel, NotificationTap } from './port';
 export { TAP_ACTION } from './port';
-export const localNotificationsSeam = new Seam<LocalNotificationsPort>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
+export const localNotificationsSeam = platformSeam<LocalNotificationsPort>(
+  'LocalNotifications',
+  () => new CapacitorLocalNotifications(),
+  () => new WebLocalNotifications(),
 );

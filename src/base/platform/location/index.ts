@@ -1,6 +1,7 @@
-import { Seam } from '../seam';
-import { CapacitorLocation } from './capacitor';
+import { platformSeam } from '../select';
+import { CapacitorLocation } from './device';
 import type { LocationPort } from './port';
+import { WebLocation } from './web';
 
 export type { LocationOption, LocationPort, LocationResult } from './port';
-export const locationSeam = new Seam<LocationPort>(() => new CapacitorLocation());
+export const locationSeam = platformSeam<LocationPort>('Geolocation', () => new CapacitorLocation(), () => new WebLocation());

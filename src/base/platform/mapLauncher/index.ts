@@ -1,10 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-import { Seam } from '../seam';
-import { CapacitorMapLauncher } from './capacitor';
-import { WebMapLauncher } from './web';
+import { platformSeam } from '../select';
+import { CapacitorMapLauncher } from './device';
 import type { MapLauncherPort } from './port';
+import { WebMapLauncher } from './web';
 
 export type { MapLauncherPort, MapApp, MapMarker } from './port';
-export const mapLauncherSeam = new Seam<MapLauncherPort>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorMapLauncher() : new WebMapLauncher(),
+export const mapLauncherSeam = platformSeam<MapLauncherPort>(
+  'AppLauncher',
+  () => new CapacitorMapLauncher(),
+  () => new WebMapLauncher(),
 );

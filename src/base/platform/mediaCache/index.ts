@@ -1,7 +1,8 @@
-import { Seam } from '../seam';
+import { NO_DEVICE_PLUGIN, platformSeam } from '../select';
+import { DeviceMediaCache } from './device';
 import type { MediaCachePort } from './port';
 import { WebMediaCache } from './web';
 
 export type { MediaCachePort } from './port';
 export { MEDIA_CACHE_NAME } from './web';
-export const mediaCacheSeam = new Seam<MediaCachePort>(() => new WebMediaCache());
+export const mediaCacheSeam = platformSeam<MediaCachePort>(NO_DEVICE_PLUGIN, () => new DeviceMediaCache(), () => new WebMediaCache());

@@ -1,6 +1,7 @@
-import { Seam } from '../seam';
-import { CapacitorNetwork } from './capacitor';
+import { platformSeam } from '../select';
+import { CapacitorNetwork } from './device';
 import type { NetworkPort } from './port';
+import { WebNetwork } from './web';
 
 export type { NetworkPort, NetworkStatus, ConnectionType } from './port';
-export const networkSeam = new Seam<NetworkPort>(() => new CapacitorNetwork());
+export const networkSeam = platformSeam<NetworkPort>('Network', () => new CapacitorNetwork(), () => new WebNetwork());

@@ -1,10 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-import { Seam } from '../seam';
-import { CapacitorNotificationSettings } from './capacitor';
-import { WebNotificationSettings } from './web';
+import { platformSeam } from '../select';
+import { CapacitorNotificationSettings } from './device';
 import type { NotificationSettingsPort } from './port';
+import { WebNotificationSettings } from './web';
 
 export type { NotificationSettingsPort } from './port';
-export const notificationSettingsSeam = new Seam<NotificationSettingsPort>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorNotificationSettings() : new WebNotificationSettings(),
+export const notificationSettingsSeam = platformSeam<NotificationSettingsPort>(
+  'LocalNotifications',
+  () => new CapacitorNotificationSettings(),
+  () => new WebNotificationSettings(),
 );

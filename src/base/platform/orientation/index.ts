@@ -1,6 +1,11 @@
-import { Seam } from '../seam';
-import { CapacitorOrientation } from './capacitor';
+import { platformSeam } from '../select';
+import { CapacitorOrientation } from './device';
 import type { OrientationPort } from './port';
+import { WebOrientation } from './web';
 
 export type { OrientationPort } from './port';
-export const orientationSeam = new Seam<OrientationPort>(() => new CapacitorOrientation());
+export const orientationSeam = platformSeam<OrientationPort>(
+  'ScreenOrientation',
+  () => new CapacitorOrientation(),
+  () => new WebOrientation(),
+);

@@ -1,10 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-import { Seam } from '../seam';
-import { CapacitorPermissions } from './capacitor';
-import { WebPermissions } from './web';
+import { platformSeam } from '../select';
+import { CapacitorPermissions } from './device';
 import type { PermissionPort } from './port';
+import { WebPermissions } from './web';
 
 export type { PermissionPort, PermissionName, PermissionStatus } from './port';
-export const permissionSeam = new Seam<PermissionPort>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorPermissions() : new WebPermissions(),
+export const permissionSeam = platformSeam<PermissionPort>(
+  ['Camera', 'Filesystem', 'Geolocation'],
+  () => new CapacitorPermissions(),
+  () => new WebPermissions(),
 );

@@ -1,7 +1,7 @@
-import { Seam } from '../seam';
-import { CapacitorPush, hasNativePush } from './capacitor';
-import { WebPush } from './web';
+import { platformSeam } from '../select';
+import { CapacitorPush, PUSH_PLUGIN } from './device';
 import type { PushPort } from './port';
+import { WebPush } from './web';
 
 export type { PushPort, PushSetupOptions, OpenedPushNotification } from './port';
-export const pushSeam = new Seam<PushPort>(() => (hasNativePush() ? new CapacitorPush() : new WebPush()));
+export const pushSeam = platformSeam<PushPort>(PUSH_PLUGIN, () => new CapacitorPush(), () => new WebPush());

@@ -1,7 +1,12 @@
-import { Seam } from '../seam';
-import { PreferencesStore, SecureStore } from './capacitor';
+import { platformSeam } from '../select';
+import { PreferencesStore, SecureStore } from './device';
 import type { KeyValuePort } from './port';
+import { WebPreferencesStore, WebSecureStore } from './web';
 
 export type { KeyValuePort } from './port';
-export const preferencesSeam = new Seam<KeyValuePort>(() => new PreferencesStore());
-export const secureStoreSeam = new Seam<KeyValuePort>(() => new SecureStore());
+export const preferencesSeam = platformSeam<KeyValuePort>(
+  'Preferences',
+  () => new PreferencesStore(),
+  () => new WebPreferencesStore(),
+);
+export const secureStoreSeam = platformSeam<KeyValuePort>('SecureStorage', () => new SecureStore(), () => new WebSecureStore());

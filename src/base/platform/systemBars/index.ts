@@ -1,6 +1,11 @@
-import { Seam } from '../seam';
-import { CapacitorSystemBars } from './capacitor';
+import { platformSeam } from '../select';
+import { CapacitorSystemBars } from './device';
 import type { SystemBarsPort } from './port';
+import { WebSystemBars } from './web';
 
 export type { SystemBarStyle, SystemBarsPort } from './port';
-export const systemBarsSeam = new Seam<SystemBarsPort>(() => new CapacitorSystemBars());
+export const systemBarsSeam = platformSeam<SystemBarsPort>(
+  'StatusBar',
+  () => new CapacitorSystemBars(),
+  () => new WebSystemBars(),
+);

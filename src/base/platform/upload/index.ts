@@ -1,7 +1,8 @@
-import { Seam } from '../seam';
+import { NO_DEVICE_PLUGIN, platformSeam } from '../select';
+import { DeviceCos, DeviceVod } from './device';
 import type { CosPort, VodPort } from './port';
-import { StandinCos, StandinVod } from './web';
+import { UploadUrlCos, UploadUrlVod } from './web';
 
 export type * from './port';
-export const cosSeam = new Seam<CosPort>(() => new StandinCos());
-export const vodSeam = new Seam<VodPort>(() => new StandinVod());
+export const cosSeam = platformSeam<CosPort>(NO_DEVICE_PLUGIN, () => new DeviceCos(), () => new UploadUrlCos());
+export const vodSeam = platformSeam<VodPort>(NO_DEVICE_PLUGIN, () => new DeviceVod(), () => new UploadUrlVod());

@@ -1,6 +1,6 @@
 // Object storage and video on demand of one cloud vendor, in the shape of the vendor's SDKs:
 // a credential provider, a default service and a transfer manager for storage; publishers
-// with listeners for video. The web build talks to the stand-in; the device SDKs and the
+// with listeners for video. The web build posts to the configured upload addresses; the device SDKs and the
 // vendor's web SDKs fit behind the same interfaces.
 
 export interface CosSessionCredentials {

@@ -5,7 +5,7 @@ import { startStandin } from '../../../../standin/server.mjs';
 import { filesSeam } from '../files';
 import { FakeFiles } from '../files/fake';
 import type { CosCredentialProvider, CosResultListener, VodPublishResult } from './port';
-import { StandinCos, StandinVod } from './web';
+import { UploadUrlCos, UploadUrlVod } from './web';
 
 let standin: Awaited<ReturnType<typeof startStandin>>;
 let files: FakeFiles;
@@ -40,7 +40,7 @@ function provider(sign: Record<string, unknown>, tamper: Partial<Record<'secretK
   };
 }
 
-function upload(cos: StandinCos, sign: Record<string, unknown>, key: string): Promise<string> {
+function upload(cos: UploadUrlCos, sign: Record<string, unknown>, key: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const listener: CosResultListener = { onSuccess: (r) => resolve(r?.accessUrl ?? ''), onFail: (e) => reject(e instanceof Error ? e : new Error(String(e))) };
     cos.registerDefaultTransferManager({ region: 'ap-guangzhou', isHttps: true, isDebuggable: true }).then(
@@ -52,7 +52,7 @@ function upload(cos: StandinCos, sign: Record<string, unknown>, key: string): Pr
 describe('storage client', () => {
   it('uploads with a signature made from the temporary key, which never travels', async () => {
     const sign = await post('/common/cos/get-tmp-sign', { region: '' });
-    const cos = new StandinCos(`${standin.url}/common/cos/upload`);
+    const cos = new UploadUrlCos(`${standin.url}/common/cos/upload`);
     await cos.registerCredentialProvider(provider(sign));
     const url = await upload(cos, sign, 'abc.jpg');
     expect(url).toBe(`${standin.url}/common/cos/object?bucket=${sign.bucket as string}&key=abc.jpg`);
@@ -67,14 +67,14 @@ describe('storage client', () => {
     ['a wrong session token', { token: 'guess' }],
   ])('is refused with %s', async (_name, tamper) => {
     const sign = await post('/common/cos/get-tmp-sign', { region: '' });
-    const cos = new StandinCos(`${standin.url}/common/cos/upload`);
+    const cos = new UploadUrlCos(`${standin.url}/common/cos/upload`);
     await cos.registerCredentialProvider(provider(sign, tamper));
     await expect(upload(cos, sign, 'abc.jpg')).rejects.toThrow('HTTP 403');
   });
 
   it('refuses keys with a path in them', async () => {
     const sign = await post('/common/cos/get-tmp-sign', { region: '' });
-    const cos = new StandinCos(`${standin.url}/common/cos/upload`);
+    const cos = new UploadUrlCos(`${standin.url}/common/cos/upload`);
     await cos.registerCredentialProvider(provider(sign));
     await expect(upload(cos, sign, '../x.jpg')).rejects.toThrow('HTTP 400');
   });
@@ -82,7 +82,7 @@ describe('storage client', () => {
 
 describe('video client', () => {
   function publish(signature: string, coverPath?: string): Promise<VodPublishResult> {
-    const vod = new StandinVod(`${standin.url}/common/vod/upload`).createPublisher('1250000000');
+    const vod = new UploadUrlVod(`${standin.url}/common/vod/upload`).createPublisher('1250000000');
     files.seed('/CACHE/cache_rec/v.mp4', new Blob([new Uint8Array(4096)], { type: 'video/mp4' }));
     return new Promise((resolve) => {
       const code = vod.publishVideo(

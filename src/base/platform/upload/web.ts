@@ -47,9 +47,9 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-class StandinTransferManager implements CosTransferManager {
+class UploadUrlTransferManager implements CosTransferManager {
   constructor(
-    private readonly client: StandinCos,
+    private readonly client: UploadUrlCos,
     private readonly config: CosServiceConfig,
   ) {}
 
@@ -85,8 +85,8 @@ class StandinTransferManager implements CosTransferManager {
   }
 }
 
-/** The storage client of the web build: uploads go to the stand-in's sink. */
-export class StandinCos implements CosPort {
+/** The storage client of the web build: each upload is posted to the configured upload address. */
+export class UploadUrlCos implements CosPort {
   provider: CosCredentialProvider | undefined;
   config: CosServiceConfig | undefined;
 
@@ -101,7 +101,7 @@ export class StandinCos implements CosPort {
   }
 
   async registerDefaultTransferManager(config: CosServiceConfig): Promise<CosTransferManager> {
-    return new StandinTransferManager(this, config);
+    return new UploadUrlTransferManager(this, config);
   }
 }
 
@@ -125,7 +125,7 @@ async function putVodFile(
   return { id: body.fileId, url: body.url };
 }
 
-class StandinPublisher implements VodPublisher {
+class UploadUrlPublisher implements VodPublisher {
   constructor(private readonly uploadUrl: string) {}
 
   publishVideo(params: VodPublishParams, listener: VodPublishListener): number {
@@ -144,13 +144,13 @@ class StandinPublisher implements VodPublisher {
   }
 }
 
-/** Video on demand in the web build: the stand-in's sink. */
-export class StandinVod implements VodPort {
+/** Video on demand in the web build: each video is posted to the configured upload address. */
+export class UploadUrlVod implements VodPort {
   constructor(readonly uploadUrl: string = Settings.vodUploadUrl) {}
 
   setDebugLog(): void {}
 
   createPublisher(_id: string): VodPublisher {
-    return new StandinPublisher(this.uploadUrl);
+    return new UploadUrlPublisher(this.uploadUrl);
   }
 }

@@ -1,10 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { Seam } from '../seam';
-import { CapacitorWebView } from './capacitor';
+import { platformSeam } from '../select';
+import { CapacitorWebView, WEBVIEW_PLUGIN } from './device';
 import type { WebViewPort } from './port';
 import { IframeWebView } from './web';
 
 export type { NavigationDelegate, WebViewController, WebViewMessage, WebViewPort } from './port';
-export const webViewSeam = new Seam<WebViewPort>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorWebView() : new IframeWebView(),
-);
+export const webViewSeam = platformSeam<WebViewPort>(WEBVIEW_PLUGIN, () => new CapacitorWebView(), () => new IframeWebView());

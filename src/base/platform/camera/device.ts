@@ -1,5 +1,6 @@
 import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import type { CameraPort, ImageSource, PickBounds, PickResult } from './port';
+import { CanvasImageCodec } from './web';
 
 const CANCELLED = new Set<string>([CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled]);
 
@@ -21,3 +22,6 @@ export class CapacitorCamera implements CameraPort {
     }
   }
 }
+
+// Picture compression is a canvas in the web view on every platform.
+export class DeviceImageCodec extends CanvasImageCodec {}

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { removable } from '../webHooks';
 import type { WeChatPort, WeChatResponse, WeChatShareResult, WeChatWebPageShare } from './port';
 
@@ -9,9 +9,8 @@ interface WeChatPlugin {
   addListener(event: 'response', listener: (r: WeChatResponse) => void): Promise<{ remove: () => Promise<void> }>;
 }
 
-const WECHAT_PLUGIN = 'VelkWeChat';
+export const WECHAT_PLUGIN = 'VelkWeChat';
 const Native = registerPlugin<WeChatPlugin>(WECHAT_PLUGIN);
-export const hasNativeWeChat = (): boolean => Capacitor.isPluginAvailable(WECHAT_PLUGIN);
 
 export class CapacitorWeChat implements WeChatPort {
   async register(options: { appId: string; universalLink: string }): Promise<boolean> {

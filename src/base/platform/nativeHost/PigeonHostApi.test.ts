@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeNativeHost, nativeHostSeam } from './NativeHost';
+import { FakeNativeHost } from './fake';
+import { nativeHostSeam } from '.';
 import { PigeonHostApi, PlatformException, decodePigeonReply } from './PigeonHostApi';
 
 const CHANNEL = 'velk.pigeon.PigeonHostApi.getPigeonString';

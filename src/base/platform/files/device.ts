@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { DirEntry, FileStat, FilesPort } from './port';
 
@@ -30,7 +29,8 @@ const trimSlash = (p: string) => (p.length > 1 ? p.replace(/\/+$/, '') : p);
  * relative to such a directory.
  */
 export class CapacitorFiles implements FilesPort {
-  private readonly native = Capacitor.isNativePlatform();
+  /** Device paths are absolute; the browser's store names its directory in the first segment. */
+  protected readonly native: boolean = true;
 
   private loc(path: string): { path: string; directory?: Directory } {
     const p = trimSlash(path);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CapacitorNativeHttp } from './capacitor';
+import { CapacitorNativeHttp } from './device';
 import { TransportError, type HttpRequest } from './port';
 
 const REQ: HttpRequest = {

@@ -1,4 +1,4 @@
-import { nativeHostSeam } from './NativeHost';
+import { nativeHostSeam } from '.';
 
 /** A failure reported by the native host, or of the channel to it. */
 export class PlatformException extends Error {

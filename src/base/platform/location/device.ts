@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import type { LocationOption, LocationPort, LocationResult } from './port';
 
@@ -82,15 +81,6 @@ export class CapacitorLocation implements LocationPort {
   }
 
   async requestPermission(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) {
-      // The browser asks by itself on the first fix; only a remembered refusal is known ahead.
-      try {
-        const { location } = await Geolocation.checkPermissions();
-        return location !== 'denied';
-      } catch {
-        return true;
-      }
-    }
     const { location, coarseLocation } = await Geolocation.requestPermissions();
     return location === 'granted' || coarseLocation === 'granted';
   }

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { removable } from '../webHooks';
 import type { ImHistoryOptions, ImImageOptions, ImMessage, ImPort, ImResult, ImSdkListener } from './port';
 
@@ -17,9 +17,8 @@ interface ImPlugin {
   addListener(event: 'kickedOffline' | 'userSigExpired', listener: () => void): Handle;
 }
 
-const IM_PLUGIN = 'VelkIm';
+export const IM_PLUGIN = 'VelkIm';
 const Native = registerPlugin<ImPlugin>(IM_PLUGIN);
-export const hasNativeIm = (): boolean => Capacitor.isPluginAvailable(IM_PLUGIN);
 
 export class CapacitorIm implements ImPort {
   private offSdk: Array<() => void> = [];

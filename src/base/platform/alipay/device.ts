@@ -7,7 +7,7 @@ interface AlipayPlugin {
   auth(options: { authInfo: string }): Promise<AlipayResult>;
 }
 
-const ALIPAY_PLUGIN = 'VelkAlipay';
+export const ALIPAY_PLUGIN = 'VelkAlipay';
 const Native = registerPlugin<AlipayPlugin>(ALIPAY_PLUGIN);
 /** Without the host's Alipay SDK nothing is paid; the answer is Alipay's own "failed". */
 const NO_SDK: AlipayResult = { resultStatus: '4000' };

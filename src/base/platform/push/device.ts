@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { removable } from '../webHooks';
 import type { OpenedPushNotification, PushPort, PushSetupOptions } from './port';
 
@@ -17,7 +17,6 @@ interface PushPlugin {
 export const PUSH_PLUGIN = 'VelkPush';
 const Native = registerPlugin<PushPlugin>(PUSH_PLUGIN);
 
-export const hasNativePush = (): boolean => Capacitor.isPluginAvailable(PUSH_PLUGIN);
 
 export class CapacitorPush implements PushPort {
   setAuth(enabled: boolean): Promise<void> {

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import type { AnalyticsPort, AnalyticsSetup } from './port';
 
 interface AnalyticsPlugin {
@@ -11,9 +11,8 @@ interface AnalyticsPlugin {
   profileSignOff(): Promise<void>;
 }
 
-const ANALYTICS_PLUGIN = 'VelkAnalytics';
+export const ANALYTICS_PLUGIN = 'VelkAnalytics';
 const Native = registerPlugin<AnalyticsPlugin>(ANALYTICS_PLUGIN);
-export const hasNativeAnalytics = (): boolean => Capacitor.isPluginAvailable(ANALYTICS_PLUGIN);
 
 export class CapacitorAnalytics implements AnalyticsPort {
   init(setup: AnalyticsSetup): Promise<void> {

@@ -1,0 +1,28 @@
+import { registerPlugin } from '@capacitor/core';
+import type { NativeHostPort } from './port';
+
+interface NativeHostPlugin {
+  initThirdSdk(): Promise<{ value: string }>;
+  backDesktop(): Promise<void>;
+  startChatActivity(): Promise<void>;
+  pigeonSend(options: { channel: string; message: unknown[] | null }): Promise<{ reply?: unknown[] | null }>;
+}
+
+export const NATIVE_HOST_PLUGIN = 'NativeHost';
+const NativeHostNative = registerPlugin<NativeHostPlugin>(NATIVE_HOST_PLUGIN);
+
+export class CapacitorNativeHost implements NativeHostPort {
+  async initThirdSdk(): Promise<string> {
+    return (await NativeHostNative.initThirdSdk()).value;
+  }
+  async backDesktop(): Promise<void> {
+    await NativeHostNative.backDesktop();
+  }
+  async startChatActivity(): Promise<void> {
+    await NativeHostNative.startChatActivity();
+  }
+  async pigeonSend(channel: string, message: unknown[] | null): Promise<unknown[] | null> {
+    const { reply } = await NativeHostNative.pigeonSend({ channel, message });
+    return Array.isArray(reply) ? reply : null;
+  }
+}

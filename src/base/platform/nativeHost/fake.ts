@@ -1,0 +1,25 @@
+import type { NativeHostPort } from './port';
+
+export class FakeNativeHost implements NativeHostPort {
+  initAnswer: Promise<string> = Promise.resolve('ok');
+  initCalls = 0;
+  backDesktopCalls = 0;
+  chatActivityCalls = 0;
+  initThirdSdk(): Promise<string> {
+    this.initCalls++;
+    return this.initAnswer;
+  }
+  async backDesktop(): Promise<void> {
+    this.backDesktopCalls++;
+  }
+  async startChatActivity(): Promise<void> {
+    this.chatActivityCalls++;
+  }
+  /** Host API replies by channel; a channel without one answers nothing (null). */
+  readonly pigeonReplies = new Map<string, unknown[] | null | Promise<unknown[] | null>>();
+  readonly pigeonCalls: Array<{ channel: string; message: unknown[] | null }> = [];
+  async pigeonSend(channel: string, message: unknown[] | null): Promise<unknown[] | null> {
+    this.pigeonCalls.push({ channel, message });
+    return (await this.pigeonReplies.get(channel)) ?? null;
+  }
+}

@@ -1,0 +1,4 @@
+import { CapacitorOrientation } from './device';
+
+/** The plugin carries its own browser layer, so the browser goes through the same client. */
+export class WebOrientation extends CapacitorOrientation {}

@@ -1,0 +1,3 @@
+export interface SystemPort {
+  exitApp(): Promise<void>;
+}
