@@ -8,6 +8,9 @@ function isEmptyResult(value: unknown): boolean {
   return false;
 }
 
+// Hand-written, not from a field table: the envelope checks "now_time" without keeping it, and
+// "result" is the raw payload that each call's builder decodes.
+
 /** The response envelope of every API call. */
 export class BaseEntity<T = unknown> {
   code: number | undefined;

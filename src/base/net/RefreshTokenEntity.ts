@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** The payload of a successful token refresh. Strict. */
 export class RefreshTokenEntity {
@@ -11,15 +12,15 @@ export class RefreshTokenEntity {
   }
 
   static fromJson(this: void, json: unknown): RefreshTokenEntity {
-    const r = JsonReader.of(json, 'RefreshTokenEntity');
-    return new RefreshTokenEntity({
-      token: r.str('token'),
-      refreshToken: r.str('refresh_token'),
-      isRegister: r.int('is_register'),
-    });
+    return REFRESH_TOKEN.decode(json);
   }
 
   toJson(): JsonObject {
-    return { token: this.token ?? null, refresh_token: this.refreshToken ?? null, is_register: this.isRegister ?? null };
+    return REFRESH_TOKEN.encode(this);
   }
 }
+const REFRESH_TOKEN = entityCodec(RefreshTokenEntity, 'RefreshTokenEntity', {
+  token: Field.str('token'),
+  refreshToken: Field.str('refresh_token'),
+  isRegister: Field.int('is_register'),
+});

@@ -1,4 +1,5 @@
-import { Json } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** The app's payload inside a push notification. */
 export class BasePushData {
@@ -7,18 +8,23 @@ export class BasePushData {
   action: number | undefined;
   data: string | undefined;
 
-  /** "action" counts only as a JSON number; any other form leaves it absent. */
-  static fromJson(json: Record<string, unknown>): BasePushData {
-    const d = new BasePushData();
-    d.time = Json.toStr(json.time);
-    d.action = typeof json.action === 'number' && Number.isFinite(json.action) ? Math.trunc(json.action) : undefined;
-    d.data = Json.toStr(json.data);
-    return d;
+  constructor(init: Init<BasePushData> = {}) {
+    Object.assign(this, init);
   }
 
-  toJson(): Record<string, unknown> {
-    return { time: this.time ?? null, action: this.action ?? null, data: this.data ?? null };
+  /** "action" counts only as a JSON number; any other form leaves it absent. */
+  static fromJson(json: Record<string, unknown>): BasePushData {
+    return PUSH_DATA.decode(json);
+  }
+
+  toJson(): JsonObject {
+    return PUSH_DATA.encode(this);
   }
 }
+const PUSH_DATA = entityCodec(BasePushData, 'BasePushData', {
+  time: Field.toStr('time'),
+  action: Field.toInt('action').lenient(),
+  data: Field.toStr('data'),
+});
 
 export const PUSH_ACTION_TASK_REFRESH = 1000;

@@ -1,3 +1,6 @@
+// Hand-written, not from a field table: "data" is any payload that the caller's own builder
+// decodes, and a wrong-typed method or callback reads as absent rather than failing the message.
+
 /** One message a web page posts on the script channel: {"method", "callback", "data"}. */
 export class JsChannelEntity<T = unknown> {
   method: string | undefined;

@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** The signed-in account as the passport service returns it at sign-in; also its stored form. */
 export class AccountEntity {
@@ -23,34 +24,26 @@ export class AccountEntity {
 
   /** Strict: a value of another JSON type fails the decode. */
   static fromJson(this: void, json: unknown): AccountEntity {
-    const r = JsonReader.of(json, 'AccountEntity');
-    return new AccountEntity({
-      token: r.str('token'),
-      refreshToken: r.str('refresh_token'),
-      isRegister: r.int('is_register'),
-      iid: r.int('iid'),
-      uid: r.int('uid'),
-      roleId: r.str('role_id'),
-      nickname: r.str('nickname'),
-      avatar: r.str('avatar'),
-      isUserb: r.int('is_userb'),
-    });
+    return ACCOUNT.decode(json);
   }
 
   toJson(): JsonObject {
-    return {
-      token: this.token ?? null,
-      refresh_token: this.refreshToken ?? null,
-      is_register: this.isRegister ?? null,
-      iid: this.iid ?? null,
-      uid: this.uid ?? null,
-      role_id: this.roleId ?? null,
-      nickname: this.nickname ?? null,
-      avatar: this.avatar ?? null,
-      is_userb: this.isUserb ?? null,
-    };
+    return ACCOUNT.encode(this);
   }
 }
+const ACCOUNT = entityCodec(AccountEntity, 'AccountEntity', {
+  imUserId: Field.notStored,
+  imUserSig: Field.notStored,
+  token: Field.str('token'),
+  refreshToken: Field.str('refresh_token'),
+  isRegister: Field.int('is_register'),
+  iid: Field.int('iid'),
+  uid: Field.int('uid'),
+  roleId: Field.str('role_id'),
+  nickname: Field.str('nickname'),
+  avatar: Field.str('avatar'),
+  isUserb: Field.int('is_userb'),
+});
 
 /** One avatar image in the form the service stores avatars. */
 export class AvatarEntity {
@@ -63,12 +56,16 @@ export class AvatarEntity {
   }
 
   static fromJson(this: void, json: unknown): AvatarEntity {
-    const r = JsonReader.of(json, 'AvatarEntity');
-    return new AvatarEntity({ img: r.str('img'), width: r.int('width'), height: r.int('height') });
+    return AVATAR.decode(json);
   }
 
-  /** Width and height are never set: they are always written as null. */
   toJson(): JsonObject {
-    return { img: this.img ?? null, width: null, height: null };
+    return AVATAR.encode(this);
   }
 }
+const AVATAR = entityCodec(AvatarEntity, 'AvatarEntity', {
+  img: Field.str('img'),
+  // Never set by this app: always written as null.
+  width: Field.int('width').writtenAsNull(),
+  height: Field.int('height').writtenAsNull(),
+});

@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** A place: province, city and district with their area codes, a street and coordinates. */
 export class Address {
@@ -18,32 +19,22 @@ export class Address {
 
   /** Strict: every present value must be a text. */
   static fromJson(json: unknown): Address {
-    const r = JsonReader.of(json, 'Address');
-    return new Address({
-      province_id: r.str('province_id'),
-      province_name: r.str('province_name'),
-      city_id: r.str('city_id'),
-      city_name: r.str('city_name'),
-      town_id: r.str('town_id'),
-      town_name: r.str('town_name'),
-      street: r.str('street'),
-      lat: r.str('lat'),
-      lng: r.str('lng'),
-    });
+    return ADDRESS.decode(json);
   }
 
   /** All nine keys, absent values as null. */
   toJson(): JsonObject {
-    return {
-      province_id: this.province_id ?? null,
-      province_name: this.province_name ?? null,
-      city_id: this.city_id ?? null,
-      city_name: this.city_name ?? null,
-      town_id: this.town_id ?? null,
-      town_name: this.town_name ?? null,
-      street: this.street ?? null,
-      lat: this.lat ?? null,
-      lng: this.lng ?? null,
-    };
+    return ADDRESS.encode(this);
   }
 }
+const ADDRESS = entityCodec(Address, 'Address', {
+  province_id: Field.str('province_id'),
+  province_name: Field.str('province_name'),
+  city_id: Field.str('city_id'),
+  city_name: Field.str('city_name'),
+  town_id: Field.str('town_id'),
+  town_name: Field.str('town_name'),
+  street: Field.str('street'),
+  lat: Field.str('lat'),
+  lng: Field.str('lng'),
+});

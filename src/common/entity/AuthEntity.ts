@@ -3,6 +3,8 @@ import type { Init, JsonObject } from '@/base/entity/json';
 export const AUTH_SCHEME = 'qysp';
 export const AUTH_PATH = 'auth';
 
+// Hand-written, not from a field table: it is read from a link's query parameters, not from JSON.
+
 /** Another app's request for the user's nickname and avatar; once answered, also the answer. */
 export class AuthEntity {
   readonly scheme = AUTH_SCHEME;

@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** The passport service's authorisation code for another app. */
 export class OauthCodeEntity {
@@ -10,10 +11,11 @@ export class OauthCodeEntity {
 
   /** A "code" that is not text is taken in its text form. */
   static fromJson(json: unknown): OauthCodeEntity {
-    return new OauthCodeEntity({ code: JsonReader.of(json, 'OauthCodeEntity').toStr('code') });
+    return OAUTH_CODE.decode(json);
   }
 
   toJson(): JsonObject {
-    return { code: this.code ?? null };
+    return OAUTH_CODE.encode(this);
   }
 }
+const OAUTH_CODE = entityCodec(OauthCodeEntity, 'OauthCodeEntity', { code: Field.toStr('code') });

@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** The payload of the app's own QR codes: which kind of code, whose, and when it was made. */
 export class QrcodeEntity {
@@ -18,14 +19,18 @@ export class QrcodeEntity {
    * "uid" takes the text form of any value. Anything else fails the decode.
    */
   static fromJson(json: unknown): QrcodeEntity {
-    const r = JsonReader.of(json, 'QrcodeEntity');
-    return new QrcodeEntity({ type: r.toInt('type'), uid: r.toStr('uid'), create_time: r.toInt('create_time') });
+    return QRCODE.decode(json);
   }
 
   toJson(): JsonObject {
-    return { type: this.type ?? null, uid: this.uid ?? null, create_time: this.create_time ?? null };
+    return QRCODE.encode(this);
   }
 }
+const QRCODE = entityCodec(QrcodeEntity, 'QrcodeEntity', {
+  type: Field.toInt('type'),
+  uid: Field.toStr('uid'),
+  create_time: Field.toInt('create_time'),
+});
 
 /** The state of the code a QR dialog shows. */
 export const QrcodeState = {

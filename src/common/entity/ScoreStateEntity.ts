@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** The reply of the coin QR state check. */
 export class ScoreStateEntity {
@@ -14,11 +15,15 @@ export class ScoreStateEntity {
 
   /** Lenient: the integer part of any number, the text form of any value; another kind of value for a number fails. */
   static fromJson(json: unknown): ScoreStateEntity {
-    const r = JsonReader.of(json, 'ScoreStateEntity');
-    return new ScoreStateEntity({ status: r.toInt('status'), msg: r.toStr('msg'), score: r.toInt('score') });
+    return SCORE_STATE.decode(json);
   }
 
   toJson(): JsonObject {
-    return { status: this.status ?? null, msg: this.msg ?? null, score: this.score ?? null };
+    return SCORE_STATE.encode(this);
   }
 }
+const SCORE_STATE = entityCodec(ScoreStateEntity, 'ScoreStateEntity', {
+  status: Field.toInt('status'),
+  msg: Field.toStr('msg'),
+  score: Field.toInt('score'),
+});

@@ -1,4 +1,5 @@
-import { Json, JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** One binding of the user to an outside platform account. */
 export class Openid {
@@ -10,13 +11,17 @@ export class Openid {
     Object.assign(this, init);
   }
   static fromJson(this: void, json: unknown): Openid {
-    const r = JsonReader.of(json, 'Openid');
-    return new Openid({ openid: r.str('openid'), oauthType: r.str('oauth_type'), appType: r.str('app_type') });
+    return OPENID.decode(json);
   }
   toJson(): JsonObject {
-    return { openid: this.openid ?? null, oauth_type: this.oauthType ?? null, app_type: this.appType ?? null };
+    return OPENID.encode(this);
   }
 }
+const OPENID = entityCodec(Openid, 'Openid', {
+  openid: Field.str('openid'),
+  oauthType: Field.str('oauth_type'),
+  appType: Field.str('app_type'),
+});
 
 export class ShopInfo {
   shopId: number | undefined;
@@ -28,23 +33,18 @@ export class ShopInfo {
     Object.assign(this, init);
   }
   static fromJson(this: void, json: unknown): ShopInfo {
-    const r = JsonReader.of(json, 'ShopInfo');
-    return new ShopInfo({
-      shopId: r.int('shop_id'),
-      shopName: r.str('shop_name'),
-      companyId: r.int('company_id'),
-      shopScope: r.int('shop_scope'),
-    });
+    return SHOP_INFO.decode(json);
   }
   toJson(): JsonObject {
-    return {
-      shop_id: this.shopId ?? null,
-      shop_name: this.shopName ?? null,
-      company_id: this.companyId ?? null,
-      shop_scope: this.shopScope ?? null,
-    };
+    return SHOP_INFO.encode(this);
   }
 }
+const SHOP_INFO = entityCodec(ShopInfo, 'ShopInfo', {
+  shopId: Field.int('shop_id'),
+  shopName: Field.str('shop_name'),
+  companyId: Field.int('company_id'),
+  shopScope: Field.int('shop_scope'),
+});
 
 /** The user's last company. */
 export class LastCompanyInfo {
@@ -72,53 +72,33 @@ export class LastCompanyInfo {
     Object.assign(this, init);
   }
   static fromJson(this: void, json: unknown): LastCompanyInfo {
-    const r = JsonReader.of(json, 'LastCompanyInfo');
-    return new LastCompanyInfo({
-      isCreator: r.int('is_creator'),
-      lastDeptId: r.int('last_dept_id'),
-      workerNum: r.str('worker_num'),
-      workerWechatNum: r.str('worker_wechat_num'),
-      companyId: r.int('company_id'),
-      level: r.int('level'),
-      companyName: r.str('company_name'),
-      status: r.int('status'),
-      companyStatus: r.int('company_status'),
-      logo: r.str('logo'),
-      provinceId: r.str('province_id'),
-      cityId: r.str('city_id'),
-      townId: r.str('town_id'),
-      provinceName: r.str('province_name'),
-      cityName: r.str('city_name'),
-      townName: r.str('town_name'),
-      industry: r.str('industry'),
-      privateCode: r.str('private_code'),
-      lastDeptName: r.str('last_dept_name'),
-    });
+    return LAST_COMPANY_INFO.decode(json);
   }
   toJson(): JsonObject {
-    return {
-      is_creator: this.isCreator ?? null,
-      last_dept_id: this.lastDeptId ?? null,
-      worker_num: this.workerNum ?? null,
-      worker_wechat_num: this.workerWechatNum ?? null,
-      company_id: this.companyId ?? null,
-      level: this.level ?? null,
-      company_name: this.companyName ?? null,
-      status: this.status ?? null,
-      company_status: this.companyStatus ?? null,
-      logo: this.logo ?? null,
-      province_id: this.provinceId ?? null,
-      city_id: this.cityId ?? null,
-      town_id: this.townId ?? null,
-      province_name: this.provinceName ?? null,
-      city_name: this.cityName ?? null,
-      town_name: this.townName ?? null,
-      industry: this.industry ?? null,
-      private_code: this.privateCode ?? null,
-      last_dept_name: this.lastDeptName ?? null,
-    };
+    return LAST_COMPANY_INFO.encode(this);
   }
 }
+const LAST_COMPANY_INFO = entityCodec(LastCompanyInfo, 'LastCompanyInfo', {
+  isCreator: Field.int('is_creator'),
+  lastDeptId: Field.int('last_dept_id'),
+  workerNum: Field.str('worker_num'),
+  workerWechatNum: Field.str('worker_wechat_num'),
+  companyId: Field.int('company_id'),
+  level: Field.int('level'),
+  companyName: Field.str('company_name'),
+  status: Field.int('status'),
+  companyStatus: Field.int('company_status'),
+  logo: Field.str('logo'),
+  provinceId: Field.str('province_id'),
+  cityId: Field.str('city_id'),
+  townId: Field.str('town_id'),
+  provinceName: Field.str('province_name'),
+  cityName: Field.str('city_name'),
+  townName: Field.str('town_name'),
+  industry: Field.str('industry'),
+  privateCode: Field.str('private_code'),
+  lastDeptName: Field.str('last_dept_name'),
+});
 
 /** A QR-code type of the profile. Converting: it never fails the profile's decode. */
 export class ScanTypeEntity {
@@ -130,17 +110,17 @@ export class ScanTypeEntity {
     Object.assign(this, init);
   }
   static fromJson(this: void, json: unknown): ScanTypeEntity {
-    const r = JsonReader.of(json, 'ScanTypeEntity');
-    return new ScanTypeEntity({
-      type: Json.lenient(() => r.toInt('type')),
-      permissionCode: r.toStr('permission_code'),
-      name: r.toStr('name'),
-    });
+    return SCAN_TYPE.decode(json);
   }
   toJson(): JsonObject {
-    return { type: this.type ?? null, permission_code: this.permissionCode ?? null, name: this.name ?? null };
+    return SCAN_TYPE.encode(this);
   }
 }
+const SCAN_TYPE = entityCodec(ScanTypeEntity, 'ScanTypeEntity', {
+  type: Field.toInt('type').lenient(),
+  permissionCode: Field.toStr('permission_code'),
+  name: Field.toStr('name'),
+});
 
 /** The signed-in user's profile ("/permission/userc/userinfo"). Strict, nested entities too. */
 export class UserEntity {
@@ -177,66 +157,40 @@ export class UserEntity {
   }
 
   static fromJson(this: void, json: unknown): UserEntity {
-    const r = JsonReader.of(json, 'UserEntity');
-    return new UserEntity({
-      mobile: r.str('mobile'),
-      isIdentity: r.int('is_identity'),
-      realname: r.str('realname'),
-      sex: r.int('sex'),
-      uid: r.int('uid'),
-      iid: r.int('iid'),
-      nickname: r.str('nickname'),
-      avatar: r.str('avatar'),
-      isBroker: r.int('is_broker'),
-      openid: r.list('openid', Openid.fromJson),
-      agentId: r.int('agent_id'),
-      brokerVipLevel: r.int('broker_vip_level'),
-      brokerVipEndTime: r.str('broker_vip_end_time'),
-      shopId: r.int('shop_id'),
-      shopName: r.str('shop_name'),
-      shopLogo: r.str('shop_logo'),
-      shopInfo: r.obj('shop_info', ShopInfo.fromJson),
-      selfShopId: r.int('self_shop_id'),
-      uuid: r.str('uuid'),
-      isCompany: r.int('is_company'),
-      isUserb: r.int('is_userb'),
-      aud: r.str('aud'),
-      companyId: r.int('company_id'),
-      lastCompanyInfo: r.obj('last_company_info', LastCompanyInfo.fromJson),
-      scanTypes: r.list('scan_types', ScanTypeEntity.fromJson),
-      qrcodeTypes: r.list('qrcode_types', ScanTypeEntity.fromJson),
-    });
+    return USER.decode(json);
   }
 
   /** The web pages read this form, so its keys and their order are an outside interface. */
   toJson(): JsonObject {
-    return {
-      mobile: this.mobile ?? null,
-      is_identity: this.isIdentity ?? null,
-      realname: this.realname ?? null,
-      sex: this.sex ?? null,
-      uid: this.uid ?? null,
-      iid: this.iid ?? null,
-      nickname: this.nickname ?? null,
-      avatar: this.avatar ?? null,
-      is_broker: this.isBroker ?? null,
-      ...(this.openid ? { openid: this.openid.map((o) => o.toJson()) } : {}),
-      agent_id: this.agentId ?? null,
-      broker_vip_level: this.brokerVipLevel ?? null,
-      broker_vip_end_time: this.brokerVipEndTime ?? null,
-      shop_id: this.shopId ?? null,
-      shop_name: this.shopName ?? null,
-      shop_logo: this.shopLogo ?? null,
-      ...(this.shopInfo ? { shop_info: this.shopInfo.toJson() } : {}),
-      self_shop_id: this.selfShopId ?? null,
-      uuid: this.uuid ?? null,
-      is_company: this.isCompany ?? null,
-      is_userb: this.isUserb ?? null,
-      aud: this.aud ?? null,
-      ...(this.lastCompanyInfo ? { last_company_info: this.lastCompanyInfo.toJson() } : {}),
-      company_id: this.companyId ?? null,
-      ...(this.scanTypes ? { scan_types: this.scanTypes.map((s) => s.toJson()) } : {}),
-      ...(this.qrcodeTypes ? { qrcode_types: this.qrcodeTypes.map((s) => s.toJson()) } : {}),
-    };
+    return USER.encode(this);
   }
 }
+const USER = entityCodec(UserEntity, 'UserEntity', {
+  mobile: Field.str('mobile'),
+  isIdentity: Field.int('is_identity'),
+  realname: Field.str('realname'),
+  sex: Field.int('sex'),
+  uid: Field.int('uid'),
+  iid: Field.int('iid'),
+  nickname: Field.str('nickname'),
+  avatar: Field.str('avatar'),
+  isBroker: Field.int('is_broker'),
+  openid: Field.list('openid', Openid),
+  agentId: Field.int('agent_id'),
+  brokerVipLevel: Field.int('broker_vip_level'),
+  brokerVipEndTime: Field.str('broker_vip_end_time'),
+  shopId: Field.int('shop_id'),
+  shopName: Field.str('shop_name'),
+  shopLogo: Field.str('shop_logo'),
+  shopInfo: Field.obj('shop_info', ShopInfo),
+  selfShopId: Field.int('self_shop_id'),
+  uuid: Field.str('uuid'),
+  isCompany: Field.int('is_company'),
+  isUserb: Field.int('is_userb'),
+  aud: Field.str('aud'),
+  // Before company_id: the web pages see the keys in this order.
+  lastCompanyInfo: Field.obj('last_company_info', LastCompanyInfo),
+  companyId: Field.int('company_id'),
+  scanTypes: Field.list('scan_types', ScanTypeEntity),
+  qrcodeTypes: Field.list('qrcode_types', ScanTypeEntity),
+});

@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** The messaging identities the service issues ("/tim/sign"): _b the recruiter's, _c the job seeker's. */
 export class IMEntity {
@@ -16,27 +17,19 @@ export class IMEntity {
 
   /** Converting: a present value is taken in its text form (a number as its decimal text). */
   static fromJson(json: unknown): IMEntity {
-    const r = JsonReader.of(json, 'IMEntity');
-    return new IMEntity({
-      uid: r.toStr('uid'),
-      chatid: r.toStr('chatid'),
-      signature: r.toStr('signature'),
-      chatid_c: r.toStr('chatid_c'),
-      signature_c: r.toStr('signature_c'),
-      chatid_b: r.toStr('chatid_b'),
-      signature_b: r.toStr('signature_b'),
-    });
+    return IM.decode(json);
   }
 
   toJson(): JsonObject {
-    return {
-      uid: this.uid ?? null,
-      chatid: this.chatid ?? null,
-      signature: this.signature ?? null,
-      chatid_c: this.chatid_c ?? null,
-      signature_c: this.signature_c ?? null,
-      chatid_b: this.chatid_b ?? null,
-      signature_b: this.signature_b ?? null,
-    };
+    return IM.encode(this);
   }
 }
+const IM = entityCodec(IMEntity, 'IMEntity', {
+  uid: Field.toStr('uid'),
+  chatid: Field.toStr('chatid'),
+  signature: Field.toStr('signature'),
+  chatid_c: Field.toStr('chatid_c'),
+  signature_c: Field.toStr('signature_c'),
+  chatid_b: Field.toStr('chatid_b'),
+  signature_b: Field.toStr('signature_b'),
+});

@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** The recharge order ("/score/recharge/index"). Strict: each present value must have its type. */
 export class PayOrderEntity {
@@ -18,32 +19,23 @@ export class PayOrderEntity {
   }
 
   static fromJson(json: unknown): PayOrderEntity {
-    const r = JsonReader.of(json, 'PayOrderEntity');
-    return new PayOrderEntity({
-      user_id: r.int('user_id'),
-      type: r.str('type'),
-      business_id: r.str('business_id'),
-      price: r.int('price'),
-      score: r.int('score'),
-      id: r.int('id'),
-      tran_sn: r.str('tran_sn'),
-      pay_code: r.str('pay_code'),
-    });
+    return PAY_ORDER.decode(json);
   }
 
   toJson(): JsonObject {
-    return {
-      user_id: this.user_id ?? null,
-      type: this.type ?? null,
-      business_id: this.business_id ?? null,
-      price: this.price ?? null,
-      score: this.score ?? null,
-      id: this.id ?? null,
-      tran_sn: this.tran_sn ?? null,
-      pay_code: this.pay_code ?? null,
-    };
+    return PAY_ORDER.encode(this);
   }
 }
+const PAY_ORDER = entityCodec(PayOrderEntity, 'PayOrderEntity', {
+  user_id: Field.int('user_id'),
+  type: Field.str('type'),
+  business_id: Field.str('business_id'),
+  price: Field.int('price'),
+  score: Field.int('score'),
+  id: Field.int('id'),
+  tran_sn: Field.str('tran_sn'),
+  pay_code: Field.str('pay_code'),
+});
 
 /** The account balance ("/finance/app/balance"): yuan and fen, each in its text form. */
 export class PayBalanceEntity {
@@ -55,14 +47,17 @@ export class PayBalanceEntity {
   }
 
   static fromJson(json: unknown): PayBalanceEntity {
-    const r = JsonReader.of(json, 'PayBalanceEntity');
-    return new PayBalanceEntity({ amount: r.toStr('amount'), fen_amount: r.toStr('fen_amount') });
+    return PAY_BALANCE.decode(json);
   }
 
   toJson(): JsonObject {
-    return { amount: this.amount ?? null, fen_amount: this.fen_amount ?? null };
+    return PAY_BALANCE.encode(this);
   }
 }
+const PAY_BALANCE = entityCodec(PayBalanceEntity, 'PayBalanceEntity', {
+  amount: Field.toStr('amount'),
+  fen_amount: Field.toStr('fen_amount'),
+});
 
 /** A withdrawal request's answer ("/score/cash-out/index"). */
 export class WithdrawalResultEntity {
@@ -73,13 +68,14 @@ export class WithdrawalResultEntity {
   }
 
   static fromJson(json: unknown): WithdrawalResultEntity {
-    return new WithdrawalResultEntity({ tran_sn: JsonReader.of(json, 'WithdrawalResultEntity').toStr('tran_sn') });
+    return WITHDRAWAL_RESULT.decode(json);
   }
 
   toJson(): JsonObject {
-    return { tran_sn: this.tran_sn ?? null };
+    return WITHDRAWAL_RESULT.encode(this);
   }
 }
+const WITHDRAWAL_RESULT = entityCodec(WithdrawalResultEntity, 'WithdrawalResultEntity', { tran_sn: Field.toStr('tran_sn') });
 
 /** Alipay's token of the authorised user; decoded and otherwise unused. */
 export class AliTokenInfo {
@@ -96,30 +92,22 @@ export class AliTokenInfo {
   }
 
   static fromJson(json: unknown): AliTokenInfo {
-    const r = JsonReader.of(json, 'AliTokenInfo');
-    return new AliTokenInfo({
-      access_token: r.toStr('access_token'),
-      alipay_user_id: r.toStr('alipay_user_id'),
-      auth_start: r.toStr('auth_start'),
-      expires_in: r.toInt('expires_in'),
-      re_expires_in: r.toInt('re_expires_in'),
-      refresh_token: r.toStr('refresh_token'),
-      user_id: r.toStr('user_id'),
-    });
+    return ALI_TOKEN_INFO.decode(json);
   }
 
   toJson(): JsonObject {
-    return {
-      access_token: this.access_token ?? null,
-      alipay_user_id: this.alipay_user_id ?? null,
-      auth_start: this.auth_start ?? null,
-      expires_in: this.expires_in ?? null,
-      re_expires_in: this.re_expires_in ?? null,
-      refresh_token: this.refresh_token ?? null,
-      user_id: this.user_id ?? null,
-    };
+    return ALI_TOKEN_INFO.encode(this);
   }
 }
+const ALI_TOKEN_INFO = entityCodec(AliTokenInfo, 'AliTokenInfo', {
+  access_token: Field.toStr('access_token'),
+  alipay_user_id: Field.toStr('alipay_user_id'),
+  auth_start: Field.toStr('auth_start'),
+  expires_in: Field.toInt('expires_in'),
+  re_expires_in: Field.toInt('re_expires_in'),
+  refresh_token: Field.toStr('refresh_token'),
+  user_id: Field.toStr('user_id'),
+});
 
 /** The authorised Alipay user. */
 export class AliUserInfo {
@@ -134,26 +122,20 @@ export class AliUserInfo {
   }
 
   static fromJson(json: unknown): AliUserInfo {
-    const r = JsonReader.of(json, 'AliUserInfo');
-    return new AliUserInfo({
-      code: r.toStr('code'),
-      msg: r.toStr('msg'),
-      avatar: r.toStr('avatar'),
-      nick_name: r.toStr('nick_name'),
-      user_id: r.toStr('user_id'),
-    });
+    return ALI_USER_INFO.decode(json);
   }
 
   toJson(): JsonObject {
-    return {
-      code: this.code ?? null,
-      msg: this.msg ?? null,
-      avatar: this.avatar ?? null,
-      nick_name: this.nick_name ?? null,
-      user_id: this.user_id ?? null,
-    };
+    return ALI_USER_INFO.encode(this);
   }
 }
+const ALI_USER_INFO = entityCodec(AliUserInfo, 'AliUserInfo', {
+  code: Field.toStr('code'),
+  msg: Field.toStr('msg'),
+  avatar: Field.toStr('avatar'),
+  nick_name: Field.toStr('nick_name'),
+  user_id: Field.toStr('user_id'),
+});
 
 /** "/app/alipay/token-userinfo": each part decoded only when present, and then it must be an object. */
 export class AliUserEntity {
@@ -165,41 +147,17 @@ export class AliUserEntity {
   }
 
   static fromJson(json: unknown): AliUserEntity {
-    const r = JsonReader.of(json, 'AliUserEntity');
-    return new AliUserEntity({ token_info: r.obj('token_info', (j) => AliTokenInfo.fromJson(j)), user_info: r.obj('user_info', (j) => AliUserInfo.fromJson(j)) });
+    return ALI_USER.decode(json);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.token_info) out.token_info = this.token_info.toJson();
-    if (this.user_info) out.user_info = this.user_info.toJson();
-    return out;
+    return ALI_USER.encode(this);
   }
 }
-
-const ALI_BIND_INTS = ['id', 'headhunter_id', 'position', 'status', 'company_id', 'is_deleted'] as const;
-const ALI_BIND_KEYS = [
-  'id',
-  'headhunter_id',
-  'headhunter_name',
-  'position',
-  'avatar',
-  'nick_name',
-  'payee_name',
-  'alipay_uid',
-  'payee_identity',
-  'payee_identity_name',
-  'bank_deposit',
-  'phone',
-  'status',
-  'open_id',
-  'company_id',
-  'company_name',
-  'remarks',
-  'review_time',
-  'create_time',
-  'is_deleted',
-] as const;
+const ALI_USER = entityCodec(AliUserEntity, 'AliUserEntity', {
+  token_info: Field.obj('token_info', AliTokenInfo),
+  user_info: Field.obj('user_info', AliUserInfo),
+});
 
 /** The saved Alipay payee of withdrawals. Integers from any number, texts in their text form. */
 export class AliBindEntity {
@@ -229,18 +187,35 @@ export class AliBindEntity {
   }
 
   static fromJson(json: unknown): AliBindEntity {
-    const r = JsonReader.of(json, 'AliBindEntity');
-    const init: Record<string, unknown> = {};
-    for (const key of ALI_BIND_KEYS) {
-      init[key] = (ALI_BIND_INTS as readonly string[]).includes(key) ? r.toInt(key) : r.toStr(key);
-    }
-    return new AliBindEntity(init);
+    return ALI_BIND.decode(json);
   }
 
   toJson(): JsonObject {
-    return Object.fromEntries(ALI_BIND_KEYS.map((k) => [k, this[k] ?? null]));
+    return ALI_BIND.encode(this);
   }
 }
+const ALI_BIND = entityCodec(AliBindEntity, 'AliBindEntity', {
+  id: Field.toInt('id'),
+  headhunter_id: Field.toInt('headhunter_id'),
+  headhunter_name: Field.toStr('headhunter_name'),
+  position: Field.toInt('position'),
+  avatar: Field.toStr('avatar'),
+  nick_name: Field.toStr('nick_name'),
+  payee_name: Field.toStr('payee_name'),
+  alipay_uid: Field.toStr('alipay_uid'),
+  payee_identity: Field.toStr('payee_identity'),
+  payee_identity_name: Field.toStr('payee_identity_name'),
+  bank_deposit: Field.toStr('bank_deposit'),
+  phone: Field.toStr('phone'),
+  status: Field.toInt('status'),
+  open_id: Field.toStr('open_id'),
+  company_id: Field.toInt('company_id'),
+  company_name: Field.toStr('company_name'),
+  remarks: Field.toStr('remarks'),
+  review_time: Field.toStr('review_time'),
+  create_time: Field.toStr('create_time'),
+  is_deleted: Field.toInt('is_deleted'),
+});
 
 /** The answer inside a paid order's "result"; strict. "10000" in `code` means paid. */
 export class AlipayTradeAppPayResponse {
@@ -260,36 +235,25 @@ export class AlipayTradeAppPayResponse {
   }
 
   static fromJson(json: unknown): AlipayTradeAppPayResponse {
-    const r = JsonReader.of(json, 'AlipayTradeAppPayResponse');
-    return new AlipayTradeAppPayResponse({
-      code: r.str('code'),
-      msg: r.str('msg'),
-      app_id: r.str('app_id'),
-      auth_app_id: r.str('auth_app_id'),
-      charset: r.str('charset'),
-      timestamp: r.str('timestamp'),
-      out_trade_no: r.str('out_trade_no'),
-      total_amount: r.str('total_amount'),
-      trade_no: r.str('trade_no'),
-      seller_id: r.str('seller_id'),
-    });
+    return ALIPAY_TRADE_APP_PAY_RESPONSE.decode(json);
   }
 
   toJson(): JsonObject {
-    return {
-      code: this.code ?? null,
-      msg: this.msg ?? null,
-      app_id: this.app_id ?? null,
-      auth_app_id: this.auth_app_id ?? null,
-      charset: this.charset ?? null,
-      timestamp: this.timestamp ?? null,
-      out_trade_no: this.out_trade_no ?? null,
-      total_amount: this.total_amount ?? null,
-      trade_no: this.trade_no ?? null,
-      seller_id: this.seller_id ?? null,
-    };
+    return ALIPAY_TRADE_APP_PAY_RESPONSE.encode(this);
   }
 }
+const ALIPAY_TRADE_APP_PAY_RESPONSE = entityCodec(AlipayTradeAppPayResponse, 'AlipayTradeAppPayResponse', {
+  code: Field.str('code'),
+  msg: Field.str('msg'),
+  app_id: Field.str('app_id'),
+  auth_app_id: Field.str('auth_app_id'),
+  charset: Field.str('charset'),
+  timestamp: Field.str('timestamp'),
+  out_trade_no: Field.str('out_trade_no'),
+  total_amount: Field.str('total_amount'),
+  trade_no: Field.str('trade_no'),
+  seller_id: Field.str('seller_id'),
+});
 
 export class PayAliResultEntity {
   alipay_trade_app_pay_response: AlipayTradeAppPayResponse | undefined;
@@ -301,19 +265,15 @@ export class PayAliResultEntity {
   }
 
   static fromJson(json: unknown): PayAliResultEntity {
-    const r = JsonReader.of(json, 'PayAliResultEntity');
-    return new PayAliResultEntity({
-      alipay_trade_app_pay_response: r.obj('alipay_trade_app_pay_response', (j) => AlipayTradeAppPayResponse.fromJson(j)),
-      sign: r.str('sign'),
-      sign_type: r.str('sign_type'),
-    });
+    return PAY_ALI_RESULT.decode(json);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.alipay_trade_app_pay_response) out.alipay_trade_app_pay_response = this.alipay_trade_app_pay_response.toJson();
-    out.sign = this.sign ?? null;
-    out.sign_type = this.sign_type ?? null;
-    return out;
+    return PAY_ALI_RESULT.encode(this);
   }
 }
+const PAY_ALI_RESULT = entityCodec(PayAliResultEntity, 'PayAliResultEntity', {
+  alipay_trade_app_pay_response: Field.obj('alipay_trade_app_pay_response', AlipayTradeAppPayResponse),
+  sign: Field.str('sign'),
+  sign_type: Field.str('sign_type'),
+});

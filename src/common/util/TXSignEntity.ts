@@ -1,5 +1,8 @@
 import { JsonReader } from '@/base/entity/json';
 
+// Hand-written, not from a field table: the uploader builds these positionally and they write an
+// absent value as an undefined key (left out by JSON.stringify), not as null.
+
 /** The temporary credentials of a storage signature. */
 export class Credentials {
   constructor(

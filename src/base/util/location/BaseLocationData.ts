@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** The last known device location; every field is an optional text. */
 export class BaseLocationData {
@@ -19,33 +20,22 @@ export class BaseLocationData {
 
   /** Converting: a stored number (an older coordinate) reads as its text. */
   static fromJson(this: void, json: unknown): BaseLocationData {
-    const r = JsonReader.of(json, 'BaseLocationData');
-    return new BaseLocationData({
-      province: r.toStr('province'),
-      city: r.toStr('city'),
-      district: r.toStr('district'),
-      provinceCode: r.toStr('provinceCode'),
-      cityCode: r.toStr('cityCode'),
-      districtCode: r.toStr('districtCode'),
-      adCode: r.toStr('adCode'),
-      address: r.toStr('address'),
-      lat: r.toStr('lat'),
-      lng: r.toStr('lng'),
-    });
+    return BASE_LOCATION_DATA.decode(json);
   }
 
   toJson(): JsonObject {
-    return {
-      province: this.province ?? null,
-      city: this.city ?? null,
-      district: this.district ?? null,
-      provinceCode: this.provinceCode ?? null,
-      cityCode: this.cityCode ?? null,
-      districtCode: this.districtCode ?? null,
-      adCode: this.adCode ?? null,
-      address: this.address ?? null,
-      lat: this.lat ?? null,
-      lng: this.lng ?? null,
-    };
+    return BASE_LOCATION_DATA.encode(this);
   }
 }
+const BASE_LOCATION_DATA = entityCodec(BaseLocationData, 'BaseLocationData', {
+  province: Field.toStr('province'),
+  city: Field.toStr('city'),
+  district: Field.toStr('district'),
+  provinceCode: Field.toStr('provinceCode'),
+  cityCode: Field.toStr('cityCode'),
+  districtCode: Field.toStr('districtCode'),
+  adCode: Field.toStr('adCode'),
+  address: Field.toStr('address'),
+  lat: Field.toStr('lat'),
+  lng: Field.toStr('lng'),
+});

@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** 0: nothing offered; 2: forced; anything else (or none): optional. */
 export const UPGRADE_NONE = 0;
@@ -19,25 +20,18 @@ export class BaseUpgradeEntity {
   }
 
   static fromJson(this: void, json: unknown): BaseUpgradeEntity {
-    const r = JsonReader.of(json, 'BaseUpgradeEntity');
-    return new BaseUpgradeEntity({
-      title: r.toStr('title'),
-      appType: r.toStr('app_type'),
-      appUrl: r.toStr('app_url'),
-      serverVersion: r.toInt('server_version'),
-      newFeature: r.toStr('new_feature'),
-      upgradeType: r.toInt('upgrade_type'),
-    });
+    return BASE_UPGRADE.decode(json);
   }
 
   toJson(): JsonObject {
-    return {
-      title: this.title ?? null,
-      app_type: this.appType ?? null,
-      app_url: this.appUrl ?? null,
-      server_version: this.serverVersion ?? null,
-      new_feature: this.newFeature ?? null,
-      upgrade_type: this.upgradeType ?? null,
-    };
+    return BASE_UPGRADE.encode(this);
   }
 }
+const BASE_UPGRADE = entityCodec(BaseUpgradeEntity, 'BaseUpgradeEntity', {
+  title: Field.toStr('title'),
+  appType: Field.toStr('app_type'),
+  appUrl: Field.toStr('app_url'),
+  serverVersion: Field.toInt('server_version'),
+  newFeature: Field.toStr('new_feature'),
+  upgradeType: Field.toInt('upgrade_type'),
+});

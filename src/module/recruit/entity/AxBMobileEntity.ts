@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 
 /** The answer of "/user/get-axb-mobile": the user's outbound-call mobile. Converting reader. */
 export class AxBMobileEntity {
@@ -9,14 +10,14 @@ export class AxBMobileEntity {
   }
 
   static fromJson(this: void, json: unknown): AxBMobileEntity {
-    const r = JsonReader.of(json, 'AxBMobileEntity');
-    return new AxBMobileEntity({ axbMobile: r.toStr('axb_mobile') });
+    return AXB_MOBILE.decode(json);
   }
 
   toJson(): JsonObject {
-    return { axb_mobile: this.axbMobile ?? null };
+    return AXB_MOBILE.encode(this);
   }
 }
+const AXB_MOBILE = entityCodec(AxBMobileEntity, 'AxBMobileEntity', { axbMobile: Field.toStr('axb_mobile') });
 
 /** The answer of "/user/bind-axb-mobile": the binding record. Converting reader. */
 export class AxBMobileBindEntity {
@@ -31,23 +32,17 @@ export class AxBMobileBindEntity {
   }
 
   static fromJson(this: void, json: unknown): AxBMobileBindEntity {
-    const r = JsonReader.of(json, 'AxBMobileBindEntity');
-    return new AxBMobileBindEntity({
-      id: r.toInt('id'),
-      userId: r.toInt('user_id'),
-      axbMobile: r.toStr('axb_mobile'),
-      createTime: r.toStr('create_time'),
-      updateTime: r.toStr('update_time'),
-    });
+    return AXB_MOBILE_BIND.decode(json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      user_id: this.userId ?? null,
-      axb_mobile: this.axbMobile ?? null,
-      create_time: this.createTime ?? null,
-      update_time: this.updateTime ?? null,
-    };
+    return AXB_MOBILE_BIND.encode(this);
   }
 }
+const AXB_MOBILE_BIND = entityCodec(AxBMobileBindEntity, 'AxBMobileBindEntity', {
+  id: Field.toInt('id'),
+  userId: Field.toInt('user_id'),
+  axbMobile: Field.toStr('axb_mobile'),
+  createTime: Field.toStr('create_time'),
+  updateTime: Field.toStr('update_time'),
+});

@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 import type { ISuspensionBean } from '@/base/widget/azlist/ISuspensionBean';
 
 /** One operation city; a row of the A-Z list. */
@@ -18,11 +19,17 @@ export class CityEntity implements ISuspensionBean {
 
   /** Converting: a code sent as a number reads as its text. */
   static fromJson(json: unknown): CityEntity {
-    const r = JsonReader.of(json, 'CityEntity');
-    return new CityEntity({ adcode: r.toStr('adcode'), name: r.toStr('name'), level: r.toStr('level') });
+    return CITY.decode(json);
   }
 
   toJson(): JsonObject {
-    return { adcode: this.adcode ?? null, name: this.name ?? null, level: this.level ?? null };
+    return CITY.encode(this);
   }
 }
+const CITY = entityCodec(CityEntity, 'CityEntity', {
+  showSuspension: Field.notStored,
+  tag: Field.notStored,
+  adcode: Field.toStr('adcode'),
+  name: Field.toStr('name'),
+  level: Field.toStr('level'),
+});

@@ -1,4 +1,5 @@
-import { JsonReader, type Init, type JsonObject } from '@/base/entity/json';
+import { Field, entityCodec } from '@/base/entity/codec';
+import type { Init, JsonObject } from '@/base/entity/json';
 import { CityEntity } from './CityEntity';
 
 /** The reply of the operation-city list: the hot cities and every operation city. */
@@ -11,18 +12,15 @@ export class CityListEntity {
   }
 
   static fromJson(json: unknown): CityListEntity {
-    const r = JsonReader.of(json, 'CityListEntity');
-    return new CityListEntity({
-      hot_city: r.list('hot_city', (j) => CityEntity.fromJson(j)),
-      operation_city: r.list('operation_city', (j) => CityEntity.fromJson(j)),
-    });
+    return CITY_LIST.decode(json);
   }
 
   /** Each list only when present. */
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.hot_city) out.hot_city = this.hot_city.map((c) => c.toJson());
-    if (this.operation_city) out.operation_city = this.operation_city.map((c) => c.toJson());
-    return out;
+    return CITY_LIST.encode(this);
   }
 }
+const CITY_LIST = entityCodec(CityListEntity, 'CityListEntity', {
+  hot_city: Field.list('hot_city', CityEntity),
+  operation_city: Field.list('operation_city', CityEntity),
+});
