@@ -105,6 +105,8 @@ mkdirSync('reports', { recursive: true });
 // 2. Static checks, unit tests, build.
 step('eslint', () => run(bin('eslint'), ['--max-warnings=0', '.']) === 0);
 step('tsc', () => run(bin('tsc'), ['--noEmit', '-p', '.']) === 0);
+// The layers base <- common <- module <- app and no import cycle (static, type-only or import()).
+step('layers', () => run(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']) === 0);
 testStep(
   'vitest',
   bin('vitest'),

@@ -1,7 +1,7 @@
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
-import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
+import { ScoreDBUtil } from '@/module/finance';
 import type { ScoreStateEntity } from '@/common/entity/ScoreStateEntity';
 import { TaskService } from './TaskService';
 

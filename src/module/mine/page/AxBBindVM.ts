@@ -1,8 +1,7 @@
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { RegisterVM } from '@/common/module/login/vm/RegisterVM';
-import type { AxBMobileBindEntity } from '@/module/recruit/entity/AxBMobileEntity';
-import { RecruitService } from '@/module/recruit/RecruitService';
+import { RecruitService, type AxBMobileBindEntity } from '@/module/recruit';
 
 const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 

@@ -1,0 +1,63 @@
+// The layers of src/: base <- common <- module <- app (the composition root). The legacy
+// generation sits beside them: old_entity, old_util and old_widget with common, old_page with
+// module. The configuration leaf (src/app/AppConst.ts, AppUtil.ts, settings.ts) may be imported
+// from anywhere and imports only base. Counted: static, type-only and import() imports alike.
+const TESTS = '(\\.test\\.tsx?$|^src/test/|/testSupport\\.tsx?$|/testdata/|\\.fixture\\.)';
+const LEAF = '^src/app/(AppConst|AppUtil|settings)\\.ts$';
+const COMMON_LEVEL = '^src/(common|old_entity|old_util|old_widget)/';
+const MODULE_LEVEL = '^src/(module|old_page)/';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'base-imports-up',
+      comment: 'base imports nothing of common, the legacy generation, module or the root',
+      severity: 'error',
+      from: { path: '^src/base/' },
+      to: { path: `^src/(common|old_entity|old_util|old_widget|module|old_page|app)/|^src/main\\.tsx$`, pathNot: LEAF },
+    },
+    {
+      name: 'common-imports-up',
+      comment: 'common and the legacy entities and utilities import nothing of module or the root',
+      severity: 'error',
+      from: { path: COMMON_LEVEL },
+      to: { path: '^src/(module|old_page|app)/|^src/main\\.tsx$', pathNot: LEAF },
+    },
+    {
+      name: 'module-imports-root',
+      comment: 'features do not import the composition root',
+      severity: 'error',
+      from: { path: MODULE_LEVEL },
+      to: { path: '^src/app/|^src/main\\.tsx$', pathNot: LEAF },
+    },
+    {
+      name: 'leaf-imports-app',
+      comment: 'the configuration leaf imports only base',
+      severity: 'error',
+      from: { path: LEAF },
+      to: { path: '^src/(common|old_entity|old_util|old_widget|module|old_page|app)/|^src/main\\.tsx$', pathNot: LEAF },
+    },
+    {
+      name: 'module-through-its-face',
+      comment: 'a feature folder reaches another only through what that one exports for others (its index.ts)',
+      severity: 'error',
+      from: { path: '^src/module/([^/]+)/' },
+      to: { path: '^src/module/([^/]+)/', pathNot: ['^src/module/$1/', '^src/module/[^/]+/index\\.tsx?$'] },
+    },
+    {
+      name: 'no-cycle',
+      comment: 'no import cycle in production code',
+      severity: 'error',
+      from: { pathNot: TESTS },
+      to: { circular: true, pathNot: TESTS },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: TESTS },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs'] },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

@@ -1,0 +1,3 @@
+// What the points and payments module offers other features.
+export { ScoreDBUtil } from './ScoreDBUtil';
+export { ScoreData } from './ScoreData';

@@ -1,0 +1,3 @@
+// What the jobs module offers other features.
+export { RecruitService } from './RecruitService';
+export type { AxBMobileBindEntity, AxBMobileEntity } from './entity/AxBMobileEntity';
