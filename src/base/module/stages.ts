@@ -28,3 +28,14 @@ export async function runStage(stage: string, steps: readonly StageStep[]): Prom
     }
   }
 }
+
+/**
+ * Resolves once the main thread is idle after the frames in hand (at the latest after
+ * `timeoutMs`): for a step whose work nothing on screen waits for.
+ */
+export function whenIdle(timeoutMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}

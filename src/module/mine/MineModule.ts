@@ -2,12 +2,11 @@ import type { FeatureModule } from '@/base/module/FeatureModule';
 import { PageTable } from '@/base/route/BaseRoute';
 import { lazyPage } from '@/base/route/lazyPage';
 import { AXB_BIND_ROUTE, settingPorts } from '@/common/module/setting/settingPorts';
-import { MineService } from './MineService';
 
 export const mineModule: FeatureModule = {
   name: 'mine',
   routes: [new PageTable({ [AXB_BIND_ROUTE]: lazyPage(() => import('./page/AxBBindPage').then((m) => m.AxBBindPage)) })],
   install: () => {
-    settingPorts.cancelAccount = () => new MineService().cancelAccount();
+    settingPorts.cancelAccount = async () => new (await import('./MineService')).MineService().cancelAccount();
   },
 };

@@ -2,14 +2,13 @@ import type { FeatureModule } from '@/base/module/FeatureModule';
 import { netSession } from '@/base/net/netSession';
 import { AccountNotifier } from '@/common/util/AccountNotifier';
 import { accountSession } from '@/common/util/AccountUtil';
-import { UserUtil } from '@/common/util/UserUtil';
 import { LoginRoute } from './LoginRoute';
 
 /** Log-in, registration and password reset; the signed-in account for the request pipeline. */
 export const loginModule: FeatureModule = {
   name: 'login',
   routes: [new LoginRoute()],
-  logoutSteps: [{ name: 'user', position: 20, run: () => UserUtil.clear() }],
+  logoutSteps: [{ name: 'user', position: 20, run: async () => (await import('@/common/util/UserUtil')).UserUtil.clear() }],
   providers: [{ name: 'AccountNotifier', create: () => new AccountNotifier() }],
   install: () => {
     netSession.current = accountSession;

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
@@ -12,6 +12,11 @@ import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { PHONE, SIGNED_IN, env, openApp, press, settle, step, top, type, type Routes } from '@/common/module/login/testSupport';
 import { SettingPage } from './SettingPage';
 import { SettingVM } from './SettingVM';
+
+// The account deletion loads with its page's module on first use; have it here so a step sees its request.
+beforeAll(async () => {
+  await import('@/module/mine/MineService');
+});
 
 const ALWAYS = ['外呼手机号', '接受推送通知', '个性化推荐和广告', '用户协议', '隐私协议', '版本 1.2.0', '清除缓存', '清除其他缓存'];
 

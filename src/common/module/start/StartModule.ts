@@ -1,5 +1,5 @@
 import { appModules, type FeatureModule, type PlacedStep, type StageName } from '@/base/module/FeatureModule';
-import { awaited, started, type StageStep } from '@/base/module/stages';
+import { awaited, started, whenIdle, type StageStep } from '@/base/module/stages';
 import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
@@ -27,8 +27,13 @@ export const startModule: FeatureModule = {
     at('first', 10, started('BaseNetworkUtil', async () => (await network()).instance)),
     at('first', 20, started('BaseLogUtil.init', () => BaseLogUtil.init(BaseDebugUtil.isDebug()))),
     at('first', 30, started('BaseWidgetUtil.configLoading', () => BaseWidgetUtil.configLoading())),
-    // The local store with every module's record types, before the boxes that read at once.
-    at('first', 40, awaited('BaseDBUtil.init', () => BaseDBUtil.init(appModules.boxes()))),
+    // The local store with every module's record types, before the boxes that read at once. Its
+    // code is the largest part of the start and nothing on the first screen reads it, so it
+    // loads once the first frames (the agreement) are painted.
+    at('first', 40, awaited('BaseDBUtil.init', async () => {
+      await whenIdle();
+      return BaseDBUtil.init(appModules.boxes());
+    })),
     at('first', 60, started('BaseFileCacheUtil.init', () => BaseFileCacheUtil.init())),
     at('first', 70, started('BaseFileUtil.init', () => BaseFileUtil.init())),
 
