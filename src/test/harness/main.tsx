@@ -16,7 +16,8 @@ import { DesignScope } from '@/base/res/design';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
 import { BaseRouteRegister } from '@/app/BaseRouteRegister';
 import { BaseDBUtil } from '@/base/db/BaseDBUtil';
-import { scoreDataAdapter } from '@/module/finance/ScoreData';
+import { appModules } from '@/base/module/FeatureModule';
+import { APP_MODULES } from '@/app/modules';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import { harnessHosts } from './hosts';
 
@@ -24,6 +25,7 @@ const cases = import.meta.glob<{ default: ComponentType }>('./cases/*.tsx');
 
 async function main(): Promise<void> {
   await BaseSPUtil.instance.init();
+  appModules.register(APP_MODULES);
   const name = new URLSearchParams(location.search).get('case') ?? '';
   const load = cases[`./cases/${name}.tsx`];
   const root = createRoot(document.getElementById('root')!);
@@ -32,7 +34,7 @@ async function main(): Promise<void> {
     return;
   }
   // What the start-up stages give every page: the local store with the coin box.
-  await BaseDBUtil.init([scoreDataAdapter]);
+  await BaseDBUtil.init(appModules.boxes());
   await ScoreDBUtil.init();
   const Case = (await load()).default;
   const nav = new NavigatorState();

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseJPushUtil } from '@/base/util/BaseJPushUtil';
+import { CommonUtil } from '@/common/util/CommonUtil';
 
 /** The push service set up as at start; counts the task refreshes that opened pushes cause. */
 export default function PlatformPushCase() {
@@ -10,7 +11,7 @@ export default function PlatformPushCase() {
   useEffect(() => {
     const onRefresh = () => setRefreshes((n) => n + 1);
     EventBus.instance.on(EventCode.PUSH_TASK_REFRESH, onRefresh);
-    void BaseJPushUtil.instance.init(false).then(() => setReady(true));
+    void BaseJPushUtil.instance.init(CommonUtil.isPushAvailable).then(() => setReady(true));
     return () => EventBus.instance.off(EventCode.PUSH_TASK_REFRESH, onRefresh);
   }, []);
   return (
