@@ -4,7 +4,7 @@ import { NavigatorState } from '@/base/route/NavigatorState';
 import { NavigatorView } from '@/base/route/NavigatorView';
 import { PageRoute } from '@/base/route/AppRoute';
 import { rootNavigatorKey } from '@/base/route/BaseRouteUtil';
-import { resetRouteObserverForTest, routeObserver } from '@/base/route/RouteObserver';
+import { routeObserver } from '@/base/route/RouteObserver';
 import { rootContextHolder } from '@/base/route/rootContext';
 import type { FakeAppLifecycle } from '@/base/platform/appLifecycle/fake';
 import type { FakeBackButton } from '@/base/platform/backButton/fake';
@@ -16,13 +16,10 @@ import { BaseSPUtil } from '@/base/util/BaseSPUtil';
 import type { FakeHttp } from '@/base/platform/http/fake';
 import type { FakeLocation } from '@/base/platform/location/fake';
 import { installPlatformFakes, type PlatformFakes } from './platformFakes';
-import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
-import { EventBus } from '@/base/event/EventBus';
-import { toastStore } from '@/base/ui/toastStore';
 import { ToastHost } from '@/base/ui/ToastHost';
 import { LoadingHost } from '@/base/ui/LoadingHost';
-import { loadingStore } from '@/base/ui/loadingStore';
 import { BaseRouteRegister } from '@/app/BaseRouteRegister';
+import { resetProcess } from './reset';
 import { lazyPagesSettled } from '@/base/route/lazyPage';
 
 export interface Fakes {
@@ -38,7 +35,7 @@ export interface Fakes {
   platform: PlatformFakes;
 }
 
-/** A fresh process: every platform seam replaced by its fake and the preference store open. */
+/** A fresh process: every singleton forgotten, every platform seam replaced by its fake and the preference store open. */
 export async function freshApp(prefs: Record<string, string> = {}, secret: Record<string, string> = {}): Promise<Fakes> {
   const platform = installPlatformFakes(true);
   const { all } = platform;
@@ -56,12 +53,7 @@ export async function freshApp(prefs: Record<string, string> = {}, secret: Recor
     location: all.location,
     platform,
   };
-  BaseSPUtil.resetForTest();
-  BaseDebugUtil.resetForTest();
-  EventBus.resetForTest();
-  resetRouteObserverForTest();
-  toastStore.clear();
-  loadingStore.resetForTest();
+  resetProcess();
   rootNavigatorKey.current = undefined;
   rootContextHolder.current = undefined;
   await BaseSPUtil.instance.init();

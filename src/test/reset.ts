@@ -1,0 +1,74 @@
+// The one reset of every process-wide singleton: what a new process would start with.
+// reset.test.ts checks that every singleton with a test reset is in this list.
+import { BaseDBUtil } from '@/base/db/BaseDBUtil';
+import { EventBus } from '@/base/event/EventBus';
+import { BaseDioUtil } from '@/base/net/BaseDioUtil';
+import { resetRouteObserverForTest } from '@/base/route/RouteObserver';
+import { loadingStore } from '@/base/ui/loadingStore';
+import { toastStore } from '@/base/ui/toastStore';
+import { BaseClipboardUtil } from '@/base/util/BaseClipboardUtil';
+import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
+import { BaseFileCacheUtil } from '@/base/util/BaseFileCacheUtil';
+import { BaseFileUtil } from '@/base/util/BaseFileUtil';
+import { BaseJPushUtil } from '@/base/util/BaseJPushUtil';
+import { BaseNetworkUtil } from '@/base/util/BaseNetworkUtil';
+import { BaseNotificationUtil } from '@/base/util/BaseNotificationUtil';
+import { BaseSPUtil } from '@/base/util/BaseSPUtil';
+import { BaseShareUtil } from '@/base/util/BaseShareUtil';
+import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
+import { BaseUmengUtil } from '@/base/util/BaseUmengUtil';
+import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
+import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
+import { VideoUtil } from '@/base/widget/viewer/VideoUtil';
+import { resetStartPageForTest } from '@/common/module/start/StartPage';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { CommonAreaUtil } from '@/common/util/CommonAreaUtil';
+import { CommonAuthHostUtil } from '@/common/util/CommonAuthHostUtil';
+import { CommonIMUtil } from '@/common/util/CommonIMUtil';
+import { CommonPayUtil } from '@/common/util/CommonPayUtil';
+import { CommonQRUtil } from '@/common/util/CommonQRUtil';
+import { JSChannelUtil } from '@/common/util/JSChannelUtil';
+import { UserUtil } from '@/common/util/UserUtil';
+import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
+import { RecruitUtil } from '@/module/recruit/RecruitUtil';
+import { TaskUtil } from '@/module/task/TaskUtil';
+
+export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
+  ['BaseDBUtil', () => BaseDBUtil.resetForTest()],
+  ['EventBus', () => EventBus.resetForTest()],
+  ['BaseDioUtil', () => BaseDioUtil.resetForTest()],
+  ['RouteObserver', () => resetRouteObserverForTest()],
+  ['loadingStore', () => loadingStore.resetForTest()],
+  ['toastStore', () => toastStore.clear()],
+  ['BaseClipboardUtil', () => BaseClipboardUtil.resetForTest()],
+  ['BaseDebugUtil', () => BaseDebugUtil.resetForTest()],
+  ['BaseFileCacheUtil', () => BaseFileCacheUtil.resetForTest()],
+  ['BaseFileUtil', () => BaseFileUtil.resetForTest()],
+  ['BaseJPushUtil', () => BaseJPushUtil.resetForTest()],
+  ['BaseNetworkUtil', () => BaseNetworkUtil.resetForTest()],
+  ['BaseNotificationUtil', () => BaseNotificationUtil.resetForTest()],
+  ['BaseSPUtil', () => BaseSPUtil.resetForTest()],
+  ['BaseShareUtil', () => BaseShareUtil.resetForTest()],
+  ['BaseSystemUtil', () => BaseSystemUtil.resetForTest()],
+  ['BaseUmengUtil', () => BaseUmengUtil.resetForTest()],
+  ['BaseLocationUtil', () => BaseLocationUtil.resetForTest()],
+  ['BaseUpgradeUtil', () => BaseUpgradeUtil.resetForTest()],
+  ['VideoUtil', () => VideoUtil.resetForTest()],
+  ['StartPage', () => resetStartPageForTest()],
+  ['AccountUtil', () => AccountUtil.resetForTest()],
+  ['CommonAreaUtil', () => CommonAreaUtil.resetForTest()],
+  ['CommonAuthHostUtil', () => CommonAuthHostUtil.resetForTest()],
+  ['CommonIMUtil', () => CommonIMUtil.resetForTest()],
+  ['CommonPayUtil', () => CommonPayUtil.resetForTest()],
+  ['CommonQRUtil', () => CommonQRUtil.resetForTest()],
+  ['JSChannelUtil', () => JSChannelUtil.resetForTest()],
+  ['UserUtil', () => UserUtil.resetForTest()],
+  ['ScoreDBUtil', () => ScoreDBUtil.resetForTest()],
+  ['RecruitUtil', () => RecruitUtil.resetForTest()],
+  ['TaskUtil', () => TaskUtil.resetForTest()],
+];
+
+/** Forgets every process-wide singleton, as a new process would. */
+export function resetProcess(): void {
+  for (const [, reset] of SINGLETON_RESETS) reset();
+}
