@@ -19,7 +19,6 @@ import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
 import { BaseUmengUtil } from '@/base/util/BaseUmengUtil';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
-import { VideoUtil } from '@/base/widget/viewer/VideoUtil';
 import { resetStartPageForTest } from '@/common/module/start/StartPage';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonAreaUtil } from '@/common/util/CommonAreaUtil';
@@ -53,7 +52,6 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseUmengUtil', () => BaseUmengUtil.resetForTest()],
   ['BaseLocationUtil', () => BaseLocationUtil.resetForTest()],
   ['BaseUpgradeUtil', () => BaseUpgradeUtil.resetForTest()],
-  ['VideoUtil', () => VideoUtil.resetForTest()],
   ['StartPage', () => resetStartPageForTest()],
   ['AccountUtil', () => AccountUtil.resetForTest()],
   ['CommonAreaUtil', () => CommonAreaUtil.resetForTest()],

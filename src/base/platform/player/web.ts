@@ -22,9 +22,11 @@ export class WebVideoPlayer implements VideoPlayer {
     v.setAttribute('webkit-playsinline', 'true');
     v.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain;';
     const sync = () => this._sync();
-    for (const ev of ['play', 'pause', 'ended', 'timeupdate', 'progress', 'durationchange', 'loadedmetadata', 'error']) {
-      v.addEventListener(ev, sync);
-    }
+    for (const ev of ['play', 'pause', 'ended', 'durationchange', 'loadedmetadata', 'error']) v.addEventListener(ev, sync);
+    // The media clock fires these several times a frame while playing: views hear of them at
+    // most once per animation frame.
+    const tick = () => this._syncOnNextFrame();
+    for (const ev of ['timeupdate', 'progress']) v.addEventListener(ev, tick);
     this._video = v;
   }
 
@@ -36,7 +38,21 @@ export class WebVideoPlayer implements VideoPlayer {
     return this._disposed;
   }
 
+  private _frame: number | undefined;
+
+  private _syncOnNextFrame(): void {
+    if (this._frame !== undefined || this._disposed) return;
+    this._frame = requestAnimationFrame(() => {
+      this._frame = undefined;
+      this._sync();
+    });
+  }
+
   private _sync(): void {
+    if (this._frame !== undefined) {
+      cancelAnimationFrame(this._frame);
+      this._frame = undefined;
+    }
     if (this._disposed) return;
     const v = this._video;
     const b = v.buffered;
@@ -112,6 +128,8 @@ export class WebVideoPlayer implements VideoPlayer {
     const v = this._video;
     v.pause();
     this._disposed = true;
+    if (this._frame !== undefined) cancelAnimationFrame(this._frame);
+    this._frame = undefined;
     this._abort?.(new Error('player disposed'));
     // Dropping the source and loading again frees the decoder and the network connection.
     v.removeAttribute('src');

@@ -1,20 +1,11 @@
 import { videoPlayerSeam, type VideoPlayer, type VideoSource } from '@/base/platform/player';
 
 /**
- * The single owner of the video player. Each initialisation replaces the player; the replaced
+ * The owner of one view's video player; each view (and each post of a feed) has its own, so
+ * several can be ready at once. Each initialisation replaces this owner's player; the replaced
  * one is released (its decoder and connection), not only paused.
  */
 export class VideoUtil {
-  private static _instance: VideoUtil | undefined;
-  static get instance(): VideoUtil {
-    return (this._instance ??= new VideoUtil());
-  }
-  /** @internal */
-  static resetForTest(): void {
-    this._instance?.controller?.dispose();
-    this._instance = undefined;
-  }
-
   /** The current player, none before the first initialisation. */
   controller: VideoPlayer | null = null;
 
@@ -24,6 +15,12 @@ export class VideoUtil {
 
   initVCFromFilePath(path: string): Promise<void> {
     return this._init({ kind: 'file', path });
+  }
+
+  /** Releases the player; the owner can be initialised again. */
+  dispose(): void {
+    this.controller?.dispose();
+    this.controller = null;
   }
 
   private _init(source: VideoSource): Promise<void> {

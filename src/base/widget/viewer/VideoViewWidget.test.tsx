@@ -12,10 +12,8 @@ let port: FakeVideoPlayerPort;
 beforeEach(() => {
   port = new FakeVideoPlayerPort();
   videoPlayerSeam.set(port);
-  VideoUtil.resetForTest();
 });
 afterEach(() => {
-  VideoUtil.resetForTest();
   videoPlayerSeam.set(undefined);
 });
 
@@ -23,7 +21,7 @@ const flush = () => act(async () => {});
 
 describe('VideoUtil', () => {
   it('releases the player it replaces', async () => {
-    const util = VideoUtil.instance;
+    const util = new VideoUtil();
     const first = util.initVCFromUrl('https://v.example/a.mp4');
     port.last!.load();
     await first;
@@ -36,10 +34,25 @@ describe('VideoUtil', () => {
     await second;
     expect(util.controller!.value.isInitialized).toBe(true);
   });
+
+  it('each owner keeps its own player, so views hold several at once', async () => {
+    const [a, b, c] = [new VideoUtil(), new VideoUtil(), new VideoUtil()];
+    await Promise.all(
+      [a, b, c].map((u, i) => {
+        const done = u.initVCFromUrl(`https://v.example/${i}.mp4`);
+        port.last!.load();
+        return done;
+      }),
+    );
+    expect(port.created.map((p) => p.isDisposed)).toEqual([false, false, false]);
+    a.dispose();
+    expect(port.created.map((p) => p.isDisposed)).toEqual([true, false, false]);
+    expect(a.controller).toBeNull();
+  });
 });
 
 describe('VideoViewWidget', () => {
-  it('starts paused under the play icon; a tap plays and shows the pause icon; closing pauses', async () => {
+  it('starts paused under the play icon; a tap plays and shows the pause icon; closing releases the player', async () => {
     const view = render(
       <StrictMode>
         <VideoViewWidget url="/data/clip.mp4" sourceType={MediaSourceType.file} />
@@ -61,7 +74,7 @@ describe('VideoViewWidget', () => {
 
     view.unmount();
     expect(player.value.isPlaying).toBe(false);
-    expect(player.isDisposed).toBe(false);
+    expect(player.isDisposed).toBe(true);
   });
 
   it('stays on the dark area with the play icon when the video fails to load', async () => {

@@ -35,11 +35,11 @@ function VideoProgress({ player }: { player: VideoPlayer | null }) {
 }
 
 /**
- * Plays one video with a play/pause control and a progress bar. The player belongs to
- * `VideoUtil` and outlives the view, paused; the view starts nothing by itself.
+ * Plays one video with a play/pause control and a progress bar. The view owns its player and
+ * releases it when the video changes or the view closes; the view starts nothing by itself.
  */
 export function VideoViewWidget({ url, sourceType }: VideoViewWidgetProps): ReactElement {
-  const [util] = useState(() => VideoUtil.instance);
+  const [util] = useState(() => new VideoUtil());
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const frameRef = useRef<HTMLDivElement | null>(null);
@@ -64,6 +64,8 @@ export function VideoViewWidget({ url, sourceType }: VideoViewWidgetProps): Reac
     return () => {
       live = false;
       if (mine?.value.isPlaying) mine.pause();
+      if (util.controller === mine) util.dispose();
+      else mine?.dispose();
     };
   }, [url, sourceType, util]);
 

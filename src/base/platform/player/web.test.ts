@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebVideoPlayer } from './web';
+
+/** The player's video element, reached the way a view reaches it: by attaching it. */
+function videoOf(player: WebVideoPlayer): HTMLVideoElement {
+  const host = document.createElement('div');
+  player.attach(host);
+  return host.querySelector('video')!;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the web player tells its views', () => {
+  it('of the media clock at most once per animation frame, of play and pause at once', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
+    const player = new WebVideoPlayer({ kind: 'network', url: 'https://v.example/a.mp4' });
+    const heard = vi.fn();
+    player.subscribe(heard);
+    const video = videoOf(player);
+
+    for (let i = 0; i < 5; i++) video.dispatchEvent(new Event('timeupdate'));
+    video.dispatchEvent(new Event('progress'));
+    expect(heard).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
+    frames.shift()!(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    video.dispatchEvent(new Event('pause'));
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('of nothing once released, not even a frame already asked for', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
+    const player = new WebVideoPlayer({ kind: 'network', url: 'https://v.example/a.mp4' });
+    const heard = vi.fn();
+    player.subscribe(heard);
+    videoOf(player).dispatchEvent(new Event('timeupdate'));
+    player.dispose();
+    expect(cancel).toHaveBeenCalledWith(1);
+    frames.forEach((f) => f(0));
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
