@@ -64,6 +64,6 @@ export class FinanceService extends BaseService {
   async getScoreBindInfo(): Promise<AliBindEntity | undefined> {
     const account = AccountUtil.getAccount();
     if (!account) throw new Error('getScoreBindInfo: nobody is signed in');
-    return this.post(AliBindEntity.fromJson, '/withdraw/account/payee-info', false, { user_id: account.uid ?? null, position: 1 });
+    return this.post((r) => AliBindEntity.fromJson(r), '/withdraw/account/payee-info', false, { user_id: account.uid ?? null, position: 1 });
   }
 }
