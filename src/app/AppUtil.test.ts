@@ -36,6 +36,25 @@ describe('AppUtil', () => {
     expect(AppUtil.fenToYuan(fen, { divisible })).toBe(want);
   });
 
+  // 1.13 * 100 is 112.99999999999999 in binary; the text is read digit by digit.
+  it.each([
+    ['1.13', 113],
+    ['0.29', 29],
+    ['19.9', 1990],
+    ['100', 10000],
+    ['0100', 10000],
+    ['1.', 100],
+    [' 2.50 ', 250],
+    ['1.005', undefined],
+    ['-1', undefined],
+    ['1e3', undefined],
+    ['', undefined],
+    [null, undefined],
+    ['9'.repeat(20), undefined],
+  ])('yuanToFen(%j) = %j', (text, want) => {
+    expect(AppUtil.yuanToFen(text)).toBe(want);
+  });
+
   it.each([
     [0, '0金币'],
     [null, '0金币'],

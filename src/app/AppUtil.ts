@@ -9,6 +9,7 @@ export interface MixStrEntity {
   readonly edu?: unknown;
 }
 
+const YUAN_TEXT = /^(\d+)(?:\.(\d{0,2}))?$/;
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;
 
 function textOf(value: unknown): string | null {
@@ -45,6 +46,18 @@ export const AppUtil = {
   fenToYuan(fen: number | null | undefined, { divisible = false }: { divisible?: boolean } = {}): number {
     const value = fen ?? 0;
     return divisible ? Math.trunc(value / 100) : value / 100;
+  },
+
+  /**
+   * Yuan typed as decimal text to whole fen, digit by digit so no binary rounding creeps in:
+   * "1.13" → 113, "0100" → 10000. Undefined for anything else: a sign, more than two decimals,
+   * or more fen than a number holds exactly.
+   */
+  yuanToFen(text: string | null | undefined): number | undefined {
+    const m = YUAN_TEXT.exec(text?.trim() ?? '');
+    if (!m) return undefined;
+    const fen = Number(`${m[1]}${(m[2] ?? '').padEnd(2, '0')}`);
+    return Number.isSafeInteger(fen) ? fen : undefined;
   },
 
   formatScore(score: number | null | undefined): string {

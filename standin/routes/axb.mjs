@@ -7,7 +7,7 @@ export const AXB_CODE = '123456';
 const MOBILE_RE = /^1\d{10}$/;
 
 /** The uid a stand-in token was issued for ("tok-<uid>-<n>"); null without a token. */
-function uidOf(req) {
+export function uidOf(req) {
   const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : '';
   if (!token) return null;
   const m = /^tok-(\d+)-/.exec(token);

@@ -1,4 +1,5 @@
 import { fail, ok } from '../reply.mjs';
+import { COINS_PER_FEN, addCoins } from './finance.mjs';
 
 // Payments of the common family: recharge orders, the account balance, withdrawals and the
 // Alipay payee. The balance (in fen) lives in the session state and starts at 12.50 yuan.
@@ -28,12 +29,15 @@ export default {
       return fail(4001, '不支持的支付方式');
     }
     const sn = tranSn(w);
+    // Alipay's notice to the service is not played here: the coins are credited with the order.
+    const bought = Math.floor(fen * COINS_PER_FEN);
+    addCoins(ctx, bought);
     return ok({
       user_id: 10001,
       type: 'recharge',
       business_id: sn,
       price: fen,
-      score: fen / 10,
+      score: bought,
       id: w.seq,
       tran_sn: sn,
       pay_code: type === 20 ? `app_id=${APP_ID}&biz_content=%7B%22out_trade_no%22%3A%22${sn}%22%7D&sign=standin` : '',

@@ -225,3 +225,20 @@ describe('StatusController', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a page that cannot give its items', () => {
+  it('fails like a page that never came, and the retry asks it again', async () => {
+    const { paging, status } = setup();
+    const broken: PagingData<number> = {
+      getDataSource: () => {
+        throw new Error('no list');
+      },
+      getDataTotalCount: () => 25,
+    };
+    await paging.requestData(LoadStatus.refresh, async () => broken);
+    expect(status()[0]).toBe(PageStatus.error);
+    const { request, asked } = server(25);
+    await paging.requestData(LoadStatus.reload, request);
+    expect([asked, paging.list.length]).toEqual([[1], 10]);
+  });
+});

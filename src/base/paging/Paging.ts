@@ -90,8 +90,14 @@ export class Paging<T> {
         if (generation !== this._generation) return;
         this._inFlight = false;
         if (data) {
+          // A page that cannot give its items fails like a page that never came.
+          try {
+            this._merge(page, data);
+          } catch (e) {
+            this._fail(refresh, page, e);
+            return;
+          }
           this._failed = null;
-          this._merge(page, data);
         } else {
           this._fail(refresh, page, 'no data');
         }

@@ -1,6 +1,7 @@
 import { Decode } from '@/base/entity/json';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
+import { AxBEntity } from './entity/AxBEntity';
 import { AxBMobileBindEntity, AxBMobileEntity } from './entity/AxBMobileEntity';
 
 /** The jobs module's requests; these go to the common service under the loading overlay. */
@@ -19,6 +20,13 @@ export class RecruitService extends BaseService {
   bindAxBMobile(mobile: string, code: string): Promise<AxBMobileBindEntity | undefined> {
     return this.requestSync(AxBMobileBindEntity.fromJson, `${BaseNetConst.commonUrl}/user/bind-axb-mobile`, {
       data: { axb_mobile: mobile, verify_code: code },
+    });
+  }
+
+  /** A privacy number bound to `labourMobile`; `type` says where the call starts ("media", "resume"). */
+  axbBind(type: string, labourMobile: string | null | undefined): Promise<AxBEntity | undefined> {
+    return this.requestSync(AxBEntity.fromJson, `${BaseNetConst.commonUrl}/ali/bind/mobile`, {
+      data: { type, labour_mobile: labourMobile ?? null },
     });
   }
 }

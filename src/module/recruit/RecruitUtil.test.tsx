@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/app/settings';
 import { h5Opener } from '@/base/route/h5Opener';
 import { SIGNED_IN, env, openApp, press, settle } from '@/common/module/login/testSupport';
+import { AxBEntity } from './entity/AxBEntity';
 import { AxBMobileBindEntity } from './entity/AxBMobileEntity';
 import { RecruitService } from './RecruitService';
 import { RecruitUtil, recruitRegisterUrl } from './RecruitUtil';
@@ -68,5 +69,41 @@ describe('RecruitUtil.hasRegistedIM and checkIsRecruit', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([[recruitRegisterUrl(), { showHeader: true, showDivider: false }]]);
     expect(recruitRegisterUrl()).toBe(`${Settings.dmsHost.prod}/app/index.html#/pages/recruitManagement/register?s=h5&m=qrcode`);
+  });
+});
+
+describe('RecruitUtil.axbBind', () => {
+  const BIND = '/ali/bind/mobile';
+  it.each([
+    { name: 'a number and its extension', result: { SecretBindDTO: { Extension: '8021', SecretNo: '17000000001', SubsId: 's' } }, toasts: ['请使用8021号码呼叫'], got: '17000000001' },
+    { name: 'a number without an extension', result: { SecretBindDTO: { SecretNo: 17000000001 } }, toasts: ['请使用17000000001号码呼叫'], got: '17000000001' },
+    { name: 'an empty number', result: { SecretBindDTO: { Extension: '8021', SecretNo: '' } }, toasts: [], got: undefined },
+    { name: 'no binding', result: { Code: 'isv.NO_AVAILABLE_NUMBER', Message: '号码不足' }, toasts: [], got: undefined },
+  ])('$name: toasts $toasts, calls back with $got', async ({ result, toasts, got }) => {
+    const app = await openApp({ [BIND]: env(2000, { result }) }, SIGNED_IN);
+    const callback = vi.fn();
+    await RecruitUtil.axbBind('media', undefined, callback);
+    expect(app.http.requests[0]).toMatchObject({ url: `${Settings.commonHost.prod}${BIND}`, body: { type: 'media', labour_mobile: null } });
+    expect(app.overlay).toEqual(['show', 'cancel']);
+    expect([app.toasts, callback.mock.calls]).toEqual([toasts, [[got]]]);
+  });
+
+  it('a refused or lost request calls back with none after the pipeline toast', async () => {
+    for (const answer of [env(4001, { msg: '绑定失败' }), { error: 'connectionError' as const }]) {
+      await openApp({ [BIND]: answer }, SIGNED_IN);
+      const callback = vi.fn();
+      await RecruitUtil.axbBind('resume', '13800138000', callback);
+      expect(callback.mock.calls).toEqual([[undefined]]);
+    }
+  });
+
+  it('the binding writes its keys back, the nested one only when present', () => {
+    expect(AxBEntity.fromJson({ Code: 200 }).toJson()).toEqual({ Message: null, RequestId: null, Code: '200' });
+    expect(AxBEntity.fromJson({ SecretBindDTO: { SecretNo: '1' } }).toJson()).toEqual({
+      SecretBindDTO: { Extension: null, SecretNo: '1', SubsId: null },
+      Message: null,
+      RequestId: null,
+      Code: null,
+    });
   });
 });

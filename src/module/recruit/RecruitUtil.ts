@@ -6,6 +6,7 @@ import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
+import type { AxBEntitySecretBindDTO } from './entity/AxBEntity';
 import { RecruitService } from './RecruitService';
 
 const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
@@ -52,6 +53,29 @@ export class RecruitUtil {
       BaseLogUtil.e(`get-axb-mobile: ${errorText(e)}`);
       return '';
     }
+  }
+
+  /**
+   * Binds a privacy number to the other person's mobile and hands it to `callback`, after telling
+   * the user which number to call; none when no number came back (the pipeline has said why).
+   */
+  static axbBind(type: string, labourMobile: string | null | undefined, callback: (secretNo: string | undefined) => unknown): Promise<void> {
+    return RecruitUtil.instance.axbBind(type, labourMobile, callback);
+  }
+  async axbBind(type: string, labourMobile: string | null | undefined, callback: (secretNo: string | undefined) => unknown): Promise<void> {
+    let bind: AxBEntitySecretBindDTO | undefined;
+    try {
+      bind = (await this.recruitService.axbBind(type, labourMobile))?.secretBindDTO;
+    } catch (e) {
+      BaseLogUtil.e(`axb-bind: ${errorText(e)}`);
+    }
+    const secretNo = bind?.secretNo;
+    if (!secretNo) {
+      await callback(undefined);
+      return;
+    }
+    BaseWidgetUtil.showToast(bind?.extension ? `请使用${bind.extension}号码呼叫` : `请使用${secretNo}号码呼叫`);
+    await callback(secretNo);
   }
 
   /** Behind the log-in gate: `callback` for a recruiter, otherwise an invitation to register a company. */

@@ -1,0 +1,102 @@
+import { fail, ok } from '../reply.mjs';
+import { uidOf } from './axb.mjs';
+
+// Coins and money of the common family: the coin rate and balance, coin and account records,
+// withdrawals, the price and charge of contacting someone, and privacy-number bindings.
+// Each session starts with 120 coins; contacting someone costs 5, a labour id of 1 is free.
+
+const START_COINS = 120;
+const RATE = 10;
+const CONTACT_COST = 5;
+const FREE_LABOUR = 1;
+const LOW_BALANCE = 100;
+const SECRET_NO = '17100001234';
+const EXTENSION = '8021';
+
+function coins(ctx) {
+  return (ctx.state.coins ??= { score: START_COINS, seq: 0 });
+}
+
+export const COINS_PER_FEN = RATE / 100;
+
+/** Coins bought by a recharge order; the rate is that of "/score/config/index". */
+export function addCoins(ctx, score) {
+  coins(ctx).score += score;
+}
+
+const signedOut = () => fail(7003, '请先登录');
+const pageOf = (body) => (Number.isInteger(body?.page) && body.page > 0 ? body.page : 1);
+
+function priceOf(body) {
+  if (body?.labour_id === FREE_LABOUR) return 0;
+  return body?.type === 10 ? 1 : CONTACT_COST;
+}
+
+const SCORE_RECORDS = [
+  { id: 3, score: 5, create_time: '2024-03-12 10:20:00', order_type: 'chat', order_type_name: '联系工人', tran_sn: 'S20240312001', trade_type: 2 },
+  { id: 2, score: 100, create_time: '2024-03-10 09:00:00', order_type: 'recharge', order_type_name: '充值', tran_sn: 'S20240310001', trade_type: 1 },
+  { id: 1, score: 25, create_time: '2024-03-01 18:30:00', order_type: 'task', order_type_name: '任务奖励', tran_sn: 'S20240301001', trade_type: 1 },
+];
+
+const ACCOUNT_RECORDS = [
+  {
+    title: '岗位佣金',
+    tran_sn: 'F20240308001',
+    order_sn: 'O20240308001',
+    trade_name: '佣金收入',
+    time: '2024-03-08 14:00:00',
+    company_name: '青岛示例人力资源有限公司',
+    jobs_name: '普工',
+  },
+];
+
+export default {
+  '/score/config/index': () => ok({ exchange_rate: RATE }),
+  '/score/my/index': (_b, req, ctx) => (uidOf(req) === null ? signedOut() : ok({ score: coins(ctx).score })),
+  '/score/my/show': (_b, req, ctx) =>
+    uidOf(req) === null
+      ? signedOut()
+      : ok({
+          score: coins(ctx).score,
+          amount: 1200,
+          amount_yuan: '12.00',
+          draw_condition: 1000,
+          shortcuts_list: [
+            { amount: 1000, amount_yuan: '10.00' },
+            { amount: 5000, amount_yuan: '50.00' },
+          ],
+        }),
+  '/score/list/config': () => ok({ type: [{ label: '全部', value: 'all' }, { label: '充值', value: 'recharge' }, { label: '联系工人', value: 'chat' }], year: 2023, month: 1 }),
+  '/score/list/index': (body) => {
+    const list = body?.type && body.type !== 'all' ? SCORE_RECORDS.filter((r) => r.order_type === body.type) : SCORE_RECORDS;
+    return ok({ list: pageOf(body) === 1 ? list : [], total: list.length });
+  },
+  '/finance/trade-relaction-list': () => ok({ year: 2023, month: 1, list: [{ id: 0, name: '全部' }, { id: 1, name: '佣金收入' }] }),
+  '/finance/app/applet-account': () => ok({ in_unaccounted_amount: '0.00', in_account_balance: '12.50', user_id: 10001, company_id: 0, score: START_COINS }),
+  '/finance/app/account-list': (body) => ok({ total: ACCOUNT_RECORDS.length, page: pageOf(body), page_size: 10, list: pageOf(body) === 1 ? ACCOUNT_RECORDS : [] }),
+  '/score/cash-out/list': (body) =>
+    ok({ total: 1, list: pageOf(body) === 1 ? [{ id: 1, amount: 1000, amount_yuan: '10.00', score: 100, create_time: '2024-02-20 12:00:00' }] : [] }),
+  '/withdraw/account/payee-info': (body, _req, ctx) => ok(ctx.state.pay?.payee ?? { user_id: body?.user_id ?? null, position: 1 }),
+
+  '/score/tips/index': (body, req, ctx) => {
+    if (uidOf(req) === null) return signedOut();
+    const cost = priceOf(body);
+    if (coins(ctx).score < cost) return ok({ success: { cost_score: cost }, err_msg: '金币余额不足', err_code: LOW_BALANCE });
+    return ok({ success: { cost_score: cost }, err_msg: '', err_code: 0 });
+  },
+  '/score/consume/index': (body, req, ctx) => {
+    const uid = uidOf(req);
+    if (uid === null) return signedOut();
+    const c = coins(ctx);
+    const cost = priceOf(body);
+    if (c.score < cost) return ok({ err_msg: '金币余额不足', err_code: LOW_BALANCE });
+    c.score -= cost;
+    return ok({ success: { user_id: uid, type: String(body?.type ?? ''), price: cost, score: c.score, id: ++c.seq }, err_msg: '', err_code: 0 });
+  },
+  '/score/return/msg': () => ok(null),
+  '/ali/bind/mobile': (body, req) => {
+    if (uidOf(req) === null) return signedOut();
+    if (typeof body?.labour_mobile !== 'string' || !body.labour_mobile) return ok({ Code: 'isv.MOBILE_NUMBER_ILLEGAL', Message: '号码不合法', RequestId: 'R0' });
+    return ok({ SecretBindDTO: { Extension: EXTENSION, SecretNo: SECRET_NO, SubsId: `S${Date.now()}` }, Code: 'OK', Message: 'OK', RequestId: 'R1' });
+  },
+};

@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandin } from '../server.mjs';
+
+let s;
+beforeAll(async () => {
+  s = await startStandin({ port: 0 });
+});
+afterAll(() => s.close());
+beforeEach(() => s.reset());
+
+const SIGNED_IN = { 'x-token': 'tok-10001-1' };
+
+async function post(path, body, headers = SIGNED_IN) {
+  const r = await fetch(`${s.url}/common${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await r.json()).result;
+}
+
+describe('the coin stand-in', () => {
+  it('charges 5 coins a contact until the balance runs short, then quotes code 100; a recharge buys more', async () => {
+    const contact = { type: 40, labour_id: 12 };
+    expect(await post('/score/tips/index', contact)).toMatchObject({ success: { cost_score: 5 }, err_code: 0 });
+    for (let i = 0; i < 24; i++) expect((await post('/score/consume/index', contact)).err_code).toBe(0);
+    expect((await post('/score/my/index')).score).toBe(0);
+    expect((await post('/score/tips/index', contact)).err_code).toBe(100);
+    expect((await post('/score/consume/index', contact)).err_code).toBe(100);
+    expect((await post('/score/tips/index', { type: 40, labour_id: 1 })).success.cost_score).toBe(0);
+
+    expect((await post('/score/recharge/index', { pay_type: 20, amount: 10000 })).score).toBe(1000);
+    expect((await post('/score/my/index')).score).toBe(1000);
+  });
+
+  it('binds a privacy number only for a mobile', async () => {
+    expect((await post('/ali/bind/mobile', { type: 'media', labour_mobile: '13800138000' })).SecretBindDTO).toMatchObject({ Extension: '8021', SecretNo: '17100001234' });
+    expect((await post('/ali/bind/mobile', { type: 'media', labour_mobile: null })).SecretBindDTO).toBeUndefined();
+  });
+});
