@@ -28,6 +28,7 @@ import { CommonPayUtil } from '@/common/util/CommonPayUtil';
 import { CommonQRUtil } from '@/common/util/CommonQRUtil';
 import { JSChannelUtil } from '@/common/util/JSChannelUtil';
 import { UserUtil } from '@/common/util/UserUtil';
+import { PaymentUtil } from '@/module/finance/PaymentUtil';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import { RecruitUtil } from '@/module/recruit/RecruitUtil';
 import { TaskUtil } from '@/module/task/TaskUtil';
@@ -61,6 +62,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['CommonQRUtil', () => CommonQRUtil.resetForTest()],
   ['JSChannelUtil', () => JSChannelUtil.resetForTest()],
   ['UserUtil', () => UserUtil.resetForTest()],
+  ['PaymentUtil', () => PaymentUtil.resetForTest()],
   ['ScoreDBUtil', () => ScoreDBUtil.resetForTest()],
   ['RecruitUtil', () => RecruitUtil.resetForTest()],
   ['TaskUtil', () => TaskUtil.resetForTest()],

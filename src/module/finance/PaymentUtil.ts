@@ -5,7 +5,7 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { RecruitUtil } from '@/module/recruit/RecruitUtil';
+import { RecruitUtil } from '@/module/recruit';
 import type { ScoreCostValueEntity } from './entity/FinanceEntity';
 import { SCORE_RECHARGE_ROUTE } from './financeRoutes';
 import { PaymentService } from './PaymentService';

@@ -1,3 +1,4 @@
 // What the jobs module offers other features.
 export { RecruitService } from './RecruitService';
+export { RecruitUtil } from './RecruitUtil';
 export type { AxBMobileBindEntity, AxBMobileEntity } from './entity/AxBMobileEntity';
