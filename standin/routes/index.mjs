@@ -1,5 +1,6 @@
 import common from './common.mjs';
 import dms from './dms.mjs';
+import * as feed from './feed.mjs';
 import media from './media.mjs';
 import passport from './passport.mjs';
 import * as qr from './qr.mjs';
@@ -9,4 +10,4 @@ import webview from './webview.mjs';
 export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
-export const routes = { passport: { ...passport, ...qr.passport }, media, dms, recruit, common: { ...common, ...qr.common, ...webview } };
+export const routes = { passport: { ...passport, ...qr.passport }, media: { ...media, ...feed.media }, dms, recruit, common: { ...common, ...qr.common, ...webview, ...feed.common } };
