@@ -14,7 +14,7 @@ export const SourceType = { HOME: 0, FOLLOW: 1, USER_POSTS: 3, USER_COLLECTIONS:
 
 const TAB_NAMES: Readonly<Record<number, string>> = { 1: 'recruit', 2: 'resume', 3: 'store' };
 /** The path segment of a feed tab: any other tab, absent included, lists the recommended posts. */
-const tabName = (tabType: number | undefined): string => (tabType === undefined ? undefined : TAB_NAMES[tabType]) ?? 'index';
+const tabName = (tabType: number | undefined): string => (tabType !== undefined && TAB_NAMES[tabType]) || 'index';
 
 /** A user's posts or collections, by the source type the profile opened the feed with. */
 function userListType(sourceType: number | undefined): string | null {
