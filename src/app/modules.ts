@@ -10,6 +10,7 @@ import { recruitModule } from '@/module/recruit/RecruitModule';
 import { taskModule } from '@/module/task/TaskModule';
 import { ttPlayModule } from '@/module/tiktok_play/TTPlayModule';
 import { ttPostModule } from '@/module/tiktok_post/TTPostModule';
+import { ttUserModule } from '@/module/tiktok_user/TTUserModule';
 
 /**
  * Every feature of the app, in one fixed order: routes defined twice go to the later module,
@@ -22,6 +23,7 @@ export const APP_MODULES: readonly FeatureModule[] = [
   settingModule,
   homeModule,
   ttPlayModule,
+  ttUserModule,
   ttPostModule,
   recruitModule,
   mineModule,

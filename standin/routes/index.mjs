@@ -1,5 +1,6 @@
 import common from './common.mjs';
 import dms from './dms.mjs';
+import * as feed from './feed.mjs';
 import finance from './finance.mjs';
 import media from './media.mjs';
 import passport from './passport.mjs';
@@ -10,4 +11,10 @@ import webview from './webview.mjs';
 export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
-export const routes = { passport: { ...passport, ...qr.passport }, media, dms, recruit, common: { ...common, ...finance, ...qr.common, ...webview } };
+export const routes = {
+  passport: { ...passport, ...qr.passport },
+  media: { ...media, ...feed.media },
+  dms,
+  recruit,
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common },
+};

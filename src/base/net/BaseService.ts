@@ -1,4 +1,5 @@
 import type { BaseEntity } from './BaseEntity';
+import { TransportError } from '@/base/platform/http';
 import { BaseDioUtil, isRepeatMarker, type RequestData } from './BaseDioUtil';
 
 export interface ServiceOptions {
@@ -28,5 +29,18 @@ export class BaseService {
     // Once only: a repeat that meets an expired token again yields nothing.
     if (isRepeatMarker(r)) r = await call();
     return isRepeatMarker(r) ? undefined : r;
+  }
+
+  /**
+   * As `requestSync` for services whose callers treat every failure alike: a transport failure,
+   * toasted by the pipeline already, yields nothing as well.
+   */
+  async requestOrNothing<T>(create: (result: unknown) => T, url: string, options?: ServiceOptions): Promise<T | undefined> {
+    try {
+      return await this.requestSync(create, url, options);
+    } catch (e) {
+      if (e instanceof TransportError) return undefined;
+      throw e;
+    }
   }
 }

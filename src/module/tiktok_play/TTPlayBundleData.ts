@@ -1,3 +1,11 @@
+import type { Init } from '@/base/entity/json';
+
+const SOURCE_HOME = 0;
+const TAB_RECOMMEND = 0;
+const TAB_JOBS = 1;
+const TAB_WORKERS = 2;
+const TAB_SHOP = 3;
+
 /** What an opener hands to the full-screen feed. */
 export class TTPlayBundleData {
   /** 0 home list, 1 follow feed, 3 a user's posts, 4 a user's collections, 5 a search result or a shared link, 6 a shop. */
@@ -18,7 +26,23 @@ export class TTPlayBundleData {
   isShowSearch = true;
   isShowBack = true;
 
-  constructor(init: Partial<TTPlayBundleData> = {}) {
+  constructor(init: Omit<Init<TTPlayBundleData>, 'isShowFilter' | 'isRecruit'> = {}) {
     Object.assign(this, init);
+  }
+
+  /** The home grid's jobs and workers tabs show filters. */
+  get isShowFilter(): boolean {
+    return this.sourceType === SOURCE_HOME && (this.sourceSubType === TAB_JOBS || this.sourceSubType === TAB_WORKERS);
+  }
+
+  get isRecruit(): boolean {
+    return this.sourceType === SOURCE_HOME && this.sourceSubType === TAB_JOBS;
+  }
+
+  /** The feed tab the sub type starts on (recommend for any other value); kept in `tabType`. */
+  getMeidaType(): number {
+    const sub = this.sourceSubType;
+    this.tabType = sub === TAB_JOBS || sub === TAB_WORKERS || sub === TAB_SHOP ? sub : TAB_RECOMMEND;
+    return this.tabType;
   }
 }

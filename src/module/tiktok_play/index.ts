@@ -1,0 +1,6 @@
+// What other modules may use of the feed.
+export { CompanyInfo, Industry, JobsInfo, ResumeInfo, Topics, TTDetailEntity, UserInfo } from './entity/TTDetailEntity';
+export { TTPlayListEntity } from './entity/TTPlayListEntity';
+export { TTScoreEntity } from './entity/TTScoreEntity';
+export { TTPlayBundleData } from './TTPlayBundleData';
+export { FEED_PAGE_SIZE, GRID_PAGE_SIZE, SourceType, TTPlayService } from './TTPlayService';

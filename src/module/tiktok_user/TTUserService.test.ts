@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { Settings } from '@/app/settings';
+import { env, freshNet } from '@/base/net/testSupport';
+import { Cover } from '@/module/tiktok_post';
+import { TTUserService } from './TTUserService';
+
+type Call = (s: TTUserService) => Promise<unknown>;
+
+/** [operation, call, path, body in key order, overlay, result]. */
+const REQUESTS: Array<[string, Call, string, Record<string, unknown>, boolean, unknown]> = [
+  ['profile', (s) => s.getTTUserInfo(7), '/site/info/index', { uid: 7 }, false, { uid: 7 }],
+  ['posts', (s) => s.getPostList(7), '/site/media/index', { uid: 7, page_size: 10000 }, false, { total: 0 }],
+  ['favourites', (s) => s.getFavoriteList(7), '/site/collections/index', { uid: 7, page_size: 10000 }, false, { total: 0 }],
+  ['follows', (s) => s.getFollowerList(), '/me/follow/index', { page_size: 10000 }, false, { total: 0 }],
+  ['delete a post', (s) => s.deleteTT(101), '/me/media/remove', { media_id: 101 }, true, true],
+  [
+    'a cover with only its address',
+    (s) => s.sendCover(new Cover({ url: 'https://img/c.jpg', file: '/cache/c.jpg' })),
+    '/me/profile/edit-cover',
+    { cover: { url: 'https://img/c.jpg', width: null, height: null } },
+    true,
+    true,
+  ],
+];
+
+describe('TTUserService requests', () => {
+  it.each([false, true].flatMap((debug) => REQUESTS.map((r) => [debug, ...r] as const)))(
+    'debug %s, %s',
+    async (debug, _name, call, path, body, overlay, result) => {
+      const f = await freshNet(() => env(2000, { result }), { prefs: debug ? { sp_debug: 'true' } : {} });
+      await expect(call(new TTUserService())).resolves.toBeDefined();
+      const sent = f.http.requests[0]!;
+      expect(sent.url).toBe((debug ? Settings.mediaHost.test : Settings.mediaHost.prod) + path);
+      expect(JSON.stringify(sent.body)).toBe(JSON.stringify(body));
+      expect(f.overlay).toEqual(overlay ? ['show', 'cancel'] : []);
+    },
+  );
+});
+
+describe('TTUserService answers', () => {
+  it('decodes the profile converting and the follow list without its list', async () => {
+    let result: unknown = { uid: 7, sex: 1, age: 30, location: '{"wishCityName":"深圳市"}' };
+    await freshNet(() => env(2000, { result }));
+    const s = new TTUserService();
+    expect(await s.getTTUserInfo(7)).toMatchObject({ uid: 7, sex: '1', age: '30' });
+    result = { total: 3 };
+    const follows = await s.getFollowerList();
+    expect(follows?.list).toBeUndefined();
+    expect(follows?.toJson()).toEqual({ total: 3 });
+  });
+
+  it.each([
+    ['a business error', () => env(4003, { msg: '用户不存在' })],
+    ['a transport failure', () => ({ error: 'receiveTimeout' as const })],
+    ['an undecodable profile', () => env(2000, { result: { uid: '7' } })],
+  ])('yields nothing on %s', async (_name, answer) => {
+    const f = await freshNet(answer);
+    const s = new TTUserService();
+    await expect(s.getTTUserInfo(7)).resolves.toBeUndefined();
+    await expect(s.sendCover(new Cover({ url: 'u' }))).resolves.toBeUndefined();
+    expect(f.toasts).toHaveLength(2);
+  });
+});

@@ -1,0 +1,4 @@
+// What other modules may use of the creator pages.
+export { TTFollowerEntity, TTFollowerListEntity } from './entity/TTFollowerListEntity';
+export { TTUserEntity } from './entity/TTUserEntity';
+export { PROFILE_LIST_SIZE, TTUserService } from './TTUserService';

@@ -1,0 +1,403 @@
+import { readFileSync } from 'node:fs';
+import { fail, ok, raw } from '../reply.mjs';
+
+// The feed's lists, switches and watch rewards (media and common families) and the creator
+// pages' profile requests. Posts are made once from the tables below; what a session changes
+// (likes, favourites, follows, removed posts, rewards) lives in its own state.
+
+const STATIC = '/media/static/feed';
+const CLIPS = {
+  portrait: { file: 'clip-portrait.mp4', type: 'video/mp4', format: 'mp4' },
+  webm: { file: 'clip-portrait.webm', type: 'video/webm', format: 'webm' },
+  landscape: { file: 'clip-landscape.mp4', type: 'video/mp4', format: 'mp4' },
+};
+/** Covers and photos come in these sizes; each picture is drawn at exactly its size. */
+const SIZES = { tall: [720, 1280], photo: [1080, 1440], wide: [1280, 720], square: [800, 800] };
+
+export const AUTHORS = [
+  { uid: 20001, nickname: '鑫达电子厂', realname: '王建国', sex: '1', age: '45', company: { company_id: 301, company_name: '深圳鑫达电子有限公司' }, mobile: '13800020001' },
+  { uid: 20002, nickname: '李师傅', realname: '李志强', sex: '1', age: '35', resume: { work_year: '10', edu: '高中', wish_salary: '8000-10000' }, mobile: '13800020002' },
+  { uid: 20003, nickname: '小陈找工作', realname: '陈晓燕', sex: '2', age: '24', resume: { work_year: '2', edu: '大专', wish_salary: '5000-6000' } },
+  { uid: 20004, nickname: '顺丰物流园', realname: '赵海', sex: '1', age: '38', company: { company_id: 302, company_name: '东莞顺达物流有限公司' }, mobile: '13800020004', store: 88 },
+  { uid: 20005, nickname: '美味餐厅', realname: '刘芳', sex: '2', age: '41', company: { company_id: 303, company_name: '广州美味餐饮管理有限公司' }, store: 89 },
+  { uid: 20006, nickname: '阿强电工', realname: '黄强', sex: '1', age: '29', resume: { work_year: '6', edu: '中专', wish_salary: '7000' } },
+];
+
+const JOBS = [
+  { jobs_name: '电子厂普工', industry: '制造业', salary_min: 5000, salary_max: 7000, salary_unit: '月', bounty: 500, root_nums: 30 },
+  { jobs_name: '仓库分拣员', industry: '物流', salary_min: 22, salary_max: 26, salary_unit: '时', bounty: 0, root_nums: 12 },
+  { jobs_name: '服务员', industry: '餐饮', salary_min: 4500, salary_max: 5500, salary_unit: '月', bounty: 200, root_nums: 5 },
+  { jobs_name: '叉车司机', industry: '物流', salary_min: 7000, salary_max: 9000, salary_unit: '月', bounty: 800, root_nums: 3 },
+];
+
+const ADDRESSES = [
+  { province_id: '440000', province_name: '广东省', city_id: '440300', city_name: '深圳市', town_id: '440306', town_name: '宝安区', street: '福永街道', lat: '22.6727', lng: '113.8267' },
+  { province_id: '440000', province_name: '广东省', city_id: '441900', city_name: '东莞市', town_id: '441900', town_name: '长安镇', street: '沙头社区', lat: '22.8164', lng: '113.8036' },
+  { province_id: '440000', province_name: '广东省', city_id: '440100', city_name: '广州市', town_id: '440106', town_name: '天河区', street: '体育西路', lat: '23.1367', lng: '113.3243' },
+];
+
+/**
+ * One row per post: author index, media (a clip name or a number of photos), cover size,
+ * title, job index for job posts. Job posts are the recruiters'; the rest are job seekers'.
+ */
+const ROWS = [
+  [0, 'portrait', 'tall', '电子厂招普工，包吃包住，月薪五千起', 0],
+  [1, 'portrait', 'tall', '十年焊工经验，求稳定工作'],
+  [2, 3, 'photo', '应届生求职，会办公软件'],
+  [3, 'webm', 'tall', '物流园招分拣员，日结可选', 1],
+  [4, 2, 'square', '餐厅招服务员，环境好', 2],
+  [5, 'landscape', 'wide', '持证电工，接受倒班'],
+  [0, 4, 'photo', '车间环境实拍，欢迎来面试', 0],
+  [3, 'portrait', 'tall', '招叉车司机，有证优先', 3],
+  [1, 1, 'photo', '我的焊接作品'],
+  [2, 'webm', 'tall', '自我介绍：踏实肯干'],
+  [4, 'portrait', 'tall', '后厨招帮工，工资面议', 2],
+  [5, 2, 'square', '工地施工现场'],
+  [0, 'landscape', 'wide', '流水线工作日常', 0],
+  [3, 3, 'photo', '仓库宿舍条件展示', 1],
+  [1, 'webm', 'tall', '焊工技能展示'],
+  [2, 'portrait', 'tall', '想找文员类工作'],
+  [4, 'landscape', 'wide', '门店招聘店长', 2],
+  [5, 'portrait', 'tall', '电工维修视频'],
+  [0, 2, 'square', '厂区食堂伙食', 0],
+  [3, 'portrait', 'tall', '夜班分拣，补贴高', 1],
+  [2, 1, 'square', '求职：收银员'],
+  [5, 'webm', 'tall', '高低压电工操作'],
+];
+
+const TOPICS = [
+  { id: 1, name: '包吃住' },
+  { id: 2, name: '日结' },
+  { id: 3, name: '求职' },
+];
+
+const origin = (req) => `http://${req.headers.host ?? '127.0.0.1:4010'}`;
+const int = (v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
+const text = (v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+function picture(req, size, name) {
+  const [width, height] = SIZES[size];
+  return { url: `${origin(req)}${STATIC}/${name}-${width}x${height}.svg`, width, height };
+}
+
+function userInfo(req, author, followed) {
+  return {
+    uid: author.uid,
+    chatid_b: `b_${author.uid}`,
+    // The service sends some ids as numbers; the app reads them as text.
+    chatid_c: author.uid % 2 === 0 ? author.uid : `c_${author.uid}`,
+    user_no: String(100000 + author.uid),
+    mobile: author.mobile ?? null,
+    nickname: author.nickname,
+    avatar_url: avatar(req, author),
+    cover_url: null,
+    realname: author.realname,
+    age: author.age,
+    sex: author.sex,
+    is_followed: followed ? 1 : 0,
+  };
+}
+const avatar = (req, author) => `${origin(req)}${STATIC}/avatar-${author.uid}-200x200.svg`;
+
+/** The session's changes to the shared posts. */
+function feedState(ctx) {
+  return (ctx.state.feed ??= {
+    liked: new Set(),
+    collected: new Set([1003, 1007]),
+    follows: new Set([20001, 20004]),
+    removed: new Set(),
+    rewarded: new Set(),
+    rewards: 0,
+  });
+}
+
+/** Every post as the service answers it, for this session and this request's origin. */
+function allPosts(req, ctx) {
+  const s = feedState(ctx);
+  return ROWS.map(([a, media, size, title, job], i) => {
+    const author = AUTHORS[a];
+    const id = 1001 + i;
+    const recruit = job !== undefined;
+    const isVideo = typeof media === 'string';
+    const clip = isVideo ? CLIPS[media] : undefined;
+    const post = {
+      media_id: id,
+      user_id: author.uid,
+      user_info: userInfo(req, author, s.follows.has(author.uid)),
+      collections: 3 + (i % 5) + (s.collected.has(id) ? 1 : 0),
+      is_collected: s.collected.has(id) ? 1 : 0,
+      likes: 20 + i * 7 + (s.liked.has(id) ? 1 : 0),
+      is_liked: s.liked.has(id) ? 1 : 0,
+      category: recruit ? 20 : 10,
+      media_type: isVideo ? 20 : 10,
+      video_type: recruit ? 20 : i % 2 ? 10 : 20,
+      show_scope: 10,
+      resume_id: author.resume ? 5000 + a : null,
+      ...(author.resume
+        ? { resume_info: { uid: author.uid, is_identity: 1, realname: author.realname, sex: author.sex === '1' ? '男' : '女', age: author.age, ...author.resume } }
+        : {}),
+      jobs_num: recruit ? 7001 + job : 0,
+      jobs_reviewed: recruit ? 1 : 0,
+      ...(recruit ? { jobs_info: { root_nums: JOBS[job].root_nums, is_interviewed: 0, ...JOBS[job] } } : {}),
+      title: `${title} #${TOPICS[i % TOPICS.length].name}`,
+      topics: i % 4 === 3 ? [] : [TOPICS[i % TOPICS.length]],
+      industry: { code: recruit ? 'C' : 'O', name: recruit ? JOBS[job].industry : '其他' },
+      cover: picture(req, size, `cover-${id}`),
+      ...(isVideo
+        ? { video: { url: `${origin(req)}${STATIC}/${clip.file}`, trt: String(i % 3 === 0 ? 15000 : 8000), format: clip.format, content: null, keywords: null, video_id: `v${id}` } }
+        : { images: Array.from({ length: media }, (_, n) => picture(req, size, `photo-${id}-${n + 1}`)) }),
+      allow_download: i % 2,
+      allow_save_gallary: 0,
+      is_published: 1,
+      address: ADDRESSES[i % ADDRESSES.length],
+      geo_address: { ...ADDRESSES[(i + 1) % ADDRESSES.length], street: null, lat: null, lng: null },
+      company_id: author.company?.company_id ?? 0,
+      ...(author.company ? { company_info: { ...author.company, logo_url: `${origin(req)}${STATIC}/logo-${author.company.company_id}-120x120.svg` } } : {}),
+      position_index: 0,
+      status: 1,
+    };
+    post.store_id = author.store;
+    return post;
+  }).filter((p) => !s.removed.has(p.media_id));
+}
+
+/** The answer's posts with their positions in the list they came from; the store id is ours only. */
+function listed(posts, from) {
+  return posts.map((p, n) => {
+    const post = { ...p, position_index: from + n };
+    delete post.store_id;
+    return post;
+  });
+}
+
+function page(posts, body, size = int(body?.page_size) ?? 10) {
+  const n = Math.max(1, int(body?.page) ?? 1);
+  const from = (n - 1) * size;
+  return { total: posts.length, next_page: n + 1, next_index: from + size, list: listed(posts.slice(from, from + size), from) };
+}
+
+/** A detail list: `size` posts from `from` on, with the page and origin to ask for next. */
+function around(posts, from, size, n = 1) {
+  const start = Math.max(0, from);
+  return { total: posts.length, next_page: n + 1, next_index: start + size, list: listed(posts.slice(start, start + size), start) };
+}
+
+const TAB_FILTERS = {
+  index: () => true,
+  recruit: (p) => p.category === 20,
+  resume: (p) => p.category === 10,
+  store: (p) => p.store_id !== undefined,
+};
+
+function matches(p, body) {
+  const q = text(body?.q).trim();
+  if (q && !p.title.includes(q) && !p.user_info.nickname.includes(q)) return false;
+  const industry = text(body?.industry);
+  if (industry && p.industry.code !== industry) return false;
+  const min = Number(body?.salary_min);
+  if (body?.salary_min !== undefined && Number.isFinite(min) && (p.jobs_info?.salary_max ?? 0) < min) return false;
+  return true;
+}
+
+function tabList(tab, kind) {
+  return (body, req, ctx) => {
+    const s = feedState(ctx);
+    let posts = allPosts(req, ctx).filter(TAB_FILTERS[tab]);
+    if (kind === 'follow') posts = posts.filter((p) => s.follows.has(p.user_id));
+    posts = posts.filter((p) => matches(p, body));
+    if (body?.sort === 'create_time_desc') posts.reverse();
+    return page(posts, body);
+  };
+}
+
+function detailList(body, req, ctx) {
+  const s = feedState(ctx);
+  const size = int(body?.page_size) ?? 3;
+  const mediaId = int(body?.media_id);
+  if (body?.uid !== undefined) {
+    const uid = Number(body.uid);
+    const posts = allPosts(req, ctx).filter((p) => (body.type === 'collections' ? s.collected.has(p.media_id) : p.user_id === uid));
+    const from = int(body.origin_position_index) ?? posts.findIndex((p) => p.media_id === mediaId);
+    return around(posts, from, size);
+  }
+  let posts = allPosts(req, ctx);
+  if (body?.follow === 1) posts = posts.filter((p) => s.follows.has(p.user_id));
+  const category = int(body?.category);
+  if (category !== undefined) posts = posts.filter((p) => p.category === category);
+  const at = posts.findIndex((p) => p.media_id === mediaId);
+  if (at < 0) return fail(4004, '作品不存在或已删除');
+  const n = Math.max(1, int(body?.page) ?? 1);
+  return around(posts, at + (n - 1) * size, size, n);
+}
+
+function shopDetailList(body, req, ctx) {
+  const store = int(body?.store_id);
+  const posts = allPosts(req, ctx).filter((p) => p.store_id === store);
+  const size = int(body?.page_size) ?? 3;
+  const from = int(body?.origin_position_index) ?? posts.findIndex((p) => p.media_id === int(body?.media_id));
+  return around(posts, from, size);
+}
+
+/** The uid a stand-in token was issued for ("tok-<uid>-<n>"); null without a token. */
+function uidOf(req) {
+  const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : '';
+  if (!token) return null;
+  const m = /^tok-(\d+)-/.exec(token);
+  return m ? Number(m[1]) : 10001;
+}
+
+const LOGIN = () => fail(7003, '请先登录');
+
+function toggle(set, key, on) {
+  return (body, req, ctx) => {
+    if (uidOf(req) === null) return LOGIN();
+    const id = int(body?.[key]);
+    if (id === undefined) return fail(4001, '参数错误');
+    const s = feedState(ctx)[set];
+    if (on) s.add(id);
+    else s.delete(id);
+    return true;
+  };
+}
+
+/** The watch reward: 10 coins a video, at most five videos a session. */
+const REWARD = 10;
+const REWARD_LIMIT = 5;
+
+function score(claim) {
+  return (body, req, ctx) => {
+    if (uidOf(req) === null) return LOGIN();
+    const s = feedState(ctx);
+    const id = int(body?.media_id);
+    const had = s.rewarded.has(id);
+    let granted = 0;
+    if (claim && !had && s.rewards < REWARD_LIMIT) {
+      s.rewarded.add(id);
+      s.rewards++;
+      granted = REWARD;
+    }
+    const limit = s.rewards >= REWARD_LIMIT ? 1 : 0;
+    return { get_score: granted, next_score: limit ? 0 : REWARD, is_play_media_limit: limit, has_get_score: had || granted ? 1 : 0 };
+  };
+}
+
+function profile(req, author, s) {
+  const posts = ROWS.filter((r) => AUTHORS[r[0]] === author).length;
+  return {
+    uid: author.uid,
+    user_no: 100000 + author.uid,
+    mobile: author.mobile ?? null,
+    nickname: author.nickname,
+    avatar_url: avatar(req, author),
+    cover_url: null,
+    realname: author.realname,
+    // Sex and age come as numbers here; the app reads them as text.
+    sex: Number(author.sex),
+    age: Number(author.age),
+    company_id: author.company?.company_id ?? 0,
+    company_name: author.company?.company_name ?? null,
+    resume_id: author.resume ? 5000 + AUTHORS.indexOf(author) : null,
+    introduction: author.resume ? '踏实肯干，服从安排' : null,
+    edu: author.resume?.edu ?? null,
+    location: JSON.stringify({ wishCityName: '深圳市' }),
+    follows: 3,
+    is_followed: s.follows.has(author.uid) ? 1 : 0,
+    fans: 100 + posts * 13,
+    likes: 500 + posts * 41,
+  };
+}
+
+function svg(width, height, label) {
+  const hue = [...label].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
+  const body =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="hsl(${hue},45%,42%)"/>` +
+    `<text x="50%" y="50%" fill="#fff" font-size="${Math.round(Math.min(width, height) / 10)}" text-anchor="middle" dominant-baseline="middle">${label}</text></svg>`;
+  return raw({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body });
+}
+
+/** Pictures by name: "<kind>-<id…>-<width>x<height>.svg". */
+function pictureRoutes() {
+  const routes = {};
+  const add = (name, w, h, label) => {
+    routes[`/static/feed/${name}-${w}x${h}.svg`] = () => svg(w, h, label);
+  };
+  ROWS.forEach(([, media, size], i) => {
+    const id = 1001 + i;
+    const [w, h] = SIZES[size];
+    add(`cover-${id}`, w, h, `封面 ${id}`);
+    if (typeof media === 'number') for (let n = 1; n <= media; n++) add(`photo-${id}-${n}`, w, h, `图 ${id}-${n}`);
+  });
+  for (const a of AUTHORS) {
+    add(`avatar-${a.uid}`, 200, 200, a.nickname.slice(0, 1));
+    if (a.company) add(`logo-${a.company.company_id}`, 120, 120, '企');
+  }
+  return routes;
+}
+
+/** The test clips of standin/data/feed, read once. */
+function clipRoutes() {
+  return Object.fromEntries(
+    Object.values(CLIPS).map((c) => {
+      let bytes;
+      const read = () => (bytes ??= readFileSync(new URL(`../data/feed/${c.file}`, import.meta.url)));
+      return [`/static/feed/${c.file}`, () => raw({ headers: { 'content-type': c.type, 'cache-control': 'max-age=3600' }, body: read() })];
+    }),
+  );
+}
+
+const lists = {};
+for (const tab of Object.keys(TAB_FILTERS)) {
+  lists[`/app/${tab}/newest`] = tabList(tab, 'newest');
+  lists[`/app/${tab}/follow`] = tabList(tab, 'follow');
+  lists[`/app/${tab}/search`] = tabList(tab, 'search');
+}
+
+export const media = {
+  ...lists,
+  '/app/store/recommend': tabList('store', 'newest'),
+  '/app/media/detail-list': detailList,
+  '/store/site/media/detail-list': shopDetailList,
+  '/me/likes/add': toggle('liked', 'media_id', true),
+  '/me/likes/cancel': toggle('liked', 'media_id', false),
+  '/me/collections/add': toggle('collected', 'media_id', true),
+  '/me/collections/cancel': toggle('collected', 'media_id', false),
+  '/me/follow/add': toggle('follows', 'user_id', true),
+  '/me/follow/cancel': toggle('follows', 'user_id', false),
+
+  '/site/info/index': (body, req, ctx) => {
+    const author = AUTHORS.find((a) => a.uid === int(body?.uid));
+    return author ? profile(req, author, feedState(ctx)) : fail(4004, '用户不存在');
+  },
+  '/site/media/index': (body, req, ctx) => page(allPosts(req, ctx).filter((p) => p.user_id === int(body?.uid)), body),
+  '/site/collections/index': (body, req, ctx) => {
+    const s = feedState(ctx);
+    return page(allPosts(req, ctx).filter((p) => s.collected.has(p.media_id)), body);
+  },
+  '/me/follow/index': (body, req, ctx) => {
+    if (uidOf(req) === null) return LOGIN();
+    const s = feedState(ctx);
+    const followed = AUTHORS.filter((a) => s.follows.has(a.uid)).map((a) => {
+      const info = { ...userInfo(req, a, true), company_id: a.company?.company_id ?? 0 };
+      delete info.is_followed;
+      return info;
+    });
+    return { total: followed.length, list: followed.slice(0, int(body?.page_size) ?? 10) };
+  },
+  '/me/media/remove': (body, req, ctx) => {
+    if (uidOf(req) === null) return LOGIN();
+    feedState(ctx).removed.add(int(body?.media_id));
+    return true;
+  },
+  '/me/profile/edit-cover': (body, req) => {
+    if (uidOf(req) === null) return LOGIN();
+    return typeof body?.cover?.url === 'string' && body.cover.url !== '' ? ok(true) : fail(4001, '请上传封面');
+  },
+  ...pictureRoutes(),
+  ...clipRoutes(),
+};
+
+export const common = {
+  '/score/media/check': score(false),
+  '/score/media/add': score(true),
+};
