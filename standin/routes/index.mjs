@@ -2,6 +2,7 @@ import common from './common.mjs';
 import dms from './dms.mjs';
 import * as feed from './feed.mjs';
 import finance from './finance.mjs';
+import * as legacy from './legacy.mjs';
 import media from './media.mjs';
 import passport from './passport.mjs';
 import * as qr from './qr.mjs';
@@ -12,9 +13,9 @@ export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
 export const routes = {
-  passport: { ...passport, ...qr.passport },
+  passport: { ...passport, ...qr.passport, ...legacy.passport },
   media: { ...media, ...feed.media },
   dms,
-  recruit,
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common },
+  recruit: { ...recruit, ...legacy.recruit },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common },
 };

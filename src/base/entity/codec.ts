@@ -44,6 +44,26 @@ export class FieldSpec<V> {
     return new FieldSpec(this.key, (raw, where) => read(raw, where) ?? value, this.write);
   }
 
+  /** Read as a fresh `make()` when the key is missing or null: a list default is never shared between entities. */
+  withDefaultOf(make: () => V): FieldSpec<V> {
+    const read = this.read;
+    return new FieldSpec(this.key, (raw, where) => read(raw, where) ?? make(), this.write);
+  }
+
+  /** A missing key or null fails the whole decode. */
+  required(): FieldSpec<V> {
+    const read = this.read;
+    return new FieldSpec<V>(
+      this.key,
+      (raw, where) => {
+        const v = read(raw, where);
+        if (v === undefined) throw new DecodeError(`${where}: required, got ${raw === null ? 'null' : 'nothing'}`);
+        return v;
+      },
+      this.write,
+    );
+  }
+
   /** A value of an unusable kind reads as absent instead of failing the whole decode. */
   lenient(): FieldSpec<V> {
     const read = this.read;

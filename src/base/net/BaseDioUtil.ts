@@ -1,19 +1,19 @@
 import { DecodeError, type JsonObject } from '@/base/entity/json';
-import { httpSeam, TransportError, type HttpResponse } from '@/base/platform/http';
+import { TransportError, type HttpResponse } from '@/base/platform/http';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import { netSession } from './netSession';
 import { BaseEntity } from './BaseEntity';
 import { BaseExceptionInterceptor } from './BaseExceptionInterceptor';
 import { BaseNetConst } from './BaseNetConst';
-import { RefreshTokenEntity } from './RefreshTokenEntity';
+import { cityHeader, headerMap, postJson, requestLocation } from './requestHeaders';
 import { logLine, redactBody, redactHeaders, redactUrl, requestLog } from './RequestLog';
 import { ResultCode } from './ResultCode';
+import { REFRESH_PATH, applyRefreshResult, currentToken, refreshBody, tokenRefresh } from './tokenRefresh';
 
 export const DATA_ERROR_TOAST = '网络数据错误';
 export const STATUS_ERROR_TOAST = '网络请求错误';
-export const REFRESH_PATH = '/token/userc/refresh';
+export { REFRESH_PATH };
 
 /** A JSON object body, or an entity, which is sent in its JSON form. */
 export type RequestData = JsonObject | { toJson(): unknown } | null | undefined;
@@ -81,15 +81,13 @@ export class BaseDioUtil {
   }
   static resetForTest(): void {
     this._instance = undefined;
+    tokenRefresh.resetForTest();
   }
 
   /** Each limit in milliseconds. */
   readonly timeouts: Timeouts = { connect: 5000, send: 5000, receive: 5000 };
-  /** The running token refresh; it resolves whether the token pair was renewed. */
-  private _refreshing: Promise<boolean> | null = null;
-
   get isRefreshing(): boolean {
-    return this._refreshing !== null;
+    return tokenRefresh.isRefreshing;
   }
 
   static request(data: RequestData, url: string, options: DioOptions<never> & { isBaseEntity: false }): Promise<HttpResponse | undefined>;
@@ -101,22 +99,18 @@ export class BaseDioUtil {
 
   /** The standard header set; a header without a value is not sent. */
   standardHeaders({ headerMenuCode, headerMenuUrl }: { headerMenuCode?: string | undefined; headerMenuUrl?: string | undefined } = {}): Record<string, string> {
-    const location = () => BaseLocationUtil.getLocationData();
-    const city = location()?.city;
-    const table: Array<[string, string | undefined]> = [
+    const location = requestLocation();
+    return headerMap([
       ['content-type', 'application/json'],
-      ['X-Token', netSession.current.tokens()?.token ?? ''],
-      ['X-City', city ? encodeURIComponent(city) : ''],
-      ['X-AdCode', location()?.adCode],
-      ['X-Lat', location()?.lat],
-      ['X-Lng', location()?.lng],
+      ['X-Token', currentToken()],
+      ['X-City', cityHeader(location)],
+      ['X-AdCode', location?.adCode],
+      ['X-Lat', location?.lat],
+      ['X-Lng', location?.lng],
       ['X-Platform', 'android'],
       ['X-Menu-Url', headerMenuUrl],
       ['X-Menu-Code', headerMenuCode],
-    ];
-    const headers: Record<string, string> = {};
-    for (const [name, value] of table) if (value !== undefined && value !== null) headers[name] = value;
-    return headers;
+    ]);
   }
 
   private async _request<T>(data: RequestData, url: string, options: DioOptions<T>, isRefresh: boolean): Promise<unknown> {
@@ -124,7 +118,7 @@ export class BaseDioUtil {
     const overlay = new CallOverlay(showLoading);
     try {
       await overlay.show();
-      const sentToken = header ? undefined : (netSession.current.tokens()?.token ?? '');
+      const sentToken = header ? undefined : currentToken();
       const headers = header ? { ...header } : this.standardHeaders({ headerMenuCode, headerMenuUrl });
       const res = await this._send(url, headers, encodeBody(data));
       await overlay.close();
@@ -152,15 +146,7 @@ export class BaseDioUtil {
       logLine(`→ POST ${redactUrl(url)}\nheaders: ${JSON.stringify(redactHeaders(headers))}\nbody: ${redactBody(body)}`);
     }
     try {
-      const res = await httpSeam.impl.request({
-        url,
-        method: 'POST',
-        headers,
-        body,
-        connectTimeoutMs: this.timeouts.connect,
-        sendTimeoutMs: this.timeouts.send,
-        receiveTimeoutMs: this.timeouts.receive,
-      });
+      const res = await postJson(url, headers, body, this.timeouts);
       if (logging) {
         logLine(`← ${res.status} ${redactUrl(url)}\nheaders: ${JSON.stringify(redactHeaders(res.headers))}\nbody: ${redactBody(res.body)}`);
       }
@@ -223,43 +209,12 @@ export class BaseDioUtil {
     retry: boolean,
     { preResult, sentToken }: { preResult?: BaseEntity | undefined; sentToken?: string | undefined } = {},
   ): Promise<void> {
-    let renewed: boolean;
-    const current = netSession.current.tokens()?.token ?? '';
-    if (this._refreshing) {
-      renewed = await this._refreshing;
-    } else if (sentToken !== undefined && current !== '' && sentToken !== current) {
-      // A refresh ended while this call was on its way: the token it carried is renewed already.
-      renewed = true;
-    } else {
-      const run = this._refreshToken();
-      this._refreshing = run.catch(() => false);
-      try {
-        renewed = await run;
-      } finally {
-        this._refreshing = null;
-      }
-    }
+    const renewed = await tokenRefresh.renew(sentToken, () => this._refreshToken());
     if (renewed && retry && preResult) preResult.tokenRefreshed = true;
   }
 
   private async _refreshToken(): Promise<boolean> {
-    const account = netSession.current.tokens();
-    const result = await this._request(
-      { refresh_token: account?.refreshToken ?? null, token: account?.token ?? null },
-      BaseNetConst.passportUrl + REFRESH_PATH,
-      { showLoading: true },
-      true,
-    );
-    if (result === undefined) return false;
-    try {
-      const fresh = RefreshTokenEntity.fromJson(result);
-      // Without a new token the old pair stays: storing nothing beats storing a broken pair.
-      if (!fresh.token) throw new DecodeError('RefreshTokenEntity.token: missing');
-      await netSession.current.renew(fresh.token, fresh.refreshToken);
-      return true;
-    } catch (e) {
-      BaseLogUtil.e(`token refresh: ${failureText(e)}`);
-      return false;
-    }
+    const result = await this._request(refreshBody(), BaseNetConst.passportUrl + REFRESH_PATH, { showLoading: true }, true);
+    return result !== undefined && applyRefreshResult(result);
   }
 }

@@ -33,17 +33,29 @@ export function isSecretKey(key: string): boolean {
   return words.some((w) => SECRET_EXACT.has(w));
 }
 
+/** Field names (lower case, without "_" and "-") of a person's own data: bank card, identity, phone, legal name, Alipay account. */
+const PERSONAL_WORDS = ['bankcard', 'identity', 'idcard', 'mobile', 'phone', 'realname', 'alipay'];
+
+/** Which keys a log hides. */
+export type KeyTest = (key: string) => boolean;
+
+/** Secrets and a person's own data. */
+export function isPersonalKey(key: string): boolean {
+  const k = key.toLowerCase().replace(/[-_\s]/g, '');
+  return isSecretKey(key) || PERSONAL_WORDS.some((w) => k.includes(w));
+}
+
 /** Headers left out of the log altogether. */
 const DROPPED_HEADERS = new Set(['x-token']);
 
-function redactValue(value: unknown, depth: number): unknown {
+function redactValue(value: unknown, depth: number, hidden: KeyTest): unknown {
   if (depth > 20) return REDACTED;
-  if (typeof value === 'string') return redactText(value, depth + 1);
-  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
+  if (typeof value === 'string') return redactText(value, depth + 1, hidden);
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1, hidden));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretKey(k) && v !== null && v !== undefined ? REDACTED : redactValue(v, depth + 1);
+      out[k] = hidden(k) && v !== null && v !== undefined ? REDACTED : redactValue(v, depth + 1, hidden);
     }
     return out;
   }
@@ -51,11 +63,11 @@ function redactValue(value: unknown, depth: number): unknown {
 }
 
 /** A text that holds JSON (an object's field, a whole body) is redacted inside. */
-function redactText(text: string, depth: number): string {
+function redactText(text: string, depth: number, hidden: KeyTest): string {
   const t = text.trim();
   if ((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'))) {
     try {
-      return JSON.stringify(redactValue(JSON.parse(t), depth));
+      return JSON.stringify(redactValue(JSON.parse(t), depth, hidden));
     } catch {
       return text;
     }
@@ -63,15 +75,15 @@ function redactText(text: string, depth: number): string {
   return text;
 }
 
-export function redact(value: unknown): unknown {
-  return redactValue(value, 0);
+export function redact(value: unknown, hidden: KeyTest = isSecretKey): unknown {
+  return redactValue(value, 0, hidden);
 }
 
 /** A body as text: JSON is redacted; anything else is logged by its size only. */
-export function redactBody(body: string | undefined): string {
+export function redactBody(body: string | undefined, hidden: KeyTest = isSecretKey): string {
   if (body === undefined || body === '') return '';
   try {
-    return JSON.stringify(redact(JSON.parse(body)));
+    return JSON.stringify(redact(JSON.parse(body), hidden));
   } catch {
     return `<${body.length} characters, not JSON>`;
   }

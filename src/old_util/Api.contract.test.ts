@@ -1,0 +1,80 @@
+// @vitest-environment node
+import http from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FakeHandler } from '@/base/platform/http/fake';
+import { freshNet } from '@/base/net/testSupport';
+import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
+import { IndustryresumeEntity } from '@/old_entity/apply_entities';
+import { RecruitDetailEntity } from '@/old_entity/recruit_detail_entity';
+import { RecruitListEntity } from '@/old_entity/recruit_list_entity';
+import { IdentityInfo, ResumeEntity } from '@/old_entity/resume_entity';
+import { startStandin } from '../../standin/server.mjs';
+import { Api } from './Api';
+
+// The stand-in's older endpoints answer what the app decodes.
+
+let standin: { url: string; close(): Promise<void> };
+beforeAll(async () => {
+  standin = (await startStandin({ port: 0 }));
+});
+afterAll(() => standin.close());
+
+/** Sends the app's request to the stand-in on its own port, whatever host the build names. */
+const toStandin: FakeHandler = (req) =>
+  new Promise((resolve, reject) => {
+    const target = new URL(new URL(req.url).pathname, standin.url);
+    const r = http.request(target, { method: 'POST', headers: req.headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+    });
+    r.on('error', reject);
+    r.end(req.body);
+  });
+
+describe('older endpoints on the stand-in', () => {
+  it('job detail, related and company pages decode whole', async () => {
+    await freshNet(toStandin);
+    const detail = RecruitDetailEntity.fromJson(await Api.getRecruitDetailByJobNum(12));
+    expect(detail.result).toMatchObject({ nums: 12, companyId: 77 });
+    expect(detail.result!.hopeWorkAreaStr).toBe('广东省深圳市南山区科技园1栋');
+    const related = RecruitListEntity.fromJson(await Api.getRecruitRecommend(detail.result!.id!, 1));
+    expect(related.result!.list!.map((r) => r.recruit!.nums)).toEqual([1, 2]);
+    const company = RecruitListEntity.fromJson(await Api.listByCompany(1, 77));
+    expect(company.result!.total).toBe(1);
+    expect(RecruitListEntity.fromJson(await Api.listByCompany(2, 77)).result!.list).toEqual([]);
+  });
+
+  it('resume, identity and industry resumes decode', async () => {
+    await freshNet(toStandin);
+    expect(ResumeEntity.fromJson(await Api.getEditResumeData()).result!.length).toBe(3);
+    expect(IdentityInfo.fromJson((await Api.getIdentityInfo())!.result).verified).toBe(false);
+    const list = (await Api.getIndustryEffectResume('default'))!.result as unknown[];
+    expect(list.map((j) => IndustryresumeEntity.fromJson(j).code)).toEqual(['default']);
+    expect((await Api.updateIdentityInfo('张三', '12'))!.code).toBe(4001);
+  });
+
+  it('every other endpoint answers 2000', async () => {
+    await freshNet(toStandin);
+    BaseSystemUtil.instance.packageInfo = { ...BaseSystemUtil.instance.packageInfo, build: '42' } as typeof BaseSystemUtil.instance.packageInfo;
+    const calls = [
+      Api.favorAdd(1),
+      Api.favorCancel(1),
+      Api.interviewList(1),
+      Api.getInterviewDetail(1),
+      Api.reportIM('举报', 'https://a.test'),
+      Api.getFinanceBalance({}),
+      Api.getFinanceBalanceFlow({ page: 1, page_size: 20, year: '2024', month: '05' }),
+      Api.getFinanceTrade({}),
+      Api.getFinanceBalanceDetail({ tran_sn: 'x' }),
+      Api.getFinanceBillDetail('x'),
+      Api.getBankList({}),
+      Api.getBankInfo({ bank_card: '6222' }),
+      Api.postBankAdd({}),
+      Api.withdrawApply({}),
+      Api.getWithdrawList({ page: 1, page_size: 20 }),
+    ];
+    expect((await Promise.all(calls)).map((r) => r?.code)).toEqual(calls.map(() => 2000));
+  });
+});
