@@ -29,6 +29,8 @@ import { CommonQRUtil } from '@/common/util/CommonQRUtil';
 import { JSChannelUtil } from '@/common/util/JSChannelUtil';
 import { UserUtil } from '@/common/util/UserUtil';
 import { PaymentUtil } from '@/module/finance/PaymentUtil';
+import { tokenRefresh } from '@/base/net/tokenRefresh';
+import { HttpManager } from '@/old_util/HttpManager';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import { RecruitUtil } from '@/module/recruit/RecruitUtil';
 import { TaskUtil } from '@/module/task/TaskUtil';
@@ -37,6 +39,8 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseDBUtil', () => BaseDBUtil.resetForTest()],
   ['EventBus', () => EventBus.resetForTest()],
   ['BaseDioUtil', () => BaseDioUtil.resetForTest()],
+  ['tokenRefresh', () => tokenRefresh.resetForTest()],
+  ['HttpManager', () => HttpManager.resetForTest()],
   ['RouteObserver', () => resetRouteObserverForTest()],
   ['loadingStore', () => loadingStore.resetForTest()],
   ['toastStore', () => toastStore.clear()],
