@@ -6,7 +6,7 @@ import { APP_MODULES } from '@/app/modules';
 import { appModules } from '@/base/module/FeatureModule';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
-import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { setWebExitHandler } from '@/base/platform/system';
 import { CommonAuthHostUtil } from '@/common/util/CommonAuthHostUtil';
 

@@ -2,7 +2,7 @@ import type { FeatureModule } from '@/base/module/FeatureModule';
 import { awaited } from '@/base/module/stages';
 import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { h5Opener } from '@/base/route/h5Opener';
-import { photoUploadPort } from '@/base/util/uploadPort';
+import { photoUploadPort } from '@/base/util/media/uploadPort';
 import { jsChannelPort } from '@/base/webview/JsChannelMessage';
 import { at } from '@/common/module/start/StartModule';
 

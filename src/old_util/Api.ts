@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/base/entity/json';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
+import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import { refreshCall, requestWithRepeat, type OldReply } from './HttpManager';
 

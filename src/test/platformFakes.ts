@@ -15,13 +15,13 @@ import type { FakeNotificationSettings } from '@/base/platform/notificationSetti
 import type { FakePermissions } from '@/base/platform/permission/fake';
 import type { FakePush } from '@/base/platform/push/fake';
 import type { FakeWeChat } from '@/base/platform/wechat/fake';
-import { BaseClipboardUtil } from '@/base/util/BaseClipboardUtil';
-import { BaseJPushUtil } from '@/base/util/BaseJPushUtil';
-import { BaseNetworkUtil } from '@/base/util/BaseNetworkUtil';
-import { BaseNotificationUtil } from '@/base/util/BaseNotificationUtil';
-import { BaseShareUtil } from '@/base/util/BaseShareUtil';
-import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
-import { BaseUmengUtil } from '@/base/util/BaseUmengUtil';
+import { BaseClipboardUtil } from '@/base/util/device/BaseClipboardUtil';
+import { BaseJPushUtil } from '@/base/util/vendors/BaseJPushUtil';
+import { BaseNetworkUtil } from '@/base/util/device/BaseNetworkUtil';
+import { BaseNotificationUtil } from '@/base/util/vendors/BaseNotificationUtil';
+import { BaseShareUtil } from '@/base/util/vendors/BaseShareUtil';
+import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
+import { BaseUmengUtil } from '@/base/util/vendors/BaseUmengUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
 import { CommonPayUtil } from '@/common/util/CommonPayUtil';
 

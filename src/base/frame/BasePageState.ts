@@ -5,7 +5,7 @@ import type { AppRoute } from '@/base/route/AppRoute';
 import { routeObserver, type RouteAware } from '@/base/route/RouteObserver';
 import { appLifecycleSeam, type AppLifecycleState } from '@/base/platform/appLifecycle';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { BaseMCUtil } from '@/base/util/BaseMCUtil';
+import { BaseMCUtil } from '@/base/util/vendors/BaseMCUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 
 export const DOUBLE_BACK_WINDOW_MS = 2000;

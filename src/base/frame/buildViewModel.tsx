@@ -4,7 +4,7 @@ import { BasePageState } from './BasePageState';
 import type { AppRoute } from '@/base/route/AppRoute';
 import type { PageContext } from '@/base/route/context';
 import { useRoute, usePageContext } from '@/base/route/RouteScope';
-import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { useThemeData } from '@/base/res/themeCss';
 import './page.css';
 

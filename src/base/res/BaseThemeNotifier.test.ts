@@ -8,7 +8,7 @@ import { FakeSystemBars } from '@/base/platform/systemBars/fake';
 import { NO_ROUTE_CONTEXT } from '@/base/route/context';
 import { rootContextHolder } from '@/base/route/rootContext';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
-import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { BaseThemeNotifier } from './BaseThemeNotifier';
 import { BaseThemes } from './BaseThemes';
 

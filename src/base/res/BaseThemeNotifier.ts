@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
-import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { BaseThemes, type ThemeData } from './BaseThemes';
 
 export const SP_THEME = 'sp_theme';

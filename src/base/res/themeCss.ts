@@ -11,7 +11,7 @@ import {
 import { brightnessSeam } from '@/base/platform/brightness';
 import { NO_ROUTE_CONTEXT } from '@/base/route/context';
 import { rootContextHolder } from '@/base/route/rootContext';
-import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { BaseThemeNotifier, BaseThemeNotifierContext } from './BaseThemeNotifier';
 import { TEXT_ROLES, toCss, type EdgeInsets, type TextRole, type TextStyle, type ThemeData } from './BaseThemes';
 import './theme.css';

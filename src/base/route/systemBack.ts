@@ -1,5 +1,5 @@
 import type { NavigatorState } from './NavigatorState';
-import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
+import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 
 /**
  * The system back press: the top route may refuse it; otherwise it closes the top route.

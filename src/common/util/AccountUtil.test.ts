@@ -11,7 +11,7 @@ import { UserEntity } from '@/common/entity/UserEntity';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
 import { ScoreData } from '@/module/finance/ScoreData';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
-import { BaseJPushUtil } from '@/base/util/BaseJPushUtil';
+import { BaseJPushUtil } from '@/base/util/vendors/BaseJPushUtil';
 import { CommonIMUtil } from './CommonIMUtil';
 import { AccountUtil } from './AccountUtil';
 import { CommonUtil } from './CommonUtil';

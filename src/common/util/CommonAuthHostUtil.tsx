@@ -1,7 +1,7 @@
 import { deepLinkSeam } from '@/base/platform/deepLink';
 import { HOME_ROUTE_NAME, BaseRouteUtil, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
+import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 import { AuthEntity } from '@/common/entity/AuthEntity';
 import { lazyPage } from '@/base/route/lazyPage';
 import { AccountUtil } from './AccountUtil';

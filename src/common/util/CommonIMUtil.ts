@@ -1,7 +1,7 @@
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { imSeam, type ImMessage, type ImPort, type ImResult } from '@/base/platform/im';
-import { BaseMCUtil } from '@/base/util/BaseMCUtil';
+import { BaseMCUtil } from '@/base/util/vendors/BaseMCUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import type { AccountEntity } from '@/common/entity/AccountEntity';
 import { AccountUtil } from './AccountUtil';

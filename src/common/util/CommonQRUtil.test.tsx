@@ -4,7 +4,7 @@ import { PageRoute } from '@/base/route/AppRoute';
 import { httpSeam } from '@/base/platform/http';
 import { FakeHttp, type FakeAnswer } from '@/base/platform/http/fake';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { BaseEncryptUtil } from '@/base/util/BaseEncryptUtil';
+import { BaseEncryptUtil } from '@/base/util/crypto/BaseEncryptUtil';
 import { handleSystemBack } from '@/base/route/systemBack';
 import { QrcodeEntity, QrcodeState } from '@/common/entity/QrcodeEntity';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';

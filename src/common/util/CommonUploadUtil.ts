@@ -10,7 +10,7 @@ import {
   type VodPublisher,
 } from '@/base/platform/upload';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
-import { BaseFileUtil } from '@/base/util/BaseFileUtil';
+import { BaseFileUtil } from '@/base/util/files/BaseFileUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { TCService, type UploadSignService } from './TCService';
 import { TXCosSignEntity, type TXVodSignEntity } from './TXSignEntity';

@@ -2,7 +2,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
+import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { RecruitUtil } from '@/module/recruit';

@@ -4,7 +4,7 @@ import { EventCode } from '@/base/event/EventCode';
 import type { FeatureModule } from '@/base/module/FeatureModule';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { lazyPage } from '@/base/route/lazyPage';
-import { BaseClipboardUtil } from '@/base/util/BaseClipboardUtil';
+import { BaseClipboardUtil } from '@/base/util/device/BaseClipboardUtil';
 import { CommonUtil } from '@/common/util/CommonUtil';
 import { TTPlayBundleData } from './TTPlayBundleData';
 

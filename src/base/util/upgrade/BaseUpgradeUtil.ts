@@ -5,7 +5,7 @@ import { appUpdateSeam, type UpdateStatus } from '@/base/platform/appUpdate';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { BaseLogUtil } from '../BaseLogUtil';
-import { BaseSystemUtil } from '../BaseSystemUtil';
+import { BaseSystemUtil } from '../device/BaseSystemUtil';
 import { UPGRADE_FORCED, UPGRADE_NONE, type BaseUpgradeEntity } from './BaseUpgradeEntity';
 import { UpdateService } from './UpdateService';
 

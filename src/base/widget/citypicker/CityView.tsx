@@ -3,7 +3,7 @@ import { PickerView } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { toCss } from '@/base/res/BaseThemes';
 import { useRoute } from '@/base/route/RouteScope';
-import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import type { AreaMap, ProvinceMap } from './CityTree';
 import { CityPickerModel } from './CityPickerModel';
 import type { CityPickerResult } from './CityPickerResult';

@@ -5,7 +5,7 @@ import type { FakeAnswer } from '@/base/platform/http/fake';
 import { env, freshNet, type NetFakes } from '@/base/net/testSupport';
 import { BaseRouteRegister } from '@/app/BaseRouteRegister';
 import type { NavigatorState } from '@/base/route/NavigatorState';
-import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
+import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
 import { RecruitUtil } from '@/module/recruit/RecruitUtil';

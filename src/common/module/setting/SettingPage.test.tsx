@@ -6,7 +6,7 @@ import { EventCode } from '@/base/event/EventCode';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { NO_ROUTE_CONTEXT } from '@/base/route/context';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
-import { BaseFileCacheUtil } from '@/base/util/BaseFileCacheUtil';
+import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { PHONE, SIGNED_IN, env, openApp, press, settle, step, top, type, type Routes } from '@/common/module/login/testSupport';

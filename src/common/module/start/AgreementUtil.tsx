@@ -5,7 +5,7 @@ import type { PageContext } from '@/base/route/context';
 import { h5Opener } from '@/base/route/h5Opener';
 import { AppConst } from '@/app/AppConst';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { toCss } from '@/base/res/BaseThemes';
 import './agreement.css';
 

@@ -4,8 +4,8 @@ import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { BaseFileCacheUtil } from '@/base/util/BaseFileCacheUtil';
-import { BaseFileUtil } from '@/base/util/BaseFileUtil';
+import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
+import { BaseFileUtil } from '@/base/util/files/BaseFileUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonUtil } from '@/common/util/CommonUtil';
 import { AppInitUtil } from './AppInitUtil';
@@ -13,12 +13,12 @@ import { AppInitUtil } from './AppInitUtil';
 export const at = (stage: StageName, position: number, step: StageStep): PlacedStep => ({ stage, position, step });
 
 // The vendor services load when their step runs, not with the start page.
-const network = () => import('@/base/util/BaseNetworkUtil').then((m) => m.BaseNetworkUtil);
-const umeng = () => import('@/base/util/BaseUmengUtil').then((m) => m.BaseUmengUtil);
+const network = () => import('@/base/util/device/BaseNetworkUtil').then((m) => m.BaseNetworkUtil);
+const umeng = () => import('@/base/util/vendors/BaseUmengUtil').then((m) => m.BaseUmengUtil);
 const location = () => import('@/base/util/location/BaseLocationUtil').then((m) => m.BaseLocationUtil);
-const jpush = () => import('@/base/util/BaseJPushUtil').then((m) => m.BaseJPushUtil);
-const share = () => import('@/base/util/BaseShareUtil').then((m) => m.BaseShareUtil);
-const notification = () => import('@/base/util/BaseNotificationUtil').then((m) => m.BaseNotificationUtil);
+const jpush = () => import('@/base/util/vendors/BaseJPushUtil').then((m) => m.BaseJPushUtil);
+const share = () => import('@/base/util/vendors/BaseShareUtil').then((m) => m.BaseShareUtil);
+const notification = () => import('@/base/util/vendors/BaseNotificationUtil').then((m) => m.BaseNotificationUtil);
 
 /** The frame's own services in the start-up stages, and the push alias of the account. */
 export const startModule: FeatureModule = {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
-import { BaseEncryptUtil } from '@/base/util/BaseEncryptUtil';
+import { BaseEncryptUtil } from '@/base/util/crypto/BaseEncryptUtil';
 import { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import { decodeQrPayload, encodeQrPayload, MAX_SCANNED_TEXT } from './qrPayload';
 import { qrMatrix } from './qrMatrix';

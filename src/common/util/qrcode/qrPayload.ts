@@ -1,4 +1,4 @@
-import { BaseEncryptUtil } from '@/base/util/BaseEncryptUtil';
+import { BaseEncryptUtil } from '@/base/util/crypto/BaseEncryptUtil';
 import { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 
 /** More than any QR symbol can hold: a longer text cannot be one of ours and is not decrypted. */

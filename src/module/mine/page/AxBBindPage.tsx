@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh, dw } from '@/base/ui/units';
-import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { RegisterState, RegisterStatePage } from '@/common/module/login/page/RegisterPage';
 import { AxBBindVM } from './AxBBindVM';
 

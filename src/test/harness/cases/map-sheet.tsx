@@ -1,4 +1,4 @@
-import { showMapSheet } from '@/base/util/BaseMapSheet';
+import { showMapSheet } from '@/base/util/location/BaseMapSheet';
 
 /** Opens the map-app sheet for one shop. */
 export default function MapSheetCase() {

@@ -3,9 +3,9 @@
 import { useEffect, useState } from 'react';
 import { filesSeam } from '@/base/platform/files';
 import { mediaToolSeam } from '@/base/platform/mediaTool';
-import { BaseFileCacheUtil } from '@/base/util/BaseFileCacheUtil';
-import { BaseFileUtil } from '@/base/util/BaseFileUtil';
-import { FFVideoUtil } from '@/base/util/FFVideoUtil';
+import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
+import { BaseFileUtil } from '@/base/util/files/BaseFileUtil';
+import { FFVideoUtil } from '@/base/util/media/FFVideoUtil';
 
 export interface VideoMeta {
   width: number;

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Settings } from '@/app/settings';
 import { filesSeam } from '@/base/platform/files';
 import { usePageContext } from '@/base/route/RouteScope';
-import { BaseFileCacheUtil } from '@/base/util/BaseFileCacheUtil';
-import { BaseImagePickUtil } from '@/base/util/BaseImagePickUtil';
+import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
+import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
 
 let ready: Promise<void> | undefined;

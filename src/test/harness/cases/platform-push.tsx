@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
-import { BaseJPushUtil } from '@/base/util/BaseJPushUtil';
+import { BaseJPushUtil } from '@/base/util/vendors/BaseJPushUtil';
 import { CommonUtil } from '@/common/util/CommonUtil';
 
 /** The push service set up as at start; counts the task refreshes that opened pushes cause. */

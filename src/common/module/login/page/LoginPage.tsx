@@ -3,7 +3,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { ItemType, NormalListItem } from '@/base/ui/NormalListItem';
 import { dh, dsp, dw } from '@/base/ui/units';
-import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { TabContainer } from '../widget/FormField';
 import { TabController } from '../widget/TextController';
 import { LoginVM, type LoginScaffold } from '../vm/LoginVM';

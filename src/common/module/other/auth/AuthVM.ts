@@ -1,9 +1,9 @@
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { clipboardSeam } from '@/base/platform/clipboard';
 import type { PageContext } from '@/base/route/context';
-import { BaseEncryptUtil } from '@/base/util/BaseEncryptUtil';
+import { BaseEncryptUtil } from '@/base/util/crypto/BaseEncryptUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { BaseSystemUtil } from '@/base/util/BaseSystemUtil';
+import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 import type { AuthEntity } from '@/common/entity/AuthEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { OtherService } from '../service/OtherService';

@@ -4,7 +4,7 @@ import type { PageContext } from '@/base/route/context';
 import { usePageContext } from '@/base/route/RouteScope';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { BaseUIUtil } from '@/base/util/BaseUIUtil';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { AzListView } from '@/base/widget/azlist/AzListView';
 import { HOT_TAG, LOCATION_TAG } from '@/base/widget/azlist/SuspensionUtil';
 import type { CityEntity } from '../entity/CityEntity';

@@ -10,7 +10,7 @@ import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { NavigatorState } from '@/base/route/NavigatorState';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { BaseEncryptUtil } from '@/base/util/BaseEncryptUtil';
+import { BaseEncryptUtil } from '@/base/util/crypto/BaseEncryptUtil';
 import { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import { encodeQrPayload } from '@/common/util/qrcode/qrPayload';
 import { freshApp, renderNavigator, step } from '@/test/harness';

@@ -1,7 +1,7 @@
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { BaseImagePickUtil } from '@/base/util/BaseImagePickUtil';
+import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import { decodeQrPayload } from '@/common/util/qrcode/qrPayload';

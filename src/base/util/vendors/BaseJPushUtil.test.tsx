@@ -4,7 +4,7 @@ import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { freshApp, renderNavigator, step } from '@/test/harness';
 import { installPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
-import { BaseDebugUtil } from './BaseDebugUtil';
+import { BaseDebugUtil } from '../BaseDebugUtil';
 import { BaseJPushUtil, NOTIFICATION_DIALOG_TEXT, NOTIFICATION_DIALOG_TITLE } from './BaseJPushUtil';
 
 let f: PlatformFakes;

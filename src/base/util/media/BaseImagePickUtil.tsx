@@ -10,11 +10,11 @@ import { useRoute } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dr, dw } from '@/base/ui/units';
 import { MediaSourceType, MediaType } from '@/base/widget/viewer/media';
-import { BaseFileCacheUtil } from './BaseFileCacheUtil';
-import { BaseFileUtil } from './BaseFileUtil';
+import { BaseFileCacheUtil } from '../files/BaseFileCacheUtil';
+import { BaseFileUtil } from '../files/BaseFileUtil';
 import { photoUploadPort } from './uploadPort';
-import { BaseLogUtil } from './BaseLogUtil';
-import { BasePermissionUtil } from './BasePermissionUtil';
+import { BaseLogUtil } from '../BaseLogUtil';
+import { BasePermissionUtil } from '../device/BasePermissionUtil';
 
 /** The picker scales a photo down to fit these bounds. */
 export const PICK_BOUNDS = { maxWidth: 720, maxHeight: 1920 } as const;

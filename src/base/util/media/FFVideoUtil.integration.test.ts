@@ -8,8 +8,8 @@ import { filesSeam } from '@/base/platform/files';
 import { NodeFiles } from '@/base/platform/files/node';
 import { mediaToolSeam } from '@/base/platform/mediaTool';
 import { NodeMediaTool } from '@/base/platform/mediaTool/node';
-import { BaseFileCacheUtil } from './BaseFileCacheUtil';
-import { BaseFileUtil } from './BaseFileUtil';
+import { BaseFileCacheUtil } from '../files/BaseFileCacheUtil';
+import { BaseFileUtil } from '../files/BaseFileUtil';
 import { COMPRESS_THRESHOLD_BYTES, FFVideoUtil } from './FFVideoUtil';
 
 const hasFfmpeg = ['ffmpeg', 'ffprobe'].every((bin) => spawnSync(bin, ['-version']).status === 0);

@@ -3,8 +3,8 @@ import { filesSeam } from '@/base/platform/files';
 import { FakeFiles } from '@/base/platform/files/fake';
 import { mediaToolSeam, renderArgs } from '@/base/platform/mediaTool';
 import { FakeMediaTool } from '@/base/platform/mediaTool/fake';
-import { BaseFileCacheUtil } from './BaseFileCacheUtil';
-import { BaseFileUtil } from './BaseFileUtil';
+import { BaseFileCacheUtil } from '../files/BaseFileCacheUtil';
+import { BaseFileUtil } from '../files/BaseFileUtil';
 import { COMPRESS_THRESHOLD_BYTES, FFVideoUtil, durationMs, secondsText } from './FFVideoUtil';
 
 let files: FakeFiles;

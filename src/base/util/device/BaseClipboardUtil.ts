@@ -1,6 +1,6 @@
 import { Json } from '@/base/entity/json';
 import { clipboardSeam } from '@/base/platform/clipboard';
-import { BaseLogUtil } from './BaseLogUtil';
+import { BaseLogUtil } from '../BaseLogUtil';
 
 /** The application ids a share link may be made for: this app and its sibling of the same service. */
 export const ACCEPTED_PACKAGES: readonly string[] = ['com.trmo.velk', 'com.brenvoka.m'];

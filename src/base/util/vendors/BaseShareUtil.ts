@@ -6,7 +6,7 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { NormalListItem } from '@/base/ui/NormalListItem';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { qyIcon } from '@/base/widget/Icon';
-import { BaseClipboardUtil } from './BaseClipboardUtil';
+import { BaseClipboardUtil } from '../device/BaseClipboardUtil';
 
 export const WECHAT_MISSING_TOAST = '尚未安装微信，无法分享';
 const SHARE_GREEN = 0xff34cc00;

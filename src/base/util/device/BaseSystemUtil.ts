@@ -1,7 +1,7 @@
 import { appInfoSeam, type AppPackageInfo } from '@/base/platform/appInfo';
 import { launcherSeam } from '@/base/platform/launcher';
 import { systemSeam } from '@/base/platform/system';
-import { BaseLogUtil } from './BaseLogUtil';
+import { BaseLogUtil } from '../BaseLogUtil';
 
 /** How `launchLink` opens an address; every mode leaves the app. */
 export type LaunchMode = 'platformDefault' | 'externalApplication';

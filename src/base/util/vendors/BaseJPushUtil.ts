@@ -6,8 +6,8 @@ import { notificationSettingsSeam } from '@/base/platform/notificationSettings';
 import { pushSeam, type OpenedPushNotification, type PushPort } from '@/base/platform/push';
 import type { PageContext } from '@/base/route/context';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
-import { BaseDebugUtil } from './BaseDebugUtil';
-import { BaseLogUtil } from './BaseLogUtil';
+import { BaseDebugUtil } from '../BaseDebugUtil';
+import { BaseLogUtil } from '../BaseLogUtil';
 import { BasePushData, PUSH_ACTION_TASK_REFRESH } from './BasePushData';
 
 /** Where the push service puts the app's own payload in a notification's extras. */

@@ -1,8 +1,8 @@
 import { Settings } from '@/app/settings';
 import { analyticsSeam } from '@/base/platform/analytics';
 import { deviceInfoSeam } from '@/base/platform/deviceInfo';
-import { BaseLogUtil } from './BaseLogUtil';
-import { BaseSystemUtil } from './BaseSystemUtil';
+import { BaseLogUtil } from '../BaseLogUtil';
+import { BaseSystemUtil } from '../device/BaseSystemUtil';
 
 export const UMENG_CHANNEL = 'Umeng';
 export const EVENT_MEDIA_CLICK = 'tt_media_click';

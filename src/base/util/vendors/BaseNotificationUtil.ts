@@ -1,7 +1,7 @@
 import { localNotificationsSeam, TAP_ACTION, type LocalNotificationsPort, type NotificationTap } from '@/base/platform/localNotifications';
 import { Listeners } from '@/base/platform/webHooks';
 import { BaseRouteUtil, HOME_ROUTE_NAME, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
-import { BaseLogUtil } from './BaseLogUtil';
+import { BaseLogUtil } from '../BaseLogUtil';
 
 export const CHAT_CHANNEL = { id: '10', name: 'tim_c', description: '聊天消息', importance: 5 } as const;
 export const SMALL_ICON = '@mipmap/launcher_icon';

@@ -16,8 +16,8 @@ import { toastStore } from '@/base/ui/toastStore';
 import { MediaSourceType, MediaType } from '@/base/widget/viewer/media';
 import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
 import { freshApp, renderNavigator, step } from '@/test/harness';
-import { BaseFileCacheUtil } from './BaseFileCacheUtil';
-import { BaseFileUtil } from './BaseFileUtil';
+import { BaseFileCacheUtil } from '../files/BaseFileCacheUtil';
+import { BaseFileUtil } from '../files/BaseFileUtil';
 import { BaseImagePickUtil, COMPRESS_OPTIONS, PICK_BOUNDS, savedNameFromUrl } from './BaseImagePickUtil';
 
 let files: FakeFiles;

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { freshApp, renderNavigator, step } from '@/test/harness';
 import { installPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { BaseClipboardUtil } from './BaseClipboardUtil';
+import { BaseClipboardUtil } from '../device/BaseClipboardUtil';
 import { BaseShareUtil, sceneOfRow, universalLink, WECHAT_MISSING_TOAST } from './BaseShareUtil';
 
 let f: PlatformFakes;

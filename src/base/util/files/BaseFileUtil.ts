@@ -1,5 +1,5 @@
 import { filesSeam } from '@/base/platform/files';
-import { BaseLogUtil } from './BaseLogUtil';
+import { BaseLogUtil } from '../BaseLogUtil';
 
 /** The name part of a path: after the last "/", or the whole path without one. */
 function lastSegmentStart(path: string): number {

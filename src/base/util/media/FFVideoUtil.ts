@@ -1,9 +1,9 @@
 import { filesSeam } from '@/base/platform/files';
 import { mediaToolSeam, type FFArg } from '@/base/platform/mediaTool';
-import { BaseFileCacheUtil } from './BaseFileCacheUtil';
-import { BaseFileUtil } from './BaseFileUtil';
-import { BaseLogUtil } from './BaseLogUtil';
-import { realText } from './BaseNumUtil';
+import { BaseFileCacheUtil } from '../files/BaseFileCacheUtil';
+import { BaseFileUtil } from '../files/BaseFileUtil';
+import { BaseLogUtil } from '../BaseLogUtil';
+import { realText } from '../BaseNumUtil';
 
 /** Files up to this size (10 MiB) are uploaded as they are. */
 export const COMPRESS_THRESHOLD_BYTES = 10_485_760;
