@@ -3,7 +3,7 @@
 // four times. Prints the long tasks (count, longest) and the worst frame of each run.
 //
 //   node scripts/bench/list.mjs            build, then 3 rounds of each case
-//   BENCH_ROUNDS=5 BENCH_SKIP_BUILD=1 node scripts/bench/list.mjs
+//   BENCH_ROUNDS=5 BENCH_SKIP_BUILD=1 BENCH_CASES=grid node scripts/bench/list.mjs
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -161,6 +161,7 @@ async function main() {
   try {
     for (let round = 1; round <= ROUNDS; round++) {
       for (const [name, run] of Object.entries(CASES)) {
+        if (process.env.BENCH_CASES && !process.env.BENCH_CASES.split(',').includes(name)) continue;
         const { context, page, cdp } = await newPage(browser, distUrl, standin.url);
         try {
           const r = await run(page, cdp);
