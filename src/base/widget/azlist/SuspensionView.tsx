@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { RowLayout } from './SuspensionUtil';
 import { SuspensionUtil } from './SuspensionUtil';
 
@@ -48,14 +48,19 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
   const lastIndex = useRef<number | undefined>(undefined);
   const susTopRef = useRef(0);
   const viewport = useRef(0);
+  // Kept from scroll events, so that no render or effect has to read layout for it.
+  const scrollTopRef = useRef(0);
   const latest = useRef(props);
   latest.current = props;
+  const sections = useMemo(() => ({ tags: [...layout.offsets.keys()], offsets: [...layout.offsets.values()] }), [layout]);
+  const sectionsRef = useRef(sections);
+  sectionsRef.current = sections;
 
   const updateWindow = () => {
     const el = scrollRef.current;
     if (!el) return;
     const vh = viewport.current > 0 ? viewport.current : el.clientHeight || FALLBACK_VIEWPORT;
-    const next = windowOf(latest.current.layout, el.scrollTop, vh);
+    const next = windowOf(latest.current.layout, scrollTopRef.current, vh);
     setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
   };
 
@@ -63,18 +68,18 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
+    const scrollTop = el.scrollTop;
+    scrollTopRef.current = scrollTop;
     updateWindow();
     const p = latest.current;
-    const scrollTop = el.scrollTop;
-    const offsets = [...p.layout.offsets.values()];
-    const { index, top } = SuspensionUtil.getSuspensionState(offsets, scrollTop, p.suspensionHeight, susTopRef.current);
+    const { index, top } = SuspensionUtil.getSuspensionState(sectionsRef.current.offsets, scrollTop, p.suspensionHeight, susTopRef.current);
     if (top !== susTopRef.current) {
       susTopRef.current = top;
       setSusTop(top);
     }
     if (index === undefined || index === lastIndex.current) return;
     lastIndex.current = index;
-    const tag = [...p.layout.offsets.keys()][index] ?? '';
+    const tag = sectionsRef.current.tags[index] ?? '';
     p.onSusTagChanged?.(tag);
     p.onBarTag(tag);
   };
@@ -95,6 +100,7 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
       observer.observe(el);
     }
     viewport.current = el.clientHeight;
+    scrollTopRef.current = el.scrollTop;
     return () => {
       el.removeEventListener('scroll', scrolled);
       observer?.disconnect();
@@ -105,13 +111,26 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
   useLayoutEffect(() => {
     const el = scrollRef.current;
     const vh = viewport.current > 0 ? viewport.current : FALLBACK_VIEWPORT;
-    const next = windowOf(layout, el?.scrollTop ?? 0, vh);
+    scrollTopRef.current = el?.scrollTop ?? 0;
+    const next = windowOf(layout, scrollTopRef.current, vh);
     setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
   }, [layout, scrollRef]);
 
+  // A row is built again only with a new builder or layout, not as the window moves.
+  const built = useRef({ by: props.renderRow, layout, nodes: new Map<number, ReactNode>() });
+  if (built.current.by !== props.renderRow || built.current.layout !== layout) {
+    built.current = { by: props.renderRow, layout, nodes: new Map() };
+  }
+  const { nodes } = built.current;
   const rows: ReactNode[] = [];
   const end = Math.min(range[1], layout.tops.length);
+  for (const i of nodes.keys()) if (i < range[0] || i >= end) nodes.delete(i);
   for (let i = range[0]; i < end; i++) {
+    let node = nodes.get(i);
+    if (node === undefined && !nodes.has(i)) {
+      node = props.renderRow(i);
+      nodes.set(i, node);
+    }
     rows.push(
       <div
         key={i}
@@ -119,7 +138,7 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
         data-row={i}
         style={{ top: layout.tops[i], height: layout.heights[i] }}
       >
-        {props.renderRow(i)}
+        {node}
       </div>,
     );
   }
