@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { RowLayout } from './SuspensionUtil';
 import { SuspensionUtil } from './SuspensionUtil';
 
@@ -31,9 +31,9 @@ function firstVisible(layout: RowLayout, y: number): number {
   return lo;
 }
 
-function windowOf(layout: RowLayout, scrollTop: number, viewport: number): [number, number] {
-  const first = firstVisible(layout, scrollTop - OVERSCAN);
-  const end = firstVisible(layout, scrollTop + viewport + OVERSCAN);
+function windowOf(layout: RowLayout, scrollTop: number, viewport: number, overscan = OVERSCAN): [number, number] {
+  const first = firstVisible(layout, scrollTop - overscan);
+  const end = firstVisible(layout, scrollTop + viewport + overscan);
   return [first, Math.min(layout.tops.length, end + 1)];
 }
 
@@ -45,6 +45,10 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
   const { layout, scrollRef } = props;
   const [susTop, setSusTop] = useState(0);
   const [range, setRange] = useState<[number, number]>(() => windowOf(layout, 0, FALLBACK_VIEWPORT));
+  const shownRef = useRef(range);
+  useLayoutEffect(() => {
+    shownRef.current = range;
+  }, [range]);
   const lastIndex = useRef<number | undefined>(undefined);
   const susTopRef = useRef(0);
   const viewport = useRef(0);
@@ -60,8 +64,15 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
     const el = scrollRef.current;
     if (!el) return;
     const vh = viewport.current > 0 ? viewport.current : el.clientHeight || FALLBACK_VIEWPORT;
-    const next = windowOf(latest.current.layout, scrollTopRef.current, vh);
-    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+    const { layout: now } = latest.current;
+    const next = windowOf(now, scrollTopRef.current, vh);
+    const update = () => setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+    // While the rows on screen are there, the rows beyond it come as a transition, which
+    // yields to frames; a jump past them renders at once.
+    const seen = windowOf(now, scrollTopRef.current, vh, 0);
+    const shown = shownRef.current;
+    if (shown[0] <= seen[0] && seen[1] <= shown[1]) startTransition(update);
+    else update();
   };
 
   // The section at the top is looked at on scroll changes only, as the list moves.
