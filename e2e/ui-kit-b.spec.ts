@@ -185,49 +185,43 @@ test.describe('photo viewer', () => {
 });
 
 test.describe('grid of 1,000 cells', () => {
-  test('scrolls without long tasks and keeps few images in the page', async ({ page }, testInfo) => {
+  // How fast it scrolls is measured by scripts/bench/list.mjs; this case checks that it works.
+  test('loads every page, scrolls to the end and back, and keeps few cells in the page', async ({ page }) => {
     test.setTimeout(90_000);
     await openCase(page, 'grid-1000');
     await expect(page.locator('html[data-grid-ready="true"]')).toHaveCount(1, { timeout: 20_000 });
     const list = page.getByTestId('list-scroller');
-    await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number[] };
-      w.__longTasks = [];
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) w.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask' });
-    });
     // Down to the end and back to the top at a fast fling's pace, one step a frame.
     const result = await list.evaluate(async (el) => {
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
       let maxImages = 0;
-      let frames = 0;
-      let worstFrame = 0;
-      let last = await frame();
+      let maxCells = 0;
+      let bottomCell = -1;
       const run = async (dir: 1 | -1) => {
         for (;;) {
           el.scrollTop += dir * 240;
-          const now = await frame();
-          worstFrame = Math.max(worstFrame, now - last);
-          last = now;
-          frames++;
+          await frame();
           maxImages = Math.max(maxImages, document.querySelectorAll('img').length);
+          maxCells = Math.max(maxCells, el.querySelectorAll('[data-cell]').length);
           if (dir > 0 && el.scrollTop >= el.scrollHeight - el.clientHeight - 1) break;
           if (dir < 0 && el.scrollTop <= 0) break;
         }
       };
       await run(1);
-      const extent = el.scrollHeight;
+      await frame();
+      for (const c of el.querySelectorAll<HTMLElement>('[data-cell]')) bottomCell = Math.max(bottomCell, Number(c.dataset.cell));
+      const endText = el.querySelector('[data-cell]:has([data-status])')?.textContent ?? '';
       await run(-1);
-      return { maxImages, frames, worstFrame, extent };
+      await frame();
+      const topCell = Math.min(...[...el.querySelectorAll<HTMLElement>('[data-cell]')].map((c) => Number(c.dataset.cell)));
+      return { maxImages, maxCells, bottomCell, endText, topCell };
     });
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    const longest = longTasks.length ? Math.max(...longTasks) : 0;
-    const summary = { ...result, longTasks: longTasks.length, longestTaskMs: Math.round(longest) };
-    testInfo.annotations.push({ type: 'measurement', description: JSON.stringify(summary) });
-    console.log(`grid-1000: ${JSON.stringify(summary)}`);
-
+    // 1,000 items and the status cell after them, which says the end was reached.
+    expect(result.bottomCell).toBe(1000);
+    expect(result.endText).toContain('没有更多了');
+    expect(result.topCell).toBe(0);
     expect(result.maxImages).toBeLessThan(80);
-    expect(longest).toBeLessThanOrEqual(50);
+    expect(result.maxCells).toBeLessThan(80);
+    await expect(page.getByText('第1个作品')).toBeVisible();
   });
 });

@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { PageContext } from '@/base/route/context';
 import { usePageContext } from '@/base/route/RouteScope';
 import { IndexBar } from './IndexBar';
 import type { IndexBarDetails, ISuspensionBean } from './ISuspensionBean';
-import { SuspensionUtil } from './SuspensionUtil';
+import { SuspensionUtil, type RowLayout } from './SuspensionUtil';
 import { SuspensionView } from './SuspensionView';
 import './azlist.css';
 
@@ -22,6 +22,22 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   suspensionHeight?: number;
   /** The tag of the section that has reached the top. */
   onSusTagChanged?: (tag: string) => void;
+}
+
+const sameItems = <T,>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((v, i) => v === b[i]);
+
+function sameLayout(a: RowLayout, b: RowLayout): boolean {
+  if (a.total !== b.total || a.offsets.size !== b.offsets.size) return false;
+  if (!sameItems(a.tops, b.tops) || !sameItems(a.heights, b.heights)) return false;
+  const other = [...b.offsets];
+  return [...a.offsets].every(([tag, at], i) => other[i]![0] === tag && other[i]![1] === at);
+}
+
+/** The value of the last render while it is equal to this one, so what depends on it stays put. */
+function useStable<T>(next: T, same: (a: T, b: T) => boolean): T {
+  const ref = useRef(next);
+  if (ref.current !== next && !same(ref.current, next)) ref.current = next;
+  return ref.current;
 }
 
 function clamp(v: number, lo: number, hi: number): number {
@@ -45,10 +61,22 @@ export function AzListView<T extends ISuspensionBean>(props: AzListViewProps<T>)
   if (hotHeader) rows.push(hotHeader);
   rows.push(...data);
   SuspensionUtil.setShowSuspensionStatus(rows);
-  const tags = SuspensionUtil.getTagIndexList(rows);
-  const layout = SuspensionUtil.layoutRows(rows, suspensionHeight, itemHeight);
+  // Rebuilt each render (the caller may have changed its rows in place), but kept as the same
+  // objects while equal, so the list neither re-renders its rows nor looks up its window again.
+  const tags = useStable(SuspensionUtil.getTagIndexList(rows), sameItems);
+  const layout = useStable(SuspensionUtil.layoutRows(rows, suspensionHeight, itemHeight), sameLayout);
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  // The same builder while the caller's builder and rows stay, so the hint disc appearing
+  // during a drag on the bar builds no row again.
+  const renderRow = useMemo(
+    () => (i: number) => itemBuilder(context, rowsRef.current[i]!),
+    // The rows are read through the ref; a change of them must still give a new builder.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [itemBuilder, context, data, locationHeader, hotHeader, layout],
+  );
 
   const onIndexBarTouch = useCallback((details: IndexBarDetails) => {
     const tag = details.tag;
@@ -71,7 +99,7 @@ export function AzListView<T extends ISuspensionBean>(props: AzListViewProps<T>)
     <div className="velk-azlist" data-testid="azlist">
       <SuspensionView
         layout={layout}
-        renderRow={(i) => itemBuilder(context, rows[i]!)}
+        renderRow={renderRow}
         susWidget={props.susWidget}
         suspensionHeight={suspensionHeight}
         scrollRef={scrollRef}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { RowLayout } from './SuspensionUtil';
 import { SuspensionUtil } from './SuspensionUtil';
 
@@ -31,9 +31,9 @@ function firstVisible(layout: RowLayout, y: number): number {
   return lo;
 }
 
-function windowOf(layout: RowLayout, scrollTop: number, viewport: number): [number, number] {
-  const first = firstVisible(layout, scrollTop - OVERSCAN);
-  const end = firstVisible(layout, scrollTop + viewport + OVERSCAN);
+function windowOf(layout: RowLayout, scrollTop: number, viewport: number, overscan = OVERSCAN): [number, number] {
+  const first = firstVisible(layout, scrollTop - overscan);
+  const end = firstVisible(layout, scrollTop + viewport + overscan);
   return [first, Math.min(layout.tops.length, end + 1)];
 }
 
@@ -45,36 +45,52 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
   const { layout, scrollRef } = props;
   const [susTop, setSusTop] = useState(0);
   const [range, setRange] = useState<[number, number]>(() => windowOf(layout, 0, FALLBACK_VIEWPORT));
+  const shownRef = useRef(range);
+  useLayoutEffect(() => {
+    shownRef.current = range;
+  }, [range]);
   const lastIndex = useRef<number | undefined>(undefined);
   const susTopRef = useRef(0);
   const viewport = useRef(0);
+  // Kept from scroll events, so that no render or effect has to read layout for it.
+  const scrollTopRef = useRef(0);
   const latest = useRef(props);
   latest.current = props;
+  const sections = useMemo(() => ({ tags: [...layout.offsets.keys()], offsets: [...layout.offsets.values()] }), [layout]);
+  const sectionsRef = useRef(sections);
+  sectionsRef.current = sections;
 
   const updateWindow = () => {
     const el = scrollRef.current;
     if (!el) return;
     const vh = viewport.current > 0 ? viewport.current : el.clientHeight || FALLBACK_VIEWPORT;
-    const next = windowOf(latest.current.layout, el.scrollTop, vh);
-    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+    const { layout: now } = latest.current;
+    const next = windowOf(now, scrollTopRef.current, vh);
+    const update = () => setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+    // While the rows on screen are there, the rows beyond it come as a transition, which
+    // yields to frames; a jump past them renders at once.
+    const seen = windowOf(now, scrollTopRef.current, vh, 0);
+    const shown = shownRef.current;
+    if (shown[0] <= seen[0] && seen[1] <= shown[1]) startTransition(update);
+    else update();
   };
 
   // The section at the top is looked at on scroll changes only, as the list moves.
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
+    const scrollTop = el.scrollTop;
+    scrollTopRef.current = scrollTop;
     updateWindow();
     const p = latest.current;
-    const scrollTop = el.scrollTop;
-    const offsets = [...p.layout.offsets.values()];
-    const { index, top } = SuspensionUtil.getSuspensionState(offsets, scrollTop, p.suspensionHeight, susTopRef.current);
+    const { index, top } = SuspensionUtil.getSuspensionState(sectionsRef.current.offsets, scrollTop, p.suspensionHeight, susTopRef.current);
     if (top !== susTopRef.current) {
       susTopRef.current = top;
       setSusTop(top);
     }
     if (index === undefined || index === lastIndex.current) return;
     lastIndex.current = index;
-    const tag = [...p.layout.offsets.keys()][index] ?? '';
+    const tag = sectionsRef.current.tags[index] ?? '';
     p.onSusTagChanged?.(tag);
     p.onBarTag(tag);
   };
@@ -95,6 +111,7 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
       observer.observe(el);
     }
     viewport.current = el.clientHeight;
+    scrollTopRef.current = el.scrollTop;
     return () => {
       el.removeEventListener('scroll', scrolled);
       observer?.disconnect();
@@ -105,13 +122,26 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
   useLayoutEffect(() => {
     const el = scrollRef.current;
     const vh = viewport.current > 0 ? viewport.current : FALLBACK_VIEWPORT;
-    const next = windowOf(layout, el?.scrollTop ?? 0, vh);
+    scrollTopRef.current = el?.scrollTop ?? 0;
+    const next = windowOf(layout, scrollTopRef.current, vh);
     setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
   }, [layout, scrollRef]);
 
+  // A row is built again only with a new builder or layout, not as the window moves.
+  const built = useRef({ by: props.renderRow, layout, nodes: new Map<number, ReactNode>() });
+  if (built.current.by !== props.renderRow || built.current.layout !== layout) {
+    built.current = { by: props.renderRow, layout, nodes: new Map() };
+  }
+  const { nodes } = built.current;
   const rows: ReactNode[] = [];
   const end = Math.min(range[1], layout.tops.length);
+  for (const i of nodes.keys()) if (i < range[0] || i >= end) nodes.delete(i);
   for (let i = range[0]; i < end; i++) {
+    let node = nodes.get(i);
+    if (node === undefined && !nodes.has(i)) {
+      node = props.renderRow(i);
+      nodes.set(i, node);
+    }
     rows.push(
       <div
         key={i}
@@ -119,7 +149,7 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
         data-row={i}
         style={{ top: layout.tops[i], height: layout.heights[i] }}
       >
-        {props.renderRow(i)}
+        {node}
       </div>,
     );
   }

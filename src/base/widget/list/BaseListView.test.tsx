@@ -93,4 +93,28 @@ describe('BaseListView', () => {
     expect(controller.hasListeners).toBe(false);
     expect(controller.hasClients).toBe(false);
   });
+
+  it('keeps the cell of an item when items arrive in front of it, given item keys', () => {
+    const sc = new StatusController();
+    sc.pageStatus = PageStatus.completed;
+    sc.itemStatus = ItemStatus.end;
+    const controller = new ScrollController();
+    const list = (ids: string[]) => (
+      <BaseListView
+        controller={controller}
+        statusController={sc}
+        itemCount={ids.length}
+        isList
+        itemKey={(i) => ids[i]!}
+        itemBuilder={(_c, i) => <div data-testid="item">{ids[i]}</div>}
+      />
+    );
+    const view = render(list(['b', 'c']));
+    const cellOf = (text: string) => screen.getByText(text).parentElement!;
+    const b = cellOf('b');
+    view.rerender(list(['a', 'b', 'c']));
+    expect(cellOf('b')).toBe(b);
+    expect(b.dataset.cell).toBe('1');
+    expect(screen.getAllByTestId('item').map((e) => e.textContent)).toEqual(['a', 'b', 'c']);
+  });
 });

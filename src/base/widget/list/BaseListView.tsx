@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -7,9 +8,11 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type Key,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ItemStatus, PageStatus } from '@/base/paging/PageStatus';
 import type { StatusController } from '@/base/paging/StatusController';
 import { Spinner } from '@/base/paging/Spinner';
@@ -17,7 +20,8 @@ import { itemEmpty, itemError, itemLoading, itemNoMore, pageEmpty, pageError } f
 import { useScreenUtil } from '@/base/res/design';
 import type { PageContext } from '@/base/route/context';
 import { usePageContext } from '@/base/route/RouteScope';
-import { cellRange, placeCells, type CellLayout } from './masonry';
+import { ListCells } from './ListCells';
+import { cellRange } from './masonry';
 import type { ScrollController } from './ScrollController';
 import './list.css';
 
@@ -36,6 +40,11 @@ export interface BaseListViewProps {
   onLoadMore?: () => void;
   /** Builds the cell of the item at `index` (0-based among the items). */
   itemBuilder: (context: PageContext, index: number) => ReactNode;
+  /**
+   * The stable key of the item at `index`, so that a cell follows its item when items are
+   * added or move. Without it cells are keyed by position.
+   */
+  itemKey?: (index: number) => Key;
   headers?: readonly ReactNode[];
   footers?: readonly ReactNode[];
   /** true: one column; false: the two-column masonry grid. */
@@ -147,12 +156,20 @@ export function BaseListView(props: BaseListViewProps): ReactElement {
     }
   };
 
-  return <VirtualCells controller={controller} count={count} columns={props.isList ? 1 : 2} buildCell={buildCell} itemCount={itemCount} />;
+  const itemKey = props.itemKey;
+  const keys: string[] = new Array<string>(count);
+  for (let i = 0; i < headers.length; i++) keys[i] = `h${i}`;
+  for (let i = 0; i < itemCount; i++) keys[headers.length + i] = itemKey ? `k${String(itemKey(i))}` : `i${i}`;
+  for (let i = 0; i < footers.length; i++) keys[headers.length + itemCount + i] = `f${i}`;
+  keys[count - 1] = 'status';
+
+  return <VirtualCells controller={controller} keys={keys} columns={props.isList ? 1 : 2} buildCell={buildCell} itemCount={itemCount} />;
 }
 
 interface VirtualCellsProps {
   controller: ScrollController;
-  count: number;
+  /** One key per cell, the status cell last. */
+  keys: readonly string[];
   columns: number;
   itemCount: number;
   buildCell: (index: number) => ReactNode;
@@ -160,124 +177,167 @@ interface VirtualCellsProps {
 
 type Range = readonly [number, number];
 
-const sameRange = (a: Range, b: Range): boolean => a[0] === b[0] && a[1] === b[1];
+const NO_CELLS: Range = [0, -1];
 
-function VirtualCells({ controller, count, columns, itemCount, buildCell }: VirtualCellsProps) {
+const covers = (outer: Range, inner: Range): boolean =>
+  inner[0] > inner[1] || (outer[0] <= inner[0] && inner[1] <= outer[1]);
+
+/** The pixel band that the mounted range was chosen for, and the placement it was chosen on. */
+interface Band {
+  from: number;
+  to: number;
+  version: number;
+}
+
+function VirtualCells({ controller, keys, columns, itemCount, buildCell }: VirtualCellsProps) {
   const screen = useScreenUtil();
   const gap = columns > 1 ? screen.w(GRID_GAP_W) : 0;
   const scrollerRef = useRef<HTMLDivElement | null>(null);
-  const heights = useRef<(number | undefined)[]>([]);
-  const cellEls = useRef(new Map<number, HTMLElement>());
-  const cellRefs = useRef(new Map<number, (el: HTMLElement | null) => void>());
-  const [version, bump] = useReducer((v: number) => v + 1, 0);
-  const [range, setRange] = useState<Range>([0, Math.min(count, 20) - 1]);
+  const [cells] = useState(() => new ListCells());
+  const [, relayout] = useReducer((v: number) => v + 1, 0);
+  // Where the list is scrolled and how high it is, kept from events so no render reads layout.
+  const view = useRef({ top: 0, height: 0 });
 
   // A refresh that brings fewer items starts the measurements over.
   const lastItemCount = useRef(itemCount);
-  if (itemCount < lastItemCount.current) heights.current = [];
+  if (itemCount < lastItemCount.current) cells.forgetHeights();
   lastItemCount.current = itemCount;
+  cells.sync(keys, columns, gap);
 
-  const layout = useMemo<CellLayout>(() => {
-    let sum = 0;
-    let n = 0;
-    for (const h of heights.current) {
-      if (h !== undefined) {
-        sum += h;
-        n++;
-      }
-    }
-    return placeCells(heights.current, count, columns, gap, n > 0 ? sum / n : 120);
-    // `version` stands for the measured heights, which live in a ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, columns, gap, version]);
-  const layoutRef = useRef(layout);
-  useLayoutEffect(() => {
-    layoutRef.current = layout;
-  }, [layout]);
+  // The first render mounts what fits the first screen at the estimated height.
+  const [range, setRange] = useState<Range>(() => cellRange(cells.placer, 0, window.innerHeight || 800));
+  const shown = useRef(range);
+  const band = useRef<Band>({ from: 0, to: 0, version: -1 });
 
-  const updateRange = useCallback(() => {
-    const el = scrollerRef.current;
-    const top = el?.scrollTop ?? 0;
-    const h = el?.clientHeight || window.innerHeight || 800;
-    // One screen above and below stays mounted, so a fling does not outrun the cells.
-    const next = cellRange(layoutRef.current, top - h, top + 2 * h);
-    setRange((r) => (sameRange(r, next) ? r : next));
-  }, []);
+  /**
+   * Keeps about one screen above and below mounted. The range is looked up again each time the
+   * list has moved a quarter screen from where it was chosen, so each update mounts a few cells.
+   */
+  const updateRange = useCallback(
+    (inEvent: boolean) => {
+      const { top } = view.current;
+      const h = view.current.height || window.innerHeight || 800;
+      const b = band.current;
+      if (b.version === cells.version && b.from <= top - 0.75 * h && b.to >= top + 1.75 * h) return;
+      band.current = { from: top - h, to: top + 2 * h, version: cells.version };
+      const next = cellRange(cells.placer, top - h, top + 2 * h);
+      const update = () => setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+      // From a scroll event the cells are rendered at once, so the frame being drawn has them.
+      // Otherwise (the first render, a relayout) cells off screen wait until the frame is shown.
+      if (inEvent) flushSync(update);
+      else if (covers(shown.current, cellRange(cells.placer, top, top + h))) startTransition(update);
+      else update();
+    },
+    [cells],
+  );
 
   useLayoutEffect(() => {
     const el = scrollerRef.current;
     if (!el) return;
     controller.attach(el);
-    el.addEventListener('scroll', updateRange, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(updateRange);
+    view.current = { top: el.scrollTop, height: el.clientHeight };
+    const onScroll = () => {
+      view.current.top = el.scrollTop;
+      updateRange(true);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            view.current.height = el.clientHeight;
+            band.current.version = -1;
+            updateRange(false);
+          });
     ro?.observe(el);
     return () => {
       ro?.disconnect();
-      el.removeEventListener('scroll', updateRange);
+      el.removeEventListener('scroll', onScroll);
       controller.detach(el);
     };
   }, [controller, updateRange]);
 
-  const measure = useCallback((idx: number, el: HTMLElement): boolean => {
-    const h = el.getBoundingClientRect().height;
-    if (heights.current[idx] === h) return false;
-    heights.current[idx] = h;
-    return true;
-  }, []);
-
-  // Cells that change size later (an image arriving) are measured again.
+  // Cells are measured when they appear and when they change size (an image arriving), never
+  // just because the list rendered again.
+  const fresh = useRef(new Map<string, HTMLElement>());
+  const keyOf = useRef(new WeakMap<Element, string>());
   const [cellObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver((entries) => {
           let changed = false;
           for (const e of entries) {
-            const el = e.target as HTMLElement;
-            if (measure(Number(el.dataset.cell), el)) changed = true;
+            const key = keyOf.current.get(e.target);
+            if (key === undefined || !e.target.isConnected) continue;
+            const h = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height;
+            if (cells.setHeight(key, h)) changed = true;
           }
-          if (changed) bump();
+          if (changed && cells.place()) relayout();
         }),
   );
   useEffect(() => () => cellObserver?.disconnect(), [cellObserver]);
 
   // New cells are measured before the frame is painted, so they never show at a guessed place.
   useLayoutEffect(() => {
+    shown.current = range;
     let changed = false;
-    for (const [idx, el] of cellEls.current) if (measure(idx, el)) changed = true;
-    if (changed) bump();
-    else updateRange();
+    for (const [key, el] of fresh.current) {
+      if (el.isConnected && cells.setHeight(key, el.getBoundingClientRect().height)) changed = true;
+    }
+    fresh.current.clear();
+    if (changed && cells.place()) relayout();
+    else updateRange(false);
   });
 
-  const refFor = (idx: number) => {
-    let ref = cellRefs.current.get(idx);
+  // One ref callback per mounted cell, dropped when the cell goes.
+  const refs = useRef(new Map<string, (el: HTMLElement | null) => (() => void) | undefined>());
+  const refFor = (key: string) => {
+    let ref = refs.current.get(key);
     if (!ref) {
-      let mine: HTMLElement | null = null;
-      ref = (el) => {
-        if (el) {
-          mine = el;
-          cellEls.current.set(idx, el);
-          cellObserver?.observe(el);
-        } else if (mine) {
-          cellObserver?.unobserve(mine);
-          if (cellEls.current.get(idx) === mine) cellEls.current.delete(idx);
-          mine = null;
-        }
+      const mine = (el: HTMLElement | null) => {
+        if (!el) return undefined;
+        keyOf.current.set(el, key);
+        fresh.current.set(key, el);
+        cellObserver?.observe(el);
+        return () => {
+          cellObserver?.unobserve(el);
+          if (fresh.current.get(key) === el) fresh.current.delete(key);
+          if (refs.current.get(key) === mine) refs.current.delete(key);
+        };
       };
-      cellRefs.current.set(idx, ref);
+      ref = mine;
+      refs.current.set(key, ref);
     }
     return ref;
   };
 
+  // A cell's content is built again only when the caller renders again, not when the list
+  // scrolls or places its cells anew.
+  const built = useRef({ by: buildCell, nodes: new Map<string, ReactNode>() });
+  if (built.current.by !== buildCell) built.current = { by: buildCell, nodes: new Map() };
+  const nodes = built.current.nodes;
+
+  const { placer } = cells;
+  const count = cells.count;
   // Widths are CSS fractions of the content, so a cell has its final width at its first layout.
   const half = `(100% - ${gap}px) / ${columns}`;
-  const last = Math.min(range[1], count - 1);
-  const cells: ReactElement[] = [];
-  for (let i = Math.max(0, range[0]); i <= last; i++) {
-    const box = layout.boxes[i]!;
-    cells.push(
+  const [from, to] = range[0] > range[1] ? NO_CELLS : range;
+  const last = Math.min(to, count - 1);
+  const mounted = new Set<string>();
+  const children: ReactElement[] = [];
+  for (let i = Math.max(0, from); i <= last; i++) {
+    const box = placer.boxes[i]!;
+    const key = cells.keyAt(i);
+    mounted.add(key);
+    let node = nodes.get(key);
+    if (node === undefined && !nodes.has(key)) {
+      node = buildCell(i);
+      nodes.set(key, node);
+    }
+    children.push(
       <div
-        key={i === count - 1 ? 'status' : i}
-        ref={refFor(i)}
+        key={key}
+        ref={refFor(key)}
         className="velk-list-cell"
         data-cell={i}
         data-column={box.column}
@@ -287,15 +347,16 @@ function VirtualCells({ controller, count, columns, itemCount, buildCell }: Virt
           width: columns > 1 ? `calc(${half})` : '100%',
         }}
       >
-        {buildCell(i)}
+        {node}
       </div>,
     );
   }
+  for (const key of nodes.keys()) if (!mounted.has(key)) nodes.delete(key);
 
   return (
     <div ref={scrollerRef} className="velk-list-scroller" data-testid="list-scroller" data-columns={columns}>
-      <div className="velk-list-content" style={{ height: layout.extent }}>
-        {cells}
+      <div className="velk-list-content" style={{ height: placer.extent }}>
+        {children}
       </div>
     </div>
   );

@@ -83,6 +83,7 @@ export default function Grid1000Case() {
           onReload={vm.onReload}
           onLoadMore={vm.onLoadMore}
           isList={false}
+          itemKey={(index) => vm.paging.list[index]!.id}
           itemBuilder={(_c, index) => {
             const cell = vm.paging.list[index]!;
             return (

@@ -72,6 +72,7 @@ export default function PagedGridCase() {
           onReload={vm.onReload}
           onLoadMore={vm.onLoadMore}
           isList={isList}
+          itemKey={(index) => vm.paging.list[index]!.id}
           itemBuilder={(_c, index) => {
             const item = vm.paging.list[index]!;
             return (

@@ -1,0 +1,195 @@
+// Scrolling cost of the long lists, as the browser sees it: the 1,000-cell grid and the A-Z
+// city list of the UI-kit harness, scrolled by script in Debian's chromium with the CPU slowed
+// four times. Prints the long tasks (count, longest) and the worst frame of each run.
+//
+//   node scripts/bench/list.mjs            build, then 3 rounds of each case
+//   BENCH_ROUNDS=5 BENCH_SKIP_BUILD=1 BENCH_CASES=grid node scripts/bench/list.mjs
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { createDistServer } from '../serve-dist.mjs';
+import { startStandin } from '../../standin/server.mjs';
+import { scrollAzList, scrollGrid } from './list-scroll.mjs';
+
+process.chdir(fileURLToPath(new URL('../..', import.meta.url)));
+
+const OUT_DIR = 'dist-bench-list';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const STANDIN_ORIGIN = 'http://127.0.0.1:4010';
+const LONG_TASK_LIMIT_MS = 50;
+const FRAME_LIMIT_MS = 34;
+
+function build() {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(`${OUT_DIR}/harness.html`)) return;
+  const r = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'harness', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
+  if (r.status !== 0) throw new Error('the harness build failed');
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const r = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  return r.status === 0 ? r.stdout.trim() : '/usr/bin/chromium';
+}
+
+async function listen(server) {
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  return server.address().port;
+}
+
+/** Records long tasks and the gaps between animation frames until `stop` is called. */
+async function startRecorder(page) {
+  await page.evaluate(() => {
+    const rec = { longTasks: [], gaps: [], running: true };
+    window.__benchRec = rec;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) rec.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (now) => {
+      if (!rec.running) return;
+      rec.gaps.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+}
+
+async function stopRecorder(page) {
+  // Long-task entries are delivered after the task; give the observer a frame to catch up.
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    const rec = window.__benchRec;
+    rec.running = false;
+    const longest = rec.longTasks.length ? Math.max(...rec.longTasks) : 0;
+    const worstFrame = rec.gaps.length ? Math.max(...rec.gaps) : 0;
+    const over34 = rec.gaps.filter((g) => g > 34).length;
+    return { longTasks: rec.longTasks.length, longestMs: Math.round(longest), worstFrameMs: Math.round(worstFrame), frames: rec.gaps.length, framesOver34: over34 };
+  });
+}
+
+async function newPage(browser, distUrl, standinUrl) {
+  const context = await browser.newContext({
+    baseURL: distUrl,
+    viewport: { width: 375, height: 665 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  // The build calls the stand-in on 4010; this run's own stand-in answers instead.
+  await context.route(`${STANDIN_ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    await route.continue({ url: `${standinUrl}${url.pathname}${url.search}` });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function openCase(page, name) {
+  await page.goto(`/harness.html?case=${name}`);
+  await page.locator('html[data-harness-ready="true"]').waitFor({ state: 'attached' });
+}
+
+const CASES = {
+  async grid(page, cdp) {
+    await openCase(page, 'grid-1000');
+    await page.locator('html[data-grid-ready="true"]').waitFor({ state: 'attached', timeout: 60_000 });
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await startRecorder(page);
+    const extra = await page.getByTestId('list-scroller').evaluate(scrollGrid);
+    const figures = await stopRecorder(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { ...figures, ...extra };
+  },
+  async azlist(page, cdp) {
+    await openCase(page, 'citylist');
+    await page.getByText('选择城市').tap();
+    await page.locator('[data-city]').first().waitFor();
+    // The page slides in first.
+    await page.waitForTimeout(800);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await startRecorder(page);
+    const extra = await page.getByTestId('azlist-scroll').evaluate(scrollAzList);
+    const bar = await page.getByTestId('azlist-bar').boundingBox();
+    // A finger down the index bar from top to bottom and back, one step a frame.
+    const x = Math.round(bar.x + bar.width / 2);
+    const steps = 40;
+    const at = (i) => ({ x, y: Math.round(bar.y + 2 + ((bar.height - 4) * i) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at(0), id: 1 }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at(i), id: 1 }] });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
+    for (let i = steps - 1; i >= 0; i--) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at(i), id: 1 }] });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const figures = await stopRecorder(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { ...figures, ...extra };
+  },
+};
+
+async function main() {
+  build();
+  const dist = createDistServer(OUT_DIR);
+  const distUrl = `http://127.0.0.1:${await listen(dist)}`;
+  const standin = await startStandin({ port: 0 });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'],
+  });
+  const results = {};
+  let failed = false;
+  try {
+    for (let round = 1; round <= ROUNDS; round++) {
+      for (const [name, run] of Object.entries(CASES)) {
+        if (process.env.BENCH_CASES && !process.env.BENCH_CASES.split(',').includes(name)) continue;
+        const { context, page, cdp } = await newPage(browser, distUrl, standin.url);
+        try {
+          const r = await run(page, cdp);
+          (results[name] ??= []).push(r);
+          console.log(`${name} round ${round}: ${JSON.stringify(r)}`);
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await standin.close();
+    dist.closeAllConnections();
+    dist.close();
+  }
+  console.log(`\nCPU slowed ${CPU_SLOWDOWN}x, ${ROUNDS} round(s); worst of the rounds:`);
+  for (const [name, runs] of Object.entries(results)) {
+    const count = Math.max(...runs.map((r) => r.longTasks));
+    const longest = Math.max(...runs.map((r) => r.longestMs));
+    const frame = Math.max(...runs.map((r) => r.worstFrameMs));
+    const ok = longest <= LONG_TASK_LIMIT_MS && frame <= FRAME_LIMIT_MS;
+    if (!ok) failed = true;
+    console.log(
+      `  ${name.padEnd(7)} long tasks ${count} (longest ${longest} ms), worst frame ${frame} ms  ${ok ? 'ok' : `over ${LONG_TASK_LIMIT_MS} ms / ${FRAME_LIMIT_MS} ms`}`,
+    );
+  }
+  process.exitCode = failed ? 1 : 0;
+}
+
+await main();
