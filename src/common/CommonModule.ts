@@ -5,11 +5,11 @@ import { h5Opener } from '@/base/route/h5Opener';
 import { photoUploadPort } from '@/base/util/media/uploadPort';
 import { jsChannelPort } from '@/base/webview/JsChannelMessage';
 import { at } from '@/common/module/start/StartModule';
+import { Settings } from '@/app/settings';
 
 // Each loads when first used: messaging and uploads pull in their vendors' code.
 const im = () => import('@/common/util/CommonIMUtil').then((m) => m.CommonIMUtil);
 const upload = () => import('@/common/util/CommonUploadUtil').then((m) => m.CommonUploadUtil);
-const settings = () => import('@/app/settings').then((m) => m.Settings);
 const channel = () => import('@/common/util/JSChannelUtil').then((m) => m.JSChannelUtil);
 
 /** The shared services: deep links, messaging, uploads, the web page and its script channel, search history. */
@@ -17,8 +17,8 @@ export const commonModule: FeatureModule = {
   name: 'common',
   startSteps: [
     at('first', 80, awaited('CommonAuthHostUtil.init', async () => (await import('@/common/util/CommonAuthHostUtil')).CommonAuthHostUtil.instance.init())),
-    at('login', 20, awaited('CommonIMUtil.init', async () => (await im()).instance.init(Number((await settings()).imAppId)))),
-    at('login', 30, awaited('CommonUploadUtil.init', async () => (await upload()).instance.init((await settings()).tcAccountId))),
+    at('login', 20, awaited('CommonIMUtil.init', async () => (await im()).instance.init(Number(Settings.imAppId)))),
+    at('login', 30, awaited('CommonUploadUtil.init', async () => (await upload()).instance.init(Settings.tcAccountId))),
   ],
   logoutSteps: [
     // The search history is the box with the empty name.

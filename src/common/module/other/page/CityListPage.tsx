@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
+import { useListenable } from '@/base/frame/useListenable';
 import type { PageContext } from '@/base/route/context';
 import { usePageContext } from '@/base/route/RouteScope';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
@@ -45,6 +46,8 @@ function CityChip({ text, onTap, testId }: { text: string; onTap: () => void; te
 }
 
 function LocationRow({ vm }: { vm: CityListVM }): ReactElement {
+  // The two fixed rows follow the page's state; the list keeps the city rows as built.
+  useListenable(vm);
   return (
     <div className="velk-city-location" data-testid="city-location">
       <div className="velk-city-caption">当前定位</div>
@@ -68,6 +71,7 @@ function LocationRow({ vm }: { vm: CityListVM }): ReactElement {
 }
 
 function HotRow({ vm }: { vm: CityListVM }): ReactElement {
+  useListenable(vm);
   return (
     <div className="velk-city-hot" data-testid="city-hot">
       <div className="velk-city-caption">热门城市</div>
@@ -98,12 +102,27 @@ function CityRow({ vm, city }: { vm: CityListVM; city: CityEntity }): ReactEleme
   );
 }
 
-function itemBuilder(vm: CityListVM) {
-  return (_context: PageContext, city: CityEntity): ReactNode => {
-    if (city.name === LOCATION_HEADER_NAME && city.tag === LOCATION_TAG) return <LocationRow vm={vm} />;
-    if (city.name === HOT_HEADER_NAME && city.tag === HOT_TAG) return <HotRow vm={vm} />;
-    return <CityRow vm={vm} city={city} />;
-  };
+type RowBuilder = (context: PageContext, city: CityEntity) => ReactNode;
+
+// One builder and one pair of fixed rows per page: when the floating tag changes the page
+// rebuilds, and the same builder and rows let the list keep every row it has built.
+const builders = new WeakMap<CityListVM, { itemBuilder: RowBuilder; locationHeader: CityEntity; hotHeader: CityEntity }>();
+
+function partsOf(vm: CityListVM) {
+  let parts = builders.get(vm);
+  if (!parts) {
+    parts = {
+      itemBuilder: (_context, city) => {
+        if (city.name === LOCATION_HEADER_NAME && city.tag === LOCATION_TAG) return <LocationRow vm={vm} />;
+        if (city.name === HOT_HEADER_NAME && city.tag === HOT_TAG) return <HotRow vm={vm} />;
+        return <CityRow vm={vm} city={city} />;
+      },
+      locationHeader: CityListVM.locationHeader(),
+      hotHeader: CityListVM.hotHeader(),
+    };
+    builders.set(vm, parts);
+  }
+  return parts;
 }
 
 /** "城市选择": the current location, the hot cities and every operation city from A to Z. */
@@ -116,10 +135,10 @@ export function CityListPage(): ReactElement {
     builder: (_ctx, vm) => (
       <AzListView<CityEntity>
         data={vm.operationCities}
-        itemBuilder={itemBuilder(vm)}
+        itemBuilder={partsOf(vm).itemBuilder}
         susWidget={<SusHeader tag={vm.currentTag} />}
-        locationHeader={CityListVM.locationHeader()}
-        hotHeader={CityListVM.hotHeader()}
+        locationHeader={partsOf(vm).locationHeader}
+        hotHeader={partsOf(vm).hotHeader}
         itemHeight={50}
         suspensionHeight={SUSPENSION_HEIGHT}
         onSusTagChanged={vm.onSusTagChanged}
