@@ -6,6 +6,7 @@ import { photoUploadPort } from '@/base/util/media/uploadPort';
 import { jsChannelPort } from '@/base/webview/JsChannelMessage';
 import { at } from '@/common/module/start/StartModule';
 import { Settings } from '@/app/settings';
+import { CommonAuthHostUtil } from '@/common/util/CommonAuthHostUtil';
 
 // Each loads when first used: messaging and uploads pull in their vendors' code.
 const im = () => import('@/common/util/CommonIMUtil').then((m) => m.CommonIMUtil);
@@ -16,7 +17,7 @@ const channel = () => import('@/common/util/JSChannelUtil').then((m) => m.JSChan
 export const commonModule: FeatureModule = {
   name: 'common',
   startSteps: [
-    at('first', 80, awaited('CommonAuthHostUtil.init', async () => (await import('@/common/util/CommonAuthHostUtil')).CommonAuthHostUtil.instance.init())),
+    at('first', 80, awaited('CommonAuthHostUtil.init', () => CommonAuthHostUtil.instance.init())),
     at('login', 20, awaited('CommonIMUtil.init', async () => (await im()).instance.init(Number(Settings.imAppId)))),
     at('login', 30, awaited('CommonUploadUtil.init', async () => (await upload()).instance.init(Settings.tcAccountId))),
   ],
