@@ -18,6 +18,8 @@ import { BaseRouteRegister } from '@/app/BaseRouteRegister';
 import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { scoreDataAdapter } from '@/module/finance/ScoreData';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
+import { appModules } from '@/base/module/FeatureModule';
+import { APP_MODULES } from '@/app/modules';
 import { harnessHosts } from './hosts';
 
 const cases = import.meta.glob<{ default: ComponentType }>('./cases/*.tsx');
@@ -31,6 +33,8 @@ async function main(): Promise<void> {
     root.render(<pre data-testid="harness-cases">{Object.keys(cases).join('\n')}</pre>);
     return;
   }
+  // The features connected as in the app: the ports lower layers declare are filled.
+  appModules.register(APP_MODULES);
   // What the start-up stages give every page: the local store with the coin box.
   await BaseDBUtil.init([scoreDataAdapter]);
   await ScoreDBUtil.init();
