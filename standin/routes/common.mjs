@@ -1,4 +1,5 @@
 import { data, html } from '../reply.mjs';
+import amap from './amap.mjs';
 import area from './area.mjs';
 import axb from './axb.mjs';
 import cloud from './cloud.mjs';
@@ -14,6 +15,7 @@ export default {
   '/agreement/privacy': () => html(data.text('agreement/privacy.html')),
   ...upload,
   ...cloud,
+  ...amap,
   ...area,
   ...pay,
   ...axb,
