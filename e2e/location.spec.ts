@@ -23,7 +23,9 @@ test('a fix gets its city and area code from reverse geocoding, and the next req
   await page.getByText('定位').tap();
   await expect(page.getByTestId('place')).toHaveText('深圳市|440305|22.54');
   const regeo = await standin.waitForRequest('/common/amap/regeo');
-  expect(regeo.query).toMatchObject({ location: '113.930000,22.540000', key: 'dev-amap-web-key' });
+  // Longitude first, moved from the phone's datum to the map vendor's.
+  expect(regeo.query).toMatchObject({ key: 'dev-amap-web-key', location: expect.stringMatching(/^113\.9\d{5},22\.5\d{5}$/) });
+  expect(regeo.query.location).not.toBe('113.930000,22.540000');
   await page.getByText('用户信息').tap();
   const call = await standin.waitForRequest(USERINFO);
   expect(call.headers).toMatchObject({ 'x-city': encodeURIComponent('深圳市'), 'x-adcode': '440305', 'x-lat': '22.54' });

@@ -2,7 +2,7 @@
 // Reverse geocoding against the stand-in's copy of the map vendor's answers.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin } from '../../../../standin/server.mjs';
-import { reverseGeocode } from './regeo';
+import { reverseGeocode, wgs84ToGcj02 } from './regeo';
 
 let standin: Awaited<ReturnType<typeof startStandin>>;
 beforeAll(async () => {
@@ -15,6 +15,16 @@ afterAll(async () => {
 const url = () => `${standin.url}/common/amap/regeo`;
 
 describe('reverse geocoding', () => {
+  it.each([
+    // Tian'anmen: the published offset of the national datum is about 0.0014° / 0.0062°.
+    ['in China, shifted to the national datum', 39.90872, 116.39748, 39.91012, 116.40372],
+    ['outside China, unchanged', 48.8584, 2.2945, 48.8584, 2.2945],
+  ])('%s', (_n, lat, lng, wantLat, wantLng) => {
+    const got = wgs84ToGcj02(lat, lng);
+    expect(got.lat).toBeCloseTo(wantLat, 4);
+    expect(got.lng).toBeCloseTo(wantLng, 4);
+  });
+
   it('turns coordinates into province, city, district, area code and address (longitude first)', async () => {
     let asked = '';
     const fetchFn: typeof fetch = (input, init) => {
@@ -28,7 +38,8 @@ describe('reverse geocoding', () => {
       adCode: '440305',
       address: '广东省深圳市南山区粤海街道科技园',
     });
-    expect(new URL(asked).searchParams.get('location')).toBe('113.930000,22.540000');
+    const gcj = wgs84ToGcj02(22.54, 113.93);
+    expect(new URL(asked).searchParams.get('location')).toBe(`${gcj.lng.toFixed(6)},${gcj.lat.toFixed(6)}`);
   });
 
   it('a municipality without a city of its own takes the province as its city', async () => {
