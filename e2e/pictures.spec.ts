@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
+import type { Standin } from './support/standin';
 import { STANDIN_URL } from './support/contract';
 
 const SHEET = 'photo-sheet';
 const escaped = STANDIN_URL.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const UPLOAD_URL = new RegExp(`^${escaped}/common/cos/object\\?bucket=velk-1250000000&key=[0-9a-f-]{36}\\.jpg$`);
+const UPLOAD_URL = new RegExp(`^${escaped}/common/cos-sdk/velk-1250000000/[0-9a-f-]{36}\\.jpg$`);
+const storagePuts = async (standin: Standin) =>
+  (await standin.log({ family: 'common' })).filter((e) => e.method === 'PUT' && e.path.startsWith('/common/cos-sdk/'));
 
 async function openCase(page: Page): Promise<void> {
   await page.goto('/harness.html?case=pictures');
@@ -58,17 +61,17 @@ test.describe('photo sheet', () => {
     await expect(page.getByTestId('uploaded')).toHaveText(UPLOAD_URL);
     const sign = await standin.waitForRequest('/common/cos/get-tmp-sign');
     expect(sign).toMatchObject({ method: 'POST', body: { region: '' }, status: 200 });
-    const puts = await standin.requests('/common/cos/upload');
+    // Sent by the storage SDK itself, signed with the temporary key it asked for.
+    const puts = await storagePuts(standin);
     expect(puts).toHaveLength(1);
     const put = puts[0]!;
-    expect(put).toMatchObject({ method: 'PUT', status: 200, headers: { 'content-type': 'image/jpeg' } });
-    expect(put.headers.authorization).toMatch(/^q-sign-algorithm=hmac-sha256&q-ak=AKID/);
+    expect(put).toMatchObject({ method: 'PUT', status: 200 });
+    expect(put.headers.authorization).toMatch(/^q-sign-algorithm=sha1&q-ak=AKID/);
+    expect(put.headers['x-cos-security-token']).toBeTruthy();
     expect(put.seq).toBeGreaterThan(sign.seq);
     expect(put.bytes).toBeGreaterThan(0);
     expect(put.bytes).toBeLessThan(original.length);
-    expect(`${STANDIN_URL}/common/cos/object?bucket=${put.query.bucket}&key=${put.query.key}`).toBe(
-      await page.getByTestId('uploaded').textContent(),
-    );
+    expect(`${STANDIN_URL}${put.path}`).toBe(await page.getByTestId('uploaded').textContent());
 
     const rec = page.getByTestId('rec-files').locator('li');
     await expect(rec).toHaveText(["my photo 'x'_compressed.jpg"]);
@@ -84,7 +87,7 @@ test.describe('photo sheet', () => {
     await (await chooser).setFiles([]);
     await expect(page.getByTestId('toast')).toHaveText('未选择照片');
     await expect(page.getByTestId('uploaded')).toHaveText('');
-    expect(await standin.requests('/common/cos/upload')).toHaveLength(0);
+    expect(await storagePuts(standin)).toHaveLength(0);
   });
 
   test('"拍照" without a camera says "不支持拍照"; "取消" only closes the sheet', async ({ page }) => {

@@ -67,7 +67,7 @@ test('"注销账户" → "确定" deletes the account and the rows lose log-out 
   await expect.poll(() => titles(page)).toEqual(ROWS_LOGGED_OUT);
 });
 
-test('a forced update keeps its dialog after "更新" and the installer reports its progress', async ({ page, standin }) => {
+test('a forced update keeps its dialog after "更新"; the web build opens the package in the browser and says so', async ({ page, standin }) => {
   // https on the common service's own host.
   const appUrl = `https://${new URL(STANDIN_URL).host}/common/release/app-999.apk`;
   await standin.script({ path: VERSION, result: { server_version: 999, upgrade_type: 2, title: '', new_feature: '修复了一些问题', app_url: appUrl } });
@@ -76,12 +76,14 @@ test('a forced update keeps its dialog after "更新" and the installer reports 
   const dialog = page.getByTestId('common-dialog');
   await expect(dialog).toContainText('版本更新');
   await expect(dialog).toContainText('修复了一些问题');
+  await page.context().route(appUrl, (r) => r.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }));
+  const popup = page.waitForEvent('popup');
   await dialog.getByRole('button', { name: '更新' }).tap();
-  await expect(page.locator(SEL.toast)).toHaveText('开始下载安装包..请稍稍等待，不要退出应用');
-  await expect(page.locator(SEL.toast)).toHaveText('准备安装');
+  await (await popup).waitForURL(appUrl);
+  // A browser cannot install: no toast claims a download or an installation.
+  await expect(page.locator(SEL.toast)).toHaveText('已在浏览器中打开安装包地址，请下载后安装');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: '退出应用' })).toBeVisible();
-  expect(await page.evaluate(() => document.documentElement.dataset.appUpdateUrl)).toBe(appUrl);
   expect((await standin.requests(VERSION))[0]?.body).toEqual({ platform: 'android' });
 });
 
@@ -89,9 +91,11 @@ test('an update address that is not https on an allowed host installs nothing: "
   await standin.script({ path: VERSION, result: { server_version: 999, upgrade_type: 1, app_url: `${STANDIN_URL}/common/app.apk` } });
   await openSettings(page);
   await row(page, '版本 1.0.0').tap();
+  let popups = 0;
+  page.on('popup', () => void popups++);
   await page.getByTestId('common-dialog').getByRole('button', { name: '更新' }).tap();
   await expect(page.locator(SEL.toast)).toHaveText('更新地址出错');
-  expect(await page.evaluate(() => document.documentElement.dataset.appUpdateUrl ?? null)).toBeNull();
+  expect(popups).toBe(0);
 });
 
 test('the outbound-call number page binds a number and settings shows it masked', async ({ page, standin }) => {

@@ -206,10 +206,23 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
     }
   }
 
-  async function answerFor(req, path, url, body, sessionId, sess, entry) {
+  /** An exact path, else the longest "<prefix>/*" route that covers it. */
+  function handlerFor(family, sub) {
+    const routes = table[family];
+    if (routes[sub]) return { handler: routes[sub], rest: '' };
+    let best;
+    for (const key of Object.keys(routes)) {
+      if (!key.endsWith('/*')) continue;
+      const prefix = key.slice(0, -1);
+      if (sub.startsWith(prefix) && (!best || prefix.length > best.prefix.length)) best = { prefix, handler: routes[key] };
+    }
+    return best ? { handler: best.handler, rest: sub.slice(best.prefix.length) } : { handler: undefined, rest: '' };
+  }
+
+  async function answerFor(req, path, url, body, sessionId, sess, entry, bytes) {
     const m = FAMILY_RE.exec(path);
     const family = m?.[2] ?? null;
-    const handler = family ? table[family][m[3] ?? '/'] : undefined;
+    const { handler, rest } = family ? handlerFor(family, m[3] ?? '/') : { handler: undefined, rest: '' };
     const script = takeScript(sess, path);
     entry.scripted = script !== null;
 
@@ -224,6 +237,9 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
         session: sessionId,
         state: sess.state,
         data,
+        // What a "<prefix>/*" route matched after its prefix, and the request's own bytes.
+        rest,
+        bytes,
       };
       answer = toAnswer(await handler(body, req, ctx));
     }
@@ -247,6 +263,8 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
     const origin = req.headers.origin;
     res.setHeader('access-control-allow-origin', origin ?? '*');
     res.setHeader('vary', 'Origin');
+    // The storage SDK reads each slice's ETag.
+    res.setHeader('access-control-expose-headers', 'ETag');
     const sessionHeader = req.headers[SESSION_HEADER];
     const sessionId = (Array.isArray(sessionHeader) ? sessionHeader[0] : sessionHeader) ?? url.searchParams.get('session') ?? '';
     const isControl = path.startsWith(CONTROL);
@@ -316,7 +334,7 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
     let answer;
     let script;
     try {
-      ({ answer, script } = await answerFor(req, path, url, body, sessionId, sess, entry));
+      ({ answer, script } = await answerFor(req, path, url, body, sessionId, sess, entry, buf));
     } catch (err) {
       console.error(`stand-in: handler for ${path} failed:`, err);
       answer = {

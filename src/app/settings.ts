@@ -38,9 +38,17 @@ export const Settings = {
   defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL'),
   /** The cloud account number that identifies the video publisher (decimal text). */
   tcAccountId: read('VITE_TC_ACCOUNT_ID'),
-  /** Where the web build's storage and video uploads go (the stand-in's upload sinks). */
-  cosUploadUrl: read('VITE_COS_UPLOAD_URL'),
-  vodUploadUrl: read('VITE_VOD_UPLOAD_URL'),
+  /**
+   * The request domain of the object-storage SDK ("{Bucket}" and "{Region}" filled in by the
+   * SDK); empty means the vendor's own domain.
+   */
+  cosDomain: exact('VITE_COS_DOMAIN'),
+  /** The video service's upload interface (apply for an upload, commit it). */
+  vodApiUrl: read('VITE_VOD_API_URL'),
+  /** Key of the map vendor's web service (reverse geocoding); empty: no place names are asked for. */
+  amapWebKey: exact('VITE_AMAP_WEB_KEY'),
+  /** The map vendor's reverse-geocoding address. */
+  amapRegeoUrl: read('VITE_AMAP_REGEO_URL'),
   /** Keys of the location service (32 lowercase hex digits each). */
   amapAndroidKey: read('VITE_AMAP_ANDROID_KEY'),
   amapIosKey: read('VITE_AMAP_IOS_KEY'),

@@ -1,6 +1,8 @@
 import { data, html } from '../reply.mjs';
+import amap from './amap.mjs';
 import area from './area.mjs';
 import axb from './axb.mjs';
+import cloud from './cloud.mjs';
 import pay from './pay.mjs';
 import upload from './upload.mjs';
 import version from './version.mjs';
@@ -12,6 +14,8 @@ export default {
   '/agreement/index': () => html(data.text('agreement/index.html')),
   '/agreement/privacy': () => html(data.text('agreement/privacy.html')),
   ...upload,
+  ...cloud,
+  ...amap,
   ...area,
   ...pay,
   ...axb,

@@ -1,6 +1,6 @@
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
-import { imSeam, type ImMessage, type ImPort, type ImResult } from '@/base/platform/im';
+import { imSeam, type ImCustomElem, type ImMessage, type ImPort, type ImResult } from '@/base/platform/im';
 import { BaseMCUtil } from '@/base/util/vendors/BaseMCUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import type { AccountEntity } from '@/common/entity/AccountEntity';
@@ -127,6 +127,11 @@ export class CommonIMUtil {
 
   sendImageMessage(imagePath: string, receiver: string): Promise<ImResult<ImMessage>> {
     return this.timManager.sendImageMessage({ imagePath, receiver, groupID: '', priority: 0, onlineUserOnly: false });
+  }
+
+  /** A message of the app's own kind (a job card). */
+  sendC2CCustomMessage(custom: ImCustomElem, userId: string): Promise<ImResult<ImMessage>> {
+    return this.timManager.sendC2CCustomMessage(custom, userId);
   }
 
   markC2CMessageAsRead(userId: string): Promise<ImResult> {

@@ -173,7 +173,12 @@ export class CommonUploadUtil {
    * Publishes a local video (with its cover) to video on demand. Each upload keeps its own
    * callback, called once with the publish result as the cloud reports it, or with null.
    */
-  async uploadToVod(path: string | null | undefined, callback: VodCallback, coverPath?: string | null): Promise<void> {
+  async uploadToVod(
+    path: string | null | undefined,
+    callback: VodCallback,
+    coverPath?: string | null,
+    { onProgress }: { onProgress?: (uploaded: number, total: number) => void } = {},
+  ): Promise<void> {
     const done = once(callback);
     if (!path) return done(null);
     const vod = this._vodUtil;
@@ -208,7 +213,7 @@ export class CommonUploadUtil {
           concurrentCount: VOD_CONCURRENT_SLICES,
         },
         {
-          onPublishProgress: () => {},
+          onPublishProgress: (uploaded, total) => onProgress?.(uploaded, total),
           onPublishComplete: (result) => void finish(result),
         },
       );

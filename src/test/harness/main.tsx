@@ -25,6 +25,7 @@ const cases = import.meta.glob<{ default: ComponentType }>('./cases/*.tsx');
 
 async function main(): Promise<void> {
   await BaseSPUtil.instance.init();
+  // The features connected as in the app: the ports lower layers declare are filled.
   appModules.register(APP_MODULES);
   const name = new URLSearchParams(location.search).get('case') ?? '';
   const load = cases[`./cases/${name}.tsx`];

@@ -1,17 +1,13 @@
+import { launcherSeam } from '../launcher';
 import type { AppUpdatePort, UpdateStatus } from './port';
 
-const STEP_MS = 300;
-
 /**
- * A browser cannot replace the app, so the web build only plays the two progress events of a
- * run. The address it was given is left on the document for the end-to-end tests.
+ * A browser build has no installer: the package's address is opened in the system browser,
+ * which downloads it, and the run says so. Nothing is reported as downloaded or installed.
  */
 export class WebAppUpdate implements AppUpdatePort {
-  async start(url: string, onStatus: (status: UpdateStatus) => void): Promise<void> {
-    document.documentElement.dataset.appUpdateUrl = url;
-    setTimeout(() => {
-      onStatus('downloading');
-      setTimeout(() => onStatus('installing'), STEP_MS);
-    }, 0);
+  async start(url: string, onStatus: (status: UpdateStatus, progress?: number) => void): Promise<void> {
+    if (!(await launcherSeam.impl.open(url))) throw new Error('update: the browser could not open the address');
+    onStatus('openedInBrowser');
   }
 }

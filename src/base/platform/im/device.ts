@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { removable } from '../webHooks';
-import type { ImHistoryOptions, ImImageOptions, ImMessage, ImPort, ImResult, ImSdkListener } from './port';
+import type { ImCustomElem, ImHistoryOptions, ImImageOptions, ImMessage, ImPort, ImResult, ImSdkListener } from './port';
 
 type Handle = Promise<{ remove: () => Promise<void> }>;
 
@@ -12,6 +12,7 @@ interface ImPlugin {
   getC2CHistoryMessageList(options: { userID: string; count: number; lastMsgID?: string | undefined }): Promise<ImResult<ImMessage[]>>;
   sendC2CTextMessage(options: { text: string; userID: string }): Promise<ImResult<ImMessage>>;
   sendImageMessage(options: ImImageOptions): Promise<ImResult<ImMessage>>;
+  sendC2CCustomMessage(options: ImCustomElem & { userID: string }): Promise<ImResult<ImMessage>>;
   markC2CMessageAsRead(options: { userID: string }): Promise<ImResult>;
   addListener(event: 'newMessage', listener: (m: ImMessage) => void): Handle;
   addListener(event: 'kickedOffline' | 'userSigExpired', listener: () => void): Handle;
@@ -51,6 +52,9 @@ export class CapacitorIm implements ImPort {
   }
   sendImageMessage(options: ImImageOptions): Promise<ImResult<ImMessage>> {
     return Native.sendImageMessage(options);
+  }
+  sendC2CCustomMessage(custom: ImCustomElem, userID: string): Promise<ImResult<ImMessage>> {
+    return Native.sendC2CCustomMessage({ ...custom, userID });
   }
   markC2CMessageAsRead(userID: string): Promise<ImResult> {
     return Native.markC2CMessageAsRead({ userID });

@@ -1,8 +1,9 @@
 import { platformSeam } from '../select';
 import { CapacitorIm, IM_PLUGIN } from './device';
 import type { ImPort } from './port';
-import { WebIm } from './web';
+import { ChatSdkIm } from './web';
 
-export type { ImPort, ImMessage, ImResult, ImSdkListener, ImHistoryOptions, ImImageOptions } from './port';
-export { IM_ELEM_TEXT, IM_ELEM_IMAGE } from './port';
-export const imSeam = platformSeam<ImPort>(IM_PLUGIN, () => new CapacitorIm(), () => new WebIm());
+export type { ImPort, ImMessage, ImResult, ImSdkListener, ImHistoryOptions, ImImageOptions, ImCustomElem } from './port';
+export { IM_ELEM_TEXT, IM_ELEM_IMAGE, IM_ELEM_CUSTOM } from './port';
+// Without a native messaging plugin the vendor's chat SDK runs in the web view.
+export const imSeam = platformSeam<ImPort>(IM_PLUGIN, () => new CapacitorIm(), () => new ChatSdkIm());

@@ -1,7 +1,9 @@
 import { Listeners } from '../webHooks';
 import {
+  IM_ELEM_CUSTOM,
   IM_ELEM_IMAGE,
   IM_ELEM_TEXT,
+  type ImCustomElem,
   type ImHistoryOptions,
   type ImImageOptions,
   type ImMessage,
@@ -13,7 +15,7 @@ import {
 const OK = { code: 0, desc: 'ok' } as const;
 const notLoggedIn = <T>(): ImResult<T> => ({ code: 6014, desc: 'not logged in' });
 
-/** A messaging service held in memory: conversations by peer, newest message last. */
+/** A messaging service held in memory for tests: conversations by peer, newest message last. */
 export class MemoryIm implements ImPort {
   readonly messages = new Listeners<ImMessage>();
   sdkListener: ImSdkListener | undefined;
@@ -56,6 +58,9 @@ export class MemoryIm implements ImPort {
   async sendImageMessage(options: ImImageOptions): Promise<ImResult<ImMessage>> {
     return this.send(options.receiver, { elemType: IM_ELEM_IMAGE, imageElem: { path: options.imagePath } });
   }
+  async sendC2CCustomMessage(custom: ImCustomElem, userID: string): Promise<ImResult<ImMessage>> {
+    return this.send(userID, { elemType: IM_ELEM_CUSTOM, customElem: custom });
+  }
   async markC2CMessageAsRead(_userID: string): Promise<ImResult> {
     return this.user ? { ...OK } : notLoggedIn();
   }
@@ -75,7 +80,7 @@ export class MemoryIm implements ImPort {
     return full;
   }
 
-  private send(peer: string, body: Pick<ImMessage, 'elemType' | 'textElem' | 'imageElem'>): ImResult<ImMessage> {
+  private send(peer: string, body: Pick<ImMessage, 'elemType' | 'textElem' | 'imageElem' | 'customElem'>): ImResult<ImMessage> {
     if (!this.user) return notLoggedIn();
     const message: ImMessage = {
       msgID: `out-${++this.seq}`,

@@ -6,6 +6,7 @@ export interface ImResult<T = undefined> {
 }
 
 export const IM_ELEM_TEXT = 1;
+export const IM_ELEM_CUSTOM = 2;
 export const IM_ELEM_IMAGE = 3;
 
 export interface ImMessage {
@@ -18,9 +19,17 @@ export interface ImMessage {
   elemType: number;
   textElem?: { text: string } | undefined;
   imageElem?: { path?: string | undefined; url?: string | undefined } | undefined;
+  customElem?: ImCustomElem | undefined;
   /** Seconds since the epoch. */
   timestamp?: number | undefined;
   isSelf?: boolean | undefined;
+}
+
+/** A message the app defines itself (a job card): its data, a short description and an extension. */
+export interface ImCustomElem {
+  data: string;
+  description: string;
+  extension: string;
 }
 
 export interface ImSdkListener {
@@ -58,5 +67,6 @@ export interface ImPort {
   getC2CHistoryMessageList(options: { userID: string; count: number; lastMsgID?: string | undefined }): Promise<ImResult<ImMessage[]>>;
   sendC2CTextMessage(text: string, userID: string): Promise<ImResult<ImMessage>>;
   sendImageMessage(options: ImImageOptions): Promise<ImResult<ImMessage>>;
+  sendC2CCustomMessage(custom: ImCustomElem, userID: string): Promise<ImResult<ImMessage>>;
   markC2CMessageAsRead(userID: string): Promise<ImResult>;
 }

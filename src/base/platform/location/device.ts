@@ -1,5 +1,7 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { Settings } from '@/app/settings';
 import type { LocationOption, LocationPort, LocationResult } from './port';
+import { reverseGeocode, type PlaceNames } from './regeo';
 
 /** Vendor error codes the client reads: 12 means the phone's location is off or not allowed. */
 const LOCATION_OFF = '12';
@@ -19,9 +21,14 @@ function errorCodeOf(e: unknown): string {
   return OTHER;
 }
 
+export type Geocoder = (lat: number, lng: number) => Promise<PlaceNames | null>;
+
+const vendorGeocoder: Geocoder = (lat, lng) => reverseGeocode(lat, lng, { url: Settings.amapRegeoUrl, key: Settings.amapWebKey });
+
 /**
- * The location client over @capacitor/geolocation: coordinates only. The place names (province,
- * city, district, area code, address) stay empty, as no geocoder is part of the app.
+ * The location client over @capacitor/geolocation, with the place names from the map vendor's
+ * reverse geocoding. A fix whose names cannot be had carries coordinates only (no name keys),
+ * so that the names known before stay.
  */
 export class CapacitorLocation implements LocationPort {
   private readonly _listeners = new Set<(result: LocationResult) => void>();
@@ -29,6 +36,8 @@ export class CapacitorLocation implements LocationPort {
   private _option: LocationOption | undefined;
   /** Bumped by stop: a result of a request started before it is dropped. */
   private _generation = 0;
+
+  constructor(private readonly geocode: Geocoder = vendorGeocoder) {}
 
   updatePrivacyShow(_hasContains: boolean, _hasShow: boolean): void {}
 
@@ -57,17 +66,16 @@ export class CapacitorLocation implements LocationPort {
       timeout: 10_000,
       maximumAge: 0,
     }).then(
-      (pos) =>
+      async (pos) => {
+        // Asked only here: after the user agreed, like the fix itself.
+        const names = await this.geocode(pos.coords.latitude, pos.coords.longitude);
         this._emit(generation, {
           latitude: pos.coords.latitude,
           longitude: pos.coords.longitude,
           accuracy: pos.coords.accuracy,
-          province: '',
-          city: '',
-          district: '',
-          adCode: '',
-          address: '',
-        }),
+          ...(names ?? {}),
+        });
+      },
       (e: unknown) =>
         this._emit(generation, {
           errorCode: errorCodeOf(e),

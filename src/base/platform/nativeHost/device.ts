@@ -5,6 +5,7 @@ interface NativeHostPlugin {
   initThirdSdk(): Promise<{ value: string }>;
   backDesktop(): Promise<void>;
   startChatActivity(): Promise<void>;
+  installPackage(options: { path: string }): Promise<{ status: string }>;
   pigeonSend(options: { channel: string; message: unknown[] | null }): Promise<{ reply?: unknown[] | null }>;
 }
 
@@ -20,6 +21,11 @@ export class CapacitorNativeHost implements NativeHostPort {
   }
   async startChatActivity(): Promise<void> {
     await NativeHostNative.startChatActivity();
+  }
+  async installPackage(path: string): Promise<'installing' | 'permissionNotGranted'> {
+    const { status } = await NativeHostNative.installPackage({ path });
+    if (status === 'installing' || status === 'permissionNotGranted') return status;
+    throw new Error(`installer: unexpected answer ${status}`);
   }
   async pigeonSend(channel: string, message: unknown[] | null): Promise<unknown[] | null> {
     const { reply } = await NativeHostNative.pigeonSend({ channel, message });

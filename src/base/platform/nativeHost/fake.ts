@@ -15,6 +15,12 @@ export class FakeNativeHost implements NativeHostPort {
   async startChatActivity(): Promise<void> {
     this.chatActivityCalls++;
   }
+  readonly installed: string[] = [];
+  installAnswer: 'installing' | 'permissionNotGranted' = 'installing';
+  async installPackage(path: string): Promise<'installing' | 'permissionNotGranted'> {
+    this.installed.push(path);
+    return this.installAnswer;
+  }
   /** Host API replies by channel; a channel without one answers nothing (null). */
   readonly pigeonReplies = new Map<string, unknown[] | null | Promise<unknown[] | null>>();
   readonly pigeonCalls: Array<{ channel: string; message: unknown[] | null }> = [];

@@ -4,6 +4,12 @@ export interface NativeHostPort {
   initThirdSdk(): Promise<string>;
   /** Moves the app to the background without finishing it. */
   backDesktop(): Promise<void>;
+  /**
+   * Hands a downloaded package (a native path in the app's cache) to the system installer;
+   * "permissionNotGranted" when the user must first allow installs from this app (the
+   * system's settings page is opened for it).
+   */
+  installPackage(path: string): Promise<'installing' | 'permissionNotGranted'>;
   /** Opens the native chat screen. */
   startChatActivity(): Promise<void>;
   /**

@@ -25,6 +25,9 @@ export class WebNativeHost implements NativeHostPort {
   async startChatActivity(): Promise<void> {
     // A browser has no native chat screen.
   }
+  async installPackage(_path: string): Promise<'installing' | 'permissionNotGranted'> {
+    throw new Error('a browser has no package installer');
+  }
   async pigeonSend(channel: string): Promise<unknown[] | null> {
     return WEB_PIGEON_REPLIES[channel] ?? null;
   }

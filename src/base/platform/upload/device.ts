@@ -1,6 +1,5 @@
-import { UploadUrlCos, UploadUrlVod } from './web';
+import { CosSdkClient, CosSdkVod } from './web';
 
-// The same as the browser: the vendor's device SDKs are not part of the native host yet, so
-// uploads are posted to the configured upload addresses there too.
-export class DeviceCos extends UploadUrlCos {}
-export class DeviceVod extends UploadUrlVod {}
+// The vendor's browser SDK runs in the phone's web view as it does in a browser.
+export class DeviceCos extends CosSdkClient {}
+export class DeviceVod extends CosSdkVod {}

@@ -58,6 +58,15 @@ describe('BaseLocationUtil', () => {
     expect(f.refreshes).toBe(1);
   });
 
+  it('a fix without place names moves the coordinates and keeps the stored names', async () => {
+    const f = await setup({ sp_location: JSON.stringify(STORED) });
+    BaseLocationUtil.startLocation();
+    await vi.advanceTimersByTimeAsync(0);
+    f.location.emit({ latitude: 22.55, longitude: 113.95, accuracy: 20 });
+    expect(f.stored()).toEqual({ ...STORED, lat: '22.55', lng: '113.95' });
+    expect(f.refreshes).toBe(1);
+  });
+
   it.each([
     ['110101', '110000', '110100'],
     ['', '', ''],

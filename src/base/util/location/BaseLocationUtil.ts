@@ -31,6 +31,8 @@ const LOCATION_OPTION: LocationOption = {
 const text = (v: unknown): string => Json.toStr(v) ?? '';
 
 /** First two digits of a six-digit area code and "0000". */
+const PLACE_KEYS = ['province', 'city', 'district', 'adCode', 'address'] as const;
+
 export function provinceCodeOf(adCode: string): string {
   return adCode.length === 6 ? `${adCode.slice(0, 2)}0000` : '';
 }
@@ -146,16 +148,19 @@ export class BaseLocationUtil {
     const lat = text(result.latitude);
     const isFix = (errorCode === undefined || errorCode === null) && lat !== '' && lat !== 'null';
     if (isFix) {
-      const adCode = text(result.adCode);
-      data.province = text(result.province);
-      data.city = text(result.city);
-      data.district = text(result.district);
-      data.adCode = adCode;
       data.lat = lat;
       data.lng = text(result.longitude);
-      data.address = text(result.address);
-      data.provinceCode = provinceCodeOf(adCode);
-      data.cityCode = cityCodeOf(adCode);
+      // A fix without place names (the geocoder failed) keeps the names known before.
+      if (PLACE_KEYS.some((k) => result[k] !== undefined)) {
+        const adCode = text(result.adCode);
+        data.province = text(result.province);
+        data.city = text(result.city);
+        data.district = text(result.district);
+        data.adCode = adCode;
+        data.address = text(result.address);
+        data.provinceCode = provinceCodeOf(adCode);
+        data.cityCode = cityCodeOf(adCode);
+      }
     } else if (text(errorCode) === '12') {
       BaseWidgetUtil.showToast(LOCATION_OFF_TOAST);
     }

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/app/settings';
 import { appUpdateSeam } from '@/base/platform/appUpdate';
+import { DeviceAppUpdate, type DeviceUpdateSteps } from '@/base/platform/appUpdate/device';
 import { FakeAppUpdate } from '@/base/platform/appUpdate/fake';
+import { WebAppUpdate } from '@/base/platform/appUpdate/web';
 import { env, openApp, press, settle, type Routes } from '@/common/module/login/testSupport';
 import { BaseUpgradeUtil, isAllowedPackageUrl } from './BaseUpgradeUtil';
 
@@ -100,6 +102,81 @@ describe('BaseUpgradeUtil.check', () => {
     installer.failStart = new Error('no installer');
     await util.startUpdate(GOOD_URL);
     expect(app.toasts).toEqual(['应用下载失败，更新失败']);
+  });
+
+  describe('who installs: the device, the web build, or nobody', () => {
+    const DOWNLOADING = '开始下载安装包..请稍稍等待，不要退出应用';
+    function device(over: Partial<DeviceUpdateSteps> = {}) {
+      const installed: string[] = [];
+      const steps: DeviceUpdateSteps = {
+        async download(_url, onProgress) {
+          onProgress(3_000_000, 10_000_000);
+          onProgress(10_000_000, 10_000_000);
+          return '/data/cache/update/app-release.apk';
+        },
+        async install(path) {
+          installed.push(path);
+          return 'installing';
+        },
+        ...over,
+      };
+      return { installer: new DeviceAppUpdate(steps), installed };
+    }
+
+    it.each([
+      { name: 'device: downloaded with progress, then installed', make: () => device(), toasts: [DOWNLOADING, '准备安装'], progress: [30, 100, undefined], installs: 1 },
+      {
+        name: 'device: installs from this app not yet allowed',
+        make: () => device({ install: async () => 'permissionNotGranted' }),
+        toasts: [DOWNLOADING, '出错'],
+        progress: [30, 100, undefined],
+        installs: 0,
+      },
+      {
+        name: 'device: the download fails before it starts',
+        make: () => device({ download: () => Promise.reject(new Error('offline')) }),
+        toasts: ['出错'],
+        progress: [],
+        installs: 0,
+      },
+    ])('$name', async ({ make, toasts, progress, installs }) => {
+      const { app } = await setUp(undefined);
+      const { installer, installed } = make();
+      appUpdateSeam.set(installer);
+      const seen: Array<number | undefined> = [];
+      const util = BaseUpgradeUtil.instance;
+      const listener = () => seen.push(util.downloadProgress.value);
+      util.downloadProgress.addListener(listener);
+      await util.startUpdate(GOOD_URL);
+      await vi.waitFor(() => expect(app.toasts).toEqual(toasts));
+      expect(seen).toEqual(progress);
+      expect(installed).toHaveLength(installs);
+      util.downloadProgress.removeListener(listener);
+    });
+
+    it('web build: the address opens in the system browser and the toast says so; nothing claims a download', async () => {
+      const { app } = await setUp(undefined);
+      appUpdateSeam.set(new WebAppUpdate());
+      await BaseUpgradeUtil.instance.startUpdate(GOOD_URL);
+      expect(app.platform.launcher.opened).toEqual([GOOD_URL]);
+      expect(app.toasts).toEqual(['已在浏览器中打开安装包地址，请下载后安装']);
+      app.toasts.length = 0;
+      app.platform.launcher.refuse = true;
+      await BaseUpgradeUtil.instance.startUpdate(GOOD_URL);
+      expect(app.toasts).toEqual(['应用下载失败，更新失败']);
+    });
+
+    it('a bad address reaches neither the browser nor the download', async () => {
+      const { app } = await setUp(undefined);
+      const download = vi.fn();
+      appUpdateSeam.set(device({ download }).installer);
+      await BaseUpgradeUtil.instance.startUpdate('http://evil.example/app.apk');
+      appUpdateSeam.set(new WebAppUpdate());
+      await BaseUpgradeUtil.instance.startUpdate('http://evil.example/app.apk');
+      expect(app.toasts).toEqual(['更新地址出错', '更新地址出错']);
+      expect(download).not.toHaveBeenCalled();
+      expect(app.platform.launcher.opened).toEqual([]);
+    });
   });
 
   it('two checks at once show one dialog', async () => {

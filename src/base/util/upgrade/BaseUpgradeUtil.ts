@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Settings } from '@/app/settings';
+import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { appUpdateSeam, type UpdateStatus } from '@/base/platform/appUpdate';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
@@ -17,7 +18,17 @@ export const UPGRADE_TOASTS = {
   downloading: '开始下载安装包..请稍稍等待，不要退出应用',
   installing: '准备安装',
   failed: '出错',
+  openedInBrowser: '已在浏览器中打开安装包地址，请下载后安装',
 } as const;
+
+export class DownloadProgress extends ChangeNotifier {
+  value: number | undefined;
+  set(value: number | undefined): void {
+    if (value === this.value) return;
+    this.value = value;
+    this.notifyListeners();
+  }
+}
 
 const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -130,6 +141,9 @@ export class BaseUpgradeUtil {
     return this._dialog;
   }
 
+  /** The running download's progress (0–100), for a page that shows it; none between runs. */
+  readonly downloadProgress = new DownloadProgress();
+
   /** Hands the package to the installer and toasts each kind of status once per run. */
   async startUpdate(appUrl: string | undefined): Promise<void> {
     if (!appUrl || !isAllowedPackageUrl(appUrl)) {
@@ -137,16 +151,24 @@ export class BaseUpgradeUtil {
       BaseWidgetUtil.showToast(UPGRADE_TOASTS.badUrl);
       return;
     }
-    const shown = new Set<'downloading' | 'installing' | 'failed'>();
-    const once = (kind: 'downloading' | 'installing' | 'failed') => {
+    type Kind = 'downloading' | 'installing' | 'openedInBrowser' | 'failed';
+    const shown = new Set<Kind>();
+    const once = (kind: Kind) => {
       if (shown.has(kind)) return;
       shown.add(kind);
       BaseWidgetUtil.showToast(UPGRADE_TOASTS[kind]);
     };
-    const onStatus = (status: UpdateStatus) => {
-      if (status === 'downloading') once('downloading');
-      else if (status === 'installing') once('installing');
-      else once('failed');
+    const onStatus = (status: UpdateStatus, progress?: number) => {
+      if (status === 'downloading') {
+        once('downloading');
+        this.downloadProgress.set(progress);
+      } else if (status === 'installing' || status === 'openedInBrowser') {
+        once(status);
+        this.downloadProgress.set(undefined);
+      } else {
+        once('failed');
+        this.downloadProgress.set(undefined);
+      }
     };
     try {
       await appUpdateSeam.impl.start(appUrl, onStatus);

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Settings } from '@/app/settings';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
-import type { ImMessage } from '@/base/platform/im';
+import { imSeam, type ImMessage } from '@/base/platform/im';
+import { ScriptedIm } from '@/base/platform/im/scripted';
 import { AccountEntity } from '@/common/entity/AccountEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
@@ -18,6 +19,8 @@ export default function PlatformImCase() {
       const msg = m as ImMessage;
       setMessages((list) => [...list, `${msg.sender}:${msg.textElem?.text ?? ''}`]);
     };
+    // Messages are scripted through window events; the vendor's service is not reached here.
+    imSeam.set(new ScriptedIm());
     EventBus.instance.on(EventCode.MSG_CHAT_NEW, onMessage);
     void AccountUtil.setAccount(new AccountEntity({ token: 'tok-10001-1', uid: 10001, isUserb: 0 }))
       .then(() => CommonIMUtil.instance.init(appId()))
