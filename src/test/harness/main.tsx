@@ -19,6 +19,8 @@ import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { appModules } from '@/base/module/FeatureModule';
 import { APP_MODULES } from '@/app/modules';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
+import { imSeam } from '@/base/platform/im';
+import { ScriptedIm } from '@/base/platform/im/scripted';
 import { harnessHosts } from './hosts';
 
 const cases = import.meta.glob<{ default: ComponentType }>('./cases/*.tsx');
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
   await BaseSPUtil.instance.init();
   // The features connected as in the app: the ports lower layers declare are filled.
   appModules.register(APP_MODULES);
+  // The messaging vendor's own service is out of reach here: cases script it.
+  imSeam.set(new ScriptedIm());
   const name = new URLSearchParams(location.search).get('case') ?? '';
   const load = cases[`./cases/${name}.tsx`];
   const root = createRoot(document.getElementById('root')!);

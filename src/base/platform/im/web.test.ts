@@ -41,8 +41,10 @@ class FakeChat implements ChatSdk {
   registerPlugin(plugins: Record<string, unknown>) {
     this.plugins = plugins;
   }
+  loginNeverAnswers = false;
   async login(options: { userID: string; userSig: string }) {
     this.logins.push(options);
+    if (this.loginNeverAnswers) return new Promise<never>(() => {});
     if (this.loginError) throw Object.assign(new Error(this.loginError.message), this.loginError);
     queueMicrotask(() => this.emit(EVENT.SDK_READY));
     return { code: 0, data: {} };
@@ -153,6 +155,19 @@ describe('the chat SDK adapter', () => {
     expect(await im.login('c_7', 'old')).toMatchObject({ code: 70001 });
     expect((await im.sendC2CTextMessage('x', 'b_2')).code).not.toBe(0);
     expect(chat.sent).toEqual([]);
+  });
+
+  it('a log-in the service never answers ends as a failure after 10 s', async () => {
+    vi.useFakeTimers();
+    try {
+      chat.loginNeverAnswers = true;
+      await im.initSDK({ sdkAppID: 1, logLevel: 3, listener });
+      const result = im.login('c_7', 'sig');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect((await result).code).not.toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('tells the expired signature apart from being logged in elsewhere', async () => {

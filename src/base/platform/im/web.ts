@@ -152,11 +152,18 @@ export class ChatSdkIm implements ImPort {
       this.markReady = resolve;
       setTimeout(() => resolve(false), NOT_READY_MS);
     });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // An SDK that cannot reach its service may never answer; the log-in that waits on it must end.
+    const silent = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer within ${NOT_READY_MS} ms`)), NOT_READY_MS);
+    });
     try {
-      await chat.login({ userID, userSig });
+      await Promise.race([chat.login({ userID, userSig }), silent]);
     } catch (e) {
       this.markReady?.(false);
       return fromError('login', e);
+    } finally {
+      clearTimeout(timer);
     }
     this.loggedIn = true;
     return { code: 0, desc: 'ok' };
