@@ -36,6 +36,17 @@ export interface Timeouts {
   connect: number;
   send: number;
   receive: number;
+  /** The whole call, however the answer trickles in. */
+  total: number;
+}
+
+/** The longest answer body accepted, in bytes. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+function utf8Length(text: string): number {
+  // Each UTF-16 unit is at most three bytes; count exactly only near the cap.
+  if (text.length * 3 <= MAX_BODY_BYTES) return text.length;
+  return new TextEncoder().encode(text).byteLength;
 }
 
 export function encodeBody(data: RequestData): string | undefined {
@@ -84,7 +95,7 @@ export class BaseDioUtil {
   }
 
   /** Each limit in milliseconds. */
-  readonly timeouts: Timeouts = { connect: 5000, send: 5000, receive: 5000 };
+  readonly timeouts: Timeouts = { connect: 5000, send: 5000, receive: 5000, total: 30000 };
   /** The running token refresh; it resolves whether the token pair was renewed. */
   private _refreshing: Promise<boolean> | null = null;
 
@@ -151,16 +162,31 @@ export class BaseDioUtil {
     if (logging) {
       logLine(`→ POST ${redactUrl(url)}\nheaders: ${JSON.stringify(redactHeaders(headers))}\nbody: ${redactBody(body)}`);
     }
+    const ctrl = new AbortController();
+    let deadline: ReturnType<typeof setTimeout> | undefined;
     try {
-      const res = await httpSeam.impl.request({
-        url,
-        method: 'POST',
-        headers,
-        body,
-        connectTimeoutMs: this.timeouts.connect,
-        sendTimeoutMs: this.timeouts.send,
-        receiveTimeoutMs: this.timeouts.receive,
+      const overdue = new Promise<never>((_, reject) => {
+        deadline = setTimeout(() => {
+          reject(new TransportError('receiveTimeout', `no complete answer within ${this.timeouts.total} ms`));
+          ctrl.abort();
+        }, this.timeouts.total);
       });
+      const res = await Promise.race([
+        httpSeam.impl.request({
+          url,
+          method: 'POST',
+          headers,
+          body,
+          connectTimeoutMs: this.timeouts.connect,
+          sendTimeoutMs: this.timeouts.send,
+          receiveTimeoutMs: this.timeouts.receive,
+          maxBodyBytes: MAX_BODY_BYTES,
+          signal: ctrl.signal,
+        }),
+        overdue,
+      ]);
+      // A transport that cannot stream hands over the whole body: the cap is checked here too.
+      if (utf8Length(res.body) > MAX_BODY_BYTES) throw new TransportError('bodyTooLarge', `body: more than ${MAX_BODY_BYTES} bytes`);
       if (logging) {
         logLine(`← ${res.status} ${redactUrl(url)}\nheaders: ${JSON.stringify(redactHeaders(res.headers))}\nbody: ${redactBody(res.body)}`);
       }
@@ -169,6 +195,8 @@ export class BaseDioUtil {
       if (logging) logLine(`✕ POST ${redactUrl(url)}: ${failureText(e)}`);
       BaseExceptionInterceptor.onError(e);
       throw e;
+    } finally {
+      clearTimeout(deadline);
     }
   }
 
