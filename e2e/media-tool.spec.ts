@@ -22,7 +22,7 @@ test('FFmpeg runs in the web view from the app\'s own assets, loaded on the firs
   expect(ffmpegAssets.every((u) => u.startsWith(baseURL!))).toBe(true);
 
   const { out } = await page.evaluate((p) => window.__mediaTool!.compress(p), src);
-  expect(out).toMatch(/\/cache_rec\/-y clip 'a'_compressed\.mp4$/);
+  expect(out).toMatch(/\/cache_rec\/v[a-z0-9]+_compressed\.mp4$/);
   await expect(page.getByTestId('media-progress')).toHaveText(/压缩中 \d+%/);
   const meta = await page.evaluate((p) => window.__mediaTool!.videoMeta(p), out!);
   // 720 × 1080 frames whose sample aspect ratio keeps the 9:16 picture: the browser shows 720 × 1280.

@@ -71,7 +71,7 @@ test.describe('photo sheet', () => {
     );
 
     const rec = page.getByTestId('rec-files').locator('li');
-    await expect(rec).toHaveText(["my photo 'x'_compressed.jpg"]);
+    await expect(rec).toHaveText([/^v[a-z0-9]+_compressed\.jpg$/]);
     await expect(rec.first()).toHaveAttribute('data-type', 'image/jpeg');
     await expect(rec.first()).toHaveAttribute('data-size', String(put.bytes));
   });
