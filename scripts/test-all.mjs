@@ -112,7 +112,8 @@ testStep(
   UNIT_REPORT,
   countUnit,
 );
-const built = step('vite build', () => run(bin('vite'), ['build', '--logLevel', 'warn']) === 0);
+// Built against the stand-in's settings: a release build ('production') refuses them.
+const built = step('vite build', () => run(bin('vite'), ['build', '--mode', 'standin', '--logLevel', 'warn']) === 0);
 
 // 3. What needs the build.
 // What the browser fetches before the first dialog: the build served, in chromium.
