@@ -85,6 +85,18 @@ describe('the web view', () => {
     expect((await open(page()))!.debuggingEnabled).toBe(true);
   });
 
+  it('never asks for web contents debugging in a release build, even in test mode', async () => {
+    vi.stubEnv('MODE', 'production');
+    try {
+      await freshApp({ sp_debug: 'true' });
+      webViewSeam.set(web);
+      ({ nav } = renderNavigator(<div>home</div>));
+      expect((await open(page()))!.debuggingEnabled).toBe(false);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it.each(['ftp://h.cn/a', 'javascript:alert(1)', 'h.cn/a', '', '地址'])('%j is not a web address: the error text, no web view, back closes', async (url) => {
     expect(await open(url)).toBeUndefined();
     expect(within(topRoute()).getByText('地址出错，请访问正确网址')).toBeTruthy();

@@ -67,7 +67,7 @@ export class BaseWebViewVM extends BaseNotifier {
       onWebResourceError: (description) => BaseLogUtil.t(description, { tag: 'BaseWebViewVM' }),
     });
     void c.loadRequest(formatUrl(this.url));
-    c.setWebContentsDebuggingEnabled(BaseDebugUtil.isDebug());
+    c.setWebContentsDebuggingEnabled(BaseDebugUtil.mayDebugWebContents());
     c.setMediaPlaybackRequiresUserGesture(false);
   }
 

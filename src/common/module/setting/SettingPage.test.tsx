@@ -205,6 +205,22 @@ describe('the developer switch', () => {
     expect(BaseDebugUtil.isDebug()).toBe(switched);
   });
 
+  it.each([true, false])('switching from test mode %s signs out before the mode is stored, so no token crosses to the other hosts', async (debug) => {
+    const { app } = await openSettings({}, { signedIn: true, debug });
+    const order: string[] = [];
+    const logout = vi.spyOn(AccountUtil, 'logout').mockImplementation(async () => {
+      order.push(`logout with sp_debug=${app.prefs.data.get('sp_debug') ?? 'unset'}`);
+      await AccountUtil.instance.logout();
+    });
+    await new SettingVM(NO_ROUTE_CONTEXT).switchDebug(!debug);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(order).toEqual([`logout with sp_debug=${debug ? 'true' : 'unset'}`]);
+    expect(AccountUtil.getAccount()).toBeUndefined();
+    expect(app.secure.data.get('sp_account') ?? 'null').toBe('null');
+    expect(app.prefs.data.get('sp_debug')).toBe(String(!debug));
+    expect(app.system.exited).toBe(1);
+  });
+
   it('"切换到release" in test mode goes back to production', async () => {
     const { app } = await openSettings({}, { debug: true });
     await step(() => fireEvent.click(row('切换到release')));

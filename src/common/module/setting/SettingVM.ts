@@ -222,8 +222,12 @@ export class SettingVM extends BaseNotifier {
     }
   }
 
-  /** Stores the server mode and closes the app; hosts, logging and test rows follow at the next start. */
+  /**
+   * Signs out, stores the server mode and closes the app; hosts, logging and test rows follow at
+   * the next start. Signing out first keeps one mode's token away from the other mode's hosts.
+   */
   async switchDebug(value: boolean): Promise<void> {
+    if (AccountUtil.getAccount()) await AccountUtil.logout();
     await BaseDebugUtil.setDebug(value);
     BaseWidgetUtil.showToast(`已切换到${value ? '测试' : '正式'}环境`);
     await BaseSystemUtil.exitApp();

@@ -1,6 +1,7 @@
 package com.trmo.velk;
 
 import android.annotation.SuppressLint;
+import android.content.pm.ApplicationInfo;
 import android.graphics.Bitmap;
 import android.net.Uri;
 import android.view.View;
@@ -148,8 +149,12 @@ public class VelkWebViewPlugin extends Plugin {
             if (data.has("mediaPlaybackRequiresUserGesture")) {
                 web.getSettings().setMediaPlaybackRequiresUserGesture(Boolean.TRUE.equals(call.getBoolean("mediaPlaybackRequiresUserGesture")));
             }
-            // Process-wide: it switches the app's own web view too.
-            if (data.has("debuggingEnabled")) WebView.setWebContentsDebuggingEnabled(Boolean.TRUE.equals(call.getBoolean("debuggingEnabled")));
+            // Process-wide: it switches the app's own web view too. A release build never opens
+            // its web contents to a debugger, whatever the script asks.
+            boolean debuggable = (getContext().getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) != 0;
+            if (data.has("debuggingEnabled") && debuggable) {
+                WebView.setWebContentsDebuggingEnabled(Boolean.TRUE.equals(call.getBoolean("debuggingEnabled")));
+            }
             try {
                 if (data.has("blockedPrefixes")) {
                     state.blockedPrefixes.clear();
