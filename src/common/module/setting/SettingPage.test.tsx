@@ -7,6 +7,7 @@ import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { NO_ROUTE_CONTEXT } from '@/base/route/context';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { BaseFileCacheUtil } from '@/base/util/BaseFileCacheUtil';
+import { AccountEntity } from '@/common/entity/AccountEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { PHONE, SIGNED_IN, env, openApp, press, settle, step, top, type, type Routes } from '@/common/module/login/testSupport';
@@ -49,6 +50,21 @@ describe('the settings rows', () => {
     await settle();
     expect(app.toasts).toEqual(['请先登录']);
     expect(app.nav.top?.name).toBe('/login');
+  });
+
+  it('after a log-in through the gate of a row, the rows are rebuilt signed in', async () => {
+    const { app } = await openSettings({ '/user/get-axb-mobile': env(2000, { result: { axb_mobile: PHONE } }) });
+    await step(() => fireEvent.click(row('外呼手机号')));
+    await settle();
+    expect(app.nav.top?.name).toBe('/login');
+    await AccountUtil.setAccount(new AccountEntity({ token: 'new', uid: 8 }));
+    const opened = app.nav.routes.length;
+    await step(() => app.nav.pop());
+    await settle();
+    // The gate went on to the number's page; back from it, settings shows the signed-in rows.
+    if (app.nav.routes.length === opened) await step(() => app.nav.pop());
+    await settle();
+    expect(titles()).toEqual(expect.arrayContaining(['退出登录', '注销账户']));
   });
 
   it('logged in, test mode: thirteen rows, the number masked, the version marked, the test entries last', async () => {
