@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -106,5 +106,31 @@ describe('the native side of a release', () => {
     expect(cap.loggingBehavior).toBe('debug');
     expect(cap.android?.loggingBehavior ?? cap.loggingBehavior).toBe('debug');
     expect(cap.android?.webContentsDebuggingEnabled).toBe(false);
+  });
+
+  // Java is not compiled here: these read the committed native sources as the build would.
+  const android = (path) => readFileSync(join(ROOT, 'android/app/src/main', path), 'utf8');
+
+  it('backs up nothing of the app: no account keys, preferences or caches leave the phone', () => {
+    const manifest = android('AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+    const excluded = (xml) => [...xml.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1]);
+    expect(excluded(android('res/xml/backup_rules.xml'))).toEqual(domains);
+    const rules = android('res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(excluded(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)[1])).toEqual(domains);
+    }
+    expect(rules).not.toContain('<include');
+  });
+
+  it("registers the in-app web view's message listener for the given origins, never for every origin", () => {
+    const plugin = android('java/com/trmo/velk/VelkWebViewPlugin.java');
+    expect(plugin).not.toMatch(/singleton\("\*"\)/);
+    expect(plugin).toMatch(/addWebMessageListener\(web, name, origins,/);
+    expect(plugin).toMatch(/addDocumentStartJavaScript\(web, [^;]*, origins\)/);
+    expect(plugin).toMatch(/FLAG_DEBUGGABLE\) != 0;\s*if \(data\.has\("debuggingEnabled"\) && debuggable\)/);
   });
 });

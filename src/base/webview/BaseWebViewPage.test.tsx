@@ -85,6 +85,12 @@ describe('the web view', () => {
     expect((await open(page()))!.debuggingEnabled).toBe(true);
   });
 
+  it("gives the script channel to the current mode's service origins only", async () => {
+    const c = (await open(page()))!;
+    expect(c.channelOrigins).toEqual([...BaseNetConst.serviceOrigins()]);
+    expect(c.channelOrigins).toEqual(['http://127.0.0.1:4010']);
+  });
+
   it('never asks for web contents debugging in a release build, even in test mode', async () => {
     vi.stubEnv('MODE', 'production');
     try {

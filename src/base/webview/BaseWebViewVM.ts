@@ -2,6 +2,7 @@ import { Settings } from '@/app/settings';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { webViewSeam, type WebViewController, type WebViewMessage } from '@/base/platform/webview';
 import type { PageContext } from '@/base/route/context';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
@@ -54,7 +55,8 @@ export class BaseWebViewVM extends BaseNotifier {
     c.setJavaScriptEnabled(true);
     c.setBackgroundColor(BaseUIUtil.getTheme().primaryColor);
     if (c.hasJavaScriptChannel(JS_CHANNEL_NAME)) c.removeJavaScriptChannel(JS_CHANNEL_NAME);
-    c.addJavaScriptChannel(JS_CHANNEL_NAME, this._onMessage);
+    // Only the service's own documents get the channel at all; the handler checks each sender too.
+    c.addJavaScriptChannel(JS_CHANNEL_NAME, this._onMessage, [...BaseNetConst.serviceOrigins()]);
     c.setNavigationDelegate({
       blockedPrefixes: blockedPrefixes(),
       onPageStarted: () => {

@@ -33,6 +33,8 @@ interface WebViewPlugin {
     javaScriptEnabled?: boolean;
     backgroundColor?: number;
     channels?: string[];
+    /** The origins whose documents get the channels; none: no document does. */
+    channelOrigins?: string[];
     blockedPrefixes?: string[];
     debuggingEnabled?: boolean;
     mediaPlaybackRequiresUserGesture?: boolean;
@@ -115,7 +117,9 @@ class NativeWebViewController implements WebViewController {
   setBackgroundColor(color: number): void {
     void this.call((id) => Native.configure({ id, backgroundColor: color }));
   }
-  addJavaScriptChannel(name: string, onMessage: (message: WebViewMessage) => void): void {
+  private channelOrigins: string[] = [];
+  addJavaScriptChannel(name: string, onMessage: (message: WebViewMessage) => void, origins?: readonly string[]): void {
+    if (origins) this.channelOrigins = [...origins];
     this.channels.set(name, onMessage);
     this.pushChannels();
   }
@@ -128,7 +132,8 @@ class NativeWebViewController implements WebViewController {
   }
   private pushChannels(): void {
     const channels = [...this.channels.keys()];
-    void this.call((id) => Native.configure({ id, channels }));
+    const channelOrigins = [...this.channelOrigins];
+    void this.call((id) => Native.configure({ id, channels, channelOrigins }));
   }
   setNavigationDelegate(delegate: NavigationDelegate): void {
     this.delegate = delegate;

@@ -27,7 +27,6 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.lang.ref.WeakReference;
 import java.util.ArrayList;
-import java.util.Collections;
 import java.util.HashMap;
 import java.util.HashSet;
 import java.util.List;
@@ -47,7 +46,6 @@ import org.json.JSONObject;
 @CapacitorPlugin(name = "VelkWebView")
 public class VelkWebViewPlugin extends Plugin {
 
-    private static final Set<String> ANY_ORIGIN = Collections.singleton("*");
 
     /**
      * Runs in every document before its own scripts: turns a reply posted to a channel object
@@ -70,6 +68,8 @@ public class VelkWebViewPlugin extends Plugin {
 
     private static final class State {
         final Set<String> channels = new HashSet<>();
+        /** The origins the channels were registered for. */
+        Set<String> channelOrigins = new HashSet<>();
         final List<String> blockedPrefixes = new ArrayList<>();
         ScriptHandler replyScript;
         /** Grows with every main-frame document; a reply names the document it answers. */
@@ -162,7 +162,15 @@ public class VelkWebViewPlugin extends Plugin {
                         if (p instanceof String && !((String) p).isEmpty()) state.blockedPrefixes.add((String) p);
                     }
                 }
-                if (data.has("channels")) setChannels(call.getString("id", ""), web, state, call.getArray("channels", new JSArray()).toList());
+                if (data.has("channels")) {
+                    setChannels(
+                        call.getString("id", ""),
+                        web,
+                        state,
+                        call.getArray("channels", new JSArray()).toList(),
+                        call.getArray("channelOrigins", new JSArray()).toList()
+                    );
+                }
             } catch (JSONException e) {
                 call.reject(e.getMessage());
                 return;
@@ -171,22 +179,29 @@ public class VelkWebViewPlugin extends Plugin {
         });
     }
 
-    private void setChannels(String id, WebView web, State state, List<Object> wanted) {
+    private void setChannels(String id, WebView web, State state, List<Object> wanted, List<Object> originList) {
         if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) {
             // Without it no channel can tell who is asking; the page then has no channel at all.
             return;
         }
+        // Only the service's own origins of the current mode ever see a channel object.
+        Set<String> origins = new HashSet<>();
+        for (Object o : originList) {
+            if (o instanceof String && ((String) o).matches("^https?://[^/*\\s]+$")) origins.add((String) o);
+        }
         Set<String> next = new HashSet<>();
-        for (Object o : wanted) if (o instanceof String) next.add((String) o);
+        if (!origins.isEmpty()) for (Object o : wanted) if (o instanceof String) next.add((String) o);
+        boolean originsChanged = !origins.equals(state.channelOrigins);
         for (String old : new ArrayList<>(state.channels)) {
-            if (!next.contains(old)) {
+            if (!next.contains(old) || originsChanged) {
                 WebViewCompat.removeWebMessageListener(web, old);
                 state.channels.remove(old);
             }
         }
+        state.channelOrigins = origins;
         for (String name : next) {
             if (state.channels.contains(name)) continue;
-            WebViewCompat.addWebMessageListener(web, name, ANY_ORIGIN, (view, message, sourceOrigin, isMainFrame, proxy) ->
+            WebViewCompat.addWebMessageListener(web, name, origins, (view, message, sourceOrigin, isMainFrame, proxy) ->
                 onChannelMessage(id, state, name, view, message, sourceOrigin, isMainFrame, proxy)
             );
             state.channels.add(name);
@@ -198,7 +213,7 @@ public class VelkWebViewPlugin extends Plugin {
         if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT) && !state.channels.isEmpty()) {
             StringBuilder hooks = new StringBuilder();
             for (String name : state.channels) hooks.append("hook(window[").append(JSONObject.quote(name)).append("]);");
-            state.replyScript = WebViewCompat.addDocumentStartJavaScript(web, String.format(REPLY_SCRIPT, hooks), ANY_ORIGIN);
+            state.replyScript = WebViewCompat.addDocumentStartJavaScript(web, String.format(REPLY_SCRIPT, hooks), origins);
         }
     }
 
