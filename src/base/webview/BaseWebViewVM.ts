@@ -44,6 +44,22 @@ export class BaseWebViewVM extends BaseNotifier {
     return formatUrl(url);
   }
 
+  /** The document could not be loaded: the page shows its own error view with a retry. */
+  loadFailed = false;
+  /** The address the view was last asked to show. */
+  private _requested: string | undefined;
+
+  /** The error view's retry: the address that failed, again. */
+  btn_onRetry = (): void => {
+    const c = this.controller;
+    if (!c || this.isDisposed) return;
+    this.loadFailed = false;
+    this.loading = true;
+    c.setVisible(true);
+    this.notifyListeners();
+    void c.loadRequest(this._requested ?? formatUrl(this.url));
+  };
+
   override init(): void {
     EventBus.instance.on(EventCode.WEBVIEW_RELOAD, this._onReload);
     if (BaseStrUtil.isUrl(this.url)) this._initController();
@@ -59,14 +75,23 @@ export class BaseWebViewVM extends BaseNotifier {
     c.addJavaScriptChannel(JS_CHANNEL_NAME, this._onMessage, [...BaseNetConst.serviceOrigins()]);
     c.setNavigationDelegate({
       blockedPrefixes: blockedPrefixes(),
-      onPageStarted: () => {
+      onPageStarted: (url) => {
         this.loading = true;
+        this._requested = url;
       },
       onPageFinished: () => {
         this.loading = false;
         this.notifyListeners();
       },
       onWebResourceError: (description) => BaseLogUtil.t(description, { tag: 'BaseWebViewVM' }),
+      onMainFrameError: (description) => {
+        BaseLogUtil.e(`web page not loaded: ${description}`);
+        if (this.isDisposed) return;
+        this.loadFailed = true;
+        this.loading = false;
+        c.setVisible(false);
+        this.notifyListeners();
+      },
     });
     void c.loadRequest(formatUrl(this.url));
     c.setWebContentsDebuggingEnabled(BaseDebugUtil.mayDebugWebContents());

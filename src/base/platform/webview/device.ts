@@ -52,6 +52,7 @@ interface WebViewPlugin {
   addListener(event: 'pageStarted' | 'pageFinished', cb: (e: { id: string; url: string }) => void): Promise<PluginListenerHandle>;
   addListener(event: 'progress', cb: (e: { id: string; percent: number }) => void): Promise<PluginListenerHandle>;
   addListener(event: 'resourceError', cb: (e: { id: string; description: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'loadError', cb: (e: { id: string; description: string }) => void): Promise<PluginListenerHandle>;
 }
 
 const Native = registerPlugin<WebViewPlugin>(WEBVIEW_PLUGIN);
@@ -107,6 +108,9 @@ class NativeWebViewController implements WebViewController {
       }),
       Native.addListener('resourceError', (e) => {
         void mine(e.id).then((ok) => ok && this.delegate?.onWebResourceError?.(e.description));
+      }),
+      Native.addListener('loadError', (e) => {
+        void mine(e.id).then((ok) => ok && this.delegate?.onMainFrameError?.(e.description));
       }),
     );
   }

@@ -20,6 +20,8 @@ export interface NavigationDelegate {
   onPageFinished?: (url: string) => void;
   onProgress?: (percent: number) => void;
   onWebResourceError?: (description: string) => void;
+  /** The document itself could not be loaded (no connection, no such host): nothing of it shows. */
+  onMainFrameError?: (description: string) => void;
 }
 
 /** One embedded web view, created for one page and disposed with it. */

@@ -417,6 +417,8 @@ public class VelkWebViewPlugin extends Plugin {
         @Override
         public void onReceivedError(WebView view, WebResourceRequest request, @NonNull WebResourceError error) {
             send("resourceError", "description", request.getUrl() + ": " + error.getDescription());
+            // The document itself failed: the app shows its own error view instead of the web view's page.
+            if (request.isForMainFrame()) send("loadError", "description", request.getUrl() + ": " + error.getDescription());
         }
     }
 }
