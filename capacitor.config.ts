@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.trmo.velk',
   appName: '青屿招才',
   webDir: 'dist',
+  // Plugin calls carry the account: the bridge writes them to the system log in debug builds only.
+  loggingBehavior: 'debug',
   server: {
     androidScheme: 'https',
     cleartext: false,
@@ -11,6 +13,7 @@ const config: CapacitorConfig = {
   android: {
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
+    loggingBehavior: 'debug',
   },
   plugins: {
     // The start page hides the splash itself once the first screen is ready.

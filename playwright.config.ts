@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 const CI = !!process.env.CI;
+/** `npm test` checked that the ports were free: it never tests against a server of another program. */
+const REUSE = !CI && !process.env.E2E_OWN_SERVERS;
 
 /** Debian's chromium; Playwright's own browsers are never downloaded. */
 function chromiumPath(): string {
@@ -55,14 +57,14 @@ export default defineConfig({
       command: 'node standin/server.mjs',
       url: 'http://127.0.0.1:4010/__standin/health',
       env: { STANDIN_PORT: '4010', STANDIN_QUIET: '1' },
-      reuseExistingServer: !CI,
+      reuseExistingServer: REUSE,
       timeout: 20_000,
     },
     {
       command: 'node scripts/serve-dist.mjs',
       url: 'http://127.0.0.1:4173/',
       env: { DIST_PORT: '4173', DIST_DIR: 'dist-harness' },
-      reuseExistingServer: !CI,
+      reuseExistingServer: REUSE,
       timeout: 20_000,
     },
   ],

@@ -1,8 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { assertReleaseSettings } from './scripts/release-guard.mjs';
 
-export default defineConfig(({ mode }) => ({
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+const config = (mode: string) => ({
   // Capacitor's WebView loads the build from the file system: asset URLs must be relative.
   base: './',
   plugins: [react()],
@@ -21,4 +24,10 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-}));
+});
+
+export default defineConfig(({ command, mode }) => {
+  // Only the release build: development, test and harness builds run against the stand-in.
+  if (command === 'build' && mode === 'production') assertReleaseSettings(root);
+  return config(mode);
+});

@@ -22,7 +22,7 @@ test('FFmpeg runs in the web view from the app\'s own assets, loaded on the firs
   expect(ffmpegAssets.every((u) => u.startsWith(baseURL!))).toBe(true);
 
   const { out } = await page.evaluate((p) => window.__mediaTool!.compress(p), src);
-  expect(out).toMatch(/\/cache_rec\/-y clip 'a'_compressed\.mp4$/);
+  expect(out).toMatch(/\/cache_rec\/v[a-z0-9]+_compressed\.mp4$/);
   await expect(page.getByTestId('media-progress')).toHaveText(/压缩中 \d+%/);
   const meta = await page.evaluate((p) => window.__mediaTool!.videoMeta(p), out!);
   // 720 × 1080 frames whose sample aspect ratio keeps the 9:16 picture: the browser shows 720 × 1280.
@@ -32,12 +32,12 @@ test('FFmpeg runs in the web view from the app\'s own assets, loaded on the firs
   expect(await page.evaluate((p) => window.__mediaTool!.compressVideo(p), src)).toBe(src);
 
   const cover = await page.evaluate((p) => window.__mediaTool!.thumbnail(p, 1000), src);
-  expect(cover).toMatch(/\/cache_rec\/-y clip 'a'_cover\.png$/);
+  expect(cover).toMatch(/\/cache_rec\/v[a-z0-9]+_cover\.png$/);
   expect(await page.evaluate((p) => window.__mediaTool!.imageSize(p), cover!)).toEqual({ width: 360, height: 640 });
 
   const ms = await page.evaluate((p) => window.__mediaTool!.duration(p), src);
   const pcm = await page.evaluate((p) => window.__mediaTool!.audio(p), src);
-  expect(pcm).toMatch(/\/cache_rec\/-y clip 'a'\.pcm$/);
+  expect(pcm).toMatch(/\/cache_rec\/v[a-z0-9]+\.pcm$/);
   const bytes = await page.evaluate((p) => window.__mediaTool!.size(p), pcm!);
   // Within one AAC frame (1024 samples at 48 kHz, 683 bytes at 16 kHz) of the probed duration.
   expect(Math.abs(bytes - ms! * 32)).toBeLessThanOrEqual(683);

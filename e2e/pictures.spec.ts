@@ -74,7 +74,7 @@ test.describe('photo sheet', () => {
     expect(`${STANDIN_URL}${put.path}`).toBe(await page.getByTestId('uploaded').textContent());
 
     const rec = page.getByTestId('rec-files').locator('li');
-    await expect(rec).toHaveText(["my photo 'x'_compressed.jpg"]);
+    await expect(rec).toHaveText([/^v[a-z0-9]+_compressed\.jpg$/]);
     await expect(rec.first()).toHaveAttribute('data-type', 'image/jpeg');
     await expect(rec.first()).toHaveAttribute('data-size', String(put.bytes));
   });

@@ -14,6 +14,19 @@ async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/**
+ * Scrolls to the end until the list has made `count` requests: a scroll that lands before the
+ * new rows are laid out moves nothing and asks for nothing, so it is repeated, never timed.
+ */
+async function scrollUntilRequested(list: Locator, standin: { requests(path: string): Promise<unknown[]> }, count: number): Promise<void> {
+  await expect(async () => {
+    // A request on its way is logged before it is answered: once it is there, no more scrolling.
+    if ((await standin.requests(LIST_PATH)).length < count) await scrollToEnd(list);
+    expect((await standin.requests(LIST_PATH)).length).toBeGreaterThanOrEqual(count);
+  }).toPass({ timeout: 15_000 });
+  expect(await standin.requests(LIST_PATH)).toHaveLength(count);
+}
+
 /** The number of items the case's paging holds. */
 const loaded = (page: Page) => page.getByTestId('loaded-count');
 
@@ -83,40 +96,46 @@ test.describe('paged grid', () => {
     const status = page.locator(STATUS);
     await expect(status).toContainText('加载中...');
 
-    // The first cells and the status cell are placed column by column.
-    const first = await placedCells(page);
-    expect(first.map((c) => c.index)).toEqual([...Array(11).keys()]);
-    expectShorterColumn(first, 5);
+    // The first cells and the status cell are placed column by column (once laid out).
+    let first: Placed[] = [];
+    await expect(async () => {
+      first = await placedCells(page);
+      expect(first.map((c) => c.index)).toEqual([...Array(11).keys()]);
+      expectShorterColumn(first, 5);
+    }).toPass();
     const [left, right] = [first.find((c) => c.column === 0)!, first.find((c) => c.column === 1)!];
     expect(right.left - (left.left + left.width)).toBeCloseTo(5, 0);
     const statusBox = first[10]!;
     expect(statusBox.width).toBeCloseTo(left.width, 0);
 
-    await scrollToEnd(list);
-    await standin.waitForRequest(LIST_PATH, { count: 2 });
+    await scrollUntilRequested(list, standin, 2);
     await expect(loaded(page)).toHaveText('20');
-    await scrollToEnd(list);
-    await standin.waitForRequest(LIST_PATH, { count: 3 });
+    await scrollUntilRequested(list, standin, 3);
     await expect(loaded(page)).toHaveText('25');
-    await scrollToEnd(list);
-    await expect(status).toHaveAttribute('data-cell', '25');
+    await expect(async () => {
+      await scrollToEnd(list);
+      await expect(status).toHaveAttribute('data-cell', '25', { timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
     await expect(status).toContainText('没有更多了');
 
-    // At the end nothing more is asked for.
+    // At the end nothing more is asked for: the footer stays, and the requests are pages 1 to 3.
     await scrollToEnd(list);
-    await page.waitForTimeout(300);
+    await expect(status).toContainText('没有更多了');
     const pages = (await standin.requests(LIST_PATH)).map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '3']);
 
     // The status cell is one column wide, under the column that ended shorter.
-    const end = await placedCells(page);
-    const last = end.at(-1)!;
-    const before = end.slice(0, -1);
-    const bottoms = [0, 1].map((col) => Math.max(...before.filter((c) => c.column === col).map((c) => c.bottom)));
-    const shorter = bottoms[1]! < bottoms[0]! ? 1 : 0;
-    expect(last.column).toBe(shorter);
-    expect(last.top - bottoms[shorter]!).toBeCloseTo(5, 0);
-    expect(last.width).toBeCloseTo(left.width, 0);
+    await expect(async () => {
+      const end = await placedCells(page);
+      const last = end.at(-1)!;
+      const before = end.slice(0, -1);
+      const bottoms = [0, 1].map((col) => Math.max(...before.filter((c) => c.column === col).map((c) => c.bottom)));
+      const shorter = bottoms[1]! < bottoms[0]! ? 1 : 0;
+      expect(last.index).toBe(25);
+      expect(last.column).toBe(shorter);
+      expect(last.top - bottoms[shorter]!).toBeCloseTo(5, 0);
+      expect(last.width).toBeCloseTo(left.width, 0);
+    }).toPass();
 
     // Back at the top, every cell still sits in its shorter column.
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
@@ -158,12 +177,22 @@ test.describe('paged grid', () => {
     await openCase(page, 'paged-grid');
     const cell0 = page.locator('[data-testid="grid-cell"][data-id="0"]');
     await expect(cell0).toHaveAttribute('data-round', '1');
-    await swipeVertical(page, 320, { at: { x: 187, y: 120 }, steps: 16, durationMs: 400, holdMs: 120 });
-    await standin.waitForRequest(LIST_PATH, { count: 2 });
+    // The first page is in and laid out, its footer drawn, before the finger comes down.
+    await expect(page.getByTestId('grid-cell')).toHaveCount(10);
+    await expect(page.locator(STATUS)).toContainText('加载中...');
+    await standin.waitForRequest(LIST_PATH, { count: 1 });
+    // A pull that a busy page did not take as one asks for nothing; it is pulled again, until
+    // the refresh's request is there.
+    await expect(async () => {
+      if ((await standin.requests(LIST_PATH)).length < 2) {
+        await swipeVertical(page, 320, { at: { x: 187, y: 120 }, steps: 16, durationMs: 400, holdMs: 120 });
+      }
+      await standin.waitForRequest(LIST_PATH, { count: 2, timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
     await expect(cell0).toHaveAttribute('data-round', '2');
+    await expect(page.getByTestId('grid-cell')).toHaveCount(10);
     const pages = (await standin.requests(LIST_PATH)).map((r) => r.query.page);
     expect(pages).toEqual(['1', '1']);
-    await expect(page.getByTestId('grid-cell')).toHaveCount(10);
     await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
   });
 });

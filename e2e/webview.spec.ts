@@ -203,3 +203,17 @@ test.describe('the agreement dialog of the first launch', () => {
     });
   }
 });
+
+test('a document that cannot be loaded shows the app\'s own "加载失败" with a retry, which loads it', async ({ page }) => {
+  await openCase(page);
+  let offline = true;
+  await page.route(`**${INDEX}*`, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.getByRole('button', { name: '本站页面', exact: true }).click();
+  const failed = top(page).getByTestId('webview-failed');
+  await expect(failed).toContainText('加载失败');
+  offline = false;
+  await failed.getByText('点击重试').click();
+  await expect(frame(page).locator('#title')).toHaveText('网页通道测试');
+  await expect(failed).toHaveCount(0);
+  await expect(top(page).getByTestId('webview')).toHaveAttribute('data-loading', 'false');
+});

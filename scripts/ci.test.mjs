@@ -56,3 +56,26 @@ describe('start size', () => {
     expect([overLimit(LIMIT_KB * 1000), overLimit(LIMIT_KB * 1000 + 1)]).toEqual([false, true]);
   });
 });
+
+describe('ports of the end-to-end run', () => {
+  it('names a port another program holds and passes a free one', async () => {
+    const { createServer } = await import('node:net');
+    const { takenMessage, takenPorts } = await import('./ports.mjs');
+    const holder = createServer();
+    await new Promise((r) => holder.listen(0, '127.0.0.1', r));
+    const held = holder.address().port;
+    const free = await new Promise((r) => {
+      const s = createServer().listen(0, '127.0.0.1', () => {
+        const p = s.address().port;
+        s.close(() => r(p));
+      });
+    });
+    try {
+      const taken = await takenPorts([free, held]);
+      expect(taken).toEqual([held]);
+      expect(takenMessage(taken, { [held]: 'the stand-in' })).toMatch(new RegExp(`^port ${held} \\(the stand-in\\) is taken`));
+    } finally {
+      await new Promise((r) => holder.close(r));
+    }
+  });
+});

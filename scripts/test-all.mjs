@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { closingLine, countE2e, countUnit, E2E_REPORT, readReport, summarize, UNIT_REPORT } from './ci-summary.mjs';
+import { takenMessage, takenPorts } from './ports.mjs';
 
 process.chdir(fileURLToPath(new URL('..', import.meta.url)));
 const T0 = Date.now();
@@ -39,9 +40,9 @@ function skip(name, why) {
 }
 
 /** A test step: its report counts the tests; a failure the report does not show counts as one. */
-function testStep(name, cmd, args, report, count) {
+function testStep(name, cmd, args, report, count, env = {}) {
   banner(name);
-  const status = run(cmd, args);
+  const status = run(cmd, args, { env });
   const c = count(readReport(report));
   const failedInReport = c?.failed ?? 0;
   if (status !== 0 && failedInReport === 0) {
@@ -114,7 +115,8 @@ testStep(
   UNIT_REPORT,
   countUnit,
 );
-const built = step('vite build', () => run(bin('vite'), ['build', '--logLevel', 'warn']) === 0);
+// Built against the stand-in's settings: a release build ('production') refuses them.
+const built = step('vite build', () => run(bin('vite'), ['build', '--mode', 'standin', '--logLevel', 'warn']) === 0);
 
 // 3. What needs the build.
 // What the browser fetches before the first dialog: the build served, in chromium.
@@ -125,9 +127,15 @@ else step('start size', () => run(process.execPath, ['scripts/size.mjs']) === 0)
 const harnessBuilt =
   built && step('vite build (harness)', () => run(bin('vite'), ['build', '--mode', 'harness', '--logLevel', 'warn']) === 0);
 
+// The suite starts its own stand-in and file server; a foreign server on their ports would be
+// tested in their place (the build calls the stand-in at the port baked into it).
+const E2E_PORTS = { 4010: 'the stand-in', 4173: 'the built app' };
+const taken = harnessBuilt && browser ? await takenPorts(Object.keys(E2E_PORTS).map(Number)) : [];
+
 if (!harnessBuilt) skip('playwright', 'the build failed');
 else if (!browser) skip('playwright', 'chromium is missing');
-else testStep('playwright', bin('playwright'), ['test'], E2E_REPORT, countE2e);
+else if (taken.length > 0) step('playwright', () => (console.log(takenMessage(taken, E2E_PORTS)), false));
+else testStep('playwright', bin('playwright'), ['test'], E2E_REPORT, countE2e, { E2E_OWN_SERVERS: '1' });
 
 // 4. The committed android/ project lists exactly the installed plugins.
 const gradleFiles = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle'];

@@ -142,7 +142,7 @@ const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
 const closers = [];
 try {
   if (!args['no-build']) {
-    viteBuild();
+    viteBuild('standin');
     viteBuild('harness');
   }
   await buildBare(bareDir);

@@ -155,6 +155,7 @@ describe('transport failures', () => {
     ['receiveTimeout', '网络响应超时'],
     ['badCertificate', '网络证书错误'],
     ['badResponse', '网络请求出错'],
+    ['bodyTooLarge', '网络数据错误'],
     ['cancel', '网络请求取消'],
     ['connectionError', '网络连接错误'],
     ['unknown', '网络请求出错，请稍后尝试'],
@@ -164,6 +165,13 @@ describe('transport failures', () => {
     await expect(call).rejects.toBeInstanceOf(TransportError);
     await expect(call).rejects.toMatchObject({ kind });
     expect(f.toasts).toEqual([toast]);
+    expect(f.overlay).toEqual(['show', 'cancel']);
+  });
+
+  it('a transport that hands over a whole body longer than 8 MB: "网络数据错误", the overlay is closed', async () => {
+    const f = await freshNet(() => ({ body: `{"code":2000,"result":"${'汉'.repeat(3 * 1024 * 1024)}"}` }));
+    await expect(service.requestSync(Decode.raw, URL_A)).rejects.toMatchObject({ kind: 'bodyTooLarge' });
+    expect(f.toasts).toEqual(['网络数据错误']);
     expect(f.overlay).toEqual(['show', 'cancel']);
   });
 

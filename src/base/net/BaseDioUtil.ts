@@ -7,6 +7,7 @@ import { BaseEntity } from './BaseEntity';
 import { BaseExceptionInterceptor } from './BaseExceptionInterceptor';
 import { BaseNetConst } from './BaseNetConst';
 import { cityHeader, headerMap, postJson, requestLocation } from './requestHeaders';
+export { MAX_BODY_BYTES } from './requestHeaders';
 import { logLine, redactBody, redactHeaders, redactUrl, requestLog } from './RequestLog';
 import { ResultCode } from './ResultCode';
 import { REFRESH_PATH, applyRefreshResult, currentToken, refreshBody, tokenRefresh } from './tokenRefresh';
@@ -36,6 +37,8 @@ export interface Timeouts {
   connect: number;
   send: number;
   receive: number;
+  /** The whole call, however the answer trickles in. */
+  total: number;
 }
 
 export function encodeBody(data: RequestData): string | undefined {
@@ -85,7 +88,7 @@ export class BaseDioUtil {
   }
 
   /** Each limit in milliseconds. */
-  readonly timeouts: Timeouts = { connect: 5000, send: 5000, receive: 5000 };
+  readonly timeouts: Timeouts = { connect: 5000, send: 5000, receive: 5000, total: 30000 };
   get isRefreshing(): boolean {
     return tokenRefresh.isRefreshing;
   }

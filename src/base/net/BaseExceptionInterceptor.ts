@@ -7,6 +7,7 @@ export const TRANSPORT_TOASTS: Readonly<Record<TransportErrorKind, string>> = {
   receiveTimeout: '网络响应超时',
   badCertificate: '网络证书错误',
   badResponse: '网络请求出错',
+  bodyTooLarge: '网络数据错误',
   cancel: '网络请求取消',
   connectionError: '网络连接错误',
   unknown: '网络请求出错，请稍后尝试',

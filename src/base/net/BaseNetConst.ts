@@ -20,4 +20,17 @@ export const BaseNetConst = {
   get commonUrl(): string {
     return pick(Settings.commonHost);
   },
+  /** The origins (scheme, host and port) of the five service hosts of the current mode. */
+  serviceOrigins(): Set<string> {
+    const out = new Set<string>();
+    for (const base of [this.passportUrl, this.mediaUrl, this.dmsUrl, this.recruitUrl, this.commonUrl]) {
+      try {
+        const o = new URL(base).origin;
+        if (o !== 'null') out.add(o);
+      } catch {
+        // A host that is no address has no origin.
+      }
+    }
+    return out;
+  },
 };

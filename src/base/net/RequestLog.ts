@@ -22,8 +22,11 @@ const SECRET_WORDS = [
   'usersig',
   'cookie',
   'authorization',
+  'accesskey',
+  'apikey',
+  'jwt',
 ];
-const SECRET_EXACT = new Set(['sign', 'sig', 'ticket', 'verifier']);
+const SECRET_EXACT = new Set(['sign', 'sig', 'ticket', 'verifier', 'sid']);
 
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase().replace(/[-_\s]/g, '');
@@ -55,24 +58,35 @@ function redactValue(value: unknown, depth: number, hidden: KeyTest): unknown {
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = hidden(k) && v !== null && v !== undefined ? REDACTED : redactValue(v, depth + 1, hidden);
+      // A text "code" is an authorisation code (the envelope's own code is a number).
+      const secret = hidden(k) || (k.toLowerCase() === 'code' && typeof v === 'string');
+      out[k] = secret && v !== null && v !== undefined ? REDACTED : redactValue(v, depth + 1, hidden);
     }
     return out;
   }
   return value;
 }
 
-/** A text that holds JSON (an object's field, a whole body) is redacted inside. */
+/** An address inside a text: its query and fragment may carry a token, and are masked whole. */
+const ADDRESS_TAIL = /([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)(\?[^\s#"'<>]*)?(#[^\s"'<>]*)?/gi;
+
+function maskAddresses(text: string): string {
+  return text.replace(ADDRESS_TAIL, (_m, head: string, query?: string, fragment?: string) =>
+    `${head}${query ? `?${REDACTED}` : ''}${fragment ? `#${REDACTED}` : ''}`,
+  );
+}
+
+/** A text that holds JSON (an object's field, a whole body) is redacted inside; addresses lose their queries. */
 function redactText(text: string, depth: number, hidden: KeyTest): string {
   const t = text.trim();
   if ((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'))) {
     try {
       return JSON.stringify(redactValue(JSON.parse(t), depth, hidden));
     } catch {
-      return text;
+      return maskAddresses(text);
     }
   }
-  return text;
+  return maskAddresses(text);
 }
 
 export function redact(value: unknown, hidden: KeyTest = isSecretKey): unknown {

@@ -1,4 +1,4 @@
-import { httpSeam, type HttpResponse } from '@/base/platform/http';
+import { httpSeam, TransportError, type HttpResponse } from '@/base/platform/http';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import type { BaseLocationData } from '@/base/util/location/BaseLocationData';
 
@@ -22,12 +22,56 @@ export function cityHeader(location: BaseLocationData | undefined): string {
   return city ? encodeURIComponent(city) : '';
 }
 
-/** One JSON POST over the platform's transport, each limit in milliseconds. */
-export function postJson(
+/** The longest answer body accepted, in bytes. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+function utf8Length(text: string): number {
+  // Each UTF-16 unit is at most three bytes; count exactly only near the cap.
+  if (text.length * 3 <= MAX_BODY_BYTES) return text.length;
+  return new TextEncoder().encode(text).byteLength;
+}
+
+/**
+ * One JSON POST over the platform's transport, each limit in milliseconds. With a `total`, the
+ * call ends then however the answer trickles in; an answer body over `MAX_BODY_BYTES` fails.
+ */
+export async function postJson(
   url: string,
   headers: Record<string, string>,
   body: string | undefined,
-  limits: { connect: number; send: number; receive: number },
+  limits: { connect: number; send: number; receive: number; total?: number },
 ): Promise<HttpResponse> {
-  return httpSeam.impl.request({ url, method: 'POST', headers, body, connectTimeoutMs: limits.connect, sendTimeoutMs: limits.send, receiveTimeoutMs: limits.receive });
+  const ctrl = new AbortController();
+  let deadline: ReturnType<typeof setTimeout> | undefined;
+  const request = httpSeam.impl.request({
+    url,
+    method: 'POST',
+    headers,
+    body,
+    connectTimeoutMs: limits.connect,
+    sendTimeoutMs: limits.send,
+    receiveTimeoutMs: limits.receive,
+    maxBodyBytes: MAX_BODY_BYTES,
+    signal: ctrl.signal,
+  });
+  try {
+    const res =
+      limits.total === undefined
+        ? await request
+        : await Promise.race([
+            request,
+            new Promise<never>((_, reject) => {
+              const total = limits.total;
+              deadline = setTimeout(() => {
+                reject(new TransportError('receiveTimeout', `no complete answer within ${total} ms`));
+                ctrl.abort();
+              }, total);
+            }),
+          ]);
+    // A transport that cannot stream hands over the whole body: the cap is checked here too.
+    if (utf8Length(res.body) > MAX_BODY_BYTES) throw new TransportError('bodyTooLarge', `body: more than ${MAX_BODY_BYTES} bytes`);
+    return res;
+  } finally {
+    clearTimeout(deadline);
+  }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { BaseWidgetUtil } from './BaseWidgetUtil';
@@ -113,5 +113,29 @@ describe('loading overlay', () => {
     expect(overlay()).not.toBeNull();
     await act(() => BaseWidgetUtil.cancelLoading());
     expect(overlay()).toBeNull();
+  });
+});
+
+describe('an overlay opened while a page is being built', () => {
+  it('reaches the host after the render, without a React warning', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function OpensWhileRendering() {
+      // What a view model does when its init starts a request with the overlay.
+      void BaseWidgetUtil.showLoading();
+      return <p>page</p>;
+    }
+    const { rerender } = render(<LoadingHost />);
+    rerender(
+      <>
+        <LoadingHost />
+        <OpensWhileRendering />
+      </>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(errors.mock.calls.map((c) => String(c[0]))).not.toContainEqual(expect.stringContaining('Cannot update a component'));
+    await act(() => BaseWidgetUtil.cancelLoading());
   });
 });

@@ -38,10 +38,25 @@ class LoadingStore extends ChangeNotifier {
   private _onScreen: number | null = null;
   private _shown: Array<() => void> = [];
   private _gone: Array<() => void> = [];
+  private _notifyQueued = false;
+
+  /**
+   * The host hears of a change after the running task: a page may open the overlay while it is
+   * being built (its view model starting a request), and React refuses a host update in the
+   * middle of another component's render.
+   */
+  private _notifyHost(): void {
+    if (this._notifyQueued) return;
+    this._notifyQueued = true;
+    queueMicrotask(() => {
+      this._notifyQueued = false;
+      this.notifyListeners();
+    });
+  }
 
   show({ dismissOnTap, text }: { dismissOnTap: boolean; text: string | undefined }): Promise<void> {
     this.current = { id: ++this._seq, dismissOnTap, text };
-    this.notifyListeners();
+    this._notifyHost();
     if (this._hosts === 0) {
       this._settle();
       return Promise.resolve();
@@ -54,7 +69,7 @@ class LoadingStore extends ChangeNotifier {
     this.current = null;
     // A pending show will never be seen now: its waiters must not hang.
     this._flush('shown');
-    if (wasUp) this.notifyListeners();
+    if (wasUp) this._notifyHost();
     if (this._hosts === 0 || this._onScreen === null) {
       this._flush('gone');
       return Promise.resolve();
@@ -64,7 +79,10 @@ class LoadingStore extends ChangeNotifier {
 
   /** A tap on the mask. */
   tap(): void {
-    if (this.current?.dismissOnTap) void this.cancel();
+    if (!this.current?.dismissOnTap) return;
+    void this.cancel();
+    // An event handler, never a render: the mask goes in the same event.
+    this.notifyListeners();
   }
 
   /** @internal The host has committed `id` (null: nothing shown). */

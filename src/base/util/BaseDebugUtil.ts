@@ -11,6 +11,11 @@ export class BaseDebugUtil {
     return BaseSPUtil.instance.getBool(SP_DEBUG, false);
   }
 
+  /** Web contents open to a debugger: test servers, and never in a release build. */
+  static mayDebugWebContents(): boolean {
+    return import.meta.env.MODE !== 'production' && this.isDebug();
+  }
+
   static async setDebug(value: boolean): Promise<void> {
     this.debug = value;
     await BaseSPUtil.instance.putBool(SP_DEBUG, value);

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { BaseSPUtil } from './BaseSPUtil';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseLogUtil } from './BaseLogUtil';
+import { BaseSPUtil, STORE_READ_LIMIT_MS } from './BaseSPUtil';
 import { BaseDebugUtil } from './BaseDebugUtil';
 import { preferencesSeam, secureStoreSeam } from '@/base/platform/storage';
 import { FakeKeyValueStore } from '@/base/platform/storage/fake';
@@ -66,6 +67,33 @@ describe('BaseSPUtil', () => {
 
     const sp = await freshProcess({ sp_account: '{"token":"stale"}' }, { sp_account: '{"token":"t"}' });
     expect(sp.getEntity('sp_account')).toEqual({ token: 't' });
+  });
+
+  it.each([
+    { name: 'an account that cannot be decrypted', breakIt: (s: FakeKeyValueStore) => void s.unreadable.add('sp_account'), log: /"sp_account" unreadable/ },
+    { name: 'a secure store that fails to list its keys', breakIt: (s: FakeKeyValueStore) => void (s.getAll = () => Promise.reject(new Error('keystore gone'))), log: /keystore gone/ },
+    { name: 'a secure store that never answers', breakIt: (s: FakeKeyValueStore) => void (s.getAll = () => new Promise(() => {})), log: /no answer within/ },
+  ])('$name: the start goes on signed out, the preferences are read, the failure is logged', async ({ breakIt, log }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const logged: string[] = [];
+      vi.spyOn(BaseLogUtil, 'e').mockImplementation((m: unknown) => void logged.push(String(m)));
+      prefs = new FakeKeyValueStore({ sp_first_login: 'false' });
+      secure = new FakeKeyValueStore({ sp_account: '{"token":"t"}' });
+      breakIt(secure);
+      preferencesSeam.set(prefs);
+      secureStoreSeam.set(secure);
+      BaseSPUtil.resetForTest();
+      const opening = BaseSPUtil.instance.init();
+      await vi.advanceTimersByTimeAsync(STORE_READ_LIMIT_MS);
+      await opening;
+      expect(BaseSPUtil.instance.getEntity('sp_account')).toBeNull();
+      expect(BaseSPUtil.instance.getBool('sp_first_login', true)).toBe(false);
+      expect(logged.join('\n')).toMatch(log);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 
   it('fails when opened twice or used before it is open', async () => {

@@ -1,7 +1,32 @@
 import { preferencesSeam, secureStoreSeam, type KeyValuePort } from '@/base/platform/storage';
+import { BaseLogUtil } from './BaseLogUtil';
 
 /** Keys whose values are secrets: kept in Keystore-backed storage instead of plain preferences. */
 const SECRET_KEYS: ReadonlySet<string> = new Set(['sp_account']);
+
+/** Longest wait for one store at start-up: past it, the start goes on without that store's values. */
+export const STORE_READ_LIMIT_MS = 5000;
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * All entries of one store. An unreadable key is dropped (an unreadable account means signed
+ * out); a store that fails or does not answer in time counts as empty, so start-up never hangs.
+ */
+async function readStore(port: KeyValuePort, name: string): Promise<Record<string, string>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${STORE_READ_LIMIT_MS} ms`)), STORE_READ_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([port.getAll((key, e) => BaseLogUtil.e(`${name}: "${key}" unreadable, dropped: ${errorText(e)}`)), late]);
+  } catch (e) {
+    BaseLogUtil.e(`${name}: not read, starting without it: ${errorText(e)}`);
+    return {};
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * Typed front of the preference store. Reads are synchronous from an in-memory copy filled at
@@ -25,8 +50,8 @@ export class BaseSPUtil {
     if (this._spf || this._opening) throw new Error('BaseSPUtil.init called twice');
     this._opening = true;
     const [plain, secret] = await Promise.all([
-      preferencesSeam.impl.getAll(),
-      secureStoreSeam.impl.getAll(),
+      readStore(preferencesSeam.impl, 'preferences'),
+      readStore(secureStoreSeam.impl, 'secure storage'),
     ]);
     const map = new Map<string, string>();
     for (const [k, v] of Object.entries(plain)) if (!SECRET_KEYS.has(k)) map.set(k, v);

@@ -85,6 +85,39 @@ describe('the web view', () => {
     expect((await open(page()))!.debuggingEnabled).toBe(true);
   });
 
+  it('a document that cannot be loaded shows the app\'s error view; the retry loads the same address again', async () => {
+    const c = (await open(page()))!;
+    await step(() => c.delegate!.onMainFrameError!('net::ERR_INTERNET_DISCONNECTED'));
+    const failed = within(topRoute()).getByTestId('webview-failed');
+    expect(failed.textContent).toContain('加载失败');
+    expect(c.visible).toBe(false);
+    await step(() => fireEvent.click(within(failed).getByText('点击重试')));
+    expect(within(topRoute()).queryByTestId('webview-failed')).toBeNull();
+    expect(c.visible).toBe(true);
+    expect(c.requested).toHaveLength(2);
+    expect(c.requested[1]).toBe(c.requested[0]);
+    await step(() => c.navigate(c.requested[1]!));
+    expect(within(topRoute()).getByTestId('webview').dataset.loading).toBe('false');
+  });
+
+  it("gives the script channel to the current mode's service origins only", async () => {
+    const c = (await open(page()))!;
+    expect(c.channelOrigins).toEqual([...BaseNetConst.serviceOrigins()]);
+    expect(c.channelOrigins).toEqual(['http://127.0.0.1:4010']);
+  });
+
+  it('never asks for web contents debugging in a release build, even in test mode', async () => {
+    vi.stubEnv('MODE', 'production');
+    try {
+      await freshApp({ sp_debug: 'true' });
+      webViewSeam.set(web);
+      ({ nav } = renderNavigator(<div>home</div>));
+      expect((await open(page()))!.debuggingEnabled).toBe(false);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it.each(['ftp://h.cn/a', 'javascript:alert(1)', 'h.cn/a', '', '地址'])('%j is not a web address: the error text, no web view, back closes', async (url) => {
     expect(await open(url)).toBeUndefined();
     expect(within(topRoute()).getByText('地址出错，请访问正确网址')).toBeTruthy();

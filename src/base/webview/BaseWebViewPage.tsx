@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { buildViewModel, errorView } from '@/base/frame/buildViewModel';
+import { pageError } from '@/base/paging/statusViews';
 import type { PushH5Options } from '@/base/route/h5Opener';
 import type { WebViewController } from '@/base/platform/webview';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
@@ -71,6 +72,7 @@ export function BaseWebViewPage({
         <div className="velk-webview" data-testid="webview" data-loading={vm.loading ? 'true' : 'false'}>
           <WebViewHost key={viewKey} viewKey={viewKey} controller={controller} />
           {vm.loading ? <div className="velk-webview-cover" data-testid="webview-loading" /> : null}
+          {vm.loadFailed ? <div className="velk-webview-failed" data-testid="webview-failed">{pageError(_ctx, vm.btn_onRetry)}</div> : null}
         </div>
       );
     },

@@ -2,6 +2,7 @@ import { Settings } from '@/app/settings';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { webViewSeam, type WebViewController, type WebViewMessage } from '@/base/platform/webview';
 import type { PageContext } from '@/base/route/context';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
@@ -43,6 +44,22 @@ export class BaseWebViewVM extends BaseNotifier {
     return formatUrl(url);
   }
 
+  /** The document could not be loaded: the page shows its own error view with a retry. */
+  loadFailed = false;
+  /** The address the view was last asked to show. */
+  private _requested: string | undefined;
+
+  /** The error view's retry: the address that failed, again. */
+  btn_onRetry = (): void => {
+    const c = this.controller;
+    if (!c || this.isDisposed) return;
+    this.loadFailed = false;
+    this.loading = true;
+    c.setVisible(true);
+    this.notifyListeners();
+    void c.loadRequest(this._requested ?? formatUrl(this.url));
+  };
+
   override init(): void {
     EventBus.instance.on(EventCode.WEBVIEW_RELOAD, this._onReload);
     if (BaseStrUtil.isUrl(this.url)) this._initController();
@@ -54,20 +71,30 @@ export class BaseWebViewVM extends BaseNotifier {
     c.setJavaScriptEnabled(true);
     c.setBackgroundColor(BaseUIUtil.getTheme().primaryColor);
     if (c.hasJavaScriptChannel(JS_CHANNEL_NAME)) c.removeJavaScriptChannel(JS_CHANNEL_NAME);
-    c.addJavaScriptChannel(JS_CHANNEL_NAME, this._onMessage);
+    // Only the service's own documents get the channel at all; the handler checks each sender too.
+    c.addJavaScriptChannel(JS_CHANNEL_NAME, this._onMessage, [...BaseNetConst.serviceOrigins()]);
     c.setNavigationDelegate({
       blockedPrefixes: blockedPrefixes(),
-      onPageStarted: () => {
+      onPageStarted: (url) => {
         this.loading = true;
+        this._requested = url;
       },
       onPageFinished: () => {
         this.loading = false;
         this.notifyListeners();
       },
       onWebResourceError: (description) => BaseLogUtil.t(description, { tag: 'BaseWebViewVM' }),
+      onMainFrameError: (description) => {
+        BaseLogUtil.e(`web page not loaded: ${description}`);
+        if (this.isDisposed) return;
+        this.loadFailed = true;
+        this.loading = false;
+        c.setVisible(false);
+        this.notifyListeners();
+      },
     });
     void c.loadRequest(formatUrl(this.url));
-    c.setWebContentsDebuggingEnabled(BaseDebugUtil.isDebug());
+    c.setWebContentsDebuggingEnabled(BaseDebugUtil.mayDebugWebContents());
     c.setMediaPlaybackRequiresUserGesture(false);
   }
 

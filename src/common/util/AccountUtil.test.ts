@@ -107,6 +107,26 @@ describe('the log-in gate', () => {
     await next;
   });
 
+  it('a gate on a page above the log-in page opens a log-in page on top and is answered when that one closes', async () => {
+    await freshNet();
+    const n = navigator();
+    const first = AccountUtil.hasLogined({ showToast: false });
+    await tick();
+    // From the log-in page the user opened another page (an agreement), and that page asks.
+    void n.nav.push(new PageRoute(() => null, { name: '/agreement' }));
+    const ran: string[] = [];
+    const gate = AccountUtil.hasLogined({ callback: () => ran.push('callback'), showToast: false });
+    await tick();
+    expect(n.nav.names).toEqual(['/home', '/login', '/agreement', '/login']);
+    await n.closeLogin(true);
+    await gate;
+    expect(ran).toEqual(['callback']);
+    n.nav.pop();
+    n.nav.pop();
+    await tick();
+    await first;
+  });
+
   it('without a navigator, or without a "/login" route, the wait ends at once', async () => {
     await freshNet();
     const callbackNo = vi.fn();

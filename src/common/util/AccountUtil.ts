@@ -75,7 +75,7 @@ export class AccountUtil {
   /**
    * The log-in gate. Signed in: `callback`. Otherwise "请先登录", the log-in page, and after it
    * closed exactly one of `callback` (signed in now) and `callbackNo`. Gates that meet an open
-   * log-in page wait for that same page.
+   * log-in page on top wait for that same page.
    */
   static hasLogined(options: GateOptions = {}): Promise<void> {
     return AccountUtil.instance.hasLogined(options);
@@ -86,9 +86,16 @@ export class AccountUtil {
       return;
     }
     if (showToast) BaseWidgetUtil.showToast(LOGIN_FIRST_TOAST);
-    await (this._loginPage ??= this._openLoginPage().finally(() => {
-      this._loginPage = undefined;
-    }));
+    // An open log-in page is shared only while it is the page on top: a gate on a page above it
+    // (an agreement opened from the log-in page) opens its own, never waits on one out of sight.
+    let page = this._loginPage;
+    if (!page || rootNavigatorKey.current?.top?.name !== LOGIN_ROUTE) {
+      const opened: Promise<void> = this._openLoginPage().finally(() => {
+        if (this._loginPage === opened) this._loginPage = undefined;
+      });
+      this._loginPage = page = opened;
+    }
+    await page;
     if (this.getAccount()) await callback?.();
     else await callbackNo?.();
   }

@@ -42,12 +42,7 @@ export class JSChannelUtil {
 
   /** The origins (scheme, host and port) of the five service hosts of the current mode. */
   static serviceOrigins(): Set<string> {
-    const out = new Set<string>();
-    for (const base of [BaseNetConst.passportUrl, BaseNetConst.mediaUrl, BaseNetConst.dmsUrl, BaseNetConst.recruitUrl, BaseNetConst.commonUrl]) {
-      const o = originOf(base);
-      if (o) out.add(o);
-    }
-    return out;
+    return BaseNetConst.serviceOrigins();
   }
 
   /** Whether a document at `pageUrl` belongs to the service in the current mode. */

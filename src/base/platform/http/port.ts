@@ -10,6 +10,8 @@ export interface HttpRequest {
   readonly sendTimeoutMs: number;
   /** Longest pause while the answer arrives. */
   readonly receiveTimeoutMs: number;
+  /** Longest answer body in bytes; a longer one is cut off as `bodyTooLarge`. */
+  readonly maxBodyBytes?: number | undefined;
   readonly signal?: AbortSignal | undefined;
 }
 
@@ -27,6 +29,7 @@ export type TransportErrorKind =
   | 'receiveTimeout'
   | 'badCertificate'
   | 'badResponse'
+  | 'bodyTooLarge'
   | 'cancel'
   | 'connectionError'
   | 'unknown';

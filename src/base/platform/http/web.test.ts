@@ -50,6 +50,28 @@ beforeAll(async () => {
         }, LIMIT / 4);
         return;
       }
+      case '/drip': {
+        // A byte well within the idle limit, forever.
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const tick = setInterval(() => res.write(' '), LIMIT / 4);
+        res.on('close', () => clearInterval(tick));
+        return;
+      }
+      case '/huge': {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const chunk = Buffer.alloc(1024 * 1024, 0x20);
+        let sent = 0;
+        const more = () => {
+          while (sent < 9 && !res.destroyed) {
+            sent++;
+            if (!res.write(chunk)) return void res.once('drain', more);
+          }
+          res.end(ENVELOPE);
+        };
+        res.on('error', () => undefined);
+        more();
+        return;
+      }
       case '/missing':
         return send(404, 'no such page');
       case '/created':
@@ -143,8 +165,25 @@ describe('the pipeline over fetch', () => {
     httpSeam.set(new FetchHttp());
     requestLog.sink = null;
     toasts.length = 0;
+    overlay.length = 0;
     vi.spyOn(BaseWidgetUtil, 'showToast').mockImplementation((m: string) => void toasts.push(m));
+    vi.spyOn(BaseWidgetUtil, 'showLoading').mockImplementation(async () => void overlay.push('show'));
+    vi.spyOn(BaseWidgetUtil, 'cancelLoading').mockImplementation(async () => void overlay.push('cancel'));
   };
+  const overlay: string[] = [];
+
+  it.each([
+    { path: '/drip', toast: '网络响应超时', kind: 'receiveTimeout' },
+    { path: '/huge', toast: '网络数据错误', kind: 'bodyTooLarge' },
+  ])('$path: an answer that never ends or is too long fails with "$toast" and the overlay goes away', async ({ path, toast, kind }) => {
+    await setup();
+    BaseDioUtil.instance.timeouts.total = LIMIT * 3;
+    const started = Date.now();
+    await expect(new BaseService().requestSync(Decode.raw, base + path)).rejects.toMatchObject({ kind });
+    expect(Date.now() - started).toBeLessThan(LIMIT * 10);
+    expect(toasts).toEqual([toast]);
+    expect(overlay).toEqual(['show', 'cancel']);
+  });
 
   it.each([
     { path: '/late-headers', toast: '网络连接超时' },

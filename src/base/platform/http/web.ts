@@ -60,6 +60,7 @@ export class FetchHttp implements HttpPort {
         }, req.receiveTimeoutMs);
       };
       let body = '';
+      let bytes = 0;
       try {
         const reader = res.body?.getReader();
         if (reader) {
@@ -69,11 +70,17 @@ export class FetchHttp implements HttpPort {
             const { done, value } = await reader.read();
             if (done) break;
             arm();
+            bytes += value.byteLength;
+            if (req.maxBodyBytes !== undefined && bytes > req.maxBodyBytes) {
+              void reader.cancel().catch(() => undefined);
+              throw new TransportError('bodyTooLarge', `body: more than ${req.maxBodyBytes} bytes`);
+            }
             body += decoder.decode(value, { stream: true });
           }
           body += decoder.decode();
         }
       } catch (e) {
+        if (e instanceof TransportError) throw e;
         throw fail(e, 'body');
       }
       const answer: HttpResponse = { status: res.status, headers: headersOf(res), body };

@@ -1,17 +1,35 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { KeyValuePort } from './port';
+import type { KeyValuePort, UnreadableKey } from './port';
+
+/**
+ * Reads key by key: one value that cannot be read (a broken entry, a key the Keystore lost)
+ * is removed and reported, and the others still arrive.
+ */
+async function readEach(
+  keys: readonly string[],
+  read: (key: string) => Promise<string | null>,
+  remove: (key: string) => Promise<void>,
+  onUnreadable: UnreadableKey | undefined,
+): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const key of keys) {
+    try {
+      const value = await read(key);
+      if (value !== null) out[key] = value;
+    } catch (e) {
+      onUnreadable?.(key, e);
+      await remove(key).catch(() => undefined);
+    }
+  }
+  return out;
+}
 
 /** Plain preferences (SharedPreferences on Android, localStorage on the web). */
 export class PreferencesStore implements KeyValuePort {
-  async getAll(): Promise<Record<string, string>> {
+  async getAll(onUnreadable?: UnreadableKey): Promise<Record<string, string>> {
     const { keys } = await Preferences.keys();
-    const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) out[key] = value;
-    }
-    return out;
+    return readEach(keys, async (key) => (await Preferences.get({ key })).value, (key) => this.remove(key), onUnreadable);
   }
   async set(key: string, value: string): Promise<void> {
     await Preferences.set({ key, value });
@@ -23,13 +41,8 @@ export class PreferencesStore implements KeyValuePort {
 
 /** Keystore-backed storage for secrets; the plugin's own web implementation in a browser. */
 export class SecureStore implements KeyValuePort {
-  async getAll(): Promise<Record<string, string>> {
-    const out: Record<string, string> = {};
-    for (const key of await SecureStorage.keys()) {
-      const value = await SecureStorage.getItem(key);
-      if (value !== null) out[key] = value;
-    }
-    return out;
+  async getAll(onUnreadable?: UnreadableKey): Promise<Record<string, string>> {
+    return readEach(await SecureStorage.keys(), (key) => SecureStorage.getItem(key), (key) => this.remove(key), onUnreadable);
   }
   async set(key: string, value: string): Promise<void> {
     await SecureStorage.setItem(key, value);

@@ -1,4 +1,4 @@
-import type { KeyValuePort } from './port';
+import type { KeyValuePort, UnreadableKey } from './port';
 
 export class FakeKeyValueStore implements KeyValuePort {
   readonly data = new Map<string, string>();
@@ -6,7 +6,14 @@ export class FakeKeyValueStore implements KeyValuePort {
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
   }
-  async getAll(): Promise<Record<string, string>> {
+  /** Keys whose stored value fails to read, as a broken Keystore entry does. */
+  readonly unreadable = new Set<string>();
+  async getAll(onUnreadable?: UnreadableKey): Promise<Record<string, string>> {
+    for (const key of this.unreadable) {
+      if (!this.data.has(key)) continue;
+      onUnreadable?.(key, new Error(`${key}: cannot be decrypted`));
+      await this.remove(key);
+    }
     return Object.fromEntries(this.data);
   }
   async set(key: string, value: string): Promise<void> {

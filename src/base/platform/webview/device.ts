@@ -33,6 +33,8 @@ interface WebViewPlugin {
     javaScriptEnabled?: boolean;
     backgroundColor?: number;
     channels?: string[];
+    /** The origins whose documents get the channels; none: no document does. */
+    channelOrigins?: string[];
     blockedPrefixes?: string[];
     debuggingEnabled?: boolean;
     mediaPlaybackRequiresUserGesture?: boolean;
@@ -50,6 +52,7 @@ interface WebViewPlugin {
   addListener(event: 'pageStarted' | 'pageFinished', cb: (e: { id: string; url: string }) => void): Promise<PluginListenerHandle>;
   addListener(event: 'progress', cb: (e: { id: string; percent: number }) => void): Promise<PluginListenerHandle>;
   addListener(event: 'resourceError', cb: (e: { id: string; description: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'loadError', cb: (e: { id: string; description: string }) => void): Promise<PluginListenerHandle>;
 }
 
 const Native = registerPlugin<WebViewPlugin>(WEBVIEW_PLUGIN);
@@ -106,6 +109,9 @@ class NativeWebViewController implements WebViewController {
       Native.addListener('resourceError', (e) => {
         void mine(e.id).then((ok) => ok && this.delegate?.onWebResourceError?.(e.description));
       }),
+      Native.addListener('loadError', (e) => {
+        void mine(e.id).then((ok) => ok && this.delegate?.onMainFrameError?.(e.description));
+      }),
     );
   }
 
@@ -115,7 +121,9 @@ class NativeWebViewController implements WebViewController {
   setBackgroundColor(color: number): void {
     void this.call((id) => Native.configure({ id, backgroundColor: color }));
   }
-  addJavaScriptChannel(name: string, onMessage: (message: WebViewMessage) => void): void {
+  private channelOrigins: string[] = [];
+  addJavaScriptChannel(name: string, onMessage: (message: WebViewMessage) => void, origins?: readonly string[]): void {
+    if (origins) this.channelOrigins = [...origins];
     this.channels.set(name, onMessage);
     this.pushChannels();
   }
@@ -128,7 +136,8 @@ class NativeWebViewController implements WebViewController {
   }
   private pushChannels(): void {
     const channels = [...this.channels.keys()];
-    void this.call((id) => Native.configure({ id, channels }));
+    const channelOrigins = [...this.channelOrigins];
+    void this.call((id) => Native.configure({ id, channels, channelOrigins }));
   }
   setNavigationDelegate(delegate: NavigationDelegate): void {
     this.delegate = delegate;

@@ -26,7 +26,10 @@ export class FakeWebViewController implements WebViewController {
   setBackgroundColor(color: number): void {
     this.backgroundColor = color;
   }
-  addJavaScriptChannel(name: string, onMessage: (message: WebViewMessage) => void): void {
+  /** The origins the last channel was given. */
+  channelOrigins: readonly string[] | undefined;
+  addJavaScriptChannel(name: string, onMessage: (message: WebViewMessage) => void, origins?: readonly string[]): void {
+    this.channelOrigins = origins;
     this.channels.set(name, onMessage);
   }
   removeJavaScriptChannel(name: string): void {

@@ -20,6 +20,8 @@ export interface NavigationDelegate {
   onPageFinished?: (url: string) => void;
   onProgress?: (percent: number) => void;
   onWebResourceError?: (description: string) => void;
+  /** The document itself could not be loaded (no connection, no such host): nothing of it shows. */
+  onMainFrameError?: (description: string) => void;
 }
 
 /** One embedded web view, created for one page and disposed with it. */
@@ -27,8 +29,12 @@ export interface WebViewController {
   setJavaScriptEnabled(enabled: boolean): void;
   /** 0xAARRGGBB, shown until the document paints. */
   setBackgroundColor(color: number): void;
-  /** Gives every document the view loads a script object `name` whose `postMessage(text)` reaches `onMessage`. */
-  addJavaScriptChannel(name: string, onMessage: (message: WebViewMessage) => void): void;
+  /**
+   * Gives the documents the view loads a script object `name` whose `postMessage(text)` reaches
+   * `onMessage`; with `origins`, only documents of those origins get it (where the platform can
+   * tell: the device's web view registers the channel for them alone).
+   */
+  addJavaScriptChannel(name: string, onMessage: (message: WebViewMessage) => void, origins?: readonly string[]): void;
   removeJavaScriptChannel(name: string): void;
   hasJavaScriptChannel(name: string): boolean;
   setNavigationDelegate(delegate: NavigationDelegate): void;

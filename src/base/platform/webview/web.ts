@@ -123,8 +123,19 @@ export class IframeWebViewController implements WebViewController {
   async loadRequest(url: string): Promise<void> {
     if (this.disposed) return;
     this.delegate?.onPageStarted?.(url);
+    this.probe(url);
     if (this.iframe.isConnected) this.iframe.src = url;
     else this.pendingUrl = url;
+  }
+
+  /**
+   * A frame reports no load error to its parent: the browser shows its own error page inside.
+   * An opaque request to the same address fails exactly when the network does, and says so.
+   */
+  private probe(url: string): void {
+    fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch((e: unknown) => {
+      if (!this.disposed) this.delegate?.onMainFrameError?.(`${url}: ${e instanceof Error ? e.message : String(e)}`);
+    });
   }
 
   async canGoBack(): Promise<boolean> {

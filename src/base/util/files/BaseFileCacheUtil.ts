@@ -1,6 +1,6 @@
 import { filesSeam } from '@/base/platform/files';
 import { mediaCacheSeam } from '@/base/platform/mediaCache';
-import { BaseFileUtil } from './BaseFileUtil';
+import { BaseFileUtil, derivedName } from './BaseFileUtil';
 
 export const REC_CACHE_DIR_NAME = 'cache_rec';
 
@@ -29,6 +29,14 @@ export class BaseFileCacheUtil {
       this._ready = undefined;
       throw e;
     }));
+  }
+
+  /**
+   * Where a file made from `source` goes: "cache_rec", a name hashed from the source's path, then
+   * `tail`. The picked file's own name never becomes part of a path written to.
+   */
+  static derivedPath(source: string, tail: string): string {
+    return `${this.recCacheDir}/${derivedName(source)}${tail}`;
   }
 
   private static dir(value: string | undefined): string {

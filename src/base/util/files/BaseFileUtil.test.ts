@@ -68,7 +68,23 @@ describe('directories and deletion', () => {
   it('deletes only files inside its own directory', async () => {
     files.seed('/sdcard/DCIM/IMG_1.jpg', 10);
     files.seed('/cache/x.jpg', 10);
-    for (const path of ['/sdcard/DCIM/IMG_1.jpg', '/cache/../sdcard/DCIM/IMG_1.jpg', '/cachex/IMG_1.jpg']) {
+    for (const path of [
+      '/sdcard/DCIM/IMG_1.jpg',
+      '/cache/../sdcard/DCIM/IMG_1.jpg',
+      '/cachex/IMG_1.jpg',
+      '/cache/%2e%2e/shared_prefs/x',
+      '/cache/%2E%2E%2Fshared_prefs%2Fx',
+      '/cache/a%252e%252e/x',
+      '/cache/a/..\\..\\x',
+      '/cache/a\u0000.jpg',
+      '/cache/a\n.jpg',
+      '/cache//x.jpg',
+      '/cache/./x.jpg',
+      '/cache/%E5%9B%BE.jpg',
+      '/cache/%zz',
+      '/cache',
+      '/cache/',
+    ]) {
       expect(BaseFileUtil.isOwnPath(path)).toBe(false);
       await BaseFileUtil.deleteFile(path);
     }

@@ -12,6 +12,58 @@ function suffixDot(path: string): number {
   return dot >= lastSegmentStart(path) ? dot : -1;
 }
 
+/** Percent-escapes, backslashes and control characters: never in a name the app gives a file. */
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+const UNSAFE_IN_PATH = /[%\\\u0000-\u001f\u007f]/;
+
+/**
+ * The path with its percent-escapes decoded and "." and ".." segments resolved; null when it
+ * does not decode, climbs above "/", or holds a character no file of the app has.
+ */
+export function canonicalPath(path: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  if (UNSAFE_IN_PATH.test(decoded) || !decoded.startsWith('/')) return null;
+  const out: string[] = [];
+  for (const seg of decoded.split('/')) {
+    if (seg === '' || seg === '.') continue;
+    if (seg === '..') {
+      if (out.length === 0) return null;
+      out.pop();
+    } else out.push(seg);
+  }
+  return `/${out.join('/')}`;
+}
+
+/**
+ * A name of letters and digits for a file derived from `source`: the same source always gets
+ * the same name, and nothing of the source's own name reaches the path written to.
+ */
+export function derivedName(source: string): string {
+  // A 53-bit string hash (two multiplicative lanes mixed at the end).
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < source.length; i++) {
+    const c = source.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return `v${(4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)}`;
+}
+
+/** The suffix of the path when it is a plain one (letters and digits, at most 8), else `fallback`. */
+export function plainSuffix(path: string, fallback: string): string {
+  const dot = suffixDot(path);
+  const suffix = dot < 0 ? '' : path.slice(dot + 1);
+  return /^[A-Za-z0-9]{1,8}$/.test(suffix) ? suffix : fallback;
+}
+
 /** Path arithmetic, directory sizes and deletion, and the app's temporary directory. */
 export class BaseFileUtil {
   private static _tempDirectory: string | undefined;
@@ -86,8 +138,11 @@ export class BaseFileUtil {
    */
   static isOwnPath(path: string): boolean {
     const root = this._tempDirectory;
-    if (!root || !path.startsWith(`${root}/`)) return false;
-    return !path.split('/').some((seg) => seg === '..' || seg === '.');
+    if (!root) return false;
+    // Compared in decoded, resolved form, and only a path already in that form is accepted:
+    // "%2e%2e" or "a/../b" may mean something else to the layer that finally opens the file.
+    const canonical = canonicalPath(path);
+    return canonical === path && canonical.startsWith(`${root}/`);
   }
 
   /** Empties the directory, entry by entry; the directory itself stays. */

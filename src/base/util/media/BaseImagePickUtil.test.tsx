@@ -55,19 +55,23 @@ afterEach(() => {
 
 describe('compressImage', () => {
   it.each([
-    ['/p/IMG_1.PNG', `${REC}/IMG_1_compressed.PNG`, 'jpeg'],
-    ['/p/a.webp', `${REC}/a_compressed.webp`, 'webp'],
-    ['/p/b.jpg', `${REC}/b_compressed.jpg`, 'jpeg'],
-    ['/p/c.jpeg', `${REC}/c_compressed.jpeg`, 'jpeg'],
-    ['/p/d.png', `${REC}/d_compressed.png`, 'png'],
-    ['/p/e.heic', `${REC}/e_compressed.heic`, 'heic'],
-    ['/p/f.JPG', `${REC}/f_compressed.JPG`, 'jpeg'],
-    ['/p/g.gif', `${REC}/g_compressed.gif`, 'jpeg'],
-  ])('%s → %s as %s', async (source, target, format) => {
+    ['/p/IMG_1.PNG', '_compressed.PNG', 'jpeg'],
+    ['/p/a.webp', '_compressed.webp', 'webp'],
+    ['/p/b.jpg', '_compressed.jpg', 'jpeg'],
+    ['/p/c.jpeg', '_compressed.jpeg', 'jpeg'],
+    ['/p/d.png', '_compressed.png', 'png'],
+    ['/p/e.heic', '_compressed.heic', 'heic'],
+    ['/p/f.JPG', '_compressed.JPG', 'jpeg'],
+    ['/p/g.gif', '_compressed.gif', 'jpeg'],
+    ['/p/%2e%2e%2f%2e%2e%2fshared_prefs%2fx.jpg', '_compressed.jpg', 'jpeg'],
+    ['/p/a.j%2fpg', '_compressed.jpg', 'jpeg'],
+  ])('%s → a generated name and %s as %s', async (source, tail, format) => {
     files.seed(source, 'picture');
-    expect(await BaseImagePickUtil.compressImage(source)).toBe(target);
+    const target = await BaseImagePickUtil.compressImage(source);
+    expect(target).toMatch(new RegExp(`^${REC}/v[a-z0-9]+${tail.replace('.', '\\.')}$`));
+    expect(BaseFileUtil.isOwnPath(target!)).toBe(true);
     expect(codec.calls).toEqual([{ ...COMPRESS_OPTIONS, format }]);
-    expect((await files.read(target)).size).toBeGreaterThan(0);
+    expect((await files.read(target!)).size).toBeGreaterThan(0);
   });
 
   it('uses quality 88 and the 1920 × 1080 bound, and yields null when the picture cannot be read', async () => {
@@ -111,7 +115,7 @@ describe('the photo sheet', () => {
     await vi.waitFor(() => expect(uploaded).toHaveLength(1));
     expect(pickedWith).toEqual([1]);
     expect(camera.picks).toEqual([{ source: 'gallery', bounds: PICK_BOUNDS }]);
-    expect(cos.uploads).toMatchObject([{ bucket: 'b-1', path: `${REC}/IMG_0001_compressed.jpg` }]);
+    expect(cos.uploads).toMatchObject([{ bucket: 'b-1', path: expect.stringMatching(/^\/cache\/cache_rec\/v[a-z0-9]+_compressed\.jpg$/) }]);
     expect(uploaded[0]).toBe(`https://b-1.cos/${cos.uploads[0]!.key}`);
     expect(toastStore.current).toBeNull();
   });

@@ -11,7 +11,7 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dr, dw } from '@/base/ui/units';
 import { MediaSourceType, MediaType } from '@/base/widget/viewer/media';
 import { BaseFileCacheUtil } from '../files/BaseFileCacheUtil';
-import { BaseFileUtil } from '../files/BaseFileUtil';
+import { BaseFileUtil, plainSuffix } from '../files/BaseFileUtil';
 import { photoUploadPort } from './uploadPort';
 import { BaseLogUtil } from '../BaseLogUtil';
 import { BasePermissionUtil } from '../device/BasePermissionUtil';
@@ -157,9 +157,9 @@ export class BaseImagePickUtil {
     return typeof result === 'string' ? null : result.path;
   }
 
-  /** "cache_rec", "/", the bare name, "_compressed." and the suffix as written. */
+  /** In "cache_rec": a name made from the source, "_compressed." and the suffix as written. */
   static compressedPath(path: string): string {
-    return `${BaseFileCacheUtil.recCacheDir}/${BaseFileUtil.getFileName(path)}_compressed.${BaseFileUtil.getFileSuffix(path)}`;
+    return BaseFileCacheUtil.derivedPath(path, `_compressed.${plainSuffix(path, 'jpg')}`);
   }
 
   /** The compressed copy in "cache_rec", or null when the picture cannot be compressed. */

@@ -65,7 +65,7 @@ describe.skipIf(!hasFfmpeg)('FFVideoUtil with ffmpeg', () => {
     expect(statSync(source).size).toBeGreaterThan(COMPRESS_THRESHOLD_BYTES);
     const progress: number[] = [];
     const out = await FFVideoUtil.compressVideo(source, { onProgress: (r) => progress.push(r) });
-    expect(out).toBe(join(BaseFileCacheUtil.recCacheDir, `-y clip 'a' "b"_compressed.mp4`));
+    expect(out).toBe(FFVideoUtil.compressedPath(source));
     expect(await FFVideoUtil.compressVideo(source)).toBe(out);
     const video = streams(out!).find((s) => s.width !== undefined)!;
     // "-s 720x1080" scales a 9:16 picture to 2:3 frames and keeps 9:16 on screen through the
@@ -77,7 +77,7 @@ describe.skipIf(!hasFfmpeg)('FFVideoUtil with ffmpeg', () => {
 
   it('takes exactly one PNG frame as the cover', async () => {
     const cover = await FFVideoUtil.getVideoThumbnail({ path: source, timeMs: 1500 });
-    expect(cover).toBe(join(BaseFileCacheUtil.recCacheDir, `-y clip 'a' "b"_cover.png`));
+    expect(cover).toBe(FFVideoUtil.coverPath(source));
     expect(streams(cover!, true)).toMatchObject([{ codec_name: 'png', width: 1080, height: 1920, nb_read_frames: '1' }]);
   });
 
@@ -85,7 +85,7 @@ describe.skipIf(!hasFfmpeg)('FFVideoUtil with ffmpeg', () => {
     const ms = await FFVideoUtil.getVideoDuration(source);
     expect(ms).toBe(3200);
     const pcm = await FFVideoUtil.videoToAudio(source);
-    expect(pcm).toBe(join(BaseFileCacheUtil.recCacheDir, `-y clip 'a' "b".pcm`));
+    expect(pcm).toBe(FFVideoUtil.audioPath(source));
     expect(statSync(pcm!).size).toBe((ms! / 1000) * 32_000);
     expect(readdirSync(join(root, 'DCIM'))).toEqual([`-y clip 'a' "b".mp4`]);
   });
@@ -94,7 +94,7 @@ describe.skipIf(!hasFfmpeg)('FFVideoUtil with ffmpeg', () => {
     const bogus = join(root, 'DCIM', 'not-a-video.mp4');
     writeFileSync(bogus, 'hello');
     expect(await FFVideoUtil.videoToAudio(bogus)).toBeNull();
-    expect(await filesSeam.impl.stat(join(BaseFileCacheUtil.recCacheDir, 'not-a-video.pcm'))).toBeNull();
+    expect(await filesSeam.impl.stat(FFVideoUtil.audioPath(bogus))).toBeNull();
     expect(await FFVideoUtil.getVideoDuration(bogus)).toBeNull();
   });
 });

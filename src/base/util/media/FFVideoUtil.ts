@@ -1,7 +1,7 @@
 import { filesSeam } from '@/base/platform/files';
 import { mediaToolSeam, type FFArg } from '@/base/platform/mediaTool';
 import { BaseFileCacheUtil } from '../files/BaseFileCacheUtil';
-import { BaseFileUtil } from '../files/BaseFileUtil';
+import { BaseFileUtil, plainSuffix } from '../files/BaseFileUtil';
 import { BaseLogUtil } from '../BaseLogUtil';
 import { realText } from '../BaseNumUtil';
 
@@ -28,14 +28,17 @@ export function durationMs(seconds: string | null | undefined): number | null {
   return Math.sign(ms) * Math.round(Math.abs(ms));
 }
 
-/** The four FFmpeg jobs of posting a video: shrink, cover frame, raw audio, duration. */
+/**
+ * The four FFmpeg jobs of posting a video: shrink, cover frame, raw audio, duration. Outputs are named
+ * from a hash of the source, so a second job on one source replaces the first one's output.
+ */
 export class FFVideoUtil {
   static compressedPath(path: string): string {
-    return `${BaseFileCacheUtil.recCacheDir}/${BaseFileUtil.getFileName(path)}_compressed.${BaseFileUtil.getFileSuffix(path)}`;
+    return BaseFileCacheUtil.derivedPath(path, `_compressed.${plainSuffix(path, 'mp4')}`);
   }
 
   static coverPath(path: string): string {
-    return `${BaseFileCacheUtil.recCacheDir}/${BaseFileUtil.getFileName(path)}_cover.png`;
+    return BaseFileCacheUtil.derivedPath(path, '_cover.png');
   }
 
   /**
@@ -47,7 +50,7 @@ export class FFVideoUtil {
     if (path.startsWith(`${rec}/`) && BaseFileUtil.isOwnPath(path)) {
       return `${BaseFileUtil.getFileName(path, { includeDir: true })}.pcm`;
     }
-    return `${rec}/${BaseFileUtil.getFileName(path)}.pcm`;
+    return BaseFileCacheUtil.derivedPath(path, '.pcm');
   }
 
   static compressArgs(path: string, output: string): FFArg[] {

@@ -7,6 +7,7 @@ import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { NO_ROUTE_CONTEXT } from '@/base/route/context';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
+import { AccountEntity } from '@/common/entity/AccountEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { PHONE, SIGNED_IN, env, openApp, press, settle, step, top, type, type Routes } from '@/common/module/login/testSupport';
@@ -54,6 +55,21 @@ describe('the settings rows', () => {
     await settle();
     expect(app.toasts).toEqual(['请先登录']);
     expect(app.nav.top?.name).toBe('/login');
+  });
+
+  it('after a log-in through the gate of a row, the rows are rebuilt signed in', async () => {
+    const { app } = await openSettings({ '/user/get-axb-mobile': env(2000, { result: { axb_mobile: PHONE } }) });
+    await step(() => fireEvent.click(row('外呼手机号')));
+    await settle();
+    expect(app.nav.top?.name).toBe('/login');
+    await AccountUtil.setAccount(new AccountEntity({ token: 'new', uid: 8 }));
+    const opened = app.nav.routes.length;
+    await step(() => app.nav.pop());
+    await settle();
+    // The gate went on to the number's page; back from it, settings shows the signed-in rows.
+    if (app.nav.routes.length === opened) await step(() => app.nav.pop());
+    await settle();
+    expect(titles()).toEqual(expect.arrayContaining(['退出登录', '注销账户']));
   });
 
   it('logged in, test mode: thirteen rows, the number masked, the version marked, the test entries last', async () => {
@@ -208,6 +224,22 @@ describe('the developer switch', () => {
     expect(vm.tapCount).toBe(count);
     expect(app.system.exited).toBe(switched ? 1 : 0);
     expect(BaseDebugUtil.isDebug()).toBe(switched);
+  });
+
+  it.each([true, false])('switching from test mode %s signs out before the mode is stored, so no token crosses to the other hosts', async (debug) => {
+    const { app } = await openSettings({}, { signedIn: true, debug });
+    const order: string[] = [];
+    const logout = vi.spyOn(AccountUtil, 'logout').mockImplementation(async () => {
+      order.push(`logout with sp_debug=${app.prefs.data.get('sp_debug') ?? 'unset'}`);
+      await AccountUtil.instance.logout();
+    });
+    await new SettingVM(NO_ROUTE_CONTEXT).switchDebug(!debug);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(order).toEqual([`logout with sp_debug=${debug ? 'true' : 'unset'}`]);
+    expect(AccountUtil.getAccount()).toBeUndefined();
+    expect(app.secure.data.get('sp_account') ?? 'null').toBe('null');
+    expect(app.prefs.data.get('sp_debug')).toBe(String(!debug));
+    expect(app.system.exited).toBe(1);
   });
 
   it('"切换到release" in test mode goes back to production', async () => {

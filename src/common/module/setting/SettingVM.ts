@@ -58,6 +58,8 @@ export class SettingVM extends BaseNotifier {
   /** The developer switch's first tap counts from the page's creation. */
   lastTapTime = Date.now();
   private _build = 0;
+  /** The signed-in state the rows were built for. */
+  private _rowsSignedIn: boolean | undefined;
 
   override init(): void {
     void this.refreshListData();
@@ -107,7 +109,8 @@ export class SettingVM extends BaseNotifier {
       this._getListItem('清除缓存', SettingType.cache, { rightType: ItemType.TEXT, suffixStr: cache }),
       this._getListItem('清除其他缓存', SettingType.otherCache, { rightType: ItemType.TEXT, suffixStr: otherCache }),
     ];
-    if (AccountUtil.isHasLogin) {
+    const signedIn = AccountUtil.isHasLogin;
+    if (signedIn) {
       rows.push(this._getListItem('退出登录', SettingType.logout), this._getListItem('注销账户', SettingType.closeAccount));
     }
     if (debug) {
@@ -118,7 +121,13 @@ export class SettingVM extends BaseNotifier {
       );
     }
     this.listData = rows;
+    this._rowsSignedIn = signedIn;
     this.notifyListeners();
+  }
+
+  /** Back from a page above (a log-in through a gate, a log-out elsewhere): rows follow the account. */
+  override onResume(): void {
+    if (this._rowsSignedIn !== undefined && this._rowsSignedIn !== AccountUtil.isHasLogin) void this.refreshListData();
   }
 
   btn_onListItemClick = async (type: SettingType, index: number): Promise<void> => {
@@ -222,8 +231,12 @@ export class SettingVM extends BaseNotifier {
     }
   }
 
-  /** Stores the server mode and closes the app; hosts, logging and test rows follow at the next start. */
+  /**
+   * Signs out, stores the server mode and closes the app; hosts, logging and test rows follow at
+   * the next start. Signing out first keeps one mode's token away from the other mode's hosts.
+   */
   async switchDebug(value: boolean): Promise<void> {
+    if (AccountUtil.getAccount()) await AccountUtil.logout();
     await BaseDebugUtil.setDebug(value);
     BaseWidgetUtil.showToast(`已切换到${value ? '测试' : '正式'}环境`);
     await BaseSystemUtil.exitApp();

@@ -7,6 +7,7 @@ import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { AzListView } from '@/base/widget/azlist/AzListView';
+import { pageError } from '@/base/paging/statusViews';
 import { HOT_TAG, LOCATION_TAG } from '@/base/widget/azlist/SuspensionUtil';
 import type { CityEntity } from '../entity/CityEntity';
 import { CityListVM, HOT_HEADER_NAME, LOCATION_HEADER_NAME } from '../vm/CityListVM';
@@ -132,17 +133,23 @@ export function CityListPage(): ReactElement {
     pageName: 'CityListPage',
     create: (ctx) => new CityListVM(ctx),
     appBar: BaseWidgetUtil.getAppbar(context, '城市选择'),
-    builder: (_ctx, vm) => (
-      <AzListView<CityEntity>
-        data={vm.operationCities}
-        itemBuilder={partsOf(vm).itemBuilder}
-        susWidget={<SusHeader tag={vm.currentTag} />}
-        locationHeader={partsOf(vm).locationHeader}
-        hotHeader={partsOf(vm).hotHeader}
-        itemHeight={50}
-        suspensionHeight={SUSPENSION_HEIGHT}
-        onSusTagChanged={vm.onSusTagChanged}
-      />
-    ),
+    builder: (ctx, vm) =>
+      vm.loadFailed ? (
+        <div className="velk-city-failed">
+          <LocationRow vm={vm} />
+          {pageError(ctx, vm.btn_onRetry)}
+        </div>
+      ) : (
+        <AzListView<CityEntity>
+          data={vm.operationCities}
+          itemBuilder={partsOf(vm).itemBuilder}
+          susWidget={<SusHeader tag={vm.currentTag} />}
+          locationHeader={partsOf(vm).locationHeader}
+          hotHeader={partsOf(vm).hotHeader}
+          itemHeight={50}
+          suspensionHeight={SUSPENSION_HEIGHT}
+          onSusTagChanged={vm.onSusTagChanged}
+        />
+      ),
   });
 }

@@ -23,13 +23,22 @@ export class QrScanController {
     return this._chain;
   }
 
-  start(view: HTMLElement, onCode: (text: string) => void): Promise<void> {
+  /** Resolves whether the camera opened; a missing camera or a refused permission is false. */
+  async start(view: HTMLElement, onCode: (text: string) => void): Promise<boolean> {
     this._paused = false;
-    return this._run('start', () =>
-      this._port.start(view, (text) => {
-        if (!this._paused) onCode(text);
-      }),
-    );
+    let opened = true;
+    await this._run('start', async () => {
+      try {
+        await this._port.start(view, (text) => {
+          if (!this._paused) onCode(text);
+        });
+      } catch (e) {
+        opened = false;
+        this._paused = true;
+        throw e;
+      }
+    });
+    return opened;
   }
 
   pause(): Promise<void> {

@@ -137,12 +137,12 @@ describe('pictures', () => {
     expect(toasts).toEqual([toast]);
   });
 
-  it('a cancelled pick shows "图片出错" and leaves the scanner as it was', async () => {
+  it('a cancelled pick shows nothing and leaves the scanner as it was', async () => {
     camera.next = ['cancelled'];
     const calls = scanner.calls.length;
     await step(() => fireEvent.click(screen.getByLabelText('相册')));
     await step();
-    expect(toasts).toEqual(['图片出错']);
+    expect(toasts).toEqual([]);
     expect(scanner.calls.slice(calls)).toEqual([]);
   });
 });
@@ -156,7 +156,11 @@ it('the torch button flips its icon and the torch', async () => {
   expect(scanner.torchToggles).toBe(2);
 });
 
-it('a camera that cannot start leaves the page usable for pictures', async () => {
+it('with a camera the page shows the scan window, no camera notice', () => {
+  expect(screen.queryByTestId('qr-no-camera')).toBeNull();
+});
+
+it('a camera that cannot start says so and offers the album, which reads pictures', async () => {
   await act(async () => {
     nav.pop();
     await Promise.resolve();
@@ -167,9 +171,11 @@ it('a camera that cannot start leaves the page usable for pictures', async () =>
   qrScannerSeam.set(scanner);
   await step(() => void BaseRouteUtil.push(undefined, <QrScanPage onScan={(e, o) => handler(e, o)} />));
   await step();
+  expect(screen.getByTestId('qr-no-camera').textContent).toContain('无法使用相机');
   camera.next = ['code.png'];
   scanner.pictures.set('/cache/picked/code.png', encodeQrPayload(OURS));
-  await step(() => fireEvent.click(screen.getByLabelText('相册')));
+  await step(() => fireEvent.click(screen.getByText('从相册选择')));
   await step();
+  expect(camera.picks.map((p) => p.source)).toEqual(['gallery']);
   expect(handled.map((h) => h.entity)).toEqual([OURS]);
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
-import { QrScanVM, type QrScanHandler } from './QrScanVM';
+import { QrScanVM, TEXT_NO_CAMERA, TEXT_NO_CAMERA_HINT, TEXT_OPEN_ALBUM, type QrScanHandler } from './QrScanVM';
 import './qrscan.css';
 
 const BUTTON_RED = '#e70012';
@@ -22,16 +22,26 @@ function ScannerView({ vm }: { vm: QrScanVM }): ReactElement {
   useEffect(() => {
     const view = viewRef.current;
     if (!view) return;
-    void vm.controller.start(view, vm.dealWithScan);
+    void vm.startScanner(view);
     return () => void vm.controller.stop();
   }, [vm]);
 
   return (
     <div className="velk-qrscan">
       <div ref={viewRef} className="velk-qrscan-camera" data-testid="qr-scanner-view" />
-      <div className="velk-qrscan-window" aria-hidden="true">
-        <div className="velk-qrscan-line" />
-      </div>
+      {vm.cameraUnavailable ? (
+        <div className="velk-qrscan-nocamera" role="alert" data-testid="qr-no-camera">
+          <p>{TEXT_NO_CAMERA}</p>
+          <p>{TEXT_NO_CAMERA_HINT}</p>
+          <button type="button" className="velk-qrscan-album" onClick={() => void vm.btn_onPick()}>
+            {TEXT_OPEN_ALBUM}
+          </button>
+        </div>
+      ) : (
+        <div className="velk-qrscan-window" aria-hidden="true">
+          <div className="velk-qrscan-line" />
+        </div>
+      )}
       <button
         type="button"
         className="velk-qrscan-btn velk-qrscan-torch"

@@ -8,7 +8,9 @@ import { decodeQrPayload } from '@/common/util/qrcode/qrPayload';
 import { QrScanController } from './QrScanController';
 
 export const TEXT_BAD_CODE = '请扫描正确的二维码！';
-export const TEXT_BAD_PICTURE = '图片出错';
+export const TEXT_NO_CAMERA = '无法使用相机';
+export const TEXT_NO_CAMERA_HINT = '可以从相册选择二维码图片';
+export const TEXT_OPEN_ALBUM = '从相册选择';
 
 /** What the scan handler tells the scanner: `pop` closes the page with the code, `resume` scans on. */
 export type QrScanCallback = (flags: { pop?: boolean; resume?: boolean }) => void;
@@ -20,6 +22,8 @@ export class QrScanVM extends BaseNotifier {
   private _controller: QrScanController | undefined;
   /** Tracks the torch button: true while the torch is on. */
   isFlashOn = false;
+  /** The camera could not be opened (none, or no permission): the page offers the album. */
+  cameraUnavailable = false;
 
   constructor(context: PageContext, onScan: QrScanHandler) {
     super(context);
@@ -62,14 +66,18 @@ export class QrScanVM extends BaseNotifier {
     void this.controller.resume();
   }
 
-  /** The gallery button: a picture's code goes the way of a scanned one. */
+  /** Opens the camera into `view`; without one the page says so. */
+  async startScanner(view: HTMLElement): Promise<void> {
+    const opened = await this.controller.start(view, this.dealWithScan);
+    if (opened || this.isDisposed) return;
+    this.cameraUnavailable = true;
+    this.notifyListeners();
+  }
+
+  /** The gallery button: a picture's code goes the way of a scanned one; a cancelled pick does nothing. */
   btn_onPick = async (): Promise<void> => {
     const path = await BaseImagePickUtil.gotoPickImage('gallery');
-    if (this.isDisposed) return;
-    if (!path) {
-      BaseWidgetUtil.showToast(TEXT_BAD_PICTURE);
-      return;
-    }
+    if (this.isDisposed || !path) return;
     const text = await this.controller.readImage(path);
     if (this.isDisposed) return;
     this.dealWithScan(text);

@@ -74,12 +74,24 @@ describe('the city list', () => {
     expect((await result)?.toJson()).toEqual({ adcode: '340100', name: '合肥市', level: null });
   });
 
-  it('a failed request leaves the location row only: no "全国", no cities', async () => {
-    const { f } = await openPage(() => env(4001, { msg: '服务繁忙' }));
-    expect(f.toasts).toEqual(['服务繁忙']);
+  it.each([
+    { name: 'an error code', answer: env(4001, { msg: '服务繁忙' }), toasts: ['服务繁忙'] },
+    { name: 'no connection', answer: { error: 'connectionError' as const }, toasts: ['网络连接错误'] },
+  ])('a failed request ($name): the location row, "加载失败" with a retry that loads the cities', async ({ answer, toasts }) => {
+    let fail = true;
+    const { f } = await openPage(() => (fail ? answer : env(2000, { result: REPLY })));
+    expect(f.toasts).toEqual(toasts);
     expect(hotNames()).toEqual([]);
     expect(cityNames()).toEqual([]);
     expect(screen.getByTestId('city-location-chip').textContent).toBe('未知');
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    fail = false;
+    await step(() => fireEvent.click(screen.getByText('点击重试')));
+    await step();
+    expect(f.http.to(PATH)).toHaveLength(2);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(hotNames()[0]).toBe('全国');
+    expect(cityNames().length).toBeGreaterThan(0);
   });
 });
 

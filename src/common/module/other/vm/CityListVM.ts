@@ -20,6 +20,8 @@ export class CityListVM extends BaseNotifier {
   hotCities: CityEntity[] = [];
   /** A location attempt started here is running. */
   isLocating = false;
+  /** The city request failed: the page offers a retry instead of empty sections. */
+  loadFailed = false;
   /** The tag of the section at the top, shown in the floating header. */
   currentTag = '';
   private _service: OtherService | undefined;
@@ -48,7 +50,13 @@ export class CityListVM extends BaseNotifier {
 
   private async _loadCities(): Promise<void> {
     const reply = await this.service.getCityList();
-    if (!reply || this.isDisposed) return;
+    if (this.isDisposed) return;
+    if (!reply) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    this.loadFailed = false;
     this.operationCities = reply.operation_city ?? [];
     this.hotCities = [new CityEntity({ adcode: '', name: WHOLE_COUNTRY }), ...(reply.hot_city ?? [])];
     this._dealWithCity();
@@ -67,6 +75,12 @@ export class CityListVM extends BaseNotifier {
     if (!location?.lat || !location.city) return UNKNOWN_LOCATION;
     return location.city;
   }
+
+  btn_onRetry = (): void => {
+    this.loadFailed = false;
+    this.notifyListeners();
+    void this._loadCities();
+  };
 
   btn_onStartLocation = (): void => {
     this.isLocating = true;

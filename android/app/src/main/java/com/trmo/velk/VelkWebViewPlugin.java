@@ -1,6 +1,7 @@
 package com.trmo.velk;
 
 import android.annotation.SuppressLint;
+import android.content.pm.ApplicationInfo;
 import android.graphics.Bitmap;
 import android.net.Uri;
 import android.view.View;
@@ -26,7 +27,6 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.lang.ref.WeakReference;
 import java.util.ArrayList;
-import java.util.Collections;
 import java.util.HashMap;
 import java.util.HashSet;
 import java.util.List;
@@ -46,7 +46,6 @@ import org.json.JSONObject;
 @CapacitorPlugin(name = "VelkWebView")
 public class VelkWebViewPlugin extends Plugin {
 
-    private static final Set<String> ANY_ORIGIN = Collections.singleton("*");
 
     /**
      * Runs in every document before its own scripts: turns a reply posted to a channel object
@@ -69,6 +68,8 @@ public class VelkWebViewPlugin extends Plugin {
 
     private static final class State {
         final Set<String> channels = new HashSet<>();
+        /** The origins the channels were registered for. */
+        Set<String> channelOrigins = new HashSet<>();
         final List<String> blockedPrefixes = new ArrayList<>();
         ScriptHandler replyScript;
         /** Grows with every main-frame document; a reply names the document it answers. */
@@ -148,8 +149,12 @@ public class VelkWebViewPlugin extends Plugin {
             if (data.has("mediaPlaybackRequiresUserGesture")) {
                 web.getSettings().setMediaPlaybackRequiresUserGesture(Boolean.TRUE.equals(call.getBoolean("mediaPlaybackRequiresUserGesture")));
             }
-            // Process-wide: it switches the app's own web view too.
-            if (data.has("debuggingEnabled")) WebView.setWebContentsDebuggingEnabled(Boolean.TRUE.equals(call.getBoolean("debuggingEnabled")));
+            // Process-wide: it switches the app's own web view too. A release build never opens
+            // its web contents to a debugger, whatever the script asks.
+            boolean debuggable = (getContext().getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) != 0;
+            if (data.has("debuggingEnabled") && debuggable) {
+                WebView.setWebContentsDebuggingEnabled(Boolean.TRUE.equals(call.getBoolean("debuggingEnabled")));
+            }
             try {
                 if (data.has("blockedPrefixes")) {
                     state.blockedPrefixes.clear();
@@ -157,7 +162,15 @@ public class VelkWebViewPlugin extends Plugin {
                         if (p instanceof String && !((String) p).isEmpty()) state.blockedPrefixes.add((String) p);
                     }
                 }
-                if (data.has("channels")) setChannels(call.getString("id", ""), web, state, call.getArray("channels", new JSArray()).toList());
+                if (data.has("channels")) {
+                    setChannels(
+                        call.getString("id", ""),
+                        web,
+                        state,
+                        call.getArray("channels", new JSArray()).toList(),
+                        call.getArray("channelOrigins", new JSArray()).toList()
+                    );
+                }
             } catch (JSONException e) {
                 call.reject(e.getMessage());
                 return;
@@ -166,22 +179,29 @@ public class VelkWebViewPlugin extends Plugin {
         });
     }
 
-    private void setChannels(String id, WebView web, State state, List<Object> wanted) {
+    private void setChannels(String id, WebView web, State state, List<Object> wanted, List<Object> originList) {
         if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) {
             // Without it no channel can tell who is asking; the page then has no channel at all.
             return;
         }
+        // Only the service's own origins of the current mode ever see a channel object.
+        Set<String> origins = new HashSet<>();
+        for (Object o : originList) {
+            if (o instanceof String && ((String) o).matches("^https?://[^/*\\s]+$")) origins.add((String) o);
+        }
         Set<String> next = new HashSet<>();
-        for (Object o : wanted) if (o instanceof String) next.add((String) o);
+        if (!origins.isEmpty()) for (Object o : wanted) if (o instanceof String) next.add((String) o);
+        boolean originsChanged = !origins.equals(state.channelOrigins);
         for (String old : new ArrayList<>(state.channels)) {
-            if (!next.contains(old)) {
+            if (!next.contains(old) || originsChanged) {
                 WebViewCompat.removeWebMessageListener(web, old);
                 state.channels.remove(old);
             }
         }
+        state.channelOrigins = origins;
         for (String name : next) {
             if (state.channels.contains(name)) continue;
-            WebViewCompat.addWebMessageListener(web, name, ANY_ORIGIN, (view, message, sourceOrigin, isMainFrame, proxy) ->
+            WebViewCompat.addWebMessageListener(web, name, origins, (view, message, sourceOrigin, isMainFrame, proxy) ->
                 onChannelMessage(id, state, name, view, message, sourceOrigin, isMainFrame, proxy)
             );
             state.channels.add(name);
@@ -193,7 +213,7 @@ public class VelkWebViewPlugin extends Plugin {
         if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT) && !state.channels.isEmpty()) {
             StringBuilder hooks = new StringBuilder();
             for (String name : state.channels) hooks.append("hook(window[").append(JSONObject.quote(name)).append("]);");
-            state.replyScript = WebViewCompat.addDocumentStartJavaScript(web, String.format(REPLY_SCRIPT, hooks), ANY_ORIGIN);
+            state.replyScript = WebViewCompat.addDocumentStartJavaScript(web, String.format(REPLY_SCRIPT, hooks), origins);
         }
     }
 
@@ -397,6 +417,8 @@ public class VelkWebViewPlugin extends Plugin {
         @Override
         public void onReceivedError(WebView view, WebResourceRequest request, @NonNull WebResourceError error) {
             send("resourceError", "description", request.getUrl() + ": " + error.getDescription());
+            // The document itself failed: the app shows its own error view instead of the web view's page.
+            if (request.isForMainFrame()) send("loadError", "description", request.getUrl() + ": " + error.getDescription());
         }
     }
 }

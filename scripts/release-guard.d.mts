@@ -1,0 +1,3 @@
+export function parseEnvFile(text: string): Record<string, string>;
+export function releaseProblems(env: Record<string, string>, committed: Record<string, string>): string[];
+export function assertReleaseSettings(root: string): void;

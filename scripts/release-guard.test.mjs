@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { assertReleaseSettings } from './release-guard.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** Release values for everything the committed .env has for the stand-in. */
+const PRODUCTION = `
+VITE_PASSPORT_HOST=https://passport.example.cn
+VITE_MEDIA_HOST=https://media.example.cn
+VITE_DMS_HOST=https://dms.example.cn
+VITE_RECRUIT_HOST=https://recruit.example.cn
+VITE_COMMON_HOST=https://common.example.cn
+VITE_PASSPORT_HOST_TEST=https://test-passport.example.cn
+VITE_MEDIA_HOST_TEST=https://test-media.example.cn
+VITE_DMS_HOST_TEST=https://test-dms.example.cn
+VITE_RECRUIT_HOST_TEST=https://test-recruit.example.cn
+VITE_COMMON_HOST_TEST=https://test-common.example.cn
+VITE_DEFAULT_AVATAR_URL=https://cdn.example.cn/default_avatar.png
+VITE_VOD_API_URL=https://vod.example.cn
+VITE_COS_DOMAIN=
+VITE_AMAP_WEB_KEY=release-amap-web-key
+VITE_AMAP_REGEO_URL=https://restapi.example.cn/v3/geocode/regeo
+VITE_QR_LOGO_URL=https://cdn.example.cn/qr-logo.svg
+VITE_SHARE_LOGO_URL=https://cdn.example.cn/logo.png
+VITE_CLIPBOARD_SIGN_KEY=rel-sign-key-15
+VITE_QR_PAYLOAD_KEY=rel-qr-payload-key-0123456789xyz
+VITE_TC_ACCOUNT_ID=1250123456
+VITE_IM_APP_ID=1400123456
+VITE_WEBVIEW_BLOCKED_PREFIX=https://video-site.example.com/
+`;
+
+let dir = '';
+// The test runner exports the project's VITE_ settings, and Vite lets those win over the files.
+const exported = Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'));
+beforeEach(() => {
+  for (const [k] of exported) delete process.env[k];
+});
+afterEach(() => {
+  for (const [k, v] of exported) process.env[k] = v;
+  if (dir) rmSync(dir, { recursive: true, force: true });
+  dir = '';
+});
+
+/** A project folder holding the committed .env and, when given, a production settings file. */
+function project(production) {
+  dir = mkdtempSync(join(tmpdir(), 'release-guard-'));
+  copyFileSync(join(ROOT, '.env'), join(dir, '.env'));
+  if (production !== undefined) writeFileSync(join(dir, '.env.production.local'), production);
+  return dir;
+}
+
+const problemsOf = (root) => {
+  try {
+    assertReleaseSettings(root);
+    return [];
+  } catch (e) {
+    return e.message.split('\n').slice(1).map((l) => l.trim());
+  }
+};
+
+describe('the release build guard', () => {
+  it('refuses the committed development settings, naming each problem', () => {
+    const problems = problemsOf(project());
+    expect(problems).toEqual(
+      expect.arrayContaining([
+        '- VITE_PASSPORT_HOST must be an https address (is "http://127.0.0.1:4010/passport")',
+        '- VITE_COMMON_HOST_TEST must be an https address (is "http://127.0.0.1:4010/test/common")',
+        '- VITE_VOD_API_URL must be an https address (is "http://127.0.0.1:4010/common/vod-api")',
+        '- VITE_CLIPBOARD_SIGN_KEY still has its development value',
+        '- VITE_QR_PAYLOAD_KEY still has its development value',
+        '- VITE_WEBVIEW_BLOCKED_PREFIX is not set for the release',
+      ]),
+    );
+  });
+
+  it('passes with a production settings file', () => {
+    expect(problemsOf(project(PRODUCTION))).toEqual([]);
+  });
+
+  it.each([
+    ['a host over http', ['VITE_MEDIA_HOST=https://media.example.cn', 'VITE_MEDIA_HOST=http://media.example.cn'], 'VITE_MEDIA_HOST must be an https address'],
+    ['a key left at its development value', ['VITE_QR_PAYLOAD_KEY=rel-qr-payload-key-0123456789xyz', 'VITE_QR_PAYLOAD_KEY=dev-qr-payload-key-0123456789abc'], 'VITE_QR_PAYLOAD_KEY still has its development value'],
+    ['an id left at its development value', ['VITE_IM_APP_ID=1400123456', 'VITE_IM_APP_ID=1400000000'], 'VITE_IM_APP_ID still has its development value'],
+    ['an unset blocked video-site prefix', ['VITE_WEBVIEW_BLOCKED_PREFIX=https://video-site.example.com/', 'VITE_WEBVIEW_BLOCKED_PREFIX='], 'VITE_WEBVIEW_BLOCKED_PREFIX is not set for the release'],
+  ])('refuses %s', (_name, [from, to], problem) => {
+    expect(problemsOf(project(PRODUCTION.replace(from, to)))).toEqual([`- ${problem}${problem.endsWith('address') ? ` (is "${to.split('=')[1]}")` : ''}`]);
+  });
+
+  it('is what vite.config.ts runs for a production build, and only for it', async () => {
+    const { default: config } = await import('../vite.config.ts');
+    const at = (command, mode) => () => config({ command, mode, isSsrBuild: false, isPreview: false });
+    expect(at('build', 'harness')).not.toThrow();
+    expect(at('build', 'standin')).not.toThrow();
+    expect(at('serve', 'development')).not.toThrow();
+    // A developer's own release settings would make the committed ones pass.
+    if (!existsSync(join(ROOT, '.env.production.local'))) expect(at('build', 'production')).toThrow(/refuses development settings/);
+  });
+});
+
+describe('the native side of a release', () => {
+  it('logs bridge calls in debug builds only and never opens the web contents to a debugger', async () => {
+    const { default: cap } = await import('../capacitor.config.ts');
+    expect(cap.loggingBehavior).toBe('debug');
+    expect(cap.android?.loggingBehavior ?? cap.loggingBehavior).toBe('debug');
+    expect(cap.android?.webContentsDebuggingEnabled).toBe(false);
+  });
+
+  // Java is not compiled here: these read the committed native sources as the build would.
+  const android = (path) => readFileSync(join(ROOT, 'android/app/src/main', path), 'utf8');
+
+  it('backs up nothing of the app: no account keys, preferences or caches leave the phone', () => {
+    const manifest = android('AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+    const excluded = (xml) => [...xml.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1]);
+    expect(excluded(android('res/xml/backup_rules.xml'))).toEqual(domains);
+    const rules = android('res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(excluded(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)[1])).toEqual(domains);
+    }
+    expect(rules).not.toContain('<include');
+  });
+
+  it("registers the in-app web view's message listener for the given origins, never for every origin", () => {
+    const plugin = android('java/com/trmo/velk/VelkWebViewPlugin.java');
+    expect(plugin).not.toMatch(/singleton\("\*"\)/);
+    expect(plugin).toMatch(/addWebMessageListener\(web, name, origins,/);
+    expect(plugin).toMatch(/addDocumentStartJavaScript\(web, [^;]*, origins\)/);
+    expect(plugin).toMatch(/FLAG_DEBUGGABLE\) != 0;\s*if \(data\.has\("debuggingEnabled"\) && debuggable\)/);
+  });
+});
