@@ -66,9 +66,10 @@ test('"getTokenInfo" answers the stored account on the service host and nothing 
 test('the page is loaded with "platform=android" appended, also inside a fragment', async ({ page, standin }) => {
   await openCase(page);
   await openWebPage(page, '本站页面');
-  const loaded = await standin.waitForRequest(INDEX);
-  expect(loaded.method).toBe('GET');
-  expect(loaded.query).toEqual({ platform: 'android' });
+  // The browser build first asks whether the address loads (a frame never reports its own failure).
+  await standin.waitForRequest(INDEX, { count: 2 });
+  const loaded = (await standin.requests(INDEX)).filter((r) => r.method === 'GET');
+  expect(loaded.map((r) => r.query)).toEqual([{ platform: 'android' }]);
   await barBack(page);
   await openWebPage(page, '路由页面');
   await expect(frame(page).getByTestId('where')).toHaveText(/\/common\/webview\/index#\/pages\/list\?platform=android$/);
