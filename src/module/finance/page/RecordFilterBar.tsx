@@ -31,7 +31,7 @@ export function RecordFilterBar<T, R>({ vm, typeLabel }: { vm: RecordFilterVM<T,
 /** The records of the current filters, ten a page, without pull-to-refresh. */
 export function RecordList<T, R>({ vm, row }: { vm: RecordFilterVM<T, R>; row: (record: R, index: number) => ReactNode }): ReactElement {
   return (
-    <div style={{ flex: 1, minHeight: 0 }}>
+    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
       <PagingList
         paging={vm.paging}
         request={(status) => vm.requestData(status)}

@@ -22,7 +22,7 @@ function ScoreRow({ record }: { record: ScoreRecord }): ReactElement {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: '13px' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span>{record.order_type_name ?? ''}</span>
-        <span>{scoreTradeText(record)}</span>
+        <span style={{ whiteSpace: 'pre' }}>{scoreTradeText(record)}</span>
       </div>
       <span>订单编号：{record.tran_sn ?? ''}</span>
       <span>交易时间：{record.create_time ?? ''}</span>

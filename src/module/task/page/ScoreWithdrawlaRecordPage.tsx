@@ -18,6 +18,7 @@ export function ScoreWithdrawlaRecordPage(): ReactElement {
     builder: (_ctx, vm) => {
       const paging = vm.paging;
       return (
+        <div style={{ position: 'relative', height: '100%' }}>
         <PagingList
           paging={paging}
           request={(status) => vm.requestData(status)}
@@ -34,6 +35,7 @@ export function ScoreWithdrawlaRecordPage(): ReactElement {
             </div>
           )}
         />
+        </div>
       );
     },
   });
