@@ -5,7 +5,7 @@ import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh, dr, dw } from '@/base/ui/units';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
-import { PagingList } from '@/module/finance/widget/PagingList';
+import { PagingList } from '@/module/finance';
 import { ScoreWithdrawalRecordVM } from './ScoreWithdrawalRecordVM';
 
 /** "提现记录": the past withdrawals to Alipay. */

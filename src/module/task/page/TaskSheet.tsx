@@ -8,7 +8,7 @@ import { dh, dr, dw } from '@/base/ui/units';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
-import { useScore } from '@/module/finance/ScoreDBUtil';
+import { useScore } from '@/module/finance';
 import type { TaskEntity } from '../entity/TaskEntity';
 
 const RED = '#E70012';
