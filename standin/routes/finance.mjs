@@ -19,6 +19,11 @@ function coins(ctx) {
 
 export const COINS_PER_FEN = RATE / 100;
 
+/** The session's coin balance. */
+export function coinBalance(ctx) {
+  return coins(ctx).score;
+}
+
 /** Coins bought by a recharge order; the rate is that of "/score/config/index". */
 export function addCoins(ctx, score) {
   coins(ctx).score += score;
@@ -66,12 +71,12 @@ export default {
             { amount: 5000, amount_yuan: '50.00' },
           ],
         }),
-  '/score/list/config': () => ok({ type: [{ label: '全部', value: 'all' }, { label: '充值', value: 'recharge' }, { label: '联系工人', value: 'chat' }], year: 2023, month: 1 }),
+  '/score/list/config': () => ok({ type: [{ label: '充值', value: 'recharge' }, { label: '联系工人', value: 'chat' }], year: 2023, month: 1 }),
   '/score/list/index': (body) => {
     const list = body?.type && body.type !== 'all' ? SCORE_RECORDS.filter((r) => r.order_type === body.type) : SCORE_RECORDS;
     return ok({ list: pageOf(body) === 1 ? list : [], total: list.length });
   },
-  '/finance/trade-relaction-list': () => ok({ year: 2023, month: 1, list: [{ id: 0, name: '全部' }, { id: 1, name: '佣金收入' }] }),
+  '/finance/trade-relaction-list': () => ok({ year: 2023, month: 1, list: [{ id: 1, name: '佣金收入' }, { id: 2, name: '提现' }] }),
   '/finance/app/applet-account': () => ok({ in_unaccounted_amount: '0.00', in_account_balance: '12.50', user_id: 10001, company_id: 0, score: START_COINS }),
   '/finance/app/account-list': (body) => ok({ total: ACCOUNT_RECORDS.length, page: pageOf(body), page_size: 10, list: pageOf(body) === 1 ? ACCOUNT_RECORDS : [] }),
   '/score/cash-out/list': (body) =>

@@ -7,6 +7,7 @@ import media from './media.mjs';
 import passport from './passport.mjs';
 import * as qr from './qr.mjs';
 import recruit from './recruit.mjs';
+import task from './task.mjs';
 import webview from './webview.mjs';
 
 export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
@@ -17,5 +18,5 @@ export const routes = {
   media: { ...media, ...feed.media },
   dms,
   recruit: { ...recruit, ...legacy.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task },
 };

@@ -62,6 +62,13 @@ function obtainScope<VM extends BaseNotifier>(
   let scope = owner.get(id);
   if (scope && !scope.disposed) return scope;
   const vm = options.create(context).ensureInit();
+  // Counted from creation on, so that a change between the first render and the subscription
+  // (an answer that came back quickly) is seen instead of lost.
+  const readers = new Set<() => void>();
+  vm.addListener(() => {
+    created.version++;
+    for (const cb of [...readers]) cb();
+  });
   const created: PageScope = {
     state: new BasePageState(options.pageName),
     vm,
@@ -70,12 +77,8 @@ function obtainScope<VM extends BaseNotifier>(
     pendingDispose: undefined,
     version: 0,
     subscribe: (cb) => {
-      const l = () => {
-        created.version++;
-        cb();
-      };
-      vm.addListener(l);
-      return () => vm.removeListener(l);
+      readers.add(cb);
+      return () => readers.delete(cb);
     },
   };
   scope = created;

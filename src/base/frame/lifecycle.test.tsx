@@ -140,3 +140,22 @@ describe('system back', () => {
     expect(nav.names).toEqual(['/home']);
   });
 });
+
+class EagerVM extends BaseNotifier {
+  shown = 'before';
+  override onResume() {
+    this.shown = 'after';
+    this.notifyListeners();
+  }
+}
+
+describe('page updates', () => {
+  it('a change made before the page has subscribed is drawn, not lost', async () => {
+    function EagerPage() {
+      return buildViewModel({ pageName: 'eager', create: (ctx) => new EagerVM(ctx), builder: (_c, vm) => <span>{vm.shown}</span> });
+    }
+    renderNavigator(<EagerPage />);
+    await step();
+    expect(screen.getByText('after')).toBeTruthy();
+  });
+});

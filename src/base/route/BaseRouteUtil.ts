@@ -46,6 +46,11 @@ export const BaseRouteUtil = {
     return nav.pushNamed<T>(name, args);
   },
 
+  /** Builds the route named `name` without opening it; throws for a name the app does not have. */
+  routeNamed(context: PageContext | undefined, name: string, args?: unknown): AppRoute {
+    return navigatorOf(context).routeNamed(name, args);
+  },
+
   /** Opens the in-app web page on `url` (bar and divider shown unless told otherwise); resolves when it closes. */
   pushH5(context: PageContext | undefined, url: string, { title, showHeader = true, showDivider = true }: PushH5Options = {}): Promise<unknown> {
     return h5Opener.current(context, url, { title, showHeader, showDivider });

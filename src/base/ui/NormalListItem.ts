@@ -62,3 +62,17 @@ export class NormalListItem {
     this.disabled = init.disabled ?? false;
   }
 }
+
+/**
+ * Shows the check of `rows[index]` and hides that of the previously checked row `selected`
+ * (-1: none). Returns the new selection.
+ */
+export function moveCheck(rows: readonly NormalListItem[], selected: number, index: number): number {
+  const row = rows[index];
+  if (row) row.showRight = true;
+  if (selected !== -1 && selected !== index) {
+    const previous = rows[selected];
+    if (previous) previous.showRight = false;
+  }
+  return index;
+}

@@ -3,7 +3,7 @@ import { wechatSeam } from '@/base/platform/wechat';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { ItemType, NormalListItem } from '@/base/ui/NormalListItem';
+import { ItemType, NormalListItem, moveCheck } from '@/base/ui/NormalListItem';
 import { dr } from '@/base/ui/units';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseStrUtil } from '@/base/util/BaseStrUtil';
@@ -109,13 +109,7 @@ export class CommonPayUtil {
   }
 
   changeItem(index: number): void {
-    const row = this.rows[index];
-    if (row) row.showRight = true;
-    if (this.selected !== -1 && this.selected !== index) {
-      const previous = this.rows[this.selected];
-      if (previous) previous.showRight = false;
-    }
-    this.selected = index;
+    this.selected = moveCheck(this.rows, this.selected, index);
   }
 
   dipose(): void {
