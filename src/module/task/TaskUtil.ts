@@ -5,7 +5,7 @@ import { BaseNetConst } from '@/base/net/BaseNetConst';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { BaseShareUtil } from '@/base/util/BaseShareUtil';
+import { BaseShareUtil } from '@/base/util/vendors/BaseShareUtil';
 import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import type { ScoreStateEntity } from '@/common/entity/ScoreStateEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
