@@ -2,7 +2,7 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FakeHandler } from '@/base/platform/http/fake';
-import { freshNet } from '@/base/net/testSupport';
+import { freshNet } from '@/test/net';
 import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 import { IndustryresumeEntity } from '@/old_entity/apply_entities';
 import { RecruitDetailEntity } from '@/old_entity/recruit_detail_entity';

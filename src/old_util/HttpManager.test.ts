@@ -5,7 +5,7 @@ import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
 import { Decode } from '@/base/entity/json';
 import { appModules } from '@/base/module/FeatureModule';
-import { env, freshNet } from '@/base/net/testSupport';
+import { env, freshNet } from '@/test/net';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
 import { Api } from './Api';
 import { HttpManager, MINE_RESUME_ROUTE, REFRESHED } from './HttpManager';

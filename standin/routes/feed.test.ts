@@ -2,7 +2,7 @@
 // The feed's stand-in answers, asked by the app's own services and decoded by its entities.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Settings } from '@/app/settings';
-import { freshNet } from '@/base/net/testSupport';
+import { freshNet } from '@/test/net';
 import { TTPlayService, type TTDetailEntity } from '@/module/tiktok_play';
 import { Cover } from '@/module/tiktok_post';
 import { TTUserService } from '@/module/tiktok_user';

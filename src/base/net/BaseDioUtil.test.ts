@@ -12,7 +12,7 @@ import { BaseEntity } from './BaseEntity';
 import { BaseDioUtil } from './BaseDioUtil';
 import { BaseNetConst } from './BaseNetConst';
 import { BaseService } from './BaseService';
-import { env, freshNet } from './testSupport';
+import { env, freshNet } from '../../test/net';
 
 const URL_A = 'http://api.test/media/app/a';
 const URL_B = 'http://api.test/media/app/b';

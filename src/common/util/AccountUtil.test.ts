@@ -3,7 +3,7 @@ import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { PageRoute } from '@/base/route/AppRoute';
 import { rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { NavigatorState } from '@/base/route/NavigatorState';
-import { freshNet } from '@/base/net/testSupport';
+import { freshNet } from '@/test/net';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import { AccountEntity } from '@/common/entity/AccountEntity';

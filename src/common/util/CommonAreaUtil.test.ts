@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { env, freshNet, type NetFakes } from '@/base/net/testSupport';
+import { env, freshNet, type NetFakes } from '@/test/net';
 import type { FakeHandler } from '@/base/platform/http/fake';
 import { CityPickerResult } from '@/base/widget/citypicker/CityPickerResult';
 import { CityPickers, type ShowCityPickerOptions } from '@/base/widget/citypicker/CityPickers';

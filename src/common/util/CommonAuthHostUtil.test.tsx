@@ -9,7 +9,7 @@ import { FakeDeepLink } from '@/base/platform/deepLink/fake';
 import type { FakeAnswer } from '@/base/platform/http/fake';
 import { PageRoute } from '@/base/route/AppRoute';
 import type { NavigatorState } from '@/base/route/NavigatorState';
-import { freshNet, type NetFakes } from '@/base/net/testSupport';
+import { freshNet, type NetFakes } from '@/test/net';
 import { renderNavigator } from '@/test/harness';
 import { CommonAuthHostUtil } from './CommonAuthHostUtil';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
-import { env, freshNet, type NetFakes } from '@/base/net/testSupport';
+import { env, freshNet, type NetFakes } from '@/test/net';
 import type { FakeAnswer } from '@/base/platform/http/fake';
 import { installPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { AccountUtil } from './AccountUtil';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
-import { env, freshNet, type NetFakes } from '@/base/net/testSupport';
+import { env, freshNet, type NetFakes } from '@/test/net';
 import type { FakeAnswer } from '@/base/platform/http/fake';
 import type { AlipayResult } from '@/base/platform/alipay';
 import { renderNavigator, step } from '@/test/harness';

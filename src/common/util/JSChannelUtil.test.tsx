@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseDioUtil } from '@/base/net/BaseDioUtil';
-import { freshNet, type NetFakes } from '@/base/net/testSupport';
+import { freshNet, type NetFakes } from '@/test/net';
 import { PageRoute } from '@/base/route/AppRoute';
 import type { NavigatorState } from '@/base/route/NavigatorState';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
-import { env, freshNet } from '@/base/net/testSupport';
+import { env, freshNet } from '@/test/net';
 import { TCService } from './TCService';
 
 describe('TCService', () => {

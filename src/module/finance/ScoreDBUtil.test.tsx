@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { freshNet } from '@/base/net/testSupport';
+import { freshNet } from '@/test/net';
 import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { AccountEntity } from '@/common/entity/AccountEntity';

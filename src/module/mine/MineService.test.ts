@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from '@/app/settings';
 import { BaseEntity } from '@/base/net/BaseEntity';
-import { env, freshNet } from '@/base/net/testSupport';
+import { env, freshNet } from '@/test/net';
 import { MineService } from './MineService';
 
 describe('MineService.cancelAccount', () => {

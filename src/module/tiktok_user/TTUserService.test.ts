@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from '@/app/settings';
-import { env, freshNet } from '@/base/net/testSupport';
+import { env, freshNet } from '@/test/net';
 import { Cover } from '@/module/tiktok_post';
 import { TTUserService } from './TTUserService';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
-import { env, freshNet } from '@/base/net/testSupport';
+import { env, freshNet } from '@/test/net';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
 import { filesSeam } from '../files';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
-import { freshNet } from '@/base/net/testSupport';
+import { freshNet } from '@/test/net';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseLocationUtil, LOCATION_OFF_TOAST, cityCodeOf, provinceCodeOf } from './BaseLocationUtil';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { Settings } from '@/app/settings';
-import { env, freshNet } from '@/base/net/testSupport';
+import { env, freshNet } from '@/test/net';
 import { AccountEntity } from '@/common/entity/AccountEntity';
 import { UserEntity } from '@/common/entity/UserEntity';
 import { AccountService } from './AccountService';

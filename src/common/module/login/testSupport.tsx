@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { FakeAnswer } from '@/base/platform/http/fake';
-import { env, freshNet, type NetFakes } from '@/base/net/testSupport';
+import { env, freshNet, type NetFakes } from '@/test/net';
 import { BaseRouteRegister } from '@/app/BaseRouteRegister';
 import type { NavigatorState } from '@/base/route/NavigatorState';
 import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';

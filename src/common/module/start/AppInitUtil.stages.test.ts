@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { freshNet } from '@/base/net/testSupport';
+import { freshNet } from '@/test/net';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import { AppInitUtil } from './AppInitUtil';
 

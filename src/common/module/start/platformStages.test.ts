@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { env, freshNet } from '@/base/net/testSupport';
+import { env, freshNet } from '@/test/net';
 import { installPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { AppInitUtil } from './AppInitUtil';
 import type { StageStep } from '@/base/module/stages';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
-import { env, freshNet, type NetFakes } from '@/base/net/testSupport';
+import { env, freshNet, type NetFakes } from '@/test/net';
 import type { FakeHandler } from '@/base/platform/http/fake';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { renderNavigator, step } from '@/test/harness';

@@ -13,8 +13,8 @@ import { UserUtil } from '@/common/util/UserUtil';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import { scoreDataAdapter } from '@/module/finance/ScoreData';
 import { freshApp, type Fakes } from '@/test/harness';
-import { BaseDioUtil } from './BaseDioUtil';
-import { requestLog } from './RequestLog';
+import { BaseDioUtil } from '../base/net/BaseDioUtil';
+import { requestLog } from '../base/net/RequestLog';
 
 export interface NetFakes extends Fakes {
   http: FakeHttp;
