@@ -26,13 +26,6 @@ const PICKERS: PostFormPickers = {
   pickCover: (context, onUploaded) => BaseImagePickUtil.showImagePickerDialog(context, { onUploaded }),
 };
 
-function openBackSheet(vm: TTPostVM): Promise<void> {
-  return BaseDialogUtil.showListBS(vm.context, vm.btn_onTopSheetItemClick, vm.backItems, {
-    bottomData: vm.cancelItems,
-    onBottomItemClick: (sheet) => vm.btn_onBottomSheetItemClick(sheet),
-  });
-}
-
 function openIndustrySheet(vm: TTPostVM): Promise<void> {
   const list = vm.industryList;
   return BaseDialogUtil.showLightListBS(
@@ -138,7 +131,6 @@ function FormBody({ vm }: { vm: TTPostVM }): ReactElement {
       void openIndustrySheet(vmRef.current);
     };
     flag.addListener(onFlag);
-    vm.backSheet.current = openBackSheet;
     return () => flag.removeListener(onFlag);
   }, [vm]);
   return (

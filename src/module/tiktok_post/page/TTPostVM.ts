@@ -4,6 +4,7 @@ import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { ItemType, NormalListItem } from '@/base/ui/NormalListItem';
+import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { qyIcon } from '@/base/widget/Icon';
 import { Address } from '@/common/entity/Address';
 import { TextController } from '@/common/module/login/widget/TextController';
@@ -317,12 +318,11 @@ export class TTPostVM extends BaseNotifier {
   };
 
   private _showBackSheet(): Promise<void> {
-    // The sheet is opened by the page; this keeps the view model free of widgets.
-    return this.backSheet.current?.(this) ?? Promise.resolve();
+    return BaseDialogUtil.showListBS(this.context, this.btn_onTopSheetItemClick, this.backItems, {
+      bottomData: this.cancelItems,
+      onBottomItemClick: (sheet) => this.btn_onBottomSheetItemClick(sheet),
+    });
   }
-
-  /** Set by the page: opens the back sheet with `backItems` and `cancelItems`. */
-  readonly backSheet: { current: ((vm: TTPostVM) => Promise<void>) | undefined } = { current: undefined };
 
   btn_onTopSheetItemClick = (sheetContext: PageContext, _pageContext: PageContext | undefined, index: number): void => {
     const title = this.backItems[index]?.title;
