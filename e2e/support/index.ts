@@ -17,3 +17,4 @@ export {
   type SwipeOptions,
 } from './device';
 export * from './contract';
+export * from './post';
