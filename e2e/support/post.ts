@@ -90,6 +90,9 @@ async function centre(l: Locator): Promise<Point> {
 export async function dragPhoto(page: Page, from: number, to: number): Promise<void> {
   const thumbs = photoThumbs(page);
   await swipe(page, await centre(thumbs.nth(from)), await centre(thumbs.nth(to)), { steps: 12, durationMs: 300 });
+  await expect(top(page).locator('[data-dragging]')).toHaveCount(0);
+  // Chromium does not turn a touch this soon after a drag into a click, as after a double tap.
+  await page.waitForTimeout(500);
 }
 
 export async function deletePhoto(page: Page, index: number): Promise<void> {

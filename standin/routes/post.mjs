@@ -69,7 +69,9 @@ export const media = {
     if (!hasMedia(body)) return 0;
     const s = posts(ctx);
     const id = ++s.seq;
-    s.byId.set(id, { ...body, media_id: id, user_id: uidOf(req) });
+    const industry = INDUSTRIES.find((i) => i.code === body.industry);
+    const topics = typeof body.topics === 'string' ? TOPICS.filter((t) => body.topics.split(',').includes(String(t.id))) : [];
+    s.byId.set(id, { ...body, media_id: id, user_id: uidOf(req), industry: industry ? { code: industry.code, name: industry.name } : null, topics });
     return id;
   },
   '/me/media/edit': (body, req, ctx) => {
@@ -77,6 +79,12 @@ export const media = {
     const post = posts(ctx).byId.get(int(body?.media_id));
     if (!post) return fail(4004, '作品不存在');
     for (const [k, v] of Object.entries(body)) if (v !== null) post[k] = v;
+    // The form sends codes and ids where the post holds objects.
+    if (typeof body.industry === 'string') {
+      const industry = INDUSTRIES.find((i) => i.code === body.industry);
+      post.industry = { code: body.industry, name: industry?.name ?? null };
+    }
+    if (typeof body.topics === 'string') post.topics = TOPICS.filter((t) => body.topics.split(',').includes(String(t.id)));
     return true;
   },
 };

@@ -44,8 +44,11 @@ describe('posting stand-in', () => {
     expect(id).toBeGreaterThan(1000);
     const saved = await service.getTTDetail(900);
     expect([saved?.title, saved?.industry?.name, saved?.showScope, saved?.jobsNum]).toEqual(['招聘普工，包吃住', '普工', 20, 0]);
-    expect(await service.postTiktok(true, new TTPostData({ media_id: 900, title: '改过的标题' }))).toBe(true);
-    expect((await service.getTTDetail(900))?.title).toBe('改过的标题');
+    expect(await service.postTiktok(true, new TTPostData({ media_id: 900, title: '改过的标题', industry: 'CS', topics: '31,33,' }))).toBe(true);
+    const edited = await service.getTTDetail(900);
+    expect([edited?.title, edited?.industry?.name, edited?.topics?.map((t) => t.id)]).toEqual(['改过的标题', '厨师', [31, 33]]);
+    const added = await service.getTTDetail(id);
+    expect([added?.title, added?.industry, added?.topics]).toEqual(['新作品', undefined, []]);
     expect(await service.updateScope(900, 30)).toBe(true);
     expect((await service.getTTDetail(900))?.showScope).toBe(30);
   });

@@ -20,9 +20,9 @@ interface Drag {
   dy: number;
 }
 
-/** The thumbnail whose box holds the point, by its position; -1 when none. */
+/** The thumbnail (other than the one dragged) whose box holds the point, by its position; -1 when none. */
 function indexAt(grid: HTMLElement, x: number, y: number): number {
-  const cells = [...grid.querySelectorAll<HTMLElement>('[data-photo-index]')];
+  const cells = [...grid.querySelectorAll<HTMLElement>('[data-photo-index]:not([data-dragging])')];
   for (const cell of cells) {
     const r = cell.getBoundingClientRect();
     if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) return Number(cell.dataset.photoIndex);

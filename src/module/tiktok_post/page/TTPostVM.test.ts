@@ -64,6 +64,7 @@ async function openForm(post: TTPostData, isEdit: boolean, replies: Replies = {}
     pickCover: async (_ctx, done) => done(state.cover),
   };
   const vm = new TTPostVM(n.page.context, post, isEdit, { pickers, publisher: noUploads }).ensureInit();
+  vm.onStart();
   await vm.ready;
   const sent = (path: string) => f.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body as Record<string, unknown>);
   return { vm, f, n, sheets, pickers: state, sent };
@@ -124,6 +125,18 @@ describe('opening the post form', () => {
   ])('the visibility row for %s', async (_name, scope, title, icon) => {
     const { vm } = await openForm(new TTPostData({ show_scope: scope }), false);
     expect([vm.infoItems[3]!.title, vm.infoItems[3]!.prefixIcon?.codePoint]).toEqual([title, icon]);
+  });
+});
+
+describe('a form drawn again after it closed', () => {
+  it('reads nothing', async () => {
+    const { f, n } = await openForm(new TTPostData(), false);
+    n.nav.pop();
+    const before = f.http.requests.length;
+    const late = new TTPostVM(n.page.context, new TTPostData({ media_id: 42 }), true, { pickers: {} as PostFormPickers }).ensureInit();
+    late.onStart();
+    await flush();
+    expect([late.ready, f.http.requests.length]).toEqual([undefined, before]);
   });
 });
 

@@ -155,13 +155,22 @@ export class TTPostVM extends BaseNotifier {
   }
 
   /** Resolves when the form shows the post (after the read in edit mode); tests wait for it. */
-  ready: Promise<void> = Promise.resolve();
+  ready: Promise<void> | undefined;
 
   override init(): void {
     this._buildRows();
     this._scopeUtil.setBottomData();
     this._scopeUtil.setItemClick(this.btn_onScopeSheetItemClick);
-    this.ready = this._open();
+  }
+
+  /**
+   * The requests start once the page is on screen: the overlay they show must not change the
+   * screen while the page is still being built, or the build starts over with a new view model.
+   */
+  override onStart(): void {
+    // A closed form drawn again while it slides out reads nothing.
+    if (this.context.route && !this.context.route.isActive) return;
+    this.ready ??= this._open();
   }
 
   private async _open(): Promise<void> {
