@@ -70,13 +70,26 @@ test('the edit form reads the post first and sends its changes to "edit"', async
   await expect(page.locator(SEL.toast)).toHaveText('编辑成功');
 });
 
-test('the cover opens the preview of the video', async ({ page }) => {
+test('the cover opens the preview of the video; back asks before leaving a new post', async ({ page, standin }) => {
   await openPostCase(page);
   await page.getByRole('button', { name: '新作品' }).tap();
   await page.locator(SEL.top).getByRole('button', { name: '预览' }).tap();
   const preview = page.locator(SEL.top).getByTestId('post-preview');
   await expect(preview).toHaveAttribute('data-kind', 'video');
   await expect(page.locator(SEL.top).getByText('预览', { exact: true })).toBeVisible();
+  await page.locator(SEL.top).getByRole('button', { name: '返回' }).tap();
+
+  await expect(page.locator(SEL.top).getByText('添加作品描述')).toBeVisible();
+  await page.locator(SEL.top).getByRole('button', { name: '返回' }).tap();
+  const sheet = page.locator(SEL.top);
+  await expect(sheet.getByTestId('list-row')).toHaveText(['重新拍摄', '保存草稿并退出', '取消']);
+  await sheet.getByText('取消', { exact: true }).tap();
+  await expect(page.locator(SEL.top).getByText('添加作品描述')).toBeVisible();
+  await page.locator(SEL.top).getByRole('button', { name: '返回' }).tap();
+  await page.locator(SEL.top).getByText('保存草稿并退出').tap();
+  const draft = await standin.waitForRequest('/media/me/media/add');
+  expect(draft.body).toMatchObject({ is_published: 0, media_id: null });
+  await expect(page.locator(SEL.toast)).toHaveText('保存草稿成功');
 });
 
 test('photos reorder by touch drag, delete and count, and go on to the form and its preview in the new order', async ({ page }) => {
