@@ -1,16 +1,13 @@
 import {
   SEL,
-  chooseScope,
-  chooseTopic,
   deletePhoto,
   dragPhoto,
   expect,
+  fillPostForm,
   openPostCase,
+  openPreview,
   photoOrder,
   photoThumbs,
-  pickArea,
-  pickCity,
-  pickIndustry,
   postRow,
   postRowValue,
   test,
@@ -25,14 +22,14 @@ test('a new post gets industry, area, city, "私密：仅自己可见" and two t
   await expect(form.getByText('添加作品描述')).toBeVisible();
   await expect(postRow(page, 3)).toContainText('所有人可见');
 
-  await pickIndustry(page, '厨师');
-  await pickArea(page, '浙江省', '宁波市', '江北区');
-  await pickCity(page, '杭州市');
-  await chooseScope(page, '私密：仅自己可见');
+  await fillPostForm(page, {
+    industry: '厨师',
+    area: ['浙江省', '宁波市', '江北区'],
+    city: '杭州市',
+    scope: '私密：仅自己可见',
+  });
   await expect(postRow(page, 3)).toContainText('仅自己可见');
-  await form.getByTestId('post-title').fill('招厨师');
-  await chooseTopic(page, '高薪招聘');
-  await chooseTopic(page, '包吃包住');
+  await fillPostForm(page, { title: '招厨师', topics: ['高薪招聘', '包吃包住'] });
   await expect(form.getByTestId('post-title')).toHaveValue('招厨师#高薪招聘#包吃包住');
   await postRow(page, 5).tap();
   await expect(postRow(page, 5).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
@@ -73,8 +70,7 @@ test('the edit form reads the post first and sends its changes to "edit"', async
 test('the cover opens the preview of the video; back asks before leaving a new post', async ({ page, standin }) => {
   await openPostCase(page);
   await page.getByRole('button', { name: '新作品' }).tap();
-  await page.locator(SEL.top).getByRole('button', { name: '预览' }).tap();
-  const preview = page.locator(SEL.top).getByTestId('post-preview');
+  const preview = await openPreview(page);
   await expect(preview).toHaveAttribute('data-kind', 'video');
   await expect(page.locator(SEL.top).getByText('预览', { exact: true })).toBeVisible();
   await page.locator(SEL.top).getByRole('button', { name: '返回' }).tap();
@@ -119,8 +115,7 @@ test('two photos go on to the form, whose cover previews the gallery', async ({ 
   await expect.poll(() => photoOrder(page)).toEqual([PHOTO(2), PHOTO(1), PHOTO(3)]);
   await page.locator(SEL.top).getByRole('button', { name: '下一步' }).tap();
   await expect(page.locator(SEL.top).getByText('添加作品描述')).toBeVisible();
-  await page.locator(SEL.top).getByRole('button', { name: '预览' }).tap();
-  const preview = page.locator(SEL.top).getByTestId('post-preview');
+  const preview = await openPreview(page);
   await expect(preview).toHaveAttribute('data-kind', 'images');
   await expect(preview.locator('img').first()).toHaveAttribute('src', PHOTO(2));
 });

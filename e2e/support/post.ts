@@ -98,3 +98,30 @@ export async function dragPhoto(page: Page, from: number, to: number): Promise<v
 export async function deletePhoto(page: Page, index: number): Promise<void> {
   await photoThumbs(page).nth(index).getByRole('button', { name: '删除图片' }).tap();
 }
+
+export interface PostFormFill {
+  title?: string;
+  industry?: string;
+  area?: [province: string, city: string, district: string];
+  city?: string;
+  scope?: string;
+  topics?: string[];
+}
+
+/** Fills the post form's fields in the order a user goes down the page. */
+export async function fillPostForm(page: Page, fill: PostFormFill): Promise<void> {
+  if (fill.title !== undefined) await top(page).getByTestId('post-title').fill(fill.title);
+  for (const topic of fill.topics ?? []) await chooseTopic(page, topic);
+  if (fill.industry) await pickIndustry(page, fill.industry);
+  if (fill.area) await pickArea(page, ...fill.area);
+  if (fill.city) await pickCity(page, fill.city);
+  if (fill.scope) await chooseScope(page, fill.scope);
+}
+
+/** Taps the cover box; resolves with the preview page's body once it shows. */
+export async function openPreview(page: Page): Promise<Locator> {
+  await top(page).getByRole('button', { name: '预览' }).tap();
+  const preview = top(page).getByTestId('post-preview');
+  await expect(preview).toBeVisible();
+  return preview;
+}
