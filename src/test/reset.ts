@@ -35,6 +35,7 @@ import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import { RecruitUtil } from '@/module/recruit/RecruitUtil';
 import { TaskUtil } from '@/module/task/TaskUtil';
 import { TradeTypeUtil } from '@/module/finance/TradeTypeUtil';
+import { TTScopeUtil } from '@/module/tiktok_post/util/TTScopeUtil';
 
 export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseDBUtil', () => BaseDBUtil.resetForTest()],
@@ -72,6 +73,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['RecruitUtil', () => RecruitUtil.resetForTest()],
   ['TaskUtil', () => TaskUtil.resetForTest()],
   ['TradeTypeUtil', () => TradeTypeUtil.resetForTest()],
+  ['TTScopeUtil', () => TTScopeUtil.resetForTest()],
 ];
 
 /** Forgets every process-wide singleton, as a new process would. */

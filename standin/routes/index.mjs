@@ -5,6 +5,7 @@ import finance from './finance.mjs';
 import * as legacy from './legacy.mjs';
 import media from './media.mjs';
 import passport from './passport.mjs';
+import * as post from './post.mjs';
 import * as qr from './qr.mjs';
 import recruit from './recruit.mjs';
 import task from './task.mjs';
@@ -14,9 +15,9 @@ export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
 export const routes = {
-  passport: { ...passport, ...qr.passport, ...legacy.passport },
-  media: { ...media, ...feed.media },
+  passport: { ...passport, ...qr.passport, ...legacy.passport, ...post.passport },
+  media: { ...media, ...feed.media, ...post.media },
   dms,
   recruit: { ...recruit, ...legacy.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common },
 };

@@ -1,5 +1,9 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
 import { BadData, DECIMAL, screenMissing } from '@/base/webview/JsChannelMessage';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { Cover, Video } from './entity/PostMedia';
+import { PostCategory, PostVideoType, TTPostData } from './entity/TTPostData';
+import { TT_POST_FORM_ROUTE, type PostFormArgs } from './postRoutes';
 import { TTPostRoute } from './TTPostRoute';
 
 /** A post being composed, as far as the web-page channel hands it back (its JSON). */
@@ -28,6 +32,22 @@ export const ttPostScreens: {
 export const ttPostModule: FeatureModule = {
   name: 'tiktok_post',
   routes: [new TTPostRoute()],
+  install: () => {
+    // The form never closes with a value, so the web page gets no answer from it.
+    ttPostScreens.postForm = async ({ videoUrl, coverUrl, jobsNum }) => {
+      const postData = new TTPostData({
+        category: PostCategory.RECRUITER,
+        video_type: PostVideoType.SHOWCASE,
+        isFromH5: true,
+        video: new Video({ url: videoUrl }),
+        cover: new Cover({ url: coverUrl }),
+        jobs_num: jobsNum,
+      });
+      const args: PostFormArgs = { postData, isEdit: false };
+      await BaseRouteUtil.pushNamed(undefined, TT_POST_FORM_ROUTE, args);
+      return undefined;
+    };
+  },
   channelHandlers: {
     gotoPrepareCamera: async ({ answer }) => {
       const open = ttPostScreens.recruiterCamera;

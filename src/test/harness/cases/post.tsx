@@ -1,0 +1,56 @@
+// Test-only case: the post form, photo editing and preview, opened by route name with test posts.
+import { useState } from 'react';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { usePageContext } from '@/base/route/RouteScope';
+import { Cover, ImageEntity, Video } from '@/module/tiktok_post';
+import { PostCategory, PostMediaType, PostVideoType, TTPostData } from '@/module/tiktok_post/entity/TTPostData';
+import { TT_PHOTO_EDIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormArgs } from '@/module/tiktok_post/postRoutes';
+
+const STATIC = 'http://127.0.0.1:4010/media/static/feed';
+
+/** A recruitment video whose media are already uploaded, as a web page hands it over. */
+function recruiterVideo(): TTPostData {
+  return new TTPostData({
+    category: PostCategory.RECRUITER,
+    video_type: PostVideoType.SHOWCASE,
+    video: new Video({ url: `${STATIC}/clip-portrait.mp4`, trt: '8000' }),
+    cover: new Cover({ url: `${STATIC}/cover-1001-720x1280.svg`, width: 720, height: 1280 }),
+  });
+}
+
+function photos(): TTPostData {
+  return new TTPostData({
+    category: PostCategory.SEEKER,
+    video_type: PostVideoType.INTRODUCTION,
+    media_type: PostMediaType.IMAGES,
+    images: [1, 2, 3].map((n) => new ImageEntity({ file_compress_path: `${STATIC}/photo-1003-${n}-1080x1440.svg`, width: 1080, height: 1440 })),
+  });
+}
+
+export default function PostCase() {
+  const context = usePageContext();
+  const [post, setPost] = useState<TTPostData | undefined>(undefined);
+  const [json, setJson] = useState('');
+  const open = (route: string, data: TTPostData, isEdit = false) => {
+    setPost(data);
+    const args: PostFormArgs | PostArgs = route === TT_POST_FORM_ROUTE ? { postData: data, isEdit } : { postData: data };
+    void BaseRouteUtil.pushNamed(context, route, args).then((result) => setJson(JSON.stringify({ result: result !== undefined, post: data.toJson() })));
+  };
+  return (
+    <div data-testid="page-body" style={{ padding: 16, display: 'grid', gap: 8 }}>
+      <button type="button" onClick={() => open(TT_POST_FORM_ROUTE, recruiterVideo())}>
+        新作品
+      </button>
+      <button type="button" onClick={() => open(TT_POST_FORM_ROUTE, new TTPostData({ media_id: 900, show_scope: 20 }), true)}>
+        编辑作品
+      </button>
+      <button type="button" onClick={() => open(TT_PHOTO_EDIT_ROUTE, photos())}>
+        多张图片
+      </button>
+      <button type="button" onClick={() => setJson(JSON.stringify({ post: post?.toJson() }))}>
+        查看
+      </button>
+      <output data-testid="post-json">{json}</output>
+    </div>
+  );
+}
