@@ -34,6 +34,7 @@ import { HttpManager } from '@/old_util/HttpManager';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import { RecruitUtil } from '@/module/recruit/RecruitUtil';
 import { TaskUtil } from '@/module/task/TaskUtil';
+import { MediaController } from '@/module/tiktok_play/controller/MediaController';
 
 export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseDBUtil', () => BaseDBUtil.resetForTest()],
@@ -68,6 +69,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['UserUtil', () => UserUtil.resetForTest()],
   ['PaymentUtil', () => PaymentUtil.resetForTest()],
   ['ScoreDBUtil', () => ScoreDBUtil.resetForTest()],
+  ['MediaController', () => MediaController.resetForTest()],
   ['RecruitUtil', () => RecruitUtil.resetForTest()],
   ['TaskUtil', () => TaskUtil.resetForTest()],
 ];
