@@ -97,8 +97,9 @@ export class WebVideoPlayer implements VideoPlayer {
       };
       v.addEventListener('loadedmetadata', onMeta);
       v.addEventListener('error', onError);
-      v.src = sourceUrl(this._source);
-      if (this._source.kind === 'blob') this._objectUrl = v.src;
+      const url = sourceUrl(this._source);
+      if (this._source.kind === 'blob') this._objectUrl = url;
+      v.src = url;
       v.load();
     });
     return this._init;
