@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { BaseNotifier } from './BaseNotifier';
 import { BasePageState } from './BasePageState';
+import type { AppLifecycleState } from '@/base/platform/appLifecycle';
 import type { AppRoute } from '@/base/route/AppRoute';
 import type { PageContext } from '@/base/route/context';
 import { useRoute, usePageContext } from '@/base/route/RouteScope';
@@ -20,6 +21,8 @@ export interface BuildViewModelOptions<VM extends BaseNotifier> {
   safeArea?: boolean;
   /** Status-bar colour as 0xAARRGGBB; the theme's app-bar background when absent. */
   statusColor?: number;
+  /** Replaces the page's own pause and resume on the app's foreground changes. */
+  onAppLifecycleState?: (state: AppLifecycleState, vm: VM) => void;
 }
 
 interface PageScope {
@@ -62,8 +65,15 @@ function obtainScope<VM extends BaseNotifier>(
   let scope = owner.get(id);
   if (scope && !scope.disposed) return scope;
   const vm = options.create(context).ensureInit();
+  const state = new BasePageState(options.pageName);
+  const own = options.onAppLifecycleState;
+  if (own) {
+    state.didChangeAppLifecycleState = (s) => {
+      if (!vm.isDisposed) own(s, vm);
+    };
+  }
   const created: PageScope = {
-    state: new BasePageState(options.pageName),
+    state,
     vm,
     started: false,
     disposed: false,

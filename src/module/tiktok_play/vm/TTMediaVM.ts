@@ -16,6 +16,7 @@ import { SourceType, TTPlayService } from '../TTPlayService';
 import { MediaController } from '../controller/MediaController';
 import { PagerController } from '../controller/PagerController';
 import { TTPlayController } from '../controller/TTPlayController';
+import type { TTPostActions } from './TTPostActions';
 
 export const LAST_POST_TOAST = '已到最后一条视频';
 
@@ -46,6 +47,8 @@ export interface TTMediaDeps {
   /** The download cache's copy of a video. */
   cacheFile?: (url: string) => Promise<Blob>;
   wait?: (ms: number) => Promise<void>;
+  /** What the post controls do; a control without an action does nothing. */
+  actions?: Partial<TTPostActions>;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -77,6 +80,7 @@ export class TTMediaVM extends BaseNotifier {
   emptyText: string | undefined;
   total = 0;
 
+  readonly actions: Partial<TTPostActions>;
   private readonly _cacheFile: (url: string) => Promise<Blob>;
   private readonly _wait: (ms: number) => Promise<void>;
   /** The post whose visibility check answers last counts; an older answer is dropped. */
@@ -88,6 +92,7 @@ export class TTMediaVM extends BaseNotifier {
     this.service = deps.service ?? new TTPlayService();
     this._cacheFile = deps.cacheFile ?? ((url) => BaseFileCacheUtil.cacheFile(url));
     this._wait = deps.wait ?? sleep;
+    this.actions = deps.actions ?? {};
   }
 
   get dragController(): DragController {
