@@ -5,55 +5,12 @@ import { videoPlayerSeam } from '@/base/platform/player';
 import type { FakeVideoPlayer } from '@/base/platform/player/fake';
 import { freshNet, type NetFakes } from '@/base/net/testSupport';
 import { ScoreDBUtil } from '@/module/finance';
-import { UserInfo, type TTDetailEntity } from '../entity/TTDetailEntity';
-import { TTPlayListEntity } from '../entity/TTPlayListEntity';
+import { UserInfo } from '../entity/TTDetailEntity';
 import { TTScoreEntity } from '../entity/TTScoreEntity';
 import { TTPlayBundleData } from '../TTPlayBundleData';
 import { LoadingPort, photoPost, settle, videoPost } from '../controller/testSupport';
 import { TTMediaVM, type TTMediaDeps } from './TTMediaVM';
-
-type Answer<T> = T | undefined | Promise<T | undefined>;
-
-/** The feed's requests as the view model makes them, answered from queues. */
-class StubService implements NonNullable<TTMediaDeps['service']> {
-  readonly calls: string[] = [];
-  readonly pages: Array<Answer<TTPlayListEntity>> = [];
-  readonly checks = new Map<number, Answer<TTScoreEntity>>();
-  readonly claims = new Map<number, Answer<TTScoreEntity>>();
-
-  private _page(call: string) {
-    this.calls.push(call);
-    return Promise.resolve(this.pages.shift());
-  }
-  getPlayTTList(isHome: boolean, isFollow: boolean, page: number, tabType: number | undefined) {
-    return this._page(`list home=${isHome} follow=${isFollow} page=${page} tab=${tabType}`);
-  }
-  getShopTTListWithMedia(isFollow: boolean) {
-    return this._page(`shop follow=${isFollow}`);
-  }
-  getTTListWithMedia(mediaId: number | undefined, category: number | undefined, isFollow: boolean, page: number | undefined) {
-    return this._page(`around ${mediaId} category=${category} follow=${isFollow} page=${page}`);
-  }
-  getTTListUnderUser(mediaId: number | undefined, origin: number | undefined, sourceType: number | undefined, uid: string | undefined) {
-    return this._page(`user ${uid} ${mediaId} origin=${origin} type=${sourceType}`);
-  }
-  getTTListUnderShop(mediaId: number | undefined, origin: number | undefined, storeId: number | undefined) {
-    return this._page(`store ${storeId} ${mediaId} origin=${origin}`);
-  }
-  checkScore(mediaId: number | undefined) {
-    this.calls.push(`check ${mediaId}`);
-    return Promise.resolve(this.checks.get(mediaId ?? -1));
-  }
-  getTTScore(mediaId: number | undefined) {
-    this.calls.push(`claim ${mediaId}`);
-    return Promise.resolve(this.claims.get(mediaId ?? -1));
-  }
-}
-
-const page = (posts: TTDetailEntity[], total: number, extra: Partial<TTPlayListEntity> = {}) =>
-  new TTPlayListEntity({ list: posts, total, nextPage: 2, nextIndex: posts.length, ...extra });
-const score = (getScore: number, nextScore: number, isPlayMediaLimit = 0, hasGetScore = 0) =>
-  new TTScoreEntity({ getScore, nextScore, isPlayMediaLimit, hasGetScore });
+import { page, score, StubService } from './testSupport';
 
 let port: LoadingPort;
 let net: NetFakes;
