@@ -169,6 +169,16 @@ describe('one post', () => {
     expect(broken.isPlaying()).toBe(false);
   });
 
+  it('a play the web view refuses leaves the post shown as paused, so its play icon asks for a tap', async () => {
+    const mc = controllerOf(videoPost(1));
+    await mc.initMedia();
+    const player = port.last!;
+    player.play = () => Promise.reject(new Error('NotAllowedError'));
+    await mc.playMedia();
+    expect(mc.pauseNotifier.value).toBe(true);
+    expect(mc.isPlaying()).toBe(false);
+  });
+
   it('two preparations asked before the first ran make one player', async () => {
     const mc = controllerOf(videoPost(1));
     await Promise.all([mc.initMedia(), mc.playMedia()]);
