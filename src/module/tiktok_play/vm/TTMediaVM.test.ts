@@ -6,6 +6,7 @@ import type { FakeVideoPlayer } from '@/base/platform/player/fake';
 import { freshNet, type NetFakes } from '@/base/net/testSupport';
 import { ScoreDBUtil } from '@/module/finance';
 import { UserInfo } from '../entity/TTDetailEntity';
+import type { TTPlayListEntity } from '../entity/TTPlayListEntity';
 import { TTScoreEntity } from '../entity/TTScoreEntity';
 import { TTPlayBundleData } from '../TTPlayBundleData';
 import { LoadingPort, photoPost, settle, videoPost } from '../controller/testSupport';
@@ -145,6 +146,18 @@ describe('paging through a tab', () => {
     EventBus.instance.send(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, 0);
     expect(second.userInfo.isFollowed).toBe(1);
     expect(port.created.every((p) => p.isDisposed)).toBe(true);
+  });
+
+  it('a tab closed before its first page arrives starts no player', async () => {
+    const s = new StubService();
+    let answer!: (p: TTPlayListEntity) => void;
+    s.pages.push(new Promise<TTPlayListEntity>((r) => (answer = r)));
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    vm.dispose();
+    answer(page([videoPost(1), videoPost(2)], 2));
+    await settle();
+    expect(vm.playController).toBeUndefined();
+    expect(port.created).toHaveLength(0);
   });
 
   it('pauses with the page and plays again only when it was playing', async () => {
