@@ -36,6 +36,7 @@ import { RecruitUtil } from '@/module/recruit/RecruitUtil';
 import { TaskUtil } from '@/module/task/TaskUtil';
 import { TradeTypeUtil } from '@/module/finance/TradeTypeUtil';
 import { TTScopeUtil } from '@/module/tiktok_post/util/TTScopeUtil';
+import { MediaController } from '@/module/tiktok_play/controller/MediaController';
 
 export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseDBUtil', () => BaseDBUtil.resetForTest()],
@@ -70,6 +71,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['UserUtil', () => UserUtil.resetForTest()],
   ['PaymentUtil', () => PaymentUtil.resetForTest()],
   ['ScoreDBUtil', () => ScoreDBUtil.resetForTest()],
+  ['MediaController', () => MediaController.resetForTest()],
   ['RecruitUtil', () => RecruitUtil.resetForTest()],
   ['TaskUtil', () => TaskUtil.resetForTest()],
   ['TradeTypeUtil', () => TradeTypeUtil.resetForTest()],

@@ -15,6 +15,11 @@ export class ChangeNotifier {
     if (i >= 0) this._listeners.splice(i, 1);
   }
 
+  /** Forgets every listener; unlike dispose, later listeners are still heard. */
+  clearListeners(): void {
+    this._listeners = [];
+  }
+
   get hasListeners(): boolean {
     return this._listeners.length > 0;
   }

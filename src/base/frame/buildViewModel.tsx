@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { BaseNotifier } from './BaseNotifier';
 import { BasePageState } from './BasePageState';
+import type { AppLifecycleState } from '@/base/platform/appLifecycle';
 import type { AppRoute } from '@/base/route/AppRoute';
 import type { PageContext } from '@/base/route/context';
 import { useRoute, usePageContext } from '@/base/route/RouteScope';
@@ -20,6 +21,8 @@ export interface BuildViewModelOptions<VM extends BaseNotifier> {
   safeArea?: boolean;
   /** Status-bar colour as 0xAARRGGBB; the theme's app-bar background when absent. */
   statusColor?: number;
+  /** Replaces the page's own pause and resume on the app's foreground changes. */
+  onAppLifecycleState?: (state: AppLifecycleState, vm: VM) => void;
 }
 
 interface PageScope {
@@ -60,8 +63,17 @@ function obtainScope<VM extends BaseNotifier>(
   let owner = scopesByRoute.get(key);
   if (!owner) scopesByRoute.set(key, (owner = new Map()));
   let scope = owner.get(id);
-  if (scope && !scope.disposed) return scope;
+  // A page drawn again while it slides out after closing keeps its ended view model: a new one
+  // would run its start-up work (requests, overlays) for a page nobody sees.
+  if (scope && (!scope.disposed || route?.removed)) return scope;
   const vm = options.create(context).ensureInit();
+  const state = new BasePageState(options.pageName);
+  const own = options.onAppLifecycleState;
+  if (own) {
+    state.didChangeAppLifecycleState = (s) => {
+      if (!vm.isDisposed) own(s, vm);
+    };
+  }
   // Counted from creation on, so that a change between the first render and the subscription
   // (an answer that came back quickly) is seen instead of lost.
   const readers = new Set<() => void>();
@@ -70,7 +82,7 @@ function obtainScope<VM extends BaseNotifier>(
     for (const cb of [...readers]) cb();
   });
   const created: PageScope = {
-    state: new BasePageState(options.pageName),
+    state,
     vm,
     started: false,
     disposed: false,

@@ -41,9 +41,19 @@ export class FakeVideoPlayer implements VideoPlayer {
     if (!this.isDisposed) this._set({ isPlaying: false });
   }
 
+  seekTo(seconds: number): void {
+    this.calls.push(`seekTo ${seconds}`);
+    if (!this.isDisposed && this.value.isInitialized) this._set({ position: seconds });
+  }
+
+  setLooping(loop: boolean): void {
+    this.calls.push(`setLooping ${loop}`);
+  }
+
   attach(host: HTMLElement): () => void {
     const el = document.createElement('div');
-    el.dataset.fakeVideo = this.source.kind === 'network' ? this.source.url : this.source.path;
+    const s = this.source;
+    el.dataset.fakeVideo = s.kind === 'network' ? s.url : s.kind === 'file' ? s.path : 'blob';
     host.appendChild(el);
     return () => el.remove();
   }

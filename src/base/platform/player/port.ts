@@ -1,5 +1,9 @@
 /** Where a video comes from. */
-export type VideoSource = { readonly kind: 'network'; readonly url: string } | { readonly kind: 'file'; readonly path: string };
+export type VideoSource =
+  | { readonly kind: 'network'; readonly url: string }
+  | { readonly kind: 'file'; readonly path: string }
+  /** Bytes already downloaded, such as the download cache's copy. */
+  | { readonly kind: 'blob'; readonly blob: Blob };
 
 /** What a player reports; times in seconds. */
 export interface VideoPlayerValue {
@@ -21,6 +25,10 @@ export interface VideoPlayer {
   initialize(): Promise<void>;
   play(): Promise<void>;
   pause(): void;
+  /** Moves the playback position; ignored before the video is loaded. */
+  seekTo(seconds: number): void;
+  /** Whether playback starts again from the beginning at the end. */
+  setLooping(loop: boolean): void;
   /** Shows the picture inside `host`; returns the function that takes it out again. */
   attach(host: HTMLElement): () => void;
   /** Calls `cb` on every change of `value`; returns the unsubscribe function. */

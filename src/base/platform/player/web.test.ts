@@ -47,3 +47,18 @@ describe('the web player tells its views', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 });
+
+describe('the web player on downloaded bytes', () => {
+  it('plays them through an object address that its release gives back', () => {
+    const create = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:cached-1');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const player = new WebVideoPlayer({ kind: 'blob', blob: new Blob(['x']) });
+    const video = videoOf(player);
+    void player.initialize().catch(() => undefined);
+    expect(create).toHaveBeenCalledTimes(1);
+    player.setLooping(true);
+    expect(video.loop).toBe(true);
+    player.dispose();
+    expect(revoke).toHaveBeenCalledWith('blob:cached-1');
+  });
+});

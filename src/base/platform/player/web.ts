@@ -2,8 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { EMPTY_PLAYER_VALUE, type VideoPlayer, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from './port';
 
 function sourceUrl(source: VideoSource): string {
+  if (source.kind === 'network') return source.url;
+  if (source.kind === 'blob') return URL.createObjectURL(source.blob);
   // Local files reach the WebView through its own file URL scheme.
-  return source.kind === 'network' ? source.url : Capacitor.convertFileSrc(source.path);
+  return Capacitor.convertFileSrc(source.path);
 }
 
 /** A player on the WebView's own video element. */
@@ -14,6 +16,7 @@ export class WebVideoPlayer implements VideoPlayer {
   private _init: Promise<void> | undefined;
   private _disposed = false;
   private _abort: ((e: Error) => void) | undefined;
+  private _objectUrl: string | undefined;
 
   constructor(private readonly _source: VideoSource) {
     const v = document.createElement('video');
@@ -94,7 +97,9 @@ export class WebVideoPlayer implements VideoPlayer {
       };
       v.addEventListener('loadedmetadata', onMeta);
       v.addEventListener('error', onError);
-      v.src = sourceUrl(this._source);
+      const url = sourceUrl(this._source);
+      if (this._source.kind === 'blob') this._objectUrl = url;
+      v.src = url;
       v.load();
     });
     return this._init;
@@ -107,6 +112,15 @@ export class WebVideoPlayer implements VideoPlayer {
 
   pause(): void {
     if (!this._disposed) this._video.pause();
+  }
+
+  seekTo(seconds: number): void {
+    if (this._disposed || !this._value.isInitialized) return;
+    this._video.currentTime = seconds;
+  }
+
+  setLooping(loop: boolean): void {
+    this._video.loop = loop;
   }
 
   attach(host: HTMLElement): () => void {
@@ -135,6 +149,8 @@ export class WebVideoPlayer implements VideoPlayer {
     v.removeAttribute('src');
     v.load();
     v.remove();
+    if (this._objectUrl) URL.revokeObjectURL(this._objectUrl);
+    this._objectUrl = undefined;
     this._listeners.clear();
   }
 }

@@ -17,6 +17,16 @@ export class VideoUtil {
     return this._init({ kind: 'file', path });
   }
 
+  /** Plays bytes already at hand, such as the download cache's copy of a video. */
+  initVCFromBlob(blob: Blob): Promise<void> {
+    return this._init({ kind: 'blob', blob });
+  }
+
+  /** Any of the sources above. */
+  initVC(source: VideoSource): Promise<void> {
+    return this._init(source);
+  }
+
   /** Releases the player; the owner can be initialised again. */
   dispose(): void {
     this.controller?.dispose();

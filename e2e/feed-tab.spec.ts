@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, swipeVertical, test } from './support';
+
+const SECURE_PREFIX = 'capacitor-storage_';
+const SEEKER = { token: 'tok-10002-1', refresh_token: 'ref-10002', uid: 10002, nickname: '求职者', is_userb: 0 };
+const LIST = '/media/app/index/newest';
+
+async function openCase(page: Page, { signedIn = false } = {}): Promise<void> {
+  if (signedIn) {
+    await page.addInitScript(
+      ({ account, securePrefix }) => {
+        if (sessionStorage.getItem('seeded')) return;
+        localStorage.setItem(`${securePrefix}sp_account`, JSON.stringify(account));
+        sessionStorage.setItem('seeded', '1');
+      },
+      { account: SEEKER, securePrefix: SECURE_PREFIX },
+    );
+  }
+  await page.goto('/harness.html?case=feed-tab');
+  await expect(page.locator('html[data-harness-ready="true"]')).toHaveCount(1);
+}
+
+/** The web view may refuse to start sound without a gesture: the play icon then asks for a tap. */
+async function ensurePlaying(page: Page, post: number): Promise<void> {
+  const icon = page.getByTestId('tt-post').nth(post).getByTestId('tt-play-icon');
+  if (await icon.isVisible()) await icon.tap();
+  await expect.poll(() => page.getByTestId('tt-post').nth(post).locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+}
+
+const liveVideos = (page: Page) => page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.getAttribute('src')).length);
+
+test('the tab pages through the feed keeping at most three players, asking for more two posts before the end', async ({ page, standin }) => {
+  await openCase(page);
+  await expect(page.getByRole('tab')).toHaveText(['推荐', '工作', '工人', '商城']);
+  await expect(page.getByTestId('tt-post')).toHaveCount(3);
+  const first = await standin.waitForRequest(LIST);
+  expect(first.body).toEqual({ page: 1, page_size: 3 });
+  await ensurePlaying(page, 0);
+
+  await swipeVertical(page, -400);
+  const second = await standin.waitForRequest(LIST, { count: 2 });
+  expect(second.body).toEqual({ page: 2, page_size: 3 });
+  await expect(page.getByTestId('tt-post')).toHaveCount(6);
+  for (let i = 0; i < 3; i++) await swipeVertical(page, -400);
+  await expect.poll(() => liveVideos(page)).toBeLessThanOrEqual(3);
+  expect(await liveVideos(page)).toBeGreaterThanOrEqual(1);
+});
+
+test('a tap pauses the video after the double-tap window, the play icon resumes it; a double tap draws a heart', async ({ page }) => {
+  await openCase(page);
+  await ensurePlaying(page, 0);
+  const post = page.getByTestId('tt-post').first();
+  const layer = post.getByTestId('tt-gesture');
+  await layer.tap({ position: { x: 150, y: 250 } });
+  await expect(post.getByTestId('tt-play-icon')).toBeVisible();
+  await post.getByTestId('tt-play-icon').tap();
+  await expect(post.getByTestId('tt-play-icon')).toHaveCount(0);
+
+  await layer.tap({ position: { x: 150, y: 250 } });
+  await layer.tap({ position: { x: 150, y: 250 } });
+  await expect(post.getByTestId('tt-heart')).toHaveCount(1);
+  await expect(post.getByTestId('tt-heart')).toHaveCount(0, { timeout: 3_000 });
+  await expect(post.getByTestId('tt-play-icon')).toHaveCount(0);
+});
+
+test('a signed-in viewer sees the coin badge on a long video, whose first reward is claimed 4 s after its check', async ({ page, standin }) => {
+  await openCase(page, { signedIn: true });
+  const check = await standin.waitForRequest('/common/score/media/check');
+  await expect(page.getByTestId('tt-score')).toBeVisible();
+  await ensurePlaying(page, 0);
+  const claim = await standin.waitForRequest('/common/score/media/add', { timeout: 8_000 });
+  expect(claim.body).toEqual(check.body);
+  expect(Date.parse(claim.at) - Date.parse(check.at)).toBeGreaterThanOrEqual(3_900);
+});

@@ -1,0 +1,163 @@
+import { ValueNotifier } from '@/base/frame/ValueNotifier';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { BaseUmengUtil } from '@/base/util/vendors/BaseUmengUtil';
+import type { VideoPlayer, VideoSource } from '@/base/platform/player';
+import { VideoUtil } from '@/base/widget/viewer/VideoUtil';
+import type { TTDetailEntity } from '../entity/TTDetailEntity';
+import { Signal } from './Signal';
+
+/** What every kind of post player is. */
+export abstract class TTMediaController {}
+
+/** Where a post's video comes from; nothing for a photo post. */
+export type VideoSourceBuilder = () => VideoSource | undefined;
+
+/**
+ * Plays one post: a video through its own player, or a photo post whose carousel the page draws.
+ * Preparations and releases of every post of the process run one at a time through one queue, so
+ * a swipe never has two decoders starting or stopping at once.
+ */
+export class MediaController extends TTMediaController {
+  private static lastStep: Promise<void> | undefined;
+
+  /** Forgets the queue; for a fresh test process. */
+  static resetForTest(): void {
+    MediaController.lastStep = undefined;
+  }
+
+  private readonly _video = new VideoUtil();
+  readonly pauseNotifier = new ValueNotifier(false);
+  /** The photo on screen in a photo post's carousel. */
+  imageIndex = 0;
+  initialized = false;
+  /** Armed by a release; the next preparation completes it. */
+  initCompleter: Signal | undefined;
+
+  constructor(
+    readonly afterInit: (player: VideoPlayer) => void | Promise<void>,
+    readonly onImageShow: () => void,
+    readonly entity: TTDetailEntity,
+    readonly builder: VideoSourceBuilder,
+  ) {
+    super();
+  }
+
+  /** The post's player; none before it is prepared, after a release, or when it cannot be built. */
+  get videoController(): VideoPlayer | null {
+    return this._video.controller;
+  }
+
+  private get _isVideo(): boolean {
+    return this.entity.isVideo;
+  }
+
+  private static _syncCall(step: () => Promise<void>): Promise<void> {
+    const previous = MediaController.lastStep;
+    const mine = (async () => {
+      if (previous) await previous;
+      try {
+        await step();
+      } catch (e) {
+        // A failed step must not hold up the queue.
+        BaseLogUtil.e(`media step failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    })();
+    MediaController.lastStep = mine;
+    return mine;
+  }
+
+  private _initVideo(): Promise<void> {
+    return MediaController._syncCall(async () => {
+      // A second preparation queued before the first ran, or one overtaken by a release.
+      if (this.initialized || this.videoController) return;
+      let source: VideoSource | undefined;
+      try {
+        source = this.builder();
+      } catch {
+        source = undefined;
+      }
+      if (source) {
+        try {
+          await this._video.initVC(source);
+          const player = this._video.controller;
+          if (player) {
+            player.setLooping(true);
+            await this.afterInit(player);
+          }
+        } catch (e) {
+          // Without a loadable video the post stays silent: play and pause do nothing.
+          this._video.dispose();
+          BaseLogUtil.e(`video failed: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+      this.initialized = true;
+    });
+  }
+
+  async initMedia(): Promise<void> {
+    if (this.initialized) return;
+    if (this._isVideo) await this._initVideo();
+    else this.initialized = true;
+    if (this.initCompleter) {
+      this.initCompleter.complete();
+      this.initCompleter = undefined;
+    }
+  }
+
+  async playMedia(): Promise<void> {
+    BaseUmengUtil.instance.onPageStart();
+    BaseUmengUtil.instance.onEvent();
+    await this.initMedia();
+    if (!this.initialized) return;
+    if (this.initCompleter) await this.initCompleter.promise;
+    if (!this._isVideo) {
+      await this.showImage();
+      return;
+    }
+    const player = this.videoController;
+    if (player) {
+      try {
+        await player.play();
+      } catch {
+        // The web view may refuse to start sound without a gesture; the play icon shows.
+        this.pauseNotifier.value = true;
+        return;
+      }
+    }
+    this.pauseNotifier.value = false;
+  }
+
+  async pauseMedia(): Promise<void> {
+    BaseUmengUtil.instance.onPageEnd();
+    if (!this.initialized) return;
+    if (this.initCompleter) await this.initCompleter.promise;
+    if (!this._isVideo) return;
+    this.videoController?.pause();
+    this.pauseNotifier.value = true;
+  }
+
+  async showImage(): Promise<void> {
+    if (!this.initialized) return;
+    if (this.initCompleter) await this.initCompleter.promise;
+    this.onImageShow();
+  }
+
+  disposeMedia(): Promise<void> {
+    if (!this.initialized) return Promise.resolve();
+    this.initialized = false;
+    return MediaController._syncCall(async () => {
+      this._video.dispose();
+      this.initCompleter = new Signal();
+    });
+  }
+
+  async changeMediaState(): Promise<void> {
+    if (!this._isVideo) return;
+    if (!this.isPlaying()) await this.playMedia();
+    else await this.pauseMedia();
+  }
+
+  isPlaying(): boolean {
+    return this._isVideo && (this.videoController?.value.isPlaying ?? false);
+  }
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { videoPlayerSeam } from '@/base/platform/player';
+import type { FakeVideoPlayer } from '@/base/platform/player/fake';
+import { freshNet, type NetFakes } from '@/test/net';
+import { ImageEntity, Video } from '@/module/tiktok_post';
+import { renderNavigator, step } from '@/test/harness';
+import { TTDetailEntity } from '../entity/TTDetailEntity';
+import { LoadingPort, settle, videoPost } from '../controller/testSupport';
+import { TTPlayBundleData } from '../TTPlayBundleData';
+import { page, StubService } from '../vm/testSupport';
+import type { TTPostActions } from '../vm/TTPostActions';
+import { getUnique, TTMediaPage } from './TTMediaPage';
+
+let port: LoadingPort;
+let net: NetFakes;
+let likes: string[];
+
+beforeEach(async () => {
+  net = await freshNet(undefined, { store: true, secret: { sp_account: JSON.stringify({ token: 't', uid: 7 }) } });
+  port = new LoadingPort(20);
+  videoPlayerSeam.set(port);
+  likes = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+  videoPlayerSeam.set(undefined);
+});
+
+const photos = (id: number, n: number) =>
+  new TTDetailEntity({ mediaId: id, mediaType: 10, images: Array.from({ length: n }, (_, i) => new ImageEntity({ url: `https://img.test/${id}-${i}.jpg` })) });
+
+async function open(posts: TTDetailEntity[], s = new StubService()) {
+  s.pages.push(page(posts, posts.length));
+  const actions: Partial<TTPostActions> = { btn_onLike: (id, on, i) => likes.push(`${id} ${on} ${i}`) };
+  renderNavigator(<TTMediaPage bundle={new TTPlayBundleData({ sourceType: 0, sourceSubType: 1 })} deps={{ service: s, wait: () => Promise.resolve(), actions }} />);
+  await step(() => settle());
+  return s;
+}
+const posts = () => screen.queryAllByTestId('tt-post');
+const doubleTap = (el: HTMLElement) => {
+  for (let i = 0; i < 2; i++) {
+    fireEvent.pointerDown(el, { clientX: 100, clientY: 200 });
+    fireEvent.pointerUp(el, { clientX: 100, clientY: 200 });
+  }
+};
+
+describe('the pager', () => {
+  it('a tab whose first load brings nothing has no pages and shows the empty text', async () => {
+    await open([]);
+    expect(posts()).toHaveLength(0);
+    expect(screen.getByText('暂无工作视频')).toBeTruthy();
+  });
+
+  it('one page per post, the first playing; a post with the same video still gets its own page', async () => {
+    const a = videoPost(1);
+    const b = videoPost(2);
+    b.video!.url = a.video!.url;
+    await open([a, b, videoPost(3)]);
+    expect(posts().map((p) => p.dataset.mediaId)).toEqual(['1', '2', '3']);
+    expect((port.created[0] as FakeVideoPlayer).value.isPlaying).toBe(true);
+    expect(screen.getAllByTestId('tt-video')[0]!.querySelector('[data-fake-video]')).not.toBeNull();
+  });
+
+  it.each([
+    ['a video', new TTDetailEntity({ video: new Video({ url: 'https://v.test/a.mp4' }), images: [new ImageEntity({ url: 'https://img.test/x.jpg' })] }), 'https://v.test/a.mp4'],
+    ['photos', new TTDetailEntity({ images: [new ImageEntity({ url: 'https://img.test/x.jpg' })] }), 'https://img.test/x.jpg'],
+    ['nothing', new TTDetailEntity({ images: [] }), ''],
+  ])('the unique text of %s', (_, post, text) => {
+    expect(getUnique(post)).toBe(text);
+  });
+});
+
+describe('taps on a post', () => {
+  it('a double tap likes a post not liked yet, every time; a liked post only gets the heart', async () => {
+    const liked = videoPost(2);
+    liked.isLiked = 1;
+    await open([videoPost(1), liked, videoPost(3)]);
+    const [first, second] = screen.getAllByTestId('tt-gesture');
+    doubleTap(first!);
+    await step(() => new Promise((r) => setTimeout(r, 650)));
+    doubleTap(first!);
+    doubleTap(second!);
+    expect(likes).toEqual(['1 true 0', '1 true 0']);
+    expect(screen.getAllByTestId('tt-heart').length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('a single tap pauses the video after the double-tap window; the play icon resumes it at once', async () => {
+    await open([videoPost(1), videoPost(2), videoPost(3)]);
+    const player = port.created[0] as FakeVideoPlayer;
+    fireEvent.pointerDown(screen.getAllByTestId('tt-gesture')[0]!);
+    fireEvent.pointerUp(screen.getAllByTestId('tt-gesture')[0]!);
+    await step(() => new Promise((r) => setTimeout(r, 650)));
+    expect(player.value.isPlaying).toBe(false);
+    await step(() => fireEvent.click(screen.getByTestId('tt-play-icon')));
+    expect(player.value.isPlaying).toBe(true);
+    expect(screen.queryByTestId('tt-play-icon')).toBeNull();
+  });
+});
+
+describe('the app going away and coming back', () => {
+  it('pauses the current video and plays it again, even one the user had paused', async () => {
+    await open([videoPost(1), videoPost(2), videoPost(3)]);
+    const player = port.created[0] as FakeVideoPlayer;
+    await step(() => net.lifecycle.emit('inactive', 'hidden', 'paused'));
+    expect(player.value.isPlaying).toBe(false);
+    await step(() => net.lifecycle.emit('resumed'));
+    expect(player.value.isPlaying).toBe(true);
+    player.pause();
+    await step(() => net.lifecycle.emit('hidden', 'paused'));
+    await step(() => net.lifecycle.emit('resumed'));
+    expect(player.value.isPlaying).toBe(true);
+  });
+});
+
+describe('the coin badge', () => {
+  it('shows while the view model says so; its pill is clear without a tip', async () => {
+    const s = new StubService();
+    await open([videoPost(1), videoPost(2), videoPost(3)], s);
+    expect(screen.getByTestId('tt-score').querySelector('.tt-score__pill')!.getAttribute('data-tip')).toBe('false');
+    const player = port.created[0] as FakeVideoPlayer;
+    await step(() => player.progress(10, 20));
+    expect(screen.getByTestId('tt-score').querySelector('[role=progressbar]')!.getAttribute('aria-valuenow')).toBe('50');
+  });
+
+  it('is not there for a short video', async () => {
+    await open([videoPost(1, '8000'), videoPost(2), videoPost(3)]);
+    expect(screen.queryByTestId('tt-score')).toBeNull();
+  });
+});
+
+describe('a photo post', () => {
+  it('advances every 2 s and wraps; dots only with two or more photos; taps change nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await open([photos(1, 2), photos(2, 1), videoPost(3)]);
+    const dots = () => [...screen.getAllByTestId('tt-dots')[0]!.children].map((d) => d.getAttribute('data-on'));
+    expect(screen.getAllByTestId('tt-dots')).toHaveLength(1);
+    expect(dots()).toEqual(['true', 'false']);
+    await act(async () => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(dots()).toEqual(['false', 'true']);
+    await act(async () => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(dots()).toEqual(['true', 'false']);
+    fireEvent.pointerDown(screen.getAllByTestId('tt-gesture')[0]!);
+    fireEvent.pointerUp(screen.getAllByTestId('tt-gesture')[0]!);
+    await step(() => new Promise((r) => setTimeout(r, 650)));
+    expect(screen.queryByTestId('tt-play-icon')).toBeNull();
+  });
+});

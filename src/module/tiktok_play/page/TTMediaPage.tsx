@@ -1,0 +1,239 @@
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { buildViewModel } from '@/base/frame/buildViewModel';
+import { useListenable } from '@/base/frame/useListenable';
+import { ScreenUtil } from '@/base/res/design';
+import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
+import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
+import { AnchoringPosition, DraggableWidget } from '@/base/widget/DraggableWidget';
+import { Icon, qyIcon } from '@/base/widget/Icon';
+import type { TTDetailEntity } from '../entity/TTDetailEntity';
+import type { MediaController } from '../controller/MediaController';
+import type { TTPlayBundleData } from '../TTPlayBundleData';
+import { TTPlayUtil } from '../TTPlayUtil';
+import { TTMediaView, TTPlayInfo, TTPlayRightColumn } from '../view/TTMediaViews';
+import { TTMediaVM, type TTMediaDeps } from '../vm/TTMediaVM';
+import './TTMediaPage.css';
+
+const ICON_COIN = 59098;
+const CAROUSEL_EVERY_MS = 2000;
+const CAROUSEL_MOVE_MS = 800;
+const NO_SHADOW = { color: 'transparent', offsetX: 0, offsetY: 0, blurRadius: 0, spreadRadius: 0 };
+
+/** Tells posts apart in the pager: the video's address, else the first image's, else "". */
+export function getUnique(post: TTDetailEntity): string {
+  return post.video?.url ?? post.images?.[0]?.url ?? '';
+}
+
+export interface TTMediaPageProps {
+  bundle: TTPlayBundleData;
+  /** For a host that supplies the post actions or test doubles. */
+  deps?: TTMediaDeps | undefined;
+}
+
+/** One tab of the full-screen feed: a vertical pager of posts with the watch-to-earn badge. */
+export function TTMediaPage({ bundle, deps }: TTMediaPageProps): ReactElement {
+  return buildViewModel({
+    pageName: 'TTMediaPage',
+    safeArea: false,
+    create: (context) => new TTMediaVM(context, bundle, deps),
+    // The app coming back plays the post on screen, whether or not the user had paused it.
+    onAppLifecycleState: (state, vm) => {
+      if (state === 'paused') vm.onPause();
+      else if (state === 'resumed') vm.playMedia();
+    },
+    builder: (_, vm) => (
+      <div className="tt-media-page" style={{ background: cssColor(TTPlayUtil.getTTBgColor()) }}>
+        <div className="tt-media-page__empty" style={{ fontSize: dsp(16) }}>
+          {vm.emptyText ?? ''}
+        </div>
+        <Pager vm={vm} />
+        {vm.showScore === true && (
+          <DraggableWidget
+            dragController={vm.dragController}
+            initialPosition={AnchoringPosition.topLeft}
+            topMargin={ScreenUtil.h(80)}
+            horizontalSpace={ScreenUtil.w(15)}
+            normalShadow={NO_SHADOW}
+            draggingShadow={NO_SHADOW}
+          >
+            <ScoreView vm={vm} />
+          </DraggableWidget>
+        )}
+      </div>
+    ),
+  });
+}
+
+function ScoreView({ vm }: { vm: TTMediaVM }): ReactElement {
+  const tip = vm.scoreTip;
+  const hasTip = !!tip;
+  const p = Math.max(0, Math.min(1, vm.scoreProgress));
+  return (
+    <div className="tt-score" data-testid="tt-score" style={{ width: dr(150), height: dr(50) }}>
+      <div
+        className="tt-score__pill"
+        data-tip={hasTip}
+        style={{ borderRadius: dr(25), paddingLeft: dr(50), paddingRight: dr(5), fontSize: dsp(12) }}
+      >
+        {tip ?? ''}
+      </div>
+      <div className="tt-score__ring" style={{ width: dr(50), height: dr(50), borderColor: hasTip ? 'transparent' : 'white' }}>
+        <svg viewBox="0 0 36 36" width="100%" height="100%" role="progressbar" aria-valuenow={Math.round(p * 100)}>
+          <circle cx="18" cy="18" r="16" fill="none" stroke="#eb7f1f" strokeWidth="3" pathLength={100} strokeDasharray={`${p * 100} 100`} transform="rotate(-90 18 18)" />
+        </svg>
+      </div>
+      <span className="tt-score__coin" style={{ left: dr(5) }}>
+        <Icon icon={qyIcon(ICON_COIN)} size={dr(40)} color={0xffe70012} />
+      </span>
+    </div>
+  );
+}
+
+function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
+  const list = vm.playController?.list ?? [];
+  const box = useRef<HTMLDivElement>(null);
+  const settled = useRef(0);
+  const onScroll = () => {
+    const el = box.current;
+    if (!el || el.clientHeight === 0) return;
+    let page = el.scrollTop / el.clientHeight;
+    const near = Math.round(page);
+    if (Math.abs(page - near) < 0.01) page = near;
+    vm.pageController.setPage(page);
+    if (Number.isInteger(page) && page !== settled.current) {
+      settled.current = page;
+      vm.btn_onPageChange(page);
+    }
+  };
+  return (
+    <div ref={box} className="tt-pager" data-testid="tt-pager" onScroll={onScroll}>
+      {list.map((mc, i) => (
+        <div className="tt-pager__page" key={`${getUnique(mc.entity)}${i}`} data-testid="tt-post" data-media-id={mc.entity.mediaId}>
+          <PostView vm={vm} mc={mc} index={i} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PostView({ vm, mc, index }: { vm: TTMediaVM; mc: MediaController; index: number }): ReactElement {
+  useListenable(mc.pauseNotifier);
+  const post = mc.entity;
+  const a = vm.actions;
+  return (
+    <TTMediaView
+      media={post.mediaType === 20 ? <VideoView mc={mc} /> : <ImageView vm={vm} mc={mc} />}
+      isPaused={mc.pauseNotifier.value}
+      onAddFavorite={() => {
+        if (post.isLiked !== 1) a.btn_onLike?.(post.mediaId, true, index);
+      }}
+      onSingleTap={() => void mc.changeMediaState()}
+      onPlayTap={() => void mc.changeMediaState()}
+      rightColumn={
+        <TTPlayRightColumn
+          post={post}
+          onLike={() => a.btn_onLike?.(post.mediaId, post.isLiked !== 1, index)}
+          onFavorite={() => a.btn_onFavorite?.(post.mediaId, post.isCollected !== 1, index)}
+          onShare={() => a.btn_onRepost?.(post)}
+          onAvatar={() => a.btn_gotoUser?.(post)}
+          onFollow={() => a.btn_onFollow?.(post.userId, post.userInfo?.isFollowed !== 1, index)}
+          onCall={() => a.btn_onCall?.(post)}
+          onMsg={(pay) => a.btn_onMsg?.(pay, post)}
+        />
+      }
+      info={
+        <TTPlayInfo
+          post={post}
+          onApply={() => a.btn_onApply?.(post)}
+          onCheckResume={() => a.btn_onCheckResume?.(post)}
+          onCheckRecruit={() => a.btn_onCheckRecruit?.(post)}
+        />
+      }
+    />
+  );
+}
+
+function VideoView({ mc }: { mc: MediaController }): ReactElement {
+  const player = mc.videoController;
+  const host = useRef<HTMLDivElement>(null);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (!player) return undefined;
+    const off = player.subscribe(() => redraw((n) => n + 1));
+    return off;
+  }, [player]);
+  useLayoutEffect(() => {
+    if (!player || !host.current) return undefined;
+    return player.attach(host.current);
+  }, [player]);
+  const v = player?.value;
+  const known = !!v && v.isInitialized && v.aspectRatio > 0;
+  const seek = (e: PointerEvent<HTMLDivElement>) => {
+    if (!player || !v || v.duration <= 0) return;
+    const r = e.currentTarget.getBoundingClientRect();
+    if (r.width <= 0) return;
+    player.seekTo((Math.max(0, Math.min(r.width, e.clientX - r.left)) / r.width) * v.duration);
+  };
+  const played = v && v.duration > 0 ? (v.position / v.duration) * 100 : 0;
+  const buffered = v && v.duration > 0 ? (v.buffered / v.duration) * 100 : 0;
+  return (
+    <div className="tt-video">
+      <div ref={host} className="tt-video__picture" style={{ visibility: known ? 'visible' : 'hidden' }} data-testid="tt-video" />
+      <div
+        className="tt-video__bar"
+        data-testid="tt-progress"
+        style={{ height: dh(6) }}
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          seek(e);
+        }}
+        onPointerMove={(e) => {
+          if (e.buttons) seek(e);
+        }}
+      >
+        <div className="tt-video__track">
+          <div className="tt-video__buffered" style={{ width: `${buffered}%` }} />
+          <div className="tt-video__played" style={{ width: `${played}%` }} />
+        </div>
+      </div>
+      {!mc.initialized && <div className="tt-video__spinner" role="progressbar" aria-label="加载中" />}
+    </div>
+  );
+}
+
+function ImageView({ vm, mc }: { vm: TTMediaVM; mc: MediaController }): ReactElement | null {
+  const images = mc.entity.images ?? [];
+  const n = images.length;
+  const [index, setIndex] = useState(() => (n > 0 ? Math.min(mc.imageIndex, n - 1) : 0));
+  useEffect(() => {
+    if (n < 2) return undefined;
+    const t = setInterval(() => {
+      setIndex((i) => {
+        const next = (i + 1) % n;
+        mc.imageIndex = next;
+        return next;
+      });
+      vm.notifyListeners();
+    }, CAROUSEL_EVERY_MS);
+    return () => clearInterval(t);
+  }, [n, mc, vm]);
+  if (n === 0) return null;
+  return (
+    <div className="tt-images" data-testid="tt-images">
+      <div className="tt-images__strip" style={{ transform: `translateX(${-index * 100}%)`, transition: `transform ${CAROUSEL_MOVE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` }}>
+        {images.map((img, i) => (
+          <div className="tt-images__page" key={i}>
+            {BaseImageUtil.getCachedImageWidget(img.url, { fit: 'contain', showPlaceHolderImg: false })}
+          </div>
+        ))}
+      </div>
+      {n >= 2 && (
+        <div className="tt-images__dots" style={{ height: dh(10) }} data-testid="tt-dots">
+          {images.map((_, i) => (
+            <span key={i} className="tt-images__dot" data-on={i === mc.imageIndex} style={{ width: dr(5), height: dr(5), margin: `0 ${dw(5)}` }} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,287 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
+import { videoPlayerSeam } from '@/base/platform/player';
+import type { FakeVideoPlayer } from '@/base/platform/player/fake';
+import { freshNet, type NetFakes } from '@/test/net';
+import { ScoreDBUtil } from '@/module/finance';
+import { UserInfo } from '../entity/TTDetailEntity';
+import type { TTPlayListEntity } from '../entity/TTPlayListEntity';
+import { TTScoreEntity } from '../entity/TTScoreEntity';
+import { TTPlayBundleData } from '../TTPlayBundleData';
+import { LoadingPort, photoPost, settle, videoPost } from '../controller/testSupport';
+import { TTMediaVM, type TTMediaDeps } from './TTMediaVM';
+import { page, score, StubService } from './testSupport';
+
+let port: LoadingPort;
+let net: NetFakes;
+let vms: TTMediaVM[];
+
+async function process(signedIn: boolean) {
+  net = await freshNet(undefined, { store: true, secret: signedIn ? { sp_account: JSON.stringify({ token: 't', uid: 7 }) } : {} });
+  port = new LoadingPort(20);
+  videoPlayerSeam.set(port);
+}
+beforeEach(() => {
+  vms = [];
+});
+afterEach(() => {
+  for (const vm of vms) vm.dispose();
+  videoPlayerSeam.set(undefined);
+});
+
+/** A tab over `bundle` after its first page has been answered. */
+async function tab(bundle: TTPlayBundleData, service: StubService, deps: Partial<TTMediaDeps> = {}) {
+  const vm = new TTMediaVM({ route: null }, bundle, { service, wait: () => Promise.resolve(), cacheFile: async (u) => new Blob([u]), ...deps });
+  vms.push(vm);
+  vm.ensureInit();
+  await settle();
+  return vm;
+}
+const cur = (vm: TTMediaVM) => vm.playController!.getCurMediaController()!;
+const playerOf = (vm: TTMediaVM) => cur(vm).videoController as FakeVideoPlayer;
+/** The pager settles on `i`, as the page reports it. */
+async function moveTo(vm: TTMediaVM, i: number) {
+  vm.pageController.setPage(i);
+  vm.btn_onPageChange(i);
+  await settle();
+}
+
+describe('which list a tab asks for', () => {
+  beforeEach(() => process(false));
+
+  it.each([
+    { name: 'home tab', b: { sourceType: 0, tabType: 1 }, first: 'list home=true follow=false page=1 tab=1', next: 'list home=true follow=false page=2 tab=1' },
+    { name: 'follow feed', b: { sourceType: 1, tabType: 2, sourceSubType: 2 }, first: 'list home=false follow=true page=1 tab=2', next: 'list home=false follow=true page=2 tab=2' },
+    { name: 'a start post on another tab', b: { sourceType: 0, mediaID: 5, tabType: 0 }, first: 'list home=true follow=false page=1 tab=0', next: 'list home=true follow=false page=2 tab=0' },
+    { name: 'shop target tab without a post', b: { sourceType: 1, sourceSubType: 3, isTargetTab: true }, first: 'shop follow=true', next: 'shop follow=true' },
+    { name: 'around a start post', b: { sourceType: 0, sourceSubType: 1, mediaID: 5, isTargetTab: true }, first: 'around 5 category=20 follow=false page=1', next: 'around 5 category=20 follow=false page=2' },
+    { name: "a user's posts", b: { sourceType: 3, mediaID: 5, isTargetTab: true, index: 4, userId: '9' }, first: 'user 9 5 origin=4 type=3', next: 'user 9 5 origin=2 type=3' },
+    { name: "a user's collections, no index", b: { sourceType: 4, mediaID: 5, isTargetTab: true, userId: '9' }, first: 'user 9 5 origin=0 type=4', next: 'user 9 5 origin=2 type=4' },
+    { name: "a shop's posts", b: { sourceType: 6, mediaID: 5, isTargetTab: true, index: 1, storeId: 3 }, first: 'store 3 5 origin=1', next: 'store 3 5 origin=2' },
+  ])('$name', async ({ b, first, next }) => {
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), videoPost(2)], 9), page([videoPost(3)], 9));
+    await tab(new TTPlayBundleData(b), s);
+    expect(s.calls.filter((c) => !c.startsWith('check') && !c.startsWith('claim'))).toEqual([first, next]);
+  });
+});
+
+describe('a tab without posts', () => {
+  beforeEach(() => process(false));
+
+  it.each([
+    [1, 0, '暂无关注视频，请先关注'],
+    [1, 1, '暂无关注视频，请先关注公司'],
+    [1, 2, '暂无关注视频，请先关注工人'],
+    [1, 3, '暂无关注视频，请先关注商家'],
+    [0, 1, '暂无工作视频'],
+    [5, 2, '暂无工人视频'],
+    [0, 3, '暂无商家视频'],
+    [0, 0, undefined],
+    [1, undefined, undefined],
+  ])('source %s, sub type %s: %s', async (sourceType, sourceSubType, text) => {
+    const s = new StubService();
+    s.pages.push(page([], 0));
+    const vm = await tab(new TTPlayBundleData({ sourceType, sourceSubType }), s);
+    expect(vm.emptyText).toBe(text);
+    expect(vm.playController).toBeUndefined();
+    expect(s.calls).toHaveLength(1);
+  });
+});
+
+describe('paging through a tab', () => {
+  beforeEach(() => process(false));
+
+  it('the first page streams; later pages play from the download cache, fetched one by one', async () => {
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), videoPost(2)], 6), page([videoPost(3), photoPost(4), videoPost(5)], 6));
+    const fetched: string[] = [];
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s, { cacheFile: async (u) => (fetched.push(u), new Blob([u])) });
+    expect(fetched).toEqual(['https://v.test/v3.mp4', 'https://v.test/v5.mp4']);
+    expect(vm.playController!.list).toHaveLength(5);
+    await moveTo(vm, 1);
+    await moveTo(vm, 2);
+    expect(port.created.map((p) => p.source.kind)).toEqual(['network', 'network', 'blob']);
+  });
+
+  it('a later page whose video cannot be fetched appends nothing, and no page follows', async () => {
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), videoPost(2)], 9), page([videoPost(3)], 9), page([videoPost(4)], 9));
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s, { cacheFile: () => Promise.reject(new Error('HTTP 404')) });
+    await moveTo(vm, 1);
+    expect(vm.playController!.list).toHaveLength(2);
+    expect(s.calls).toHaveLength(2);
+  });
+
+  it('a list of one toasts the last post when first shown', async () => {
+    const s = new StubService();
+    s.pages.push(page([videoPost(1)], 1));
+    await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    expect(net.toasts).toEqual(['已到最后一条视频']);
+  });
+
+  it('settling on the fifth of five toasts once, not again on coming back', async () => {
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), videoPost(2), videoPost(3)], 5), page([videoPost(4), videoPost(5)], 5));
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    for (const i of [1, 2, 3, 4, 3, 4]) await moveTo(vm, i);
+    expect(net.toasts).toEqual(['已到最后一条视频']);
+  });
+
+  it('tells the creator page who is on screen, and takes its follow changes', async () => {
+    const s = new StubService();
+    const second = videoPost(2);
+    second.userInfo = new UserInfo({ uid: 20, isFollowed: 0 });
+    s.pages.push(page([videoPost(1), second, videoPost(3)], 3));
+    const shown: unknown[] = [];
+    EventBus.instance.on(EventCode.TIKTOK_PLAY_USER_SHOW, (u) => shown.push(u));
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    await moveTo(vm, 1);
+    EventBus.instance.send(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, 1);
+    expect(shown).toEqual([10, 20]);
+    expect(second.userInfo.isFollowed).toBe(1);
+    vm.dispose();
+    await settle();
+    EventBus.instance.send(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, 0);
+    expect(second.userInfo.isFollowed).toBe(1);
+    expect(port.created.every((p) => p.isDisposed)).toBe(true);
+  });
+
+  it('a tab closed before its first page arrives starts no player', async () => {
+    const s = new StubService();
+    let answer!: (p: TTPlayListEntity) => void;
+    s.pages.push(new Promise<TTPlayListEntity>((r) => (answer = r)));
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    vm.dispose();
+    answer(page([videoPost(1), videoPost(2)], 2));
+    await settle();
+    expect(vm.playController).toBeUndefined();
+    expect(port.created).toHaveLength(0);
+  });
+
+  it('pauses with the page and plays again only when it was playing', async () => {
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), videoPost(2), videoPost(3)], 3));
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    vm.onPause();
+    await settle();
+    expect(playerOf(vm).value.isPlaying).toBe(false);
+    vm.onResume();
+    await settle();
+    expect(playerOf(vm).value.isPlaying).toBe(true);
+    await cur(vm).pauseMedia(); // the user paused it
+    vm.onPause();
+    vm.onResume();
+    await settle();
+    expect(playerOf(vm).value.isPlaying).toBe(false);
+  });
+});
+
+describe('watch-to-earn coins', () => {
+  const at = async (vm: TTMediaVM, seconds: number) => {
+    playerOf(vm).progress(seconds, 20);
+    await settle(3);
+    return { ring: vm.scoreProgress, tip: vm.scoreTip, show: vm.showScore };
+  };
+
+  it('a signed-out user never sees the badge nor claims', async () => {
+    await process(false);
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), videoPost(2), videoPost(3)], 3));
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    await moveTo(vm, 1);
+    await at(vm, 17);
+    expect(vm.showScore).toBeUndefined();
+    expect(s.calls.filter((c) => /check|claim/.test(c))).toEqual([]);
+  });
+
+  it.each([
+    ['9000', false, []],
+    ['9001', true, ['check 1', 'claim 1']],
+    [undefined, false, []],
+  ])('a first video of %s ms: badge %s', async (trt, shown, calls) => {
+    await process(true);
+    const s = new StubService();
+    const first = videoPost(1);
+    first.video!.trt = trt;
+    s.pages.push(page([first], 1));
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    expect(vm.showScore).toBe(shown);
+    expect(s.calls.slice(1)).toEqual(calls);
+  });
+
+  it('the first post is claimed 4 s after its check, even when it had paid already', async () => {
+    await process(true);
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), videoPost(2), videoPost(3)], 3));
+    s.checks.set(1, score(0, 5, 0, 1));
+    s.claims.set(1, score(0, 5));
+    const waits: number[] = [];
+    let release!: () => void;
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s, { wait: (ms) => (waits.push(ms), new Promise<void>((r) => (release = r))) });
+    expect(vm.showScore).toBe(false);
+    expect(s.calls.slice(1)).toEqual(['check 1']);
+    release();
+    await settle();
+    expect(waits).toEqual([4000]);
+    expect(s.calls.slice(1)).toEqual(['check 1', 'claim 1']);
+    expect(vm.curScore?.mediaId).toBe(1);
+  });
+
+  it('a 20 s video: ring to 16 s, one claim, the two tips, hidden at 19.5 s, coins cached', async () => {
+    await process(true);
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), videoPost(2), videoPost(3)], 3));
+    s.claims.set(1, score(3, 5));
+    s.claims.set(2, score(5, 6));
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    await at(vm, 19.6); // the first post's reward completes
+    expect(vm.isFirstScore).toBe(false);
+    await moveTo(vm, 1);
+    expect(vm.showScore).toBe(true);
+    expect(await at(vm, 10)).toEqual({ ring: 0.5, tip: undefined, show: true });
+    expect(s.calls.filter((c) => c === 'claim 2')).toHaveLength(0);
+    playerOf(vm).progress(16.1, 20);
+    playerOf(vm).progress(16.2, 20);
+    await settle();
+    expect(s.calls.filter((c) => c === 'claim 2')).toHaveLength(1);
+    expect((await at(vm, 16.5)).ring).toBeCloseTo(0.81);
+    expect(await at(vm, 17.5)).toEqual({ ring: 0, tip: '恭喜\n您已获得5金币', show: true });
+    expect(await at(vm, 18.5)).toEqual({ ring: 0, tip: '观看视频\n您将获得6金币', show: true });
+    expect(await at(vm, 19.6)).toEqual({ ring: 0, tip: undefined, show: false });
+    expect(vm.lastScore?.mediaId).toBe(2);
+    expect(ScoreDBUtil.score).toBe(8);
+    expect(s.calls.filter((c) => c.startsWith('claim'))).toEqual(['claim 1', 'claim 2']);
+  });
+
+  it('after a reward at the limit, no later post shows the badge', async () => {
+    await process(true);
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), videoPost(2), videoPost(3)], 3));
+    s.claims.set(1, score(3, 0, 1));
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    await at(vm, 19.6);
+    for (const i of [1, 2]) {
+      await moveTo(vm, i);
+      expect(await at(vm, 17)).toMatchObject({ show: false, ring: 0 });
+    }
+    expect(s.calls.filter((c) => /check|claim/.test(c))).toEqual(['check 1', 'claim 1']);
+  });
+
+  it('a slow check of a post left behind does not decide the badge of the post now on screen', async () => {
+    await process(true);
+    const s = new StubService();
+    s.pages.push(page([videoPost(1, '5000'), videoPost(2), videoPost(3)], 3));
+    let answerSlow!: (v: TTScoreEntity) => void;
+    s.checks.set(2, new Promise((r) => (answerSlow = r)));
+    s.checks.set(3, score(0, 5, 0, 1));
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    await moveTo(vm, 1);
+    await moveTo(vm, 2);
+    expect(vm.showScore).toBe(false);
+    answerSlow(score(0, 5));
+    await settle();
+    expect(vm.showScore).toBe(false);
+  });
+});

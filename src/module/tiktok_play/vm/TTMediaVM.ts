@@ -1,0 +1,357 @@
+import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
+import type { VideoPlayer, VideoSource } from '@/base/platform/player';
+import type { PageContext } from '@/base/route/context';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
+import { DragController } from '@/base/widget/draggable';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { ScoreDBUtil } from '@/module/finance';
+import type { TTDetailEntity } from '../entity/TTDetailEntity';
+import type { TTPlayListEntity } from '../entity/TTPlayListEntity';
+import type { TTScoreEntity } from '../entity/TTScoreEntity';
+import type { TTPlayBundleData } from '../TTPlayBundleData';
+import { SourceType, TTPlayService } from '../TTPlayService';
+import { MediaController } from '../controller/MediaController';
+import { PagerController } from '../controller/PagerController';
+import { TTPlayController } from '../controller/TTPlayController';
+import type { TTPostActions } from './TTPostActions';
+
+export const LAST_POST_TOAST = '已到最后一条视频';
+
+/** Videos of this length or shorter earn nothing (ms). */
+export const SCORE_MIN_DURATION_MS = 9000;
+/** Claim once fewer than this remain (ms). */
+const CLAIM_WHEN_LEFT_MS = 4000;
+const TIP_GOT_ABOVE_MS = 2000;
+const TIP_GOT_BELOW_MS = 3000;
+const DONE_AT_MS = 500;
+/** The first claim of a tab waits this long after its check. */
+export const FIRST_CLAIM_DELAY_MS = 4000;
+
+const CATEGORY_BY_SUB_TYPE: Readonly<Record<number, number>> = { 1: 20, 2: 10, 3: 30 };
+const SHOP_CATEGORY = 30;
+
+const EMPTY_FOLLOW: Readonly<Record<number, string>> = {
+  0: '暂无关注视频，请先关注',
+  1: '暂无关注视频，请先关注公司',
+  2: '暂无关注视频，请先关注工人',
+  3: '暂无关注视频，请先关注商家',
+};
+const EMPTY_OTHER: Readonly<Record<number, string>> = { 1: '暂无工作视频', 2: '暂无工人视频', 3: '暂无商家视频' };
+
+/** What the view model needs from outside; tests hand in their own. */
+export interface TTMediaDeps {
+  service?: Pick<TTPlayService, 'getPlayTTList' | 'getShopTTListWithMedia' | 'getTTListWithMedia' | 'getTTListUnderUser' | 'getTTListUnderShop' | 'checkScore' | 'getTTScore'>;
+  /** The download cache's copy of a video. */
+  cacheFile?: (url: string) => Promise<Blob>;
+  wait?: (ms: number) => Promise<void>;
+  /** What the post controls do; a control without an action does nothing. */
+  actions?: Partial<TTPostActions>;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** A post's length in ms from its video's "trt"; 0 when absent or not a number. */
+export function durationOf(post: TTDetailEntity | undefined): number {
+  const n = Number(post?.video?.trt ?? '0');
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** One tab of the full-screen feed: its posts, their players, and the watch-to-earn badge. */
+export class TTMediaVM extends BaseNotifier {
+  readonly bundle: TTPlayBundleData;
+  readonly service: NonNullable<TTMediaDeps['service']>;
+  playController: TTPlayController | undefined;
+  readonly pageController = new PagerController(0);
+  category = -1;
+  nextPage = 1;
+  nextIndex = 0;
+  wasPlaying = false;
+  private _dragController: DragController | undefined;
+  scoreProgress = 0;
+  scoreTip: string | undefined;
+  showScore: boolean | undefined;
+  curScore: TTScoreEntity | undefined;
+  lastScore: TTScoreEntity | undefined;
+  isFirstScore = true;
+  isScoring = false;
+  emptyText: string | undefined;
+  total = 0;
+
+  readonly actions: Partial<TTPostActions>;
+  private readonly _cacheFile: (url: string) => Promise<Blob>;
+  private readonly _wait: (ms: number) => Promise<void>;
+  /** The post whose visibility check answers last counts; an older answer is dropped. */
+  private _checking: TTDetailEntity | undefined;
+
+  constructor(context: PageContext, bundle: TTPlayBundleData, deps: TTMediaDeps = {}) {
+    super(context);
+    this.bundle = bundle;
+    this.service = deps.service ?? new TTPlayService();
+    this._cacheFile = deps.cacheFile ?? ((url) => BaseFileCacheUtil.cacheFile(url));
+    this._wait = deps.wait ?? sleep;
+    this.actions = deps.actions ?? {};
+  }
+
+  get dragController(): DragController {
+    return (this._dragController ??= new DragController());
+  }
+
+  /** The post at a position, none outside the list. */
+  postAt(index: number): TTDetailEntity | undefined {
+    return this.playController?.list[index]?.entity;
+  }
+
+  private readonly _onFollowChange = (value?: unknown): void => {
+    const user = this.playController?.getCurMediaController()?.entity.userInfo;
+    if (user && typeof value === 'number') user.isFollowed = value;
+    this.notifyListeners();
+  };
+
+  override init(): void {
+    EventBus.instance.on(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, this._onFollowChange);
+    this._initListener();
+    this.category = CATEGORY_BY_SUB_TYPE[this.bundle.sourceSubType ?? -1] ?? -1;
+    void this.refreshData(true).then((page) => this._dealWithData(page));
+  }
+
+  private _initListener(): void {
+    this.pageController.addListener(() => {
+      const p = Math.round(this.pageController.page);
+      if (p === this.total - 1) {
+        BaseWidgetUtil.showToast(LAST_POST_TOAST);
+        this.total = 0;
+      }
+    });
+  }
+
+  private _isInitialLoad = true;
+
+  /** The next page of the tab's list, or nothing. */
+  async refreshData(isInit = false): Promise<TTPlayListEntity | undefined> {
+    const b = this.bundle;
+    const s = this.service;
+    const isFollow = b.sourceType === SourceType.FOLLOW;
+    const origin = this._isInitialLoad ? (b.index ?? 0) : this.nextIndex;
+    this._isInitialLoad = false;
+    let request: Promise<TTPlayListEntity | undefined>;
+    if (b.mediaID === undefined || !b.isTargetTab) {
+      request =
+        b.isTargetTab && this.category === SHOP_CATEGORY
+          ? s.getShopTTListWithMedia(isFollow)
+          : s.getPlayTTList(b.sourceType === SourceType.HOME, isFollow, this.nextPage, b.tabType);
+    } else if (b.sourceType === SourceType.USER_POSTS || b.sourceType === SourceType.USER_COLLECTIONS) {
+      request = s.getTTListUnderUser(b.mediaID, origin, b.sourceType, b.userId);
+    } else if (b.sourceType === SourceType.SHOP) {
+      request = s.getTTListUnderShop(b.mediaID, origin, b.storeId);
+    } else {
+      request = s.getTTListWithMedia(b.mediaID, this.category, isFollow, this.nextPage);
+    }
+    const page = await request;
+    if (isInit) {
+      const first = page?.list?.[0];
+      if (first) void this.beginGetScore(first);
+      else {
+        this.refreshEmptyStr();
+        this.notifyListeners();
+      }
+      return page;
+    }
+    if (!page) return page;
+    // Later pages play from the download cache: each video is fetched before the page is shown.
+    try {
+      for (const post of page.list ?? []) {
+        if (!post.isVideo || !post.video) continue;
+        post.video.cacheFile = await this._cacheFile(post.video.url ?? '');
+      }
+    } catch {
+      return undefined;
+    }
+    return page;
+  }
+
+  private _dealWithData(page: TTPlayListEntity | undefined): TTPlayListEntity | undefined {
+    if (!page?.list?.length || this.isDisposed) return page;
+    this.total = page.total ?? 0;
+    // The paging keys first: a short first page makes the new play controller ask for the next
+    // page at once, and that request must not repeat this one.
+    this.nextPage = page.nextPage ?? 1;
+    this.nextIndex = page.nextIndex ?? 0;
+    if (!this.playController) this._initTTController(page);
+    this.notifyListeners();
+    return page;
+  }
+
+  private _initTTController(page: TTPlayListEntity): void {
+    if (page.total === 1) BaseWidgetUtil.showToast(LAST_POST_TOAST);
+    const pc = new TTPlayController();
+    this.playController = pc;
+    void pc.init(
+      this._getMediaControllerList(page),
+      async () => {
+        const next = this._dealWithData(await this.refreshData());
+        return next?.list?.length ? this._getMediaControllerList(next) : undefined;
+      },
+      this.pageController,
+      page.total ?? 0,
+    );
+    pc.addListener(() => this.notifyListeners());
+    EventBus.instance.send(EventCode.TIKTOK_PLAY_USER_SHOW, page.list?.[0]?.userId);
+  }
+
+  private _getMediaControllerList(page: TTPlayListEntity): MediaController[] {
+    return (page.list ?? []).map(
+      (post) =>
+        new MediaController(
+          (player) => this.afterInitVideo(player),
+          () => this.notifyListeners(),
+          post,
+          (): VideoSource | undefined => {
+            if (!post.isVideo) return undefined;
+            const blob = post.video?.cacheFile;
+            if (blob) return { kind: 'blob', blob };
+            return { kind: 'network', url: new URL(post.video?.url ?? '').href };
+          },
+        ),
+    );
+  }
+
+  refreshEmptyStr(): void {
+    const sub = this.bundle.sourceSubType;
+    if (sub === undefined) return;
+    const text = this.bundle.sourceType === SourceType.FOLLOW ? EMPTY_FOLLOW[sub] : EMPTY_OTHER[sub];
+    if (text !== undefined) this.emptyText = text;
+  }
+
+  /** The pager settled on another post. */
+  btn_onPageChange(index: number): void {
+    const post = this.postAt(index);
+    EventBus.instance.send(EventCode.TIKTOK_PLAY_USER_SHOW, post?.userId);
+    if (AccountUtil.getAccount() && post) void this._checkOnChange(post);
+  }
+
+  private async _checkOnChange(post: TTDetailEntity): Promise<void> {
+    this.isScoring = false;
+    this._checking = post;
+    let show = false;
+    if (durationOf(post) > SCORE_MIN_DURATION_MS && this.lastScore?.isPlayMediaLimit !== 1) {
+      show = await this.checkGetScore(post);
+    }
+    if (this._checking !== post) return;
+    this.showScore = show;
+  }
+
+  override onPause(): void {
+    const cur = this.playController?.getCurMediaController();
+    this.wasPlaying = cur?.isPlaying() ?? false;
+    void cur?.pauseMedia();
+  }
+
+  override onResume(): void {
+    if (this.wasPlaying) void this.playController?.getCurMediaController()?.playMedia();
+  }
+
+  /** Back from the background. */
+  playMedia(): void {
+    void this.playController?.getCurMediaController()?.playMedia();
+  }
+
+  override onCleared(): void {
+    const pc = this.playController;
+    void (async () => {
+      try {
+        await pc?.dispose();
+        EventBus.instance.off(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, this._onFollowChange);
+        this.pageController.dispose();
+      } catch {
+        // The page is gone; nothing is left to tell.
+      }
+    })();
+  }
+
+  // ------------------------------------------------------------ watch-to-earn coins
+
+  afterInitVideo(player: VideoPlayer): void {
+    player.subscribe(() => this._badgeStep());
+    this.notifyListeners();
+  }
+
+  /** Whether the video may still pay; true also when the check fails. */
+  async checkGetScore(post: TTDetailEntity): Promise<boolean> {
+    const answer = await this.service.checkScore(post.mediaId);
+    return !(answer?.hasGetScore === 1 || answer?.isPlayMediaLimit === 1);
+  }
+
+  async beginGetScore(post: TTDetailEntity | undefined): Promise<boolean | undefined> {
+    if (!post) return false;
+    if (this.isFirstScore) {
+      if (!AccountUtil.getAccount()) return undefined;
+      if (durationOf(post) <= SCORE_MIN_DURATION_MS) {
+        this.showScore = false;
+        return undefined;
+      }
+      this.showScore = await this.checkGetScore(post);
+      await this._wait(FIRST_CLAIM_DELAY_MS);
+    }
+    const answer = await this.service.getTTScore(post.mediaId);
+    if (answer) answer.mediaId = post.mediaId;
+    this.curScore = answer;
+    if (this.isFirstScore) this.lastScore = this.curScore;
+    await ScoreDBUtil.setScore(answer?.getScore ?? 0, { isAdd: true });
+    this.isScoring = false;
+    return undefined;
+  }
+
+  private _resetBadge(): void {
+    this.scoreProgress = 0;
+    this.scoreTip = undefined;
+    this.curScore = undefined;
+  }
+
+  private _badgeStep(): void {
+    if (this.isDisposed) return;
+    const mc = this.playController?.getCurMediaController();
+    const player = mc?.videoController;
+    if (!mc || !player || !player.value.isPlaying || this.showScore !== true) {
+      if (player?.value.isInitialized) this._resetBadge();
+      this.notifyListeners();
+      return;
+    }
+    if (!this.isFirstScore && this.lastScore?.isPlayMediaLimit !== 0) {
+      this._resetBadge();
+      this.showScore = false;
+      this.notifyListeners();
+      return;
+    }
+    const post = mc.entity;
+    const p = Math.floor(player.value.position * 1000);
+    const d = durationOf(post);
+    if (d === 0) return;
+    const r = d - p;
+    const mine = this.curScore !== undefined && this.curScore.mediaId === post.mediaId;
+    if (!mine && r < CLAIM_WHEN_LEFT_MS && !this.isScoring) {
+      this.isScoring = true;
+      void this.beginGetScore(post);
+    }
+    const score = this.curScore;
+    if (mine && score) {
+      this.isFirstScore = false;
+      if (r > DONE_AT_MS && r <= TIP_GOT_ABOVE_MS) {
+        this.scoreTip = `观看视频\n您将获得${score.nextScore ?? 0}金币`;
+      } else if (r <= DONE_AT_MS) {
+        this.lastScore = score;
+        this._resetBadge();
+        this.showScore = false;
+      } else if (r > TIP_GOT_ABOVE_MS && r < TIP_GOT_BELOW_MS) {
+        this.scoreProgress = 0;
+        this.scoreTip = `恭喜\n您已获得${score.getScore ?? 0}金币`;
+      }
+    } else {
+      this.scoreProgress = p / d;
+      this.scoreTip = undefined;
+    }
+    this.notifyListeners();
+  }
+}
