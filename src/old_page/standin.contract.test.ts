@@ -26,7 +26,7 @@ describe('older finance and applications on the stand-in', () => {
     expect(result(await Api.getFinanceBalance({})).amount).toBe('35.20');
     const trade = result(await Api.getFinanceTrade({}));
     expect((trade.list as unknown[]).map((t) => BillType.fromJson(t).name)).toEqual(['提现', '佣金']);
-    const flow = result(await Api.getFinanceBalanceFlow({ page: 2, page_size: 20, year: 2024, month: 5 }));
+    const flow = result(await Api.getFinanceBalanceFlow({ page: 2, page_size: 20, year: 2024, month: 12 }));
     expect((flow.list as unknown[]).map((o) => OrderEntity.fromJson(o)).length).toBe(5);
     expect(MyBillDetailEntity.fromJson((await Api.getFinanceBalanceDetail({ tran_sn: 'T1' }))?.result).tranSn).toBe('T1');
     expect(((await Api.getBankList({}))?.result as unknown[]).map((c) => BindBankCardEntity.fromJson(c).id)).toEqual([1]);

@@ -1,7 +1,7 @@
 import { fail, ok } from '../reply.mjs';
 
 // The older finance and application pages with data of one session: a balance of 35.20 yuan,
-// one bound card, bills of two trade types over two months, withdrawals that lower the balance
+// one bound card, bills of two trade types in every month, withdrawals that lower the balance
 // and are listed as records, and three applications whose first has a three-step track.
 
 const START_FEN = 3520;
@@ -30,16 +30,17 @@ const TYPES = [
   { name: '佣金', id: 2 },
 ];
 
-/** Bills of May 2024: 25 of them, so that a second page exists; April has 3; other months none. */
+/** Bills of one month: 25 in even months, so that a second page exists, 3 in odd ones. */
 function bills(month) {
-  const count = month === 5 ? 25 : month === 4 ? 3 : 0;
+  const count = !Number.isInteger(month) || month < 1 || month > 12 ? 0 : month % 2 ? 3 : 25;
+  const mm = String(month).padStart(2, '0');
   return Array.from({ length: count }, (_, i) => ({
     business_order: `B${month}${i}`,
     tran_sn: `T2024${month}${String(i).padStart(2, '0')}`,
     amount: `${i + 1}.00`,
     type_name: i % 2 ? '提现' : '佣金',
     symbol: i % 2 ? '-' : '+',
-    time: `2024-0${month}-${String((i % 28) + 1).padStart(2, '0')} 10:00`,
+    time: `2024-${mm}-${String((i % 28) + 1).padStart(2, '0')} 10:00`,
     account_balance: '35.20',
   }));
 }

@@ -62,6 +62,9 @@ function obtainScope<VM extends BaseNotifier>(
   let scope = owner.get(id);
   if (scope && !scope.disposed) return scope;
   const vm = options.create(context).ensureInit();
+  // Counted from creation on: an answer that arrives before the page has committed (and so
+  // before React subscribes) still moves the version, and the subscription sees it.
+  const views = new Set<() => void>();
   const created: PageScope = {
     state: new BasePageState(options.pageName),
     vm,
@@ -70,14 +73,14 @@ function obtainScope<VM extends BaseNotifier>(
     pendingDispose: undefined,
     version: 0,
     subscribe: (cb) => {
-      const l = () => {
-        created.version++;
-        cb();
-      };
-      vm.addListener(l);
-      return () => vm.removeListener(l);
+      views.add(cb);
+      return () => views.delete(cb);
     },
   };
+  vm.addListener(() => {
+    created.version++;
+    for (const cb of [...views]) cb();
+  });
   scope = created;
   owner.set(id, scope);
   const ownerMap = owner;
