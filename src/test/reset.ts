@@ -34,6 +34,7 @@ import { HttpManager } from '@/old_util/HttpManager';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import { RecruitUtil } from '@/module/recruit/RecruitUtil';
 import { TaskUtil } from '@/module/task/TaskUtil';
+import { EmojiUtil } from '@/old_widget/emoji/EmojiUtil';
 
 export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseDBUtil', () => BaseDBUtil.resetForTest()],
@@ -70,6 +71,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['ScoreDBUtil', () => ScoreDBUtil.resetForTest()],
   ['RecruitUtil', () => RecruitUtil.resetForTest()],
   ['TaskUtil', () => TaskUtil.resetForTest()],
+  ['EmojiUtil', () => EmojiUtil.resetForTest()],
 ];
 
 /** Forgets every process-wide singleton, as a new process would. */

@@ -6,6 +6,7 @@ import { EmojiUtil, tokenize } from './EmojiUtil';
 
 afterEach(() => EmojiUtil.resetForTest());
 
+
 const MAP = new Map([
   ['[微笑]', 'assets/emoji/emoji_01.svg'],
   ['[大笑]', 'assets/emoji/emoji_02.svg'],
