@@ -38,7 +38,7 @@ describe('the emoji input', () => {
 
   it('clearing from outside empties the field', async () => {
     const { controller, box } = await open('[微笑]');
-    await act(() => {
+    act(() => {
       controller.text = '';
     });
     expect(box.childNodes.length).toBe(0);
