@@ -1,4 +1,5 @@
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import { appModules } from '@/base/module/FeatureModule';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
@@ -53,7 +54,14 @@ export class MyJobListVM extends BaseNotifier {
     return this.pager.loaded && !this.pager.failed && this.pager.rows.length === 0;
   }
 
-  btn_onJob = (item: InterviewSubEntity): Promise<unknown> => BaseRouteUtil.pushNamed(this.context, RECRUIT_DETAIL_ROUTE, item.recruitId);
+  /** The job's own page, once the jobs feature has registered it. */
+  btn_onJob = async (item: InterviewSubEntity): Promise<void> => {
+    if (!appModules.routeBuilders().has(RECRUIT_DETAIL_ROUTE)) {
+      BaseLogUtil.e(`${RECRUIT_DETAIL_ROUTE} is not registered`);
+      return;
+    }
+    await BaseRouteUtil.pushNamed(this.context, RECRUIT_DETAIL_ROUTE, item.recruitId);
+  };
 
   btn_onItem = (item: InterviewSubEntity): Promise<unknown> =>
     BaseRouteUtil.pushNamed(this.context, OLD_INTERVIEW_DETAIL_ROUTE, { id: item.id ?? 0, item } satisfies InterviewDetailArgs);
