@@ -1,13 +1,12 @@
 // @vitest-environment node
-import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FakeHandler } from '@/base/platform/http/fake';
 import { freshNet } from '@/test/net';
 import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 import { IndustryresumeEntity } from '@/old_entity/apply_entities';
 import { RecruitDetailEntity } from '@/old_entity/recruit_detail_entity';
 import { RecruitListEntity } from '@/old_entity/recruit_list_entity';
 import { IdentityInfo, ResumeEntity } from '@/old_entity/resume_entity';
+import { toStandin } from './standinSupport';
 import { startStandin } from '../../standin/server.mjs';
 import { Api } from './Api';
 
@@ -19,23 +18,11 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-/** Sends the app's request to the stand-in on its own port, whatever host the build names. */
-const toStandin: FakeHandler = (req) =>
-  new Promise((resolve, reject) => {
-    const target = new URL(new URL(req.url).pathname, standin.url);
-    const r = http.request(target, { method: 'POST', headers: req.headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
-    });
-    r.on('error', reject);
-    r.end(req.body);
-  });
+const toStandinHere = toStandin(() => standin.url);
 
 describe('older endpoints on the stand-in', () => {
   it('job detail, related and company pages decode whole', async () => {
-    await freshNet(toStandin);
+    await freshNet(toStandinHere);
     const detail = RecruitDetailEntity.fromJson(await Api.getRecruitDetailByJobNum(12));
     expect(detail.result).toMatchObject({ nums: 12, companyId: 77 });
     expect(detail.result!.hopeWorkAreaStr).toBe('广东省深圳市南山区科技园1栋');
@@ -47,7 +34,7 @@ describe('older endpoints on the stand-in', () => {
   });
 
   it('resume, identity and industry resumes decode', async () => {
-    await freshNet(toStandin);
+    await freshNet(toStandinHere);
     expect(ResumeEntity.fromJson(await Api.getEditResumeData()).result!.length).toBe(3);
     expect(IdentityInfo.fromJson((await Api.getIdentityInfo())!.result).verified).toBe(false);
     const list = (await Api.getIndustryEffectResume('default'))!.result as unknown[];
@@ -56,7 +43,7 @@ describe('older endpoints on the stand-in', () => {
   });
 
   it('every other endpoint answers 2000', async () => {
-    await freshNet(toStandin);
+    await freshNet(toStandinHere);
     BaseSystemUtil.instance.packageInfo = { ...BaseSystemUtil.instance.packageInfo, build: '42' } as typeof BaseSystemUtil.instance.packageInfo;
     const calls = [
       Api.favorAdd(1),
@@ -71,8 +58,8 @@ describe('older endpoints on the stand-in', () => {
       Api.getFinanceBillDetail('x'),
       Api.getBankList({}),
       Api.getBankInfo({ bank_card: '6222' }),
-      Api.postBankAdd({}),
-      Api.withdrawApply({}),
+      Api.postBankAdd({ name: '张三', bank_name: '工商银行', bank_deposit: '南山支行', phone_num: '13800138000', bank_card: '6222021234567890' }),
+      Api.withdrawApply({ amount: '1.00', name: '张三', position: 3, identity: '6222021234567890', bank_deposit: '', phone_num: '' }),
       Api.getWithdrawList({ page: 1, page_size: 20 }),
     ];
     expect((await Promise.all(calls)).map((r) => r?.code)).toEqual(calls.map(() => 2000));

@@ -37,6 +37,7 @@ import { TaskUtil } from '@/module/task/TaskUtil';
 import { TradeTypeUtil } from '@/module/finance/TradeTypeUtil';
 import { TTScopeUtil } from '@/module/tiktok_post/util/TTScopeUtil';
 import { MediaController } from '@/module/tiktok_play/controller/MediaController';
+import { EmojiUtil } from '@/old_widget/emoji/EmojiUtil';
 
 export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseDBUtil', () => BaseDBUtil.resetForTest()],
@@ -76,6 +77,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['TaskUtil', () => TaskUtil.resetForTest()],
   ['TradeTypeUtil', () => TradeTypeUtil.resetForTest()],
   ['TTScopeUtil', () => TTScopeUtil.resetForTest()],
+  ['EmojiUtil', () => EmojiUtil.resetForTest()],
 ];
 
 /** Forgets every process-wide singleton, as a new process would. */

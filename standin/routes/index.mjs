@@ -4,6 +4,7 @@ import * as feed from './feed.mjs';
 import finance from './finance.mjs';
 import * as legacy from './legacy.mjs';
 import media from './media.mjs';
+import * as oldFinance from './old_finance.mjs';
 import passport from './passport.mjs';
 import * as post from './post.mjs';
 import * as qr from './qr.mjs';
@@ -18,6 +19,6 @@ export const routes = {
   passport: { ...passport, ...qr.passport, ...legacy.passport, ...post.passport },
   media: { ...media, ...feed.media, ...post.media },
   dms,
-  recruit: { ...recruit, ...legacy.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common },
+  recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common },
 };

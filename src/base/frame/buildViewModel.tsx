@@ -74,13 +74,9 @@ function obtainScope<VM extends BaseNotifier>(
       if (!vm.isDisposed) own(s, vm);
     };
   }
-  // Counted from creation on, so that a change between the first render and the subscription
-  // (an answer that came back quickly) is seen instead of lost.
-  const readers = new Set<() => void>();
-  vm.addListener(() => {
-    created.version++;
-    for (const cb of [...readers]) cb();
-  });
+  // Counted from creation on: an answer that arrives before the page has committed (and so
+  // before React subscribes) still moves the version, and the subscription sees it.
+  const views = new Set<() => void>();
   const created: PageScope = {
     state,
     vm,
@@ -89,10 +85,14 @@ function obtainScope<VM extends BaseNotifier>(
     pendingDispose: undefined,
     version: 0,
     subscribe: (cb) => {
-      readers.add(cb);
-      return () => readers.delete(cb);
+      views.add(cb);
+      return () => views.delete(cb);
     },
   };
+  vm.addListener(() => {
+    created.version++;
+    for (const cb of [...views]) cb();
+  });
   scope = created;
   owner.set(id, scope);
   const ownerMap = owner;

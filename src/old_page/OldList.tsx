@@ -1,0 +1,55 @@
+import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { TextRole } from '@/base/res/BaseThemes';
+import { ThemeVars, cssVar } from '@/base/res/themeCss';
+import { RefreshIndicator } from '@/base/widget/list/RefreshIndicator';
+import { ScrollController } from '@/base/widget/list/ScrollController';
+
+/** A text style of the theme by role. */
+export function themeText(role: TextRole): CSSProperties {
+  const v = ThemeVars.text[role];
+  return { color: cssVar(v.color), fontSize: cssVar(v.size), fontWeight: cssVar(v.weight) };
+}
+
+export const divider: CSSProperties = { borderBottom: `${cssVar(ThemeVars.dividerThickness)} solid ${cssVar(ThemeVars.divider)}` };
+
+/** A list of the older pages: pull-down refresh, and `onReachEnd` at the very end of the list. */
+export function OldList({
+  children,
+  onRefresh,
+  onReachEnd,
+  testId,
+}: {
+  children: ReactNode;
+  onRefresh: () => Promise<unknown>;
+  onReachEnd?: () => void;
+  testId?: string;
+}): ReactElement {
+  const controllerRef = useRef<ScrollController | null>(null);
+  controllerRef.current ??= new ScrollController();
+  const controller = controllerRef.current;
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const endRef = useRef(onReachEnd);
+  useEffect(() => {
+    endRef.current = onReachEnd;
+  });
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    controller.attach(el);
+    const onScroll = () => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) endRef.current?.();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      controller.detach(el);
+    };
+  }, [controller]);
+  return (
+    <RefreshIndicator controller={controller} onRefresh={onRefresh}>
+      <div ref={scrollerRef} data-testid={testId} style={{ height: '100%', overflowY: 'scroll' }}>
+        {children}
+      </div>
+    </RefreshIndicator>
+  );
+}

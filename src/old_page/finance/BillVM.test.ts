@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { OldReply } from '@/old_util/HttpManager';
+import { CTX, flush, reply, rows, watchPages } from '../testSupport';
+import { BillDetailVM, BillVM } from './BillVM';
+
+const order = (i: number, type = '提现') => ({ tran_sn: `T${i}`, amount: '1.00', type_name: type, symbol: '-', time: '2024-05-01', account_balance: '9.00' });
+const TYPES = reply({ list: [{ name: '提现', id: 1 }, { name: '充值', id: 2 }], year: 2023 });
+
+async function open(o: { trade?: OldReply | undefined; pages?: Array<OldReply | undefined> } = {}) {
+  const trade = 'trade' in o ? o.trade : TYPES;
+  const pages = o.pages ?? [reply({ list: rows(20, (i) => order(i)) })];
+  const flow = vi.fn((_b: Record<string, unknown>) => Promise.resolve(pages.shift() ?? reply({ list: [] })));
+  const api = { getFinanceTrade: vi.fn(() => Promise.resolve(trade)), getFinanceBalanceFlow: flow };
+  const vm = new BillVM(CTX, api, () => new Date(2024, 2, 15)).ensureInit();
+  await flush(10);
+  return { vm, flow };
+}
+
+describe('bills', () => {
+  it('opens on the server year and this month, "全部" first, and asks for page 1 of 20', async () => {
+    const { vm, flow } = await open();
+    expect(vm.types.map((t) => t.name)).toEqual(['全部', '提现', '充值']);
+    expect([vm.typeTitle, vm.dateLine]).toEqual(['全部交易类型', '2023-3']);
+    expect(flow.mock.calls[0]![0]).toEqual({ page: 1, page_size: 20, year: 2023, month: 3 });
+  });
+
+  it('without the trade types the rows still load with year and month null, and the date picker stays shut', async () => {
+    watchPages();
+    const { vm, flow } = await open({ trade: undefined });
+    expect([vm.types.length, vm.dateLine]).toEqual([1, '-']);
+    expect(flow.mock.calls[0]![0]).toMatchObject({ year: null, month: null });
+    await vm.btn_onPickDate();
+  });
+
+  it('a type filters the loaded rows only: rows without a type stay, and the end loads nothing until "全部" again', async () => {
+    const page = [order(1, '提现'), order(2, '充值'), { ...order(3), type_name: null }, ...rows(17, (i) => order(10 + i, '充值'))];
+    const { vm, flow } = await open({ pages: [reply({ list: page })] });
+    vm.pickType(1);
+    expect(vm.typeTitle).toBe('提现');
+    expect(vm.visibleRows.map((r) => r.tranSn)).toEqual(['T1', 'T3']);
+    vm.onReachEnd();
+    expect(flow).toHaveBeenCalledTimes(1);
+    vm.pickType(0);
+    expect(vm.visibleRows.length).toBe(20);
+    vm.onReachEnd();
+    await flush();
+    expect(flow.mock.calls[1]![0]).toMatchObject({ page: 2 });
+  });
+
+  it('a month pick reloads page 1 and replaces the rows', async () => {
+    const { vm, flow } = await open({ pages: [reply({ list: rows(20, (i) => order(i)) }), reply({ list: [] })] });
+    await vm.pickDate(2023, 11);
+    expect(flow.mock.calls[1]![0]).toEqual({ page: 1, page_size: 20, year: 2023, month: 11 });
+    expect([vm.pager.rows.length, vm.dateLine]).toEqual([0, '2023-11']);
+  });
+});
+
+describe('bill detail', () => {
+  const FULL = { user_name: '张三', business_order: 'B1', tran_sn: 'T1', amount: '5.00', desc: '奖励', symbol: '+', type_name: '入账', time: '2024-05-01' };
+  it.each([
+    { name: 'a whole answer', result: FULL, values: ['入账成功', '2024-05-01', '入账', 'T1', 'B1', '奖励'] },
+    { name: 'an answer without "desc"', result: { ...FULL, desc: undefined }, values: ['入账成功', '无', '无', '无', '无', '无'] },
+  ])('$name', async ({ result, values }) => {
+    const api = { getFinanceBalanceDetail: vi.fn(() => Promise.resolve(reply(result))) };
+    const vm = new BillDetailVM(CTX, 'T1', api).ensureInit();
+    await flush();
+    expect(api.getFinanceBalanceDetail).toHaveBeenCalledWith({ tran_sn: 'T1' });
+    expect(vm.rows.map(([, v]) => v)).toEqual(values);
+  });
+});

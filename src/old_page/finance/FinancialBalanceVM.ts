@@ -1,0 +1,56 @@
+import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import type { PageContext } from '@/base/route/context';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { Api } from '@/old_util/Api';
+import { okResult } from '../oldReply';
+import { OLD_BILL_ROUTE, OLD_CASH_WITHDRAWAL_ROUTE, OLD_WITHDRAWAL_RECORD_ROUTE } from '../oldPageRoutes';
+
+/** After a withdrawal the server needs a moment before the new balance reads. */
+export const BALANCE_RELOAD_MS = 2000;
+
+export type BalanceApi = Pick<typeof Api, 'getFinanceBalance'>;
+
+/** The account balance and the doors to bills, withdrawal and withdrawal records. */
+export class FinancialBalanceVM extends BaseNotifier {
+  /** As the server writes it, e.g. "12.50"; passed unchanged to the withdrawal page. */
+  balance: string | undefined;
+
+  constructor(
+    context: PageContext,
+    private readonly api: BalanceApi = Api,
+  ) {
+    super(context);
+  }
+
+  override init(): void {
+    void this.refreshData();
+  }
+
+  get balanceLine(): string {
+    return `¥ ${this.balance ?? '0.00'}`;
+  }
+
+  async refreshData(): Promise<void> {
+    const result = okResult(await this.api.getFinanceBalance({}));
+    if (result === undefined || result === null || typeof result !== 'object') return;
+    const amount = (result as Record<string, unknown>).amount;
+    this.balance = typeof amount === 'string' ? amount : undefined;
+    this.notifyListeners();
+  }
+
+  btn_onBill = (): Promise<unknown> => BaseRouteUtil.pushNamed(this.context, OLD_BILL_ROUTE);
+  btn_onRecords = (): Promise<unknown> => BaseRouteUtil.pushNamed(this.context, OLD_WITHDRAWAL_RECORD_ROUTE);
+
+  /** Opens the withdrawal page for a balance above 0, then reloads the balance a little later. */
+  withdrawal = async (): Promise<void> => {
+    const value = this.balance === undefined || this.balance.trim() === '' ? NaN : Number(this.balance);
+    if (!(value > 0)) return;
+    await BaseRouteUtil.pushNamed(this.context, OLD_CASH_WITHDRAWAL_ROUTE, this.balance);
+    void BaseWidgetUtil.showLoading({ dismissOnTap: true });
+    await new Promise<void>((resolve) => setTimeout(resolve, BALANCE_RELOAD_MS));
+    await BaseWidgetUtil.cancelLoading();
+    if (this.isDisposed) return;
+    await this.refreshData();
+  };
+}

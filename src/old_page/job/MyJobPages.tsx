@@ -1,0 +1,124 @@
+import type { ReactElement } from 'react';
+import { buildViewModel } from '@/base/frame/buildViewModel';
+import { useRoute, usePageContext } from '@/base/route/RouteScope';
+import { ThemeVars, cssVar, useThemeData } from '@/base/res/themeCss';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { Icon, selfIcon } from '@/base/widget/Icon';
+import type { InterviewSubEntity } from '@/old_entity/interview_entities';
+import { OldList, divider, themeText } from '../OldList';
+import { InterviewDetailVM, MyJobListVM, streamLook, type InterviewDetailArgs } from './MyJobListVM';
+
+function Summary({ item, onTitle }: { item: InterviewSubEntity; onTitle?: () => void }): ReactElement {
+  return (
+    <div style={{ padding: '10px 15px' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ flex: 1, ...themeText('bodySmall') }}>{item.sendTime}</span>
+        <span style={{ width: 63, height: 23, background: '#F5F5F5', borderRadius: 5, fontSize: '12px', color: '#828282', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {item.statusName}
+        </span>
+      </div>
+      <div style={{ display: 'flex', marginTop: 10 }}>
+        <span
+          data-testid="job-title"
+          onClick={(e) => {
+            if (!onTitle) return;
+            e.stopPropagation();
+            onTitle();
+          }}
+          style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...themeText('displayMedium') }}
+        >
+          {item.jobsName}
+        </span>
+        <span style={{ fontSize: '12px', color: '#E70012', fontWeight: 500 }}>{`${item.salaryIntro ?? ''}${item.salaryUnit ?? ''}`}</span>
+      </div>
+      <div style={{ marginTop: 5, ...themeText('bodySmall') }}>{item.companyName}</div>
+      <div onClick={(e) => e.stopPropagation()} style={{ display: 'flex', flexWrap: 'wrap', gap: 5, marginTop: 3 }}>
+        {(item.tag ?? []).map((t, i) => (
+          <span key={i} style={{ fontSize: '11px', maxWidth: 60, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', padding: '1px 4px', background: '#F5F5F5', borderRadius: 3 }}>
+            {t}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "我的工作". */
+export function MyJobListPage(): ReactElement {
+  const context = usePageContext();
+  return buildViewModel({
+    pageName: 'MyJobListPage',
+    create: (ctx) => new MyJobListVM(ctx),
+    appBar: BaseWidgetUtil.getAppbar(context, '我的工作'),
+    builder: (_ctx, vm) => (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <OldList onRefresh={() => vm.pager.refresh()} onReachEnd={() => void vm.pager.loadMore()} testId="job-list">
+          {vm.showError ? (
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 120, gap: 10 }}>
+              <span>加载失败</span>
+              {BaseWidgetUtil.getButton(() => void vm.pager.refresh(), { text: '重试', paddingH: 20, paddingV: 6 })}
+            </div>
+          ) : null}
+          {vm.pager.rows.map((it, i) => (
+            <div key={`${it.id ?? ''}-${i}`} data-testid="job-row" role="button" tabIndex={0} onClick={() => void vm.btn_onItem(it)} style={divider}>
+              <Summary item={it} onTitle={() => void vm.btn_onJob(it)} />
+            </div>
+          ))}
+        </OldList>
+        {vm.showEmpty ? (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', ...themeText('displayLarge') }}>
+            您还没有报名
+          </div>
+        ) : null}
+      </div>
+    ),
+  });
+}
+
+function Timeline({ vm }: { vm: InterviewDetailVM }): ReactElement {
+  const dark = useThemeData().name === 'dark';
+  const theme = { smallLabel: cssVar(ThemeVars.primaryText.labelSmall.color), smallDisplay: cssVar(ThemeVars.primaryText.displaySmall.color) };
+  const steps = vm.steps;
+  // One grid row per step: the left cell takes its row's height, so each connector ends where the next marker begins.
+  return (
+    <div data-testid="timeline" style={{ display: 'grid', gridTemplateColumns: 'auto 1fr', paddingTop: 20 }}>
+      {steps.map((s, i) => {
+        const look = streamLook(s.stream, theme);
+        const last = i === steps.length - 1;
+        return [
+          <div key={`l${i}`} data-testid="step-cell" data-stream={s.stream} style={{ position: 'relative', width: 15, marginLeft: 15, marginRight: 10 }}>
+            {last ? null : <div data-testid="step-line" style={{ position: 'absolute', left: 7, top: 0, bottom: 0, width: 1, background: look.line }} />}
+            <div style={{ position: 'absolute', left: 0, top: 15, width: 15, height: 15, background: dark ? '#161616' : '#FFFFFF' }}>
+              <Icon icon={selfIcon(look.icon)} size={15} color={look.marker} />
+            </div>
+          </div>,
+          <div key={`r${i}`} data-testid="step-item" style={{ padding: '15px 0', ...(last ? {} : { borderBottom: '0.5px solid ' + cssVar(ThemeVars.divider) }) }}>
+            <div style={{ color: look.text }}>
+              <span style={{ fontSize: '14px' }}>{s.statusName}</span>
+              <span style={{ fontSize: '11px' }}>{s.statusDesc}</span>
+            </div>
+            <div style={themeText('labelSmall')}>{s.remark}</div>
+          </div>,
+        ];
+      })}
+    </div>
+  );
+}
+
+/** "我的入职流程". */
+export function InterviewDetailPage(): ReactElement {
+  const context = usePageContext();
+  const args = useRoute()?.arguments as InterviewDetailArgs;
+  return buildViewModel({
+    pageName: 'InterviewDetail',
+    create: (ctx) => new InterviewDetailVM(ctx, args),
+    appBar: BaseWidgetUtil.getAppbar(context, '我的入职流程'),
+    builder: (_ctx, vm) => (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <Summary item={vm.args.item} />
+        <div style={{ height: 5, background: cssVar(ThemeVars.divider) }} />
+        <Timeline vm={vm} />
+      </div>
+    ),
+  });
+}
