@@ -23,9 +23,9 @@ async function openCase(page: Page, button: string): Promise<void> {
 
 async function toWithdrawal(page: Page): Promise<void> {
   await openCase(page, '账户余额');
-  await expect(top(page).getByTestId('balance')).toHaveText('¥ 35.20');
+  await expect(top(page).getByTestId('balance')).toHaveText('¥ 12.50');
   await top(page).getByRole('button', { name: '提现', exact: true }).tap();
-  await expect(top(page).getByTestId('withdraw-balance')).toHaveText('35.20');
+  await expect(top(page).getByTestId('withdraw-balance')).toHaveText('12.50');
 }
 
 const requests = (standin: Standin, path: string) => standin.requests(`/common${path}`);
@@ -37,7 +37,7 @@ test('balance → 提现: each refusal of the checks, then one request for a dou
   for (const [typed, message] of [
     ['', '请先输入提现金额'],
     ['0', '您的提现金额为0'],
-    ['35.21', '最高提现额为35.20元'],
+    ['12.51', '最高提现额为12.50元'],
   ] as const) {
     await amount.fill(typed);
     await withdraw.tap();

@@ -126,7 +126,7 @@ test('the recharge sheet shows the balance, and an Alipay success says "充值�
   await openCase(page, 'recharge');
   await page.getByText('选择支付方式').tap();
   await expect(page.getByText('充值', { exact: true })).toBeVisible();
-  await expect(page.getByText('余额(剩余：￥12.5)')).toBeVisible();
+  await expect(page.getByText('余额(剩余：￥12.50)')).toBeVisible();
   await page.getByText('支付宝支付').tap();
   await expect(page.getByTestId('pay-choice')).toHaveText('0:20');
 

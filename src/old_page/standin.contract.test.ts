@@ -23,16 +23,16 @@ const result = (r: OldReply | undefined) => r?.result as Record<string, unknown>
 describe('older finance and applications on the stand-in', () => {
   it('decode whole, and a withdrawal lowers the balance and becomes a record', async () => {
     await freshNet(toStandinHere);
-    expect(result(await Api.getFinanceBalance({})).amount).toBe('35.20');
+    expect(result(await Api.getFinanceBalance({})).amount).toBe('12.50');
     const trade = result(await Api.getFinanceTrade({}));
     expect((trade.list as unknown[]).map((t) => BillType.fromJson(t).name)).toEqual(['提现', '佣金']);
     const flow = result(await Api.getFinanceBalanceFlow({ page: 2, page_size: 20, year: 2024, month: 12 }));
     expect((flow.list as unknown[]).map((o) => OrderEntity.fromJson(o)).length).toBe(5);
     expect(MyBillDetailEntity.fromJson((await Api.getFinanceBalanceDetail({ tran_sn: 'T1' }))?.result).tranSn).toBe('T1');
     expect(((await Api.getBankList({}))?.result as unknown[]).map((c) => BindBankCardEntity.fromJson(c).id)).toEqual([1]);
-    expect((await Api.withdrawApply({ amount: '35.21', name: 'a', position: 1, identity: 'a', bank_deposit: '', phone_num: '' }))?.code).toBe(4003);
+    expect((await Api.withdrawApply({ amount: '12.51', name: 'a', position: 1, identity: 'a', bank_deposit: '', phone_num: '' }))?.code).toBe(4003);
     expect((await Api.withdrawApply({ amount: '10.20', name: 'a', position: 1, identity: 'a', bank_deposit: '', phone_num: '' }))?.code).toBe(2000);
-    expect(result(await Api.getFinanceBalance({})).amount).toBe('25.00');
+    expect(result(await Api.getFinanceBalance({})).amount).toBe('2.30');
     const records = result(await Api.getWithdrawList({ page: 1, page_size: 20 })).list as unknown[];
     expect(records.map((r) => WithdrawalRecordEntity.fromJson(r).amount)).toEqual(['10.20']);
     expect(InterviewListEntity.fromJson((await Api.interviewList(1))?.result).list?.length).toBe(3);

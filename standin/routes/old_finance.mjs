@@ -1,21 +1,30 @@
 import { fail, ok } from '../reply.mjs';
+import { wallet as accountBalance } from './pay.mjs';
 
-// The older finance and application pages with data of one session: a balance of 35.20 yuan,
+// The older finance and application pages with data of one session: the session's balance (of pay.mjs),
 // one bound card, bills of two trade types in every month, withdrawals that lower the balance
 // and are listed as records, and three applications whose first has a three-step track.
 
-const START_FEN = 3520;
 const AMOUNT_RE = /^\d+(\.\d{1,2})?$/;
 
 function wallet(ctx) {
-  return (ctx.state.oldWallet ??= {
-    fen: START_FEN,
+  const balance = accountBalance(ctx);
+  const own = (ctx.state.oldWallet ??= {
     seq: 0,
     cards: [
       { id: 1, user_id: 10001, name: '张三', bank_card: '6222021234567890123', bank_name: '工商银行', bank_deposit: '南山支行', phone_num: '13800138000', create_time: '2024-05-01 10:00' },
     ],
     records: [],
   });
+  if (!Object.hasOwn(own, 'fen')) {
+    Object.defineProperty(own, 'fen', {
+      get: () => balance.fen,
+      set: (v) => {
+        balance.fen = v;
+      },
+    });
+  }
+  return own;
 }
 
 const yuan = (fen) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
@@ -41,7 +50,7 @@ function bills(month) {
     type_name: i % 2 ? '提现' : '佣金',
     symbol: i % 2 ? '-' : '+',
     time: `2024-${mm}-${String((i % 28) + 1).padStart(2, '0')} 10:00`,
-    account_balance: '35.20',
+    account_balance: '12.50',
   }));
 }
 
@@ -59,7 +68,6 @@ const TRACK = [
 ];
 
 export const common = {
-  '/finance/app/balance': (_b, _r, ctx) => ok({ amount: yuan(wallet(ctx).fen) }),
   '/finance/trade': () => ok({ list: TYPES, year: 2024 }),
   '/finance/balance-flow': (body) => {
     const all = bills(Number(body?.month));

@@ -7,13 +7,15 @@ import { COINS_PER_FEN, addCoins } from './finance.mjs';
 const START_BALANCE_FEN = 1250;
 const APP_ID = '2021000000000000';
 
-function wallet(ctx) {
+/** The session's one account balance, which the older finance pages read and lower too. */
+export function wallet(ctx) {
   ctx.state.pay ??= { fen: START_BALANCE_FEN, seq: 0, payee: null };
   return ctx.state.pay;
 }
 
 const tranSn = (w) => `T${Date.now()}${String(++w.seq).padStart(4, '0')}`;
-const yuan = (fen) => String(fen / 100);
+// Money as the service writes it: yuan with two decimals.
+const yuan = (fen) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
 const isFen = (v) => Number.isInteger(v) && v > 0;
 
 export default {
