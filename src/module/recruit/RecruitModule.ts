@@ -3,8 +3,18 @@ import type { FeatureModule } from '@/base/module/FeatureModule';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { screenMissing } from '@/base/webview/JsChannelMessage';
 import { settingPorts } from '@/common/module/setting/settingPorts';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { recommendPorts } from '@/old_widget/recommendPorts';
+import { RECRUIT_DETAIL_ROUTE } from './recruitRoutes';
+import { RecruitRoute } from './RecruitRoute';
 
 const recruitUtil = () => import('./RecruitUtil').then((m) => m.RecruitUtil);
+const resumeUtil = () => import('@/module/resume/ResumeUtil').then((m) => m.ResumeUtil);
+const resumeSend = async () => {
+  const [{ ResumeSendUtil }, { workAreaSheet }] = await Promise.all([import('@/module/resume/ResumeSendUtil'), import('@/module/resume/WorkAreaSheet')]);
+  ResumeSendUtil.sheet = workAreaSheet;
+  return ResumeSendUtil;
+};
 
 /** Screens of the jobs flows that web pages start; each is filled in when its screen exists. */
 export const recruitScreens: {
@@ -16,8 +26,18 @@ export const recruitScreens: {
 
 export const recruitModule: FeatureModule = {
   name: 'recruit',
+  routes: [new RecruitRoute()],
   install: () => {
     settingPorts.getAxBMobile = async () => (await recruitUtil()).getAxBMobile();
+    recruitScreens.dealWithApply = async (onSuccess, companyId, jobNum) => {
+      await resumeSend();
+      await (await resumeUtil()).dealWithApply(onSuccess, companyId, jobNum);
+    };
+    recommendPorts.sendResume = (context, item, onSuccess) =>
+      AccountUtil.hasLogined({ callback: async () => (await resumeSend()).create(context, item, onSuccess) });
+    recommendPorts.openDetail = async (context, jobsNum) => {
+      await BaseRouteUtil.pushNamed(context, RECRUIT_DETAIL_ROUTE, { jobsNum });
+    };
   },
   channelHandlers: {
     onApplyJob: async ({ data, answer }) => {
