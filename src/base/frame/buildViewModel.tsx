@@ -70,14 +70,13 @@ function obtainScope<VM extends BaseNotifier>(
     pendingDispose: undefined,
     version: 0,
     subscribe: (cb) => {
-      const l = () => {
-        created.version++;
-        cb();
-      };
-      vm.addListener(l);
-      return () => vm.removeListener(l);
+      vm.addListener(cb);
+      return () => vm.removeListener(cb);
     },
   };
+  // Counted from creation, not from the first commit: a suspended or throttled first render
+  // commits late, and an answer that arrived meanwhile must still show.
+  vm.addListener(() => created.version++);
   scope = created;
   owner.set(id, scope);
   const ownerMap = owner;

@@ -63,8 +63,8 @@ export function RecruitListPage({ companyId, apply }: { companyId: number; apply
     pageName: 'RecruitListPage',
     create: (ctx) => new RecruitListVM(ctx, companyId, apply),
     appBar: BaseWidgetUtil.getAppbar(context, '岗位列表'),
-    builder: (_ctx, vm) =>
-      getRefreshIndicator(
+    builder: (_ctx, vm) => {
+      return getRefreshIndicator(
         <BaseListView
           controller={vm.paging.scrollController}
           statusController={vm.paging.statusController}
@@ -76,6 +76,7 @@ export function RecruitListPage({ companyId, apply }: { companyId: number; apply
           itemBuilder={(_c, i) => <Row vm={vm} item={vm.paging.list[i]!} />}
         />,
         () => vm.requestData(LoadStatus.refresh),
-      ),
+      );
+    },
   });
 }
