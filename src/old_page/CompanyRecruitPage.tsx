@@ -7,19 +7,18 @@ import { dh, dw } from '@/base/ui/units';
 import { BaseJPushUtil } from '@/base/util/BaseJPushUtil';
 import { Api } from '@/old_util/Api';
 import { LegacyRefreshList } from '@/old_widget/LegacyRefreshList';
+import { OldJobPageLoader } from '@/old_widget/OldJobPageLoader';
 import { ListViewBuilderForRecommend } from '@/old_widget/ListViewBuilderForRecommend';
 import { RefreshCustomFooter } from '@/old_widget/RefreshViews';
+import { DATA_FLUSH } from '@/old_widget/recommendPorts';
 import { showSpinnerDialog } from '@/old_widget/SpinnerDialog';
-import { CompanyJobLoader } from './CompanyJobLoader';
 
-/** Sent by a job detail page when it closes. */
-export const DATA_FLUSH = 'data_flush';
 
 /** "公司招聘信息": the jobs of one company in the older pull-to-refresh list. */
 export function CompanyRecruitPage({ companyId, companyName }: { companyId: number; companyName: string | undefined }): ReactElement {
   const context = usePageContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [loader] = useState(() => new CompanyJobLoader((page) => Api.listByCompany(page, companyId)));
+  const [loader] = useState(() => new OldJobPageLoader((page) => Api.listByCompany(page, companyId)));
 
   useEffect(() => {
     let alive = true;

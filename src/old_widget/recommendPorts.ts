@@ -2,6 +2,9 @@ import type { PageContext } from '@/base/route/context';
 import type { RecruitItemEntity } from '@/old_entity/recruit_list_entity';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
+/** Sent without a payload when a job page closes; the older company page loads on it. */
+export const DATA_FLUSH = 'data_flush' as const;
+
 /** What the job rows need of the jobs feature; the jobs module fills it when it installs. */
 export const recommendPorts: {
   /** The log-in gate, then the send-resume flow for `item`. */

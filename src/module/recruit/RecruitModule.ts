@@ -9,12 +9,6 @@ import { RECRUIT_DETAIL_ROUTE } from './recruitRoutes';
 import { RecruitRoute } from './RecruitRoute';
 
 const recruitUtil = () => import('./RecruitUtil').then((m) => m.RecruitUtil);
-const resumeUtil = () => import('@/module/resume/ResumeUtil').then((m) => m.ResumeUtil);
-const resumeSend = async () => {
-  const [{ ResumeSendUtil }, { workAreaSheet }] = await Promise.all([import('@/module/resume/ResumeSendUtil'), import('@/module/resume/WorkAreaSheet')]);
-  ResumeSendUtil.sheet = workAreaSheet;
-  return ResumeSendUtil;
-};
 
 /** Screens of the jobs flows that web pages start; each is filled in when its screen exists. */
 export const recruitScreens: {
@@ -29,12 +23,9 @@ export const recruitModule: FeatureModule = {
   routes: [new RecruitRoute()],
   install: () => {
     settingPorts.getAxBMobile = async () => (await recruitUtil()).getAxBMobile();
-    recruitScreens.dealWithApply = async (onSuccess, companyId, jobNum) => {
-      await resumeSend();
-      await (await resumeUtil()).dealWithApply(onSuccess, companyId, jobNum);
-    };
+    recruitScreens.dealWithApply = (onSuccess, companyId, jobNum) => import('./applyFlow').then((m) => m.dealWithApply(onSuccess, companyId, jobNum));
     recommendPorts.sendResume = (context, item, onSuccess) =>
-      AccountUtil.hasLogined({ callback: async () => (await resumeSend()).create(context, item, onSuccess) });
+      AccountUtil.hasLogined({ callback: async () => (await import('./applyFlow')).sendResume(context, item, onSuccess) });
     recommendPorts.openDetail = async (context, jobsNum) => {
       await BaseRouteUtil.pushNamed(context, RECRUIT_DETAIL_ROUTE, { jobsNum });
     };

@@ -2,11 +2,12 @@ import { createElement } from 'react';
 import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRoute, type RouteFactory } from '@/base/route/BaseRoute';
 import { lazyPage } from '@/base/route/lazyPage';
-import { COMPANY_RECRUIT_ROUTE, RECRUIT_LIST_ROUTE } from './recruitRoutes';
+import { COMPANY_RECRUIT_ROUTE, RECRUIT_DETAIL_ROUTE, RECRUIT_LIST_ROUTE } from './recruitRoutes';
 
 const RecruitListPage = lazyPage(() => import('./page/RecruitListPage').then((m) => m.RecruitListPage));
 const CompanyRecruitPage = lazyPage(() => import('@/old_page/CompanyRecruitPage').then((m) => m.CompanyRecruitPage));
-const applyFlow = () => import('@/module/resume/ResumeUtil').then((m) => m.ResumeUtil);
+const RecruitDetailPage = lazyPage(() => import('./detail/RecruitDetailPage').then((m) => m.RecruitDetailPage));
+const applyFlow = () => import('./applyFlow');
 
 const argsOf = (a: unknown): Record<string, unknown> => (a !== null && typeof a === 'object' ? (a as Record<string, unknown>) : {});
 const intArg = (a: unknown, key: string): number => {
@@ -30,6 +31,18 @@ export class RecruitRoute extends BaseRoute {
               createElement(RecruitListPage, {
                 companyId: intArg(s.arguments, 'companyId'),
                 apply: async (onSuccess, companyId, jobNum) => (await applyFlow()).dealWithApply(onSuccess, companyId, jobNum),
+              }),
+            s,
+          ),
+      ],
+      [
+        RECRUIT_DETAIL_ROUTE,
+        (s) =>
+          new PageRoute(
+            () =>
+              createElement(RecruitDetailPage, {
+                jobsNum: intArg(s.arguments, 'jobsNum'),
+                sendResume: async (context, item, onSuccess) => (await applyFlow()).sendResume(context, item, onSuccess),
               }),
             s,
           ),

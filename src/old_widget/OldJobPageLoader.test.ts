@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
-import { CompanyJobLoader } from './CompanyJobLoader';
+import { OldJobPageLoader } from './OldJobPageLoader';
 
 const row = (n: number) => ({ temp: 'recruit', recruit: { id: n, nums: n, has_send: 0, tag: [] } });
 const page = (from: number, count: number): OldReply => ({ code: 2000, msg: 'success', result: { total: 99, list: Array.from({ length: count }, (_, i) => row(from + i)) } });
@@ -11,13 +11,13 @@ function pending() {
   const request = (p: number) => new Promise<OldReply | undefined>((answer) => calls.push({ page: p, answer }));
   return { calls, request };
 }
-const ids = (l: CompanyJobLoader) => l.rows.map((r) => r.recruit?.id);
+const ids = (l: OldJobPageLoader) => l.rows.map((r) => r.recruit?.id);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-describe('the older company job list', () => {
+describe('an older job list', () => {
   it('20 rows keep more coming, 19 end the list; pages advance with each answer', async () => {
     const { calls, request } = pending();
-    const loader = new CompanyJobLoader(request);
+    const loader = new OldJobPageLoader(request);
     void loader.loadData();
     calls[0]!.answer(page(1, 20));
     await tick();
@@ -26,11 +26,12 @@ describe('the older company job list', () => {
     calls[1]!.answer(page(21, 19));
     await tick();
     expect([loader.hasMore, loader.page, loader.rows.length, calls[1]!.page]).toEqual([false, 3, 39, 2]);
+    expect([loader.loadStatus, loader.canLoadMore]).toEqual(['noMore', false]);
   });
 
   it('a load asked for while one runs is ignored, so no page comes twice', async () => {
     const { calls, request } = pending();
-    const loader = new CompanyJobLoader(request);
+    const loader = new OldJobPageLoader(request);
     void loader.loadData();
     void loader.loadData();
     loader.onScrollNotification(100, 100);
@@ -39,7 +40,7 @@ describe('the older company job list', () => {
 
   it('a pull-down drops the answer of the load before it and replaces the rows', async () => {
     const { calls, request } = pending();
-    const loader = new CompanyJobLoader(request);
+    const loader = new OldJobPageLoader(request);
     void loader.loadData();
     calls[0]!.answer(page(1, 20));
     await tick();
@@ -57,7 +58,7 @@ describe('the older company job list', () => {
 
   it('a failed or unreadable answer adds nothing, and the first-answer hook runs once', async () => {
     const { calls, request } = pending();
-    const loader = new CompanyJobLoader(request);
+    const loader = new OldJobPageLoader(request);
     let first = 0;
     loader.onFirstAnswer = () => first++;
     void loader.loadData();
@@ -67,5 +68,7 @@ describe('the older company job list', () => {
     calls[1]!.answer({ code: 2000, result: { list: 'x' } });
     await tick();
     expect([loader.rows.length, loader.page, first, loader.isLoading]).toEqual([0, 1, 1, false]);
+    // The footer says so, and the end of the list may try again.
+    expect([loader.loadStatus, loader.canLoadMore]).toEqual(['failed', true]);
   });
 });

@@ -3,15 +3,19 @@ import type { OldReply } from '@/old_util/HttpManager';
 import { RecruitListEntity, type RecruitListItem } from '@/old_entity/recruit_list_entity';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
+import type { LoadState } from './RefreshViews';
+
 /**
- * The rows of one company's older job list, 20 a page. One load runs at a time: a further load
- * asked for meanwhile is ignored, and a pull-down drops the answer of any load before it.
+ * The rows of an older job list, 20 a page. One load runs at a time: a further load asked for
+ * meanwhile is ignored, and a pull-down drops the answer of any load before it.
  */
-export class CompanyJobLoader {
+export class OldJobPageLoader {
   refreshing = false;
   hasMore = true;
   page = 1;
   rows: RecruitListItem[] = [];
+  /** What a footer under the rows shows: loading, idle (more may follow), no more, failed. */
+  loadStatus: LoadState = 'idle';
   private _replace = false;
   private _generation = 0;
   private _inFlight = false;
@@ -30,6 +34,8 @@ export class CompanyJobLoader {
   async loadData(): Promise<void> {
     if (this._inFlight) return;
     this._inFlight = true;
+    this.loadStatus = 'loading';
+    this.onChange();
     const generation = this._generation;
     let reply: OldReply | undefined;
     try {
@@ -50,6 +56,7 @@ export class CompanyJobLoader {
       BaseLogUtil.e(`company jobs: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (!rows) {
+      this.loadStatus = 'failed';
       this.onChange();
       return;
     }
@@ -59,6 +66,7 @@ export class CompanyJobLoader {
       this.rows = [];
     }
     this.hasMore = rows.length >= OLD_PAGE_SIZE;
+    this.loadStatus = this.hasMore ? 'idle' : 'noMore';
     this.rows = [...this.rows, ...rows];
     this.onChange();
   }
@@ -72,6 +80,11 @@ export class CompanyJobLoader {
     this._generation++;
     this._inFlight = false;
     void this.loadData();
+  }
+
+  /** Whether a load at the end of the rows may start: more may follow, or the last one failed. */
+  get canLoadMore(): boolean {
+    return !this._inFlight && (this.hasMore || this.loadStatus === 'failed');
   }
 
   /** The scroll trigger: at the very end, while more may follow and no pull-down runs. */
