@@ -4,7 +4,7 @@ import { progressWidth } from '@/old_widget/videoProgress';
 import { DetailScroll, headerHeight } from './detailScroll';
 import { FAVOR_OFF, FAVOR_ON, RecruitDetailVM, jobShareUrl, type RecruitDetailDeps } from './RecruitDetailVM';
 
-const full = (result: unknown): OldReply => ({ code: 2000, msg: 'success', result }) as OldReply;
+const full = (result: unknown): OldReply => ({ code: 2000, msg: 'success', result });
 const job = (extra: object = {}) => ({ id: 701, nums: 701, jobs_name: '普工', company_id: 78, company_name: '快乐电子厂', im_id: 'im_78', ...extra });
 const rows = (n: number) => ({ total: 99, list: Array.from({ length: n }, (_, i) => ({ temp: 'recruit', recruit: { id: i + 1, nums: i + 1, has_send: 0, tag: [] } })) });
 const tick = () => new Promise((r) => setTimeout(r, 0));
