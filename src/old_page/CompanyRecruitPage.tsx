@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { EventBus } from '@/base/event/EventBus';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { usePageContext } from '@/base/route/RouteScope';
@@ -20,9 +20,13 @@ export function CompanyRecruitPage({ companyId, companyName }: { companyId: numb
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [loader] = useState(() => new OldJobPageLoader((page) => Api.listByCompany(page, companyId)));
 
+  const contextRef = useRef(context);
+  contextRef.current = context;
+
+  // Once per opening of the page, whatever rebuilds it.
   useEffect(() => {
     let alive = true;
-    const spinner = showSpinnerDialog(context);
+    const spinner = showSpinnerDialog(contextRef.current);
     loader.onChange = () => {
       if (alive) rebuild();
     };
@@ -35,7 +39,7 @@ export function CompanyRecruitPage({ companyId, companyName }: { companyId: numb
       spinner.close();
       EventBus.instance.off(DATA_FLUSH, flush);
     };
-  }, [context, companyId, loader]);
+  }, [loader]);
 
   const onChanged = () => {
     loader.onRefresh();

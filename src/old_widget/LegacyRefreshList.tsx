@@ -18,6 +18,8 @@ export function LegacyRefreshList({ onRefresh, onScroll, footer, children }: Leg
   const [pull, setPull] = useState(0);
   const [state, setState] = useState<RefreshState>('idle');
   const start = useRef<number | null>(null);
+  /** A pull just ended: the click the release makes is not a tap on a row. */
+  const pulled = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -34,6 +36,7 @@ export function LegacyRefreshList({ onRefresh, onScroll, footer, children }: Leg
   const move = (y: number) => {
     if (start.current === null) return;
     const d = Math.max(0, Math.min(MAX_PULL, (y - start.current) / 1.5));
+    if (d > 0) pulled.current = true;
     setPull(d);
     setState(d >= HEADER_HEIGHT ? 'canRefresh' : 'idle');
   };
@@ -69,7 +72,15 @@ export function LegacyRefreshList({ onRefresh, onScroll, footer, children }: Leg
         const el = e.currentTarget;
         onScroll?.(el.scrollTop, Math.max(0, el.scrollHeight - el.clientHeight));
       }}
-      onPointerDown={(e) => down(e.clientY)}
+      onClickCapture={(e) => {
+        if (!pulled.current) return;
+        pulled.current = false;
+        e.stopPropagation();
+      }}
+      onPointerDown={(e) => {
+        pulled.current = false;
+        down(e.clientY);
+      }}
       onPointerMove={(e) => move(e.clientY)}
       onPointerUp={up}
       onPointerCancel={up}

@@ -86,8 +86,11 @@ function obtainScope<VM extends BaseNotifier>(
 
 function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): ReactElement {
   const { backPress = false, resizeToAvoidBottomInset = true, safeArea = true } = props;
-  const id = useId();
+  const uid = useId();
   const route = useRoute();
+  // Within a route a page keeps its scope by name: a remount (the navigator moving the page, a
+  // retried first render) finds the same view model instead of starting a second one.
+  const id = route ? `page:${props.pageName}` : uid;
   const context = usePageContext();
   const scope = obtainScope(route, id, context, props);
   useSyncExternalStore(scope.subscribe, () => scope.version, () => scope.version);
