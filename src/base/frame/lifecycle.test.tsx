@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { BaseNotifier } from './BaseNotifier';
@@ -138,5 +139,50 @@ describe('system back', () => {
     expect(fakes.host.backDesktopCalls).toBe(1);
     expect(fakes.system.exited).toBe(0);
     expect(nav.names).toEqual(['/home']);
+  });
+});
+
+describe('a page remounted inside its route', () => {
+  it('keeps its one view model, started once, and shows what it notified meanwhile', async () => {
+    let created = 0;
+    class CountingVM extends BaseNotifier {
+      text = 'loading';
+      override init() {
+        created++;
+      }
+    }
+    let vm: CountingVM | undefined;
+    function Page() {
+      return buildViewModel({
+        pageName: 'Counting',
+        create: (ctx) => (vm = new CountingVM(ctx)),
+        builder: (_c, m) => <span data-testid="counting">{m.text}</span>,
+      });
+    }
+    let flip!: () => void;
+    function Shell() {
+      const [inSection, setInSection] = useState(false);
+      flip = () => setInSection((v) => !v);
+      return inSection ? (
+        <section>
+          <Page />
+        </section>
+      ) : (
+        <div>
+          <Page />
+        </div>
+      );
+    }
+    renderNavigator(<Shell />);
+    await step();
+    await step(() => flip());
+    await step(() => {
+      vm!.text = 'loaded';
+      vm!.notifyListeners();
+    });
+    await step(() => flip());
+    expect(created).toBe(1);
+    expect(screen.getByTestId('counting').textContent).toBe('loaded');
+    expect(vm!.isDisposed).toBe(false);
   });
 });
