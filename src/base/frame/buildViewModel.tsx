@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { BaseNotifier } from './BaseNotifier';
 import { BasePageState } from './BasePageState';
 import type { AppRoute } from '@/base/route/AppRoute';
@@ -45,7 +45,7 @@ function disposeScope(owner: Map<string, PageScope>, id: string, scope: PageScop
   clearTimeout(scope.pendingDispose);
   scope.offWillPop?.();
   scope.offRouteDispose?.();
-  owner.delete(id);
+  if (owner.get(id) === scope) owner.delete(id);
   scope.state.dispose();
   scope.vm.dispose();
 }
@@ -60,7 +60,9 @@ function obtainScope<VM extends BaseNotifier>(
   let owner = scopesByRoute.get(key);
   if (!owner) scopesByRoute.set(key, (owner = new Map()));
   let scope = owner.get(id);
-  if (scope && !scope.disposed) return scope;
+  // A scope nobody has committed yet belongs to a first render that was thrown away and is now
+  // retried; a committed one belongs to a mounted page, and a new mount gets its own.
+  if (scope && !scope.disposed && !scope.started) return scope;
   const vm = options.create(context).ensureInit();
   const created: PageScope = {
     state: new BasePageState(options.pageName),
@@ -88,11 +90,13 @@ function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): R
   const { backPress = false, resizeToAvoidBottomInset = true, safeArea = true } = props;
   const uid = useId();
   const route = useRoute();
-  // Within a route a page keeps its scope by name: a remount (the navigator moving the page, a
-  // retried first render) finds the same view model instead of starting a second one.
+  // Within a route a page's scope goes by its name, so that a first render that was interrupted
+  // and retried (with a new id) finds the view model it already built instead of a second one.
   const id = route ? `page:${props.pageName}` : uid;
   const context = usePageContext();
-  const scope = obtainScope(route, id, context, props);
+  const held = useRef<PageScope | null>(null);
+  const scope = held.current && !held.current.disposed ? held.current : obtainScope(route, id, context, props);
+  held.current = scope;
   useSyncExternalStore(scope.subscribe, () => scope.version, () => scope.version);
   const vm = scope.vm as VM;
   const theme = useThemeData();

@@ -142,47 +142,23 @@ describe('system back', () => {
   });
 });
 
-describe('a page remounted inside its route', () => {
-  it('keeps its one view model, started once, and shows what it notified meanwhile', async () => {
-    let created = 0;
-    class CountingVM extends BaseNotifier {
-      text = 'loading';
-      override init() {
-        created++;
-      }
-    }
-    let vm: CountingVM | undefined;
+describe('pages mounted anew', () => {
+  it('a page mounted anew under another key gets a view model of its own', async () => {
+    const made: BaseNotifier[] = [];
     function Page() {
-      return buildViewModel({
-        pageName: 'Counting',
-        create: (ctx) => (vm = new CountingVM(ctx)),
-        builder: (_c, m) => <span data-testid="counting">{m.text}</span>,
-      });
+      return buildViewModel({ pageName: 'Keyed', create: (ctx) => made[made.push(new BaseNotifier(ctx)) - 1]!, builder: () => <span>keyed</span> });
     }
-    let flip!: () => void;
+    let next!: () => void;
     function Shell() {
-      const [inSection, setInSection] = useState(false);
-      flip = () => setInSection((v) => !v);
-      return inSection ? (
-        <section>
-          <Page />
-        </section>
-      ) : (
-        <div>
-          <Page />
-        </div>
-      );
+      const [k, setK] = useState(0);
+      next = () => setK((v) => v + 1);
+      return <Page key={k} />;
     }
     renderNavigator(<Shell />);
     await step();
-    await step(() => flip());
-    await step(() => {
-      vm!.text = 'loaded';
-      vm!.notifyListeners();
-    });
-    await step(() => flip());
-    expect(created).toBe(1);
-    expect(screen.getByTestId('counting').textContent).toBe('loaded');
-    expect(vm!.isDisposed).toBe(false);
+    await step(() => next());
+    await step();
+    expect(made).toHaveLength(2);
+    expect([made[0]!.isDisposed, made[1]!.isDisposed]).toEqual([true, false]);
   });
 });
