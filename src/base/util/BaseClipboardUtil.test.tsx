@@ -55,6 +55,10 @@ describe('a share link on the clipboard', () => {
     ['with a fractional id', '{"mediaId":12.9,"packageName":"com.trmo.velk"}', '12', ''],
     // A payload of this app without a post is ours to remove, but opens nothing.
     ['without a media id', '{"packageName":"com.trmo.velk"}', null, ''],
+    ['with the id 0', '{"mediaId":0,"packageName":"com.trmo.velk"}', null, ''],
+    ['with a negative id', '{"mediaId":-12,"packageName":"com.trmo.velk"}', null, ''],
+    ['with an id beyond the safe integers', '{"mediaId":9007199254740993,"packageName":"com.trmo.velk"}', null, ''],
+    ['with a huge id', '{"mediaId":1e300,"packageName":"com.trmo.velk"}', null, ''],
   ])('a payload %s: opens post %s, clipboard left %j', async (_name, text, opened, left) => {
     ({ nav } = renderNavigator(<div />));
     f.clipboard.text = text;

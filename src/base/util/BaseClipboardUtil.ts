@@ -105,9 +105,11 @@ export class BaseClipboardUtil {
   }
 
   private _open(entity: ClipboardEntity): void {
-    if (entity.mediaId === undefined) return;
+    // The id goes into a request as it is: only a real post id, never 0, a negative or a rounded one.
+    const id = entity.mediaId;
+    if (id === undefined || !Number.isSafeInteger(id) || id <= 0) return;
     try {
-      BaseClipboardUtil.target.open(entity.mediaId);
+      BaseClipboardUtil.target.open(id);
     } catch (e) {
       BaseLogUtil.e(`clipboard link: ${e instanceof Error ? e.message : String(e)}`);
     }
