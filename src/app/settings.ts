@@ -34,6 +34,8 @@ export const Settings = {
   qrLogoUrl: read('VITE_QR_LOGO_URL'),
   /** The default logo in the cloud object store; empty means the bundled picture. */
   defaultLogoUrl: read('VITE_DEFAULT_LOGO_URL'),
+  /** The red-envelope picture beside a job's entry bounty; empty shows none. */
+  redEnvelopeUrl: read('VITE_RED_ENVELOPE_URL'),
   /** The default avatar in the cloud object store. */
   defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL'),
   /** The cloud account number that identifies the video publisher (decimal text). */

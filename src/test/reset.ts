@@ -33,6 +33,8 @@ import { tokenRefresh } from '@/base/net/tokenRefresh';
 import { HttpManager } from '@/old_util/HttpManager';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import { RecruitUtil } from '@/module/recruit/RecruitUtil';
+import { ResumeSendUtil } from '@/module/resume/ResumeSendUtil';
+import { ResumeUtil } from '@/module/resume/ResumeUtil';
 import { TaskUtil } from '@/module/task/TaskUtil';
 import { TradeTypeUtil } from '@/module/finance/TradeTypeUtil';
 import { TTScopeUtil } from '@/module/tiktok_post/util/TTScopeUtil';
@@ -74,6 +76,8 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['ScoreDBUtil', () => ScoreDBUtil.resetForTest()],
   ['MediaController', () => MediaController.resetForTest()],
   ['RecruitUtil', () => RecruitUtil.resetForTest()],
+  ['ResumeSendUtil', () => ResumeSendUtil.resetForTest()],
+  ['ResumeUtil', () => ResumeUtil.resetForTest()],
   ['TaskUtil', () => TaskUtil.resetForTest()],
   ['TradeTypeUtil', () => TradeTypeUtil.resetForTest()],
   ['TTScopeUtil', () => TTScopeUtil.resetForTest()],

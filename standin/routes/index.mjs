@@ -1,3 +1,4 @@
+import * as apply from './apply.mjs';
 import common from './common.mjs';
 import dms from './dms.mjs';
 import * as feed from './feed.mjs';
@@ -17,8 +18,8 @@ export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
 export const routes = {
   passport: { ...passport, ...qr.passport, ...legacy.passport, ...post.passport },
-  media: { ...media, ...feed.media, ...post.media },
+  media: { ...media, ...feed.media, ...post.media, ...apply.media },
   dms,
-  recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common },
+  recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit, ...apply.recruit },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common },
 };

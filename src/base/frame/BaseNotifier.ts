@@ -54,8 +54,8 @@ export class BaseNotifier extends ChangeNotifier {
     return h5Opener.current(this.context, url, { title, showHeader });
   }
 
-  pagePushNamed<T = unknown>(name: string, { context }: { context?: PageContext } = {}): Promise<T | undefined> {
-    return BaseRouteUtil.pushNamed<T>(context ?? this.context, name);
+  pagePushNamed<T = unknown>(name: string, { context, args }: { context?: PageContext; args?: unknown } = {}): Promise<T | undefined> {
+    return BaseRouteUtil.pushNamed<T>(context ?? this.context, name, args);
   }
 
   pagePushReplacement<T = unknown>(page: ReactNode): Promise<T | undefined> {

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { BaseNotifier } from './BaseNotifier';
 import { BasePageState } from './BasePageState';
 import type { AppLifecycleState } from '@/base/platform/appLifecycle';
@@ -21,6 +21,8 @@ export interface BuildViewModelOptions<VM extends BaseNotifier> {
   safeArea?: boolean;
   /** Status-bar colour as 0xAARRGGBB; the theme's app-bar background when absent. */
   statusColor?: number;
+  /** Tells apart instances of one page shown side by side in one route (the tabs of a pager). */
+  scopeKey?: string;
   /** Replaces the page's own pause and resume on the app's foreground changes. */
   onAppLifecycleState?: (state: AppLifecycleState, vm: VM) => void;
 }
@@ -48,7 +50,7 @@ function disposeScope(owner: Map<string, PageScope>, id: string, scope: PageScop
   clearTimeout(scope.pendingDispose);
   scope.offWillPop?.();
   scope.offRouteDispose?.();
-  owner.delete(id);
+  if (owner.get(id) === scope) owner.delete(id);
   scope.state.dispose();
   scope.vm.dispose();
 }
@@ -63,9 +65,9 @@ function obtainScope<VM extends BaseNotifier>(
   let owner = scopesByRoute.get(key);
   if (!owner) scopesByRoute.set(key, (owner = new Map()));
   let scope = owner.get(id);
-  // A page drawn again while it slides out after closing keeps its ended view model: a new one
-  // would run its start-up work (requests, overlays) for a page nobody sees.
-  if (scope && (!scope.disposed || route?.removed)) return scope;
+  // A scope nobody has committed yet belongs to a first render that was thrown away and is now
+  // retried; a committed one belongs to a mounted page, and a new mount gets its own.
+  if (scope && !scope.disposed && !scope.started) return scope;
   const vm = options.create(context).ensureInit();
   const state = new BasePageState(options.pageName);
   const own = options.onAppLifecycleState;
@@ -102,10 +104,19 @@ function obtainScope<VM extends BaseNotifier>(
 
 function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): ReactElement {
   const { backPress = false, resizeToAvoidBottomInset = true, safeArea = true } = props;
-  const id = useId();
+  const uid = useId();
   const route = useRoute();
+  // Within a route a page's scope goes by its name (or its `scopeKey`, for a page shown more than
+  // once in one route), so that a first render that was interrupted and retried (with a new id)
+  // finds the view model it already built instead of a second one.
+  const id = route ? `page:${props.scopeKey ?? props.pageName}` : uid;
   const context = usePageContext();
-  const scope = obtainScope(route, id, context, props);
+  const held = useRef<PageScope | null>(null);
+  // A page drawn again while it slides out after closing keeps its ended view model: a new one
+  // would run its start-up work (requests, overlays) for a page nobody sees.
+  const kept = held.current && (!held.current.disposed || route?.removed) ? held.current : null;
+  const scope = kept ?? obtainScope(route, id, context, props);
+  held.current = scope;
   useSyncExternalStore(scope.subscribe, () => scope.version, () => scope.version);
   const vm = scope.vm as VM;
   const theme = useThemeData();

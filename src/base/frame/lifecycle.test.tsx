@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { BaseNotifier } from './BaseNotifier';
@@ -157,5 +158,26 @@ describe('page updates', () => {
     renderNavigator(<EagerPage />);
     await step();
     expect(screen.getByText('after')).toBeTruthy();
+  });
+});
+
+describe('pages mounted anew', () => {
+  it('a page mounted anew under another key gets a view model of its own', async () => {
+    const made: BaseNotifier[] = [];
+    function Page() {
+      return buildViewModel({ pageName: 'Keyed', create: (ctx) => made[made.push(new BaseNotifier(ctx)) - 1]!, builder: () => <span>keyed</span> });
+    }
+    let next!: () => void;
+    function Shell() {
+      const [k, setK] = useState(0);
+      next = () => setK((v) => v + 1);
+      return <Page key={k} />;
+    }
+    renderNavigator(<Shell />);
+    await step();
+    await step(() => next());
+    await step();
+    expect(made).toHaveLength(2);
+    expect([made[0]!.isDisposed, made[1]!.isDisposed]).toEqual([true, false]);
   });
 });

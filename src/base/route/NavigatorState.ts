@@ -72,6 +72,18 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
+  /** Takes `route` out of the stack wherever it stands; false when it is not in it. */
+  removeRoute(route: AppRoute, result?: unknown): boolean {
+    const i = this.routes.indexOf(route);
+    if (i < 0) return false;
+    if (i === this.routes.length - 1) return this.pop(result);
+    this.routes.splice(i, 1);
+    this._leave(route, result);
+    for (const o of this.observers) o.didRemove?.(route, this.routes[i - 1]);
+    this.notifyListeners();
+    return true;
+  }
+
   popUntil(predicate: RoutePredicate): void {
     while (this.top && !predicate(this.top)) {
       if (!this.pop()) break;

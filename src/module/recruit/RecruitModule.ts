@@ -3,6 +3,10 @@ import type { FeatureModule } from '@/base/module/FeatureModule';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { screenMissing } from '@/base/webview/JsChannelMessage';
 import { settingPorts } from '@/common/module/setting/settingPorts';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { recommendPorts } from '@/old_widget/recommendPorts';
+import { RECRUIT_DETAIL_ROUTE } from './recruitRoutes';
+import { RecruitRoute } from './RecruitRoute';
 
 const recruitUtil = () => import('./RecruitUtil').then((m) => m.RecruitUtil);
 
@@ -16,8 +20,15 @@ export const recruitScreens: {
 
 export const recruitModule: FeatureModule = {
   name: 'recruit',
+  routes: [new RecruitRoute()],
   install: () => {
     settingPorts.getAxBMobile = async () => (await recruitUtil()).getAxBMobile();
+    recruitScreens.dealWithApply = (onSuccess, companyId, jobNum) => import('./applyFlow').then((m) => m.dealWithApply(onSuccess, companyId, jobNum));
+    recommendPorts.sendResume = (context, item, onSuccess) =>
+      AccountUtil.hasLogined({ callback: async () => (await import('./applyFlow')).sendResume(context, item, onSuccess) });
+    recommendPorts.openDetail = async (context, jobsNum) => {
+      await BaseRouteUtil.pushNamed(context, RECRUIT_DETAIL_ROUTE, { jobsNum });
+    };
   },
   channelHandlers: {
     onApplyJob: async ({ data, answer }) => {

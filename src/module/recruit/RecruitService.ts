@@ -3,8 +3,9 @@ import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
 import { AxBEntity } from './entity/AxBEntity';
 import { AxBMobileBindEntity, AxBMobileEntity } from './entity/AxBMobileEntity';
+import { RecruitListEntity } from './entity/RecruitEntity';
 
-/** The jobs module's requests; these go to the common service under the loading overlay. */
+/** The jobs module's requests. */
 export class RecruitService extends BaseService {
   getAxBMobile(): Promise<AxBMobileEntity | undefined> {
     return this.requestSync(AxBMobileEntity.fromJson, `${BaseNetConst.commonUrl}/user/get-axb-mobile`);
@@ -27,6 +28,14 @@ export class RecruitService extends BaseService {
   axbBind(type: string, labourMobile: string | null | undefined): Promise<AxBEntity | undefined> {
     return this.requestSync(AxBEntity.fromJson, `${BaseNetConst.commonUrl}/ali/bind/mobile`, {
       data: { type, labour_mobile: labourMobile ?? null },
+    });
+  }
+
+  /** One page (10 rows) of a company's listed jobs. */
+  getRecruitList(companyId: number, page: number): Promise<RecruitListEntity | undefined> {
+    return this.requestSync(RecruitListEntity.fromJson, `${BaseNetConst.recruitUrl}/labour/recruit/list-by-company-id-data`, {
+      data: { company_id: companyId, page_size: 10, page, jobs_source: 1, recruitment_methods: 1, shelf_status: 1 },
+      showLoading: false,
     });
   }
 }

@@ -2,3 +2,4 @@
 export { RecruitService } from './RecruitService';
 export { RecruitUtil } from './RecruitUtil';
 export type { AxBMobileBindEntity, AxBMobileEntity } from './entity/AxBMobileEntity';
+export { COMPANY_RECRUIT_ROUTE, RECRUIT_DETAIL_ROUTE, RECRUIT_LIST_ROUTE } from './recruitRoutes';

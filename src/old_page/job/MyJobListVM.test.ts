@@ -25,9 +25,9 @@ describe('my applications', () => {
     expect([vm.pager.rows.length, vm.pager.hasMore]).toEqual([25, false]);
     void vm.btn_onItem(vm.pager.rows[3]!);
     expect(seen.pushes[0]).toMatchObject({ name: OLD_INTERVIEW_DETAIL_ROUTE, args: { id: 3 } });
-    // No jobs page is registered here: the title does nothing rather than fail.
+    // The title opens the job page with the application's "recruit_id" as its number.
     await vm.btn_onJob(vm.pager.rows[3]!);
-    expect(seen.pushes.length).toBe(1);
+    expect(seen.pushes[1]).toMatchObject({ name: '/recruit_detail', args: { jobsNum: vm.pager.rows[3]!.recruitId } });
   });
 
   it.each([

@@ -60,7 +60,8 @@ export class MyJobListVM extends BaseNotifier {
       BaseLogUtil.e(`${RECRUIT_DETAIL_ROUTE} is not registered`);
       return;
     }
-    await BaseRouteUtil.pushNamed(this.context, RECRUIT_DETAIL_ROUTE, item.recruitId);
+    // The older pages hand the job page the application's "recruit_id" as its job number.
+    void BaseRouteUtil.pushNamed(this.context, RECRUIT_DETAIL_ROUTE, { jobsNum: item.recruitId }).catch((e: unknown) => BaseLogUtil.e(e));
   };
 
   btn_onItem = (item: InterviewSubEntity): Promise<unknown> =>

@@ -34,6 +34,8 @@ export interface TTMediaPageProps {
 export function TTMediaPage({ bundle, deps }: TTMediaPageProps): ReactElement {
   return buildViewModel({
     pageName: 'TTMediaPage',
+    // The feed page shows one of these per tab.
+    scopeKey: `TTMediaPage:${bundle.tabType ?? ''}:${bundle.sourceType ?? ''}`,
     safeArea: false,
     create: (context) => new TTMediaVM(context, bundle, deps),
     // The app coming back plays the post on screen, whether or not the user had paused it.

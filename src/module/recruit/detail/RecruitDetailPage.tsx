@@ -1,0 +1,329 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { AppUtil } from '@/app/AppUtil';
+import { Settings } from '@/app/settings';
+import { buildViewModel } from '@/base/frame/buildViewModel';
+import { useScreenUtil } from '@/base/res/design';
+import { ThemeVars, cssVar } from '@/base/res/themeCss';
+import type { PageContext } from '@/base/route/context';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
+import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
+import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
+import { Icon, qyIcon, selfIcon } from '@/base/widget/Icon';
+import { TagEntity } from '@/old_entity/apply_entities';
+import { ListViewBuilderForRecommend } from '@/old_widget/ListViewBuilderForRecommend';
+import { RefreshCustomFooter } from '@/old_widget/RefreshViews';
+import { CommonFlow } from '@/old_widget/TagFlow';
+import { VideoPlayerPage } from '@/old_widget/VideoPlayerPage';
+import { TOOLBAR_HEIGHT, isRealUrl, tweenScroll } from './detailScroll';
+import { RecruitDetailVM, defaultDetailDeps, type RecruitDetailDeps } from './RecruitDetailVM';
+
+const BACK = qyIcon(59591);
+const SHARE = qyIcon(58886);
+const COMPANY = qyIcon(58983);
+const ARROW = qyIcon(58935);
+const INFO = selfIcon(58909);
+const ignoreTag = () => {};
+const primaryIcon = cssVar(ThemeVars.primaryIcon);
+const favColor = (c: number | undefined) => (c === undefined ? primaryIcon : cssColor(c));
+
+function Carousel({ vm, width }: { vm: RecruitDetailVM; width: number }): ReactElement | null {
+  const images = vm.imageList;
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (images.length < 2) return;
+    const t = setInterval(() => setIndex((i) => (i + 1) % images.length), 4000);
+    return () => clearInterval(t);
+  }, [images.length]);
+  if (images.length === 0) return null;
+  const fraction = images.length === 1 ? 1 : 0.8;
+  const item = width * fraction;
+  return (
+    <div data-testid="job-carousel" style={{ width: '100%', aspectRatio: '16 / 9', overflow: 'hidden', position: 'relative' }}>
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(${(width - item) / 2 - index * item}px)`,
+          transition: 'transform 800ms ease',
+        }}
+      >
+        {images.map((img, i) => (
+          <div key={i} style={{ width: item, flexShrink: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div style={{ width: width - 100, height: dh(200) }}>{BaseImageUtil.instance.getCachedImageWidget(img.img, { fit: 'fill' })}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function showBountyRules(context: PageContext, lines: readonly string[]): void {
+  void BaseDialogUtil.showCommonDialog(context, '入职奖励金说明', {
+    leftBtnStr: null,
+    contentWidget: (
+      <div>
+        {lines.map((l, i) => (
+          <div key={i} style={{ fontSize: cssVar(ThemeVars.text.titleMedium.size) }}>
+            {l}
+          </div>
+        ))}
+      </div>
+    ),
+  });
+}
+
+function JobView({ vm, context }: { vm: RecruitDetailVM; context: PageContext }): ReactElement {
+  const d = vm.detail;
+  const bounty = d?.bounty;
+  return (
+    <div data-testid="job-view" style={{ padding: `${dh(10)} ${dw(10)}`, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="velk-ellipsis" style={{ fontSize: cssVar(ThemeVars.primaryText.displayLarge.size), fontWeight: 600 }}>
+            {d?.jobsName ?? ''}
+          </div>
+          <div style={{ color: primaryIcon }}>{`${d?.salaryIntro ?? ''} ${d?.salaryUnit ?? ''}`}</div>
+          <CommonFlow tags={TagEntity.ofJob(d?.tag1 ?? [])} onTap={ignoreTag} fontSize={dsp(10)} />
+        </div>
+        <div style={{ textAlign: 'right' }}>
+          <div className="velk-ellipsis">{d?.numberStr ?? ''}</div>
+          <div style={{ fontSize: 12 }}>{`${d?.updateTime ?? ''}更新`}</div>
+        </div>
+      </div>
+      {bounty !== undefined && bounty !== 0 ? (
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ width: dr(14), height: dr(14) }}>{BaseImageUtil.instance.getCachedImageWidget(Settings.redEnvelopeUrl, { showPlaceHolderImg: false })}</div>
+          <div style={{ width: dw(3) }} />
+          <span style={{ fontSize: dsp(12), color: '#FF533F', background: '#FFDBDE', borderRadius: dr(3), padding: '0 3px' }}>{`入职奖励金${bounty}元`}</span>
+          <div style={{ width: dw(5) }} />
+          <span role="button" aria-label="入职奖励金说明" tabIndex={0} onClick={() => showBountyRules(context, d?.setRuleDesc ?? [])}>
+            <Icon icon={INFO} size={dr(16)} color={0xffa4a4a4} />
+          </span>
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <Icon icon={COMPANY} size={dsp(12)} color={0xff4f4f4f} />
+        <span className="velk-ellipsis">{d?.companyName ?? '未设置'}</span>
+      </div>
+      <div style={{ fontSize: 13, color: '#A4A4A4', whiteSpace: 'pre-line' }}>{d?.hopeWorkAreaStr ?? ''}</div>
+    </div>
+  );
+}
+
+const divider = <div style={{ height: dh(3), background: 'rgba(0,0,0,0.08)' }} />;
+
+function CompanyView({ vm }: { vm: RecruitDetailVM }): ReactElement {
+  const d = vm.detail;
+  return (
+    <div role="button" tabIndex={0} data-testid="company-view" onClick={vm.btn_onCompany} style={{ padding: `${dh(10)} ${dw(10)}` }}>
+      <div style={{ fontWeight: 600 }}>公司信息</div>
+      <div style={{ height: dh(5) }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {BaseWidgetUtil.getButtonCircleWithBorder(AppUtil.parseAvatar(d?.companyLogo, { defaultImgUrl: Settings.defaultLogoUrl }), { size: dh(55) })}
+        <div style={{ width: dw(10) }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="velk-ellipsis">{d?.companyName ?? ''}</div>
+          <div style={{ fontSize: 12 }}>{d?.companyEmployees ?? ''}</div>
+        </div>
+        <Icon icon={ARROW} size={15} />
+      </div>
+    </div>
+  );
+}
+
+function RecommendView({ vm }: { vm: RecruitDetailVM }): ReactElement {
+  return (
+    <div style={{ padding: `${dh(10)} 0` }}>
+      <div style={{ fontWeight: 600, padding: `0 ${dw(10)}` }}>为你推荐</div>
+      <div style={{ height: dh(5) }} />
+      <ListViewBuilderForRecommend list={vm.recommend.rows} onChanged={vm._onRefresh} />
+      <RefreshCustomFooter loadStatus={vm.recommend.loadStatus} custom={false} />
+    </div>
+  );
+}
+
+function BottomView({ vm, context }: { vm: RecruitDetailVM; context: PageContext }): ReactElement {
+  return (
+    <div data-testid="detail-bottom" style={{ background: cssVar(ThemeVars.bottomSheetBg), padding: `${dh(10)} 0`, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+      <span role="button" tabIndex={0} aria-label="收藏" data-favoured={vm.isFavoured ? 'true' : 'false'} onClick={() => void vm._favorite()}>
+        <Icon icon={selfIcon(vm._getFavoriteIcon())} size={dr(30)} color={favColor(vm._getFavoriteColor())} />
+      </span>
+      <span role="button" tabIndex={0} aria-label="分享" onClick={() => vm._share(context)}>
+        <Icon icon={SHARE} size={dr(30)} color={0xffa4a4a4} />
+      </span>
+      {BaseWidgetUtil.getButtonSized({
+        width: dw(80),
+        height: dh(30),
+        circular: dr(5),
+        color: cssVar(ThemeVars.primary),
+        borderColor: 0xffc9c9c9,
+        text: vm._getApplyStatus(),
+        textStyle: { fontSize: dsp(14), color: primaryIcon },
+        onTap: () => void vm._sendResume(),
+      })}
+      {BaseWidgetUtil.getButtonSized({
+        width: dw(80),
+        height: dh(30),
+        circular: dr(5),
+        color: primaryIcon,
+        borderWidth: 0,
+        text: '聊工作 ',
+        textStyle: { fontSize: dsp(14), color: 'white' },
+        onTap: () => void vm._chat(),
+      })}
+    </div>
+  );
+}
+
+function VideoBottom({ vm }: { vm: RecruitDetailVM }): ReactElement {
+  const d = vm.detail;
+  const applied = vm.videoCardApplied;
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dh(140), margin: `${dh(30)} ${dw(15)}`, display: 'flex', justifyContent: 'space-between' }}>
+      {d ? (
+        <div data-testid="video-card" style={{ width: dw(240), background: 'rgba(22,22,22,0.5)', borderRadius: dr(10), padding: 8, display: 'flex', flexDirection: 'column', color: 'white' }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <span className="velk-ellipsis" style={{ fontSize: dsp(15) }}>{`${d.jobsName ?? ''} `}</span>
+            <span style={{ fontSize: dsp(13) }}>{d.numberStr ?? ''}</span>
+          </div>
+          <div style={{ height: dh(10) }} />
+          <div style={{ color: '#E70012' }}>
+            <span style={{ fontSize: dsp(15) }}>{d.salaryIntro ?? ''}</span>
+            <span style={{ fontSize: dsp(13) }}>{d.salaryUnit ?? ''}</span>
+          </div>
+          <div style={{ fontSize: dsp(13), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{d.details ?? ''}</div>
+          <div style={{ flex: 1 }} />
+          <span
+            role="button"
+            tabIndex={0}
+            onClick={(e) => {
+              e.stopPropagation();
+              void vm._sendResume();
+            }}
+            style={{
+              alignSelf: 'flex-start',
+              border: '0.7px solid #E70012',
+              borderRadius: dr(20),
+              padding: '2px 12px',
+              fontSize: dsp(12),
+              background: applied ? 'white' : '#E70012',
+              color: applied ? '#E70012' : 'white',
+            }}
+          >
+            {applied ? '已报名' : '报名'}
+          </span>
+        </div>
+      ) : (
+        <div />
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <span role="button" tabIndex={0} aria-label="视频收藏" onClick={(e) => (e.stopPropagation(), void vm._favorite())}>
+          <Icon icon={selfIcon(vm._getFavoriteIcon())} size={dr(35)} color={favColor(vm._getFavoriteColor({ videoLayer: true }))} />
+        </span>
+        <div style={{ height: dh(20) }} />
+        <span role="button" tabIndex={0} aria-label="视频分享" onClick={(e) => (e.stopPropagation(), vm._share())}>
+          <Icon icon={SHARE} size={dr(30)} color={0xff161616} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function DetailBody({ vm, context }: { vm: RecruitDetailVM; context: PageContext }): ReactElement {
+  const screen = useScreenUtil();
+  const width = screen.screenWidth;
+  const expanded = vm.layout(screen.screenHeight);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [collapsed, setCollapsed] = useState(false);
+  // System back closes this page once: it runs before the frame's own refusal and pops the page itself.
+  useLayoutEffect(() => {
+    const route = context.route;
+    if (!route || !('addWillPop' in route)) return;
+    return (route as { addWillPop: (cb: () => boolean) => () => void }).addWillPop(() => {
+      vm.btn_onBack();
+      return true;
+    });
+  }, [context, vm]);
+  useEffect(() => {
+    vm.scrollTo = (to) => {
+      if (scroller.current) tweenScroll(scroller.current, to);
+    };
+    return () => {
+      vm.scrollTo = undefined;
+    };
+  }, [vm]);
+
+  const url = vm.video?.url;
+  const hasVideo = isRealUrl(url);
+  const s = vm.scroll;
+  const point = (x: number, y: number, kind: 'down' | 'move') => (kind === 'down' ? s.onPointerDown(x, y) : s.onPointerMove(x, y));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        ref={scroller}
+        data-testid="detail-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          s.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+          setCollapsed(el.scrollTop >= expanded - TOOLBAR_HEIGHT);
+        }}
+        onTouchStart={(e) => point(e.touches[0]!.clientX, e.touches[0]!.clientY, 'down')}
+        onTouchMove={(e) => point(e.touches[0]!.clientX, e.touches[0]!.clientY, 'move')}
+        onTouchEnd={() => vm.onPointerUp()}
+        onMouseDown={(e) => point(e.clientX, e.clientY, 'down')}
+        onMouseMove={(e) => e.buttons === 1 && point(e.clientX, e.clientY, 'move')}
+        onMouseUp={() => vm.onPointerUp()}
+      >
+        <div
+          data-testid="detail-title-bar"
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            height: TOOLBAR_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            background: hasVideo && !collapsed ? 'transparent' : cssVar(ThemeVars.primary),
+          }}
+        >
+          <span role="button" tabIndex={0} aria-label="返回" data-testid="detail-back" onClick={() => vm.btn_onBack()} style={{ padding: '0 12px' }}>
+            <Icon icon={BACK} size={24} color={0xff000000} />
+          </span>
+          <span className="velk-ellipsis" style={{ flex: 1, textAlign: 'center', marginRight: 48 }}>
+            {vm.detail?.jobsName ?? ''}
+          </span>
+        </div>
+        {hasVideo ? (
+          <div data-testid="detail-header" style={{ height: expanded - TOOLBAR_HEIGHT, position: 'relative' }}>
+            <div style={{ position: 'absolute', left: 0, right: 0, top: -TOOLBAR_HEIGHT, height: expanded, background: cssVar(ThemeVars.primary) }}>
+              <VideoPlayerPage url={url} width={width} height={screen.screenHeight} onComplete={vm.onVideoComplete} />
+              <VideoBottom vm={vm} />
+            </div>
+          </div>
+        ) : null}
+        <div data-testid="detail-content" style={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px)` }}>
+          <Carousel vm={vm} width={width} />
+          <JobView vm={vm} context={context} />
+          {divider}
+          <CompanyView vm={vm} />
+          {divider}
+          <RecommendView vm={vm} />
+        </div>
+      </div>
+      <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
+      <BottomView vm={vm} context={context} />
+    </div>
+  );
+}
+
+/** One job by its number, opened over the page that shows it. */
+export function RecruitDetailPage({ jobsNum, sendResume }: { jobsNum: number; sendResume: RecruitDetailDeps['sendResume'] }): ReactElement {
+  return buildViewModel({
+    pageName: 'RecruitDetailPage',
+    create: (ctx) => new RecruitDetailVM(ctx, jobsNum, defaultDetailDeps(sendResume)),
+    backPress: false,
+    builder: (ctx, vm) => <DetailBody vm={vm} context={ctx} />,
+  });
+}

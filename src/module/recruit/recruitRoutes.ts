@@ -1,0 +1,6 @@
+/** One company's listed jobs ("岗位列表"); arguments { companyId }. */
+export const RECRUIT_LIST_ROUTE = '/recruit_list';
+/** One job by its number; arguments { jobsNum }. */
+export const RECRUIT_DETAIL_ROUTE = '/recruit_detail';
+/** The older page of one company's jobs; arguments { companyId, companyName }. */
+export const COMPANY_RECRUIT_ROUTE = '/company_recruit';
