@@ -34,6 +34,10 @@ export const Settings = {
   qrLogoUrl: read('VITE_QR_LOGO_URL'),
   /** The default logo in the cloud object store; empty means the bundled picture. */
   defaultLogoUrl: read('VITE_DEFAULT_LOGO_URL'),
+  /** The creator profile's cover when the user has set none. */
+  defaultCoverUrl: read('VITE_DEFAULT_COVER_URL'),
+  /** The customer-service number the toolbox dials. */
+  servicePhone: read('VITE_SERVICE_PHONE'),
   /** The default avatar in the cloud object store. */
   defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL'),
   /** The cloud account number that identifies the video publisher (decimal text). */

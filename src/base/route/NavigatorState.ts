@@ -72,6 +72,21 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Takes `route` off the stack wherever it stands, so an owner can close its own pop-up even
+   * when another route has come over it. False when the route is not on this stack.
+   */
+  removeRoute(route: AppRoute, result?: unknown): boolean {
+    const at = this.routes.indexOf(route);
+    if (at < 0) return false;
+    if (at === this.routes.length - 1) return this.pop(result);
+    this.routes.splice(at, 1);
+    this._leave(route, result);
+    for (const o of this.observers) o.didRemove?.(route, this.routes[at - 1]);
+    this.notifyListeners();
+    return true;
+  }
+
   popUntil(predicate: RoutePredicate): void {
     while (this.top && !predicate(this.top)) {
       if (!this.pop()) break;
