@@ -4,6 +4,7 @@ import * as feed from './feed.mjs';
 import finance from './finance.mjs';
 import * as legacy from './legacy.mjs';
 import media from './media.mjs';
+import * as mine from './mine.mjs';
 import passport from './passport.mjs';
 import * as qr from './qr.mjs';
 import recruit from './recruit.mjs';
@@ -14,9 +15,9 @@ export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
 export const routes = {
-  passport: { ...passport, ...qr.passport, ...legacy.passport },
-  media: { ...media, ...feed.media },
-  dms,
+  passport: { ...passport, ...qr.passport, ...legacy.passport, ...mine.passport },
+  media: { ...media, ...feed.media, ...mine.media },
+  dms: { ...dms, ...mine.dms },
   recruit: { ...recruit, ...legacy.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...mine.common },
 };

@@ -114,7 +114,7 @@ export class ToolboxVM extends BaseNotifier {
         void BaseWidgetUtil.cancelLoading();
       }
     }
-    const z = ObjectUtil.intToStrZero;
+    const z = (n: number | undefined) => ObjectUtil.intToStrZero(n);
     const [n, p, a] = this.gridTopResume;
     n!.subtitle = z(this.leadSum?.new);
     p!.subtitle = z(this.leadSum?.processing);
