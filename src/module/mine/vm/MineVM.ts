@@ -160,7 +160,7 @@ export class MineVM extends BaseNotifier {
       callback({ pop: false, resume: true });
       return;
     }
-    if (entity.type === QR_TYPE_VERIFY) await openNamed(undefined, SCAN_INFO_ROUTE, entity);
+    if (entity.type === QR_TYPE_VERIFY) void openNamed(undefined, SCAN_INFO_ROUTE, entity);
   };
 
   btn_gotoToolBoxPage = (): Promise<unknown> => openNamed(this.context, TOOLBOX_ROUTE);
