@@ -18,3 +18,4 @@ export {
 } from './device';
 export * from './contract';
 export { COIN_USER, openCoins, type CoinScript } from './coins';
+export { MINE_USER, MINE_USER_INFO, longPress, openMine } from './mine';
