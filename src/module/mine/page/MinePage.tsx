@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { AppUtil } from '@/app/AppUtil';
 import { Settings } from '@/app/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
@@ -37,11 +37,14 @@ function FollowList({ list, onTap }: { list: TTFollowerListEntity | undefined; o
 
 function MineView({ vm }: { vm: MineVM }): ReactElement {
   const pager = useRef<HTMLDivElement>(null);
+  // A swipe moves the tab bar along; only a tap sets the view model's tab.
+  const [shown, setShown] = useState(vm.tabIndex);
   const login = vm.isLogin;
   const avatar = login ? AppUtil.parseAvatar(vm.userAvatar) : Settings.defaultLogoUrl || AppUtil.parseAvatar(undefined);
   const tabs = [`作品 ${ObjectUtil.intToStrZero(vm.postList?.total)}`, `收藏 ${ObjectUtil.intToStrZero(vm.favoriteList?.total)}`, `关注 ${ObjectUtil.intToStrZero(vm.followList?.total)}`];
   const jump = (index: number) => {
     vm.btn_onTab(index);
+    setShown(index);
     const el = pager.current;
     if (el) el.scrollTo({ left: el.clientWidth * index, behavior: 'instant' });
   };
@@ -103,12 +106,19 @@ function MineView({ vm }: { vm: MineVM }): ReactElement {
         <>
           <div className="velk-mine-tabs" role="tablist">
             {tabs.map((text, i) => (
-              <button type="button" role="tab" key={i} aria-selected={vm.tabIndex === i} onClick={() => jump(i)}>
+              <button type="button" role="tab" key={i} aria-selected={shown === i} onClick={() => jump(i)}>
                 {text}
               </button>
             ))}
           </div>
-          <div className="velk-mine-pager" ref={pager}>
+          <div
+            className="velk-mine-pager"
+            ref={pager}
+            onScroll={(e) => {
+              const el = e.currentTarget;
+              if (el.clientWidth > 0) setShown(Math.round(el.scrollLeft / el.clientWidth));
+            }}
+          >
             <div className="velk-mine-tabpage">
               <PostGrid
                 list={vm.postList}
