@@ -5,6 +5,7 @@ import * as feed from './feed.mjs';
 import finance from './finance.mjs';
 import * as legacy from './legacy.mjs';
 import media from './media.mjs';
+import * as mine from './mine.mjs';
 import * as oldFinance from './old_finance.mjs';
 import passport from './passport.mjs';
 import * as post from './post.mjs';
@@ -17,9 +18,9 @@ export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
 export const routes = {
-  passport: { ...passport, ...qr.passport, ...legacy.passport, ...post.passport },
-  media: { ...media, ...feed.media, ...post.media, ...apply.media },
-  dms,
+  passport: { ...passport, ...qr.passport, ...legacy.passport, ...post.passport, ...mine.passport },
+  media: { ...media, ...feed.media, ...mine.media, ...post.media, ...apply.media },
+  dms: { ...dms, ...mine.dms },
   recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit, ...apply.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common, ...mine.common },
 };

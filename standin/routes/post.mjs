@@ -1,4 +1,5 @@
 import { fail, ok } from '../reply.mjs';
+import * as mine from './mine.mjs';
 import { uidOf } from './axb.mjs';
 
 // Posting: the form's industries and topics, the demo video, and adding, reading and editing
@@ -77,6 +78,8 @@ export const media = {
   '/me/media/edit': (body, req, ctx) => {
     if (uidOf(req) === null) return LOGIN();
     const post = posts(ctx).byId.get(int(body?.media_id));
+    // The own page changes only the visibility of posts the form never saw.
+    if (!post && body && Object.keys(body).every((k) => k === 'media_id' || k === 'show_scope')) return mine.media['/me/media/edit'](body, req, ctx);
     if (!post) return fail(4004, '作品不存在');
     for (const [k, v] of Object.entries(body)) if (v !== null) post[k] = v;
     // The form sends codes and ids where the post holds objects.

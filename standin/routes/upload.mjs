@@ -7,7 +7,7 @@ export const COS_BUCKET = 'velk-1250000000';
 export const COS_REGION = 'ap-guangzhou';
 const CREDENTIAL_SECONDS = 1800;
 // 1×1 PNG: what the stand-in shows for stored pictures and the default avatar.
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+export const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 const now = () => Math.floor(Date.now() / 1000);
 const token = (n = 24) => randomBytes(n).toString('hex');

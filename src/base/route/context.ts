@@ -15,6 +15,8 @@ export interface RouteNavigator {
   readonly top: unknown;
   readonly transitionMs: number;
   pop(result?: unknown): unknown;
+  /** Takes this very route off the stack wherever it stands. */
+  removeRoute(route: RouteHandle, result?: unknown): boolean;
 }
 
 /** The counterpart of a build context: the position below which a page or widget lives. */

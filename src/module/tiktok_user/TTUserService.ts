@@ -1,6 +1,7 @@
 import { Decode } from '@/base/entity/json';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
+import { TransportError } from '@/base/platform/http';
 import { TTPlayListEntity } from '@/module/tiktok_play';
 import type { Cover } from '@/module/tiktok_post';
 import { TTFollowerListEntity } from './entity/TTFollowerListEntity';
@@ -41,9 +42,18 @@ export class TTUserService extends BaseService {
     });
   }
 
-  /** The envelope's result, which nobody inspects. */
-  deleteTT(mediaId: number | undefined): Promise<unknown> {
-    return this.requestOrNothing(Decode.raw, `${BaseNetConst.mediaUrl}/me/media/remove`, { data: { media_id: mediaId ?? null } });
+  /** True when the server accepted the removal; its result says nothing more. */
+  async deleteTT(mediaId: number | undefined): Promise<boolean> {
+    try {
+      const reply = await this.requestSync(Decode.raw, `${BaseNetConst.mediaUrl}/me/media/remove`, {
+        data: { media_id: mediaId ?? null },
+        returnBaseEntity: true,
+      });
+      return reply !== undefined;
+    } catch (e) {
+      if (e instanceof TransportError) return false;
+      throw e;
+    }
   }
 
   /** True when the profile's cover was set; only url, width and height travel. */

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { NativeHostPort } from './port';
+import { FACE_SDK_MISSING, type FaceVerifyOutcome, type NativeHostPort } from './port';
 
 interface NativeHostPlugin {
   initThirdSdk(): Promise<{ value: string }>;
@@ -21,6 +21,10 @@ export class CapacitorNativeHost implements NativeHostPort {
   }
   async startChatActivity(): Promise<void> {
     await NativeHostNative.startChatActivity();
+  }
+  async startBaiduFace(): Promise<FaceVerifyOutcome> {
+    // The native side has no face-verification SDK yet: asking it could only fail less clearly.
+    return { verified: false, reason: FACE_SDK_MISSING };
   }
   async installPackage(path: string): Promise<'installing' | 'permissionNotGranted'> {
     const { status } = await NativeHostNative.installPackage({ path });

@@ -1,4 +1,4 @@
-import type { NativeHostPort } from './port';
+import { FACE_SDK_MISSING, type FaceVerifyOutcome, type NativeHostPort } from './port';
 
 export class FakeNativeHost implements NativeHostPort {
   initAnswer: Promise<string> = Promise.resolve('ok');
@@ -14,6 +14,12 @@ export class FakeNativeHost implements NativeHostPort {
   }
   async startChatActivity(): Promise<void> {
     this.chatActivityCalls++;
+  }
+  faceCalls = 0;
+  faceAnswer: FaceVerifyOutcome = { verified: false, reason: FACE_SDK_MISSING };
+  async startBaiduFace(): Promise<FaceVerifyOutcome> {
+    this.faceCalls++;
+    return this.faceAnswer;
   }
   readonly installed: string[] = [];
   installAnswer: 'installing' | 'permissionNotGranted' = 'installing';

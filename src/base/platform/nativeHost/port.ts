@@ -1,3 +1,9 @@
+/** How a face verification ended; only the vendor's own verdict may say `verified`. */
+export type FaceVerifyOutcome = { verified: true } | { verified: false; reason: string };
+
+/** Until the vendor's native face-verification SDK is linked in, every build answers this. */
+export const FACE_SDK_MISSING = 'face verification is not available in this build';
+
 /** The app's own native method channel. */
 export interface NativeHostPort {
   /** Sets up the native vendor SDKs; answers a status text. */
@@ -10,6 +16,8 @@ export interface NativeHostPort {
    * system's settings page is opened for it).
    */
   installPackage(path: string): Promise<'installing' | 'permissionNotGranted'>;
+  /** Runs the vendor's face verification with the camera; resolves when the native side is done. */
+  startBaiduFace(): Promise<FaceVerifyOutcome>;
   /** Opens the native chat screen. */
   startChatActivity(): Promise<void>;
   /**

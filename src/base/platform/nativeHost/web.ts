@@ -1,4 +1,4 @@
-import type { NativeHostPort } from './port';
+import { FACE_SDK_MISSING, type FaceVerifyOutcome, type NativeHostPort } from './port';
 
 /** The browser build's answers on the host API channels; other channels get no reply. */
 const WEB_PIGEON_REPLIES: Readonly<Record<string, unknown[]>> = {
@@ -24,6 +24,9 @@ export class WebNativeHost implements NativeHostPort {
   }
   async startChatActivity(): Promise<void> {
     // A browser has no native chat screen.
+  }
+  async startBaiduFace(): Promise<FaceVerifyOutcome> {
+    return { verified: false, reason: FACE_SDK_MISSING };
   }
   async installPackage(_path: string): Promise<'installing' | 'permissionNotGranted'> {
     throw new Error('a browser has no package installer');

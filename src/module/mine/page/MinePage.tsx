@@ -1,0 +1,150 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { AppUtil } from '@/app/AppUtil';
+import { Settings } from '@/app/settings';
+import { buildViewModel } from '@/base/frame/buildViewModel';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { dr } from '@/base/ui/units';
+import { ObjectUtil } from '@/base/util/ObjectUtil';
+import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
+import { Icon, qyIcon } from '@/base/widget/Icon';
+import { useScore } from '@/module/finance';
+import type { TTFollowerListEntity } from '@/module/tiktok_user';
+import { LIST_TYPE_FAVORITES, LIST_TYPE_POSTS, MineVM } from '../vm/MineVM';
+import { PostGrid } from './PostGrid';
+import './mine.css';
+
+function Glyph({ code, size = 16 }: { code: number; size?: number }): ReactElement {
+  return <Icon icon={qyIcon(code)} size={size} />;
+}
+
+function CoinBalance(): ReactElement {
+  const score = useScore();
+  return <span data-testid="mine-score">{score === undefined ? '0' : String(score)}</span>;
+}
+
+function FollowList({ list, onTap }: { list: TTFollowerListEntity | undefined; onTap: (uid: number | undefined) => void }): ReactElement {
+  return (
+    <div className="velk-mine-follows">
+      {(list?.list ?? []).map((user, i) => (
+        <button type="button" key={user.uid ?? i} className="velk-mine-follow" onClick={() => onTap(user.uid)}>
+          <span className="velk-mine-follow-avatar">{BaseImageUtil.instance.getCachedImageWidget(AppUtil.parseAvatar(user.avatarUrl))}</span>
+          <span>{user.nickname ?? ''}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function MineView({ vm }: { vm: MineVM }): ReactElement {
+  const pager = useRef<HTMLDivElement>(null);
+  // A swipe moves the tab bar along; only a tap sets the view model's tab.
+  const [shown, setShown] = useState(vm.tabIndex);
+  const login = vm.isLogin;
+  const avatar = login ? AppUtil.parseAvatar(vm.userAvatar) : Settings.defaultLogoUrl || AppUtil.parseAvatar(undefined);
+  const tabs = [`作品 ${ObjectUtil.intToStrZero(vm.postList?.total)}`, `收藏 ${ObjectUtil.intToStrZero(vm.favoriteList?.total)}`, `关注 ${ObjectUtil.intToStrZero(vm.followList?.total)}`];
+  const jump = (index: number) => {
+    vm.btn_onTab(index);
+    setShown(index);
+    const el = pager.current;
+    if (el) el.scrollTo({ left: el.clientWidth * index, behavior: 'instant' });
+  };
+  return (
+    <div className="velk-mine" data-testid="mine-page">
+      <div className="velk-mine-header">
+        <span className="velk-mine-title">个人中心</span>
+        <button type="button" onClick={() => void vm.btn_gotoScan()}>
+          <Glyph code={0xe69a} />
+          扫一扫
+        </button>
+        <button type="button" onClick={() => void vm.btn_gotoToolBoxPage()}>
+          <Glyph code={0xe61d} />
+          工具箱
+        </button>
+      </div>
+      <div className="velk-mine-profile">
+        {BaseWidgetUtil.getButtonCircleWithBorder(avatar, { size: dr(63), onTap: vm.btn_onAvatar })}
+        {login ? (
+          <div className="velk-mine-names">
+            <span className="velk-mine-nickname">{vm.nickname ?? ''}</span>
+            <span className="velk-mine-company">{vm.companyName ?? ''}</span>
+            <button type="button" className="velk-mine-link" onClick={() => void vm.btn_onEdit()}>
+              <Glyph code={0xe60c} size={12} />
+              我的个人信息
+            </button>
+          </div>
+        ) : (
+          <button type="button" className="velk-mine-names" onClick={() => void vm.btn_onLogin()}>
+            未登录
+          </button>
+        )}
+        {login ? (
+          <button type="button" className="velk-mine-qr" aria-label="验证二维码" onClick={() => void vm.btn_showQrCodeVerify()}>
+            <Glyph code={0xe863} />
+            {'>'}
+          </button>
+        ) : null}
+      </div>
+      <div className="velk-mine-coins">
+        <button type="button" className="velk-mine-finance" aria-label="收支明细" onClick={() => void vm.btn_gotoFinance()}>
+          {BaseImageUtil.instance.getCachedImageWidget('assets/images/mine_finance.png')}
+        </button>
+        <button type="button" className="velk-mine-score" onClick={() => void vm.btn_gotoScore()}>
+          <span>我的金币</span>
+          <span className="velk-mine-score-value">
+            <CoinBalance />
+            <span className="velk-mine-coin-icon">{BaseImageUtil.instance.getCachedImageWidget('assets/images/mine_coin.png')}</span>
+          </span>
+        </button>
+        <div className="velk-mine-spend">
+          <button type="button" onClick={() => void vm.btn_showQrCodeScore()}>
+            去消费
+          </button>
+          <span data-testid="mine-deductible">{`可抵扣金额：${vm.scoreInfo?.amount_yuan ?? '0.00'}元`}</span>
+        </div>
+      </div>
+      {login ? (
+        <>
+          <div className="velk-mine-tabs" role="tablist">
+            {tabs.map((text, i) => (
+              <button type="button" role="tab" key={i} aria-selected={shown === i} onClick={() => jump(i)}>
+                {text}
+              </button>
+            ))}
+          </div>
+          <div
+            className="velk-mine-pager"
+            ref={pager}
+            onScroll={(e) => {
+              const el = e.currentTarget;
+              if (el.clientWidth > 0) setShown(Math.round(el.scrollLeft / el.clientWidth));
+            }}
+          >
+            <div className="velk-mine-tabpage">
+              <PostGrid
+                list={vm.postList}
+                showScope
+                onTap={(_i, post) => void vm.btn_gotoPlay(post, LIST_TYPE_POSTS)}
+                onLongPress={(_i, post) => void vm.btn_onShowEdit(post, LIST_TYPE_POSTS)}
+              />
+            </div>
+            <div className="velk-mine-tabpage">
+              <PostGrid list={vm.favoriteList} showScope={false} onTap={(_i, post) => void vm.btn_gotoPlay(post, LIST_TYPE_FAVORITES)} />
+            </div>
+            <div className="velk-mine-tabpage">
+              <FollowList list={vm.followList} onTap={(uid) => void vm.btn_gotoUser(uid)} />
+            </div>
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The user's own page inside the home screen's fifth tab; the home page owns the back-press rule. */
+export function MinePage(): ReactElement {
+  return buildViewModel({
+    pageName: 'MinePage',
+    create: (context) => new MineVM(context),
+    builder: (_context, vm) => <MineView vm={vm} />,
+  });
+}

@@ -1,0 +1,83 @@
+import { useRef, type ReactElement } from 'react';
+import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
+import { Icon, qyIcon } from '@/base/widget/Icon';
+import { Settings } from '@/app/settings';
+import type { TTDetailEntity, TTPlayListEntity } from '@/module/tiktok_play';
+import { PostScope } from '@/module/tiktok_post';
+
+const LONG_PRESS_MS = 500;
+const SCOPE_TEXT: Readonly<Record<number, string>> = { [PostScope.PUBLIC]: '公开', [PostScope.FRIENDS]: '朋友', [PostScope.PRIVATE]: '私人' };
+
+/** A press held for half a second; a moved finger or an early lift is a tap or a scroll instead. */
+function useLongPress(onLongPress: (() => void) | undefined, onTap: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fired = useRef(false);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: (e: React.PointerEvent) => {
+      fired.current = false;
+      start.current = { x: e.clientX, y: e.clientY };
+      if (!onLongPress) return;
+      cancel();
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
+    onClick: () => {
+      if (fired.current) return;
+      onTap();
+    },
+  };
+}
+
+function PostCell({ post, showScope, onTap, onLongPress }: { post: TTDetailEntity; showScope: boolean; onTap: () => void; onLongPress?: (() => void) | undefined }): ReactElement {
+  const press = useLongPress(onLongPress, onTap);
+  const scope = showScope && post.showScope !== undefined ? SCOPE_TEXT[post.showScope] : undefined;
+  return (
+    <div className="velk-mine-cell" data-testid="mine-post" {...press}>
+      <div className="velk-mine-cell-cover">{BaseImageUtil.instance.getCachedImageWidget(post.cover?.url || Settings.defaultCoverUrl)}</div>
+      {scope ? <span className="velk-mine-cell-scope">{scope}</span> : null}
+      <div className="velk-mine-cell-title">{post.title ?? ''}</div>
+      <div className="velk-mine-cell-likes">
+        <Icon icon={qyIcon(0xe60e)} size={12} />
+        {post.likes ?? 0}
+      </div>
+    </div>
+  );
+}
+
+/** Three columns that scroll with their page; one cell per post, no more than the list's total. */
+export function PostGrid({
+  list,
+  showScope,
+  onTap,
+  onLongPress,
+}: {
+  list: TTPlayListEntity | undefined;
+  showScope: boolean;
+  onTap: (index: number, post: TTDetailEntity) => void;
+  onLongPress?: (index: number, post: TTDetailEntity) => void;
+}): ReactElement {
+  const posts = list?.list ?? [];
+  const count = Math.min(posts.length, list?.total ?? posts.length);
+  return (
+    <div className="velk-mine-grid">
+      {posts.slice(0, count).map((post, i) => (
+        <PostCell key={post.mediaId ?? i} post={post} showScope={showScope} onTap={() => onTap(i, post)} onLongPress={onLongPress && (() => onLongPress(i, post))} />
+      ))}
+    </div>
+  );
+}

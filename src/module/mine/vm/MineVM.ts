@@ -1,0 +1,242 @@
+import { createElement } from 'react';
+import { AppUtil } from '@/app/AppUtil';
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
+import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import type { PageContext } from '@/base/route/context';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { ItemType, NormalListItem } from '@/base/ui/NormalListItem';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
+import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
+import { qyIcon } from '@/base/widget/Icon';
+import { PhotoViewWidget } from '@/base/widget/viewer';
+import type { AccountEntity } from '@/common/entity/AccountEntity';
+import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
+import type { UserEntity } from '@/common/entity/UserEntity';
+import { AccountService } from '@/common/module/login/AccountService';
+import { QrScanPage } from '@/common/module/other/qrscan/QrScanPage';
+import type { QrScanCallback } from '@/common/module/other/qrscan/QrScanVM';
+import { AccountUtil, LOGIN_ROUTE } from '@/common/util/AccountUtil';
+import { CommonQRUtil, QR_TYPE_VERIFY } from '@/common/util/CommonQRUtil';
+import { UserUtil } from '@/common/util/UserUtil';
+import { FINANCIAL_ROUTE, FinanceService, SCORE_ROUTE, ScoreDBUtil, type ScoreWithdrawalInfoEntity } from '@/module/finance';
+import { showScoreQrcode } from '@/module/task';
+import { SourceType, TTPlayBundleData, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
+import { TTPostData } from '@/module/tiktok_post';
+import { TTUserService, type TTFollowerListEntity } from '@/module/tiktok_user';
+import { MineService } from '../MineService';
+import { SCAN_INFO_ROUTE, TOOLBOX_ROUTE, TT_PLAY_ROUTE, TT_POST_EDIT_ROUTE, TT_USER_ROUTE, USER_PROFILE_EDIT_ROUTE } from '../mineRoutes';
+import { PostScopeService, showScopeSheet } from '../PostScope';
+import { errorText, openNamed } from './openNamed';
+
+/** Which grid a post cell belongs to. */
+export const LIST_TYPE_POSTS = 3;
+export const LIST_TYPE_FAVORITES = 4;
+
+export const TEXT_SCAN_REFUSED = '您无法识别该类型二维码，请联系客服';
+export const TEXT_DELETED = '删除成功';
+
+/** The user's own page, shown by the home screen's fifth tab; lives as long as the home screen. */
+export class MineVM extends BaseNotifier {
+  account: AccountEntity | undefined;
+  userEntity: UserEntity | undefined;
+  private _accoutService: AccountService | undefined;
+  private _financeService: FinanceService | undefined;
+  private _mineService: MineService | undefined;
+  scoreInfo: ScoreWithdrawalInfoEntity | undefined;
+  isFirstResume = true;
+  private _postService: PostScopeService | undefined;
+  private _userService: TTUserService | undefined;
+  tabIndex = 0;
+  postList: TTPlayListEntity | undefined;
+  favoriteList: TTPlayListEntity | undefined;
+  followList: TTFollowerListEntity | undefined;
+  editPostData: TTPostData | undefined;
+  editItems: NormalListItem[] = [];
+
+  private readonly _onMineTab = () => void this.refreshData();
+
+  constructor(context: PageContext) {
+    super(context);
+  }
+
+  get accountService(): AccountService {
+    return (this._accoutService ??= new AccountService());
+  }
+  get financeService(): FinanceService {
+    return (this._financeService ??= new FinanceService());
+  }
+  get mineService(): MineService {
+    return (this._mineService ??= new MineService());
+  }
+  get postService(): PostScopeService {
+    return (this._postService ??= new PostScopeService());
+  }
+  get userService(): TTUserService {
+    return (this._userService ??= new TTUserService());
+  }
+
+  override init(): void {
+    this._initData();
+  }
+
+  private _initData(): void {
+    const row = (title: string, glyph: number) => new NormalListItem({ title, prefixIcon: qyIcon(glyph), rightType: ItemType.NONE, showRight: false });
+    this.editItems = [row('编辑作品：描述、封面等', 0xe60c), row('删除作品', 0xe615)];
+  }
+
+  get isLogin(): boolean {
+    return AccountUtil.getAccount() !== undefined;
+  }
+
+  /** The loaded profile when signed in, else the account's own fields. */
+  get userAvatar(): string | undefined {
+    return this.isLogin && this.userEntity ? this.userEntity.avatar : this.account?.avatar;
+  }
+  get nickname(): string | undefined {
+    return this.isLogin && this.userEntity ? this.userEntity.nickname : this.account?.nickname;
+  }
+  get companyName(): string | undefined {
+    return this.userEntity?.lastCompanyInfo?.companyName;
+  }
+
+  /**
+   * Reloads coins, profile and the three lists. A call that fails leaves what is stored alone:
+   * no coin answer writes no balance, no profile answer keeps the stored user (and with it the
+   * recruiter flag) and asks for no lists, which need its uid.
+   */
+  refreshData = async ({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> => {
+    this.account = AccountUtil.getAccount();
+    this.scoreInfo = undefined;
+    if (this.isLogin) {
+      if (showLoading) void BaseWidgetUtil.showLoading();
+      try {
+        this.scoreInfo = await this.financeService.getScoreWithdrawalInfo();
+        if (this.scoreInfo?.score !== undefined) void ScoreDBUtil.setScore(this.scoreInfo.score);
+        const user = await this.accountService.getUserInfo();
+        if (user) {
+          this.userEntity = user;
+          await UserUtil.setUser(user);
+          this.postList = await this.userService.getPostList(user.uid);
+          this.favoriteList = await this.userService.getFavoriteList(user.uid);
+          this.followList = await this.userService.getFollowerList();
+        }
+      } catch (e) {
+        BaseLogUtil.e(`mine refresh: ${errorText(e)}`);
+      } finally {
+        if (showLoading) void BaseWidgetUtil.cancelLoading();
+      }
+    }
+    this.notifyListeners();
+  };
+
+  override onResume(): void {
+    void this.refreshData({ showLoading: this.isFirstResume });
+    if (this.isFirstResume) EventBus.instance.on(EventCode.HOME_TAB_MINE, this._onMineTab);
+    this.isFirstResume = false;
+  }
+
+  override onCleared(): void {
+    EventBus.instance.off(EventCode.HOME_TAB_MINE, this._onMineTab);
+  }
+
+  btn_gotoScan = (): Promise<void> => AccountUtil.hasLogined({ callback: () => this.dealWithScan() });
+
+  dealWithScan = (): Promise<void> =>
+    AccountUtil.hasLogined({
+      callback: () => {
+        void this.pagePush(createElement(QrScanPage, { onScan: this.onScanCode }));
+      },
+    });
+
+  /** The scanner's handler for one of the app's own codes. */
+  onScanCode = async (entity: QrcodeEntity, { callback }: { callback: QrScanCallback }): Promise<void> => {
+    // A code without a type cannot be asked about: treated as one the user may not scan.
+    const allowed = entity.type === undefined ? false : await this.mineService.checkScan(entity.type);
+    if (allowed !== true) {
+      BaseWidgetUtil.showToast(TEXT_SCAN_REFUSED);
+      callback({ pop: false, resume: true });
+      return;
+    }
+    if (entity.type === QR_TYPE_VERIFY) void openNamed(undefined, SCAN_INFO_ROUTE, entity);
+  };
+
+  btn_gotoToolBoxPage = (): Promise<unknown> => openNamed(this.context, TOOLBOX_ROUTE);
+
+  btn_onAvatar = (): void => {
+    const avatar = this.userAvatar;
+    if (!avatar) return;
+    void this.pagePush(createElement(PhotoViewWidget, { images: [AppUtil.parseAvatar(avatar)], showBack: true, showTitle: false }));
+  };
+
+  btn_onEdit = (): Promise<unknown> => openNamed(this.context, USER_PROFILE_EDIT_ROUTE);
+  btn_onLogin = (): Promise<unknown> => openNamed(this.context, LOGIN_ROUTE);
+  btn_showQrCodeVerify = (): Promise<void> => CommonQRUtil.instance.showQrCodeWithType('验证', QR_TYPE_VERIFY);
+  btn_gotoFinance = (): Promise<void> => AccountUtil.hasLogined({ callback: () => void openNamed(this.context, FINANCIAL_ROUTE) });
+  btn_gotoScore = (): Promise<void> => AccountUtil.hasLogined({ callback: () => void openNamed(this.context, SCORE_ROUTE) });
+  btn_showQrCodeScore = (): Promise<void> => showScoreQrcode();
+
+  btn_onTab = (index: number): void => {
+    this.tabIndex = index;
+    this.notifyListeners();
+  };
+
+  btn_gotoPlay = (post: TTDetailEntity, listType: number): Promise<unknown> => {
+    const bundle = new TTPlayBundleData({
+      sourceType: listType === LIST_TYPE_FAVORITES ? SourceType.USER_COLLECTIONS : SourceType.USER_POSTS,
+      sourceSubType: 0,
+      tabType: 0,
+      index: post.positionIndex,
+      userId: String(this.userEntity?.uid ?? ''),
+      isShowBack: true,
+      isShowTabBar: false,
+      isShowSearch: false,
+    });
+    return openNamed(this.context, TT_PLAY_ROUTE, bundle);
+  };
+
+  btn_gotoUser = (uid: number | undefined): Promise<unknown> => openNamed(this.context, TT_USER_ROUTE, uid);
+
+  btn_onShowEdit = (post: TTDetailEntity, listType: number): Promise<void> | undefined => {
+    if (listType === LIST_TYPE_FAVORITES) return undefined;
+    const data = new TTPostData();
+    data.media_id = post.mediaId;
+    if (post.showScope !== undefined) data.show_scope = post.showScope;
+    if (!BaseUIUtil.isCurrent(this.context)) return undefined;
+    this.editPostData = data;
+    return showScopeSheet(this.context, '设置作品', data, {
+      bottomData: this.editItems,
+      onScopeChanged: this.btn_onTopSheetItemClick,
+      onBottomItemClick: this.btn_onBottomSheetItemClick,
+    });
+  };
+
+  btn_onTopSheetItemClick = async (data: TTPostData): Promise<void> => {
+    const changed = await this.postService.updateScope(data.media_id, data.show_scope);
+    if (changed === true) this.notifyListeners();
+  };
+
+  btn_onBottomSheetItemClick = async (sheetContext: PageContext, pageContext: PageContext | undefined, index: number, data: TTPostData): Promise<void> => {
+    if (index === 0) {
+      BaseRouteUtil.pop(sheetContext);
+      await openNamed(pageContext ?? this.context, TT_POST_EDIT_ROUTE, data);
+      return;
+    }
+    if (index !== 1) return;
+    await BaseDialogUtil.showCommonDialog(pageContext ?? this.context, '删除', {
+      content: '确认要删除此作品吗？',
+      leftBtnStr: '取消',
+      rightBtnStr: '确定',
+      onPosBtn: () => void this._dealWithDelete(sheetContext, data),
+    });
+  };
+
+  /** The sheet closes, with "删除成功", only once the server has removed the post. */
+  private async _dealWithDelete(sheetContext: PageContext, data: TTPostData): Promise<void> {
+    if (!(await this.userService.deleteTT(data.media_id))) return;
+    BaseWidgetUtil.showToast(TEXT_DELETED);
+    if (sheetContext.route?.isActive) BaseRouteUtil.pop(sheetContext);
+  }
+}

@@ -1,0 +1,190 @@
+import { createElement } from 'react';
+import { AppConst } from '@/app/AppConst';
+import { Settings } from '@/app/settings';
+import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import type { PageContext } from '@/base/route/context';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { ItemType, NormalListItem } from '@/base/ui/NormalListItem';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
+import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
+import { ObjectUtil } from '@/base/util/ObjectUtil';
+import { qyIcon } from '@/base/widget/Icon';
+import { PhotoViewWidget } from '@/base/widget/viewer';
+import { SETTING_ROUTE } from '@/common/module/setting/settingPorts';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { RecruitUtil } from '@/module/recruit';
+import { Cover } from '@/module/tiktok_post';
+import { TTUserService, type TTUserEntity } from '@/module/tiktok_user';
+import { MINE_RESUME_ROUTE } from '@/old_util/HttpManager';
+import type { UserJobSumEntity, UserLeadSumEntity, UserRecruitSumEntity } from '../entity/MineEntity';
+import { MineService } from '../MineService';
+import { MY_JOB_LIST_ROUTE, RESUME_EDIT_ROUTE, USER_VERIFY_ROUTE } from '../mineRoutes';
+import { errorText, openNamed } from './openNamed';
+
+export enum MineType {
+  verify = 'verify',
+  service = 'service',
+  setting = 'setting',
+}
+
+export const TEXT_COVER_FAILED = '封面设置失败';
+
+const RESUME_QUERIES = ['?type=new', '?type=processing', '?type=abnormal'];
+const RECRUIT_QUERIES = ['?type=self', '?type=out'];
+
+const counter = (title: string) => new NormalListItem({ title, rightType: ItemType.NONE });
+
+/** The toolbox: the own creator profile, the recruiter and job-seeker counters and the common tools. */
+export class ToolboxVM extends BaseNotifier {
+  private _userService: TTUserService | undefined;
+  userInfo: TTUserEntity | undefined;
+  listData: NormalListItem[] = [];
+  gridTopData: string[] = [];
+  gridTopResume: NormalListItem[] = [];
+  gridTopRecruit: NormalListItem[] = [];
+  gridBottomData: NormalListItem[] = [];
+  private _mineService: MineService | undefined;
+  jobSum: UserJobSumEntity | undefined;
+  leadSum: UserLeadSumEntity | undefined;
+  recruitSum: UserRecruitSumEntity | undefined;
+
+  constructor(context: PageContext) {
+    super(context);
+  }
+
+  get userService(): TTUserService {
+    return (this._userService ??= new TTUserService());
+  }
+  get mineService(): MineService {
+    return (this._mineService ??= new MineService());
+  }
+
+  get hasAccount(): boolean {
+    return AccountUtil.getAccount() !== undefined;
+  }
+
+  get coverUrl(): string {
+    return this.userInfo?.coverUrl || Settings.defaultCoverUrl;
+  }
+
+  override init(): void {
+    this._initItemData();
+    void this._refreshData();
+  }
+
+  private _initItemData(): void {
+    this.gridTopData = ['我的线索', '我的招工'];
+    this.gridTopResume = ['新增', '处理中', '异常'].map(counter);
+    this.gridTopRecruit = ['自有', '外部'].map(counter);
+    this.gridBottomData = [
+      new NormalListItem({ title: '我报名的工作', prefixIcon: qyIcon(0xe623), rightType: ItemType.NONE }),
+      new NormalListItem({ title: '我的简历', subtitle: '完善简历找好工作', prefixIcon: qyIcon(0xe611), rightType: ItemType.NONE }),
+    ];
+    this.listData = [this._getListItem('实名认证', 0xe612, MineType.verify), this._getListItem('联系客服', 0xe624, MineType.service), this._getListItem('设置', 0xe8b7, MineType.setting)];
+  }
+
+  private _getListItem(title: string, glyph: number, type: MineType): NormalListItem {
+    return new NormalListItem({ title, prefixIcon: qyIcon(glyph), rightType: ItemType.IMG, showRight: true, data: type, disabled: false, isChecked: false });
+  }
+
+  /** Exposed for the resume editor's return. */
+  refreshData = (): Promise<void> => this._refreshData();
+
+  private async _refreshData(): Promise<void> {
+    this.leadSum = undefined;
+    this.recruitSum = undefined;
+    this.jobSum = undefined;
+    const account = AccountUtil.getAccount();
+    if (account) {
+      void BaseWidgetUtil.showLoading();
+      try {
+        this.userInfo = await this.userService.getTTUserInfo(account.uid);
+        this.jobSum = await this.mineService.getJobSum();
+        if (AccountUtil.getAccount()?.isUserb === 1) {
+          this.leadSum = await this.mineService.getLeadSum();
+          this.recruitSum = await this.mineService.getRecruitSum();
+        }
+      } catch (e) {
+        // A dropped call ends the round; the counters read as they did.
+        BaseLogUtil.e(`toolbox refresh: ${errorText(e)}`);
+        return;
+      } finally {
+        void BaseWidgetUtil.cancelLoading();
+      }
+    }
+    const z = (n: number | undefined) => ObjectUtil.intToStrZero(n);
+    const [n, p, a] = this.gridTopResume;
+    n!.subtitle = z(this.leadSum?.new);
+    p!.subtitle = z(this.leadSum?.processing);
+    a!.subtitle = z(this.leadSum?.abnormal);
+    this.gridTopRecruit[0]!.subtitle = z(this.recruitSum?.jobs_total);
+    this.gridTopRecruit[1]!.subtitle = z(this.recruitSum?.claim_jobs_total);
+    this.gridBottomData[0]!.subtitle = z(this.jobSum?.apply_total_num);
+    this.notifyListeners();
+  }
+
+  btn_onChangeCover = (context?: PageContext): Promise<void> =>
+    BaseImagePickUtil.showImagePickerDialog(context ?? this.context, { onUploaded: (url) => void this._dealWithCover(url) });
+
+  private async _dealWithCover(url: string | null): Promise<void> {
+    if (ObjectUtil.isEmptyAny(url) || url === 'null') {
+      BaseWidgetUtil.showToast(TEXT_COVER_FAILED);
+      return;
+    }
+    const set = await this.userService.sendCover(new Cover({ url: url! }));
+    if (set !== true) {
+      BaseWidgetUtil.showToast(TEXT_COVER_FAILED);
+      return;
+    }
+    if (this.userInfo) this.userInfo.coverUrl = url!;
+    this.notifyListeners();
+  }
+
+  btn_onAvatar = (): void => {
+    const url = this.userInfo?.avatarUrl;
+    if (!url) return;
+    void this.pagePush(createElement(PhotoViewWidget, { images: [url], showTitle: false }));
+  };
+
+  btn_gotoEditResume = async (): Promise<void> => {
+    const saved = await openNamed<boolean>(this.context, RESUME_EDIT_ROUTE);
+    if (saved === true) await this._refreshData();
+  };
+
+  btn_gotoFriend = (): Promise<unknown> => this._pushH5(AppConst.H5_TT_FRIEND, { showHeader: false });
+
+  btn_onGridTopItemClick = (index: number): Promise<void> =>
+    this.gotoH5(index === 0 ? AppConst.H5_DMS_RESUME : AppConst.H5_DMS_RECRUIT, this.gridTopData[index] ?? '');
+
+  btn_onGridTop_Resume = (index: number): Promise<void> =>
+    this.gotoH5(`${AppConst.H5_DMS_RESUME}/${RESUME_QUERIES[index] ?? ''}`, this.gridTopResume[index]?.title ?? '');
+
+  btn_onGridTop_Recruit = (index: number): Promise<void> =>
+    this.gotoH5(`${AppConst.H5_DMS_RECRUIT}/${RECRUIT_QUERIES[index] ?? ''}`, this.gridTopRecruit[index]?.title ?? '');
+
+  /** A management page: only recruiters get in, others are offered the company registration. */
+  gotoH5 = (url: string, title: string): Promise<void> =>
+    RecruitUtil.checkIsRecruit(AccountUtil.getAccount()?.isUserb === 1, { callback: () => this._pushH5(url, { title }) });
+
+  btn_onGridBottomItemClick = (index: number): Promise<void> =>
+    AccountUtil.hasLogined({ callback: () => void openNamed(this.context, index === 0 ? MY_JOB_LIST_ROUTE : MINE_RESUME_ROUTE) });
+
+  btn_onBottomListItemClick = (item: NormalListItem): Promise<unknown> => {
+    switch (item.data) {
+      case MineType.verify:
+        return AccountUtil.hasLogined({ callback: () => void openNamed(this.context, USER_VERIFY_ROUTE) });
+      case MineType.service:
+        return BaseSystemUtil.launchPhone(Settings.servicePhone).catch((e: unknown) => BaseLogUtil.e(`launch phone: ${errorText(e)}`));
+      case MineType.setting:
+        return openNamed(this.context, SETTING_ROUTE);
+      default:
+        return Promise.resolve();
+    }
+  };
+
+  private _pushH5(url: string, options: { title?: string; showHeader?: boolean }): Promise<unknown> {
+    return BaseRouteUtil.pushH5(this.context, url, options).catch((e: unknown) => BaseLogUtil.e(`web page: ${errorText(e)}`));
+  }
+}
