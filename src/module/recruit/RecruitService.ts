@@ -1,8 +1,11 @@
-import { Decode } from '@/base/entity/json';
+import { Decode, Json } from '@/base/entity/json';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
 import { AxBEntity } from './entity/AxBEntity';
 import { AxBMobileBindEntity, AxBMobileEntity } from './entity/AxBMobileEntity';
+import { FilterEntity } from './entity/FilterEntity';
+import { ShopEntity, ShopListEntity } from './entity/ShopEntity';
+import { TTPlayListEntity } from '@/module/tiktok_play';
 
 /** The jobs module's requests; these go to the common service under the loading overlay. */
 export class RecruitService extends BaseService {
@@ -28,5 +31,31 @@ export class RecruitService extends BaseService {
     return this.requestSync(AxBEntity.fromJson, `${BaseNetConst.commonUrl}/ali/bind/mobile`, {
       data: { type, labour_mobile: labourMobile ?? null },
     });
+  }
+
+  /** One page of shops; a page without "list" yields nothing, so the paging marks it failed. */
+  async getShopList(page: number): Promise<ShopListEntity | undefined> {
+    const reply = await this.requestSync(ShopListEntity.fromJson, `${BaseNetConst.passportUrl}/store/list`, {
+      data: { page_size: 10, page },
+      showLoading: false,
+    });
+    return reply?.list ? reply : undefined;
+  }
+
+  getShopDetail(storeId: number | undefined): Promise<ShopEntity | undefined> {
+    return this.requestSync(ShopEntity.fromJson, `${BaseNetConst.passportUrl}/store/detail`, { data: { store_id: storeId ?? null }, showLoading: false });
+  }
+
+  getShopVideo(storeId: number | undefined): Promise<TTPlayListEntity | undefined> {
+    return this.requestSync(TTPlayListEntity.fromJson, `${BaseNetConst.mediaUrl}/store/site/media/index`, {
+      data: { store_id: storeId ?? null },
+      showLoading: false,
+    });
+  }
+
+  /** The salary or occupation options of the home grid's filter; the occupation flag wins. */
+  getFilterList({ isIndustry = false, isSalary = false }: { isIndustry?: boolean; isSalary?: boolean } = {}): Promise<FilterEntity[] | undefined> {
+    const path = isIndustry ? 'industry/list' : isSalary ? 'salary/config' : '';
+    return this.requestSync((json) => Json.list(json, FilterEntity.fromJson) ?? [], `${BaseNetConst.mediaUrl}/${path}`, { showLoading: false });
   }
 }
