@@ -11,7 +11,7 @@ export interface HomeTaskList {
  * page. Their modules fill these in `install`; until then the home screen shows frame pages.
  */
 export const homePorts: {
-  getTaskList?: () => Promise<HomeTaskList | undefined>;
+  getTaskList?: (() => Promise<HomeTaskList | undefined>) | undefined;
   showTaskSheet?: (context: PageContext) => Promise<void>;
   minePage?: ComponentType;
 } = {};

@@ -11,7 +11,7 @@ export type ResultLoader = (page: number) => Promise<PagingData<SearchResult> | 
  * grid and the feed page. The feed's modules fill it at start.
  */
 export const searchPorts: {
-  searchList?: (q: string, page: number, tabType: number | undefined, sourceType: number | undefined) => Promise<PagingData<SearchResult> | undefined>;
+  searchList?: ((q: string, page: number, tabType: number | undefined, sourceType: number | undefined) => Promise<PagingData<SearchResult> | undefined>) | undefined;
   resultGrid?: (loader: ResultLoader, onItemTap: (post: SearchResult) => void) => ReactNode;
   openFeed?: (context: PageContext, post: SearchResult, subType: number) => void;
 } = {};

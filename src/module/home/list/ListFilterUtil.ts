@@ -12,7 +12,7 @@ export type RightCallback = (map: FilterMap, options: { index: number }) => void
 
 /** How the panels are put on screen; the page module fills it so this file stays free of views. */
 export const filterPanels: {
-  show?: (util: ListFilterUtil, kind: 'left' | 'right') => Promise<void>;
+  show?: ((util: ListFilterUtil, kind: 'left' | 'right') => Promise<void>) | undefined;
   close?: () => void;
 } = {};
 

@@ -2,7 +2,6 @@ import { EventBus, type EventListener } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
-import type { PageContext } from '@/base/route/context';
 import type { ImMessage } from '@/base/platform/im/port';
 import { BaseNotificationUtil } from '@/base/util/vendors/BaseNotificationUtil';
 import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
