@@ -3,7 +3,7 @@ import { useListenable } from '@/base/frame/useListenable';
 import { PopupRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { dh, dsp, dw } from '@/base/ui/units';
-import type { FilterEntity } from '@/module/recruit/entity/FilterEntity';
+import type { FilterEntity } from '@/module/recruit';
 import { filterPanels, type ListFilterUtil } from './ListFilterUtil';
 
 const RED = '#E70012';

@@ -3,7 +3,7 @@ import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { freshNet } from '@/base/net/testSupport';
 import { TTDetailEntity, TTPlayBundleData, TTPlayService } from '@/module/tiktok_play';
-import { FilterEntity } from '@/module/recruit/entity/FilterEntity';
+import { FilterEntity } from '@/module/recruit';
 import { filterPanels, ListFilterUtil } from './ListFilterUtil';
 import { HomeTTListVM, NEAREST_LOCATION_LIMIT_MS } from './HomeTTListVM';
 

@@ -3,8 +3,7 @@ import type { PageContext } from '@/base/route/context';
 import { ShowType } from '@/base/widget/citypicker/ShowType';
 import type { Address } from '@/common/entity/Address';
 import { CommonAreaUtil } from '@/common/util/CommonAreaUtil';
-import type { FilterEntity } from '@/module/recruit/entity/FilterEntity';
-import { RecruitService } from '@/module/recruit/RecruitService';
+import type { FilterEntity, RecruitService } from '@/module/recruit';
 import { getOderData, leftFilterMap, rightFilterMap, type FilterMap } from './filterMaps';
 
 export type LeftCallback = (map: FilterMap) => void;
@@ -34,11 +33,9 @@ export class ListFilterUtil extends ChangeNotifier {
   context: PageContext | undefined;
   height = 400;
   private _recruitService: RecruitService | undefined;
-  get recruitService(): RecruitService {
-    return (this._recruitService ??= new RecruitService());
-  }
-  set recruitService(s: RecruitService) {
-    this._recruitService = s;
+  /** Loaded with the first opening of the filter dialog. */
+  async recruitService(): Promise<RecruitService> {
+    return (this._recruitService ??= new (await import('@/module/recruit')).RecruitService());
   }
   salaryList: FilterEntity[] | undefined;
   industryList: FilterEntity[] | undefined;
@@ -65,8 +62,8 @@ export class ListFilterUtil extends ChangeNotifier {
     this.context = context;
     this.height = height;
     // A list whose load failed is asked for again at the next opening.
-    if (!this.salaryList) this.salaryList = await this.recruitService.getFilterList({ isSalary: true });
-    if (!this.industryList) this.industryList = await this.recruitService.getFilterList({ isIndustry: true });
+    if (!this.salaryList) this.salaryList = await (await this.recruitService()).getFilterList({ isSalary: true });
+    if (!this.industryList) this.industryList = await (await this.recruitService()).getFilterList({ isIndustry: true });
     await filterPanels.show?.(this, 'left');
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Address } from '@/common/entity/Address';
-import { FilterEntity } from '@/module/recruit/entity/FilterEntity';
+import { FilterEntity } from '@/module/recruit';
 import { getOderData, leftFilterMap, mergeFilters, rightFilterMap } from './filterMaps';
 
 const opt = (code: string) => new FilterEntity({ code, name: code });

@@ -1,5 +1,5 @@
 import type { Address } from '@/common/entity/Address';
-import { FilterEntity } from '@/module/recruit/entity/FilterEntity';
+import type { FilterEntity } from '@/module/recruit';
 
 /** A map of request keys from one dialog; values are texts. */
 export type FilterMap = Record<string, string>;
@@ -16,7 +16,7 @@ const SORTS: ReadonlyArray<readonly [name: string, code: string]> = [
 export const SORT_NEAREST = 2;
 
 export function getOderData(isRecruit: boolean): FilterEntity[] {
-  return SORTS.slice(0, isRecruit ? 5 : 4).map(([name, code]) => new FilterEntity({ name, code }));
+  return SORTS.slice(0, isRecruit ? 5 : 4).map(([name, code]) => ({ name, code }) as FilterEntity);
 }
 
 /**

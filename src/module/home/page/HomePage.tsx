@@ -7,13 +7,13 @@ import { DraggableWidget } from '@/base/widget/DraggableWidget';
 import { AnchoringPosition, DragController } from '@/base/widget/draggable';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { ScoreDBUtil } from '@/module/finance';
-import { TTPlayFeedPage } from '@/module/tiktok_play/openFeed';
+import { TTPlayFeedPage } from '@/module/tiktok_play';
 import { homePorts } from '../homePorts';
 import { HomeTTListPage } from '../list/HomeTTListPage';
 import { FEED_INDEX, HomeVM, MINE_INDEX } from '../vm/HomeVM';
 import './home.css';
 
-const ShopListPage = lazyPage(() => import('@/module/recruit/shop/ShopListPage').then((m) => m.ShopListPage));
+const ShopListPage = lazyPage(() => import('@/module/recruit').then((m) => m.ShopListPage));
 const MinePlaceholder = lazyPage(() => import('./TaskSheetPage').then((m) => m.MinePagePlaceholder));
 const POST_ICON = qyIcon(0xe622);
 

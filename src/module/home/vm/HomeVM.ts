@@ -3,7 +3,6 @@ import { EventCode } from '@/base/event/EventCode';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { ImMessage } from '@/base/platform/im/port';
-import { BaseNotificationUtil } from '@/base/util/vendors/BaseNotificationUtil';
 import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ScoreDBUtil } from '@/module/finance';
@@ -153,6 +152,7 @@ export class HomeVM extends BaseNotifier {
   private async _notifyChat(message: ImMessage | undefined): Promise<void> {
     if (!message) return;
     if (message.sender === AccountUtil.getAccount()?.imUserId) return;
+    const { BaseNotificationUtil } = await import('@/base/util/vendors/BaseNotificationUtil');
     await BaseNotificationUtil.instance.showNotification({ title: message.nickName, body: message.textElem?.text ?? '' });
   }
 

@@ -7,7 +7,6 @@ import { LoadStatus } from '@/base/paging/PageStatus';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { recruitScreens } from '@/module/recruit/RecruitModule';
 import { TTPlayService, type TTDetailEntity } from '@/module/tiktok_play';
 
 /** Asks for one page of posts, numbered from 1. */
@@ -68,7 +67,7 @@ export class TTPlayListVM extends BaseNotifier {
     });
 
   btn_onApply = async (post: TTDetailEntity): Promise<void> => {
-    const apply = recruitScreens.dealWithApply;
+    const apply = (await import('@/module/recruit')).recruitScreens.dealWithApply;
     // Until the apply flow is built there is nothing to open.
     if (!apply) return;
     await apply(() => void this.loadData(), post.companyId, post.jobsNum);
