@@ -87,7 +87,11 @@ function Suggestions({ vm }: { vm: SearchVM }) {
 function Results({ vm }: { vm: SearchVM }) {
   // One grid for the page: later searches reload it through the refresh event.
   const [grid] = useState(() => searchPorts.resultGrid?.(vm.loadData, vm.btn_onResultTap) ?? null);
-  return <div className="search-results">{grid}</div>;
+  return (
+    <div className="search-results">
+      <div className="search-grid">{grid}</div>
+    </div>
+  );
 }
 
 export interface SearchPageProps {

@@ -17,6 +17,7 @@ async function setup(hot: unknown = HOT): Promise<{ f: NetFakes; vm: SearchVM; k
   SearchDBUtil.resetForTest();
   await BaseDBUtil.init([scoreDataAdapter, searchHistoryAdapter]);
   const vm = new SearchVM({ route: null }, 0, 1).ensureInit();
+  vm.onStart();
   await vi.waitFor(() => expect(vm.history).toBeDefined());
   return { f, vm, keywords: () => vm.getHistoryShowData().map((r) => r.keyword) };
 }

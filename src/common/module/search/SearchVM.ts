@@ -36,12 +36,24 @@ export class SearchVM extends BaseNotifier {
   }
 
   override init(): void {
+    this.textController = new TextController();
+    this.textController.addListener(() => this.notifyListeners());
+  }
+
+  private _started = false;
+
+  /**
+   * The page frame may build view models for renders it then drops; the hot words and the
+   * history are loaded once the page is really on screen, so a dropped one asks nothing.
+   */
+  override onStart(): void {
+    if (this._started) return;
+    this._started = true;
     void this._start();
   }
 
   private async _start(): Promise<void> {
-    this.textController = new TextController();
-    this.textController.addListener(() => this.notifyListeners());
+    if (this.isDisposed) return;
     this._service ??= new SearchService();
     this.hotWords = await this._service.getHotList();
     this.notifyListeners();
