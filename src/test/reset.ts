@@ -34,6 +34,8 @@ import { HttpManager } from '@/old_util/HttpManager';
 import { ScoreDBUtil } from '@/module/finance/ScoreDBUtil';
 import { RecruitUtil } from '@/module/recruit/RecruitUtil';
 import { TaskUtil } from '@/module/task/TaskUtil';
+import { SearchDBUtil } from '@/common/module/search/SearchDBUtil';
+import { ListFilterUtil } from '@/module/home/list/ListFilterUtil';
 
 export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseDBUtil', () => BaseDBUtil.resetForTest()],
@@ -70,6 +72,8 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['ScoreDBUtil', () => ScoreDBUtil.resetForTest()],
   ['RecruitUtil', () => RecruitUtil.resetForTest()],
   ['TaskUtil', () => TaskUtil.resetForTest()],
+  ['SearchDBUtil', () => SearchDBUtil.resetForTest()],
+  ['ListFilterUtil', () => ListFilterUtil.resetForTest()],
 ];
 
 /** Forgets every process-wide singleton, as a new process would. */
