@@ -24,31 +24,21 @@ process.chdir(ROOT);
 const { values: args } = parseArgs({ options: { rounds: { type: 'string', default: '15' }, 'no-build': { type: 'boolean', default: false } } });
 const ROUNDS = Number(args.rounds);
 
-async function coldApp(browser, url, standinUrl) {
-  const context = await phoneContext(browser, standinUrl, { prefs: { sp_first_login: false } });
+/** A cold start to the moment `target` is first painted; the app past the agreement. */
+async function coldStart(browser, url, standinUrl, target, prefs) {
+  const context = await phoneContext(browser, standinUrl, prefs ? { prefs } : {});
   try {
-    await watchFromStart(context, 'card', CARD);
+    await watchFromStart(context, 'mark', target);
     const page = await context.newPage();
     await throttle(page, CPU_SLOWDOWN);
     await page.goto(url);
-    return await markOf(page, 'card');
+    return await markOf(page, 'mark');
   } finally {
     await context.close();
   }
 }
-
-async function coldBare(browser, url, standinUrl) {
-  const context = await phoneContext(browser, standinUrl);
-  try {
-    await watchFromStart(context, 'line', BARE_LINE);
-    const page = await context.newPage();
-    await throttle(page, CPU_SLOWDOWN);
-    await page.goto(url);
-    return await markOf(page, 'line');
-  } finally {
-    await context.close();
-  }
-}
+const coldApp = (browser, url, standinUrl) => coldStart(browser, url, standinUrl, CARD, { sp_first_login: false });
+const coldBare = (browser, url, standinUrl) => coldStart(browser, url, standinUrl, BARE_LINE);
 
 /** Pages of ten posts of varied cover heights, up to `CARDS` in all. */
 function gridPage(body) {
