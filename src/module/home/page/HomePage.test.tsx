@@ -20,7 +20,10 @@ async function openHome() {
 }
 
 const feed = () => screen.queryByTestId('tt-play-page');
-const play = (mediaID: number) => step(() => EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, new TTPlayBundleData({ sourceType: 0, mediaID })));
+async function play(mediaID: number) {
+  await step(() => EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, new TTPlayBundleData({ sourceType: 0, mediaID })));
+  await step();
+}
 
 describe('HomePage', () => {
   it('shows the grid with its cards, the bar and the coin badge at "0金币"', async () => {
@@ -33,6 +36,7 @@ describe('HomePage', () => {
   it('a card opens the feed inside home at that post; back returns to the grid and removes the feed page', async () => {
     await openHome();
     await step(() => screen.getAllByTestId('post-card')[1]!.click());
+    await step();
     expect(feed()?.dataset.mediaId).toBe('1002');
     await step(() => EventBus.instance.send(EventCode.HOME_TAB_CHANGE, new MainTabEvent({ isPrevious: true })));
     expect(feed()).toBeNull();

@@ -7,13 +7,15 @@ import { DraggableWidget } from '@/base/widget/DraggableWidget';
 import { AnchoringPosition, DragController } from '@/base/widget/draggable';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { ScoreDBUtil } from '@/module/finance';
-import { TTPlayFeedPage } from '@/module/tiktok_play';
+import type { TTPlayBundleData } from '@/module/tiktok_play';
 import { homePorts } from '../homePorts';
-import { HomeTTListPage } from '../list/HomeTTListPage';
 import { FEED_INDEX, HomeVM, MINE_INDEX } from '../vm/HomeVM';
 import './home.css';
 
 const ShopListPage = lazyPage(() => import('@/module/recruit').then((m) => m.ShopListPage));
+// The shell shows at once (it owns the back press); the grid's code follows.
+const HomeTTListPage = lazyPage(() => import('../list/HomeTTListPage').then((m) => m.HomeTTListPage));
+const TTPlayFeedPage = lazyPage<{ bundle?: TTPlayBundleData | undefined }>(() => import('@/module/tiktok_play').then((m) => m.TTPlayFeedPage));
 const MinePlaceholder = lazyPage(() => import('./TaskSheetPage').then((m) => m.MinePagePlaceholder));
 const POST_ICON = qyIcon(0xe622);
 

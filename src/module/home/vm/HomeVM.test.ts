@@ -55,9 +55,9 @@ describe('HomeVM tabs', () => {
       if (s === 'post') post();
       else if (s === 'back') EventBus.instance.send(EventCode.HOME_TAB_CHANGE, new MainTabEvent({ isPrevious: true }));
       else vm.btn_onChangeTab(s);
-      await vi.waitFor(() => undefined);
+      // The follow feed builds its bundle with the feed's code, loaded on first use.
+      await new Promise((r) => setTimeout(r, 80));
     }
-    await new Promise((r) => setTimeout(r, 60));
     expect(state()).toEqual(want);
   });
 

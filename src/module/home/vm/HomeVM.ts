@@ -3,10 +3,9 @@ import { EventCode } from '@/base/event/EventCode';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { ImMessage } from '@/base/platform/im/port';
-import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ScoreDBUtil } from '@/module/finance';
-import { SourceType, TTPlayBundleData } from '@/module/tiktok_play';
+import type { TTPlayBundleData } from '@/module/tiktok_play';
 import { homePorts, type HomeTaskList } from '../homePorts';
 
 export const POST_ROUTE = '/tiktok_post_begin';
@@ -57,8 +56,8 @@ export class HomeVM extends BaseNotifier {
     else if (ev?.index !== undefined) this.btn_onChangeTab(ev.index);
   };
   private readonly _onPlay: EventListener = (bundle) => {
-    if (!(bundle instanceof TTPlayBundleData)) return;
-    this.playBundle = bundle;
+    if (typeof bundle !== 'object' || bundle === null) return;
+    this.playBundle = bundle as TTPlayBundleData;
     this.playGeneration++;
     this.btn_onChangeTab(FEED_INDEX);
   };
@@ -70,7 +69,7 @@ export class HomeVM extends BaseNotifier {
   private readonly _onChat: EventListener = (m) => void this._notifyChat(m as ImMessage | undefined);
 
   override init(): void {
-    void BaseUpgradeUtil.check({ newedShow: false }).catch(() => undefined);
+    void import('@/base/util/upgrade/BaseUpgradeUtil').then((m) => m.BaseUpgradeUtil.check({ newedShow: false })).catch(() => undefined);
     const bus = EventBus.instance;
     bus.on(EventCode.MSG_UNREAD_COUNT, this._onUnread);
     bus.on(EventCode.HOME_TAB_CHANGE, this._onTabChange);
@@ -109,6 +108,7 @@ export class HomeVM extends BaseNotifier {
         }
         this.currentIndex = FOLLOW_INDEX;
         const uid = AccountUtil.getAccount()?.uid;
+        const { SourceType, TTPlayBundleData } = await import('@/module/tiktok_play');
         const bundle = new TTPlayBundleData({
           sourceType: SourceType.FOLLOW,
           sourceSubType: 0,
