@@ -15,8 +15,8 @@ async function openHome() {
   await freshNet(() => ({ body: { code: 2000, msg: 'ok', result: PAGE } }), { store: true });
   vi.spyOn(BaseUpgradeUtil, 'check').mockResolvedValue();
   renderNavigator(<HomePage />);
-  await step();
-  await step();
+  // The grid's code loads after the shell.
+  for (let i = 0; i < 50 && screen.queryAllByTestId('post-card').length === 0; i++) await step(() => new Promise((r) => setTimeout(r, 20)));
 }
 
 const feed = () => screen.queryByTestId('tt-play-page');
