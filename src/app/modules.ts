@@ -1,6 +1,7 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
 import { commonModule } from '@/common/CommonModule';
 import { loginModule } from '@/common/module/login/LoginModule';
+import { searchModule } from '@/common/module/search/SearchModule';
 import { settingModule } from '@/common/module/setting/SettingModule';
 import { startModule } from '@/common/module/start/StartModule';
 import { financeModule } from '@/module/finance/FinanceModule';
@@ -22,6 +23,7 @@ export const APP_MODULES: readonly FeatureModule[] = [
   commonModule,
   loginModule,
   settingModule,
+  searchModule,
   homeModule,
   ttPlayModule,
   ttUserModule,

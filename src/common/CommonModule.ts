@@ -1,6 +1,5 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
 import { awaited } from '@/base/module/stages';
-import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { h5Opener } from '@/base/route/h5Opener';
 import { photoUploadPort } from '@/base/util/media/uploadPort';
 import { jsChannelPort } from '@/base/webview/JsChannelMessage';
@@ -13,7 +12,7 @@ const im = () => import('@/common/util/CommonIMUtil').then((m) => m.CommonIMUtil
 const upload = () => import('@/common/util/CommonUploadUtil').then((m) => m.CommonUploadUtil);
 const channel = () => import('@/common/util/JSChannelUtil').then((m) => m.JSChannelUtil);
 
-/** The shared services: deep links, messaging, uploads, the web page and its script channel, search history. */
+/** The shared services: deep links, messaging, uploads, the web page and its script channel. */
 export const commonModule: FeatureModule = {
   name: 'common',
   startSteps: [
@@ -22,8 +21,6 @@ export const commonModule: FeatureModule = {
     at('login', 30, awaited('CommonUploadUtil.init', async () => (await upload()).instance.init(Settings.tcAccountId))),
   ],
   logoutSteps: [
-    // The search history is the box with the empty name.
-    { name: 'searchHistory', position: 40, run: async () => (BaseDBUtil.isReady ? BaseDBUtil.clearBox('') : undefined) },
     { name: 'im', position: 70, run: async () => (await im()).instance.logoutIm() },
   ],
   install: () => {

@@ -40,6 +40,8 @@ import { TradeTypeUtil } from '@/module/finance/TradeTypeUtil';
 import { TTScopeUtil } from '@/module/tiktok_post/util/TTScopeUtil';
 import { MediaController } from '@/module/tiktok_play/controller/MediaController';
 import { EmojiUtil } from '@/old_widget/emoji/EmojiUtil';
+import { SearchDBUtil } from '@/common/module/search/SearchDBUtil';
+import { ListFilterUtil } from '@/module/home/list/ListFilterUtil';
 
 export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseDBUtil', () => BaseDBUtil.resetForTest()],
@@ -82,6 +84,8 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['TradeTypeUtil', () => TradeTypeUtil.resetForTest()],
   ['TTScopeUtil', () => TTScopeUtil.resetForTest()],
   ['EmojiUtil', () => EmojiUtil.resetForTest()],
+  ['SearchDBUtil', () => SearchDBUtil.resetForTest()],
+  ['ListFilterUtil', () => ListFilterUtil.resetForTest()],
 ];
 
 /** Forgets every process-wide singleton, as a new process would. */

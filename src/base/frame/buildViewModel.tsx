@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useId, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { BaseNotifier } from './BaseNotifier';
 import { BasePageState } from './BasePageState';
 import type { AppLifecycleState } from '@/base/platform/appLifecycle';
@@ -102,8 +102,12 @@ function obtainScope<VM extends BaseNotifier>(
   return scope;
 }
 
+/** True inside a page frame: a frame within another (a tab of a page) leaves the back press to the outer one. */
+const InsideFrame = createContext(false);
+
 function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): ReactElement {
   const { backPress = false, resizeToAvoidBottomInset = true, safeArea = true } = props;
+  const nested = useContext(InsideFrame);
   const uid = useId();
   const route = useRoute();
   // Within a route a page's scope goes by its name (or its `scopeKey`, for a page shown more than
@@ -132,7 +136,7 @@ function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): R
       scope.state.bindStart(() => vm.onStart());
       scope.state.bindPause(() => vm.onPause());
       scope.state.bindResume(() => vm.onResume());
-      if (route) {
+      if (route && !nested) {
         // Ordinary pages refuse the system back; they close through their own controls.
         scope.offWillPop = route.addWillPop(() => (backPress ? scope.state.exit() : false));
       }
@@ -143,7 +147,7 @@ function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): R
         if (owner) disposeScope(owner, id, scope);
       }, 0);
     };
-  }, [scope, route, id, vm, backPress]);
+  }, [scope, route, id, vm, backPress, nested]);
 
   const isCurrent = route ? route.isCurrent : true;
   const statusColor = props.statusColor ?? theme.appBarTheme.backgroundColor;
@@ -160,7 +164,9 @@ function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): R
         className={`velk-page-body${safeArea ? ' velk-safe' : ''}${props.appBar !== undefined ? ' velk-below-bar' : ''}`}
         data-testid="page-body"
       >
-        <div className="velk-page-stack">{body}</div>
+        <div className="velk-page-stack">
+          <InsideFrame.Provider value={true}>{body}</InsideFrame.Provider>
+        </div>
       </div>
     </div>
   );

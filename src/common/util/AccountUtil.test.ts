@@ -15,6 +15,7 @@ import { BaseJPushUtil } from '@/base/util/vendors/BaseJPushUtil';
 import { CommonIMUtil } from './CommonIMUtil';
 import { AccountUtil } from './AccountUtil';
 import { CommonUtil } from './CommonUtil';
+import { SearchDBUtil } from '@/common/module/search/SearchDBUtil';
 import { UserUtil } from './UserUtil';
 
 const ACCOUNT = { token: 'tok', refresh_token: 'ref', uid: 7, is_userb: 0 };
@@ -194,7 +195,7 @@ describe('logout', () => {
       order.push(key);
       return put(key, value);
     });
-    vi.spyOn(BaseDBUtil, 'clearBox').mockImplementation(async () => void order.push('search'));
+    vi.spyOn(SearchDBUtil.instance, 'clear').mockImplementation(async () => void order.push('search'));
     const clean = ScoreDBUtil.clean.bind(ScoreDBUtil);
     vi.spyOn(ScoreDBUtil, 'clean').mockImplementation(async () => {
       order.push('score');

@@ -1,9 +1,12 @@
-import { Decode } from '@/base/entity/json';
+import { Decode, Json } from '@/base/entity/json';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
 import { AxBEntity } from './entity/AxBEntity';
 import { AxBMobileBindEntity, AxBMobileEntity } from './entity/AxBMobileEntity';
 import { RecruitListEntity } from './entity/RecruitEntity';
+import { FilterEntity } from './entity/FilterEntity';
+import { ShopEntity, ShopListEntity } from './entity/ShopEntity';
+import { TTPlayListEntity } from '@/module/tiktok_play';
 
 /** The jobs module's requests. */
 export class RecruitService extends BaseService {
@@ -37,5 +40,30 @@ export class RecruitService extends BaseService {
       data: { company_id: companyId, page_size: 10, page, jobs_source: 1, recruitment_methods: 1, shelf_status: 1 },
       showLoading: false,
     });
+  }
+  /** One page of shops; a page without "list" yields nothing, so the paging marks it failed. */
+  async getShopList(page: number): Promise<ShopListEntity | undefined> {
+    const reply = await this.requestOrNothing(ShopListEntity.fromJson, `${BaseNetConst.passportUrl}/store/list`, {
+      data: { page_size: 10, page },
+      showLoading: false,
+    });
+    return reply?.list ? reply : undefined;
+  }
+
+  getShopDetail(storeId: number | undefined): Promise<ShopEntity | undefined> {
+    return this.requestOrNothing(ShopEntity.fromJson, `${BaseNetConst.passportUrl}/store/detail`, { data: { store_id: storeId ?? null }, showLoading: false });
+  }
+
+  getShopVideo(storeId: number | undefined): Promise<TTPlayListEntity | undefined> {
+    return this.requestOrNothing(TTPlayListEntity.fromJson, `${BaseNetConst.mediaUrl}/store/site/media/index`, {
+      data: { store_id: storeId ?? null },
+      showLoading: false,
+    });
+  }
+
+  /** The salary or occupation options of the home grid's filter; the occupation flag wins. */
+  getFilterList({ isIndustry = false, isSalary = false }: { isIndustry?: boolean; isSalary?: boolean } = {}): Promise<FilterEntity[] | undefined> {
+    const path = isIndustry ? 'industry/list' : isSalary ? 'salary/config' : '';
+    return this.requestOrNothing((json) => Json.list(json, FilterEntity.fromJson) ?? [], `${BaseNetConst.mediaUrl}/${path}`, { showLoading: false });
   }
 }

@@ -3,3 +3,7 @@ export { RecruitService } from './RecruitService';
 export { RecruitUtil } from './RecruitUtil';
 export type { AxBMobileBindEntity, AxBMobileEntity } from './entity/AxBMobileEntity';
 export { COMPANY_RECRUIT_ROUTE, RECRUIT_DETAIL_ROUTE, RECRUIT_LIST_ROUTE } from './recruitRoutes';
+export { FilterEntity } from './entity/FilterEntity';
+export { ShopEntity, ShopListEntity } from './entity/ShopEntity';
+export { ShopListPage } from './shop/lazyPages';
+export { dealWithApply } from './applyFlow';

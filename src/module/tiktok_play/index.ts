@@ -4,3 +4,4 @@ export { TTPlayListEntity } from './entity/TTPlayListEntity';
 export { TTScoreEntity } from './entity/TTScoreEntity';
 export { TTPlayBundleData } from './TTPlayBundleData';
 export { FEED_PAGE_SIZE, GRID_PAGE_SIZE, SourceType, TTPlayService } from './TTPlayService';
+export { TTPlayFeedPage, gotoTTPlay } from './openFeed';

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { SEL, expect, test, type App } from './support';
+
+const SECURE_PREFIX = 'capacitor-storage_';
+const WORKER = { token: 'tok-10002-1', refresh_token: 'ref-10002', uid: 10002, nickname: '求职者', is_userb: 0 };
+
+/** Signed in before the first document runs; later launches keep what the app stored. */
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ key, account }) => {
+      if (sessionStorage.getItem('signed-in')) return;
+      localStorage.setItem(key, JSON.stringify(account));
+      sessionStorage.setItem('signed-in', '1');
+    },
+    { key: `${SECURE_PREFIX}sp_account`, account: WORKER },
+  );
+}
+
+const home = (app: App) => app.entry('/home');
+const cards = (app: App) => home(app).getByTestId('post-card');
+const barTab = (app: App, name: string) => home(app).locator('.home-bar').getByText(name, { exact: true });
+
+test('the grid shows two columns and each card goes to the shorter one; a card opens the feed inside home', async ({ app }) => {
+  await app.launchPastConsent();
+  await expect(cards(app).first()).toBeVisible();
+  await expect.poll(() => cards(app).count()).toBeGreaterThan(3);
+  const boxes = await cards(app).evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: Math.round(r.left), top: r.top, bottom: r.bottom })));
+  const columns = [...new Set(boxes.map((b) => b.x))];
+  expect(columns).toHaveLength(2);
+  const bottoms = new Map(columns.map((c) => [c, 0]));
+  for (const b of boxes.slice(0, 6)) {
+    const shorter = [...bottoms.entries()].sort((a, z) => a[1] - z[1] || a[0] - z[0])[0]![0];
+    expect(b.x).toBe(shorter);
+    bottoms.set(b.x, b.bottom);
+  }
+
+  const second = cards(app).nth(1);
+  const id = await second.getAttribute('data-media-id');
+  await second.tap();
+  await app.expectTop('/home');
+  await expect(home(app).getByTestId('tt-play-page')).toHaveAttribute('data-media-id', id!);
+  await barTab(app, '首页').tap();
+  await expect(home(app).getByTestId('tt-play-page')).toHaveCount(0);
+  await expect(cards(app).first()).toBeVisible();
+});
+
+test('the follow tab signed out asks for log-in first', async ({ app, page }) => {
+  await app.launchPastConsent();
+  await barTab(app, '关注').tap();
+  await expect(page.locator(SEL.toast)).toHaveText('请先登录');
+  await app.expectTop('/login');
+});
+
+test('"最新发布" on the jobs tab sends "sort" "create_time_desc"; the recommended tab has no filters', async ({ app, page, standin }) => {
+  await app.launchPastConsent();
+  await expect(cards(app).first()).toBeVisible();
+  await expect(home(app).getByTestId('sort-button')).toHaveCount(0);
+  await home(app).getByRole('tab', { name: '工作' }).tap();
+  await home(app).getByTestId('sort-button').tap();
+  await expect(page.getByTestId('sort-row')).toHaveText(['默认排序', '最新发布', '离我最近', '薪资', '入职奖金']);
+  await page.getByTestId('sort-row').nth(1).tap();
+  await expect
+    .poll(async () => (await standin.requests('/media/app/recruit/newest')).map((r) => (r.body as Record<string, unknown>).sort))
+    .toContain('create_time_desc');
+});
+
+test('search shows the hot words, pages its results to "没有更多了" and keeps its history across a reload', async ({ app, page, standin }) => {
+  await signIn(page);
+  await app.launchPastConsent();
+  await home(app).getByTestId('search-button').tap();
+  const hot = page.getByTestId('search-hot');
+  await expect(hot.first()).toBeVisible();
+  await expect(hot).toContainText(['电子厂', '普工']);
+
+  await page.getByTestId('search-input').fill('厂');
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByTestId('search-page').getByTestId('post-card').first()).toBeVisible();
+  await expect(page.getByTestId('search-page').getByText('没有更多了')).toBeVisible();
+  expect(await standin.requests('/common/recruit/hot-words')).toHaveLength(1);
+  const asked = await standin.waitForRequest('/media/app/index/search');
+  expect(asked.body).toMatchObject({ q: '厂', page: 1, page_size: 10 });
+
+  await app.relaunch();
+  await app.expectTop('/home');
+  await home(app).getByTestId('search-button').tap();
+  await expect(page.getByTestId('search-history')).toHaveText(['厂']);
+});
+
+test('the shop tab loads once the location answers; a shop opens its detail and its videos open the feed', async ({ app, page, standin }) => {
+  await app.launchPastConsent();
+  await barTab(app, '商城').tap();
+  const rows = home(app).getByTestId('shop-row');
+  await expect(rows).toHaveCount(2, { timeout: 8_000 });
+  await standin.waitForRequest('/passport/store/list');
+  await expect(rows.first().getByTestId('shop-distance')).toHaveText('1.25km');
+  await expect(rows.nth(1).getByTestId('shop-distance')).toHaveCount(0);
+  await rows.first().tap();
+  const detail = page.locator(SEL.top).getByTestId('shop-detail');
+  await expect(detail.getByText('商城详情')).toBeVisible();
+  await expect(detail.getByTestId('shop-title')).toHaveText('顺达物流园直营店');
+  const videos = detail.getByTestId('shop-video');
+  await expect(videos.first()).toBeVisible();
+  await videos.first().tap();
+  await expect(page.locator(SEL.top).getByTestId('tt-play-page')).toHaveAttribute('data-source-type', '6');
+});

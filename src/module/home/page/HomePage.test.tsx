@@ -1,0 +1,54 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
+import { MainTabEvent } from '@/base/event/MainTabEvent';
+import { freshNet } from '@/test/net';
+import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
+import { renderNavigator, step } from '@/test/harness';
+import { TTPlayBundleData } from '@/module/tiktok_play';
+import { HomePage } from './HomePage';
+
+const PAGE = { total: 2, list: [{ media_id: 1001, user_id: 1, position_index: 0, cover: { url: 'https://x/1.jpg', width: 720, height: 1280 } }, { media_id: 1002, user_id: 2, position_index: 1 }] };
+
+async function openHome() {
+  await freshNet(() => ({ body: { code: 2000, msg: 'ok', result: PAGE } }), { store: true });
+  vi.spyOn(BaseUpgradeUtil, 'check').mockResolvedValue();
+  renderNavigator(<HomePage />);
+  // The grid's code loads after the shell.
+  for (let i = 0; i < 50 && screen.queryAllByTestId('post-card').length === 0; i++) await step(() => new Promise((r) => setTimeout(r, 20)));
+}
+
+const feed = () => screen.queryByTestId('tt-play-page');
+async function play(mediaID: number) {
+  await step(() => EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, new TTPlayBundleData({ sourceType: 0, mediaID })));
+  await step();
+}
+
+describe('HomePage', () => {
+  it('shows the grid with its cards, the bar and the coin badge at "0金币"', async () => {
+    await openHome();
+    expect(screen.getAllByTestId('post-card').map((c) => c.dataset.mediaId)).toEqual(['1001', '1002']);
+    expect(screen.getAllByRole('tab', { hidden: true }).map((t) => t.textContent)).toEqual(expect.arrayContaining(['首页', '关注', '商城', '我的']));
+    expect(screen.getByTestId('coin-balance').textContent).toBe('0金币');
+  });
+
+  it('a card opens the feed inside home at that post; back returns to the grid and removes the feed page', async () => {
+    await openHome();
+    await step(() => screen.getAllByTestId('post-card')[1]!.click());
+    await step();
+    expect(feed()?.dataset.mediaId).toBe('1002');
+    await step(() => EventBus.instance.send(EventCode.HOME_TAB_CHANGE, new MainTabEvent({ isPrevious: true })));
+    expect(feed()).toBeNull();
+    expect(screen.getByTestId('home').dataset.page).toBe('0');
+  });
+
+  it('a second bundle while the feed shows builds a new feed page at the new post', async () => {
+    await openHome();
+    await play(1001);
+    const first = feed();
+    await play(1007);
+    expect(feed()?.dataset.mediaId).toBe('1007');
+    expect(feed()).not.toBe(first);
+  });
+});

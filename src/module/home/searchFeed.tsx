@@ -1,0 +1,29 @@
+import type { PageContext } from '@/base/route/context';
+import type { ResultLoader, SearchResult } from '@/common/module/search/searchPorts';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { SourceType, TTPlayService, type TTDetailEntity } from '@/module/tiktok_play';
+import { gotoTTPlay } from '@/module/tiktok_play';
+import { TTPlayList } from './widget/TTPlayList';
+import type { PostPageLoader } from './widget/TTPlayListVM';
+
+// Search sees posts only as opaque results; these are the posts the feed service gave it.
+const asPost = (r: SearchResult) => r as TTDetailEntity;
+
+export function searchList(q: string, page: number, tabType: number | undefined, sourceType: number | undefined) {
+  return new TTPlayService().getSearchList(q, page, tabType, sourceType);
+}
+
+export interface SearchResultGridProps {
+  loader: ResultLoader;
+  onItemTap: (post: SearchResult) => void;
+}
+
+export function SearchResultGrid({ loader, onItemTap }: SearchResultGridProps) {
+  return <TTPlayList loader={loader as PostPageLoader} onItemTap={onItemTap} />;
+}
+
+/** A result opens the feed as a search list, on the tab the search came from. */
+export function openSearchResult(context: PageContext, post: SearchResult, subType: number): void {
+  const uid = AccountUtil.getAccount()?.uid;
+  void gotoTTPlay(context, asPost(post), { sourceType: SourceType.SEARCH, userId: uid === undefined ? undefined : String(uid), subType });
+}

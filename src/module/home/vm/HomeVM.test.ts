@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
+import { MainTabEvent } from '@/base/event/MainTabEvent';
+import { freshNet } from '@/test/net';
+import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
+import { BaseNotificationUtil } from '@/base/util/vendors/BaseNotificationUtil';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { ScoreDBUtil } from '@/module/finance';
+import { TTPlayBundleData } from '@/module/tiktok_play';
+import { homePorts } from '../homePorts';
+import { HomeVM } from './HomeVM';
+
+const SIGNED_IN = { sp_account: JSON.stringify({ token: 't', uid: 7 }) };
+
+async function setup({ signedIn = true } = {}) {
+  await freshNet(undefined, { store: true, secret: signedIn ? SIGNED_IN : {} });
+  vi.spyOn(BaseUpgradeUtil, 'check').mockResolvedValue();
+  const gates: Array<'through' | 'refused'> = [];
+  vi.spyOn(AccountUtil, 'hasLogined').mockImplementation(async ({ callback, callbackNo } = {}) => {
+    gates.push(signedIn ? 'through' : 'refused');
+    await (signedIn ? callback : callbackNo)?.();
+  });
+  const vm = new HomeVM({ route: null });
+  const pushed: string[] = [];
+  vi.spyOn(vm, 'pagePushNamed').mockImplementation(async (name) => void pushed.push(name));
+  vm.ensureInit();
+  const mine: number[] = [];
+  EventBus.instance.on(EventCode.HOME_TAB_MINE, () => mine.push(1));
+  const state = () => [vm.currentIndex, vm.lastIndex, vm.pageIndex];
+  return { vm, gates, pushed, mine, state };
+}
+
+afterEach(() => {
+  homePorts.getTaskList = undefined;
+  vi.useRealTimers();
+});
+
+const post = () => EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, new TTPlayBundleData({ sourceType: 0, mediaID: 1001 }));
+
+describe('HomeVM tabs', () => {
+  it.each([
+    { name: '商城 from 首页', steps: [3], want: [3, 0, 3] },
+    { name: '我的 signed in', steps: [4], want: [4, 0, 4] },
+    { name: 'a grid post opens the feed with 首页 still highlighted', steps: ['post'], want: [0, 0, 5] },
+    { name: 'the feed back returns to 首页', steps: ['post', 'back'], want: [0, 0, 0] },
+    { name: '商城 while the feed shows', steps: ['post', 3], want: [3, 0, 3] },
+    { name: 'a post while 我的 is highlighted keeps 我的', steps: [4, 'post'], want: [4, 4, 5] },
+    { name: 'the follow feed highlights 关注', steps: [1], want: [1, 1, 5] },
+    { name: 'leaving the follow feed through 首页', steps: [1, 0], want: [0, 1, 0] },
+    { name: 'the centre button changes nothing', steps: [2], want: [0, 0, 0] },
+  ] as const)('$name', async ({ steps, want }) => {
+    const { vm, state } = await setup();
+    for (const s of steps) {
+      if (s === 'post') post();
+      else if (s === 'back') EventBus.instance.send(EventCode.HOME_TAB_CHANGE, new MainTabEvent({ isPrevious: true }));
+      else vm.btn_onChangeTab(s);
+      // The follow feed builds its bundle with the feed's code, loaded on first use.
+      await new Promise((r) => setTimeout(r, 80));
+    }
+    expect(state()).toEqual(want);
+  });
+
+  it('signed out: 我的 is highlighted and announced but the pager stays; follow and posting do nothing', async () => {
+    const { vm, state, mine, pushed } = await setup({ signedIn: false });
+    vm.btn_onChangeTab(4);
+    await vi.waitFor(() => undefined);
+    expect(state()).toEqual([4, 0, 0]);
+    expect(mine).toHaveLength(1);
+    vm.btn_onChangeTab(1);
+    vm.btn_onChangeTab(2);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(vm.pageIndex).toBe(0);
+    expect(pushed).toEqual([]);
+  });
+
+  it('the centre button opens posting by name; 我的 sends HOME_TAB_MINE again on a feed bundle', async () => {
+    const { vm, pushed, mine } = await setup();
+    vm.btn_onChangeTab(2);
+    await vi.waitFor(() => expect(pushed).toEqual(['/tiktok_post_begin']));
+    vm.btn_onChangeTab(4);
+    post();
+    expect(mine).toHaveLength(2);
+  });
+
+  it('every bundle builds a fresh feed page, also when the feed already shows', async () => {
+    const { vm } = await setup();
+    post();
+    const first = vm.playGeneration;
+    const bundle = new TTPlayBundleData({ sourceType: 5, mediaID: 2002 });
+    EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, bundle);
+    expect(vm.playGeneration).toBe(first + 1);
+    expect(vm.playBundle).toBe(bundle);
+    expect(vm.pageIndex).toBe(5);
+  });
+
+  it('the follow entry while the follow feed shows: page 0, 50 ms, then a new follow feed', async () => {
+    const { vm } = await setup();
+    vm.btn_onChangeTab(1);
+    await vi.waitFor(() => expect(vm.pageIndex).toBe(5));
+    const gen = vm.playGeneration;
+    const pages: number[] = [];
+    vm.addListener(() => pages.push(vm.pageIndex));
+    vm.btn_onChangeTab(1);
+    await vi.waitFor(() => expect(vm.playGeneration).toBe(gen + 1));
+    expect(pages[0]).toBe(0);
+    expect([vm.playBundle?.sourceType, vm.playBundle?.userId, vm.playBundle?.isShowBack]).toEqual([1, '7', false]);
+  });
+});
+
+describe('HomeVM coins and chat', () => {
+  it('stores the task list score; a failed task request keeps the cached balance', async () => {
+    const { vm } = await setup();
+    homePorts.getTaskList = async () => ({ score: 120 });
+    await vm.refreshTask();
+    expect(ScoreDBUtil.score).toBe(120);
+    homePorts.getTaskList = async () => undefined;
+    await vm.refreshTask();
+    expect(ScoreDBUtil.score).toBe(120);
+    homePorts.getTaskList = () => Promise.reject(new Error('offline'));
+    await vm.refreshTask();
+    expect(ScoreDBUtil.score).toBe(120);
+  });
+
+  it('while paused, messages of others become notifications; own ones do not; resume stops them', async () => {
+    const { vm } = await setup();
+    // Set by the messaging log-in.
+    AccountUtil.getAccount()!.imUserId = 'me';
+    const shown: unknown[] = [];
+    vi.spyOn(BaseNotificationUtil.instance, 'showNotification').mockImplementation(async (n) => void shown.push(n));
+    vm.onPause();
+    const send = (m: object) => EventBus.instance.send(EventCode.MSG_CHAT_NEW, { msgID: '1', elemType: 1, ...m });
+    send({ sender: 'me', nickName: '我', textElem: { text: 'x' } });
+    send({ sender: 'u2', nickName: '李师傅', textElem: { text: '你好' } });
+    send({ sender: 'u3', nickName: '小陈', elemType: 3 });
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    expect(shown).toEqual([
+      { title: '李师傅', body: '你好' },
+      { title: '小陈', body: '' },
+    ]);
+    vm.onResume();
+    send({ sender: 'u2', nickName: '李师傅', textElem: { text: 'again' } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toHaveLength(2);
+  });
+});

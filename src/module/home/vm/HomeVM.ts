@@ -1,0 +1,175 @@
+import { EventBus, type EventListener } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
+import { MainTabEvent } from '@/base/event/MainTabEvent';
+import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import type { ImMessage } from '@/base/platform/im/port';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { ScoreDBUtil } from '@/module/finance';
+import type { TTPlayBundleData } from '@/module/tiktok_play';
+import { homePorts, type HomeTaskList } from '../homePorts';
+
+export const POST_ROUTE = '/tiktok_post_begin';
+/** The hidden entry that holds the full-screen feed. */
+export const FEED_INDEX = 5;
+export const MINE_INDEX = 4;
+const FOLLOW_INDEX = 1;
+const POST_INDEX = 2;
+const FOLLOW_REBUILD_MS = 50;
+const UNREAD_REBUILD_MS = 500;
+
+/** One entry of the home bar. */
+export class BottomBarData {
+  constructor(
+    readonly title: string,
+    readonly index: number,
+    readonly isCenter = false,
+  ) {}
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The home screen's tab state: which bar entry is highlighted (`currentIndex`, 0-4), which page
+ * the pager shows (`pageIndex`, 0-5), the feed bundle of the hidden page and the coin refresh.
+ */
+export class HomeVM extends BaseNotifier {
+  lastIndex = 0;
+  currentIndex = 0;
+  /** The pager's page; 1 and 2 are never shown. */
+  pageIndex = 0;
+  readonly barList: readonly BottomBarData[] = [
+    new BottomBarData('首页', 0),
+    new BottomBarData('关注', 1),
+    new BottomBarData('', 2, true),
+    new BottomBarData('商城', 3),
+    new BottomBarData('我的', 4),
+    new BottomBarData('', 5),
+  ];
+  taskList: HomeTaskList | undefined;
+  playBundle: TTPlayBundleData | undefined;
+  /** Counts the bundles received; the hidden page is built anew for each. */
+  playGeneration = 0;
+
+  private readonly _onTabChange: EventListener = (e) => {
+    const ev = e instanceof MainTabEvent ? e : undefined;
+    if (ev?.isPrevious === true) this.btn_onChangeTab(this.lastIndex);
+    else if (ev?.index !== undefined) this.btn_onChangeTab(ev.index);
+  };
+  private readonly _onPlay: EventListener = (bundle) => {
+    if (typeof bundle !== 'object' || bundle === null) return;
+    this.playBundle = bundle as TTPlayBundleData;
+    this.playGeneration++;
+    this.btn_onChangeTab(FEED_INDEX);
+  };
+  private readonly _onTaskRefresh: EventListener = () => void this.refreshTask();
+  private readonly _onUnread: EventListener = () => {
+    if (this.isDisposed) return;
+    void wait(UNREAD_REBUILD_MS).then(() => this.notifyListeners());
+  };
+  private readonly _onChat: EventListener = (m) => void this._notifyChat(m as ImMessage | undefined);
+
+  override init(): void {
+    void import('@/base/util/upgrade/BaseUpgradeUtil').then((m) => m.BaseUpgradeUtil.check({ newedShow: false })).catch(() => undefined);
+    const bus = EventBus.instance;
+    bus.on(EventCode.MSG_UNREAD_COUNT, this._onUnread);
+    bus.on(EventCode.HOME_TAB_CHANGE, this._onTabChange);
+    bus.on(EventCode.HOME_TAB_TTPLAY, this._onPlay);
+    bus.on(EventCode.PUSH_TASK_REFRESH, this._onTaskRefresh);
+  }
+
+  private _jump(page: number): void {
+    this.pageIndex = page;
+    this.notifyListeners();
+  }
+
+  btn_onChangeTab = (i: number): void => {
+    const entry = this.barList[i];
+    if (!entry) return;
+    if (entry.index === POST_INDEX) return void this.btn_gotoPost();
+    if (entry.index === FOLLOW_INDEX) return void this.btn_gotoFollowPlay();
+    if (this.currentIndex < FEED_INDEX) this.lastIndex = this.currentIndex;
+    if (i < FEED_INDEX) this.currentIndex = i;
+    if (this.currentIndex === MINE_INDEX) {
+      void AccountUtil.hasLogined({ callback: () => this._jump(i) });
+      EventBus.instance.send(EventCode.HOME_TAB_MINE);
+    } else {
+      this._jump(i);
+    }
+    void this.refreshTask();
+    this.notifyListeners();
+  };
+
+  btn_gotoFollowPlay = (): Promise<void> =>
+    AccountUtil.hasLogined({
+      callback: async () => {
+        if (this.pageIndex === FEED_INDEX) {
+          this._jump(0);
+          await wait(FOLLOW_REBUILD_MS);
+        }
+        this.currentIndex = FOLLOW_INDEX;
+        const uid = AccountUtil.getAccount()?.uid;
+        const { SourceType, TTPlayBundleData } = await import('@/module/tiktok_play');
+        const bundle = new TTPlayBundleData({
+          sourceType: SourceType.FOLLOW,
+          sourceSubType: 0,
+          tabType: 0,
+          userId: uid === undefined ? undefined : String(uid),
+          isShowTabBar: true,
+          isShowSearch: true,
+          isShowBack: false,
+        });
+        EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, bundle);
+      },
+    });
+
+  btn_gotoPost = (): Promise<void> => AccountUtil.hasLogined({ callback: () => void this.pagePushNamed(POST_ROUTE) });
+
+  btn_onShowTaskSheet = (): Promise<void> =>
+    AccountUtil.hasLogined({
+      callback: async () => {
+        const show = homePorts.showTaskSheet;
+        if (show) await show(this.context);
+        else await this.pagePush((await import('../page/TaskSheetPage')).taskSheetPlaceholder());
+      },
+    });
+
+  /**
+   * Reloads the task list and stores its coins. A failed request keeps the cached balance: the
+   * user's coins did not become 0 because the network did not answer.
+   */
+  async refreshTask(): Promise<void> {
+    let list: HomeTaskList | undefined;
+    try {
+      list = await homePorts.getTaskList?.();
+    } catch {
+      list = undefined;
+    }
+    this.taskList = list;
+    if (list) await ScoreDBUtil.setScore(list.score);
+    this.notifyListeners();
+  }
+
+  private async _notifyChat(message: ImMessage | undefined): Promise<void> {
+    if (!message) return;
+    if (message.sender === AccountUtil.getAccount()?.imUserId) return;
+    const { BaseNotificationUtil } = await import('@/base/util/vendors/BaseNotificationUtil');
+    await BaseNotificationUtil.instance.showNotification({ title: message.nickName, body: message.textElem?.text ?? '' });
+  }
+
+  override onResume(): void {
+    void this.refreshTask();
+    EventBus.instance.off(EventCode.MSG_CHAT_NEW);
+  }
+
+  override onPause(): void {
+    EventBus.instance.on(EventCode.MSG_CHAT_NEW, this._onChat);
+  }
+
+  override onCleared(): void {
+    const bus = EventBus.instance;
+    bus.off(EventCode.HOME_TAB_CHANGE);
+    bus.off(EventCode.HOME_TAB_TTPLAY);
+    bus.off(EventCode.PUSH_TASK_REFRESH);
+    bus.off(EventCode.MSG_UNREAD_COUNT, this._onUnread);
+  }
+}
