@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, grantClipboard, readClipboard, test, writeClipboard } from './support';
+import { expect, grantClipboard, readClipboard, recordToasts, test, writeClipboard } from './support';
 
 const PAYLOAD = '{"mediaId":12,"packageName":"com.trmo.velk"}';
 const NETWORK_LOST = '网络已断开，请检查网络！';
@@ -58,10 +58,12 @@ test.describe('share links on the clipboard', () => {
 
 test('going offline warns once', async ({ app, context, page }) => {
   await app.launchPastConsent();
+  const toasts = await recordToasts(page);
   await context.setOffline(true);
-  await expect(app.toast()).toHaveText(NETWORK_LOST);
+  await expect.poll(toasts).toContain(NETWORK_LOST);
   await page.waitForTimeout(500);
-  await expect(page.getByText(NETWORK_LOST)).toHaveCount(1);
+  // The home screen's own requests may fail with their own toasts meanwhile; the warning comes once.
+  expect((await toasts()).filter((t) => t === NETWORK_LOST)).toHaveLength(1);
   await context.setOffline(false);
 });
 
