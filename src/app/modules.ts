@@ -5,6 +5,7 @@ import { settingModule } from '@/common/module/setting/SettingModule';
 import { startModule } from '@/common/module/start/StartModule';
 import { financeModule } from '@/module/finance/FinanceModule';
 import { homeModule } from '@/module/home/HomeModule';
+import { messageModule } from '@/module/message/MessageModule';
 import { mineModule } from '@/module/mine/MineModule';
 import { recruitModule } from '@/module/recruit/RecruitModule';
 import { taskModule } from '@/module/task/TaskModule';
@@ -28,6 +29,7 @@ export const APP_MODULES: readonly FeatureModule[] = [
   ttPostModule,
   recruitModule,
   mineModule,
+  messageModule,
   financeModule,
   taskModule,
   oldPageModule,
