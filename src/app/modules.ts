@@ -8,6 +8,7 @@ import { homeModule } from '@/module/home/HomeModule';
 import { messageModule } from '@/module/message/MessageModule';
 import { mineModule } from '@/module/mine/MineModule';
 import { recruitModule } from '@/module/recruit/RecruitModule';
+import { othersResumeModule } from '@/module/resume/others/OthersResumeModule';
 import { taskModule } from '@/module/task/TaskModule';
 import { ttPlayModule } from '@/module/tiktok_play/TTPlayModule';
 import { ttPostModule } from '@/module/tiktok_post/TTPostModule';
@@ -30,6 +31,7 @@ export const APP_MODULES: readonly FeatureModule[] = [
   recruitModule,
   mineModule,
   messageModule,
+  othersResumeModule,
   financeModule,
   taskModule,
   oldPageModule,
