@@ -6,7 +6,7 @@ import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { NormalListItem } from '@/base/ui/NormalListItem';
+import { ItemType, NormalListItem } from '@/base/ui/NormalListItem';
 import { dh, dr, dw } from '@/base/ui/units';
 import { BubbleArrowDirection, BubbleWidget } from '@/base/widget/BubbleWidget';
 import { Icon, qyIcon, selfIcon } from '@/base/widget/Icon';
@@ -195,7 +195,7 @@ function ChatBottomView({ vm }: { vm: ChatVM }): ReactElement {
 /** The one-to-one chat with `peer`. */
 export function ChatPage({ title, peer, firstMessage, services }: ChatArgs & { services?: ChatServices }): ReactElement {
   const context = usePageContext();
-  const report = new NormalListItem({ title: '举报' });
+  const report = new NormalListItem({ title: '举报', suffixStr: '举报', rightType: ItemType.TEXT });
   return buildViewModel({
     pageName: 'ChatPage',
     create: (ctx) => new ChatVM(ctx, { title, peer, firstMessage }, services ?? appChatServices()),
