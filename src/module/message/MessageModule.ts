@@ -3,7 +3,6 @@ import type { FeatureModule } from '@/base/module/FeatureModule';
 import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRoute, PageTable, type RouteFactory } from '@/base/route/BaseRoute';
 import { lazyPage } from '@/base/route/lazyPage';
-import { recruitScreens } from '@/module/recruit/RecruitModule';
 import { CHAT_REPORT_ROUTE, CHAT_ROUTE, chatArgsOf } from './chatRoutes';
 
 const ChatPage = lazyPage(() => import('./page/ChatPage').then((m) => m.ChatPage));
@@ -20,7 +19,4 @@ class ChatRoute extends BaseRoute {
 export const messageModule: FeatureModule = {
   name: 'message',
   routes: [new ChatRoute(), new PageTable({ [CHAT_REPORT_ROUTE]: ChatReportPage })],
-  install: () => {
-    recruitScreens.chatPage = (title, chatId, firstMessage) => createElement(ChatPage, { title, peer: chatId ?? '', firstMessage });
-  },
 };

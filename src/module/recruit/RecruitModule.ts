@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import type { FeatureModule } from '@/base/module/FeatureModule';
-import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { BaseRouteUtil, type PageLike } from '@/base/route/BaseRouteUtil';
 import { screenMissing } from '@/base/webview/JsChannelMessage';
 import { settingPorts } from '@/common/module/setting/settingPorts';
+import { CHAT_ROUTE } from './recruitRoutes';
 
 const recruitUtil = () => import('./RecruitUtil').then((m) => m.RecruitUtil);
 
@@ -11,13 +11,15 @@ export const recruitScreens: {
   /** Applying with a resume (on-success callback, company id, job number). */
   dealWithApply?: ((onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined) => Promise<void>) | undefined;
   /** The chat page (title, peer messaging user id, first message). */
-  chatPage?: ((title: string | undefined, chatId: string | undefined, firstMessage: string | undefined) => ReactNode) | undefined;
+  chatPage?: ((title: string | undefined, chatId: string | undefined, firstMessage: string | undefined) => PageLike) | undefined;
 } = {};
 
 export const recruitModule: FeatureModule = {
   name: 'recruit',
   install: () => {
     settingPorts.getAxBMobile = async () => (await recruitUtil()).getAxBMobile();
+    // The chat page is another feature's; it is reached by its name.
+    recruitScreens.chatPage = (title, chatId, firstMessage) => BaseRouteUtil.routeNamed(undefined, CHAT_ROUTE, { title, peer: chatId ?? '', firstMessage });
   },
   channelHandlers: {
     onApplyJob: async ({ data, answer }) => {

@@ -11,9 +11,7 @@ import { jobCardText } from '@/old_entity/job_card_entity';
 import { Api } from '@/old_util/Api';
 import type { AxBEntitySecretBindDTO } from './entity/AxBEntity';
 import { RecruitService } from './RecruitService';
-
-/** The chat page's route name; its arguments are the title, the peer and the first message. */
-const CHAT_ROUTE = '/chat';
+import { CHAT_ROUTE } from './recruitRoutes';
 
 const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
