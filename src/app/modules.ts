@@ -6,8 +6,10 @@ import { settingModule } from '@/common/module/setting/SettingModule';
 import { startModule } from '@/common/module/start/StartModule';
 import { financeModule } from '@/module/finance/FinanceModule';
 import { homeModule } from '@/module/home/HomeModule';
+import { messageModule } from '@/module/message/MessageModule';
 import { mineModule } from '@/module/mine/MineModule';
 import { recruitModule } from '@/module/recruit/RecruitModule';
+import { othersResumeModule } from '@/module/resume/others/OthersResumeModule';
 import { taskModule } from '@/module/task/TaskModule';
 import { ttPlayModule } from '@/module/tiktok_play/TTPlayModule';
 import { ttPostModule } from '@/module/tiktok_post/TTPostModule';
@@ -30,6 +32,8 @@ export const APP_MODULES: readonly FeatureModule[] = [
   ttPostModule,
   recruitModule,
   mineModule,
+  messageModule,
+  othersResumeModule,
   financeModule,
   taskModule,
   oldPageModule,

@@ -64,25 +64,27 @@ const JOB_CARD = entityCodec(JobCardEntity, 'JobCardEntity', {
   chatExtraType: Field.int('chatExtraType').required(),
 });
 
-/** The text of the card that opens a chat about `job`. */
+/**
+ * The text of the card that opens a chat about `job`: compact JSON, except that each colon of
+ * the card's own members is followed by a blank, as the other clients write it.
+ */
 export function jobCardText(job: RecruitDetailResult): string {
   const v = <T>(value: T | undefined): T | null => value ?? null;
-  return JSON.stringify({
-    chatExtra: {
-      service_chat_id: v(job.imId),
-      service_name: v(job.companyName),
-      jobs_id: v(job.id),
-      address: v(job.address),
-      circleName: v(job.companyName),
-      jobName: v(job.jobsName),
-      logoUrl: AppUtil.parseAvatar(job.companyLogo, { defaultImgUrl: Settings.defaultLogoUrl }),
-      settlementModes_name: v(job.salaryUnit),
-      salary_name: v(job.salaryIntro),
-      job_name: v(job.jobsName),
-      broker_im_tips: v(job.brokerImTips),
-    },
-    chatExtraType: JOB_CARD_TYPE,
-  });
+  const extra: Array<[string, string | number | null]> = [
+    ['service_chat_id', v(job.imId)],
+    ['service_name', v(job.companyName)],
+    ['jobs_id', v(job.id)],
+    ['address', v(job.address)],
+    ['circleName', v(job.companyName)],
+    ['jobName', v(job.jobsName)],
+    ['logoUrl', AppUtil.parseAvatar(job.companyLogo, { defaultImgUrl: Settings.defaultLogoUrl })],
+    ['settlementModes_name', v(job.salaryUnit)],
+    ['salary_name', v(job.salaryIntro)],
+    ['job_name', v(job.jobsName)],
+    ['broker_im_tips', v(job.brokerImTips)],
+  ];
+  const members = extra.map(([k, value]) => `${JSON.stringify(k)}: ${JSON.stringify(value)}`).join(',');
+  return `{"chatExtra":{${members}},"chatExtraType":${JOB_CARD_TYPE}}`;
 }
 
 /**

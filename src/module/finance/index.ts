@@ -6,3 +6,4 @@ export { ScoreWithdrawalInfoEntity, ScoreWithdrawalRecord, ShortcutsItem } from 
 export { FINANCIAL_ROUTE, SCORE_ROUTE } from './financeRoutes';
 export { openScreen } from './openScreen';
 export { PagingList } from './widget/PagingList';
+export { PayAction, PaymentUtil } from './PaymentUtil';

@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
 import type { FeatureModule } from '@/base/module/FeatureModule';
-import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { BaseRouteUtil, type PageLike } from '@/base/route/BaseRouteUtil';
 import { screenMissing } from '@/base/webview/JsChannelMessage';
 import { settingPorts } from '@/common/module/setting/settingPorts';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { recommendPorts } from '@/old_widget/recommendPorts';
-import { RECRUIT_DETAIL_ROUTE } from './recruitRoutes';
+import { CHAT_ROUTE, RECRUIT_DETAIL_ROUTE } from './recruitRoutes';
 import { RecruitRoute } from './RecruitRoute';
 
 const recruitUtil = () => import('./RecruitUtil').then((m) => m.RecruitUtil);
@@ -15,7 +14,7 @@ export const recruitScreens: {
   /** Applying with a resume (on-success callback, company id, job number). */
   dealWithApply?: ((onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined) => Promise<void>) | undefined;
   /** The chat page (title, peer messaging user id, first message). */
-  chatPage?: ((title: string | undefined, chatId: string | undefined, firstMessage: string | undefined) => ReactNode) | undefined;
+  chatPage?: ((title: string | undefined, chatId: string | undefined, firstMessage: string | undefined) => PageLike) | undefined;
 } = {};
 
 export const recruitModule: FeatureModule = {
@@ -29,6 +28,8 @@ export const recruitModule: FeatureModule = {
     recommendPorts.openDetail = async (context, jobsNum) => {
       await BaseRouteUtil.pushNamed(context, RECRUIT_DETAIL_ROUTE, { jobsNum });
     };
+    // The chat page is another feature's; it is reached by its name.
+    recruitScreens.chatPage = (title, chatId, firstMessage) => BaseRouteUtil.routeNamed(undefined, CHAT_ROUTE, { title, peer: chatId ?? '', firstMessage });
   },
   channelHandlers: {
     onApplyJob: async ({ data, answer }) => {

@@ -6,4 +6,3 @@ export { COMPANY_RECRUIT_ROUTE, RECRUIT_DETAIL_ROUTE, RECRUIT_LIST_ROUTE } from 
 export { FilterEntity } from './entity/FilterEntity';
 export { ShopEntity, ShopListEntity } from './entity/ShopEntity';
 export { ShopListPage } from './shop/lazyPages';
-export { dealWithApply } from './applyFlow';

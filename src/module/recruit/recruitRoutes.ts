@@ -4,3 +4,5 @@ export const RECRUIT_LIST_ROUTE = '/recruit_list';
 export const RECRUIT_DETAIL_ROUTE = '/recruit_detail';
 /** The older page of one company's jobs; arguments { companyId, companyName }. */
 export const COMPANY_RECRUIT_ROUTE = '/company_recruit';
+/** The chat page, registered by the chat feature; arguments `{ title, peer, firstMessage }`. */
+export const CHAT_ROUTE = '/chat';

@@ -67,7 +67,8 @@ export class TTPlayListVM extends BaseNotifier {
     });
 
   btn_onApply = async (post: TTDetailEntity): Promise<void> => {
-    const { dealWithApply } = await import('@/module/recruit');
-    await dealWithApply(() => void this.loadData(), post.companyId, post.jobsNum);
+    const { ResumeSendUtil, ResumeUtil, workAreaSheet } = await import('@/module/resume');
+    ResumeSendUtil.sheet = workAreaSheet;
+    await ResumeUtil.dealWithApply(() => void this.loadData(), post.companyId, post.jobsNum);
   };
 }

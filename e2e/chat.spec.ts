@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { CHAT_RECRUITER, SEL, chatInput, expect, openChatCase, pickEmoji, receiveChat, sendChatText, test } from './support';
+
+const top = (page: Page) => page.locator(SEL.top);
+const toast = (page: Page) => page.locator(SEL.toast);
+
+/** A small PNG drawn in the page. */
+async function picture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#e70012';
+    ctx.fillRect(0, 0, 64, 64);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let bin = '';
+    for (const b of bytes) bin += String.fromCharCode(b);
+    return btoa(bin);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('a chat from a job sends its card once, draws it as a card, and the card opens the job', async ({ page, standin }) => {
+  await openChatCase(page);
+  await page.getByRole('button', { name: '职位聊天' }).tap();
+  const card = top(page).getByTestId('job-card');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('普工12');
+  await expect(card).toContainText('200元/天 日结');
+  await expect(card).toContainText('地址：深圳市南山区科技园');
+  await expect(card).toContainText('快乐电子厂');
+  expect(await standin.requests('/recruit/labour/recruit/detail-by-jobs-num')).toHaveLength(1);
+  // The card is the job's own first message, not a reply: nothing is reported to the coin service.
+  expect(await standin.requests('/common/score/return/msg')).toHaveLength(0);
+  await card.tap();
+  await expect(top(page).getByTestId('job-detail')).toHaveText('职位 512');
+});
+
+test("the peer's messages appear, another sender's do not; a sent text with an emoji is shown and reported", async ({ page, standin }) => {
+  await openChatCase(page);
+  await page.getByRole('button', { name: '聊天', exact: true }).tap();
+  await expect(toast(page)).toHaveText('没有更多消息');
+  await receiveChat(page, 'c_20002', '你好，还在找工作吗？');
+  await receiveChat(page, 'c_20003', '别处的消息');
+  await expect(top(page).getByTestId('msg-peer')).toHaveText(['你好，还在找工作吗？']);
+
+  await sendChatText(page, '在的');
+  await pickEmoji(page, '微笑');
+  await expect(chatInput(page).locator('img[data-token="[微笑]"]')).toHaveCount(1);
+  await top(page).getByRole('button', { name: '发送' }).tap();
+  const own = top(page).getByTestId('msg-own');
+  await expect(own).toHaveCount(2);
+  await expect(own.nth(0)).toHaveText('在的');
+  await expect(own.nth(1).locator('img[alt="[微笑]"]')).toHaveCount(1);
+  await expect(chatInput(page)).toHaveText('');
+  await expect.poll(async () => (await standin.requests('/common/score/return/msg')).map((r) => r.body)).toEqual([{ chat_id: 'c_20002' }, { chat_id: 'c_20002' }]);
+});
+
+test('an emoji picked with the caret inside the text lands there', async ({ page }) => {
+  await openChatCase(page);
+  await page.getByRole('button', { name: '聊天', exact: true }).tap();
+  await chatInput(page).click();
+  await page.keyboard.type('你好');
+  await page.keyboard.press('ArrowLeft');
+  await pickEmoji(page, '大笑');
+  await page.keyboard.type('!');
+  await top(page).getByRole('button', { name: '发送' }).tap();
+  await expect(top(page).getByTestId('msg-own')).toHaveCount(1);
+  const html = await top(page).getByTestId('msg-own').innerHTML();
+  expect(html.indexOf('你')).toBeLessThan(html.indexOf('[大笑]'));
+  expect(html.indexOf('[大笑]')).toBeLessThan(html.indexOf('!'));
+  expect(html.indexOf('!')).toBeLessThan(html.indexOf('好'));
+});
+
+test('a report with text and one picture reaches the stand-in once, however often "提交" is tapped', async ({ page, standin }) => {
+  await openChatCase(page);
+  await page.getByRole('button', { name: '聊天', exact: true }).tap();
+  await top(page).getByText('举报').tap();
+  await expect(top(page).getByTestId('report-count')).toHaveText('0张/9');
+  await top(page).getByRole('button', { name: '提交' }).tap();
+  await expect(toast(page)).toHaveText('内容不能为空');
+  await top(page).getByPlaceholder('投诉内容').fill('辱骂');
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: '添加图片' }).tap();
+  await page.getByText('本地相册', { exact: true }).tap();
+  await (await chooser).setFiles({ name: 'evidence.jpg', mimeType: 'image/jpeg', buffer: await picture(page) });
+  await expect(top(page).getByTestId('report-count')).toHaveText('1张/9');
+  await top(page).getByRole('button', { name: '提交' }).dblclick();
+  await expect(toast(page)).toHaveText('举报成功');
+  const reports = await standin.requests('/common/report');
+  expect(reports).toHaveLength(1);
+  expect(reports[0]!.body).toMatchObject({ platform: 'android', title: '辱骂' });
+  expect(String((reports[0]!.body as { url: string }).url)).toMatch(/^http.*\.jpg$/);
+  await expect(top(page).getByTestId('chat-input')).toBeVisible();
+});
+
+test("another person's resume: follow, then chat and call through the coin gate", async ({ page, standin }) => {
+  await openChatCase(page, CHAT_RECRUITER);
+  await page.getByRole('button', { name: '简历' }).tap();
+  await expect(top(page).getByTestId('wish-salary')).toHaveText('期望薪资：8000-10000');
+  await expect(top(page).getByTestId('wish-address')).toHaveText('广东 深圳');
+  await expect(top(page).getByTestId('introduction')).toHaveText('十年电工经验，能吃苦');
+  await expect(top(page).getByTestId('recommend-item')).toHaveCount(1);
+
+  await top(page).getByTestId('follow').tap();
+  await expect(top(page).getByTestId('follow')).toHaveAttribute('data-followed', 'true');
+  expect((await standin.requests('/media/me/follow/add')).map((r) => r.body)).toEqual([{ user_id: 20002 }]);
+
+  await top(page).getByRole('button', { name: '打电话' }).tap();
+  await expect(page.getByText('本次操作将消耗5金币，确认继续吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect.poll(async () => (await standin.requests('/common/ali/bind/mobile')).map((r) => r.body)).toEqual([{ type: 'resume', labour_mobile: '13800020002' }]);
+
+  await top(page).getByRole('button', { name: '聊一聊' }).tap();
+  await expect(page.getByText('本次操作将消耗5金币，确认继续吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page).last()).toHaveText('已扣除金币');
+  await expect(top(page).getByTestId('chat-input')).toBeVisible();
+  expect(await standin.requests('/common/score/consume/index')).toHaveLength(1);
+});

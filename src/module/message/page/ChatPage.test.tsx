@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { IM_ELEM_CUSTOM, IM_ELEM_IMAGE, IM_ELEM_TEXT, type ImMessage, type ImResult } from '@/base/platform/im';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { EmojiUtil } from '@/old_widget/emoji/EmojiUtil';
+import { freshApp, renderNavigator, step } from '@/test/harness';
+import type { ChatIm, ChatServices } from '../vm/ChatVM';
+import { ChatPage } from './ChatPage';
+
+const CARD = '{"chatExtra":{"jobs_id": 7,"jobName": "普工","salary_name": "200元/天","settlementModes_name": "日结","address": "科技园","circleName": ""},"chatExtraType":1000}';
+const msg = (over: Partial<ImMessage>): ImMessage => ({ msgID: `m${Math.random()}`, sender: 'c_2', elemType: IM_ELEM_TEXT, ...over });
+const HISTORY: ImMessage[] = [
+  msg({ isSelf: true, sender: 'c_1', textElem: { text: CARD } }),
+  msg({ textElem: { text: CARD } }),
+  msg({ textElem: { text: '你好[微笑][不存在]' } }),
+  msg({ elemType: IM_ELEM_CUSTOM }),
+  msg({ elemType: IM_ELEM_IMAGE, imageElem: {} }),
+].reverse();
+
+let opened: number[];
+
+function services(): ChatServices {
+  const ok = <T,>(data?: T): Promise<ImResult<T>> => Promise.resolve({ code: 0, desc: 'ok', data });
+  const im: ChatIm = {
+    sendC2CTextMessage: () => ok(),
+    sendImageMessage: () => ok(),
+    getHistoryMessageList: () => ok([]),
+    getC2CHistoryMessageList: () => ok(HISTORY),
+    markC2CMessageAsRead: () => ok(),
+  };
+  return {
+    im,
+    chatReplay: async () => {},
+    isRecruiter: () => false,
+    pickImage: async () => null,
+    cancelNotifications: async () => {},
+    openJob: async (_c, id) => void opened.push(id),
+  };
+}
+
+beforeEach(async () => {
+  await freshApp();
+  opened = [];
+  EmojiUtil.instance.setList([{ name: '微笑', path: 'assets/emoji/emoji_01.svg' }]);
+  vi.spyOn(BaseWidgetUtil, 'showToast').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the chat page', () => {
+  it('draws my card as a card, the rest as bubbles, and a card tap opens its job', async () => {
+    renderNavigator(<ChatPage title="张三" peer="c_2" services={services()} />);
+    await step(() => new Promise((r) => setTimeout(r, 150)));
+    const cards = screen.getAllByTestId('job-card');
+    expect(cards).toHaveLength(1);
+    expect(cards[0]!.textContent).toContain('没设置公司名称');
+    expect(cards[0]!.textContent).toContain('200元/天 日结');
+    const peer = screen.getAllByTestId('msg-peer');
+    expect(peer[0]!.textContent).toBe(CARD);
+    expect(within(peer[1]!).getByAltText('[微笑]')).toBeTruthy();
+    expect(peer[1]!.textContent).toContain('[不存在]');
+    expect(peer[2]!.textContent).toBe('[不支持的自定义消息]');
+    expect(within(peer[3]!).getByTestId('chat-image').querySelector('img')).toBeNull();
+    await step(() => fireEvent.click(cards[0]!));
+    expect(opened).toEqual([7]);
+    expect(screen.getByText('张三')).toBeTruthy();
+  });
+});

@@ -1,0 +1,213 @@
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { buildViewModel } from '@/base/frame/buildViewModel';
+import { useListenable } from '@/base/frame/useListenable';
+import { IM_ELEM_IMAGE, IM_ELEM_TEXT, type ImMessage } from '@/base/platform/im';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { usePageContext } from '@/base/route/RouteScope';
+import { ThemeVars, cssVar } from '@/base/res/themeCss';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { ItemType, NormalListItem } from '@/base/ui/NormalListItem';
+import { dh, dr, dw } from '@/base/ui/units';
+import { BubbleArrowDirection, BubbleWidget } from '@/base/widget/BubbleWidget';
+import { Icon, qyIcon, selfIcon } from '@/base/widget/Icon';
+import { PhotoViewWidget } from '@/base/widget/viewer';
+import { Settings } from '@/app/settings';
+import { jobCardLogo, type JobCardEntity } from '@/old_entity/job_card_entity';
+import { EmojiInput, type EmojiInputHandle } from '@/old_widget/emoji/EmojiInput';
+import { EmojiPicker } from '@/old_widget/emoji/EmojiPicker';
+import { EmojiText } from '@/old_widget/emoji/EmojiText';
+import { CHAT_REPORT_ROUTE, type ChatArgs } from '../chatRoutes';
+import { ChatVM, hasEmojiToken, jobCardOf, type ChatServices } from '../vm/ChatVM';
+import { appChatServices } from '../vm/chatServices';
+
+const EMOJI_ICON = selfIcon(0xe65a);
+const PLUS_ICON = selfIcon(0xe602);
+const GALLERY_ICON = qyIcon(0xe60a);
+const CAMERA_ICON = qyIcon(0xe6a1);
+const BAR_BG = 'var(--chat-bar-bg, #F5F5F5)';
+
+function Avatar({ url }: { url: string | undefined }): ReactElement {
+  return <img src={url || Settings.defaultLogoUrl} alt="" style={{ width: dr(40), height: dr(40), borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />;
+}
+
+function JobCard({ card, onTap }: { card: JobCardEntity; onTap: () => void }): ReactElement {
+  const e = card.chatExtra;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="job-card"
+      onClick={onTap}
+      style={{ margin: dw(10), padding: dw(10), background: cssVar(ThemeVars.primary), borderRadius: dr(8), display: 'flex', flexDirection: 'column', gap: dh(5) }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: dw(10) }}>
+        <span style={{ fontWeight: 600, fontSize: '16px' }}>{e?.jobName ?? ''}</span>
+        <span>{`${e?.salaryName ?? ''} ${e?.settlementModesName ?? ''}`}</span>
+      </div>
+      <div style={{ fontSize: '14px' }}>{`地址：${e?.address ?? ''}`}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dw(10), fontSize: '14px' }}>
+        <Avatar url={jobCardLogo(e?.logoUrl)} />
+        <span>{e?.circleName || '没设置公司名称'}</span>
+      </div>
+    </div>
+  );
+}
+
+function Bubble({ own, children }: { own: boolean; children: ReactNode }): ReactElement {
+  return (
+    <BubbleWidget direction={own ? BubbleArrowDirection.right : BubbleArrowDirection.left} color={own ? 0xff34cc00 : 0xfff5f5f5} padding={15}>
+      {children}
+    </BubbleWidget>
+  );
+}
+
+function Content({ vm, message }: { vm: ChatVM; message: ImMessage }): ReactElement {
+  const own = message.isSelf === true;
+  if (message.elemType === IM_ELEM_TEXT) {
+    const text = message.textElem?.text ?? '';
+    return <Bubble own={own}>{hasEmojiToken(text) ? <EmojiText text={text} /> : <span style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{text}</span>}</Bubble>;
+  }
+  if (message.elemType === IM_ELEM_IMAGE) {
+    const url = message.imageElem?.url ?? message.imageElem?.path ?? '';
+    return (
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="chat-image"
+        onClick={() => void vm.pagePush(<PhotoViewWidget images={[url]} heroTag="" />)}
+        style={{ width: dw(200), background: '#F5F5F5', borderRadius: dr(15), overflow: 'hidden' }}
+      >
+        {url ? <img src={url} alt="" style={{ width: '100%', display: 'block' }} /> : <div style={{ height: dh(100) }} />}
+      </div>
+    );
+  }
+  return (
+    <Bubble own={own}>
+      <span style={{ color: '#2196F3', fontSize: '14px' }}>[不支持的自定义消息]</span>
+    </Bubble>
+  );
+}
+
+function MessageRow({ vm, message }: { vm: ChatVM; message: ImMessage }): ReactElement {
+  const card = jobCardOf(message);
+  const own = message.isSelf === true;
+  if (card) return <JobCard card={card} onTap={() => vm.btn_onJobCard(card)} />;
+  return (
+    <div data-testid={own ? 'msg-own' : 'msg-peer'} style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', alignItems: 'flex-start', gap: dw(5), marginTop: dh(10) }}>
+      {!own && <Avatar url={undefined} />}
+      <div style={{ maxWidth: '70%' }}>
+        <Content vm={vm} message={message} />
+      </div>
+      {own && <Avatar url={undefined} />}
+    </div>
+  );
+}
+
+function MessageList({ vm }: { vm: ChatVM }): ReactElement {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const pull = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const el = ref.current;
+    if (el && vm.scrollTick > 0) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+  }, [vm.scrollTick]);
+  return (
+    <div
+      ref={ref}
+      data-testid="chat-list"
+      onTouchStart={(e) => (pull.current = ref.current?.scrollTop === 0 ? e.touches[0]?.clientY : undefined)}
+      onTouchEnd={(e) => {
+        const start = pull.current;
+        pull.current = undefined;
+        if (start !== undefined && (e.changedTouches[0]?.clientY ?? start) - start > 60) void vm.getMsgList();
+      }}
+      style={{ flex: 1, overflowY: 'auto', padding: `0 ${dw(15)}` }}
+    >
+      <button type="button" data-testid="chat-older" onClick={() => void vm.getMsgList()} style={{ display: 'block', margin: '4px auto', border: 0, background: 'transparent', color: '#A4A4A4', fontSize: '12px' }}>
+        查看更早的消息
+      </button>
+      {vm.messages.map((m) => (
+        <MessageRow key={m.msgID} vm={vm} message={m} />
+      ))}
+    </div>
+  );
+}
+
+function IconButton({ label, icon, onTap }: { label: string; icon: ReturnType<typeof selfIcon>; onTap: () => void }): ReactElement {
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}>
+      <Icon icon={icon} size={30} color={0xffa4a4a4} />
+    </button>
+  );
+}
+
+function ChatBottomView({ vm }: { vm: ChatVM }): ReactElement {
+  useListenable(vm.input);
+  const handle = useRef<EmojiInputHandle | null>(null);
+  const hasText = vm.input.text !== '';
+  return (
+    <div style={{ background: BAR_BG, padding: dw(15) }}>
+      <div style={{ display: 'flex', alignItems: 'center' }} onFocus={() => vm.onInputFocus()}>
+        <EmojiInput
+          controller={vm.input}
+          handle={handle}
+          testId="chat-input"
+          style={{ flex: 1, background: '#fff', padding: '6px 8px', borderRadius: 4, maxHeight: dh(100), overflowY: 'auto' }}
+        />
+        <div style={{ width: dw(10) }} />
+        <IconButton label="表情" icon={EMOJI_ICON} onTap={() => vm.btn_toggleEmoji()} />
+        <div style={{ width: dw(5) }} />
+        {hasText ? (
+          <button
+            type="button"
+            disabled={vm.sending}
+            onClick={() => void vm.btn_sendText()}
+            style={{ width: 40, height: 30, border: 0, borderRadius: 4, background: '#34CC00', color: '#fff', fontSize: '14px', fontWeight: 400, padding: 0 }}
+          >
+            发送
+          </button>
+        ) : (
+          <IconButton label="更多" icon={PLUS_ICON} onTap={() => vm.btn_togglePlus()} />
+        )}
+      </div>
+      {vm.emojiPanel && <EmojiPicker onPick={(name) => handle.current?.insertEmoji(name)} />}
+      {vm.imagePanel && (
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: dw(15) }}>
+          {[
+            { text: '图片', icon: GALLERY_ICON, camera: false },
+            { text: '拍摄', icon: CAMERA_ICON, camera: true },
+          ].map((b) => (
+            <button
+              key={b.text}
+              type="button"
+              onClick={() => void vm.btn_sendImage(b.camera)}
+              style={{ border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+            >
+              <Icon icon={b.icon} size={30} />
+              <span>{b.text}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The one-to-one chat with `peer`. */
+export function ChatPage({ title, peer, firstMessage, services }: ChatArgs & { services?: ChatServices }): ReactElement {
+  const context = usePageContext();
+  const report = new NormalListItem({ title: '举报', suffixStr: '举报', rightType: ItemType.TEXT });
+  return buildViewModel({
+    pageName: 'ChatPage',
+    create: (ctx) => new ChatVM(ctx, { title, peer, firstMessage }, services ?? appChatServices()),
+    appBar: BaseWidgetUtil.getAppbar(context, title || '聊天', {
+      rightItem: report,
+      onRightClick: () => void BaseRouteUtil.pushNamed(context, CHAT_REPORT_ROUTE).catch(() => {}),
+    }),
+    builder: (_ctx, vm) => (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <MessageList vm={vm} />
+        <ChatBottomView vm={vm} />
+      </div>
+    ),
+  });
+}
