@@ -1,0 +1,9 @@
+// What the resume module offers other features.
+export { OthersResumeEntity, ResumeRecommendEntity } from './entity/ResumeEntities';
+export { Group, ResumeBaseEntity, ResumeField, ResumeMoreEntity, ResumeSummaryEntity, TagsVal } from './entity/ResumeSummaryEntity';
+export { parseJsonObject, resumeFieldText, wishPlaceNames } from './ResumeFieldText';
+export { ResumeService } from './ResumeService';
+export { OTHERS_RESUME_ROUTE } from './resumeRoutes';
+export { MyResumeVM } from './vm/MyResumeVM';
+export { OthersResumeVM, OtherResumeData } from './vm/OthersResumeVM';
+export { ResumeEditVM } from './vm/ResumeEditVM';
