@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import type { FeatureModule } from '@/base/module/FeatureModule';
+import { PageTable } from '@/base/route/BaseRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { lazyPage } from '@/base/route/lazyPage';
 import { screenMissing } from '@/base/webview/JsChannelMessage';
 import { settingPorts } from '@/common/module/setting/settingPorts';
+import { RECRUIT_BIND_ROUTE } from './recruitRoutes';
 
 const recruitUtil = () => import('./RecruitUtil').then((m) => m.RecruitUtil);
 
@@ -16,6 +19,7 @@ export const recruitScreens: {
 
 export const recruitModule: FeatureModule = {
   name: 'recruit',
+  routes: [new PageTable({ [RECRUIT_BIND_ROUTE]: lazyPage(() => import('./page/RecruitBindPage').then((m) => m.RecruitBindPage)) })],
   install: () => {
     settingPorts.getAxBMobile = async () => (await recruitUtil()).getAxBMobile();
   },
