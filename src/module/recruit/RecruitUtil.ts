@@ -1,11 +1,16 @@
 import { Settings } from '@/app/settings';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { openScreen } from '@/base/route/openScreen';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
+import { CHAT_ROUTE, type ChatArgs } from '@/module/mine';
+import { jobCardText } from '@/old_entity/job_card_entity';
+import { RecruitDetailEntity, type RecruitDetailResult } from '@/old_entity/recruit_detail_entity';
+import { Api } from '@/old_util/Api';
 import type { AxBEntitySecretBindDTO } from './entity/AxBEntity';
 import { RecruitService } from './RecruitService';
 
@@ -101,5 +106,33 @@ export class RecruitUtil {
         });
       },
     });
+  }
+
+  /**
+   * Opens the chat with `chatId`. For a job (a number other than 0) the chat goes to the job's own
+   * messaging id with the job's card as the first message; a job that cannot be loaded opens the
+   * chat with `chatId` and no card.
+   */
+  static dealWithChat(chatId: string | undefined, title: string | undefined, { jobNum }: { jobNum?: number | undefined } = {}): Promise<void> {
+    return RecruitUtil.instance.dealWithChat(chatId, title, { jobNum });
+  }
+  async dealWithChat(chatId: string | undefined, title: string | undefined, { jobNum }: { jobNum?: number | undefined } = {}): Promise<void> {
+    const args: ChatArgs = { title, chatId, firstMessage: undefined };
+    const job = jobNum ? await this._loadJob(jobNum) : undefined;
+    if (job) {
+      args.chatId = job.imId;
+      args.firstMessage = jobCardText(job);
+    }
+    await openScreen(undefined, CHAT_ROUTE, args);
+  }
+
+  private async _loadJob(jobNum: number): Promise<RecruitDetailResult | undefined> {
+    try {
+      const reply = await Api.getRecruitDetailByJobNum(jobNum);
+      return reply?.code === 2000 ? RecruitDetailEntity.fromJson(reply).result : undefined;
+    } catch (e) {
+      BaseLogUtil.e(`job ${jobNum}: ${errorText(e)}`);
+      return undefined;
+    }
   }
 }

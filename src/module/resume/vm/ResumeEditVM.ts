@@ -1,6 +1,6 @@
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
-import { TTPostService } from '@/module/tiktok_post';
+import { TTPostService } from '@/module/tiktok_post/TTPostService';
 import { ResumeService } from '../ResumeService';
 
 /** The resume editor's services: saving, then publishing the resume video it was opened for. */
