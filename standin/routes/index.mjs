@@ -9,6 +9,7 @@ import passport from './passport.mjs';
 import * as post from './post.mjs';
 import * as qr from './qr.mjs';
 import recruit from './recruit.mjs';
+import * as resume from './resume.mjs';
 import task from './task.mjs';
 import webview from './webview.mjs';
 
@@ -16,9 +17,9 @@ export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
 export const routes = {
-  passport: { ...passport, ...qr.passport, ...legacy.passport, ...post.passport },
-  media: { ...media, ...feed.media, ...post.media },
+  passport: { ...passport, ...qr.passport, ...legacy.passport, ...post.passport, ...resume.passport },
+  media: { ...media, ...feed.media, ...post.media, ...resume.media },
   dms,
   recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...resume.common },
 };
