@@ -1,10 +1,9 @@
 // @vitest-environment node
 // The resume stand-in answers, asked by the app's own service and view model.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Settings } from '@/app/settings';
-import { freshNet } from '@/test/net';
 import { OthersResumeVM, ResumeService } from '@/module/resume';
 import { startStandin, type RunningStandin } from '../server.mjs';
+import { connectTo } from './testSupport';
 
 let s: RunningStandin;
 beforeAll(async () => {
@@ -12,19 +11,9 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const built = new URL(Settings.mediaHost.prod).origin;
-
-async function connect() {
-  s.reset();
-  return freshNet(async (req) => {
-    const r = await fetch(req.url.replace(built, s.url), { method: 'POST', headers: req.headers, body: req.body ?? null });
-    return { status: r.status, body: await r.text() };
-  });
-}
-
 describe('resume stand-in', () => {
   it('the own resume, another resume with its top data, and its recommendations decode', async () => {
-    await connect();
+    await connectTo(s, { signedIn: false });
     const own = await new ResumeService().getResumeSummary();
     expect(own?.resume?.length).toBeGreaterThan(0);
     const vm = new OthersResumeVM({ route: null }, 3001);
