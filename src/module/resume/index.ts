@@ -6,4 +6,4 @@ export { ResumeService } from './ResumeService';
 export { OTHERS_RESUME_ROUTE } from './resumeRoutes';
 export { MyResumeVM } from './vm/MyResumeVM';
 export { OthersResumeVM, OtherResumeData } from './vm/OthersResumeVM';
-export { ResumeEditVM } from './vm/ResumeEditVM';
+export { ResumeEditVM, resumePorts, type ResumeVideoPublisher } from './vm/ResumeEditVM';
