@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, openHarnessCase, test } from './support';
 
-const SECURE_PREFIX = 'capacitor-storage_';
 const SEEKER = { token: 'tok-10002-1', refresh_token: 'ref-10002', uid: 10002, nickname: '求职者', is_userb: 0 };
 const LIKE = '/media/me/likes/add';
 
 /** One feed tab of the stand-in's recommended list, signed in as a job seeker. */
 async function openFeed(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ account, securePrefix }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem(`${securePrefix}sp_account`, JSON.stringify(account));
-      sessionStorage.setItem('seeded', '1');
-    },
-    { account: SEEKER, securePrefix: SECURE_PREFIX },
-  );
-  await page.goto('/harness.html?case=feed-tab');
-  await expect(page.locator('html[data-harness-ready="true"]')).toHaveCount(1);
+  await openHarnessCase(page, 'feed-tab', { account: SEEKER });
   await expect(page.getByTestId('tt-post').first()).toBeVisible();
 }
 

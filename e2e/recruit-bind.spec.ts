@@ -1,13 +1,12 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { SEL, expect, test } from './support';
+import { SEL, expect, openHarnessCase, test } from './support';
 
 const top = (page: Page) => page.locator(SEL.top);
 const frame = (page: Page): FrameLocator => top(page).locator('iframe[data-testid="webview-frame"]').contentFrame();
 
 /** Opens the binding page for video 88 and waits until its web page knows the video. */
 async function openBind(page: Page): Promise<void> {
-  await page.goto('/harness.html?case=recruit-bind');
-  await expect(page.locator('html[data-harness-ready="true"]')).toHaveCount(1);
+  await openHarnessCase(page, 'recruit-bind');
   await page.getByRole('button', { name: '关联岗位', exact: true }).click();
   await expect(top(page).getByTestId('appbar')).toContainText('关联岗位');
   await expect(frame(page).getByTestId('media')).toHaveText('88');
