@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, swipeVertical, test } from './support';
+import { expect, openHarnessCase, swipeVertical, test } from './support';
 
-const SECURE_PREFIX = 'capacitor-storage_';
 const SEEKER = { token: 'tok-10002-1', refresh_token: 'ref-10002', uid: 10002, nickname: '求职者', is_userb: 0 };
 const LIST = '/media/app/index/newest';
 
 async function openCase(page: Page, { signedIn = false } = {}): Promise<void> {
-  if (signedIn) {
-    await page.addInitScript(
-      ({ account, securePrefix }) => {
-        if (sessionStorage.getItem('seeded')) return;
-        localStorage.setItem(`${securePrefix}sp_account`, JSON.stringify(account));
-        sessionStorage.setItem('seeded', '1');
-      },
-      { account: SEEKER, securePrefix: SECURE_PREFIX },
-    );
-  }
-  await page.goto('/harness.html?case=feed-tab');
-  await expect(page.locator('html[data-harness-ready="true"]')).toHaveCount(1);
+  await openHarnessCase(page, 'feed-tab', signedIn ? { account: SEEKER } : {});
 }
 
 /** The web view may refuse to start sound without a gesture: the play icon then asks for a tap. */
@@ -47,7 +35,8 @@ test('the tab pages through the feed keeping at most three players, asking for m
 });
 
 test('a tap pauses the video after the double-tap window, the play icon resumes it; a double tap draws a heart', async ({ page }) => {
-  await openCase(page);
+  // Signed in: a signed-out double tap asks for log-in, whose page pauses the video.
+  await openCase(page, { signedIn: true });
   await ensurePlaying(page, 0);
   const post = page.getByTestId('tt-post').first();
   const layer = post.getByTestId('tt-gesture');

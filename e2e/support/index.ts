@@ -21,3 +21,4 @@ export { COIN_USER, openCoins, type CoinScript } from './coins';
 export * from './post';
 export { MINE_USER, MINE_USER_INFO, longPress, openMine } from './mine';
 export { CHAT_RECRUITER, CHAT_SEEKER, chatInput, openChatCase, pickEmoji, receiveChat, sendChatText } from './chat';
+export { openHarnessCase, type SeedAccount } from './harness';

@@ -1,22 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { SEL } from './contract';
 import { swipe, type Point } from './device';
+import { openHarnessCase } from './harness';
 
-const SECURE_PREFIX = 'capacitor-storage_';
 const RECRUITER = { token: 'tok-10001-1', refresh_token: 'ref-10001', uid: 10001, nickname: '招聘者', is_userb: 1 };
 
 /** The posting case signed in as a stand-in recruiter. */
 export async function openPostCase(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ account, securePrefix }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem(`${securePrefix}sp_account`, JSON.stringify(account));
-      sessionStorage.setItem('seeded', '1');
-    },
-    { account: RECRUITER, securePrefix: SECURE_PREFIX },
-  );
-  await page.goto('/harness.html?case=post');
-  await expect(page.locator('html[data-harness-ready="true"]')).toHaveCount(1);
+  await openHarnessCase(page, 'post', { account: RECRUITER });
 }
 
 const top = (page: Page) => page.locator(SEL.top);

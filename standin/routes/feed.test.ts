@@ -1,12 +1,11 @@
 // @vitest-environment node
 // The feed's stand-in answers, asked by the app's own services and decoded by its entities.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Settings } from '@/app/settings';
-import { freshNet } from '@/test/net';
 import { TTPlayService, type TTDetailEntity } from '@/module/tiktok_play';
 import { Cover } from '@/module/tiktok_post';
 import { TTUserService } from '@/module/tiktok_user';
 import { startStandin, type RunningStandin } from '../server.mjs';
+import { connectTo } from './testSupport';
 
 let s: RunningStandin;
 beforeAll(async () => {
@@ -14,19 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const built = new URL(Settings.mediaHost.prod).origin;
-
 /** Sends the app's requests to this test's stand-in, signed in as a stand-in user. */
-async function connect() {
-  s.reset();
-  return freshNet(
-    async (req) => {
-      const r = await fetch(req.url.replace(built, s.url), { method: 'POST', headers: req.headers, body: req.body ?? null });
-      return { status: r.status, body: await r.text() };
-    },
-    { secret: { sp_account: JSON.stringify({ token: 'tok-10001-1', refresh_token: 'r', uid: 10001 }) } },
-  );
-}
+const connect = () => connectTo(s);
 
 const ids = (posts: TTDetailEntity[] | undefined) => (posts ?? []).map((p) => p.mediaId);
 const play = new TTPlayService();

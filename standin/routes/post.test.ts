@@ -1,12 +1,11 @@
 // @vitest-environment node
 // The posting stand-in answers, asked by the app's own service and decoded by its entities.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Settings } from '@/app/settings';
-import { freshNet } from '@/test/net';
 import { Video } from '@/module/tiktok_post';
 import { TTPostData } from '@/module/tiktok_post/entity/TTPostData';
 import { TTPostService } from '@/module/tiktok_post/TTPostService';
 import { startStandin, type RunningStandin } from '../server.mjs';
+import { connectTo } from './testSupport';
 
 let s: RunningStandin;
 beforeAll(async () => {
@@ -14,19 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const hosts = [Settings.mediaHost.prod, Settings.passportHost.prod, Settings.commonHost.prod].map((h) => new URL(h).origin);
-
 beforeEach(async () => {
-  s.reset();
-  await freshNet(
-    async (req) => {
-      let url = req.url;
-      for (const h of hosts) url = url.replace(h, s.url);
-      const r = await fetch(url, { method: 'POST', headers: req.headers, body: req.body ?? null });
-      return { status: r.status, body: await r.text() };
-    },
-    { secret: { sp_account: JSON.stringify({ token: 'tok-10001-1', refresh_token: 'r', uid: 10001 }) } },
-  );
+  await connectTo(s);
 });
 
 const service = new TTPostService();

@@ -8,3 +8,5 @@ import { lazyPage } from '@/base/route/lazyPage';
 export const MinePage = lazyPage(() => import('./page/MinePage').then((m) => m.MinePage));
 
 export { SCAN_INFO_ROUTE, TOOLBOX_ROUTE, USER_PROFILE_EDIT_ROUTE, USER_VERIFY_ROUTE } from './mineRoutes';
+// What the me page and chat offer other features.
+export { CHAT_ROUTE, type ChatArgs } from './mineRoutes';

@@ -15,3 +15,13 @@ export const TT_POST_EDIT_ROUTE = '/tiktok_post_edit';
 /** Closes with true when the resume was saved. */
 export const RESUME_EDIT_ROUTE = '/resume_edit';
 export const MY_JOB_LIST_ROUTE = '/my_job_list';
+/** The chat with one user; arguments `ChatArgs`. Registered with its page. */
+export const CHAT_ROUTE = '/chat';
+export interface ChatArgs {
+  /** Shown in the bar; the page's own title when empty. */
+  title: string | undefined;
+  /** The other side's messaging user id. */
+  peer: string | undefined;
+  /** Sent to the peer once the page has opened (a job card), when set. */
+  firstMessage: string | undefined;
+}

@@ -1,10 +1,12 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
+import { PageTable } from '@/base/route/BaseRoute';
 import { BaseRouteUtil, type PageLike } from '@/base/route/BaseRouteUtil';
+import { lazyPage } from '@/base/route/lazyPage';
 import { screenMissing } from '@/base/webview/JsChannelMessage';
 import { settingPorts } from '@/common/module/setting/settingPorts';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { recommendPorts } from '@/old_widget/recommendPorts';
-import { CHAT_ROUTE, RECRUIT_DETAIL_ROUTE } from './recruitRoutes';
+import { CHAT_ROUTE, RECRUIT_BIND_ROUTE, RECRUIT_DETAIL_ROUTE } from './recruitRoutes';
 import { RecruitRoute } from './RecruitRoute';
 
 const recruitUtil = () => import('./RecruitUtil').then((m) => m.RecruitUtil);
@@ -19,7 +21,10 @@ export const recruitScreens: {
 
 export const recruitModule: FeatureModule = {
   name: 'recruit',
-  routes: [new RecruitRoute()],
+  routes: [
+    new RecruitRoute(),
+    new PageTable({ [RECRUIT_BIND_ROUTE]: lazyPage(() => import('./page/RecruitBindPage').then((m) => m.RecruitBindPage)) }),
+  ],
   install: () => {
     settingPorts.getAxBMobile = async () => (await recruitUtil()).getAxBMobile();
     recruitScreens.dealWithApply = (onSuccess, companyId, jobNum) => import('./applyFlow').then((m) => m.dealWithApply(onSuccess, companyId, jobNum));

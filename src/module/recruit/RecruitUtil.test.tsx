@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { Settings } from '@/app/settings';
 import { h5Opener } from '@/base/route/h5Opener';
 import { SIGNED_IN, env, openApp, press, settle } from '@/common/module/login/testSupport';
@@ -105,5 +106,37 @@ describe('RecruitUtil.axbBind', () => {
       RequestId: null,
       Code: null,
     });
+  });
+});
+
+describe('RecruitUtil.dealWithChat', () => {
+  const DETAIL = '/labour/recruit/detail-by-jobs-num';
+  const JOB = { id: 31, im_id: 'svc_31', company_name: '深圳某厂', jobs_name: '电焊工' };
+
+  async function chatWith(answers: Record<string, unknown>, jobNum: number | undefined) {
+    const app = await openApp(answers as Parameters<typeof openApp>[0], SIGNED_IN);
+    const opened: unknown[] = [];
+    vi.spyOn(BaseRouteUtil, 'routeNamed').mockImplementation((_c, name, args) => {
+      opened.push([name, args]);
+      throw new Error(`${name} is not registered`);
+    });
+    await RecruitUtil.dealWithChat('b_7', '深圳某厂', { jobNum });
+    return { app, opened };
+  }
+
+  it('for a job, chats with the job\'s own id and sends its card first', async () => {
+    const { app, opened } = await chatWith({ [DETAIL]: env(2000, { result: JOB }) }, 5501);
+    expect(app.http.requests[0]?.body).toMatchObject({ jobs_num: 5501 });
+    const [name, args] = opened[0] as [string, { peer: string; firstMessage: string; title: string }];
+    expect([name, args.peer, args.title]).toEqual(['/chat', 'svc_31', '深圳某厂']);
+    expect(JSON.parse(args.firstMessage)).toMatchObject({ chatExtraType: 1000, chatExtra: { service_chat_id: 'svc_31', jobs_id: 31, jobName: '电焊工' } });
+  });
+
+  it.each([
+    ['job number 0: the chat with the given id and no card', {}, 0, [['/chat', { title: '深圳某厂', peer: 'b_7', firstMessage: undefined }]]],
+    ['a job that does not load: no chat', { [DETAIL]: env(4001, { msg: '岗位不存在' }) }, 5501, []],
+  ])('%s', async (_n, answers, jobNum, expected) => {
+    const { opened } = await chatWith(answers, jobNum);
+    expect(opened).toEqual(expected);
   });
 });

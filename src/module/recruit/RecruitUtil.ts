@@ -1,17 +1,18 @@
 import { Settings } from '@/app/settings';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { openScreen } from '@/base/route/openScreen';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
-import { RecruitDetailEntity } from '@/old_entity/recruit_detail_entity';
+import { CHAT_ROUTE, type ChatArgs } from '@/module/mine';
 import { jobCardText } from '@/old_entity/job_card_entity';
+import { RecruitDetailEntity, type RecruitDetailResult } from '@/old_entity/recruit_detail_entity';
 import { Api } from '@/old_util/Api';
 import type { AxBEntitySecretBindDTO } from './entity/AxBEntity';
 import { RecruitService } from './RecruitService';
-import { CHAT_ROUTE } from './recruitRoutes';
 
 const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -42,30 +43,6 @@ export class RecruitUtil {
   async hasRegistedIM(callback: () => unknown, chatId: string | null | undefined): Promise<void> {
     if (await CommonIMUtil.instance.isRegisterIM(chatId)) await callback();
     else BaseWidgetUtil.showToast('该用户未注册无法使用此功能');
-  }
-
-  /**
-   * Opens the chat with the person behind a post. With a job number the chat goes to the job's
-   * own contact and starts with its card; a job that does not load opens nothing.
-   */
-  static dealWithChat(imUserId: string | null | undefined, title: string, { jobNum }: { jobNum?: number | null | undefined } = {}): Promise<void> {
-    return RecruitUtil.instance.dealWithChat(imUserId, title, { jobNum });
-  }
-  async dealWithChat(imUserId: string | null | undefined, title: string, { jobNum }: { jobNum?: number | null | undefined } = {}): Promise<void> {
-    let peer = imUserId ?? '';
-    let firstMessage: string | undefined;
-    if (jobNum) {
-      let job;
-      try {
-        job = RecruitDetailEntity.fromJson(await Api.getRecruitDetailByJobNum(jobNum)).result;
-      } catch (e) {
-        BaseLogUtil.e(`chat job: ${errorText(e)}`);
-      }
-      if (!job) return;
-      peer = job.imId ?? '';
-      firstMessage = jobCardText(job);
-    }
-    await BaseRouteUtil.pushNamed(undefined, CHAT_ROUTE, { title, peer, firstMessage }).catch((e: unknown) => BaseLogUtil.e(`chat page: ${errorText(e)}`));
   }
 
   /** The signed-in user's outbound-call mobile, or "" (logged out, none, or the request failed). Never fails. */
@@ -129,5 +106,34 @@ export class RecruitUtil {
         });
       },
     });
+  }
+
+  /**
+   * Opens the chat with `chatId`. For a job (a number other than 0) the chat goes to the job's own
+   * messaging id with the job's card as the first message; a job that cannot be loaded opens
+   * nothing (the pipeline has told the user why).
+   */
+  static dealWithChat(chatId: string | undefined, title: string | undefined, { jobNum }: { jobNum?: number | undefined } = {}): Promise<void> {
+    return RecruitUtil.instance.dealWithChat(chatId, title, { jobNum });
+  }
+  async dealWithChat(chatId: string | undefined, title: string | undefined, { jobNum }: { jobNum?: number | undefined } = {}): Promise<void> {
+    const args: ChatArgs = { title, peer: chatId, firstMessage: undefined };
+    const job = jobNum ? await this._loadJob(jobNum) : undefined;
+    if (jobNum && !job) return;
+    if (job) {
+      args.peer = job.imId;
+      args.firstMessage = jobCardText(job);
+    }
+    await openScreen(undefined, CHAT_ROUTE, args);
+  }
+
+  private async _loadJob(jobNum: number): Promise<RecruitDetailResult | undefined> {
+    try {
+      const reply = await Api.getRecruitDetailByJobNum(jobNum);
+      return reply?.code === 2000 ? RecruitDetailEntity.fromJson(reply).result : undefined;
+    } catch (e) {
+      BaseLogUtil.e(`job ${jobNum}: ${errorText(e)}`);
+      return undefined;
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '@/base/platform/http/fake';
 import { Settings } from '@/app/settings';
+import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { SIGNED_IN, env, openApp } from '@/common/module/login/testSupport';
 import { parseJobCard } from '@/old_entity/job_card_entity';
@@ -21,9 +22,10 @@ const JOB = {
 
 async function chat(answer: FakeAnswer | undefined, jobNum: number | undefined) {
   const app = await openApp(answer ? { [DETAIL]: answer } : {}, SIGNED_IN);
-  const push = vi.spyOn(BaseRouteUtil, 'pushNamed').mockResolvedValue(undefined);
+  const named = vi.spyOn(BaseRouteUtil, 'routeNamed').mockImplementation(() => new PageRoute(() => null));
+  vi.spyOn(BaseRouteUtil, 'push').mockResolvedValue(undefined);
   await RecruitUtil.dealWithChat('im_caller', '张三', { jobNum });
-  return { app, pushes: push.mock.calls.map((c) => [c[1], c[2]]) };
+  return { app, pushes: named.mock.calls.map((c) => [c[1], c[2]]) };
 }
 
 describe('RecruitUtil.dealWithChat', () => {

@@ -6,3 +6,5 @@ export { COMPANY_RECRUIT_ROUTE, RECRUIT_DETAIL_ROUTE, RECRUIT_LIST_ROUTE } from 
 export { FilterEntity } from './entity/FilterEntity';
 export { ShopEntity, ShopListEntity } from './entity/ShopEntity';
 export { ShopListPage } from './shop/lazyPages';
+export { recruitScreens } from './RecruitModule';
+export { RECRUIT_BIND_ROUTE } from './recruitRoutes';

@@ -6,3 +6,5 @@ export const RECRUIT_DETAIL_ROUTE = '/recruit_detail';
 export const COMPANY_RECRUIT_ROUTE = '/company_recruit';
 /** The chat page, registered by the chat feature; arguments `{ title, peer, firstMessage }`. */
 export const CHAT_ROUTE = '/chat';
+/** Binding a just-posted video to one of the company's jobs; argument: the video's media id. */
+export const RECRUIT_BIND_ROUTE = '/recruit_bind';

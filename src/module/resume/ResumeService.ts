@@ -1,9 +1,14 @@
 import { Decode, type JsonObject } from '@/base/entity/json';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
+import { OthersResumeEntity, ResumeRecommendEntity } from './entity/ResumeEntities';
 import { ResumeSendEntity } from './entity/ResumeSendEntity';
+import { ResumeSummaryEntity } from './entity/ResumeSummaryEntity';
 
-/** The resume requests; none of them shows the loading overlay, the apply flow shows its own. */
+/**
+ * The resume requests. None of them shows the loading overlay (the apply flow shows its own);
+ * the data requests yield nothing on any failure, the pipeline having told the user why.
+ */
 export class ResumeService extends BaseService {
   isHasResume(): Promise<boolean | undefined> {
     return this.requestSync(Decode.bool, `${BaseNetConst.mediaUrl}/me/media/check-exists-resume`, { showLoading: false });
@@ -11,5 +16,23 @@ export class ResumeService extends BaseService {
 
   sendResume(body: JsonObject): Promise<ResumeSendEntity | undefined> {
     return this.requestSync(ResumeSendEntity.fromJson, `${BaseNetConst.commonUrl}/interview/send-resume`, { data: body, showLoading: false });
+  }
+
+  /** The signed-in user's own resume. */
+  getResumeSummary(): Promise<ResumeSummaryEntity | undefined> {
+    return this.requestOrNothing(ResumeSummaryEntity.fromJson, `${BaseNetConst.passportUrl}/brokerfront/wechat/resume/view`);
+  }
+
+  /** Another user's resume, by the media id of their resume video. */
+  getOthersResume(mediaId: number | undefined): Promise<OthersResumeEntity | undefined> {
+    return this.requestOrNothing(OthersResumeEntity.fromJson, `${BaseNetConst.mediaUrl}/app/resume/detail`, {
+      data: { media_id: mediaId ?? null },
+    });
+  }
+
+  getResumeRecommendList(mediaId: number | undefined): Promise<ResumeRecommendEntity | undefined> {
+    return this.requestOrNothing(ResumeRecommendEntity.fromJson, `${BaseNetConst.mediaUrl}/app/resume/detail-recommend`, {
+      data: { media_id: mediaId ?? null },
+    });
   }
 }

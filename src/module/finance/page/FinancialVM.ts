@@ -4,7 +4,7 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { FinancialType, type FinancialDetailEntity, type FinancialRecord } from '../entity/FinanceEntity';
 import { FinanceService } from '../FinanceService';
 import { FINANCIAL_BALANCE_ROUTE, FINANCIAL_DETAIL_ROUTE, SCORE_ROUTE } from '../financeRoutes';
-import { openScreen } from '../openScreen';
+import { openScreen } from '@/base/route/openScreen';
 import { RecordFilterVM, type RecordTypes } from './RecordFilterVM';
 
 /** The income page: withdrawable, pending and coin amounts over the account records. */

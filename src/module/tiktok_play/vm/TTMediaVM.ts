@@ -16,6 +16,7 @@ import { SourceType, TTPlayService } from '../TTPlayService';
 import { MediaController } from '../controller/MediaController';
 import { PagerController } from '../controller/PagerController';
 import { TTPlayController } from '../controller/TTPlayController';
+import { TTMediaActions, defaultGates } from './TTMediaActions';
 import type { TTPostActions } from './TTPostActions';
 
 export const LAST_POST_TOAST = '已到最后一条视频';
@@ -47,7 +48,7 @@ export interface TTMediaDeps {
   /** The download cache's copy of a video. */
   cacheFile?: (url: string) => Promise<Blob>;
   wait?: (ms: number) => Promise<void>;
-  /** What the post controls do; a control without an action does nothing. */
+  /** What the post controls do (the feed's own actions when not given); a control without an action does nothing. */
   actions?: Partial<TTPostActions>;
 }
 
@@ -92,7 +93,7 @@ export class TTMediaVM extends BaseNotifier {
     this.service = deps.service ?? new TTPlayService();
     this._cacheFile = deps.cacheFile ?? ((url) => BaseFileCacheUtil.cacheFile(url));
     this._wait = deps.wait ?? sleep;
-    this.actions = deps.actions ?? {};
+    this.actions = deps.actions ?? new TTMediaActions(this, () => defaultGates(new TTPlayService()));
   }
 
   get dragController(): DragController {

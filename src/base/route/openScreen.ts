@@ -1,5 +1,5 @@
-import type { PageContext } from '@/base/route/context';
-import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import type { PageContext } from './context';
+import { BaseRouteUtil } from './BaseRouteUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 /**

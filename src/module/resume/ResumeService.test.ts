@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { Settings } from '@/app/settings';
+import { env, freshNet } from '@/test/net';
+import { OthersResumeEntity, ResumeRecommendEntity } from './entity/ResumeEntities';
+import { ResumeField, ResumeSummaryEntity } from './entity/ResumeSummaryEntity';
+import { resumeFieldText } from './ResumeFieldText';
+import { ResumeService } from './ResumeService';
+
+const OPTIONS = [
+  { val_code: 'a', val_name: '甲' },
+  { val_code: 'b', val_name: '乙' },
+  { val_code: 'c', val_name: '丙' },
+];
+
+const SUMMARY = {
+  base: { pic: 'https://img/p.png', realname: '王五', sex: 1, mobile: '13800000001', is_cloud_resume: 0, age: '30', edu: '高中', location: '深圳' },
+  resume: [
+    { temp: 'group', group: { name: '求职意向', code: 'wish' } },
+    { temp: 'field', field: { field_id: 3, tag_style: 6, tag_name: '期望薪资', value: 'b', tags_val: OPTIONS } },
+  ],
+};
+
+describe('ResumeService', () => {
+  it.each([
+    ['own resume', (s: ResumeService) => s.getResumeSummary(), Settings.passportHost.prod, '/brokerfront/wechat/resume/view', {}, SUMMARY],
+    ['other resume', (s: ResumeService) => s.getOthersResume(101), Settings.mediaHost.prod, '/app/resume/detail', { media_id: 101 }, { media_id: 101 }],
+    ['recommendations', (s: ResumeService) => s.getResumeRecommendList(101), Settings.mediaHost.prod, '/app/resume/detail-recommend', { media_id: 101 }, { total: 0 }],
+  ])('%s: path, body, overlay', async (_n, call, host, path, body, result) => {
+    const f = await freshNet(() => env(2000, { result }));
+    await expect(call(new ResumeService())).resolves.toBeDefined();
+    const sent = f.http.requests[0]!;
+    expect(sent.url).toBe(host + path);
+    expect(sent.body ?? {}).toEqual(body);
+    expect(f.overlay).toEqual(['show', 'cancel']);
+  });
+
+  it('a sex sent as text makes the whole reply undecodable', async () => {
+    const f = await freshNet(() => env(2000, { result: { ...SUMMARY, base: { ...SUMMARY.base, sex: '1' } } }));
+    await expect(new ResumeService().getResumeSummary()).resolves.toBeUndefined();
+    expect(f.toasts).toEqual(['网络数据错误']);
+  });
+});
+
+describe('resume entities', () => {
+  it('reads group rows and field rows, and writes them back in key order', () => {
+    const s = ResumeSummaryEntity.fromJson(structuredClone(SUMMARY));
+    const [group, field] = s.resume!;
+    expect([group!.isGroup, group!.group?.name, field!.isGroup, field!.field?.tagName]).toEqual([true, '求职意向', false, '期望薪资']);
+    const written = s.toJson();
+    expect(Object.keys(written['base'] as object)).toEqual(['pic', 'realname', 'sex', 'mobile', 'is_cloud_resume', 'age', 'edu', 'location']);
+    expect((written['resume'] as Array<Record<string, unknown>>)[0]).toEqual({ temp: 'group', group: { name: '求职意向', code: 'wish' } });
+  });
+
+  it('another resume without resume_view still carries the post; only resume_view is written', () => {
+    const r = OthersResumeEntity.fromJson({ media_id: 101, user_id: 7, user_info: { uid: 7, is_followed: 1 } });
+    expect(r.resumeView).toBeUndefined();
+    expect([r.post.mediaId, r.post.userInfo?.isFollowed]).toEqual([101, 1]);
+    expect(r.toJson()).toEqual({});
+    expect(Object.keys(OthersResumeEntity.fromJson({ resume_view: SUMMARY, media_id: 1 }).toJson())).toEqual(['resume_view']);
+  });
+
+  it('a recommend filter of three objects becomes three empty texts', () => {
+    const r = ResumeRecommendEntity.fromJson({ total: 2, list: [{ media_id: 1 }, { media_id: 2 }], filter: [{ a: 1 }, { b: 2 }, {}] });
+    expect(r.filter).toEqual(['', '', '']);
+    expect(r.list?.map((p) => p.mediaId)).toEqual([1, 2]);
+    expect(r.toJson()['filter']).toEqual(['', '', '']);
+  });
+});
+
+describe('resumeFieldText', () => {
+  const field = (tag_style: number, value: string | null, extra: Record<string, unknown> = {}) =>
+    ResumeField.fromJson({ tag_style, value, tags_val: OPTIONS, place_holder: '请选择', ...extra });
+  it.each([
+    ['free text', field(1, '肯吃苦'), '肯吃苦'],
+    ['several options', field(3, 'a,c'), '甲,丙'],
+    ['one option', field(6, 'b'), '乙'],
+    ['one option, empty', field(6, ''), '请选择'],
+    ['one option, unknown code', field(6, 'z'), 'z'],
+    ['a place', field(7, '{"wishProvinceName":"广东省","wishCityName":"深圳市","wishTownName":"南山区"}'), '广东省 深圳市 南山区'],
+    ['a place, empty', field(7, null), '请选择'],
+    ['a place that is not JSON', field(7, '深圳'), '深圳'],
+    ['a date, empty', field(14, ''), '请选择'],
+    ['an unknown style', field(99, 'x'), ''],
+  ])('%s', (_n, f, text) => {
+    expect(resumeFieldText(f)).toBe(text);
+  });
+});

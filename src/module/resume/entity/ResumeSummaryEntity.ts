@@ -1,0 +1,178 @@
+import { Field, entityCodec } from '@/base/entity/codec';
+import { DecodeError, type Init, type JsonObject } from '@/base/entity/json';
+import { ResumeResultFieldTagsVal } from '@/old_entity/resume_entity';
+
+/** One option of a choice field: the same record the editable resume carries. */
+export { ResumeResultFieldTagsVal as TagsVal };
+
+/** The header of a group of resume rows. */
+export class Group {
+  name: string | undefined;
+  code: string | undefined;
+
+  constructor(init: Init<Group> = {}) {
+    Object.assign(this, init);
+  }
+  static fromJson(this: void, json: unknown): Group {
+    return GROUP.decode(json);
+  }
+  toJson(): JsonObject {
+    return GROUP.encode(this);
+  }
+}
+const GROUP = entityCodec(Group, 'Group', { name: Field.str('name'), code: Field.str('code') });
+
+/**
+ * One field of the server's resume template with its value. The client reads tagStyle, tagsVal,
+ * value, placeHolder and tagName; the rest travels with the field and is written back.
+ */
+export class ResumeField {
+  fieldId: number | undefined;
+  tagsVal: ResumeResultFieldTagsVal[] | undefined;
+  defValCode: string | undefined;
+  isRequired: number | undefined;
+  isLeft: number | undefined;
+  isFull: number | undefined;
+  tagStyle: number | undefined;
+  tagStatus: number | undefined;
+  placeHolder: string | undefined;
+  placeHolders: string | undefined;
+  help: string | undefined;
+  isCommon: number | undefined;
+  prepend: string | undefined;
+  append: string | undefined;
+  errorMsg: string | undefined;
+  sort: number | undefined;
+  tagWidth: number | undefined;
+  allowFilter: number | undefined;
+  allowMultiSearch: number | undefined;
+  tagName: string | undefined;
+  tagCode: string | undefined;
+  fieldJson: string | undefined;
+  value: string | undefined;
+  templateType: string | undefined;
+
+  constructor(init: Init<ResumeField> = {}) {
+    Object.assign(this, init);
+  }
+  static fromJson(this: void, json: unknown): ResumeField {
+    return FIELD.decode(json);
+  }
+  toJson(): JsonObject {
+    return FIELD.encode(this);
+  }
+}
+const FIELD = entityCodec(ResumeField, 'Field', {
+  fieldId: Field.int('field_id'),
+  tagsVal: Field.list('tags_val', ResumeResultFieldTagsVal),
+  defValCode: Field.str('def_val_code'),
+  isRequired: Field.int('is_required'),
+  isLeft: Field.int('is_left'),
+  isFull: Field.int('is_full'),
+  tagStyle: Field.int('tag_style'),
+  tagStatus: Field.int('tag_status'),
+  placeHolder: Field.str('place_holder'),
+  placeHolders: Field.str('place_holders'),
+  help: Field.str('help'),
+  isCommon: Field.int('is_common'),
+  prepend: Field.str('prepend'),
+  append: Field.str('append'),
+  errorMsg: Field.str('error_msg'),
+  sort: Field.int('sort'),
+  tagWidth: Field.int('tag_width'),
+  allowFilter: Field.int('allow_filter'),
+  allowMultiSearch: Field.int('allow_multi_search'),
+  tagName: Field.str('tag_name'),
+  tagCode: Field.str('tag_code'),
+  fieldJson: Field.str('field_json'),
+  value: Field.str('value'),
+  templateType: Field.str('template_type'),
+});
+
+export const GROUP_TEMP = 'group';
+
+/** One row of a resume: a group header when temp is "group", a field otherwise. */
+export class ResumeMoreEntity {
+  temp: string | undefined;
+  group: Group | undefined;
+  field: ResumeField | undefined;
+
+  constructor(init: Init<ResumeMoreEntity> = {}) {
+    Object.assign(this, init);
+  }
+  get isGroup(): boolean {
+    return this.temp === GROUP_TEMP;
+  }
+  static fromJson(this: void, json: unknown): ResumeMoreEntity {
+    return MORE.decode(json);
+  }
+  toJson(): JsonObject {
+    return MORE.encode(this);
+  }
+}
+const MORE = entityCodec(ResumeMoreEntity, 'ResumeMoreEntity', {
+  isGroup: Field.notStored,
+  temp: Field.str('temp'),
+  group: Field.obj('group', Group),
+  field: Field.obj('field', ResumeField),
+});
+
+/** The person's base information on a resume. */
+export class ResumeBaseEntity {
+  pic: string | undefined;
+  realname: string | undefined;
+  sex: number | undefined;
+  mobile: string | undefined;
+  isCloudResume: number | undefined;
+  age: string | undefined;
+  edu: string | undefined;
+  location: string | undefined;
+
+  constructor(init: Init<ResumeBaseEntity> = {}) {
+    Object.assign(this, init);
+  }
+  static fromJson(this: void, json: unknown): ResumeBaseEntity {
+    return BASE.decode(json);
+  }
+  toJson(): JsonObject {
+    return BASE.encode(this);
+  }
+}
+const BASE = entityCodec(ResumeBaseEntity, 'ResumeBaseEntity', {
+  pic: Field.str('pic'),
+  realname: Field.str('realname'),
+  sex: Field.int('sex'),
+  mobile: Field.str('mobile'),
+  isCloudResume: Field.int('is_cloud_resume'),
+  age: Field.str('age'),
+  edu: Field.str('edu'),
+  location: Field.str('location'),
+});
+
+/** One resume: base information and its rows in the order they are shown. */
+export class ResumeSummaryEntity {
+  base: ResumeBaseEntity | undefined;
+  resume: ResumeMoreEntity[] | undefined;
+
+  constructor(init: Init<ResumeSummaryEntity> = {}) {
+    Object.assign(this, init);
+  }
+  static fromJson(this: void, json: unknown): ResumeSummaryEntity {
+    return SUMMARY.decode(json);
+  }
+  toJson(): JsonObject {
+    return SUMMARY.encode(this);
+  }
+}
+const SUMMARY = entityCodec(ResumeSummaryEntity, 'ResumeSummaryEntity', {
+  base: Field.obj('base', ResumeBaseEntity),
+  resume: Field.list('resume', ResumeMoreEntity),
+});
+
+/** A list whose items are carried as empty texts: the client never reads them. */
+export const opaqueList = (key: string) =>
+  Field.custom<string[]>(key, (raw, where) => {
+    if (raw === undefined || raw === null) return undefined;
+    if (!Array.isArray(raw)) throw new DecodeError(`${where}: expected a list`);
+    return raw.map(() => '');
+  });
