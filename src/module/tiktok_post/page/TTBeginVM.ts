@@ -3,7 +3,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { RecruitUtil } from '@/module/recruit/RecruitUtil';
+import { RecruitUtil } from '@/module/recruit';
 import { PostCategory, PostVideoType, TTPostData } from '../entity/TTPostData';
 import { CAMERA_RECRUIT_ROUTE, CAMERA_RESUME_ROUTE, type PostArgs } from '../postRoutes';
 
