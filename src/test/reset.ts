@@ -28,6 +28,7 @@ import { CommonPayUtil } from '@/common/util/CommonPayUtil';
 import { CommonQRUtil } from '@/common/util/CommonQRUtil';
 import { JSChannelUtil } from '@/common/util/JSChannelUtil';
 import { UserUtil } from '@/common/util/UserUtil';
+import { FaceDetectUtil } from '@/module/tiktok_post/camera/FaceDetectUtil';
 import { PaymentUtil } from '@/module/finance/PaymentUtil';
 import { tokenRefresh } from '@/base/net/tokenRefresh';
 import { HttpManager } from '@/old_util/HttpManager';
@@ -46,6 +47,7 @@ import { ListFilterUtil } from '@/module/home/list/ListFilterUtil';
 export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseDBUtil', () => BaseDBUtil.resetForTest()],
   ['EventBus', () => EventBus.resetForTest()],
+  ['FaceDetectUtil', () => FaceDetectUtil.resetForTest()],
   ['BaseDioUtil', () => BaseDioUtil.resetForTest()],
   ['tokenRefresh', () => tokenRefresh.resetForTest()],
   ['HttpManager', () => HttpManager.resetForTest()],

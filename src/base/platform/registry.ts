@@ -16,14 +16,16 @@ import { badgeSeam } from './badge';
 import { FakeBadge } from './badge/fake';
 import { brightnessSeam } from './brightness';
 import { FakeBrightness } from './brightness/fake';
-import { cameraSeam, imageCodecSeam } from './camera';
-import { FakeCamera, FakeImageCodec } from './camera/fake';
+import { cameraSeam, imageCodecSeam, videoCameraSeam } from './camera';
+import { FakeCamera, FakeImageCodec, FakeVideoCamera } from './camera/fake';
 import { clipboardSeam } from './clipboard';
 import { FakeClipboard } from './clipboard/fake';
 import { deepLinkSeam } from './deepLink';
 import { FakeDeepLink } from './deepLink/fake';
 import { deviceInfoSeam } from './deviceInfo';
 import { FakeDeviceInfo } from './deviceInfo/fake';
+import { faceDetectSeam } from './faceDetect';
+import { FakeFaceDetector } from './faceDetect/fake';
 import { filesSeam } from './files';
 import { FakeFiles } from './files/fake';
 import { gallerySeam } from './gallery';
@@ -98,9 +100,11 @@ export const platformSeams = {
   brightness: seamEntry('brightness', brightnessSeam, () => new FakeBrightness()),
   camera: seamEntry('camera', cameraSeam, () => new FakeCamera()),
   imageCodec: seamEntry('camera', imageCodecSeam, () => new FakeImageCodec()),
+  videoCamera: seamEntry('camera', videoCameraSeam, () => new FakeVideoCamera()),
   clipboard: seamEntry('clipboard', clipboardSeam, () => new FakeClipboard()),
   deepLink: seamEntry('deepLink', deepLinkSeam, () => new FakeDeepLink()),
   deviceInfo: seamEntry('deviceInfo', deviceInfoSeam, () => new FakeDeviceInfo()),
+  faceDetect: seamEntry('faceDetect', faceDetectSeam, () => new FakeFaceDetector()),
   files: seamEntry('files', filesSeam, () => new FakeFiles()),
   gallery: seamEntry('gallery', gallerySeam, () => new FakeGallery()),
   http: seamEntry('http', httpSeam, () => new FakeHttp()),

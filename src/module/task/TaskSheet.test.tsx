@@ -123,7 +123,7 @@ describe('what a task button leads to', () => {
     expect(topName(a)).toBe(SCORE_WITHDRAWAL_ROUTE);
   });
 
-  it('a video resume to do offers the reward; "立即发简历" asks for the camera, which is not there yet', async () => {
+  it('a video resume to do offers the reward; "立即发简历" opens the resume camera with a self-introduction post', async () => {
     const a = await app({ [PRIZE]: result({ score: 50 }) });
     const trace = vi.spyOn(BaseLogUtil, 't');
     void TaskUtil.instance.btn_onItemClick(undefined, { code: 'video_resume', status: 'todo' } as never);
@@ -131,8 +131,9 @@ describe('what a task button leads to', () => {
     expect(top().getByTestId('task-dialog-text').textContent).toBe('发简历赚金币,最高可赚50金币');
     await act(async () => fireEvent.click(top().getByRole('button', { name: '立即发简历' })));
     await settle();
-    expect(a.nav.routes).toHaveLength(1);
-    expect(trace.mock.calls.some(([m]) => String(m).startsWith(`${CAMERA_RESUME_ROUTE}: the screen is not there`))).toBe(true);
+    expect(a.nav.routes.at(-1)?.settings.name).toBe(CAMERA_RESUME_ROUTE);
+    expect(a.nav.routes.at(-1)?.settings.arguments).toMatchObject({ category: 10, video_type: 10 });
+    expect(trace.mock.calls.some(([m]) => String(m).startsWith(`${CAMERA_RESUME_ROUTE}: the screen is not there`))).toBe(false);
   });
 
   it('without a reward reply the dialog offers 0 coins; a video under review says so', async () => {

@@ -25,3 +25,20 @@ describe('the web page\'s post form', () => {
     await expect(answer).resolves.toBeUndefined();
   });
 });
+
+describe('the recruitment camera of a web page', () => {
+  it('opens a fresh web-started recruiter post and answers with what the camera closes with', async () => {
+    const { ttPostModule: mod, ttPostScreens: screens } = await import('./TTPostModule');
+    const { bareNavigator: bare } = await import('./testSupport');
+    const { nav } = bare();
+    mod.install?.();
+    const answer = screens.recruiterCamera!();
+    await new Promise((r) => setTimeout(r, 0));
+    const route = nav.routes.at(-1)!;
+    expect(route.settings.name).toBe('/camera_recruit');
+    const post = (route.settings.arguments as { postData: unknown }).postData;
+    expect(post).toMatchObject({ category: 20, video_type: 20, isFromH5: true });
+    nav.pop(post);
+    expect(await answer).toBe(post);
+  });
+});

@@ -3,7 +3,9 @@ import { BadData, DECIMAL, screenMissing } from '@/base/webview/JsChannelMessage
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { Cover, Video } from './entity/PostMedia';
 import { PostCategory, PostVideoType, TTPostData } from './entity/TTPostData';
-import { TT_POST_FORM_ROUTE, type PostFormArgs } from './postRoutes';
+import { CAMERA_RECRUIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormArgs } from './postRoutes';
+import { at } from '@/common/module/start/StartModule';
+import { started } from '@/base/module/stages';
 import { TTPostRoute } from './TTPostRoute';
 
 /** A post being composed, as far as the web-page channel hands it back (its JSON). */
@@ -32,7 +34,16 @@ export const ttPostScreens: {
 export const ttPostModule: FeatureModule = {
   name: 'tiktok_post',
   routes: [new TTPostRoute()],
+  startSteps: [
+    at('first', 60, started('FaceDetectUtil', async () => void (await import('./camera/FaceDetectUtil')).FaceDetectUtil.instance)),
+  ],
   install: () => {
+    ttPostScreens.recruiterCamera = async () => {
+      const postData = new TTPostData({ category: PostCategory.RECRUITER, video_type: PostVideoType.SHOWCASE, isFromH5: true });
+      const args: PostArgs = { postData };
+      const result = await BaseRouteUtil.pushNamed<TTPostData>(undefined, CAMERA_RECRUIT_ROUTE, args);
+      return result instanceof TTPostData ? result : undefined;
+    };
     // The form never closes with a value, so the web page gets no answer from it.
     ttPostScreens.postForm = async ({ videoUrl, coverUrl, jobsNum }) => {
       const postData = new TTPostData({

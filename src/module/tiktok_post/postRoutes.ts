@@ -14,3 +14,8 @@ export interface PostArgs {
 export interface PostFormArgs extends PostArgs {
   isEdit: boolean;
 }
+
+/** The job seeker's camera; arguments `PostArgs`. */
+export const CAMERA_RESUME_ROUTE = '/camera_resume';
+/** The recruiter's camera; arguments `PostArgs`. */
+export const CAMERA_RECRUIT_ROUTE = '/camera_recruit';

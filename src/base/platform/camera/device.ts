@@ -1,6 +1,6 @@
 import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import type { CameraPort, ImageSource, PickBounds, PickResult } from './port';
-import { CanvasImageCodec } from './web';
+import { CanvasImageCodec, WebVideoCamera } from './web';
 
 const CANCELLED = new Set<string>([CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled]);
 
@@ -25,3 +25,6 @@ export class CapacitorCamera implements CameraPort {
 
 // Picture compression is a canvas in the web view on every platform.
 export class DeviceImageCodec extends CanvasImageCodec {}
+
+// The Android web view records through the same getUserMedia and MediaRecorder.
+export class DeviceVideoCamera extends WebVideoCamera {}

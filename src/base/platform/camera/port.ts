@@ -51,3 +51,63 @@ export function compressScale(size: ImageSize, minWidth: number, minHeight: numb
 export function fitScale(size: ImageSize, bounds: PickBounds): number {
   return Math.min(1, bounds.maxWidth / size.width, bounds.maxHeight / size.height);
 }
+
+/** One camera of the device; `sensorOrientation` in degrees. */
+export interface CameraDescription {
+  readonly id: string;
+  readonly name: string;
+  readonly sensorOrientation: number;
+}
+
+/** A failure of the camera itself (refused access, busy, gone). */
+export class CameraError extends Error {
+  constructor(
+    readonly code: string,
+    readonly description: string,
+  ) {
+    super(`${code}: ${description}`);
+  }
+}
+
+/** One still of the live preview. */
+export interface CameraFrame {
+  readonly width: number;
+  readonly height: number;
+  readonly image: Blob;
+}
+
+/** A finished recording as the camera hands it over, before the app stores it. */
+export interface RecordedVideo {
+  readonly data: Blob;
+  /** "webm" or "mp4", as the recorder wrote it. */
+  readonly extension: string;
+}
+
+/** An open camera with its preview. */
+export interface CameraSession {
+  readonly description: CameraDescription;
+  /** What the preview element shows; none for a camera without a picture (tests). */
+  readonly stream: MediaStream | undefined;
+  readonly previewSize: ImageSize;
+  readonly isRecording: boolean;
+  readonly isStreaming: boolean;
+  /** Frames of the preview, one after the other, until stopped. */
+  startImageStream(onFrame: (frame: CameraFrame) => void): void;
+  stopImageStream(): void;
+  startRecording(): Promise<void>;
+  stopRecording(): Promise<RecordedVideo>;
+  /** Exposure and focus point, 0 to 1 on each axis; ignored where the camera can't. */
+  setFocusPoint(x: number, y: number): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+/** A picked gallery file, copied into the app's files. */
+export type VideoPickResult = { readonly path: string } | 'cancelled';
+
+/** Live camera with recording, and the gallery's videos and images. */
+export interface VideoCameraPort {
+  availableCameras(): Promise<CameraDescription[]>;
+  /** Rejects with a {@link CameraError} when the camera can't be opened. */
+  open(camera: CameraDescription, options: { audio: boolean }): Promise<CameraSession>;
+  pickMedia(kind: 'video' | 'image'): Promise<VideoPickResult>;
+}

@@ -1,5 +1,21 @@
 import { filesSeam } from '../files';
-import type { CameraPort, CompressOptions, ImageCodecPort, ImageEncoding, ImageSize, ImageSource, PickBounds, PickResult } from './port';
+import type {
+  CameraDescription,
+  CameraFrame,
+  CameraPort,
+  CameraSession,
+  CompressOptions,
+  ImageCodecPort,
+  ImageEncoding,
+  ImageSize,
+  ImageSource,
+  PickBounds,
+  PickResult,
+  RecordedVideo,
+  VideoCameraPort,
+  VideoPickResult,
+} from './port';
+import { CameraError } from './port';
 import { compressScale, fitScale } from './port';
 
 const MIME: Record<ImageEncoding, string> = {
@@ -67,11 +83,11 @@ async function hasCamera(): Promise<boolean> {
   }
 }
 
-function chooseFile(source: ImageSource): Promise<File | null> {
+function chooseFile(source: ImageSource, accept = 'image/*'): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.dataset.testid = 'image-picker-input';
     input.style.display = 'none';
@@ -133,5 +149,162 @@ export class CanvasImageCodec implements ImageCodecPort {
     const size = { width: bitmap.width, height: bitmap.height };
     bitmap.close();
     return size;
+  }
+}
+
+/** Bits per second of a recording: 20 seconds stay below the 10 MiB at which videos are re-encoded. */
+export const RECORD_VIDEO_BPS = 3_000_000;
+export const RECORD_AUDIO_BPS = 128_000;
+/** Live frames for the face check, at most this many a second. */
+const FRAME_INTERVAL_MS = 200;
+
+function cameraError(e: unknown): CameraError {
+  if (e instanceof CameraError) return e;
+  const name = e instanceof Error ? e.name : 'CameraError';
+  return new CameraError(name, e instanceof Error ? e.message : String(e));
+}
+
+function recorderType(): { mimeType: string; extension: string } {
+  for (const [mimeType, extension] of [
+    ['video/webm;codecs=vp8,opus', 'webm'],
+    ['video/webm', 'webm'],
+    ['video/mp4', 'mp4'],
+  ] as const) {
+    if (MediaRecorder.isTypeSupported(mimeType)) return { mimeType, extension };
+  }
+  return { mimeType: '', extension: 'webm' };
+}
+
+class WebCameraSession implements CameraSession {
+  private _recorder: MediaRecorder | undefined;
+  private _chunks: Blob[] = [];
+  private _frameTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly _canvas = document.createElement('canvas');
+
+  constructor(
+    readonly description: CameraDescription,
+    readonly stream: MediaStream,
+    private readonly _video: HTMLVideoElement,
+  ) {}
+
+  get previewSize(): ImageSize {
+    return { width: this._video.videoWidth, height: this._video.videoHeight };
+  }
+
+  get isRecording(): boolean {
+    return this._recorder?.state === 'recording';
+  }
+
+  get isStreaming(): boolean {
+    return this._frameTimer !== undefined;
+  }
+
+  startImageStream(onFrame: (frame: CameraFrame) => void): void {
+    this.stopImageStream();
+    this._frameTimer = setInterval(() => {
+      const { width, height } = this.previewSize;
+      if (!width || !height) return;
+      this._canvas.width = width;
+      this._canvas.height = height;
+      this._canvas.getContext('2d')?.drawImage(this._video, 0, 0, width, height);
+      this._canvas.toBlob((image) => {
+        if (image && this._frameTimer !== undefined) onFrame({ width, height, image });
+      }, 'image/png');
+    }, FRAME_INTERVAL_MS);
+  }
+
+  stopImageStream(): void {
+    if (this._frameTimer !== undefined) clearInterval(this._frameTimer);
+    this._frameTimer = undefined;
+  }
+
+  async startRecording(): Promise<void> {
+    if (this.isRecording) return;
+    const { mimeType } = recorderType();
+    try {
+      this._chunks = [];
+      const recorder = new MediaRecorder(this.stream, {
+        ...(mimeType ? { mimeType } : {}),
+        videoBitsPerSecond: RECORD_VIDEO_BPS,
+        audioBitsPerSecond: RECORD_AUDIO_BPS,
+      });
+      recorder.ondataavailable = (e) => {
+        if (e.data.size > 0) this._chunks.push(e.data);
+      };
+      recorder.start(1000);
+      this._recorder = recorder;
+    } catch (e) {
+      throw cameraError(e);
+    }
+  }
+
+  stopRecording(): Promise<RecordedVideo> {
+    const recorder = this._recorder;
+    if (!recorder || recorder.state === 'inactive') return Promise.reject(new CameraError('NotRecording', 'no recording is running'));
+    const { extension } = recorderType();
+    return new Promise((resolve) => {
+      recorder.onstop = () => {
+        this._recorder = undefined;
+        resolve({ data: new Blob(this._chunks, { type: recorder.mimeType }), extension });
+      };
+      recorder.stop();
+    });
+  }
+
+  async setFocusPoint(x: number, y: number): Promise<void> {
+    const track = this.stream.getVideoTracks()[0];
+    const caps = track?.getCapabilities?.() as { pointsOfInterest?: unknown } | undefined;
+    if (!track || !caps?.pointsOfInterest) return;
+    await track.applyConstraints({ advanced: [{ pointsOfInterest: [{ x, y }] } as MediaTrackConstraintSet] }).catch(() => undefined);
+  }
+
+  async dispose(): Promise<void> {
+    this.stopImageStream();
+    if (this._recorder && this._recorder.state !== 'inactive') this._recorder.stop();
+    this._recorder = undefined;
+    for (const track of this.stream.getTracks()) track.stop();
+    this._video.srcObject = null;
+  }
+}
+
+/** The web view's camera: getUserMedia for the preview, MediaRecorder for recordings. */
+export class WebVideoCamera implements VideoCameraPort {
+  async availableCameras(): Promise<CameraDescription[]> {
+    const devices = (await navigator.mediaDevices?.enumerateDevices().catch(() => [])) ?? [];
+    return devices
+      .filter((d) => d.kind === 'videoinput')
+      .map((d, i) => ({ id: d.deviceId, name: d.label || `camera ${i}`, sensorOrientation: 0 }));
+  }
+
+  async open(camera: CameraDescription, { audio }: { audio: boolean }): Promise<CameraSession> {
+    if (!navigator.mediaDevices?.getUserMedia) throw new CameraError('CameraUnavailable', 'this device has no camera access');
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({
+        video: camera.id ? { deviceId: { exact: camera.id } } : true,
+        audio,
+      });
+    } catch (e) {
+      throw cameraError(e);
+    }
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.srcObject = stream;
+    await new Promise<void>((resolve) => {
+      if (video.readyState >= 1) resolve();
+      else video.addEventListener('loadedmetadata', () => resolve(), { once: true });
+    });
+    await video.play().catch(() => undefined);
+    return new WebCameraSession(camera, stream, video);
+  }
+
+  async pickMedia(kind: 'video' | 'image'): Promise<VideoPickResult> {
+    const file = await chooseFile('gallery', kind === 'video' ? 'video/*' : 'image/*');
+    if (!file) return 'cancelled';
+    const dir = `${await filesSeam.impl.cacheDirectory()}/media_picker/${Date.now().toString(36)}${++pickCount}`;
+    const path = `${dir}/${safeFileName(file.name)}`;
+    await filesSeam.impl.write(path, file);
+    return { path };
   }
 }

@@ -87,6 +87,19 @@ export class FFVideoUtil {
     return (await FFVideoUtil._excuteFF(FFVideoUtil.audioArgs(path, output), output)) ? output : null;
   }
 
+  /**
+   * A browser recorder writes WebM without a duration; copying the streams into a new file
+   * writes one. Answers the new file (the recording is removed), or the recording when the copy
+   * fails.
+   */
+  static async remuxRecording(path: string): Promise<string> {
+    await BaseFileCacheUtil.init();
+    const output = BaseFileCacheUtil.derivedPath(path, `_rec.${plainSuffix(path, 'webm')}`);
+    if (!(await FFVideoUtil._excuteFF(['-i', { input: path }, '-c', 'copy', { output }], output))) return path;
+    await filesSeam.impl.deleteFile(path).catch(() => undefined);
+    return output;
+  }
+
   static async getVideoDuration(path: string): Promise<number | null> {
     const format = await mediaToolSeam.impl.probeFormat(path);
     const duration = format?.['duration'];
