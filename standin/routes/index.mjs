@@ -9,6 +9,7 @@ import passport from './passport.mjs';
 import * as post from './post.mjs';
 import * as qr from './qr.mjs';
 import recruit from './recruit.mjs';
+import * as speech from './speech.mjs';
 import task from './task.mjs';
 import webview from './webview.mjs';
 
@@ -17,8 +18,8 @@ export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
 export const routes = {
   passport: { ...passport, ...qr.passport, ...legacy.passport, ...post.passport },
-  media: { ...media, ...feed.media, ...post.media },
+  media: { ...media, ...feed.media, ...post.media, ...speech.media },
   dms,
   recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...speech.common },
 };

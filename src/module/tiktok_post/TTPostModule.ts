@@ -5,6 +5,17 @@ import { Cover, Video } from './entity/PostMedia';
 import { PostCategory, PostVideoType, TTPostData } from './entity/TTPostData';
 import { TT_POST_FORM_ROUTE, type PostFormArgs } from './postRoutes';
 import { TTPostRoute } from './TTPostRoute';
+import { postPublisherPort, type PostPublisher } from './publish/publisherPort';
+
+/** The publisher is fetched when a post is first published, not at start-up. */
+function lazyPublisher(): PostPublisher {
+  let loaded: Promise<PostPublisher> | undefined;
+  const load = () => (loaded ??= import('./publish/TTPostPublisher').then((m) => m.createPostPublisher()));
+  return {
+    uploadMedia: async (vm) => (await load()).uploadMedia(vm),
+    afterSent: async (vm) => (await load()).afterSent(vm),
+  };
+}
 
 /** A post being composed, as far as the web-page channel hands it back (its JSON). */
 export interface JsPostData {
@@ -33,6 +44,7 @@ export const ttPostModule: FeatureModule = {
   name: 'tiktok_post',
   routes: [new TTPostRoute()],
   install: () => {
+    postPublisherPort.current = lazyPublisher();
     // The form never closes with a value, so the web page gets no answer from it.
     ttPostScreens.postForm = async ({ videoUrl, coverUrl, jobsNum }) => {
       const postData = new TTPostData({
