@@ -16,7 +16,7 @@ describe('the wait for the dictation', () => {
   ])('"trt" %s waits %i ms', (trt, ms) => expect(dictationWaitMs(trt)).toBe(ms));
 });
 
-async function run(video: Video | undefined, { texts = ['招聘', '招聘普工'], keywords = '普工,' } = {}) {
+async function run(video: Video | undefined, { texts = ['招聘', '招聘普工'], keywords = '普工,' }: { texts?: string[]; keywords?: string | null } = {}) {
   const f = await freshNet(() => env(2000, { result: true }));
   const waits: number[] = [];
   const asked: string[] = [];

@@ -45,7 +45,14 @@ interface Run {
 
 async function publish(
   post: TTPostData,
-  { isEdit = false, draft = false, add = 77, hasResume = true, routes = [TT_BIND_JOB_ROUTE, RESUME_EDIT_ROUTE, TT_POST_BEGIN_ROUTE], up = new FakeUploads() } = {},
+  {
+    isEdit = false,
+    draft = false,
+    add = 77,
+    hasResume = true,
+    routes = [TT_BIND_JOB_ROUTE, RESUME_EDIT_ROUTE, TT_POST_BEGIN_ROUTE],
+    up = new FakeUploads(),
+  }: { isEdit?: boolean; draft?: boolean; add?: number; hasResume?: boolean | 'fails'; routes?: string[]; up?: FakeUploads } = {},
 ): Promise<Run> {
   const f = await freshNet((req: HttpRequest) => {
     if (req.url.endsWith('/me/media/add')) return env(2000, { result: add });
