@@ -5,8 +5,8 @@ import { swipe, type Point } from './device';
 const SECURE_PREFIX = 'capacitor-storage_';
 const RECRUITER = { token: 'tok-10001-1', refresh_token: 'ref-10001', uid: 10001, nickname: '招聘者', is_userb: 1 };
 
-/** The posting case signed in as a stand-in recruiter. */
-export async function openPostCase(page: Page): Promise<void> {
+/** A posting case (the post form by default) signed in as a stand-in recruiter. */
+export async function openPostCase(page: Page, caseName = 'post'): Promise<void> {
   await page.addInitScript(
     ({ account, securePrefix }) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -15,7 +15,7 @@ export async function openPostCase(page: Page): Promise<void> {
     },
     { account: RECRUITER, securePrefix: SECURE_PREFIX },
   );
-  await page.goto('/harness.html?case=post');
+  await page.goto(`/harness.html?case=${caseName}`);
   await expect(page.locator('html[data-harness-ready="true"]')).toHaveCount(1);
 }
 
