@@ -64,3 +64,28 @@ test.describe('publishing a recorded video', () => {
     await standin.waitForRequest('/media/me/media/check-exists-resume');
   });
 });
+
+test('"gotoTTPost" from a web page opens the form with its video and cover; "发布" uploads nothing and sends them', async ({ page, standin }) => {
+  const video = 'http://127.0.0.1:4010/media/static/feed/clip-portrait.mp4';
+  const cover = 'http://127.0.0.1:4010/media/static/feed/cover-1001-720x1280.svg';
+  const toasts = await recordToasts(page);
+  await page.addInitScript((account) => {
+    if (!sessionStorage.getItem('seeded')) localStorage.setItem('capacitor-storage_sp_account', JSON.stringify(account));
+    sessionStorage.setItem('seeded', '1');
+  }, { token: 'tok-10001-1', refresh_token: 'ref-10001', uid: 10001, nickname: '招聘者', is_userb: 1 });
+  await page.goto('/harness.html?case=webview');
+  await page.getByRole('button', { name: '本站页面', exact: true }).click();
+  const web = top(page).locator('iframe[data-testid="webview-frame"]').contentFrame();
+  await expect(web.locator('#title')).toHaveText('网页通道测试');
+  await web.locator('body').evaluate((_b, d) => (window as unknown as { velkTest: { post: (m: string, d: unknown) => void } }).velkTest.post('gotoTTPost', d), { video_url: video, cover_url: cover, jobsNum: '0' });
+
+  await expect(top(page).getByTestId('post-title')).toBeVisible();
+  await top(page).getByTestId('post-title').fill('网页发来的视频');
+  await top(page).getByRole('button', { name: '发布', exact: true }).tap();
+  const add = await standin.waitForRequest('/media/me/media/add');
+  expect(add.body).toMatchObject({ category: 20, video_type: 20, jobs_num: 0, title: '网页发来的视频', video: { url: video }, cover: { url: cover } });
+  expect((await standin.log({ family: 'common' })).filter((e) => e.path.startsWith('/common/vod') || e.path.startsWith('/common/cos'))).toEqual([]);
+  await expect.poll(toasts).toContain('发布成功,请关联岗位');
+  // Back on the home screen: the web page closed with the form.
+  await expect(page.locator(SEL.entry)).toHaveCount(1);
+});
