@@ -9,7 +9,8 @@ import { MediaSourceType, MediaType } from '@/base/widget/viewer/media';
 import type { VodPublishResult } from '@/base/platform/upload';
 import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
 import { PostCategory, PostMediaType, type TTPostData } from '../entity/TTPostData';
-import { POST_FORM_TEXT, type PostPublisher, type TTPostVM } from '../page/TTPostVM';
+import { POST_FORM_TEXT } from '../page/TTPostVM';
+import type { PostPublisher, PublishingForm } from './publisherPort';
 import { TTPostService } from '../TTPostService';
 import { PostSpeechStep } from './PostSpeechStep';
 
@@ -60,7 +61,7 @@ export class TTPostPublisher implements PostPublisher {
     return this.deps.uploads?.() ?? CommonUploadUtil.instance;
   }
 
-  async uploadMedia(vm: TTPostVM): Promise<boolean> {
+  async uploadMedia(vm: PublishingForm): Promise<boolean> {
     const post = vm.postData;
     const u = this.uploads;
     if (!post.cover?.url) {
@@ -102,12 +103,12 @@ export class TTPostPublisher implements PostPublisher {
     }
   }
 
-  async afterSent(vm: TTPostVM): Promise<void> {
+  async afterSent(vm: PublishingForm): Promise<void> {
     if (vm.isEdit) return this._editFollowUp(vm);
     return this._newFollowUp(vm);
   }
 
-  private async _newFollowUp(vm: TTPostVM): Promise<void> {
+  private async _newFollowUp(vm: PublishingForm): Promise<void> {
     const post = vm.postData;
     const context = vm.publishContext;
     if (isVideo(post)) void this._speech(post);
@@ -134,7 +135,7 @@ export class TTPostPublisher implements PostPublisher {
     }
   }
 
-  private async _editFollowUp(vm: TTPostVM): Promise<void> {
+  private async _editFollowUp(vm: PublishingForm): Promise<void> {
     const post = vm.postData;
     const context = vm.publishContext;
     BaseWidgetUtil.showToast(POST_FORM_TEXT.editDone);

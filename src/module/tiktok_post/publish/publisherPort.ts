@@ -1,4 +1,18 @@
-import type { TTPostVM } from '../page/TTPostVM';
+import type { PageContext } from '@/base/route/context';
+import type { TTDetailEntity } from '@/module/tiktok_play';
+import type { TTPostData } from '../entity/TTPostData';
+
+/** What publishing reads of the post form. */
+export interface PublishingForm {
+  readonly postData: TTPostData;
+  readonly isEdit: boolean;
+  /** The post as read when an edit opened. */
+  readonly detail: TTDetailEntity | undefined;
+  /** Where publishing navigates from: the form may be gone by then. */
+  readonly publishContext: PageContext | undefined;
+  /** Closes the form. */
+  pagePop(): void;
+}
 
 /**
  * What publishing does around the request: media uploads before it and the steps after a
@@ -6,9 +20,9 @@ import type { TTPostVM } from '../page/TTPostVM';
  */
 export interface PostPublisher {
   /** False ends the publish before sending (a media type the post cannot have). */
-  uploadMedia(vm: TTPostVM): Promise<boolean>;
+  uploadMedia(vm: PublishingForm): Promise<boolean>;
   /** After the server took the post (a new id, or an edit answered true). */
-  afterSent(vm: TTPostVM): Promise<void>;
+  afterSent(vm: PublishingForm): Promise<void>;
 }
 
 /** Where the publishing steps come from: the module installs the full pipeline; kept small for start-up. */
