@@ -49,7 +49,8 @@ test('a new post gets industry, area, city, "私密：仅自己可见" and two t
     geo_address: { city_id: '330100', city_name: '杭州市' },
     address: { province_name: '浙江省', city_name: '宁波市', town_id: '330205', town_name: '江北区' },
   });
-  await expect(page.locator(SEL.toast)).toHaveText('发布成功');
+  // A recruitment post: the recruiter is asked to bind a job next.
+  await expect(page.locator(SEL.toast)).toHaveText('发布成功,请关联岗位');
 });
 
 test('the edit form reads the post first and sends its changes to "edit"', async ({ page, standin }) => {

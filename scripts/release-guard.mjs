@@ -10,7 +10,7 @@ const HOSTS = ['PASSPORT', 'MEDIA', 'DMS', 'RECRUIT', 'COMMON'].flatMap((n) => [
  * Keys and ids whose committed values are placeholders for the stand-in. The vendor keys that
  * .env carries are the configured ones and may stay.
  */
-const DEVELOPMENT_ONLY = ['VITE_CLIPBOARD_SIGN_KEY', 'VITE_QR_PAYLOAD_KEY', 'VITE_IM_APP_ID', 'VITE_TC_ACCOUNT_ID', 'VITE_AMAP_WEB_KEY'];
+const DEVELOPMENT_ONLY = ['VITE_CLIPBOARD_SIGN_KEY', 'VITE_QR_PAYLOAD_KEY', 'VITE_IM_APP_ID', 'VITE_TC_ACCOUNT_ID', 'VITE_AMAP_WEB_KEY', 'VITE_XF_APP_ID', 'VITE_XF_API_KEY', 'VITE_XF_API_SECRET', 'VITE_XF_KE_API_KEY'];
 
 const BLOCKED_PREFIX = 'VITE_WEBVIEW_BLOCKED_PREFIX';
 
@@ -27,7 +27,9 @@ export function parseEnvFile(text) {
 
 const isHttps = (value) => {
   try {
-    return new URL(value).protocol === 'https:';
+    const { protocol } = new URL(value);
+    // A WebSocket address is held to the same rule: TLS only.
+    return protocol === 'https:' || protocol === 'wss:';
   } catch {
     return false;
   }

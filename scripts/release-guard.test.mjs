@@ -33,6 +33,12 @@ VITE_QR_PAYLOAD_KEY=rel-qr-payload-key-0123456789xyz
 VITE_TC_ACCOUNT_ID=1250123456
 VITE_IM_APP_ID=1400123456
 VITE_WEBVIEW_BLOCKED_PREFIX=https://video-site.example.com/
+VITE_XF_IAT_URL=wss://iat.example.cn
+VITE_XF_APP_ID=a1b2c3d4
+VITE_XF_API_KEY=11112222333344445555666677778888
+VITE_XF_API_SECRET=releaseSecretForDictation0123456
+VITE_XF_KE_URL=https://ltpapi.example.cn
+VITE_XF_KE_API_KEY=99990000aaaabbbbccccddddeeeeffff
 `;
 
 let dir = '';
@@ -87,6 +93,8 @@ describe('the release build guard', () => {
     ['a host over http', ['VITE_MEDIA_HOST=https://media.example.cn', 'VITE_MEDIA_HOST=http://media.example.cn'], 'VITE_MEDIA_HOST must be an https address'],
     ['a key left at its development value', ['VITE_QR_PAYLOAD_KEY=rel-qr-payload-key-0123456789xyz', 'VITE_QR_PAYLOAD_KEY=dev-qr-payload-key-0123456789abc'], 'VITE_QR_PAYLOAD_KEY still has its development value'],
     ['an id left at its development value', ['VITE_IM_APP_ID=1400123456', 'VITE_IM_APP_ID=1400000000'], 'VITE_IM_APP_ID still has its development value'],
+    ['a dictation secret left at its development value', ['VITE_XF_API_SECRET=releaseSecretForDictation0123456', 'VITE_XF_API_SECRET=devSecretForDictation0123456789A'], 'VITE_XF_API_SECRET still has its development value'],
+    ['a plain WebSocket for dictation', ['VITE_XF_IAT_URL=wss://iat.example.cn', 'VITE_XF_IAT_URL=ws://iat.example.cn'], 'VITE_XF_IAT_URL must be an https address'],
     ['an unset blocked video-site prefix', ['VITE_WEBVIEW_BLOCKED_PREFIX=https://video-site.example.com/', 'VITE_WEBVIEW_BLOCKED_PREFIX='], 'VITE_WEBVIEW_BLOCKED_PREFIX is not set for the release'],
   ])('refuses %s', (_name, [from, to], problem) => {
     expect(problemsOf(project(PRODUCTION.replace(from, to)))).toEqual([`- ${problem}${problem.endsWith('address') ? ` (is "${to.split('=')[1]}")` : ''}`]);

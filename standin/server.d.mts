@@ -61,6 +61,7 @@ export interface Standin {
   script(reply: ScriptedReply | ScriptedReply[], session?: string): void;
   reset(session?: string): void;
   state(session?: string): Record<string, unknown>;
+  closeSockets(): void;
 }
 
 export interface RunningStandin extends Standin {

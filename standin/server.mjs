@@ -3,7 +3,9 @@
 // Tests read its request log and queue scripted replies through /__standin/.
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
+import { WebSocketServer } from 'ws';
 import { FAMILIES, routes as defaultRoutes } from './routes/index.mjs';
+import { sockets as socketRoutes } from './routes/speech.mjs';
 import { SUCCESS, data, envelope, replyKind } from './reply.mjs';
 
 export { FAMILIES };
@@ -381,7 +383,34 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
       else res.destroy();
     });
   });
+  // WebSocket services: a refused address gets 401 before the upgrade; each connection is
+  // logged like a request, its frames as the body.
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://standin.local');
+    const route = socketRoutes[url.pathname];
+    const sessionId = url.searchParams.get('session') ?? '';
+    const sess = session(sessionId);
+    const entry = {
+      seq: ++seq, at: new Date().toISOString(), method: 'GET', path: url.pathname,
+      query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, body: null, bytes: 0,
+      family: null, env: null, status: null, scripted: false, dropped: false, websocket: true,
+    };
+    record(sess, entry);
+    const refused = route ? route.accept(req) : 'no such WebSocket path';
+    if (refused) {
+      entry.status = route ? 401 : 404;
+      entry.body = { refused };
+      socket.end(`HTTP/1.1 ${entry.status} ${route ? 'Unauthorized' : 'Not Found'}\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`);
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      entry.status = 101;
+      route.connect(ws, { entry, session: sess });
+    });
+  });
   server.on('close', () => {
+    wss.close();
     for (const t of timers) clearTimeout(t);
     timers.clear();
   });
@@ -401,6 +430,10 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
     },
     reset: (sessionId = '') => void sessions.delete(sessionId),
     state: (sessionId = '') => session(sessionId).state,
+    /** Ends every open WebSocket (the HTTP server no longer tracks upgraded sockets). */
+    closeSockets: () => {
+      for (const ws of wss.clients) ws.terminate();
+    },
   };
 }
 
@@ -429,6 +462,7 @@ export async function startStandin({
     url: `http://${host}:${actualPort}`,
     close: () =>
       new Promise((resolve) => {
+        standin.closeSockets();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

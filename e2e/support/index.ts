@@ -22,3 +22,4 @@ export * from './post';
 export { MINE_USER, MINE_USER_INFO, longPress, openMine } from './mine';
 export { CHAT_RECRUITER, CHAT_SEEKER, chatInput, openChatCase, pickEmoji, receiveChat, sendChatText } from './chat';
 export { openHarnessCase, type SeedAccount } from './harness';
+export { recordLoadingTexts, routeDictation } from './speech';

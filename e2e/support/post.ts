@@ -5,9 +5,9 @@ import { openHarnessCase } from './harness';
 
 const RECRUITER = { token: 'tok-10001-1', refresh_token: 'ref-10001', uid: 10001, nickname: '招聘者', is_userb: 1 };
 
-/** The posting case signed in as a stand-in recruiter. */
-export async function openPostCase(page: Page): Promise<void> {
-  await openHarnessCase(page, 'post', { account: RECRUITER });
+/** A posting case (the post form by default) signed in as a stand-in recruiter. */
+export async function openPostCase(page: Page, caseName = 'post'): Promise<void> {
+  await openHarnessCase(page, caseName, { account: RECRUITER });
 }
 
 const top = (page: Page) => page.locator(SEL.top);

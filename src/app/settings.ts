@@ -74,6 +74,18 @@ export const Settings = {
   imAppId: read('VITE_IM_APP_ID'),
   /** Address prefix of the public video-sharing site that the in-app web page never navigates to. */
   webviewBlockedPrefix: exact('VITE_WEBVIEW_BLOCKED_PREFIX'),
+  /**
+   * The speech dictation service: its WebSocket address (scheme and host, wss in a release),
+   * application id (8 hex digits, shared with the keyword service), API key and API secret.
+   * Never logged, nor any address signed with them.
+   */
+  xfIatUrl: read('VITE_XF_IAT_URL'),
+  xfAppId: exact('VITE_XF_APP_ID'),
+  xfApiKey: exact('VITE_XF_API_KEY'),
+  xfApiSecret: exact('VITE_XF_API_SECRET'),
+  /** The keyword service: base address (https) and API key. */
+  xfKeUrl: read('VITE_XF_KE_URL'),
+  xfKeApiKey: exact('VITE_XF_KE_API_KEY'),
   /** The website filing number shown at the foot of the settings page. */
   icpNumber: read('VITE_ICP_NUMBER'),
   /** The national website-filing lookup site, opened in the browser from that line. */

@@ -16,8 +16,8 @@ export const DATA_ERROR_TOAST = '网络数据错误';
 export const STATUS_ERROR_TOAST = '网络请求错误';
 export { REFRESH_PATH };
 
-/** A JSON object body, or an entity, which is sent in its JSON form. */
-export type RequestData = JsonObject | { toJson(): unknown } | null | undefined;
+/** A JSON object body, or an entity, which is sent in its JSON form; form fields as they are. */
+export type RequestData = JsonObject | { toJson(): unknown } | URLSearchParams | null | undefined;
 
 export interface DioOptions<T> {
   /** Builds the entity from the envelope's result (absent when missing or empty). */
@@ -43,6 +43,7 @@ export interface Timeouts {
 
 export function encodeBody(data: RequestData): string | undefined {
   if (data === undefined || data === null) return undefined;
+  if (data instanceof URLSearchParams) return data.toString();
   if (typeof (data as { toJson?: unknown }).toJson === 'function') {
     return JSON.stringify((data as { toJson(): unknown }).toJson());
   }

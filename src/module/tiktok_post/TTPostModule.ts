@@ -7,6 +7,17 @@ import { CAMERA_RECRUIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormA
 import { at } from '@/common/module/start/StartModule';
 import { started } from '@/base/module/stages';
 import { TTPostRoute } from './TTPostRoute';
+import { postPublisherPort, type PostPublisher } from './publish/publisherPort';
+
+/** The publisher is fetched when a post is first published, not at start-up. */
+function lazyPublisher(): PostPublisher {
+  let loaded: Promise<PostPublisher> | undefined;
+  const load = () => (loaded ??= import('./publish/TTPostPublisher').then((m) => m.createPostPublisher()));
+  return {
+    uploadMedia: async (vm) => (await load()).uploadMedia(vm),
+    afterSent: async (vm) => (await load()).afterSent(vm),
+  };
+}
 
 /** A post being composed, as far as the web-page channel hands it back (its JSON). */
 export interface JsPostData {
@@ -44,6 +55,7 @@ export const ttPostModule: FeatureModule = {
       const result = await BaseRouteUtil.pushNamed<TTPostData>(undefined, CAMERA_RECRUIT_ROUTE, args);
       return result instanceof TTPostData ? result : undefined;
     };
+    postPublisherPort.current = lazyPublisher();
     // The form never closes with a value, so the web page gets no answer from it.
     ttPostScreens.postForm = async ({ videoUrl, coverUrl, jobsNum }) => {
       const postData = new TTPostData({

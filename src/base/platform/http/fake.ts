@@ -6,13 +6,23 @@ export type FakeAnswer =
 
 export type FakeHandler = (req: HttpRequest, body: unknown) => FakeAnswer | Promise<FakeAnswer>;
 
+/** A JSON body decoded; a form body stays text. */
+function decoded(body: string | undefined): unknown {
+  if (body === undefined) return undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
 /** Answers requests from a handler and records each one, body decoded. */
 export class FakeHttp implements HttpPort {
   readonly requests: Array<{ url: string; headers: Record<string, string>; body: unknown }> = [];
   constructor(public handler: FakeHandler = () => ({ body: { code: 2000, msg: 'success' } })) {}
 
   async request(req: HttpRequest): Promise<HttpResponse> {
-    const body: unknown = req.body === undefined ? undefined : JSON.parse(req.body);
+    const body = decoded(req.body);
     this.requests.push({ url: req.url, headers: { ...req.headers }, body });
     const a = await this.handler(req, body);
     if ('error' in a) throw new TransportError(a.error, `fake ${a.error}`);

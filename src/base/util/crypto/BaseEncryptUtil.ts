@@ -91,4 +91,14 @@ export const BaseEncryptUtil = {
   encodeBase64(text: string): string {
     return toBase64(utf8(text));
   },
+
+  /** Base64 of HMAC-SHA256 over the text's UTF-8 bytes, keyed with the key's UTF-8 bytes. */
+  hmacSha256Base64(key: string, text: string): string {
+    return toBase64(hmac(sha256, utf8(key), utf8(text)));
+  },
+
+  /** Base64 of raw bytes. */
+  bytesToBase64(bytes: Uint8Array): string {
+    return toBase64(bytes);
+  },
 };

@@ -49,7 +49,7 @@ interface Form {
 }
 
 const noUploads: PostPublisher = {
-  uploadMedia: async () => {},
+  uploadMedia: async () => true,
   afterSent: async (vm) => vm.pagePop(),
 };
 

@@ -14,6 +14,7 @@ import type { TopicEntity } from '../entity/TopicListEntity';
 import { PostMediaType, PostScope, type TTPostData } from '../entity/TTPostData';
 import { TT_PREVIEW_ROUTE, type PostArgs } from '../postRoutes';
 import { TTPostService } from '../TTPostService';
+import { postPublisherPort, type PostPublisher } from '../publish/publisherPort';
 import { TTScopeUtil } from '../util/TTScopeUtil';
 
 export const POST_FORM_TEXT = {
@@ -71,18 +72,10 @@ export interface PostFormPickers {
   pickCover(context: PageContext, onUploaded: (url: string | null) => void): Promise<void>;
 }
 
-/**
- * What publishing does around the request: media uploads before it and the steps after a
- * success. Without uploads, media that have no address yet fail the check before sending.
- */
-export interface PostPublisher {
-  uploadMedia(vm: TTPostVM): Promise<void>;
-  /** After the server took the post (a new id, or an edit answered true). */
-  afterSent(vm: TTPostVM): Promise<void>;
-}
+export { postPublisherPort, type PostPublisher } from '../publish/publisherPort';
 
 export const defaultPublisher: PostPublisher = {
-  uploadMedia: async () => {},
+  uploadMedia: async () => true,
   afterSent: async (vm) => {
     const post = vm.postData;
     await BaseWidgetUtil.cancelLoading();
@@ -91,8 +84,6 @@ export const defaultPublisher: PostPublisher = {
   },
 };
 
-/** Where the publishing steps come from: the module installs the full pipeline when it exists. */
-export const postPublisherPort: { current: PostPublisher } = { current: defaultPublisher };
 
 /** One observable flag. */
 export class FlagNotifier extends ChangeNotifier {
@@ -151,7 +142,7 @@ export class TTPostVM extends BaseNotifier {
   }
 
   private get publisher(): PostPublisher {
-    return this._publisher ?? postPublisherPort.current;
+    return this._publisher ?? postPublisherPort.current ?? defaultPublisher;
   }
 
   /** Resolves when the form shows the post (after the read in edit mode); tests wait for it. */
@@ -355,14 +346,16 @@ export class TTPostVM extends BaseNotifier {
     const post = this.postData;
     post.is_published = publish ? 1 : 0;
     post.title = this.textController.text;
-    await this.publisher.uploadMedia(this);
+    if (!(await this.publisher.uploadMedia(this))) return;
     await this._dealWithSend();
   };
 
   private async _dealWithSend(): Promise<void> {
     const post = this.postData;
     if ((post.media_type ?? PostMediaType.VIDEO) === PostMediaType.IMAGES) {
-      if (!post.images?.[0]?.url) return BaseWidgetUtil.showToast(POST_FORM_TEXT.noPhoto);
+      // Every image needs its address: one sent without it is a hole in the post.
+      const images = post.images ?? [];
+      if (images.length === 0 || images.some((image) => !image.url)) return BaseWidgetUtil.showToast(POST_FORM_TEXT.noPhoto);
     } else if (!post.video?.url) {
       return BaseWidgetUtil.showToast(POST_FORM_TEXT.noVideo);
     }

@@ -1,0 +1,97 @@
+// Test-only case: a recorded video published from the post form, with the pages that follow
+// publishing standing in as plain pages, and its soundtrack given as raw audio.
+import { createElement, useEffect, useState } from 'react';
+import { Settings } from '@/app/settings';
+import { filesSeam } from '@/base/platform/files';
+import { appModules, type FeatureModule } from '@/base/module/FeatureModule';
+import { PageRoute } from '@/base/route/AppRoute';
+import { BaseRoute, type RouteFactory } from '@/base/route/BaseRoute';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { usePageContext } from '@/base/route/RouteScope';
+import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
+import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
+import { Cover, Video } from '@/module/tiktok_post';
+import { PostCategory, PostVideoType, TTPostData } from '@/module/tiktok_post/entity/TTPostData';
+import { TT_POST_FORM_ROUTE, type PostFormArgs } from '@/module/tiktok_post/postRoutes';
+import { RESUME_EDIT_ROUTE, TT_BIND_JOB_ROUTE } from '@/module/tiktok_post/publish/TTPostPublisher';
+import { VideoRegUtil } from '@/module/tiktok_post/speech/VideoRegUtil';
+
+const VIDEO_BYTES = 2 * 1024 * 1024;
+/** 1.2 s of silence: three frames of raw audio. */
+const PCM_BYTES = 3 * 12_800 + 640;
+
+function standInPage(title: string): RouteFactory {
+  return (settings) =>
+    new PageRoute(
+      () => createElement('div', { 'data-testid': 'followup-page' }, `${title} ${String((settings.arguments as { mediaId?: number } | undefined)?.mediaId)}`),
+      settings,
+    );
+}
+
+class FollowUpRoutes extends BaseRoute {
+  readonly routeBuilders: ReadonlyMap<string, RouteFactory> = new Map([
+    [TT_BIND_JOB_ROUTE, standInPage('关联岗位')],
+    [RESUME_EDIT_ROUTE, standInPage('编辑简历')],
+  ]);
+}
+
+// Before the route register is built: the follow-up pages join the app's modules.
+if (!appModules.routeBuilders().has(TT_BIND_JOB_ROUTE)) {
+  const followUps: FeatureModule = { name: 'harness_followups', routes: [new FollowUpRoutes()] };
+  appModules.register([...appModules.modules, followUps]);
+}
+
+let ready: Promise<{ video: string; cover: string }> | undefined;
+function setUp() {
+  return (ready ??= (async () => {
+    await BaseFileCacheUtil.init();
+    CommonUploadUtil.instance.init(Settings.tcAccountId);
+    const dir = BaseFileCacheUtil.recCacheDir;
+    const video = `${dir}/post.mp4`;
+    const cover = `${dir}/post_cover.png`;
+    await filesSeam.impl.write(video, new Blob([new Uint8Array(VIDEO_BYTES).fill(7)], { type: 'video/mp4' }));
+    await filesSeam.impl.write(cover, new Blob([new Uint8Array(600)], { type: 'image/png' }));
+    VideoRegUtil.setInstanceForTest(
+      new VideoRegUtil({
+        videoToAudio: async (path) => {
+          const pcm = path.replace(/\.mp4$/, '.pcm');
+          await filesSeam.impl.write(pcm, new Blob([new Uint8Array(PCM_BYTES)]));
+          return pcm;
+        },
+      }),
+    );
+    return { video, cover };
+  })());
+}
+
+function recorded(category: number, paths: { video: string; cover: string }): TTPostData {
+  return new TTPostData({
+    category,
+    video_type: category === PostCategory.SEEKER ? PostVideoType.INTRODUCTION : PostVideoType.SHOWCASE,
+    video: new Video({ file_compress_path: paths.video, trt: '8000', format: 'mp4' }),
+    cover: new Cover({ file: paths.cover, width: 720, height: 1280 }),
+  });
+}
+
+export default function PublishCase() {
+  const context = usePageContext();
+  const [paths, setPaths] = useState<{ video: string; cover: string } | undefined>();
+  useEffect(() => {
+    void setUp().then(setPaths);
+  }, []);
+  const open = (category: number) => {
+    if (!paths) return;
+    const args: PostFormArgs = { postData: recorded(category, paths), isEdit: false };
+    void BaseRouteUtil.pushNamed(context, TT_POST_FORM_ROUTE, args);
+  };
+  return (
+    <div data-testid="page-body" style={{ padding: 16, display: 'grid', gap: 8 }}>
+      <button type="button" disabled={!paths} onClick={() => open(PostCategory.RECRUITER)}>
+        招聘视频
+      </button>
+      <button type="button" disabled={!paths} onClick={() => open(PostCategory.SEEKER)}>
+        求职视频
+      </button>
+    </div>
+  );
+}
