@@ -36,6 +36,8 @@ export const Settings = {
   defaultLogoUrl: read('VITE_DEFAULT_LOGO_URL'),
   /** The default avatar in the cloud object store. */
   defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL'),
+  /** The cover shown for posts and profiles without one, in the cloud object store. */
+  defaultCoverUrl: read('VITE_DEFAULT_COVER_URL'),
   /** The cloud account number that identifies the video publisher (decimal text). */
   tcAccountId: read('VITE_TC_ACCOUNT_ID'),
   /**
