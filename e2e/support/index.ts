@@ -19,3 +19,4 @@ export {
 export * from './contract';
 export { COIN_USER, openCoins, type CoinScript } from './coins';
 export * from './post';
+export { dragSideways, FEED_AUTHOR, openFeedCase, scaffoldOffset, videosWithSource } from './feed';

@@ -7,6 +7,7 @@ import media from './media.mjs';
 import * as oldFinance from './old_finance.mjs';
 import passport from './passport.mjs';
 import * as post from './post.mjs';
+import * as profile from './profile.mjs';
 import * as qr from './qr.mjs';
 import recruit from './recruit.mjs';
 import task from './task.mjs';
@@ -20,5 +21,5 @@ export const routes = {
   media: { ...media, ...feed.media, ...post.media },
   dms,
   recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...profile.common },
 };

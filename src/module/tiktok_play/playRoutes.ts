@@ -11,10 +11,11 @@ export interface TTUserArgs {
 }
 
 /**
- * The author's page that the feed shows to its right. The creator pages fill it in; until they
- * do the feed has nothing to swipe to.
+ * The author's page that the feed shows to its right, built with the author announced last (the
+ * page may arrive after the announcement). The creator pages fill it in; until they do the feed
+ * has nothing to swipe to.
  */
-export const ttAuthorPage: { build?: ((onBack: () => void) => ReactNode) | undefined } = {};
+export const ttAuthorPage: { build?: ((uid: number, onBack: () => void) => ReactNode) | undefined } = {};
 
 /** The search page, when the search feature has registered it. */
 export const SEARCH_ROUTE = '/search';

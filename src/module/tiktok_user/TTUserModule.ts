@@ -29,7 +29,7 @@ export const ttUserModule: FeatureModule = {
   name: 'tiktok_user',
   routes: [new TTUserRoute()],
   install: () => {
-    // The feed's right-hand page: nobody until the feed announces the author on screen.
-    ttAuthorPage.build = (onBack) => createElement(TTUserPage, { uid: 0, fromFeed: true, onBack });
+    // The feed's right-hand page: it follows the author on screen from then on.
+    ttAuthorPage.build = (uid, onBack) => createElement(TTUserPage, { uid, fromFeed: true, onBack });
   },
 };

@@ -29,7 +29,7 @@ export function TTPlayPage({ bundle }: TTPlayPageProps): ReactElement {
             controller={vm.scaffoldController}
             header={<TTPlayHeader onBack={vm.showBack ? () => vm.btn_onBack() : undefined} onSearch={vm.showSearch ? () => void vm.btn_gotoSearch() : undefined} />}
             middlePage={<Middle vm={vm} />}
-            rightPage={ttAuthorPage.build?.(() => void vm.scaffoldController.animateToMiddle()) ?? null}
+            rightPage={ttAuthorPage.build?.(vm.authorUid, () => void vm.scaffoldController.animateToMiddle()) ?? null}
             onPullDownRefresh={() => {}}
           />
         </div>
@@ -47,7 +47,7 @@ function Middle({ vm }: { vm: TTPlayVM }): ReactElement {
       {/* Only the tab on screen is alive: the others hold no player and no list. */}
       {b && <TTMediaPage key={tab} bundle={b} />}
       {vm.showTabBar && (
-        <div className="tt-play-page__tabs" data-scroll-x="">
+        <div className="tt-play-page__tabs" data-testid="tt-play-tabs" data-scroll-x="">
           {TTPlayUtil.getMiddletBar(vm.tabIndex, vm.btn_onChangeTab)}
         </div>
       )}

@@ -49,12 +49,14 @@ export function TTPlayScaffold({ controller, header, rightPage, middlePage, onPu
   useEffect(() => {
     const measure = () => {
       state.screenWidth = box.current?.clientWidth || window.innerWidth;
+      redraw();
     };
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, [state]);
-  useEffect(() => route?.addWillPop(() => state.back()), [route, state]);
+  // Asked before the page's own rule: away from the middle the back key only returns there.
+  useEffect(() => route?.addWillPop(() => state.back(), { first: true }), [route, state]);
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     const target = e.target as Element;

@@ -45,6 +45,8 @@ export class TTPlayVM extends BaseNotifier {
   readonly tabBundles: TTPlayBundleData[] = [];
   /** The tab on screen. */
   readonly tabIndex = new ValueNotifier(0);
+  /** The author of the post on screen, as the tabs announce it; 0 before the first. */
+  authorUid = 0;
   private _started = false;
 
   constructor(context: PageContext, bundle: TTPlayBundleData | undefined) {
@@ -107,7 +109,18 @@ export class TTPlayVM extends BaseNotifier {
       },
     });
 
+  override init(): void {
+    EventBus.instance.on(EventCode.TIKTOK_PLAY_USER_SHOW, this._onAuthor);
+  }
+
+  private readonly _onAuthor = (uid: unknown): void => {
+    if (typeof uid !== 'number' || uid === this.authorUid) return;
+    this.authorUid = uid;
+    this.notifyListeners();
+  };
+
   override onCleared(): void {
+    EventBus.instance.off(EventCode.TIKTOK_PLAY_USER_SHOW, this._onAuthor);
     this.scaffoldController.dispose();
     this.tabIndex.dispose();
   }
