@@ -5,6 +5,6 @@ export { TTScoreEntity } from './entity/TTScoreEntity';
 export { TTPlayBundleData } from './TTPlayBundleData';
 export { FEED_PAGE_SIZE, GRID_PAGE_SIZE, SourceType, TTPlayService } from './TTPlayService';
 export { TTPlayPage } from './feedPages';
-export { SEARCH_ROUTE, TT_PLAY_ROUTE, TT_USER_ROUTE, ttAuthorPage, type TTUserArgs } from './playRoutes';
+export { SEARCH_ROUTE, TT_PLAY_ROUTE, TT_USER_ROUTE, type TTUserArgs } from './playRoutes';
 export { ListType } from './TTPlayCards';
 export { TTPlayUtil } from './TTPlayUtil';

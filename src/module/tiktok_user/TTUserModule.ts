@@ -3,7 +3,10 @@ import type { FeatureModule } from '@/base/module/FeatureModule';
 import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRoute, type RouteFactory } from '@/base/route/BaseRoute';
 import { lazyPage } from '@/base/route/lazyPage';
-import { TT_USER_ROUTE, ttAuthorPage, type TTUserArgs } from '@/module/tiktok_play';
+import type { TTUserArgs } from '@/module/tiktok_play';
+
+/** The name the feed opens a creator's page by; the feed's own table holds the same. */
+export const TT_USER_ROUTE = '/tiktok_user';
 
 const TTUserPage = lazyPage(() => import('./page/TTUserPage').then((m) => m.TTUserPage));
 
@@ -14,7 +17,7 @@ class TTUserRoute extends BaseRoute {
       (settings) => {
         const a = (settings.arguments ?? {}) as Partial<TTUserArgs>;
         const uid = typeof a.uid === 'number' ? a.uid : 0;
-        return new PageRoute(() => createElement(TTUserPage, { uid, fromFeed: a.fromFeed === true }), settings);
+        return new PageRoute(() => createElement(TTUserPage, { uid, fromFeed: a.fromFeed === true, onBack: a.onBack }), settings);
       },
     ],
   ]);
@@ -28,8 +31,4 @@ class TTUserRoute extends BaseRoute {
 export const ttUserModule: FeatureModule = {
   name: 'tiktok_user',
   routes: [new TTUserRoute()],
-  install: () => {
-    // The feed's right-hand page: it follows the author on screen from then on.
-    ttAuthorPage.build = (uid, onBack) => createElement(TTUserPage, { uid, fromFeed: true, onBack });
-  },
 };

@@ -1,7 +1,10 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useListenable } from '@/base/frame/useListenable';
-import { ttAuthorPage } from '../playRoutes';
+import { appModules } from '@/base/module/FeatureModule';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import type { PageContext } from '@/base/route/context';
+import { TT_USER_ROUTE, type TTUserArgs } from '../playRoutes';
 import { TTPlayScaffold } from '../scaffold/TTPlayScaffold';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
 import { TTPlayUtil } from '../TTPlayUtil';
@@ -21,7 +24,7 @@ export function TTPlayPage({ bundle }: TTPlayPageProps): ReactElement {
     pageName: 'TTPlayPage',
     safeArea: false,
     create: (context) => new TTPlayVM(context, bundle),
-    builder: (_, vm) => {
+    builder: (context, vm) => {
       vm.initData(bundle);
       return (
         <div className="tt-play-page" data-testid="tt-play-page" data-media-id={vm.bundle?.mediaID ?? ''} data-source-type={vm.bundle?.sourceType ?? ''}>
@@ -29,13 +32,24 @@ export function TTPlayPage({ bundle }: TTPlayPageProps): ReactElement {
             controller={vm.scaffoldController}
             header={<TTPlayHeader onBack={vm.showBack ? () => vm.btn_onBack() : undefined} onSearch={vm.showSearch ? () => void vm.btn_gotoSearch() : undefined} />}
             middlePage={<Middle vm={vm} />}
-            rightPage={ttAuthorPage.build?.(vm.authorUid, () => void vm.scaffoldController.animateToMiddle()) ?? null}
+            rightPage={authorPage(context, vm.authorUid, () => void vm.scaffoldController.animateToMiddle())}
             onPullDownRefresh={() => {}}
           />
         </div>
       );
     },
   });
+}
+
+/**
+ * The creator page of the author on screen, built from its named route and shown inside the
+ * feed; nothing while the creator pages are not registered. It takes the author announced
+ * last, which may precede the page's code arriving, and follows the feed from then on.
+ */
+function authorPage(context: PageContext, uid: number, onBack: () => void): ReactNode {
+  if (!appModules.routeBuilders().has(TT_USER_ROUTE)) return null;
+  const args: TTUserArgs = { uid, fromFeed: true, onBack };
+  return BaseRouteUtil.routeNamed(context, TT_USER_ROUTE, args).builder(context);
 }
 
 function Middle({ vm }: { vm: TTPlayVM }): ReactElement {

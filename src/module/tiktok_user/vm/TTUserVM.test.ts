@@ -38,6 +38,7 @@ function users(overrides: Partial<NonNullable<TTUserDeps['userService']>> = {}) 
     getFollowerList: () => Promise.resolve(new TTFollowerListEntity({ total: 1 })),
     deleteTT: () => Promise.resolve(true),
     sendCover: () => Promise.resolve(true),
+    updateScope: () => Promise.resolve(true),
     ...overrides,
   };
   return { service, calls, hold: (uid: number) => held.add(uid), release: (uid: number) => gates.get(uid)?.() };
@@ -123,6 +124,16 @@ describe('the post sheet and follow', () => {
     await step(() => screen.getByTestId('dialog-right').click());
     expect(net.toasts).toEqual(toasts);
     expect(nav.names.length).toBe(routesLeft);
+  });
+
+  it('a new visibility the server took shows on the card; one it refused leaves the card', async () => {
+    let took: unknown = true;
+    const vm = new TTUserVM(ctx, false, SELF, { userService: users({ updateScope: () => Promise.resolve(took) }).service }).ensureInit();
+    await vm.refreshData();
+    await vm.btn_onTopSheetItemClick(new TTPostData({ media_id: 2, show_scope: 30 }));
+    took = undefined;
+    await vm.btn_onTopSheetItemClick(new TTPostData({ media_id: 3, show_scope: 20 }));
+    expect(vm.postList?.list?.map((p) => p.showScope)).toEqual([undefined, 30, undefined, undefined, undefined, undefined, undefined]);
   });
 
   it('a follow that succeeds marks the profile and tells the feed; a failed one changes nothing', async () => {
