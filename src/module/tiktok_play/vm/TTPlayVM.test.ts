@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { freshNet } from '@/test/net';
+import { renderNavigator, step } from '@/test/harness';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import type { MainTabEvent } from '@/base/event/MainTabEvent';
@@ -58,5 +60,17 @@ describe('the bundles of the four tabs', () => {
     vm.btn_onBack();
     EventBus.instance.off(EventCode.HOME_TAB_CHANGE, on);
     expect((seen[0] as MainTabEvent).isPrevious).toBe(true);
+  });
+});
+
+describe('the header search', () => {
+  it('asks a signed-out user to log in first', async () => {
+    const net = await freshNet();
+    const { nav } = renderNavigator(null);
+    const vm = new TTPlayVM(nav.top!.context, new TTPlayBundleData({ sourceType: 0, isShowSearch: true }));
+    void vm.btn_gotoSearch();
+    await step();
+    expect(net.toasts).toEqual(['请先登录']);
+    expect(nav.names).toEqual(['/home', '/login']);
   });
 });
