@@ -36,12 +36,12 @@ export const Settings = {
   defaultLogoUrl: read('VITE_DEFAULT_LOGO_URL'),
   /** The red-envelope picture beside a job's entry bounty; empty shows none. */
   redEnvelopeUrl: read('VITE_RED_ENVELOPE_URL'),
-  /** The creator profile's cover when the user has set none. */
-  defaultCoverUrl: read('VITE_DEFAULT_COVER_URL'),
   /** The customer-service number the toolbox dials. */
   servicePhone: read('VITE_SERVICE_PHONE'),
   /** The default avatar in the cloud object store. */
   defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL'),
+  /** The cover shown for posts and profiles without one, in the cloud object store. */
+  defaultCoverUrl: read('VITE_DEFAULT_COVER_URL'),
   /** The cloud account number that identifies the video publisher (decimal text). */
   tcAccountId: read('VITE_TC_ACCOUNT_ID'),
   /**

@@ -9,6 +9,7 @@ import * as mine from './mine.mjs';
 import * as oldFinance from './old_finance.mjs';
 import passport from './passport.mjs';
 import * as post from './post.mjs';
+import * as profile from './profile.mjs';
 import * as qr from './qr.mjs';
 import recruit from './recruit.mjs';
 import * as resume from './resume.mjs';
@@ -26,5 +27,5 @@ export const routes = {
   media: { ...media, ...feed.media, ...mine.media, ...post.media, ...apply.media, ...shops.media, ...resumeView.media, ...resume.media, ...speech.media },
   dms: { ...dms, ...mine.dms },
   recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit, ...apply.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common, ...mine.common, ...shops.common, ...resume.common, ...speech.common },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common, ...mine.common, ...shops.common, ...resume.common, ...speech.common, ...profile.common },
 };

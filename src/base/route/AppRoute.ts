@@ -47,8 +47,10 @@ export abstract class AppRoute<T = unknown> implements RouteHandle {
     return this.isActive && this.navigator!.top === this;
   }
 
-  addWillPop(cb: WillPopCallback): () => void {
-    this._willPop.push(cb);
+  /** `first`: asked before the callbacks already there (a part of the page that takes the back key itself). */
+  addWillPop(cb: WillPopCallback, { first = false }: { first?: boolean } = {}): () => void {
+    if (first) this._willPop.unshift(cb);
+    else this._willPop.push(cb);
     return () => {
       const i = this._willPop.indexOf(cb);
       if (i >= 0) this._willPop.splice(i, 1);

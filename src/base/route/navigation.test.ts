@@ -105,3 +105,17 @@ describe('NavigatorState', () => {
     expect(nav.leaving).toHaveLength(0);
   });
 });
+
+describe('back guards', () => {
+  it('a guard added first is asked before the ones already there, and its refusal ends the asking', async () => {
+    const r = page();
+    const asked: string[] = [];
+    r.addWillPop(() => (asked.push('page'), false));
+    const off = r.addWillPop(() => (asked.push('part'), false), { first: true });
+    expect(await r.willPop()).toBe(false);
+    expect(asked).toEqual(['part']);
+    off();
+    expect(await r.willPop()).toBe(false);
+    expect(asked).toEqual(['part', 'page']);
+  });
+});

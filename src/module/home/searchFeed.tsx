@@ -2,7 +2,7 @@ import type { PageContext } from '@/base/route/context';
 import type { ResultLoader, SearchResult } from '@/common/module/search/searchPorts';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { SourceType, TTPlayService, type TTDetailEntity } from '@/module/tiktok_play';
-import { gotoTTPlay } from '@/module/tiktok_play';
+import { gotoTTPlay } from '@/module/tiktok_play/pages';
 import { TTPlayList } from './widget/TTPlayList';
 import type { PostPageLoader } from './widget/TTPlayListVM';
 

@@ -5,6 +5,4 @@ export type { AxBMobileBindEntity, AxBMobileEntity } from './entity/AxBMobileEnt
 export { COMPANY_RECRUIT_ROUTE, RECRUIT_DETAIL_ROUTE, RECRUIT_LIST_ROUTE } from './recruitRoutes';
 export { FilterEntity } from './entity/FilterEntity';
 export { ShopEntity, ShopListEntity } from './entity/ShopEntity';
-export { ShopListPage } from './shop/lazyPages';
-export { recruitScreens } from './RecruitModule';
 export { RECRUIT_BIND_ROUTE } from './recruitRoutes';

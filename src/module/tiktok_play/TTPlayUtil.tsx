@@ -1,8 +1,15 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useListenable } from '@/base/frame/useListenable';
 import type { ValueNotifier } from '@/base/frame/ValueNotifier';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dsp } from '@/base/ui/units';
+import type { TTDetailEntity } from './entity/TTDetailEntity';
+import type { TTPlayListEntity } from './entity/TTPlayListEntity';
+import { TT_PLAY_ROUTE, TT_USER_ROUTE, type TTUserArgs } from './playRoutes';
+import { TTPlayBundleData } from './TTPlayBundleData';
+import { AuthorRow, PostCard, PostGrid } from './TTPlayCards';
 import './TTPlayUtil.css';
 
 /** The feed's tabs, in tab-index order. */
@@ -28,6 +35,54 @@ function MiddleBar({ controller, onTap }: { controller: TTTabController; onTap: 
 
 /** Shared pieces of the feed's look. */
 export const TTPlayUtil = {
+  /** The bundle a grid hands the feed: its list, the tapped post, no tab bar, no search. */
+  playBundle(post: TTDetailEntity, sourceType: number, userId: string | undefined, { sourceSubType, storeId }: { sourceSubType?: number | undefined; storeId?: number | undefined } = {}): TTPlayBundleData {
+    return new TTPlayBundleData({
+      mediaID: post.mediaId,
+      storeId: storeId !== undefined && storeId !== 0 ? storeId : undefined,
+      userId,
+      sourceType,
+      sourceSubType: sourceSubType ?? 0,
+      tabType: 0,
+      index: post.positionIndex,
+      isShowBack: true,
+      isShowTabBar: false,
+      isShowSearch: false,
+    });
+  },
+
+  /** Opens the full-screen feed on `post`; without a context on the root navigator. */
+  gotoTTPlay(
+    post: TTDetailEntity,
+    sourceType: number,
+    userId: string | undefined,
+    options: { context?: PageContext | undefined; sourceSubType?: number | undefined; storeId?: number | undefined } = {},
+  ): Promise<unknown> {
+    return BaseRouteUtil.pushNamed(options.context, TT_PLAY_ROUTE, TTPlayUtil.playBundle(post, sourceType, userId, options));
+  },
+
+  gotoTTUser(uid: number | undefined, context?: PageContext): Promise<unknown> {
+    const args: TTUserArgs = { uid: uid ?? 0, fromFeed: false };
+    return BaseRouteUtil.pushNamed(context, TT_USER_ROUTE, args);
+  },
+
+  getGridView(
+    list: TTPlayListEntity | undefined,
+    itemBuilder: (index: number, post: TTDetailEntity) => ReactElement,
+    onLongPress: (index: number, post: TTDetailEntity) => void,
+    onTap: (index: number, post: TTDetailEntity) => void,
+  ): ReactElement {
+    return <PostGrid list={list} itemBuilder={itemBuilder} onLongPress={onLongPress} onTap={onTap} />;
+  },
+
+  getGridItemView(post: TTDetailEntity, type: number, index: number, isSelf: boolean): ReactElement {
+    return <PostCard post={post} type={type} index={index} isSelf={isSelf} />;
+  },
+
+  itemBottomLeftView(post: TTDetailEntity, size: number): ReactElement {
+    return <AuthorRow post={post} size={size} />;
+  },
+
   /** The tab bar 推荐/工作/工人/商城; only the white underline marks the selected tab. */
   getMiddletBar(controller: TTTabController, onTap: (index: number) => void): ReactElement {
     return <MiddleBar controller={controller} onTap={onTap} />;

@@ -13,10 +13,10 @@ import { deferred } from './Deferred';
 import { FEED_INDEX, HomeVM, MINE_INDEX } from '../vm/HomeVM';
 import './home.css';
 
-const ShopListPage = lazyPage(() => import('@/module/recruit').then((m) => m.ShopListPage));
+const ShopListPage = lazyPage(() => import('@/module/recruit/pages').then((m) => m.ShopListPage));
 // The shell shows at once (it owns the back press); the grid's code follows.
 const HomeTTListPage = deferred(() => import('../list/HomeTTListPage').then((m) => m.HomeTTListPage));
-const TTPlayFeedPage = lazyPage<{ bundle?: TTPlayBundleData | undefined }>(() => import('@/module/tiktok_play').then((m) => m.TTPlayFeedPage));
+const TTPlayFeedPage = lazyPage<{ bundle?: TTPlayBundleData | undefined }>(() => import('@/module/tiktok_play/pages').then((m) => m.TTPlayFeedPage));
 const MinePlaceholder = lazyPage(() => import('./TaskSheetPage').then((m) => m.MinePagePlaceholder));
 const POST_ICON = qyIcon(0xe622);
 

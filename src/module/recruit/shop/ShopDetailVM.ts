@@ -4,7 +4,7 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { SourceType, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
-import { gotoTTPlay } from '@/module/tiktok_play';
+import { gotoTTPlay } from '@/module/tiktok_play/pages';
 import { RecruitService } from '../RecruitService';
 import { shopMapTitle, type ShopEntity } from '../entity/ShopEntity';
 

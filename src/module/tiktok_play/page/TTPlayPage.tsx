@@ -1,19 +1,70 @@
+import type { ReactElement, ReactNode } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
-import { EmptyNotifier } from '@/base/frame/BaseNotifier';
+import { useListenable } from '@/base/frame/useListenable';
+import { appModules } from '@/base/module/FeatureModule';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import type { PageContext } from '@/base/route/context';
+import { TT_USER_ROUTE, type TTUserArgs } from '../playRoutes';
+import { TTPlayScaffold } from '../scaffold/TTPlayScaffold';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
+import { TTPlayUtil } from '../TTPlayUtil';
+import { TTPlayHeader } from '../view/TTMediaViews';
+import { TTPlayVM } from '../vm/TTPlayVM';
+import { TTMediaPage } from './TTMediaPage';
+import './TTPlayPage.css';
 
-/** The full-screen feed, opened on the post its bundle names. */
-export function TTPlayPage({ bundle }: { bundle?: TTPlayBundleData | undefined }) {
+export interface TTPlayPageProps {
+  /** The post to open at; the home screen's hidden page passes the bundle it holds, or none. */
+  bundle?: TTPlayBundleData | undefined;
+}
+
+/** The full-screen feed: four tabs, the header, and the author's page a swipe away. */
+export function TTPlayPage({ bundle }: TTPlayPageProps): ReactElement {
   return buildViewModel({
     pageName: 'TTPlayPage',
-    create: (context) => new EmptyNotifier(context),
-    builder: () => (
-      <div
-        data-testid="tt-play-page"
-        data-media-id={bundle?.mediaID ?? ''}
-        data-source-type={bundle?.sourceType ?? ''}
-        style={{ position: 'absolute', inset: 0 }}
-      />
-    ),
+    safeArea: false,
+    create: (context) => new TTPlayVM(context, bundle),
+    builder: (context, vm) => {
+      vm.initData(bundle);
+      return (
+        <div className="tt-play-page" data-testid="tt-play-page" data-media-id={vm.bundle?.mediaID ?? ''} data-source-type={vm.bundle?.sourceType ?? ''}>
+          <TTPlayScaffold
+            controller={vm.scaffoldController}
+            header={<TTPlayHeader onBack={vm.showBack ? () => vm.btn_onBack() : undefined} onSearch={vm.showSearch ? () => void vm.btn_gotoSearch() : undefined} />}
+            middlePage={<Middle vm={vm} />}
+            rightPage={authorPage(context, vm.authorUid, () => void vm.scaffoldController.animateToMiddle())}
+            onPullDownRefresh={() => {}}
+          />
+        </div>
+      );
+    },
   });
+}
+
+/**
+ * The creator page of the author on screen, built from its named route and shown inside the
+ * feed; nothing while the creator pages are not registered. It takes the author announced
+ * last, which may precede the page's code arriving, and follows the feed from then on.
+ */
+function authorPage(context: PageContext, uid: number, onBack: () => void): ReactNode {
+  if (!appModules.routeBuilders().has(TT_USER_ROUTE)) return null;
+  const args: TTUserArgs = { uid, fromFeed: true, onBack };
+  return BaseRouteUtil.routeNamed(context, TT_USER_ROUTE, args).builder(context);
+}
+
+function Middle({ vm }: { vm: TTPlayVM }): ReactElement {
+  useListenable(vm.tabIndex);
+  const tab = vm.tabIndex.value;
+  const b = vm.tabBundles[tab];
+  return (
+    <div className="tt-play-page__middle">
+      {/* Only the tab on screen is alive: the others hold no player and no list. */}
+      {b && <TTMediaPage key={tab} bundle={b} />}
+      {vm.showTabBar && (
+        <div className="tt-play-page__tabs" data-testid="tt-play-tabs" data-scroll-x="">
+          {TTPlayUtil.getMiddletBar(vm.tabIndex, vm.btn_onChangeTab)}
+        </div>
+      )}
+    </div>
+  );
 }

@@ -76,12 +76,9 @@ export const defaultGates = (service: TTActionGates['service']): TTActionGates =
   shareH5: (scene, title, url, desc, onSuccess) => BaseShareUtil.instance.shareH5(scene, title, url, { desc, callback: onSuccess }),
   finishTask,
   apply: async (onSuccess, companyId, jobNum) => {
-    const apply = (await recruit()).recruitScreens.dealWithApply;
-    if (!apply) {
-      BaseLogUtil.t('apply: the screen is not there');
-      return;
-    }
-    await apply(onSuccess, companyId, jobNum);
+    const { ResumeSendUtil, ResumeUtil, workAreaSheet } = await import('@/module/resume');
+    ResumeSendUtil.sheet = workAreaSheet;
+    await ResumeUtil.dealWithApply(onSuccess, companyId, jobNum);
   },
   offerRecruit: async () => (await recruit()).RecruitUtil.checkIsRecruit(false),
   open: openScreen,

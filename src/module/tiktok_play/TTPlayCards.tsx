@@ -1,0 +1,117 @@
+import type { ReactElement, ReactNode } from 'react';
+import { AppUtil } from '@/app/AppUtil';
+import { Settings } from '@/app/settings';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { dr, dsp, dw } from '@/base/ui/units';
+import { ObjectUtil } from '@/base/util/ObjectUtil';
+import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
+import { Icon, qyIcon } from '@/base/widget/Icon';
+import type { TTDetailEntity } from './entity/TTDetailEntity';
+import type { TTPlayListEntity } from './entity/TTPlayListEntity';
+import './TTPlayCards.css';
+
+/** List types of a card: one user's posts, one user's favourites, a shop's posts. */
+export const ListType = { POSTS: 3, FAVOURITES: 4, SHOP: 6 } as const;
+
+const WORKER_POST = 10;
+const SCOPES: Record<number, [string, number]> = { 10: ['公开', 0xe621], 20: ['朋友', 0xe613], 30: ['私人', 0xe620] };
+const ICON_LIKE = 0xe8ab;
+const shadow = (blur?: number) => BaseWidgetUtil.getShadow(blur === undefined ? {} : { blur });
+
+/** The visibility label of a post; an unknown value reads as public. */
+export function scopeLabel(showScope: number | undefined): [string, number] {
+  return SCOPES[showScope ?? 0] ?? SCOPES[10]!;
+}
+
+/** The name under a card: a worker's real name or nickname, else the company. */
+export function authorName(post: TTDetailEntity): string {
+  if (post.category === WORKER_POST) return post.userInfo?.realname ?? post.userInfo?.nickname ?? '';
+  return post.companyInfo?.companyName ?? '';
+}
+
+/** Three columns, cells 3 : 4, sized by its rows; a tap and a long press report the cell. */
+export function PostGrid({
+  list,
+  itemBuilder,
+  onLongPress,
+  onTap,
+}: {
+  list: TTPlayListEntity | undefined;
+  itemBuilder: (index: number, post: TTDetailEntity) => ReactNode;
+  onLongPress: (index: number, post: TTDetailEntity) => void;
+  onTap: (index: number, post: TTDetailEntity) => void;
+}): ReactElement {
+  const posts = list?.list ?? [];
+  return (
+    <div className="tt-grid" data-testid="tt-grid">
+      {posts.map((post, i) => (
+        <div
+          key={`${post.mediaId ?? ''}-${i}`}
+          className="tt-grid__cell"
+          data-testid="tt-grid-cell"
+          onClick={() => onTap(i, post)}
+          onContextMenu={(e) => {
+            // A long press on a phone arrives as the context menu.
+            e.preventDefault();
+            onLongPress(i, post);
+          }}
+        >
+          {itemBuilder(i, post)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function PostCard({ post, type, index, isSelf }: { post: TTDetailEntity; type: number; index: number; isSelf: boolean }): ReactElement {
+  const side = index % 3 === 1 ? 3 : 0;
+  const showScope = isSelf && (type === ListType.POSTS || type === ListType.SHOP);
+  const [scopeText, scopeIcon] = scopeLabel(post.showScope);
+  const cover = post.cover?.url || Settings.defaultCoverUrl;
+  return (
+    <div className="tt-card" style={{ margin: `0 ${side}px 3px` }}>
+      <div className="tt-card__cover">{BaseImageUtil.getCachedImageWidget(cover, { fit: 'cover', showPlaceHolderImg: false })}</div>
+      <div className="tt-card__body">
+        <div className="tt-card__title" style={{ fontSize: dsp(12), textShadow: shadow() }}>
+          {post.title ?? ''}
+        </div>
+        <div className="tt-card__row">
+          {showScope && (
+            <span className="tt-card__grow" data-testid="tt-card-scope" style={{ gap: dw(1) }}>
+              <Icon icon={qyIcon(scopeIcon)} size={dr(14)} color={0xffffffff} />
+              <span style={{ fontSize: dsp(12), fontWeight: 400, textShadow: shadow() }}>{scopeText}</span>
+            </span>
+          )}
+          {type === ListType.FAVOURITES && <span className="tt-card__grow">{<AuthorRow post={post} size={3} />}</span>}
+          <span className="tt-card__likes" style={{ gap: dw(1) }}>
+            <Icon icon={qyIcon(ICON_LIKE)} size={dr(14)} color={0xffffffff} />
+            <span style={{ fontSize: dsp(12), fontWeight: 400, textShadow: shadow() }}>{ObjectUtil.intToStrZero(post.likes)}</span>
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Avatar, name and for a worker the resume line; size 2 is the large form. */
+export function AuthorRow({ post, size }: { post: TTDetailEntity; size: number }): ReactElement {
+  const large = size === 2;
+  const worker = post.category === WORKER_POST;
+  const r = post.resumeInfo;
+  return (
+    <div className="tt-author">
+      {BaseWidgetUtil.getButtonCircleWithBorder(AppUtil.parseAvatar(post.userInfo?.avatarUrl), { size: dr(large ? 54 : 40) })}
+      <span style={{ width: dw(large ? 5 : 3), flex: 'none' }} />
+      <div className="tt-author__text">
+        <div className="tt-author__line" style={{ fontSize: dsp(large ? 13 : 11), textShadow: shadow() }}>
+          {authorName(post)}
+        </div>
+        {worker && (
+          <div className="tt-author__line" style={{ fontSize: dsp(large ? 12 : 11), textShadow: shadow() }}>
+            {new ObjectUtil().getMixStr([AppUtil.getSexStr(r?.sex), r?.age, r?.edu])}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { freshNet } from '@/test/net';
+import { renderNavigator, step } from '@/test/harness';
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
+import type { MainTabEvent } from '@/base/event/MainTabEvent';
+import { TTDetailEntity } from '../entity/TTDetailEntity';
+import { TTPlayBundleData } from '../TTPlayBundleData';
+import { TTPlayUtil } from '../TTPlayUtil';
+import { tabBundle, TTPlayVM } from './TTPlayVM';
+
+const ctx = { route: null };
+const pick = (b: TTPlayBundleData) => ({ tab: b.tabType, target: b.isTargetTab, media: b.mediaID, source: b.sourceType, sub: b.sourceSubType, user: b.userId, store: b.storeId, index: b.index, bar: b.isShowTabBar });
+
+describe('the bundles of the four tabs', () => {
+  it('a feed from the home grid workers tab starts on 工人 and only that tab opens at the post', () => {
+    const vm = new TTPlayVM(ctx, new TTPlayBundleData({ sourceType: 0, sourceSubType: 2, mediaID: 55, index: 4, isShowTabBar: true }));
+    vm.initData();
+    expect(vm.tabIndex.value).toBe(2);
+    expect(vm.tabBundles.map(pick)).toEqual([0, 1, 2, 3].map((tab) => ({
+      tab,
+      target: tab === 2,
+      media: tab === 2 ? 55 : undefined,
+      source: 0,
+      sub: 2,
+      user: undefined,
+      store: undefined,
+      index: 4,
+      bar: true,
+    })));
+  });
+
+  it('a feed pushed from a profile grid shows back only, and its tabs keep the first build', () => {
+    const post = new TTDetailEntity({ mediaId: 9, positionIndex: 3 });
+    const bundle = TTPlayUtil.playBundle(post, 3, '7', { storeId: 0 });
+    expect(pick(bundle)).toEqual({ tab: 0, target: false, media: 9, source: 3, sub: 0, user: '7', store: undefined, index: 3, bar: false });
+    expect(TTPlayUtil.playBundle(post, 6, '7', { storeId: 12, sourceSubType: 1 }).storeId).toBe(12);
+    const vm = new TTPlayVM(ctx, bundle);
+    vm.initData();
+    expect([vm.showTabBar, vm.showSearch, vm.showBack]).toEqual([false, false, true]);
+    expect(vm.tabBundles[0]!.mediaID).toBe(9);
+    vm.initData(new TTPlayBundleData({ sourceSubType: 3, mediaID: 1 }));
+    expect(vm.tabBundles).toHaveLength(4);
+    expect(vm.tabBundles[0]!.mediaID).toBe(9);
+  });
+
+  it('without any bundle: four tabs from the beginning, no bar, no header icons', () => {
+    const vm = new TTPlayVM(ctx, undefined);
+    vm.initData();
+    expect(vm.tabBundles.map((b) => [b.tabType, b.isTargetTab, b.mediaID])).toEqual([0, 1, 2, 3].map((t) => [t, false, undefined]));
+    expect([vm.showTabBar, vm.showSearch, vm.showBack]).toEqual([false, false, false]);
+    expect(tabBundle(undefined, 1).isShowTabBar).toBe(true);
+  });
+
+  it('back on the home screen hidden feed asks the home screen for its previous tab', () => {
+    const seen: unknown[] = [];
+    const on = (e: unknown) => seen.push(e);
+    EventBus.instance.on(EventCode.HOME_TAB_CHANGE, on);
+    const vm = new TTPlayVM(ctx, new TTPlayBundleData({ sourceType: 0 }));
+    vm.btn_onBack();
+    EventBus.instance.off(EventCode.HOME_TAB_CHANGE, on);
+    expect((seen[0] as MainTabEvent).isPrevious).toBe(true);
+  });
+});
+
+describe('the header search', () => {
+  it('asks a signed-out user to log in first', async () => {
+    const net = await freshNet();
+    const { nav } = renderNavigator(null);
+    const vm = new TTPlayVM(nav.top!.context, new TTPlayBundleData({ sourceType: 0, isShowSearch: true }));
+    void vm.btn_gotoSearch();
+    await step();
+    expect(net.toasts).toEqual(['请先登录']);
+    expect(nav.names).toEqual(['/home', '/login']);
+  });
+});

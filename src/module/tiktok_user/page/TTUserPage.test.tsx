@@ -1,0 +1,59 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshNet } from '@/test/net';
+import { renderNavigator, step } from '@/test/harness';
+import { TTDetailEntity, TTPlayListEntity } from '@/module/tiktok_play';
+import { TTFollowerEntity, TTFollowerListEntity } from '../entity/TTFollowerListEntity';
+import { TTUserEntity } from '../entity/TTUserEntity';
+import type { TTUserDeps } from '../vm/TTUserVM';
+import { TTUserPage } from './TTUserPage';
+
+const SELF = 7;
+beforeEach(async () => {
+  await freshNet(undefined, { secret: { sp_account: JSON.stringify({ token: 't', uid: SELF }) } });
+});
+
+const list = (n: number) => new TTPlayListEntity({ total: n, list: Array.from({ length: n }, (_, i) => new TTDetailEntity({ mediaId: i + 1, showScope: 30 })) });
+const users: NonNullable<TTUserDeps['userService']> = {
+  getTTUserInfo: (uid) => Promise.resolve(new TTUserEntity({ uid, nickname: '阿强', fans: 12 })),
+  getPostList: () => Promise.resolve(list(4)),
+  getFavoriteList: () => Promise.resolve(list(2)),
+  getFollowerList: () => Promise.resolve(new TTFollowerListEntity({ total: 1, list: [new TTFollowerEntity({ uid: 9, nickname: '老王' })] })),
+  deleteTT: () => Promise.resolve(true),
+  sendCover: () => Promise.resolve(true),
+  updateScope: () => Promise.resolve(true),
+};
+
+async function open(uid: number) {
+  renderNavigator(<TTUserPage uid={uid} fromFeed={false} deps={{ userService: users }} />);
+  await step();
+}
+
+describe('the creator page', () => {
+  it('own profile: three tabs with counts, visibility labels, follow rows without a number show 0, the title from past 144', async () => {
+    await open(SELF);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['作品 4', '收藏 2', '关注 1']);
+    expect(screen.getAllByTestId('tt-card-scope')).toHaveLength(4);
+    expect(screen.getByText('青屿号：0')).toBeTruthy();
+    expect(screen.getByText('添加个人资料，让更多人关注你吧')).toBeTruthy();
+    const page = screen.getByTestId('tt-user-page');
+    const title = screen.getByTestId('tt-user-title');
+    page.scrollTop = 144;
+    fireEvent.scroll(page);
+    expect(title.textContent).toBe('');
+    expect(screen.getByTestId('tt-user-cover')).toBeTruthy();
+    page.scrollTop = 145;
+    fireEvent.scroll(page);
+    expect(title.textContent).toBe('阿强');
+    expect(screen.queryByTestId('tt-user-cover')).toBeNull();
+  });
+
+  it("another user's profile: one tab, the follow button, no labels, a placeholder introduction", async () => {
+    await open(5);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['作品 4']);
+    expect(screen.queryAllByTestId('tt-card-scope')).toHaveLength(0);
+    expect(screen.getByText('+关注')).toBeTruthy();
+    expect(screen.getByText('尚无自我介绍')).toBeTruthy();
+    expect(screen.getByTestId('tt-user-pager').dataset.rows).toBe('2');
+  });
+});

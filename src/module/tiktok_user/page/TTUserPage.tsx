@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppUtil } from '@/app/AppUtil';
+import { Settings } from '@/app/settings';
+import { buildViewModel } from '@/base/frame/buildViewModel';
+import { cssVar, ThemeVars } from '@/base/res/themeCss';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { dh, dr, dsp, dw } from '@/base/ui/units';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
+import { ObjectUtil } from '@/base/util/ObjectUtil';
+import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
+import { qyIcon } from '@/base/widget/Icon';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { ListType, TTPlayUtil, type TTPlayListEntity } from '@/module/tiktok_play';
+import { displayName, TITLE_FROM, TTUserVM, type TTUserDeps } from '../vm/TTUserVM';
+import { FollowList, themeText } from './TTUserViews';
+import './TTUserPage.css';
+
+export interface TTUserPageProps {
+  /** 0: nobody yet (the feed's right-hand page before a post is shown). */
+  uid: number;
+  /** Follows the feed: the author on screen and follow changes there. */
+  fromFeed: boolean;
+  /** Replaces closing the page, for the feed's right-hand page. */
+  onBack?: (() => void) | undefined;
+  deps?: TTUserDeps | undefined;
+}
+
+const P = ThemeVars.primaryText;
+
+/** A creator's profile with its posts and, on one's own, favourites and follows. */
+export function TTUserPage({ uid, fromFeed, onBack, deps }: TTUserPageProps): ReactElement {
+  return buildViewModel({
+    pageName: 'TTUserPage',
+    safeArea: false,
+    create: (context) => new TTUserVM(context, fromFeed, uid, deps),
+    builder: (_, vm) => <UserView vm={vm} onBack={onBack} />,
+  });
+}
+
+function UserView({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefined }): ReactElement {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
+  const [collapsed, setCollapsed] = useState(false);
+  const u = vm.userInfo;
+  const tabs = [`作品 ${vm.postList?.total ?? 0}`];
+  if (vm.isSelf) tabs.push(`收藏 ${vm.favoriteList?.total ?? 0}`, `关注 ${vm.followList?.total ?? 0}`);
+  const [shownPage, setShownPage] = useState(vm.tabIndex);
+  const page = Math.min(shownPage, tabs.length - 1);
+  useEffect(() => {
+    const el = pager.current;
+    if (el && el.clientWidth > 0) el.scrollLeft = Math.min(vm.tabIndex, tabs.length - 1) * el.clientWidth;
+  }, [vm, vm.tabIndex, tabs.length]);
+
+  const back = () => {
+    scroller.current?.scrollTo({ top: 0 });
+    if (onBack) onBack();
+    else vm.pagePop();
+  };
+  const grid = (list: TTPlayListEntity | undefined, type: number) =>
+    TTPlayUtil.getGridView(
+      list,
+      (i, post) => TTPlayUtil.getGridItemView(post, type, i, vm.isSelf),
+      (_, post) => void vm.btn_onShowEdit(post, type),
+      (_, post) => void vm.btn_gotoPlay(post, type),
+    );
+  const itemHeight = `calc(100vw / 3 / 0.75)`;
+  const followed = u?.isFollowed === 1;
+  const showSex = AccountUtil.instance.getAccount()?.isUserb !== 1;
+  const tags = [showSex ? AppUtil.getSexStr(u?.sex) : null, u?.age, u?.edu, AppUtil.parseLocation(u?.location)].filter((t): t is string => !!t);
+
+  return (
+    <div
+      ref={scroller}
+      className="tt-user"
+      data-testid="tt-user-page"
+      data-uid={vm.uid ?? 0}
+      style={{ background: cssVar(ThemeVars.scaffoldBg) }}
+      onScroll={(e) => setCollapsed(e.currentTarget.scrollTop > TITLE_FROM)}
+    >
+      <div className="tt-user__bar" style={{ background: collapsed ? cssVar(ThemeVars.primary) : 'transparent' }}>
+        <span className="tt-user__lead">{BaseWidgetUtil.getCircleButton(qyIcon(0xe8c7), back)}</span>
+        <span className="tt-user__title" data-testid="tt-user-title" style={{ color: cssVar(P.displayLarge.color), fontSize: dsp(16), fontWeight: 700 }}>
+          {collapsed ? displayName(u) : ''}
+        </span>
+        {vm.isSelf && !collapsed && (
+          <span className="tt-user__action" data-testid="tt-user-cover" style={{ marginRight: dw(10) }}>
+            {BaseWidgetUtil.getCircleButton(qyIcon(0xe6a1), () => void vm.btn_onChangeCover())}
+          </span>
+        )}
+      </div>
+      <div className="tt-user__cover">{BaseImageUtil.getCachedImageWidget(u?.coverUrl || Settings.defaultCoverUrl, { fit: 'cover', showPlaceHolderImg: false })}</div>
+
+      <div className="tt-user__profile">
+        <div className="tt-user__who">
+          {BaseWidgetUtil.getButtonCircleWithBorder(AppUtil.parseAvatar(u?.avatarUrl), { size: dr(93), onTap: vm.btn_onAvatar })}
+          <div className="tt-user__names" style={{ marginLeft: dw(10) }}>
+            <span style={{ color: cssVar(P.displayLarge.color), fontSize: dsp(21), fontWeight: 700 }}>{displayName(u)}</span>
+            {u?.companyName ? <span style={themeText(P.bodySmall, { marginTop: dh(5) })}>{u.companyName}</span> : null}
+            <span style={themeText(P.bodySmall, { marginTop: dh(5) })}>{`青屿招才号：${u?.userNo ?? '0'}`}</span>
+          </div>
+        </div>
+        <div className="tt-user__counts" style={{ marginTop: dh(10) }}>
+          {(
+            [
+              [u?.likes, '获赞'],
+              [u?.follows, '关注'],
+              [u?.fans, '粉丝'],
+            ] as const
+          ).map(([n, label]) => (
+            <span key={label} className="tt-user__count" style={{ marginRight: dw(15) }}>
+              <span style={themeText(P.displayLarge)}>{ObjectUtil.intToStrZero(n)}</span>
+              <span style={themeText(P.bodySmall, { marginLeft: dw(3) })}>{label}</span>
+            </span>
+          ))}
+        </div>
+        {vm.isSelf ? (
+          <div className="tt-user__intro" role="button" onClick={() => void vm.btn_gotoEditResume()} style={themeText(ThemeVars.text.bodySmall, { marginTop: dh(10) })}>
+            {u?.introduction || '添加个人资料，让更多人关注你吧'}
+            <span style={{ color: '#a4a4a4', fontSize: dw(10), marginLeft: 2 }}>{String.fromCodePoint(0xe60c)}</span>
+          </div>
+        ) : (
+          <div className="tt-user__intro" style={themeText(ThemeVars.text.bodySmall, { marginTop: dh(10) })}>
+            {u?.introduction || '尚无自我介绍'}
+          </div>
+        )}
+        <div className="tt-user__tags" style={{ marginTop: dh(10), columnGap: dw(10), rowGap: dw(5) }}>
+          {tags.map((t, i) => (
+            <span key={i} className="tt-user__tag" style={themeText(P.titleSmall, { background: cssVar(ThemeVars.primaryLight) })}>
+              {t}
+            </span>
+          ))}
+        </div>
+        <div style={{ marginTop: dh(20) }}>
+          {vm.isSelf ? (
+            <div className="tt-user__buttons">
+              {BaseWidgetUtil.getBottomButton('完善资料', () => void vm.btn_gotoEditResume(), { width: dw(155), height: dh(35), radius: dr(5), includeBottomMargin: false, marginH: 0 })}
+              {BaseWidgetUtil.getBottomButton('添加朋友', () => void vm.btn_gotoFriend(), { width: dw(155), height: dh(35), radius: dr(5), includeBottomMargin: false, marginH: 0 })}
+            </div>
+          ) : (
+            <div style={{ marginTop: dh(10) }} data-testid="tt-user-follow">
+              {BaseWidgetUtil.getBottomButton(
+                followed ? '已关注' : '+关注',
+                () => void vm.btn_onFollow(vm.uid, !followed),
+                followed
+                  ? { includeBottomMargin: false, radius: dr(5), textColor: cssVar(P.bodyMedium.color), backgroudColor: BaseUIUtil.isThemeDark() ? 0xff393939 : 0xffdad8d8 }
+                  : { includeBottomMargin: false, radius: dr(5), textColor: 0xffffffff, backgroudColor: cssVar(ThemeVars.primaryIcon) },
+              )}
+            </div>
+          )}
+        </div>
+      </div>
+
+      <div className="tt-user__tabs" role="tablist" style={{ background: cssVar(ThemeVars.primary) }}>
+        {tabs.map((t, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={page === i}
+            className="tt-user__tab"
+            onClick={() => {
+              vm.btn_onTab(i);
+              setShownPage(i);
+              const el = pager.current;
+              if (el) el.scrollLeft = i * el.clientWidth;
+            }}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <div
+        ref={pager}
+        className="tt-user__pager"
+        data-testid="tt-user-pager"
+        data-rows={vm.pagerRowCount}
+        style={{ height: `calc(${itemHeight} * ${vm.pagerRowCount})` }}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth > 0) setShownPage(Math.round(el.scrollLeft / el.clientWidth));
+        }}
+      >
+        <div className="tt-user__page">{grid(vm.postList, ListType.POSTS)}</div>
+        {vm.isSelf && <div className="tt-user__page">{grid(vm.favoriteList, ListType.FAVOURITES)}</div>}
+        {vm.isSelf && (
+          <div className="tt-user__page">
+            <FollowList list={vm.followList} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

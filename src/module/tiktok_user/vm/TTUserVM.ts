@@ -1,0 +1,243 @@
+import { createElement } from 'react';
+import { AppConst } from '@/app/AppConst';
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
+import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import { appModules } from '@/base/module/FeatureModule';
+import type { PageContext } from '@/base/route/context';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { NormalListItem } from '@/base/ui/NormalListItem';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
+import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
+import { ObjectUtil } from '@/base/util/ObjectUtil';
+import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
+import { qyIcon } from '@/base/widget/Icon';
+import { PhotoViewWidget } from '@/base/widget/viewer/PhotoViewWidget';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { ListType, TTPlayService, TTPlayUtil, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
+import { Cover, TT_POST_FORM_ROUTE, TTPostData, TTScopeUtil, type PostFormArgs } from '@/module/tiktok_post';
+import type { TTFollowerListEntity } from '../entity/TTFollowerListEntity';
+import type { TTUserEntity } from '../entity/TTUserEntity';
+import { TTUserService } from '../TTUserService';
+
+/** The resume editor of the signed-in user, once the resume feature registers it. */
+export const RESUME_EDIT_ROUTE = '/resume_edit';
+export const SHEET_TITLE = '设置作品';
+export const TEXT = {
+  deleteTitle: '删除',
+  deleteAsk: '确认要删除此作品吗？',
+  deleted: '删除成功',
+  coverFailed: '封面设置失败',
+} as const;
+/** Past this scroll offset the header has collapsed: the name becomes the title. */
+export const TITLE_FROM = 144;
+
+export interface TTUserDeps {
+  userService?: Pick<TTUserService, 'getTTUserInfo' | 'getPostList' | 'getFavoriteList' | 'getFollowerList' | 'deleteTT' | 'sendCover' | 'updateScope'>;
+  playService?: Pick<TTPlayService, 'sendFollow'>;
+  /** Picks, compresses and uploads a picture: the upload's answer, or nothing when no picture was taken. */
+  pickCover?: (context: PageContext) => Promise<{ url: string | null } | undefined>;
+}
+
+const pickWithSheet = (context: PageContext) =>
+  new Promise<{ url: string | null } | undefined>((resolve) => {
+    void BaseImagePickUtil.showImagePickerDialog(context, { onUploaded: (url) => resolve({ url }) }).then(() => resolve(undefined));
+  });
+
+/** Grid rows of 3 : 4 cells a pager must hold for `count` items. */
+export function pagerRows(...counts: Array<number | undefined>): number {
+  return Math.ceil(Math.max(0, ...counts.map((c) => c ?? 0)) / 3);
+}
+
+export function displayName(u: { realname?: string | undefined; nickname?: string | undefined } | undefined): string {
+  return u?.realname || u?.nickname || '';
+}
+
+/** One creator's profile: header, posts and, on one's own, favourites and follows. */
+export class TTUserVM extends BaseNotifier {
+  uid: number | undefined;
+  readonly fromFeed: boolean;
+  userInfo: TTUserEntity | undefined;
+  isSelf = false;
+  tabIndex = 0;
+  postList: TTPlayListEntity | undefined;
+  favoriteList: TTPlayListEntity | undefined;
+  followList: TTFollowerListEntity | undefined;
+  editPost: TTPostData | undefined;
+  sheetItems: NormalListItem[] = [];
+  /** Bumped by every refresh; an answer of an older one is dropped. */
+  private _generation = 0;
+  private readonly _users: NonNullable<TTUserDeps['userService']>;
+  private readonly _play: NonNullable<TTUserDeps['playService']>;
+  private readonly _pickCover: NonNullable<TTUserDeps['pickCover']>;
+
+  constructor(context: PageContext, fromFeed: boolean, uid: number | undefined, deps: TTUserDeps = {}) {
+    super(context);
+    this.fromFeed = fromFeed;
+    this.uid = uid;
+    this._users = deps.userService ?? new TTUserService();
+    this._play = deps.playService ?? new TTPlayService();
+    this._pickCover = deps.pickCover ?? pickWithSheet;
+  }
+
+  override init(): void {
+    this.sheetItems = [
+      new NormalListItem({ title: '编辑作品：描述、封面等', prefixIcon: qyIcon(0xe60c) }),
+      new NormalListItem({ title: '删除作品', prefixIcon: qyIcon(0xe615) }),
+    ];
+    if (this.fromFeed) {
+      EventBus.instance.on(EventCode.TIKTOK_PLAY_USER_SHOW, this._event_refresh);
+      EventBus.instance.on(EventCode.TIKTOK_USER_FOLLOW_CHANGE, this._event_followChange);
+    }
+  }
+
+  override onResume(): void {
+    void this.refreshData();
+  }
+
+  override onCleared(): void {
+    EventBus.instance.off(EventCode.TIKTOK_PLAY_USER_SHOW, this._event_refresh);
+    EventBus.instance.off(EventCode.TIKTOK_USER_FOLLOW_CHANGE, this._event_followChange);
+  }
+
+  /** Tab count: posts, favourites and follows on one's own profile, posts only elsewhere. */
+  get tabCount(): number {
+    return this.isSelf ? 3 : 1;
+  }
+
+  /** Rows of the pager: the longest of the lists this profile shows. */
+  get pagerRowCount(): number {
+    return this.isSelf ? pagerRows(this.postList?.total, this.favoriteList?.total, this.followList?.total) : pagerRows(this.postList?.total);
+  }
+
+  async refreshData(): Promise<void> {
+    const uid = this.uid;
+    if (!uid) return;
+    const generation = ++this._generation;
+    const isSelf = AccountUtil.isSelf(uid);
+    const userInfo = await this._users.getTTUserInfo(uid);
+    const postList = await this._users.getPostList(uid);
+    let favoriteList: TTPlayListEntity | undefined;
+    let followList: TTFollowerListEntity | undefined;
+    if (isSelf) {
+      favoriteList = await this._users.getFavoriteList(uid);
+      followList = await this._users.getFollowerList();
+    }
+    // A newer refresh (the feed moved on to another author) owns the page now.
+    if (generation !== this._generation || this.isDisposed) return;
+    Object.assign(this, { isSelf, userInfo, postList, favoriteList, followList });
+    if (!isSelf) this.tabIndex = 0;
+    this.notifyListeners();
+  }
+
+  private readonly _event_refresh = (payload: unknown): void => {
+    if (!BaseUIUtil.isCurrent(this.context)) return;
+    this.uid = typeof payload === 'number' ? payload : undefined;
+    if (this.userInfo?.uid !== this.uid) void this.refreshData();
+  };
+
+  private readonly _event_followChange = (payload: unknown): void => {
+    this.uid = typeof payload === 'number' ? payload : undefined;
+    void this.refreshData();
+  };
+
+  btn_onTab = (index: number): void => {
+    this.tabIndex = index;
+    this.notifyListeners();
+  };
+
+  btn_gotoPlay = (post: TTDetailEntity, type: number): Promise<unknown> =>
+    TTPlayUtil.gotoTTPlay(post, type, this.uid === undefined ? undefined : String(this.uid), { context: this.context });
+
+  btn_onShowEdit = async (post: TTDetailEntity, type: number): Promise<void> => {
+    if (type === ListType.FAVOURITES || !this.isSelf) return;
+    const data = new TTPostData({ media_id: post.mediaId });
+    if (post.showScope !== undefined) data.show_scope = post.showScope;
+    if (!BaseUIUtil.isCurrent(this.context)) return;
+    this.editPost = data;
+    const sheet = TTScopeUtil.instance;
+    sheet.setBottomData(this.sheetItems);
+    sheet.setItemClick((p) => void this.btn_onTopSheetItemClick(p), {
+      bottomItemClick: (sheetContext, _caller, index, p) => void this.btn_onBottomSheetItemClick(sheetContext, this.context, index, p),
+    });
+    await sheet.refreshScopeData(this.context, SHEET_TITLE, data);
+  };
+
+  btn_onTopSheetItemClick = async (post: TTPostData): Promise<void> => {
+    const done = await this._users.updateScope(post.media_id, post.show_scope);
+    if (done === true) {
+      const shown = this.postList?.list?.find((p) => p.mediaId === post.media_id);
+      if (shown) shown.showScope = post.show_scope;
+      this.notifyListeners();
+    }
+  };
+
+  btn_onBottomSheetItemClick = async (sheetContext: PageContext, pageContext: PageContext, index: number, post: TTPostData | undefined): Promise<void> => {
+    if (!post) return;
+    if (index === 0) {
+      BaseRouteUtil.pop(sheetContext);
+      const args: PostFormArgs = { postData: post, isEdit: true };
+      await BaseRouteUtil.pushNamed(pageContext, TT_POST_FORM_ROUTE, args);
+      return;
+    }
+    if (index !== 1) return;
+    await BaseDialogUtil.showCommonDialog(pageContext, TEXT.deleteTitle, {
+      content: TEXT.deleteAsk,
+      onPosBtn: () => void this._delete(sheetContext, post),
+    });
+  };
+
+  /** The request pipeline has already said why a deletion failed; then the sheet stays open. */
+  private async _delete(sheetContext: PageContext, post: TTPostData): Promise<void> {
+    const answer = await this._users.deleteTT(post.media_id);
+    if (answer !== true) return;
+    BaseWidgetUtil.showToast(TEXT.deleted);
+    BaseRouteUtil.pop(sheetContext);
+  }
+
+  btn_onFollow = async (uid: number | undefined, on: boolean): Promise<void> => {
+    if (!uid) return;
+    await AccountUtil.hasLogined({
+      callback: async () => {
+        const done = await this._play.sendFollow(uid, on);
+        if (done !== true) return;
+        const followed = on ? 1 : 0;
+        if (this.userInfo) this.userInfo.isFollowed = followed;
+        EventBus.instance.send(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, followed);
+        this.notifyListeners();
+      },
+    });
+  };
+
+  btn_gotoEditResume = async (): Promise<void> => {
+    if (!appModules.routeBuilders().has(RESUME_EDIT_ROUTE)) {
+      BaseLogUtil.e(`${RESUME_EDIT_ROUTE} is not registered`);
+      return;
+    }
+    const saved = await BaseRouteUtil.pushNamed(this.context, RESUME_EDIT_ROUTE);
+    if (saved === true) await this.refreshData();
+  };
+
+  btn_gotoFriend = (): Promise<unknown> => this.pagePushH5(AppConst.H5_TT_FRIEND, { showHeader: false });
+
+  btn_onChangeCover = async (): Promise<void> => {
+    const picked = await this._pickCover(this.context);
+    if (!picked) return;
+    const url = picked.url;
+    const done = ObjectUtil.isEmptyAny(url) ? undefined : await this._users.sendCover(new Cover({ url: url! }));
+    if (done !== true) {
+      BaseWidgetUtil.showToast(TEXT.coverFailed);
+      return;
+    }
+    if (this.userInfo) this.userInfo.coverUrl = url!;
+    this.notifyListeners();
+  };
+
+  btn_onAvatar = (): void => {
+    const url = this.userInfo?.avatarUrl;
+    if (!url) return;
+    void this.pagePush(createElement(PhotoViewWidget, { images: [url], showTitle: false }));
+  };
+}
