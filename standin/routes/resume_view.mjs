@@ -1,4 +1,5 @@
-import { fail, ok } from '../reply.mjs';
+import { ok } from '../reply.mjs';
+import * as resumeData from './resume.mjs';
 
 // Other people's resumes (media family): a job seeker's resume behind a post, and the resumes
 // recommended under it. Media id 900 is the signed-in job seeker's own.
@@ -42,11 +43,13 @@ function recommended(mediaId, p) {
 }
 
 export const media = {
-  '/app/resume/detail': (body) => {
+  // Resumes of other people this file does not know are answered by resume.mjs.
+  '/app/resume/detail': (body, req, ctx) => {
     const p = PEOPLE[body?.media_id];
-    return p ? ok(resume(body.media_id, p)) : fail(4001, '简历不存在');
+    return p ? ok(resume(body.media_id, p)) : resumeData.media['/app/resume/detail'](body, req, ctx);
   },
-  '/app/resume/detail-recommend': (body) => {
+  '/app/resume/detail-recommend': (body, req, ctx) => {
+    if (!PEOPLE[body?.media_id]) return resumeData.media['/app/resume/detail-recommend'](body, req, ctx);
     const others = Object.entries(PEOPLE).filter(([id]) => Number(id) !== body?.media_id && id !== '900');
     return ok({ total: others.length, list: others.map(([id, p]) => recommended(Number(id), p)) });
   },
