@@ -9,9 +9,7 @@ export async function resumeSend() {
 }
 
 export async function dealWithApply(onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined): Promise<void> {
-  await resumeSend();
-  const { ResumeUtil } = await import('@/module/resume');
-  await ResumeUtil.dealWithApply(onSuccess, companyId, jobNum);
+  await (await import('@/module/resume')).applyWithResume(onSuccess, companyId, jobNum);
 }
 
 export async function sendResume(context: PageContext | undefined, item: RecruitItemEntity, onSuccess: () => void): Promise<void> {

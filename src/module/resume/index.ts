@@ -10,3 +10,4 @@ export { OTHERS_RESUME_ROUTE } from './resumeRoutes';
 export { MyResumeVM } from './vm/MyResumeVM';
 export { OthersResumeVM, OtherResumeData } from './vm/OthersResumeVM';
 export { ResumeEditVM, resumePorts, type ResumeVideoPublisher } from './vm/ResumeEditVM';
+export { applyWithResume } from './applyWithResume';

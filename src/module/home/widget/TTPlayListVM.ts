@@ -67,8 +67,6 @@ export class TTPlayListVM extends BaseNotifier {
     });
 
   btn_onApply = async (post: TTDetailEntity): Promise<void> => {
-    const { ResumeSendUtil, ResumeUtil, workAreaSheet } = await import('@/module/resume');
-    ResumeSendUtil.sheet = workAreaSheet;
-    await ResumeUtil.dealWithApply(() => void this.loadData(), post.companyId, post.jobsNum);
+    await (await import('@/module/resume')).applyWithResume(() => void this.loadData(), post.companyId, post.jobsNum);
   };
 }

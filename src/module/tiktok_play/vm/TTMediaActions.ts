@@ -76,9 +76,7 @@ export const defaultGates = (service: TTActionGates['service']): TTActionGates =
   shareH5: (scene, title, url, desc, onSuccess) => BaseShareUtil.instance.shareH5(scene, title, url, { desc, callback: onSuccess }),
   finishTask,
   apply: async (onSuccess, companyId, jobNum) => {
-    const { ResumeSendUtil, ResumeUtil, workAreaSheet } = await import('@/module/resume');
-    ResumeSendUtil.sheet = workAreaSheet;
-    await ResumeUtil.dealWithApply(onSuccess, companyId, jobNum);
+    await (await import('@/module/resume')).applyWithResume(onSuccess, companyId, jobNum);
   },
   offerRecruit: async () => (await recruit()).RecruitUtil.checkIsRecruit(false),
   open: openScreen,
