@@ -70,9 +70,7 @@ test('the company list pulls to refresh with its header, and a row applies throu
   await expect(rows.nth(1).getByText('报名', { exact: true })).toBeVisible();
 });
 
-// Fails since the features built apart met on one stand-in: its shared resume check and the
-// real job binding and post-form pages now answer where this case's stand-in pages stood.
-test.fixme('"onApplyJob" from the service’s page: no job number opens "岗位列表", a job number applies and answers', async ({ page, standin }) => {
+test('"onApplyJob" from the service’s page: no job number opens "岗位列表", a job number applies and answers', async ({ page, standin }) => {
   await openCase(page);
   await page.getByRole('button', { name: '本站页面' }).click();
   await expect(frame(page).locator('#title')).toHaveText('网页通道测试');

@@ -84,9 +84,7 @@ test('binding Alipay shows the account; the records page lists the withdrawals',
   await expect(rows.first()).toContainText('10.00');
 });
 
-// Fails since the features built apart met on one stand-in: its shared resume check and the
-// real job binding and post-form pages now answer where this case's stand-in pages stood.
-test.fixme('the badge opens the task sheet; a task to do leads on', async ({ page, standin }) => {
+test('the badge opens the task sheet; a task to do leads on', async ({ page, standin }) => {
   await openCoins(page);
   await page.getByRole('button', { name: '金币任务' }).tap();
   const sheet = page.getByTestId('task-sheet');
@@ -101,8 +99,11 @@ test.fixme('the badge opens the task sheet; a task to do leads on', async ({ pag
   await standin.waitForRequest('/common/task/config/video-resume');
   await page.getByRole('button', { name: '立即发简历' }).tap();
   await expect(page.getByTestId('warn-dialog')).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/camera_resume');
+});
 
-  // Sharing to Moments without WeChat: the share content is asked for, the share fails.
+test('the share task without WeChat asks for the share content, and the share fails', async ({ page, standin }) => {
+  await openCoins(page);
   await page.getByRole('button', { name: '金币任务' }).tap();
   await page.getByTestId('task-sheet').getByTestId('task-row').nth(1).getByRole('button', { name: '去完成' }).tap();
   await standin.waitForRequest('/common/task/config/share');

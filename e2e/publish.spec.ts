@@ -1,11 +1,10 @@
 import { SEL, expect, openPostCase, recordLoadingTexts, recordToasts, routeDictation, test } from './support';
 
 const top = (page: import('@playwright/test').Page) => page.locator(SEL.top);
+const bindFrame = (page: import('@playwright/test').Page) => top(page).locator('iframe[data-testid="webview-frame"]').contentFrame();
 
 test.describe('publishing a recorded video', () => {
-  // Fails since the features built apart met on one stand-in: its shared resume check and the
-  // real job binding and post-form pages now answer where this case's stand-in pages stood.
-  test.fixme('a recruitment video goes up with its progress to 100 %, is added, dictated, and its words written back; it ends on the job binding page', async ({ page, standin }) => {
+  test('a recruitment video goes up with its progress to 100 %, is added, dictated, and its words written back; it ends on the job binding page', async ({ page, standin }) => {
     await routeDictation(page, standin);
     const loading = await recordLoadingTexts(page);
     const toasts = await recordToasts(page);
@@ -22,8 +21,9 @@ test.describe('publishing a recorded video', () => {
     expect(seen.at(-1)).toBe('视频上传中 100%');
     expect(seen.every((t) => /^视频上传中 \d+%$/.test(t))).toBe(true);
 
-    await expect(page.getByTestId('followup-page')).toHaveText(/^关联岗位 \d+$/);
-    const mediaId = Number((await page.getByTestId('followup-page').textContent())!.split(' ')[1]);
+    await expect(top(page).getByTestId('appbar')).toContainText('关联岗位');
+    const mediaId = Number(await bindFrame(page).getByTestId('media').textContent());
+    expect(mediaId).toBeGreaterThan(0);
     expect(await toasts()).toContain('发布成功,请关联岗位');
 
     const ke = await standin.waitForRequest('/common/xf/v1/ke', { timeout: 15_000 });
@@ -55,23 +55,20 @@ test.describe('publishing a recorded video', () => {
     await expect(top(page).getByTestId('post-title')).toBeVisible();
   });
 
-  // Fails since the features built apart met on one stand-in: its shared resume check and the
-  // real job binding and post-form pages now answer where this case's stand-in pages stood.
   test.fixme('a job seeker without a resume ends in the resume editor with "请先完善简历"', async ({ page, standin }) => {
     await routeDictation(page, standin);
+    await standin.script({ path: '/media/me/media/check-exists-resume', result: false });
     const toasts = await recordToasts(page);
     await openPostCase(page, 'publish');
     await page.getByRole('button', { name: '求职视频' }).tap();
     await top(page).getByRole('button', { name: '发布', exact: true }).tap();
-    await expect(page.getByTestId('followup-page')).toHaveText(/^编辑简历 \d+$/, { timeout: 20_000 });
+    await expect(top(page).getByTestId('appbar')).toContainText('编辑简历', { timeout: 20_000 });
     expect(await toasts()).toContain('请先完善简历');
     await standin.waitForRequest('/media/me/media/check-exists-resume');
   });
 });
 
-// Fails since the features built apart met on one stand-in: its shared resume check and the
-// real job binding and post-form pages now answer where this case's stand-in pages stood.
-test.fixme('"gotoTTPost" from a web page opens the form with its video and cover; "发布" uploads nothing and sends them', async ({ page, standin }) => {
+test('"gotoTTPost" from a web page opens the form with its video and cover; "发布" uploads nothing and sends them, then binds a job', async ({ page, standin }) => {
   const video = 'http://127.0.0.1:4010/media/static/feed/clip-portrait.mp4';
   const cover = 'http://127.0.0.1:4010/media/static/feed/cover-1001-720x1280.svg';
   const toasts = await recordToasts(page);
@@ -92,6 +89,8 @@ test.fixme('"gotoTTPost" from a web page opens the form with its video and cover
   expect(add.body).toMatchObject({ category: 20, video_type: 20, jobs_num: 0, title: '网页发来的视频', video: { url: video }, cover: { url: cover } });
   expect((await standin.log({ family: 'common' })).filter((e) => e.path.startsWith('/common/vod') || e.path.startsWith('/common/cos'))).toEqual([]);
   await expect.poll(toasts).toContain('发布成功,请关联岗位');
-  // Back on the home screen: the web page closed with the form.
-  await expect(page.locator(SEL.entry)).toHaveCount(1);
+  // The web page closed; the form gave way to the job binding of the new post.
+  await expect(top(page).getByTestId('appbar')).toContainText('关联岗位');
+  await expect(bindFrame(page).getByTestId('media')).toHaveText(/^[1-9]\d*$/);
+  await expect(page.locator(SEL.entry)).toHaveCount(2);
 });

@@ -66,10 +66,6 @@ function detail(nums, ctx, req) {
   };
 }
 
-export const media = {
-  '/me/media/check-exists-resume': () => ok(true),
-};
-
 export const common = {
   '/interview/send-resume': (body, _req, ctx) => {
     const s = state(ctx);

@@ -24,7 +24,7 @@ export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
 export const routes = {
   passport: { ...passport, ...qr.passport, ...legacy.passport, ...post.passport, ...mine.passport, ...shops.passport, ...resume.passport },
-  media: { ...media, ...feed.media, ...mine.media, ...post.media, ...apply.media, ...shops.media, ...resume.media, ...resumeView.media, ...speech.media },
+  media: { ...media, ...feed.media, ...mine.media, ...post.media, ...shops.media, ...resume.media, ...resumeView.media, ...speech.media },
   dms: { ...dms, ...mine.dms },
   recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit, ...apply.recruit },
   common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common, ...mine.common, ...shops.common, ...resume.common, ...speech.common, ...profile.common },

@@ -16,14 +16,9 @@ export const XF_KEYS = {
 /** Signed addresses older or newer than this are refused, as the service does. */
 const MAX_SKEW_MS = 5 * 60 * 1000;
 
-/** Users that already have a resume. */
-const WITH_RESUME = new Set([10003]);
-
+/** Every signed-in user has a resume; a case scripts `false` to play one without. */
 export const media = {
-  '/me/media/check-exists-resume': (_body, req, ctx) => {
-    const uid = uidOf(req);
-    return uid !== null && (WITH_RESUME.has(uid) || ctx.state.hasResume === true);
-  },
+  '/me/media/check-exists-resume': (_body, req) => uidOf(req) !== null,
 };
 
 /** The raw value of a query parameter: the authorization is sent without URI encoding. */

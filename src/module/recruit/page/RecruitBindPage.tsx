@@ -10,9 +10,9 @@ import { RecruitBindVM } from './RecruitBindVM';
 
 const SKIP = new NormalListItem({ title: '', rightType: ItemType.TEXT, suffixStr: '跳过', showRight: true, isChecked: false });
 
-/** The service's job-binding web page for a just-posted video, which the user may skip. */
+/** The service's job-binding web page for a just-posted video (arguments `{ mediaId }`), which the user may skip. */
 export function RecruitBindPage({ mediaId }: { mediaId?: number | undefined } = {}): ReactElement {
-  const arg = useRoute()?.arguments;
+  const arg = (useRoute()?.arguments as { mediaId?: unknown } | undefined)?.mediaId;
   const id = mediaId ?? (typeof arg === 'number' ? arg : undefined);
   return buildViewModel({
     pageName: 'RecruitBindPage',

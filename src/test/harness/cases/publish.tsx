@@ -1,11 +1,7 @@
-// Test-only case: a recorded video published from the post form, with the pages that follow
-// publishing standing in as plain pages, and its soundtrack given as raw audio.
-import { createElement, useEffect, useState } from 'react';
+// Test-only case: a recorded video published from the post form, its soundtrack given as raw audio.
+import { useEffect, useState } from 'react';
 import { Settings } from '@/app/settings';
 import { filesSeam } from '@/base/platform/files';
-import { appModules, type FeatureModule } from '@/base/module/FeatureModule';
-import { PageRoute } from '@/base/route/AppRoute';
-import { BaseRoute, type RouteFactory } from '@/base/route/BaseRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
@@ -13,33 +9,11 @@ import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
 import { Cover, Video } from '@/module/tiktok_post';
 import { PostCategory, PostVideoType, TTPostData } from '@/module/tiktok_post/entity/TTPostData';
 import { TT_POST_FORM_ROUTE, type PostFormArgs } from '@/module/tiktok_post/postRoutes';
-import { RESUME_EDIT_ROUTE, TT_BIND_JOB_ROUTE } from '@/module/tiktok_post/publish/TTPostPublisher';
 import { VideoRegUtil } from '@/module/tiktok_post/speech/VideoRegUtil';
 
 const VIDEO_BYTES = 2 * 1024 * 1024;
 /** 1.2 s of silence: three frames of raw audio. */
 const PCM_BYTES = 3 * 12_800 + 640;
-
-function standInPage(title: string): RouteFactory {
-  return (settings) =>
-    new PageRoute(
-      () => createElement('div', { 'data-testid': 'followup-page' }, `${title} ${String((settings.arguments as { mediaId?: number } | undefined)?.mediaId)}`),
-      settings,
-    );
-}
-
-class FollowUpRoutes extends BaseRoute {
-  readonly routeBuilders: ReadonlyMap<string, RouteFactory> = new Map([
-    [TT_BIND_JOB_ROUTE, standInPage('关联岗位')],
-    [RESUME_EDIT_ROUTE, standInPage('编辑简历')],
-  ]);
-}
-
-// Before the route register is built: the follow-up pages join the app's modules.
-if (!appModules.routeBuilders().has(TT_BIND_JOB_ROUTE)) {
-  const followUps: FeatureModule = { name: 'harness_followups', routes: [new FollowUpRoutes()] };
-  appModules.register([...appModules.modules, followUps]);
-}
 
 let ready: Promise<{ video: string; cover: string }> | undefined;
 function setUp() {

@@ -7,7 +7,7 @@ export default function RecruitBindCase() {
   const context = usePageContext();
   return (
     <div style={{ padding: 16 }}>
-      <button type="button" onClick={() => void BaseRouteUtil.pushNamed(context, RECRUIT_BIND_ROUTE, 88)}>
+      <button type="button" onClick={() => void BaseRouteUtil.pushNamed(context, RECRUIT_BIND_ROUTE, { mediaId: 88 })}>
         关联岗位
       </button>
     </div>
