@@ -3,3 +3,4 @@ export { Cover, ImageEntity, Video } from './entity/PostMedia';
 export { PostCategory, PostMediaType, PostScope, PostVideoType, TTPostData } from './entity/TTPostData';
 export { TT_POST_FORM_ROUTE, type PostFormArgs } from './postRoutes';
 export { TTScopeUtil } from './util/TTScopeUtil';
+export { TTPostService } from './TTPostService';

@@ -13,7 +13,6 @@ const REQUESTS: Array<[string, Call, string, Record<string, unknown>, boolean, u
   ['favourites', (s) => s.getFavoriteList(7), '/site/collections/index', { uid: 7, page_size: 10000 }, false, { total: 0 }],
   ['follows', (s) => s.getFollowerList(), '/me/follow/index', { page_size: 10000 }, false, { total: 0 }],
   ['delete a post', (s) => s.deleteTT(101), '/me/media/remove', { media_id: 101 }, true, true],
-  ['a post visibility', (s) => s.updateScope(101, 30), '/me/media/edit', { media_id: 101, show_scope: 30 }, true, true],
   [
     'a cover with only its address',
     (s) => s.sendCover(new Cover({ url: 'https://img/c.jpg', file: '/cache/c.jpg' })),

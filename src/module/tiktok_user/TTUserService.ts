@@ -56,10 +56,6 @@ export class TTUserService extends BaseService {
     }
   }
 
-  /** A post's visibility, from the profile's post sheet; the loading overlay shows. */
-  updateScope(mediaId: number | undefined, showScope: number): Promise<unknown> {
-    return this.requestOrNothing(Decode.raw, `${BaseNetConst.mediaUrl}/me/media/edit`, { data: { media_id: mediaId ?? null, show_scope: showScope } });
-  }
 
   /** True when the profile's cover was set; only url, width and height travel. */
   sendCover(cover: Cover): Promise<boolean | undefined> {

@@ -24,11 +24,10 @@ import { UserUtil } from '@/common/util/UserUtil';
 import { FINANCIAL_ROUTE, FinanceService, SCORE_ROUTE, ScoreDBUtil, type ScoreWithdrawalInfoEntity } from '@/module/finance';
 import { showScoreQrcode } from '@/module/task';
 import { SourceType, TTPlayBundleData, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
-import { TTPostData } from '@/module/tiktok_post';
+import { TTPostData, TTPostService, TTScopeUtil } from '@/module/tiktok_post';
 import { TTUserService, type TTFollowerListEntity } from '@/module/tiktok_user';
 import { MineService } from '../MineService';
 import { SCAN_INFO_ROUTE, TOOLBOX_ROUTE, TT_PLAY_ROUTE, TT_POST_EDIT_ROUTE, TT_USER_ROUTE, USER_PROFILE_EDIT_ROUTE } from '../mineRoutes';
-import { PostScopeService, showScopeSheet } from '../PostScope';
 import { errorText, openNamed } from './openNamed';
 
 /** Which grid a post cell belongs to. */
@@ -47,7 +46,7 @@ export class MineVM extends BaseNotifier {
   private _mineService: MineService | undefined;
   scoreInfo: ScoreWithdrawalInfoEntity | undefined;
   isFirstResume = true;
-  private _postService: PostScopeService | undefined;
+  private _postService: TTPostService | undefined;
   private _userService: TTUserService | undefined;
   tabIndex = 0;
   postList: TTPlayListEntity | undefined;
@@ -71,8 +70,8 @@ export class MineVM extends BaseNotifier {
   get mineService(): MineService {
     return (this._mineService ??= new MineService());
   }
-  get postService(): PostScopeService {
-    return (this._postService ??= new PostScopeService());
+  get postService(): TTPostService {
+    return (this._postService ??= new TTPostService());
   }
   get userService(): TTUserService {
     return (this._userService ??= new TTUserService());
@@ -206,11 +205,12 @@ export class MineVM extends BaseNotifier {
     if (post.showScope !== undefined) data.show_scope = post.showScope;
     if (!BaseUIUtil.isCurrent(this.context)) return undefined;
     this.editPostData = data;
-    return showScopeSheet(this.context, '设置作品', data, {
-      bottomData: this.editItems,
-      onScopeChanged: this.btn_onTopSheetItemClick,
-      onBottomItemClick: this.btn_onBottomSheetItemClick,
+    const sheet = TTScopeUtil.instance;
+    sheet.setBottomData(this.editItems);
+    sheet.setItemClick((p) => void this.btn_onTopSheetItemClick(p), {
+      bottomItemClick: (sheetContext, caller, index, p) => p && void this.btn_onBottomSheetItemClick(sheetContext, caller, index, p),
     });
+    return sheet.refreshScopeData(this.context, '设置作品', data);
   };
 
   btn_onTopSheetItemClick = async (data: TTPostData): Promise<void> => {

@@ -21,7 +21,6 @@ const users: NonNullable<TTUserDeps['userService']> = {
   getFollowerList: () => Promise.resolve(new TTFollowerListEntity({ total: 1, list: [new TTFollowerEntity({ uid: 9, nickname: '老王' })] })),
   deleteTT: () => Promise.resolve(true),
   sendCover: () => Promise.resolve(true),
-  updateScope: () => Promise.resolve(true),
 };
 
 async function open(uid: number) {

@@ -38,7 +38,6 @@ function users(overrides: Partial<NonNullable<TTUserDeps['userService']>> = {}) 
     getFollowerList: () => Promise.resolve(new TTFollowerListEntity({ total: 1 })),
     deleteTT: () => Promise.resolve(true),
     sendCover: () => Promise.resolve(true),
-    updateScope: () => Promise.resolve(true),
     ...overrides,
   };
   return { service, calls, hold: (uid: number) => held.add(uid), release: (uid: number) => gates.get(uid)?.() };
@@ -128,7 +127,7 @@ describe('the post sheet and follow', () => {
 
   it('a new visibility the server took shows on the card; one it refused leaves the card', async () => {
     let took: unknown = true;
-    const vm = new TTUserVM(ctx, false, SELF, { userService: users({ updateScope: () => Promise.resolve(took) }).service }).ensureInit();
+    const vm = new TTUserVM(ctx, false, SELF, { userService: users().service, postService: { updateScope: () => Promise.resolve(took) } }).ensureInit();
     await vm.refreshData();
     await vm.btn_onTopSheetItemClick(new TTPostData({ media_id: 2, show_scope: 30 }));
     took = undefined;

@@ -17,7 +17,7 @@ import { qyIcon } from '@/base/widget/Icon';
 import { PhotoViewWidget } from '@/base/widget/viewer/PhotoViewWidget';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ListType, TTPlayService, TTPlayUtil, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
-import { Cover, TT_POST_FORM_ROUTE, TTPostData, TTScopeUtil, type PostFormArgs } from '@/module/tiktok_post';
+import { Cover, TT_POST_FORM_ROUTE, TTPostData, TTPostService, TTScopeUtil, type PostFormArgs } from '@/module/tiktok_post';
 import type { TTFollowerListEntity } from '../entity/TTFollowerListEntity';
 import type { TTUserEntity } from '../entity/TTUserEntity';
 import { TTUserService } from '../TTUserService';
@@ -35,7 +35,8 @@ export const TEXT = {
 export const TITLE_FROM = 144;
 
 export interface TTUserDeps {
-  userService?: Pick<TTUserService, 'getTTUserInfo' | 'getPostList' | 'getFavoriteList' | 'getFollowerList' | 'deleteTT' | 'sendCover' | 'updateScope'>;
+  userService?: Pick<TTUserService, 'getTTUserInfo' | 'getPostList' | 'getFavoriteList' | 'getFollowerList' | 'deleteTT' | 'sendCover'>;
+  postService?: Pick<TTPostService, 'updateScope'>;
   playService?: Pick<TTPlayService, 'sendFollow'>;
   /** Picks, compresses and uploads a picture: the upload's answer, or nothing when no picture was taken. */
   pickCover?: (context: PageContext) => Promise<{ url: string | null } | undefined>;
@@ -71,6 +72,7 @@ export class TTUserVM extends BaseNotifier {
   private _generation = 0;
   private readonly _users: NonNullable<TTUserDeps['userService']>;
   private readonly _play: NonNullable<TTUserDeps['playService']>;
+  private readonly _posts: NonNullable<TTUserDeps['postService']>;
   private readonly _pickCover: NonNullable<TTUserDeps['pickCover']>;
 
   constructor(context: PageContext, fromFeed: boolean, uid: number | undefined, deps: TTUserDeps = {}) {
@@ -79,6 +81,7 @@ export class TTUserVM extends BaseNotifier {
     this.uid = uid;
     this._users = deps.userService ?? new TTUserService();
     this._play = deps.playService ?? new TTPlayService();
+    this._posts = deps.postService ?? new TTPostService();
     this._pickCover = deps.pickCover ?? pickWithSheet;
   }
 
@@ -166,7 +169,7 @@ export class TTUserVM extends BaseNotifier {
   };
 
   btn_onTopSheetItemClick = async (post: TTPostData): Promise<void> => {
-    const done = await this._users.updateScope(post.media_id, post.show_scope);
+    const done = await this._posts.updateScope(post.media_id, post.show_scope);
     if (done === true) {
       const shown = this.postList?.list?.find((p) => p.mediaId === post.media_id);
       if (shown) shown.showScope = post.show_scope;
