@@ -1,6 +1,6 @@
 import { FakeVideoPlayer, FakeVideoPlayerPort } from '@/base/platform/player/fake';
 import type { VideoSource } from '@/base/platform/player';
-import { Video } from '@/module/tiktok_post';
+import { Video } from '@/common/entity/PostMedia';
 import { TTDetailEntity } from '../entity/TTDetailEntity';
 
 /** A player port whose videos load at once, `durationS` long. */

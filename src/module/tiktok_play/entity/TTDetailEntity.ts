@@ -1,7 +1,7 @@
 import { Field, entityCodec } from '@/base/entity/codec';
 import type { Init, JsonObject } from '@/base/entity/json';
 import { Address } from '@/common/entity/Address';
-import { Cover, ImageEntity, PostMediaType, Video } from '@/module/tiktok_post';
+import { Cover, ImageEntity, PostMediaType, Video } from '@/common/entity/PostMedia';
 
 /** The author of a post. Converting: numbers take their integer part, texts the text form of any value. */
 export class UserInfo {

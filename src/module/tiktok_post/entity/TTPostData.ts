@@ -1,10 +1,11 @@
 import { Field, entityCodec } from '@/base/entity/codec';
 import type { Init, JsonObject } from '@/base/entity/json';
 import { Address } from '@/common/entity/Address';
-import { Cover, ImageEntity, Video } from './PostMedia';
+import { Cover, ImageEntity, PostMediaType, Video } from './PostMedia';
+
+export { PostMediaType };
 
 export const PostCategory = { NONE: -1, SEEKER: 10, RECRUITER: 20 } as const;
-export const PostMediaType = { IMAGES: 10, VIDEO: 20 } as const;
 export const PostVideoType = { INTRODUCTION: 10, SHOWCASE: 20 } as const;
 export const PostScope = { PUBLIC: 10, FRIENDS: 20, PRIVATE: 30 } as const;
 
