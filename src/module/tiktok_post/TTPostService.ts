@@ -54,11 +54,6 @@ export class TTPostService extends BaseService {
     });
   }
 
-  /** True when the signed-in user has a resume. */
-  isHasResume(): Promise<boolean | undefined> {
-    return this.requestOrNothing(Decode.bool, `${BaseNetConst.mediaUrl}/me/media/check-exists-resume`, { showLoading: false });
-  }
-
   getTopicList(): Promise<TopicListEntity | undefined> {
     return this.requestOrNothing(TopicListEntity.fromJson, `${BaseNetConst.mediaUrl}/app/topic/list`);
   }

@@ -11,7 +11,7 @@ import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
 import { PostCategory, PostMediaType, type TTPostData } from '../entity/TTPostData';
 import { POST_FORM_TEXT } from '../page/TTPostVM';
 import type { PostPublisher, PublishingForm } from './publisherPort';
-import { TTPostService } from '../TTPostService';
+import { ResumeUtil } from '@/module/resume';
 import { PostSpeechStep } from './PostSpeechStep';
 
 /** The job binding page (argument `{ mediaId }`). */
@@ -204,6 +204,5 @@ const logNav = (name: string) => (e: unknown) => BaseLogUtil.e(`${name}: ${e ins
 
 /** The app's publisher. */
 export function createPostPublisher(): TTPostPublisher {
-  const service = new TTPostService();
-  return new TTPostPublisher({ hasResume: () => service.isHasResume() });
+  return new TTPostPublisher({ hasResume: () => ResumeUtil.instance.isHasResume() });
 }
