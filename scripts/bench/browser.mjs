@@ -29,12 +29,13 @@ export function chromiumPath() {
   return r.status === 0 ? r.stdout.trim() : null;
 }
 
-export async function launchChromium() {
+export async function launchChromium({ extraArgs = [] } = {}) {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('chromium is missing (apt-get install chromium)');
   return chromium.launch({
     executablePath,
     args: [
+      ...extraArgs,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -1,4 +1,5 @@
 import * as apply from './apply.mjs';
+import camera from './camera.mjs';
 import common from './common.mjs';
 import dms from './dms.mjs';
 import * as feed from './feed.mjs';
@@ -27,5 +28,5 @@ export const routes = {
   media: { ...media, ...feed.media, ...mine.media, ...post.media, ...shops.media, ...resume.media, ...resumeView.media, ...speech.media },
   dms: { ...dms, ...mine.dms },
   recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit, ...apply.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common, ...mine.common, ...shops.common, ...resume.common, ...speech.common, ...profile.common },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common, ...mine.common, ...shops.common, ...resume.common, ...speech.common, ...profile.common, ...camera },
 };

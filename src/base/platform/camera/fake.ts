@@ -128,11 +128,11 @@ export class FakeVideoCamera implements VideoCameraPort {
     return session;
   }
 
-  async pickMedia(kind: 'video' | 'image'): Promise<VideoPickResult> {
+  async pickMedia(kind: 'video' | 'image', directory: string): Promise<VideoPickResult> {
     this.picks.push(kind);
     const n = this.nextPick.shift() ?? 'cancelled';
     if (n === 'cancelled') return n;
-    const path = `${await filesSeam.impl.cacheDirectory()}/media_picker/${n}`;
+    const path = `${directory}/${n}`;
     await filesSeam.impl.write(path, new Blob(['picked media']));
     return { path };
   }

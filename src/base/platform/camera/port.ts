@@ -109,5 +109,6 @@ export interface VideoCameraPort {
   availableCameras(): Promise<CameraDescription[]>;
   /** Rejects with a {@link CameraError} when the camera can't be opened. */
   open(camera: CameraDescription, options: { audio: boolean }): Promise<CameraSession>;
-  pickMedia(kind: 'video' | 'image'): Promise<VideoPickResult>;
+  /** The copy goes into `directory` under a name of the app's own; the user's name is not used. */
+  pickMedia(kind: 'video' | 'image', directory: string): Promise<VideoPickResult>;
 }

@@ -35,6 +35,14 @@ export function safeFileName(name: string): string {
   return cleaned && cleaned !== '.' && cleaned !== '..' ? cleaned : 'image.jpg';
 }
 
+/** "PICK_…" and the file's own suffix when it is a plain one; nothing else of its name. */
+export function pickedName(kind: 'video' | 'image', fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const suffix = dot > 0 ? fileName.slice(dot + 1).toLowerCase() : '';
+  const ext = /^[a-z0-9]{1,5}$/.test(suffix) ? suffix : kind === 'video' ? 'mp4' : 'jpg';
+  return `PICK_${Date.now().toString(36)}_${++pickCount}.${ext}`;
+}
+
 async function decode(blob: Blob): Promise<ImageBitmap> {
   // Browsers apply the EXIF orientation when decoding ("from-image" is the default).
   return createImageBitmap(blob, { imageOrientation: 'from-image' });
@@ -299,11 +307,10 @@ export class WebVideoCamera implements VideoCameraPort {
     return new WebCameraSession(camera, stream, video);
   }
 
-  async pickMedia(kind: 'video' | 'image'): Promise<VideoPickResult> {
+  async pickMedia(kind: 'video' | 'image', directory: string): Promise<VideoPickResult> {
     const file = await chooseFile('gallery', kind === 'video' ? 'video/*' : 'image/*');
     if (!file) return 'cancelled';
-    const dir = `${await filesSeam.impl.cacheDirectory()}/media_picker/${Date.now().toString(36)}${++pickCount}`;
-    const path = `${dir}/${safeFileName(file.name)}`;
+    const path = `${directory}/${pickedName(kind, file.name)}`;
     await filesSeam.impl.write(path, file);
     return { path };
   }

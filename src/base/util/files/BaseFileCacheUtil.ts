@@ -39,6 +39,12 @@ export class BaseFileCacheUtil {
     return `${this.recCacheDir}/${derivedName(source)}${tail}`;
   }
 
+  /** Whether the path is a file inside "cache_rec": the only files the media flow ever removes. */
+  static isRecFile(path: string): boolean {
+    const rec = this._recCacheDir;
+    return rec !== undefined && path.startsWith(`${rec}/`) && BaseFileUtil.isOwnPath(path);
+  }
+
   private static dir(value: string | undefined): string {
     if (value === undefined) throw new Error('BaseFileCacheUtil.init has not finished');
     return value;

@@ -46,8 +46,7 @@ export class FFVideoUtil {
    * so that nothing is ever written next to a gallery file.
    */
   static audioPath(path: string): string {
-    const rec = BaseFileCacheUtil.recCacheDir;
-    if (path.startsWith(`${rec}/`) && BaseFileUtil.isOwnPath(path)) {
+    if (BaseFileCacheUtil.isRecFile(path)) {
       return `${BaseFileUtil.getFileName(path, { includeDir: true })}.pcm`;
     }
     return BaseFileCacheUtil.derivedPath(path, '.pcm');
@@ -96,7 +95,7 @@ export class FFVideoUtil {
     await BaseFileCacheUtil.init();
     const output = BaseFileCacheUtil.derivedPath(path, `_rec.${plainSuffix(path, 'webm')}`);
     if (!(await FFVideoUtil._excuteFF(['-i', { input: path }, '-c', 'copy', { output }], output))) return path;
-    await filesSeam.impl.deleteFile(path).catch(() => undefined);
+    if (BaseFileCacheUtil.isRecFile(path)) await filesSeam.impl.deleteFile(path).catch(() => undefined);
     return output;
   }
 

@@ -158,7 +158,7 @@ describe('picking', () => {
   it('20 picks a video, 10 an image, anything else nothing', async () => {
     const util = await opened();
     camera.nextPick = ['a.mp4', 'b.jpg'];
-    expect(await util.pickerMedia(20)).toMatch(/a\.mp4$/);
+    expect(await util.pickerMedia(20)).toBe(`${BaseFileCacheUtil.recCacheDir}/a.mp4`);
     expect(await util.pickerMedia(10)).toMatch(/b\.jpg$/);
     expect(await util.pickerMedia(30)).toBeUndefined();
     expect(await util.pickerMedia(20)).toBeUndefined();

@@ -190,10 +190,11 @@ export class CameraUtil extends ChangeNotifier {
     return path;
   }
 
-  /** 20 picks a video, 10 an image; the file is the app's own copy. */
+  /** 20 picks a video, 10 an image; the file is the app's own copy in "cache_rec". */
   async pickerMedia(type: number): Promise<string | undefined> {
     if (type !== PICK_VIDEO && type !== PICK_IMAGE) return undefined;
-    const result = await videoCameraSeam.impl.pickMedia(type === PICK_VIDEO ? 'video' : 'image').catch(() => 'cancelled' as const);
+    await BaseFileCacheUtil.init();
+    const result = await videoCameraSeam.impl.pickMedia(type === PICK_VIDEO ? 'video' : 'image', BaseFileCacheUtil.recCacheDir).catch(() => 'cancelled' as const);
     return result === 'cancelled' ? undefined : result.path;
   }
 

@@ -263,6 +263,24 @@ function CameraBody({ vm, recruit }: { vm: CameraResumeVM; recruit: boolean }): 
         <TopPanel vm={vm} />
       )}
       <ControlBar vm={vm} />
+      {vm.progress !== undefined && <CompressProgress ratio={vm.progress} />}
+    </div>
+  );
+}
+
+/** While FFmpeg shrinks a large file: how far it got, under the clear loading mask. */
+function CompressProgress({ ratio }: { ratio: number }): ReactElement {
+  const percent = Math.round(Math.min(1, Math.max(0, ratio)) * 100);
+  return (
+    <div
+      role="progressbar"
+      data-testid="compress-progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, background: 'rgba(255,255,255,0.3)' }}
+    >
+      <div style={{ width: `${percent}%`, height: '100%', background: '#00A0E7' }} />
     </div>
   );
 }

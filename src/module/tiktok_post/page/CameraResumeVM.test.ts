@@ -9,6 +9,8 @@ import { bareNavigator, type BareNavigator } from '../testSupport';
 import { CameraRecruitVM, CameraResumeVM, type CameraMediaJobs } from './CameraResumeVM';
 import { faceDetectSeam } from '@/base/platform/faceDetect';
 import type { FakeFaceDetector } from '@/base/platform/faceDetect/fake';
+import { filesSeam } from '@/base/platform/files';
+import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
 
 let nav: BareNavigator;
 let toasts: Array<[string, string | undefined]>;
@@ -157,5 +159,31 @@ describe('compression and the next step', () => {
     expect(post.images?.map((i) => i.file_compress_path)).toEqual(['/CACHE/media_picker/p.jpg_c.jpg']);
     expect(post.cover?.file).toBe('/CACHE/media_picker/p.jpg_c.jpg');
     expect(nav.names().at(-1)).toBe('/tiktok_photo_edit');
+  });
+});
+
+describe('files: written in "cache_rec" under names of our own, removed only when ours', () => {
+  it('the face-check frames of a picked video go into "cache_rec", whatever the source is called', async () => {
+    const jobs = media();
+    const asked: string[] = [];
+    jobs.getVideoThumbnail = async ({ thumbPath }) => (thumbPath && asked.push(thumbPath), thumbPath ?? null);
+    await vmOf(seeker(), jobs).btn_pick_finish('/storage/DCIM/../Camera/my clip.mp4', { needDetect: true });
+    const rec = BaseFileCacheUtil.recCacheDir;
+    expect(asked).toHaveLength(5);
+    for (const [i, path] of asked.entries()) expect(path).toMatch(new RegExp(`^${rec}/v[a-z0-9]+_thumb_${i + 1}\\.png$`));
+  });
+
+  it.each([
+    ['the app\'s own copy in "cache_rec"', (rec: string) => `${rec}/PICK_1.jpg`, false],
+    ['a file of the gallery', () => '/storage/DCIM/p.jpg', true],
+    ['a file elsewhere in the app\'s cache', () => '/CACHE/image_picker/p.jpg', true],
+  ])('a picked image, %s: kept %s', async (_name, pathOf, kept) => {
+    await BaseFileCacheUtil.init();
+    const path = pathOf(BaseFileCacheUtil.recCacheDir);
+    await filesSeam.impl.write(path, new Blob(['jpg']));
+    const post = seeker({ media_type: PostMediaType.IMAGES });
+    await Promise.race([vmOf(post).btn_pick_finish(path), new Promise((r) => setTimeout(r, 50))]);
+    expect(post.images).toHaveLength(1);
+    expect((await filesSeam.impl.stat(path)) !== null).toBe(kept);
   });
 });

@@ -3,7 +3,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { filesSeam } from '@/base/platform/files';
-import { BaseFileUtil } from '@/base/util/files/BaseFileUtil';
+import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { FFVideoUtil, type VideoJobOptions } from '@/base/util/media/FFVideoUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
@@ -68,9 +68,9 @@ export interface CameraResumeDeps {
   camera?: CameraUtil;
 }
 
-/** The frame file of a face check: the source without its extension, "_thumb_", j, ".png". */
+/** The frame file of a face check: in "cache_rec", a name made from the source, "_thumb_", j, ".png". */
 export function thumbPath(path: string, j: number): string {
-  return `${BaseFileUtil.getFileName(path, { includeDir: true })}_thumb_${j}.png`;
+  return BaseFileCacheUtil.derivedPath(path, `_thumb_${j}.png`);
 }
 
 /** The view model of both camera pages: checks, compresses and hands the finished file on. */
@@ -220,6 +220,7 @@ export class CameraResumeVM extends BaseNotifier {
   async _dealWithDetectFace(path: string, duration: number, fromPick: boolean): Promise<boolean> {
     let found = 0;
     try {
+      await BaseFileCacheUtil.init();
       for (let j = 1; j <= FACE_FRAMES; j++) {
         const frame = await this._media.getVideoThumbnail({ path, timeMs: Math.trunc((duration * j) / FACE_FRAMES), thumbPath: thumbPath(path, j) });
         if (await this._detectUtil.detectImageFaces(frame ?? '')) found++;
@@ -259,8 +260,8 @@ export class CameraResumeVM extends BaseNotifier {
       BaseWidgetUtil.showToast('图片处理失败，请重新选择!');
       return;
     }
-    // The picked image is the app's own copy; the gallery's file is never touched.
-    if (BaseFileUtil.isOwnPath(path) && path !== compressed) await filesSeam.impl.deleteFile(path).catch(() => undefined);
+    // Only the app's own copy in "cache_rec" goes; a file of the gallery is never touched.
+    if (BaseFileCacheUtil.isRecFile(path) && path !== compressed) await filesSeam.impl.deleteFile(path).catch(() => undefined);
     const { width, height } = await this._media.getImageSize(compressed).catch(() => ({ width: undefined, height: undefined }));
     (this.postData.images ??= []).push(new ImageEntity({ file_compress_path: compressed, width, height }));
     this.postData.cover = new Cover({ file: compressed, width, height });
