@@ -1,7 +1,7 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
 import { BadData, DECIMAL, screenMissing } from '@/base/webview/JsChannelMessage';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { Cover, Video } from './entity/PostMedia';
+import { Cover, Video } from '@/common/entity/PostMedia';
 import { PostCategory, PostVideoType, TTPostData } from './entity/TTPostData';
 import { CAMERA_RECRUIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormArgs } from './postRoutes';
 import { at } from '@/common/module/start/StartModule';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from '@/app/settings';
 import { env, freshNet } from '@/test/net';
-import { Video } from './entity/PostMedia';
+import { Video } from '@/common/entity/PostMedia';
 import { TTPostData } from './entity/TTPostData';
 import { TTPostService } from './TTPostService';
 

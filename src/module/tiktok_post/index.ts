@@ -1,5 +1,5 @@
 // What other modules may use of posting.
-export { Cover, ImageEntity, Video } from './entity/PostMedia';
+export { Cover, ImageEntity, Video } from '@/common/entity/PostMedia';
 export { PostCategory, PostMediaType, PostScope, PostVideoType, TTPostData } from './entity/TTPostData';
 export { TT_POST_FORM_ROUTE, type PostFormArgs } from './postRoutes';
 export { TTScopeUtil } from './util/TTScopeUtil';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Address } from '@/common/entity/Address';
-import { Cover, ImageEntity, Video } from './PostMedia';
+import { Cover, ImageEntity, Video } from '@/common/entity/PostMedia';
 import { PostCategory, PostMediaType, PostScope, PostVideoType, TTPostData } from './TTPostData';
 
 describe('TTPostData', () => {

@@ -1,7 +1,7 @@
 import { Field, entityCodec } from '@/base/entity/codec';
 import type { Init, JsonObject } from '@/base/entity/json';
 import { Address } from '@/common/entity/Address';
-import { Cover, ImageEntity, PostMediaType, Video } from './PostMedia';
+import { Cover, ImageEntity, PostMediaType, Video } from '@/common/entity/PostMedia';
 
 export { PostMediaType };
 

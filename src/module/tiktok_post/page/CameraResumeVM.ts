@@ -10,7 +10,7 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
 import { CameraUtil } from '../camera/CameraUtil';
 import { FaceDetectUtil } from '../camera/FaceDetectUtil';
-import { Cover, ImageEntity, Video } from '../entity/PostMedia';
+import { Cover, ImageEntity, Video } from '@/common/entity/PostMedia';
 import type { ResumeDemoEntity } from '../entity/ResumeDemoEntity';
 import { PostMediaType, PostVideoType, type TTPostData } from '../entity/TTPostData';
 import { TT_PHOTO_EDIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormArgs } from '../postRoutes';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { MediaSourceType } from '@/base/widget/viewer';
 import { freshApp } from '@/test/harness';
-import { ImageEntity, Video } from '../entity/PostMedia';
+import { ImageEntity, Video } from '@/common/entity/PostMedia';
 import { PostMediaType, TTPostData } from '../entity/TTPostData';
 import { TT_POST_FORM_ROUTE, type PostFormArgs } from '../postRoutes';
 import { bareNavigator, type BareNavigator } from '../testSupport';

@@ -2,7 +2,7 @@ import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import type { ImageEntity } from '../entity/PostMedia';
+import type { ImageEntity } from '@/common/entity/PostMedia';
 import type { TTPostData } from '../entity/TTPostData';
 import { TT_POST_FORM_ROUTE, type PostFormArgs } from '../postRoutes';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/base/platform/http';
 import { env, freshNet, type NetFakes } from '@/test/net';
 import { Address } from '@/common/entity/Address';
-import { Cover, ImageEntity, Video } from '../entity/PostMedia';
+import { Cover, ImageEntity, Video } from '@/common/entity/PostMedia';
 import { PostMediaType, TTPostData } from '../entity/TTPostData';
 import { TT_PREVIEW_ROUTE } from '../postRoutes';
 import { bareNavigator, recordListSheets, type BareNavigator, type OpenSheet } from '../testSupport';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { env, freshNet } from '@/test/net';
-import { Video } from '../entity/PostMedia';
+import { Video } from '@/common/entity/PostMedia';
 import { TTPostData } from '../entity/TTPostData';
 import type { VideoRegUtil } from '../speech/VideoRegUtil';
 import { PostSpeechStep, dictationWaitMs } from './PostSpeechStep';

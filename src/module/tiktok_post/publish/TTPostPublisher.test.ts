@@ -5,7 +5,7 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { MediaSourceType, MediaType } from '@/base/widget/viewer/media';
 import { env, freshNet, type NetFakes } from '@/test/net';
-import { Cover, ImageEntity, Video } from '../entity/PostMedia';
+import { Cover, ImageEntity, Video } from '@/common/entity/PostMedia';
 import { PostMediaType, TTPostData } from '../entity/TTPostData';
 import { TTPostVM } from '../page/TTPostVM';
 import { bareNavigator, type BareNavigator } from '../testSupport';

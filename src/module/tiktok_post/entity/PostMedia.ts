@@ -1,1 +1,0 @@
-export { Cover, ImageEntity, PostMediaType, Video } from '@/common/entity/PostMedia';
