@@ -23,6 +23,7 @@ describe('ResumeService', () => {
   it.each([
     ['own resume', (s: ResumeService) => s.getResumeSummary(), Settings.passportHost.prod, '/brokerfront/wechat/resume/view', {}, SUMMARY],
     ['other resume', (s: ResumeService) => s.getOthersResume(101), Settings.mediaHost.prod, '/app/resume/detail', { media_id: 101 }, { media_id: 101 }],
+    ['save', (s: ResumeService) => s.updateResume({ realname: '王五', birth: null }), Settings.passportHost.prod, '/brokerfront/wechat/resume/save', { realname: '王五', birth: null }, { resume_id: 3 }],
     ['recommendations', (s: ResumeService) => s.getResumeRecommendList(101), Settings.mediaHost.prod, '/app/resume/detail-recommend', { media_id: 101 }, { total: 0 }],
   ])('%s: path, body, overlay', async (_n, call, host, path, body, result) => {
     const f = await freshNet(() => env(2000, { result }));
@@ -31,6 +32,12 @@ describe('ResumeService', () => {
     expect(sent.url).toBe(host + path);
     expect(sent.body ?? {}).toEqual(body);
     expect(f.overlay).toEqual(['show', 'cancel']);
+  });
+
+  it('a save reads the resume id, absent when the answer has none', async () => {
+    await freshNet(() => env(2000, { result: {} }));
+    const saved = await new ResumeService().updateResume({});
+    expect(saved?.resumeId).toBeUndefined();
   });
 
   it('a sex sent as text makes the whole reply undecodable', async () => {

@@ -10,7 +10,8 @@ import './resume.css';
 /** "编辑简历": one row per template row, and "保存". Argument: the media id of a post to publish after saving. */
 export function ResumeEditPage({ mediaId }: { mediaId?: number }): ReactElement {
   const context = usePageContext();
-  const id = mediaId ?? editMediaIdOf(useRoute()?.arguments);
+  const args = useRoute()?.arguments;
+  const id = mediaId ?? editMediaIdOf(args);
   return buildViewModel({
     pageName: 'ResumeEditPage',
     create: (ctx) => new ResumeEditVM(ctx, id),
