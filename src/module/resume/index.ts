@@ -8,7 +8,6 @@ export { Group, ResumeBaseEntity, ResumeField, ResumeMoreEntity, ResumeSummaryEn
 export { isEmptyValue, parseJsonObject, resumeEditText, resumeFieldText, wishPlaceNames } from './ResumeFieldText';
 export { MINE_RESUME_ROUTE, OTHERS_RESUME_ROUTE, RESUME_EDIT_INTRO_ROUTE, RESUME_EDIT_ROUTE } from './resumeRoutes';
 export { ResumeSaveResultEntity } from './entity/ResumeSaveResultEntity';
-export { MyResumeVM } from './vm/MyResumeVM';
 export { OthersResumeVM, OtherResumeData } from './vm/OthersResumeVM';
 export { ResumeEditVM, resumePorts, type ResumeVideoPublisher } from './vm/ResumeEditVM';
 export { applyWithResume } from './applyWithResume';

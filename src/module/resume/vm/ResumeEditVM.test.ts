@@ -19,7 +19,8 @@ function editor(rows: unknown[] | undefined, { mediaId, save }: { mediaId?: numb
   const dialogs: string[] = [];
   vi.spyOn(BaseWidgetUtil, 'showToast').mockImplementation((m: string) => void toasts.push(m));
   vi.spyOn(BaseDialogUtil, 'showCommonDialog').mockImplementation(async (_c, title, o) => void dialogs.push(`${title}|${o?.content}`));
-  const updateResume = vi.fn(save ?? (async () => new ResumeSaveResultEntity({ resumeId: 8 })));
+  const answer = save ?? (async () => new ResumeSaveResultEntity({ resumeId: 8 }));
+  const updateResume = vi.fn((_map: Readonly<Record<string, string | null>>) => answer());
   const updatePublish = vi.fn<ResumeVideoPublisher['updatePublish']>(async () => true);
   const template = vi.fn(async () => (rows === undefined ? undefined : { code: 2000, msg: 'ok', now_time: 1, result: rows }));
   const vm = new ResumeEditVM(context, mediaId, { service: { updateResume }, postService: { updatePublish }, template });
