@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEL, STANDIN_URL, expect, openHarnessCase, recordToasts, test } from './support';
+import { SEL, STANDIN_URL, drawnJpeg, expect, openHarnessCase, recordToasts, test } from './support';
 
 const SEEKER = { token: 'tok-10001-1', refresh_token: 'ref-10001', uid: 10001, nickname: '求职者', is_userb: 0 };
 const escaped = STANDIN_URL.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -11,24 +11,6 @@ const editValue = (page: Page, code: string) => editRow(page, code).getByTestId(
 const summaryRow = (page: Page, label: string) => top(page).getByTestId('resume-row').filter({ hasText: label });
 const wheelItem = (page: Page, wheel: string, text: string) =>
   page.locator(`[data-wheel="${wheel}"] .adm-picker-view-column-item`).filter({ hasText: new RegExp(`^${text}$`) });
-
-/** A small JPEG drawn in the page. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 320;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#2872fc';
-    ctx.fillRect(0, 0, 320, 320);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let bin = '';
-    for (const b of bytes) bin += String.fromCharCode(b);
-    return btoa(bin);
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 test('the own resume: edit an option, a place, a year, the introduction and the avatar, save, and see the new values', async ({ page, standin }) => {
   test.setTimeout(60_000);
@@ -94,7 +76,7 @@ test('the own resume: edit an option, a place, a year, the introduction and the 
   await expect(editValue(page, 'intro')).toHaveText('吃苦耐劳，服从安排');
 
   // The avatar, uploaded to the stand-in's storage.
-  const original = await photo(page);
+  const original = await drawnJpeg(page, { size: 320, color: '#2872fc' });
   await top(page).getByTestId('resume-edit-avatar').getByTestId('network-image').tap();
   await expect(page.getByTestId('photo-sheet')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
