@@ -9,5 +9,6 @@ export { isEmptyValue, parseJsonObject, resumeEditText, resumeFieldText, wishPla
 export { MINE_RESUME_ROUTE, OTHERS_RESUME_ROUTE, RESUME_EDIT_INTRO_ROUTE, RESUME_EDIT_ROUTE } from './resumeRoutes';
 export { ResumeSaveResultEntity } from './entity/ResumeSaveResultEntity';
 export { OthersResumeVM, OtherResumeData } from './vm/OthersResumeVM';
-export { ResumeEditVM, resumePorts, type ResumeVideoPublisher } from './vm/ResumeEditVM';
+export { ResumeEditVM } from './vm/ResumeEditVM';
+export { resumePorts, type ResumeVideoPublisher } from './resumePorts';
 export { applyWithResume } from './applyWithResume';

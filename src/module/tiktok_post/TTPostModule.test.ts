@@ -43,7 +43,7 @@ describe('the recruitment camera of a web page', () => {
   });
 });
 
-describe('the resume editor opened after posting', () => {
+describe('the resume editor opened by publishing', () => {
   it.each([
     ['with the post\'s media id, marks that post published', 42, [{ media_id: 42, is_published: 1 }]],
     ['without a media id, sends no publish request', undefined, []],
@@ -52,7 +52,7 @@ describe('the resume editor opened after posting', () => {
     const { ResumeEditVM, ResumeSaveResultEntity, resumePorts } = await import('@/module/resume');
     const f = await freshNet(() => env(2000, { result: true }));
     resumePorts.newPostService = undefined;
-    ttPostModule.install?.();
+    (await import('./publish/TTPostPublisher')).createPostPublisher();
     const vm = new ResumeEditVM({ route: null }, mediaId, { service: { updateResume: async () => new ResumeSaveResultEntity({ resumeId: 1 }) }, template: async () => undefined });
     vm.pagePop = () => {};
     await vm.saveResume();

@@ -8,7 +8,6 @@ import { at } from '@/common/module/start/StartModule';
 import { started } from '@/base/module/stages';
 import { TTPostRoute } from './TTPostRoute';
 import { postPublisherPort, type PostPublisher } from './publish/publisherPort';
-import { resumePorts } from '@/module/resume';
 
 /** The publisher is fetched when a post is first published, not at start-up. */
 function lazyPublisher(): PostPublisher {
@@ -57,10 +56,6 @@ export const ttPostModule: FeatureModule = {
       return result instanceof TTPostData ? result : undefined;
     };
     postPublisherPort.current = lazyPublisher();
-    // A resume saved from the editor opened after posting marks that post published.
-    resumePorts.newPostService ??= () => ({
-      updatePublish: async (mediaId) => new (await import('./TTPostService')).TTPostService().updatePublish(mediaId),
-    });
     // The form never closes with a value, so the web page gets no answer from it.
     ttPostScreens.postForm = async ({ videoUrl, coverUrl, jobsNum }) => {
       const postData = new TTPostData({

@@ -6,15 +6,11 @@ import { BaseStrUtil } from '@/base/util/BaseStrUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { ResumeEntity, type ResumeResult } from '@/old_entity/resume_entity';
 import { Api } from '@/old_util/Api';
+import { resumePorts, type ResumeVideoPublisher } from '../resumePorts';
 import { ResumeService } from '../ResumeService';
 
-/** What the editor's save needs of posting: marking the resume video published. */
-export interface ResumeVideoPublisher {
-  updatePublish(mediaId: number | undefined): Promise<unknown>;
-}
+export type { ResumeVideoPublisher };
 
-/** For the posting feature to fill; the editor may also be handed its publisher directly. */
-export const resumePorts: { newPostService?: (() => ResumeVideoPublisher) | undefined } = {};
 
 type ResumeSaver = Pick<ResumeService, 'updateResume'>;
 /** The editable template as the legacy client answers it: the whole reply, or nothing. */
