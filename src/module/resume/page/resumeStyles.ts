@@ -11,4 +11,5 @@ export const textStyle = (t: TextVars, extra: CSSProperties = {}): CSSProperties
   ...extra,
 });
 
-export const T = ThemeVars.text;
+/** The app sets its text looks on the primary text theme. */
+export const T = ThemeVars.primaryText;
