@@ -3,7 +3,8 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { ResumeSaveResultEntity } from '../entity/ResumeSaveResultEntity';
-import { ResumeEditVM, TEXT_SAVED, TEXT_SAVE_FAILED, TITLE_CHECK, type ResumeVideoPublisher } from './ResumeEditVM';
+import type { ResumeVideoPublisher } from '../resumePorts';
+import { ResumeEditVM, TEXT_SAVED, TEXT_SAVE_FAILED, TITLE_CHECK } from './ResumeEditVM';
 
 const context = { route: null } as unknown as PageContext;
 

@@ -9,9 +9,6 @@ import { Api } from '@/old_util/Api';
 import { resumePorts, type ResumeVideoPublisher } from '../resumePorts';
 import { ResumeService } from '../ResumeService';
 
-export type { ResumeVideoPublisher };
-
-
 type ResumeSaver = Pick<ResumeService, 'updateResume'>;
 /** The editable template as the legacy client answers it: the whole reply, or nothing. */
 type TemplateSource = () => Promise<unknown>;
@@ -63,10 +60,6 @@ export class ResumeEditVM extends BaseNotifier {
   /** None while the posting feature is not installed. */
   get ttpostService(): ResumeVideoPublisher | undefined {
     return (this._ttpostService ??= resumePorts.newPostService?.());
-  }
-
-  get isSaving(): boolean {
-    return this._saving;
   }
 
   override init(): void {
