@@ -1,26 +1,8 @@
 import type { Page } from '@playwright/test';
-import { CHAT_RECRUITER, SEL, chatInput, expect, openChatCase, pickEmoji, receiveChat, sendChatText, test } from './support';
+import { CHAT_RECRUITER, SEL, chatInput, drawnJpeg, expect, openChatCase, pickEmoji, receiveChat, sendChatText, test } from './support';
 
 const top = (page: Page) => page.locator(SEL.top);
 const toast = (page: Page) => page.locator(SEL.toast);
-
-/** A small PNG drawn in the page. */
-async function picture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 64;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#e70012';
-    ctx.fillRect(0, 0, 64, 64);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let bin = '';
-    for (const b of bytes) bin += String.fromCharCode(b);
-    return btoa(bin);
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 test('a chat from a job sends its card once, draws it as a card, and the card opens the job', async ({ page, standin }) => {
   await openChatCase(page);
@@ -85,7 +67,7 @@ test('a report with text and one picture reaches the stand-in once, however ofte
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: '添加图片' }).tap();
   await page.getByText('本地相册', { exact: true }).tap();
-  await (await chooser).setFiles({ name: 'evidence.jpg', mimeType: 'image/jpeg', buffer: await picture(page) });
+  await (await chooser).setFiles({ name: 'evidence.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
   await expect(top(page).getByTestId('report-count')).toHaveText('1张/9');
   await top(page).getByRole('button', { name: '提交' }).dblclick();
   await expect(toast(page)).toHaveText('举报成功');

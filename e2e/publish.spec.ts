@@ -55,7 +55,7 @@ test.describe('publishing a recorded video', () => {
     await expect(top(page).getByTestId('post-title')).toBeVisible();
   });
 
-  test.fixme('a job seeker without a resume ends in the resume editor with "请先完善简历"', async ({ page, standin }) => {
+  test('a job seeker without a resume ends in the resume editor with "请先完善简历"', async ({ page, standin }) => {
     await routeDictation(page, standin);
     await standin.script({ path: '/media/me/media/check-exists-resume', result: false });
     const toasts = await recordToasts(page);

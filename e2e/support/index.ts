@@ -24,3 +24,4 @@ export { CHAT_RECRUITER, CHAT_SEEKER, chatInput, openChatCase, pickEmoji, receiv
 export { openHarnessCase, type SeedAccount } from './harness';
 export { recordLoadingTexts, routeDictation } from './speech';
 export { dragSideways, FEED_AUTHOR, openFeedCase, scaffoldOffset, videosWithSource } from './feed';
+export { drawnJpeg } from './pictures';

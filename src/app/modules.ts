@@ -10,6 +10,7 @@ import { messageModule } from '@/module/message/MessageModule';
 import { mineModule } from '@/module/mine/MineModule';
 import { recruitModule } from '@/module/recruit/RecruitModule';
 import { othersResumeModule } from '@/module/resume/others/OthersResumeModule';
+import { resumeModule } from '@/module/resume/ResumeModule';
 import { taskModule } from '@/module/task/TaskModule';
 import { ttPlayModule } from '@/module/tiktok_play/TTPlayModule';
 import { ttPostModule } from '@/module/tiktok_post/TTPostModule';
@@ -34,6 +35,7 @@ export const APP_MODULES: readonly FeatureModule[] = [
   mineModule,
   messageModule,
   othersResumeModule,
+  resumeModule,
   financeModule,
   taskModule,
   oldPageModule,

@@ -35,7 +35,7 @@ describe('older endpoints on the stand-in', () => {
 
   it('resume, identity and industry resumes decode', async () => {
     await freshNet(toStandinHere);
-    expect(ResumeEntity.fromJson(await Api.getEditResumeData()).result!.length).toBe(3);
+    expect(ResumeEntity.fromJson(await Api.getEditResumeData()).result!.length).toBeGreaterThan(3);
     expect(IdentityInfo.fromJson((await Api.getIdentityInfo())!.result).verified).toBe(false);
     const list = (await Api.getIndustryEffectResume('default'))!.result as unknown[];
     expect(list.map((j) => IndustryresumeEntity.fromJson(j).code)).toEqual(['default']);

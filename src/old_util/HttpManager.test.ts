@@ -81,6 +81,8 @@ describe('older client result codes', () => {
     { name: 'HTTP 500 yields nothing', answer: { status: 500, body: { code: 2000 } }, reply: undefined, toasts: [] },
     { name: 'a time-out yields nothing', answer: { error: 'receiveTimeout' as const }, reply: undefined, toasts: [] },
   ])('$name', async ({ answer, reply, toasts }) => {
+    // A build without the own resume page.
+    vi.spyOn(appModules, 'routeBuilders').mockReturnValue(new Map());
     const push = vi.spyOn(AppInitUtil, 'routePage');
     const f = await freshNet(() => answer);
     await expect(Api.request(URL_A, {})).resolves.toEqual(reply);

@@ -41,12 +41,6 @@ const full = (result) => json({ code: SUCCESS, msg: 'success', now_time: 1714521
 
 export const passport = {
   '/profile/userc/resume-effective-industry': () => ok([{ code: 'default', name: '通用简历', resume_id: 3001 }]),
-  '/brokerfront/wechat/resume/edit': () =>
-    full([
-      { temp: 'group', group: { name: '基本信息' } },
-      { temp: 'field', field: { field_id: 1, tag_style: 1, tag_name: '姓名', tag_code: 'realname', is_required: 1, place_holder: '请输入姓名', value: '' } },
-      { temp: 'field', field: { field_id: 2, tag_style: 2, tag_name: '学历', tag_code: 'edu', tags_val: [{ val_code: '1', val_name: '本科' }, { val_code: '2', val_name: '大专' }], value: '2' } },
-    ]),
   '/profile/userc/identity': () => ok({ is_identity: 0, realname: '', identity_card: '', is_broker: 0 }),
   '/profile/userc/update-identity': (body) =>
     typeof body?.realname === 'string' && /^\d{17}[\dXx]$/.test(body?.identity_card ?? '') ? ok() : fail(4001, '身份证号码格式不正确'),

@@ -23,3 +23,32 @@ describe('resume stand-in', () => {
     expect(vm.recommend?.list?.map((p) => p.mediaId)).toEqual([3002, 3003]);
   });
 });
+
+describe('the own resume stand-in', () => {
+  it('answers the template the editor reads, records a save, and answers the saved values afterwards', async () => {
+    const f = await connectTo(s);
+    const { ResumeEditVM } = await import('@/module/resume');
+    const vm = new ResumeEditVM({ route: null });
+    vm.pagePop = () => {};
+    await vm.initData();
+    const styles = vm.rows.map((r) => r.field?.tagStyle ?? r.temp);
+    expect(styles).toEqual([12, 'group', 1, 2, 1, 14, 'group', 6, 7, 'group', 5]);
+    expect(vm.rows.filter((r) => r.field?.isRequired === 1).length).toBeGreaterThan(4);
+    const byCode = (code: string) => vm.rows.find((r) => r.field?.tagCode === code)!.field!;
+    byCode('wish_salary').value = '3';
+    byCode('intro').value = '吃苦耐劳';
+    byCode('pic').value = '[{"img":"http://127.0.0.1:4010/static/avatar.png","width":null,"height":null}]';
+    await vm.saveResume();
+    expect(f.toasts).toContain('保存成功');
+    const saved = s.log().filter((e) => e.path.endsWith('/resume/save'));
+    expect(saved.map((e) => (e.body as Record<string, unknown>)['wish_salary'])).toEqual(['3']);
+
+    const own = await new ResumeService().getResumeSummary();
+    expect(own?.base?.pic).toContain('avatar.png');
+    const values = Object.fromEntries((own?.resume ?? []).filter((r) => r.field).map((r) => [r.field!.tagCode, r.field!.value]));
+    expect(values).toMatchObject({ wish_salary: '3', intro: '吃苦耐劳' });
+    const again = new ResumeEditVM({ route: null });
+    await again.initData();
+    expect(again.rows.find((r) => r.field?.tagCode === 'intro')?.field?.value).toBe('吃苦耐劳');
+  });
+});

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Settings } from '@/app/settings';
 import { env, freshNet } from '@/test/net';
 import { OthersResumeEntity, ResumeRecommendEntity } from './entity/ResumeEntities';
-import { ResumeField, ResumeSummaryEntity } from './entity/ResumeSummaryEntity';
-import { resumeFieldText } from './ResumeFieldText';
+import { ResumeSummaryEntity } from './entity/ResumeSummaryEntity';
 import { ResumeService } from './ResumeService';
 
 const OPTIONS = [
@@ -24,6 +23,7 @@ describe('ResumeService', () => {
   it.each([
     ['own resume', (s: ResumeService) => s.getResumeSummary(), Settings.passportHost.prod, '/brokerfront/wechat/resume/view', {}, SUMMARY],
     ['other resume', (s: ResumeService) => s.getOthersResume(101), Settings.mediaHost.prod, '/app/resume/detail', { media_id: 101 }, { media_id: 101 }],
+    ['save', (s: ResumeService) => s.updateResume({ realname: '王五', birth: null }), Settings.passportHost.prod, '/brokerfront/wechat/resume/save', { realname: '王五', birth: null }, { resume_id: 3 }],
     ['recommendations', (s: ResumeService) => s.getResumeRecommendList(101), Settings.mediaHost.prod, '/app/resume/detail-recommend', { media_id: 101 }, { total: 0 }],
   ])('%s: path, body, overlay', async (_n, call, host, path, body, result) => {
     const f = await freshNet(() => env(2000, { result }));
@@ -32,6 +32,12 @@ describe('ResumeService', () => {
     expect(sent.url).toBe(host + path);
     expect(sent.body ?? {}).toEqual(body);
     expect(f.overlay).toEqual(['show', 'cancel']);
+  });
+
+  it('a save reads the resume id, absent when the answer has none', async () => {
+    await freshNet(() => env(2000, { result: {} }));
+    const saved = await new ResumeService().updateResume({});
+    expect(saved?.resumeId).toBeUndefined();
   });
 
   it('a sex sent as text makes the whole reply undecodable', async () => {
@@ -64,24 +70,5 @@ describe('resume entities', () => {
     expect(r.filter).toEqual(['', '', '']);
     expect(r.list?.map((p) => p.mediaId)).toEqual([1, 2]);
     expect(r.toJson()['filter']).toEqual(['', '', '']);
-  });
-});
-
-describe('resumeFieldText', () => {
-  const field = (tag_style: number, value: string | null, extra: Record<string, unknown> = {}) =>
-    ResumeField.fromJson({ tag_style, value, tags_val: OPTIONS, place_holder: '请选择', ...extra });
-  it.each([
-    ['free text', field(1, '肯吃苦'), '肯吃苦'],
-    ['several options', field(3, 'a,c'), '甲,丙'],
-    ['one option', field(6, 'b'), '乙'],
-    ['one option, empty', field(6, ''), '请选择'],
-    ['one option, unknown code', field(6, 'z'), 'z'],
-    ['a place', field(7, '{"wishProvinceName":"广东省","wishCityName":"深圳市","wishTownName":"南山区"}'), '广东省 深圳市 南山区'],
-    ['a place, empty', field(7, null), '请选择'],
-    ['a place that is not JSON', field(7, '深圳'), '深圳'],
-    ['a date, empty', field(14, ''), '请选择'],
-    ['an unknown style', field(99, 'x'), ''],
-  ])('%s', (_n, f, text) => {
-    expect(resumeFieldText(f)).toBe(text);
   });
 });

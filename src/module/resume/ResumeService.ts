@@ -2,12 +2,13 @@ import { Decode, type JsonObject } from '@/base/entity/json';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
 import { OthersResumeEntity, ResumeRecommendEntity } from './entity/ResumeEntities';
+import { ResumeSaveResultEntity } from './entity/ResumeSaveResultEntity';
 import { ResumeSendEntity } from './entity/ResumeSendEntity';
 import { ResumeSummaryEntity } from './entity/ResumeSummaryEntity';
 
 /**
- * The resume requests. None of them shows the loading overlay (the apply flow shows its own);
- * the data requests yield nothing on any failure, the pipeline having told the user why.
+ * The resume requests. The two the apply flow makes leave the loading overlay to it; the data
+ * requests yield nothing on any failure, the pipeline having told the user why.
  */
 export class ResumeService extends BaseService {
   isHasResume(): Promise<boolean | undefined> {
@@ -21,6 +22,13 @@ export class ResumeService extends BaseService {
   /** The signed-in user's own resume. */
   getResumeSummary(): Promise<ResumeSummaryEntity | undefined> {
     return this.requestOrNothing(ResumeSummaryEntity.fromJson, `${BaseNetConst.passportUrl}/brokerfront/wechat/resume/view`);
+  }
+
+  /** Saves the own resume: one member per template field, named by its tag code. */
+  updateResume(map: Readonly<Record<string, string | null>>): Promise<ResumeSaveResultEntity | undefined> {
+    return this.requestOrNothing(ResumeSaveResultEntity.fromJson, `${BaseNetConst.passportUrl}/brokerfront/wechat/resume/save`, {
+      data: { ...map },
+    });
   }
 
   /** Another user's resume, by the media id of their resume video. */

@@ -42,3 +42,20 @@ describe('the recruitment camera of a web page', () => {
     expect(await answer).toBe(post);
   });
 });
+
+describe('the resume editor opened by publishing', () => {
+  it.each([
+    ['with the post\'s media id, marks that post published', 42, [{ media_id: 42, is_published: 1 }]],
+    ['without a media id, sends no publish request', undefined, []],
+  ])('%s', async (_n, mediaId, sent) => {
+    const { freshNet, env } = await import('@/test/net');
+    const { ResumeEditVM, ResumeSaveResultEntity, resumePorts } = await import('@/module/resume');
+    const f = await freshNet(() => env(2000, { result: true }));
+    resumePorts.newPostService = undefined;
+    (await import('./publish/TTPostPublisher')).createPostPublisher();
+    const vm = new ResumeEditVM({ route: null }, mediaId, { service: { updateResume: async () => new ResumeSaveResultEntity({ resumeId: 1 }) }, template: async () => undefined });
+    vm.pagePop = () => {};
+    await vm.saveResume();
+    expect(f.http.requests.filter((r) => r.url.endsWith('/me/media/edit')).map((r) => r.body)).toEqual(sent);
+  });
+});

@@ -1,6 +1,11 @@
+import { createElement } from 'react';
+import { AppUtil } from '@/app/AppUtil';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { PhotoViewWidget } from '@/base/widget/viewer';
 import type { ResumeSummaryEntity } from '../entity/ResumeSummaryEntity';
+import { RESUME_EDIT_ROUTE } from '../resumeRoutes';
 import { ResumeService } from '../ResumeService';
 
 type SummarySource = Pick<ResumeService, 'getResumeSummary'>;
@@ -28,4 +33,39 @@ export class MyResumeVM extends BaseNotifier {
     this.summary = await this.service.getResumeSummary();
     this.notifyListeners();
   }
+
+  get avatarUrl(): string {
+    return AppUtil.parseAvatar(this.summary?.base?.pic);
+  }
+
+  get nameText(): string {
+    return this.summary?.base?.realname ?? '未设置';
+  }
+
+  /** Age and mobile, the empty ones left out. */
+  get infoLine(): string {
+    const base = this.summary?.base;
+    return [base?.age, base?.mobile].filter((t) => !!t).join(' ');
+  }
+
+  get isMale(): boolean {
+    return this.summary?.base?.sex === 1;
+  }
+
+  btn_onAvatar = (): void => {
+    if (!this.summary?.base?.pic) return;
+    void this.pagePush(createElement(PhotoViewWidget, { images: [this.avatarUrl], showBack: true, showTitle: false }));
+  };
+
+  /** Only a save in the editor (it closes with true) reloads; its back arrow does not. */
+  btn_onEdit = async (): Promise<void> => {
+    let saved: unknown;
+    try {
+      saved = await this.pagePushNamed(RESUME_EDIT_ROUTE);
+    } catch (e) {
+      BaseLogUtil.e(`${RESUME_EDIT_ROUTE}: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (saved === true) await this.refreshData();
+  };
 }

@@ -75,3 +75,46 @@ describe('MyResumeVM', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('MyResumeVM actions', () => {
+  function own(summary: ResumeSummaryEntity | undefined) {
+    const getResumeSummary = vi.fn(async () => summary);
+    const vm = new MyResumeVM(context, { service: { getResumeSummary } });
+    return { vm, getResumeSummary };
+  }
+
+  it.each([
+    ['saved', true, 1],
+    ['left by the back arrow', undefined, 0],
+    ['closed with another value', 'true', 0],
+  ])('the editor %s: reloads %d time(s)', async (_n, result, reloads) => {
+    const { vm, getResumeSummary } = own(undefined);
+    const push = vi.spyOn(vm, 'pagePushNamed').mockResolvedValue(result);
+    await vm.btn_onEdit();
+    expect(push).toHaveBeenCalledWith('/resume_edit');
+    expect(getResumeSummary).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('the avatar opens the viewer only when there is a picture', async () => {
+    const { vm } = own(undefined);
+    const push = vi.spyOn(vm, 'pagePush').mockResolvedValue(undefined);
+    await vm.refreshData();
+    vm.btn_onAvatar();
+    expect(push).not.toHaveBeenCalled();
+    vm.summary = ResumeSummaryEntity.fromJson({ base: { pic: '[{"img":"https://cdn/a.jpg"}]' } });
+    vm.btn_onAvatar();
+    expect(push).toHaveBeenCalledTimes(1);
+    const page = push.mock.calls[0]![0] as { props: { images: string[]; showTitle: boolean } };
+    expect([page.props.images, page.props.showTitle]).toEqual([['https://cdn/a.jpg'], false]);
+  });
+
+  it.each([
+    [{ realname: '王五', sex: 1, age: '30', mobile: '13800000001' }, ['王五', '30 13800000001', true]],
+    [{ sex: 2, mobile: '13800000001' }, ['未设置', '13800000001', false]],
+    [undefined, ['未设置', '', false]],
+  ])('the top block of %j', (base, expected) => {
+    const { vm } = own(undefined);
+    vm.summary = base ? ResumeSummaryEntity.fromJson({ base }) : undefined;
+    expect([vm.nameText, vm.infoLine, vm.isMale]).toEqual(expected);
+  });
+});

@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import type { Group, ResumeField } from '../entity/ResumeSummaryEntity';
+import { GROUP_TEMP } from '../entity/ResumeSummaryEntity';
+import { resumeFieldText } from '../ResumeFieldText';
+import { T, textStyle } from './resumeStyles';
+import './resume.css';
+
+/** One row of a saved resume, read-only: a group heading, or a label with its value's text. */
+export function ResumeFieldView({ field, temp, group }: { field?: ResumeField | undefined; temp?: string | undefined; group?: Group | undefined }): ReactElement | null {
+  if (temp === GROUP_TEMP) {
+    return (
+      <div className="velk-resume-group" data-testid="resume-group" style={textStyle(T.displayLarge)}>
+        {group?.name ?? ''}
+      </div>
+    );
+  }
+  if (!field) return <div />;
+  const text = resumeFieldText(field);
+  if (text === undefined) return null;
+  return (
+    <div className="velk-resume-row velk-resume-row-divided" data-testid="resume-row">
+      <span className="velk-resume-label" style={textStyle(T.titleMedium)}>
+        {field.tagName ?? ''}
+      </span>
+      <span className="velk-resume-value" data-testid="resume-value" style={textStyle(T.bodyMedium)}>
+        {text}
+      </span>
+    </div>
+  );
+}

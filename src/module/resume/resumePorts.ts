@@ -1,0 +1,7 @@
+/** What the editor's save needs of posting: marking the resume video published. */
+export interface ResumeVideoPublisher {
+  updatePublish(mediaId: number | undefined): Promise<unknown>;
+}
+
+/** For the posting feature to fill; the editor may also be handed its publisher directly. */
+export const resumePorts: { newPostService?: (() => ResumeVideoPublisher) | undefined } = {};
