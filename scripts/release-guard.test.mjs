@@ -22,6 +22,7 @@ VITE_RECRUIT_HOST_TEST=https://test-recruit.example.cn
 VITE_COMMON_HOST_TEST=https://test-common.example.cn
 VITE_DEFAULT_AVATAR_URL=https://cdn.example.cn/default_avatar.png
 VITE_DEFAULT_COVER_URL=https://cdn.example.cn/default_cover.png
+VITE_DEFAULT_DEMO_VIDEO_URL=https://cdn.example.cn/demo_resume.mp4
 VITE_VOD_API_URL=https://vod.example.cn
 VITE_COS_DOMAIN=
 VITE_AMAP_WEB_KEY=release-amap-web-key

@@ -42,6 +42,8 @@ export const Settings = {
   defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL'),
   /** The cover shown for posts and profiles without one, in the cloud object store. */
   defaultCoverUrl: read('VITE_DEFAULT_COVER_URL'),
+  /** A sample self-introduction, played on the resume camera when the service names none; empty shows none. */
+  defaultDemoVideoUrl: read('VITE_DEFAULT_DEMO_VIDEO_URL'),
   /** The cloud account number that identifies the video publisher (decimal text). */
   tcAccountId: read('VITE_TC_ACCOUNT_ID'),
   /**

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { Settings } from '@/app/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { usePageContext } from '@/base/route/RouteScope';
 import { dh, dr, dw } from '@/base/ui/units';
@@ -10,7 +11,7 @@ import type { TTPostData } from '../entity/TTPostData';
 import { CameraRecruitVM, CameraResumeVM } from './CameraResumeVM';
 
 // The built-in sample; none is bundled yet, so only a served address plays.
-const DEFAULT_DEMO_VIDEO = '';
+const DEFAULT_DEMO_VIDEO = Settings.defaultDemoVideoUrl;
 
 function useCamera(camera: CameraUtil): number {
   return useSyncExternalStore(
