@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
+import { TradeTypeUtil } from '@/module/finance';
 import { CTX, flush, reply, rows, watchPages } from '../testSupport';
 import { BillDetailVM, BillVM } from './BillVM';
 
@@ -45,6 +46,21 @@ describe('bills', () => {
     vm.onReachEnd();
     await flush();
     expect(flow.mock.calls[1]![0]).toMatchObject({ page: 2 });
+  });
+
+  it('fills the shared type sheet once with its own types, ticks the pick, and empties the sheet when it goes', async () => {
+    const sheet = TradeTypeUtil.instance;
+    const shown = vi.spyOn(sheet, 'showBottomSheet').mockResolvedValue();
+    const { vm } = await open();
+    await vm.btn_onPickType();
+    vm.pickType(2);
+    await vm.btn_onPickType();
+    expect(sheet.rows.map((r) => [r.title, r.showRight])).toEqual([['全部', true], ['提现', false], ['充值', false]]);
+    expect(shown.mock.calls.map((c) => c[1])).toEqual([0, 2]);
+    shown.mock.calls[1]![2](1);
+    expect(vm.typeTitle).toBe('提现');
+    vm.dispose();
+    expect([sheet.rows.length, sheet.selected]).toEqual([0, -1]);
   });
 
   it('a month pick reloads page 1 and replaces the rows', async () => {

@@ -1,9 +1,8 @@
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { NormalListItem } from '@/base/ui/NormalListItem';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
-import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
+import { TradeTypeUtil } from '@/module/finance';
 import { BaseDatePickerUtil } from '@/base/widget/datepicker/BaseDatePickerUtil';
 import { BillType, MyBillDetailEntity, OrderEntity } from '@/old_entity/finance_entities';
 import { Api, OLD_PAGE_SIZE } from '@/old_util/Api';
@@ -90,18 +89,17 @@ export class BillVM extends BaseNotifier {
     this.notifyListeners();
   }
 
-  /** The sheet always shows this page's own types, ticked at the current pick. */
+  /** The shared type sheet, filled with this page's own types when found empty. */
   btn_onPickType = (): Promise<void> => {
-    const rows = this.types.map((t, i) => new NormalListItem({ title: t.name ?? '', isChecked: i === this.selectedIndex }));
-    return BaseDialogUtil.showListBSLH(
-      this.context,
-      (sheet, _caller, index) => {
-        BaseRouteUtil.pop(sheet);
-        this.pickType(index);
-      },
-      rows,
-    );
+    const sheet = TradeTypeUtil.instance;
+    if (sheet.isEmpty) this.types.forEach((t, i) => sheet.addItem(t.name ?? '', i === this.selectedIndex));
+    return sheet.showBottomSheet(this.context, this.selectedIndex, (index) => this.pickType(index));
   };
+
+  /** The sheet is shared: this page's rows must not be left for the next page. */
+  override onCleared(): void {
+    TradeTypeUtil.instance.dipose();
+  }
 
   pickDate(year: number, month: number): Promise<void> {
     this.year = year;
