@@ -37,7 +37,7 @@ import { RecruitUtil } from '@/module/recruit/RecruitUtil';
 import { ResumeSendUtil } from '@/module/resume/ResumeSendUtil';
 import { ResumeUtil } from '@/module/resume/ResumeUtil';
 import { TaskUtil } from '@/module/task/TaskUtil';
-import { TradeTypeUtil } from '@/module/finance/TradeTypeUtil';
+import { TradeTypeUtil } from '@/common/util/TradeTypeUtil';
 import { TTScopeUtil } from '@/module/tiktok_post/util/TTScopeUtil';
 import { MediaController } from '@/module/tiktok_play/controller/MediaController';
 import { EmojiUtil } from '@/old_widget/emoji/EmojiUtil';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Settings } from '@/app/settings';
 import { LoadStatus, PageStatus } from '@/base/paging/PageStatus';
 import { Paging } from '@/base/paging/Paging';
-import { env, openApp, SIGNED_IN } from '@/common/module/login/testSupport';
+import { env, openApp, SIGNED_IN } from '@/test/app';
 import { CostScoreSuccess, ScoreCostEntity, ScoreCostValueEntity, type ScoreRecord } from './entity/FinanceEntity';
 import { FinanceService } from './FinanceService';
 import { PaymentService } from './PaymentService';

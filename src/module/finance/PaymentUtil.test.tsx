@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '@/base/platform/http/fake';
-import { env, openApp, press, settle, top, type TestApp } from '@/common/module/login/testSupport';
+import { env, openApp, press, settle, top, type TestApp } from '@/test/app';
 import { SCORE_RECHARGE_ROUTE } from './financeRoutes';
 import { PAYMENT_TEXTS, PayAction, PaymentUtil, costText } from './PaymentUtil';
 

@@ -6,7 +6,6 @@ export { ScoreWithdrawalInfoEntity, ScoreWithdrawalRecord, ShortcutsItem } from 
 export { FINANCIAL_ROUTE, SCORE_ROUTE } from './financeRoutes';
 export { openScreen } from '@/base/route/openScreen';
 export { PagingList } from './widget/PagingList';
-export { TradeTypeUtil } from './TradeTypeUtil';
 export { PayAction, PaymentUtil } from './PaymentUtil';
 
 /** The coin gate before contacting a user (kind 2 a chat, 3 a call); loaded at first use. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataReader } from '@/base/webview/JsChannelMessage';
-import { SIGNED_IN, openApp, settle, top } from '@/common/module/login/testSupport';
+import { SIGNED_IN, openApp, settle, top } from '@/test/app';
 import { recruitModule, recruitScreens } from '@/module/recruit/RecruitModule';
 import { RecruitUtil } from '@/module/recruit/RecruitUtil';
 

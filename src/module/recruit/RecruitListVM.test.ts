@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/app/settings';
 import { ItemStatus, PageStatus } from '@/base/paging/PageStatus';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { env, openApp, settle } from '@/common/module/login/testSupport';
+import { env, openApp, settle } from '@/test/app';
 import { RecruitEntity, RecruitListEntity } from './entity/RecruitEntity';
 import { RECRUIT_DETAIL_ROUTE } from './recruitRoutes';
 import { RecruitListVM } from './RecruitListVM';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { Settings } from '@/app/settings';
 import { h5Opener } from '@/base/route/h5Opener';
-import { SIGNED_IN, env, openApp, press, settle } from '@/common/module/login/testSupport';
+import { SIGNED_IN, env, openApp, press, settle } from '@/test/app';
 import { AxBEntity } from './entity/AxBEntity';
 import { AxBMobileBindEntity } from './entity/AxBMobileEntity';
 import { RecruitService } from './RecruitService';

@@ -3,7 +3,7 @@ import type { FakeAnswer } from '@/base/platform/http/fake';
 import { Settings } from '@/app/settings';
 import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { SIGNED_IN, env, openApp } from '@/common/module/login/testSupport';
+import { SIGNED_IN, env, openApp } from '@/test/app';
 import { parseJobCard } from '@/old_entity/job_card_entity';
 import { RecruitUtil } from './RecruitUtil';
 

@@ -4,7 +4,7 @@ import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import type { MainTabEvent } from '@/base/event/MainTabEvent';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { env, openApp, settle, SIGNED_IN, top, type Routes, type TestApp } from '@/common/module/login/testSupport';
+import { env, openApp, settle, SIGNED_IN, top, type Routes, type TestApp } from '@/test/app';
 import { ScoreDBUtil } from '@/module/finance';
 import { TaskUtil } from './TaskUtil';
 import { CAMERA_RESUME_ROUTE, SCORE_WITHDRAWAL_ROUTE } from './taskRoutes';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
-import { TradeTypeUtil } from '@/module/finance';
+import { TradeTypeUtil } from '@/common/util/TradeTypeUtil';
 import { CTX, flush, reply, rows, watchPages } from '../testSupport';
 import { BillDetailVM, BillVM } from './BillVM';
 

@@ -2,7 +2,7 @@ import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
-import { TradeTypeUtil } from '@/module/finance';
+import { TradeTypeUtil } from '@/common/util/TradeTypeUtil';
 import { BaseDatePickerUtil } from '@/base/widget/datepicker/BaseDatePickerUtil';
 import { BillType, MyBillDetailEntity, OrderEntity } from '@/old_entity/finance_entities';
 import { Api, OLD_PAGE_SIZE } from '@/old_util/Api';

@@ -4,7 +4,7 @@ import { appUpdateSeam } from '@/base/platform/appUpdate';
 import { DeviceAppUpdate, type DeviceUpdateSteps } from '@/base/platform/appUpdate/device';
 import { FakeAppUpdate } from '@/base/platform/appUpdate/fake';
 import { WebAppUpdate } from '@/base/platform/appUpdate/web';
-import { env, openApp, press, settle, type Routes } from '@/common/module/login/testSupport';
+import { env, openApp, press, settle, type Routes } from '@/test/app';
 import { BaseUpgradeUtil, isAllowedPackageUrl } from './BaseUpgradeUtil';
 
 const VERSION = '/version';

@@ -3,7 +3,7 @@ import { AppConst } from '@/app/AppConst';
 import { h5Opener } from '@/base/route/h5Opener';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { SP_ACCOUNT } from '@/common/util/AccountUtil';
-import { ACCOUNT, PHONE, advance, env, openApp, press, settle, step, tap, tapTestId, top, type } from './testSupport';
+import { ACCOUNT, PHONE, advance, env, openApp, press, settle, step, tap, tapTestId, top, type } from '@/test/app';
 
 const SIGNIN = '/account/userc/signin';
 const SIGNIN_SMS = '/account/userc/signin-smscode';

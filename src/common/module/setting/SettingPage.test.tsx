@@ -10,7 +10,7 @@ import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
 import { AccountEntity } from '@/common/entity/AccountEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
-import { PHONE, SIGNED_IN, env, openApp, press, settle, step, top, type, type Routes } from '@/common/module/login/testSupport';
+import { PHONE, SIGNED_IN, env, openApp, press, settle, step, top, type, type Routes } from '@/test/app';
 import { SettingPage } from './SettingPage';
 import { SettingVM } from './SettingVM';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { BaseDatePickerUtil } from '@/base/widget/datepicker/BaseDatePickerUtil';
-import { env, openApp, settle, SIGNED_IN, top, type Routes, type TestApp } from '@/common/module/login/testSupport';
+import { env, openApp, settle, SIGNED_IN, top, type Routes, type TestApp } from '@/test/app';
 import { ScoreDBUtil } from '../ScoreDBUtil';
-import { TradeTypeUtil } from '../TradeTypeUtil';
+import { TradeTypeUtil } from '@/common/util/TradeTypeUtil';
 import { FinancialVM } from './FinancialVM';
 import { monthLabel } from './RecordFilterVM';
 import { ScoreVM } from './ScoreVM';

@@ -4,7 +4,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseDatePickerUtil } from '@/base/widget/datepicker/BaseDatePickerUtil';
 import { DateType } from '@/base/widget/datepicker/DatePickerAdapter';
-import { TradeTypeUtil } from '../TradeTypeUtil';
+import { TradeTypeUtil } from '@/common/util/TradeTypeUtil';
 
 /** A page's record types as the server gave them, with the page's own "全部" entry first. */
 export interface RecordTypes<T> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/react';
 import type { FakeAnswer } from '@/base/platform/http/fake';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { env, openApp, settle, step, tap, top, SIGNED_IN, type TestApp } from '@/common/module/login/testSupport';
+import { env, openApp, settle, step, tap, top, SIGNED_IN, type TestApp } from '@/test/app';
 import { CommonPayUtil, PayType } from '@/common/util/CommonPayUtil';
 import { SCORE_RECHARGE_ROUTE } from '../financeRoutes';
 import { ScoreRechargeVM } from './ScoreRechargeVM';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/app/settings';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { PHONE, SIGNED_IN, advance, env, openApp, press, settle, tapTestId, top, type, type Routes } from '@/common/module/login/testSupport';
+import { PHONE, SIGNED_IN, advance, env, openApp, press, settle, tapTestId, top, type, type Routes } from '@/test/app';
 import { AxBBindPage } from './AxBBindPage';
 
 const SMS = '/user/axb-sms-code';

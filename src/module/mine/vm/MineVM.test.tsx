@@ -3,7 +3,7 @@ import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import type { PageContext } from '@/base/route/context';
 import { QrcodeEntity } from '@/common/entity/QrcodeEntity';
-import { env, openApp, press, settle, top, type Routes } from '@/common/module/login/testSupport';
+import { env, openApp, press, settle, top, type Routes } from '@/test/app';
 import { UserUtil } from '@/common/util/UserUtil';
 import { ScoreDBUtil } from '@/module/finance';
 import { TTDetailEntity } from '@/module/tiktok_play';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from '@/app/settings';
 import { QrcodeEntity } from '@/common/entity/QrcodeEntity';
-import { env, openApp, settle, type Routes } from '@/common/module/login/testSupport';
+import { env, openApp, settle, type Routes } from '@/test/app';
 import { ScanInfoVM } from './ScanInfoVM';
 
 const INFO = '/user/scan-info';

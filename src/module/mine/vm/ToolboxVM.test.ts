@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppConst } from '@/app/AppConst';
 import { h5Opener } from '@/base/route/h5Opener';
-import { env, openApp, settle, type Routes } from '@/common/module/login/testSupport';
+import { env, openApp, settle, type Routes } from '@/test/app';
 import { ToolboxVM } from './ToolboxVM';
 
 const PROFILE = '/site/info/index';

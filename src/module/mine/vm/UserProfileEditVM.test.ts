@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '@/base/platform/http/fake';
-import { env, openApp, settle, type Routes } from '@/common/module/login/testSupport';
+import { env, openApp, settle, type Routes } from '@/test/app';
 import { TEXT_AVATAR_FAILED, TEXT_NICKNAME_EMPTY, TEXT_PROFILE_FAILED, TEXT_PROFILE_LOADING, TEXT_SAVE_FAILED, TEXT_SAVED, UserProfileEditVM } from './UserProfileEditVM';
 
 const LOAD = '/profile/userc';

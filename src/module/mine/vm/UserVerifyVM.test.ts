@@ -3,7 +3,7 @@ import { FACE_SDK_MISSING } from '@/base/platform/nativeHost';
 import type { FakeAnswer } from '@/base/platform/http/fake';
 import type { PermissionStatus } from '@/base/platform/permission/port';
 import { PopupRoute } from '@/base/route/AppRoute';
-import { env, openApp, settle, type Routes } from '@/common/module/login/testSupport';
+import { env, openApp, settle, type Routes } from '@/test/app';
 import { TEXT_FACE_FAILED, TEXT_FIELDS_EMPTY, TEXT_RECORD_LOADING, UserVerifyVM } from './UserVerifyVM';
 
 const LOAD = '/profile/userc/identity';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { env, openApp, settle, SIGNED_IN, type Routes, type TestApp } from '@/common/module/login/testSupport';
+import { env, openApp, settle, SIGNED_IN, type Routes, type TestApp } from '@/test/app';
 import { CommonPayUtil } from '@/common/util/CommonPayUtil';
 import { TaskUtil } from '../TaskUtil';
 import { amountInput, ScoreWithdrawalVM, wholeYuanText, yuanText } from './ScoreWithdrawalVM';

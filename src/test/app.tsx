@@ -42,7 +42,7 @@ export async function openApp(routes: Routes = {}, opts: Parameters<typeof fresh
   const loginStage = vi.fn(async () => {});
   vi.spyOn(AppInitUtil.instance, 'initConfigWithLogin').mockImplementation(loginStage);
   // The log-in page loads lazily; load it up front so that opening it shows it at once.
-  await import('./page/LoginPage');
+  await import('@/common/module/login/page/LoginPage');
   const { nav } = renderNavigator(<div data-testid="home" />);
   nav.onGenerateRoute = (s) => new BaseRouteRegister().onGenerateRoute(s);
   await step();
