@@ -43,6 +43,8 @@ export function VideoPlayerPage({ url, width, height, onComplete }: VideoPlayerP
     init.then(
       () => {
         if (!live) return;
+        // The player may have reported everything up to now before this subscription.
+        last.current = mine.value;
         off = mine.subscribe(() => {
           const v = mine.value;
           const prev = last.current;
@@ -75,8 +77,8 @@ export function VideoPlayerPage({ url, width, height, onComplete }: VideoPlayerP
   }, [prepared, player]);
 
   const onTap = () => {
-    const v = last.current;
-    if (!v || !player) return;
+    if (!player) return;
+    const v = player.value;
     if (v.isPlaying) {
       player.pause();
     } else if (v.isInitialized) {
