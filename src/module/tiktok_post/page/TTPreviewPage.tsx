@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
-import { EmptyNotifier } from '@/base/frame/BaseNotifier';
+import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { MediaSourceType, PhotoViewWidget, VideoViewWidget } from '@/base/widget/viewer';
@@ -20,12 +20,15 @@ export function previewSources(post: TTPostData):
   return file ? { kind: 'video', url: file, sourceType: MediaSourceType.file } : { kind: 'video', url: post.video?.url ?? '', sourceType: MediaSourceType.net };
 }
 
+/** The preview shows what it is given: nothing to hold, nothing to do. */
+export class TTPreviewVM extends BaseNotifier {}
+
 /** "预览": the post's photos as a swipe gallery, or its video. */
 export function TTPreviewPage({ postData }: { postData: TTPostData }): ReactElement {
   const context = usePageContext();
   return buildViewModel({
     pageName: 'TTPreviewPage',
-    create: (ctx) => new EmptyNotifier(ctx),
+    create: (ctx) => new TTPreviewVM(ctx),
     appBar: BaseWidgetUtil.getAppbar(context, '预览'),
     builder: () => {
       const s = previewSources(postData);
