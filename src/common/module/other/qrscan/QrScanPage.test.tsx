@@ -137,12 +137,12 @@ describe('pictures', () => {
     expect(toasts).toEqual([toast]);
   });
 
-  it('a cancelled pick shows nothing and leaves the scanner as it was', async () => {
+  it('a cancelled pick says "图片出错" and leaves the scanner as it was', async () => {
     camera.next = ['cancelled'];
     const calls = scanner.calls.length;
     await step(() => fireEvent.click(screen.getByLabelText('相册')));
     await step();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['图片出错']);
     expect(scanner.calls.slice(calls)).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { decodeQrPayload } from '@/common/util/qrcode/qrPayload';
 import { QrScanController } from './QrScanController';
 
 export const TEXT_BAD_CODE = '请扫描正确的二维码！';
+export const TEXT_NO_PICTURE = '图片出错';
 export const TEXT_NO_CAMERA = '无法使用相机';
 export const TEXT_NO_CAMERA_HINT = '可以从相册选择二维码图片';
 export const TEXT_OPEN_ALBUM = '从相册选择';
@@ -77,7 +78,12 @@ export class QrScanVM extends BaseNotifier {
   /** The gallery button: a picture's code goes the way of a scanned one; a cancelled pick does nothing. */
   btn_onPick = async (): Promise<void> => {
     const path = await BaseImagePickUtil.gotoPickImage('gallery');
-    if (this.isDisposed || !path) return;
+    if (this.isDisposed) return;
+    // Cancelled or failed alike: there is no picture to read.
+    if (!path) {
+      BaseWidgetUtil.showToast(TEXT_NO_PICTURE);
+      return;
+    }
     const text = await this.controller.readImage(path);
     if (this.isDisposed) return;
     this.dealWithScan(text);
