@@ -14,6 +14,7 @@ import { FaceDetectUtil, frameRotation } from './FaceDetectUtil';
 let camera: FakeVideoCamera;
 let detector: FakeFaceDetector;
 let toasts: string[];
+let showToast: { mock: { calls: unknown[][] } };
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(async () => {
@@ -23,7 +24,7 @@ beforeEach(async () => {
   camera = videoCameraSeam.impl as FakeVideoCamera;
   detector = faceDetectSeam.impl as FakeFaceDetector;
   toasts = [];
-  vi.spyOn(BaseWidgetUtil, 'showToast').mockImplementation((m) => void toasts.push(m));
+  showToast = vi.spyOn(BaseWidgetUtil, 'showToast').mockImplementation((m) => void toasts.push(m));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -50,6 +51,8 @@ describe('opening and flipping', () => {
     camera.openError = new CameraError('CameraAccessDenied', 'denied');
     const util = await opened();
     expect(toasts).toEqual(['Camera error CameraAccessDenied\ndenied']);
+    // At the toast's usual place, unlike the centred no-face refusal.
+    expect(showToast.mock.calls[0]).toHaveLength(1);
     expect(util.isPreviewReady).toBe(false);
   });
 });

@@ -78,7 +78,7 @@ export class CameraUtil extends ChangeNotifier {
     try {
       controller = await videoCameraSeam.impl.open(description, { audio: true });
     } catch (e) {
-      if (e instanceof CameraError) BaseWidgetUtil.showToast(`Camera error ${e.code}\n${e.description}`, { gravity: 'center' });
+      if (e instanceof CameraError) BaseWidgetUtil.showToast(`Camera error ${e.code}\n${e.description}`);
       else BaseLogUtil.e(`camera: ${e instanceof Error ? e.message : String(e)}`);
     }
     // Flipped again while this one was opening: the newer camera wins.
