@@ -4,7 +4,7 @@ import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import type { ScoreRecord } from '../entity/FinanceEntity';
 import { useScore } from '../ScoreDBUtil';
-import { BigAmount, RecordCard, RecordFilterBar, RecordList, RedButton } from './RecordFilterBar';
+import { BigAmount, MONEY_RED, RecordCard, RecordFilterBar, RecordList, RedButton } from './RecordFilterBar';
 import { ScoreVM } from './ScoreVM';
 
 /** "收入" for trade type 1, else "消费", padded to the width of four characters. */
@@ -17,15 +17,16 @@ function CachedBalance(): ReactElement {
   return <BigAmount text={score === undefined ? '0.0' : String(score)} icon={0xe625} testId="score-balance" />;
 }
 
-function ScoreRow({ record }: { record: ScoreRecord }): ReactElement {
+/** One coin record: order number with its type, time, then what was gained or spent. */
+export function ScoreRow({ record }: { record: ScoreRecord }): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: '13px' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <span>{record.order_type_name ?? ''}</span>
-        <span style={{ whiteSpace: 'pre' }}>{scoreTradeText(record)}</span>
+        <span>订单编号：{record.tran_sn ?? ''}</span>
+        <span style={{ color: MONEY_RED, fontSize: '12px' }}>{record.order_type_name ?? ''}</span>
       </div>
-      <span>订单编号：{record.tran_sn ?? ''}</span>
       <span>交易时间：{record.create_time ?? ''}</span>
+      <span style={{ whiteSpace: 'pre' }}>{scoreTradeText(record)}</span>
     </div>
   );
 }
