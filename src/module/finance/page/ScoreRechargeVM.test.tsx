@@ -93,6 +93,8 @@ describe('the page', () => {
     expect(top().getByTestId('recharge-explain').textContent).toBe(
       '1.  1元人民币可购买10个金币币\n2.  金币可用于购买工人简历、联系工人等\n3.  充值金额永久有效',
     );
+    // The two blanks after each number stay on screen, as do the line breaks.
+    expect(top().getByTestId('recharge-explain').style.whiteSpace).toBe('pre-wrap');
     expect(top().getByTestId('pay-method').textContent).toBe('支付宝支付');
 
     await step(() => fireEvent.click(top().getByTestId('pay-method')));
