@@ -37,7 +37,7 @@ function SearchRow({ vm }: { vm: SearchVM }) {
           </span>
         ) : null}
       </label>
-      <button type="button" className="search-go" onClick={() => void vm.btn_onSearch()}>
+      <button type="button" className="search-go" style={{ color: cssVar(ThemeVars.textButtonFg) }} onClick={() => void vm.btn_onSearch()}>
         搜索
       </button>
     </div>
