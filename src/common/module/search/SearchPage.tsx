@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useListenable } from '@/base/frame/useListenable';
+import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { dh, dsp, dw } from '@/base/ui/units';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { searchPorts } from './searchPorts';
@@ -19,7 +20,7 @@ function SearchRow({ vm }: { vm: SearchVM }) {
   return (
     <div className="search-row">
       <span role="button" aria-label="返回" onClick={() => vm.btn_onBack()}>
-        <Icon icon={BACK} size={dw(22)} />
+        <Icon icon={BACK} size={dw(22)} color={cssVar(ThemeVars.icon)} />
       </span>
       <label className="search-field">
         <Icon icon={SEARCH} size={dw(16)} color={GREY} />
@@ -36,7 +37,7 @@ function SearchRow({ vm }: { vm: SearchVM }) {
           </span>
         ) : null}
       </label>
-      <button type="button" className="search-go" onClick={() => void vm.btn_onSearch()}>
+      <button type="button" className="search-go" style={{ color: cssVar(ThemeVars.textButtonFg) }} onClick={() => void vm.btn_onSearch()}>
         搜索
       </button>
     </div>
