@@ -46,7 +46,7 @@ export const ttPostModule: FeatureModule = {
   name: 'tiktok_post',
   routes: [new TTPostRoute()],
   startSteps: [
-    at('first', 60, started('FaceDetectUtil', async () => void (await import('./camera/FaceDetectUtil')).FaceDetectUtil.instance)),
+    at('first', 35, started('FaceDetectUtil', async () => void (await import('./camera/FaceDetectUtil')).FaceDetectUtil.instance)),
   ],
   install: () => {
     ttPostScreens.recruiterCamera = async () => {

@@ -12,8 +12,14 @@ function picked(steps: StageStep[], order: string[]): Array<[string, boolean]> {
 describe('the services in the start-up stages', () => {
   const init = AppInitUtil.instance;
 
-  it('the network watcher comes first, before consent', () => {
-    expect(init.firstStageSteps()[0]?.name).toBe('BaseNetworkUtil');
+  it('the first stage runs the watcher, the log, the overlay style and the face detector before it waits for the store', () => {
+    expect(init.firstStageSteps().map((s) => [s.name, s.awaited]).slice(0, 5)).toEqual([
+      ['BaseNetworkUtil', false],
+      ['BaseLogUtil.init', false],
+      ['BaseWidgetUtil.configLoading', false],
+      ['FaceDetectUtil', false],
+      ['BaseDBUtil.init', true],
+    ]);
   });
 
   it('analytics, push, the per-login stage, WeChat and local notifications follow consent in this order', () => {
