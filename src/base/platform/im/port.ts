@@ -14,6 +14,8 @@ export interface ImMessage {
   /** The sender's messaging user id. */
   sender: string;
   nickName?: string | undefined;
+  /** The sender's avatar address, when the messaging service knows one. */
+  faceUrl?: string | undefined;
   /** The other side of a one-to-one conversation. */
   userID?: string | undefined;
   elemType: number;

@@ -88,6 +88,7 @@ const incoming = (ID: string, text: string): ChatSdkMessage => ({
   to: 'me',
   from: 'b_2',
   nick: '王经理',
+  avatar: ID === '10' ? '' : 'https://cdn.test/b2.png',
   flow: 'in',
   time: 50,
 });
@@ -242,9 +243,9 @@ describe('messaging through the chat SDK', () => {
     EventBus.instance.on(EventCode.MSG_CHAT_NEW, on);
     await CommonIMUtil.instance.init(1400000000);
     chat.emit(EVENT.MESSAGE_RECEIVED, [incoming('9', '你好'), incoming('10', '在吗')]);
-    expect(heard.map((m) => [m.sender, m.userID, m.nickName, m.textElem?.text])).toEqual([
-      ['b_2', 'b_2', '王经理', '你好'],
-      ['b_2', 'b_2', '王经理', '在吗'],
+    expect(heard.map((m) => [m.sender, m.userID, m.nickName, m.faceUrl, m.textElem?.text])).toEqual([
+      ['b_2', 'b_2', '王经理', 'https://cdn.test/b2.png', '你好'],
+      ['b_2', 'b_2', '王经理', undefined, '在吗'],
     ]);
 
     chat.emit(EVENT.KICKED_OUT, { type: TYPES.KICKED_OUT_USERSIG_EXPIRED });

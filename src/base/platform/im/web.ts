@@ -23,6 +23,7 @@ export interface ChatSdkMessage {
   to: string;
   from: string;
   nick?: string;
+  avatar?: string;
   flow: string;
   time: number;
 }
@@ -263,6 +264,7 @@ export class ChatSdkIm implements ImPort {
       msgID: m.ID,
       sender: m.from,
       nickName: m.nick,
+      faceUrl: m.avatar || undefined,
       userID: self ? m.to : m.from,
       elemType: 0,
       timestamp: m.time,

@@ -11,7 +11,7 @@ const CARD = '{"chatExtra":{"jobs_id": 7,"jobName": "普工","salary_name": "200
 const msg = (over: Partial<ImMessage>): ImMessage => ({ msgID: `m${Math.random()}`, sender: 'c_2', elemType: IM_ELEM_TEXT, ...over });
 const HISTORY: ImMessage[] = [
   msg({ isSelf: true, sender: 'c_1', textElem: { text: CARD } }),
-  msg({ textElem: { text: CARD } }),
+  msg({ textElem: { text: CARD }, faceUrl: 'https://cdn.test/c2.png' }),
   msg({ textElem: { text: '你好[微笑][不存在]' } }),
   msg({ elemType: IM_ELEM_CUSTOM }),
   msg({ elemType: IM_ELEM_IMAGE, imageElem: {} }),
@@ -56,6 +56,9 @@ describe('the chat page', () => {
     expect(cards[0]!.textContent).toContain('200元/天 日结');
     const peer = screen.getAllByTestId('msg-peer');
     expect(peer[0]!.textContent).toBe(CARD);
+    // Each bubble shows its sender's avatar; one without falls back to the default logo.
+    expect(peer[0]!.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/c2.png');
+    expect(peer[1]!.querySelector('img')?.getAttribute('src')).not.toBe('https://cdn.test/c2.png');
     expect(within(peer[1]!).getByAltText('[微笑]')).toBeTruthy();
     expect(peer[1]!.textContent).toContain('[不存在]');
     expect(peer[2]!.textContent).toBe('[不支持的自定义消息]');

@@ -94,11 +94,11 @@ function MessageRow({ vm, message }: { vm: ChatVM; message: ImMessage }): ReactE
   if (card) return <JobCard card={card} onTap={() => vm.btn_onJobCard(card)} />;
   return (
     <div data-testid={own ? 'msg-own' : 'msg-peer'} style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', alignItems: 'flex-start', gap: dw(5), marginTop: dh(10) }}>
-      {!own && <Avatar url={undefined} />}
+      {!own && <Avatar url={message.faceUrl} />}
       <div style={{ maxWidth: '70%' }}>
         <Content vm={vm} message={message} />
       </div>
-      {own && <Avatar url={undefined} />}
+      {own && <Avatar url={message.faceUrl} />}
     </div>
   );
 }
