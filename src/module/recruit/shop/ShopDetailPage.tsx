@@ -5,6 +5,7 @@ import { dh, dsp, dw } from '@/base/ui/units';
 import { qyIcon } from '@/base/widget/Icon';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
+import { ListType, TTPlayUtil } from '@/module/tiktok_play';
 import type { ShopEntity } from '../entity/ShopEntity';
 import { ClockText, DistanceLink, PhoneText, RatingBadge, ellipsis, lineStyle } from './ShopRows';
 import { ShopDetailVM } from './ShopDetailVM';
@@ -65,12 +66,13 @@ function Body({ vm }: { vm: ShopDetailVM }) {
         {count !== 0 ? `作品${count}` : '暂无视频作品'}
       </div>
       {count !== 0 ? (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 2, margin: `0 ${dw(10)}` }}>
-          {(vm.videos?.list ?? []).map((post, i) => (
-            <div key={post.mediaId ?? i} data-testid="shop-video" onClick={() => vm.btn_gotoPlay(post)} style={{ aspectRatio: '0.75', overflow: 'hidden', background: '#000' }}>
-              {BaseImageUtil.instance.getCachedImageWidget(post.cover?.url, { showPlaceHolderImg: false })}
-            </div>
-          ))}
+        <div style={{ margin: `0 ${dw(10)}` }}>
+          {TTPlayUtil.getGridView(
+            vm.videos,
+            (i, post) => <div data-testid="shop-video" style={{ height: '100%' }}>{TTPlayUtil.getGridItemView(post, ListType.SHOP, i, true)}</div>,
+            () => {},
+            (_i, post) => vm.btn_gotoPlay(post),
+          )}
         </div>
       ) : null}
     </div>
