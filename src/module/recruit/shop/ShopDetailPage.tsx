@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Settings } from '@/app/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh, dsp, dw } from '@/base/ui/units';
@@ -14,7 +15,7 @@ const BACK = qyIcon(0xe8c7);
 
 /** The header picture: the first cover's url, else the shared default cover. */
 export function shopHeaderUrl(shop: ShopEntity | undefined): string {
-  return shop?.cover?.[0]?.url || BaseImageUtil.instance.defaultLogoUrl;
+  return shop?.cover?.[0]?.url || Settings.defaultCoverUrl || BaseImageUtil.instance.defaultLogoUrl;
 }
 
 function Header({ vm }: { vm: ShopDetailVM }) {
