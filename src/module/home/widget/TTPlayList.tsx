@@ -51,7 +51,7 @@ export const PostCard = memo(function PostCard({ post, vm, onItemTap }: { post: 
   const ratio = cover?.width && cover.height ? `${cover.width} / ${cover.height}` : undefined;
   const liked = post.isLiked === 1;
   return (
-    <div className="tt-card" data-testid="post-card" data-media-id={post.mediaId} onClick={() => onItemTap(post)}>
+    <div className="tt-pcard" data-testid="post-card" data-media-id={post.mediaId} onClick={() => onItemTap(post)}>
       <div className="tt-card-cover" style={{ aspectRatio: ratio ?? '3 / 4' }}>
         {cover?.url ? BaseImageUtil.instance.getCachedImageWidget(cover.url, { fit: 'fitWidth', showPlaceHolderImg: false }) : null}
       </div>
@@ -112,7 +112,7 @@ export function TTPlayList({ loader, onItemTap, bgColor }: TTPlayListProps) {
     pageName: 'TTPlayList',
     create: (context) => new TTPlayListVM(context, first.loader),
     builder: (_context, vm) => (
-      <div className="tt-grid" data-testid="tt-play-list" style={{ background: bgColor ?? '#fff' }}>
+      <div className="tt-plist" data-testid="tt-play-list" style={{ background: bgColor ?? '#fff' }}>
         <RefreshIndicator
           controller={vm.paging.scrollController}
           onRefresh={async () => {
