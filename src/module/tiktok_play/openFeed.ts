@@ -21,7 +21,7 @@ export function gotoTTPlay(
     mediaID: post.mediaId,
     index: post.positionIndex,
     userId,
-    storeId,
+    storeId: storeId === 0 ? undefined : storeId,
     isShowTabBar: false,
     isShowSearch: false,
     isShowBack: true,

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
-import { dh, dsp, dw } from '@/base/ui/units';
+import { cssColor, dh, dsp, dw } from '@/base/ui/units';
 import { Icon, qyIcon } from '@/base/widget/Icon';
+import { TTPlayUtil } from '@/module/tiktok_play';
 import { TTPlayList } from '../widget/TTPlayList';
 import { installFilterPanels } from './FilterPanels';
 import { HomeTTListVM } from './HomeTTListVM';
@@ -47,7 +48,7 @@ function HomeTTListView({ vm }: { vm: HomeTTListVM }) {
   return (
     <div data-testid="home-tt-list" style={{ position: 'relative', height: '100%' }}>
       <div style={{ position: 'absolute', inset: 0, paddingTop: dh(40) }}>
-        <TTPlayList loader={loader} onItemTap={vm.btn_gotoPlay} bgColor="#161616" />
+        <TTPlayList loader={loader} onItemTap={vm.btn_gotoPlay} bgColor={cssColor(TTPlayUtil.getTTBgColor())} />
       </div>
       <TabBar vm={vm} />
       {vm.listBundle.isShowFilter ? (

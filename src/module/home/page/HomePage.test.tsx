@@ -6,7 +6,8 @@ import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { freshNet } from '@/test/net';
 import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
 import { renderNavigator, step } from '@/test/harness';
-import { TTPlayBundleData } from '@/module/tiktok_play';
+import { cssColor } from '@/base/ui/units';
+import { TTPlayBundleData, TTPlayUtil } from '@/module/tiktok_play';
 import { HomePage } from './HomePage';
 
 const PAGE = { total: 2, list: [{ media_id: 1001, user_id: 1, position_index: 0, cover: { url: 'https://x/1.jpg', width: 720, height: 1280 } }, { media_id: 1002, user_id: 2, position_index: 1 }] };
@@ -31,6 +32,7 @@ describe('HomePage', () => {
     expect(screen.getAllByTestId('post-card').map((c) => c.dataset.mediaId)).toEqual(['1001', '1002']);
     expect(screen.getAllByRole('tab', { hidden: true }).map((t) => t.textContent)).toEqual(expect.arrayContaining(['首页', '关注', '商城', '我的']));
     expect(screen.getByTestId('coin-balance').textContent).toBe('0金币');
+    expect(screen.getByTestId('tt-play-list').style.background).toBe(cssColor(TTPlayUtil.getTTBgColor()));
   });
 
   it('a card opens the feed inside home at that post; back returns to the grid and removes the feed page', async () => {

@@ -5,7 +5,7 @@ import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { BaseListView, RefreshIndicator } from '@/base/widget/list';
-import type { TTDetailEntity } from '@/module/tiktok_play';
+import { TTPlayUtil, type TTDetailEntity } from '@/module/tiktok_play';
 import { TTPlayListVM, type PostPageLoader } from './TTPlayListVM';
 import './ttPlayList.css';
 
@@ -14,19 +14,6 @@ const NOT_LIKED = qyIcon(59563);
 const RED = 0xffe70012;
 const PULL_SETTLE_MS = 100;
 const JOB_POST = 20;
-const WORKER_POST = 10;
-
-/** The author's name as a card shows it: a worker's real name (else nickname), else the company. */
-export function authorName(post: TTDetailEntity): string {
-  if (post.category === WORKER_POST) return post.resumeInfo?.realname || post.userInfo?.realname || post.userInfo?.nickname || '';
-  return post.companyInfo?.companyName ?? '';
-}
-
-function workerLine(post: TTDetailEntity): string | undefined {
-  if (post.category !== WORKER_POST) return undefined;
-  const r = post.resumeInfo;
-  return [r?.sex, r?.age, r?.edu].filter(Boolean).join(' | ');
-}
 
 function ApplyButton({ post, vm }: { post: TTDetailEntity; vm: TTPlayListVM }): ReactElement {
   const done = post.jobsInfo?.isInterviewed === 1;
@@ -38,7 +25,12 @@ function ApplyButton({ post, vm }: { post: TTDetailEntity; vm: TTPlayListVM }): 
     background: done ? '#fff' : cssColor(RED),
     color: done ? cssColor(RED) : '#fff',
   };
-  if (done) return <span style={style}>已报名</span>;
+  if (done)
+    return (
+      <span style={style} onClick={(e) => e.stopPropagation()}>
+        已报名
+      </span>
+    );
   return (
     <button
       type="button"
@@ -58,9 +50,8 @@ export const PostCard = memo(function PostCard({ post, vm, onItemTap }: { post: 
   const cover = post.cover;
   const ratio = cover?.width && cover.height ? `${cover.width} / ${cover.height}` : undefined;
   const liked = post.isLiked === 1;
-  const line = workerLine(post);
   return (
-    <div className="tt-card" data-testid="post-card" data-media-id={post.mediaId} onClick={() => onItemTap(post)}>
+    <div className="tt-pcard" data-testid="post-card" data-media-id={post.mediaId} onClick={() => onItemTap(post)}>
       <div className="tt-card-cover" style={{ aspectRatio: ratio ?? '3 / 4' }}>
         {cover?.url ? BaseImageUtil.instance.getCachedImageWidget(cover.url, { fit: 'fitWidth', showPlaceHolderImg: false }) : null}
       </div>
@@ -72,20 +63,25 @@ export const PostCard = memo(function PostCard({ post, vm, onItemTap }: { post: 
           </svg>
         </span>
       ) : null}
-      <div className="tt-card-bar" onClick={(e) => e.stopPropagation()}>
-        <div className="tt-card-author">
-          {BaseImageUtil.instance.getCachedImageWidget(post.userInfo?.avatarUrl, { showPlaceHolderImg: false })}
-          <div style={{ minWidth: 0 }}>
-            <div className="tt-card-name">{authorName(post)}</div>
-            {line ? <div className="tt-card-line">{line}</div> : null}
-          </div>
-        </div>
+      <div
+        className="tt-card-bar"
+        data-testid="post-card-bar"
+        onClick={(e) => {
+          // The bar's own room opens the author's page; its buttons act for themselves.
+          e.stopPropagation();
+          void TTPlayUtil.gotoTTUser(post.userId, vm.context);
+        }}
+      >
+        <div className="tt-card-author">{TTPlayUtil.itemBottomLeftView(post, 2)}</div>
         <div className="tt-card-actions">
           <span
             className="tt-card-like"
             data-testid="post-like"
             data-liked={liked}
-            onClick={() => void vm.btn_onLike(post.mediaId, !liked)}
+            onClick={(e) => {
+              e.stopPropagation();
+              void vm.btn_onLike(post.mediaId, !liked);
+            }}
           >
             <Icon icon={liked ? LIKED : NOT_LIKED} size={dr(16)} color={liked ? 'var(--velk-icon-primary, #e70012)' : 0xffa4a4a4} />
             <span style={{ marginLeft: dw(2), fontSize: dsp(14) }}>{post.likes ?? 0}</span>
@@ -116,7 +112,7 @@ export function TTPlayList({ loader, onItemTap, bgColor }: TTPlayListProps) {
     pageName: 'TTPlayList',
     create: (context) => new TTPlayListVM(context, first.loader),
     builder: (_context, vm) => (
-      <div className="tt-grid" data-testid="tt-play-list" style={{ background: bgColor ?? '#fff' }}>
+      <div className="tt-plist" data-testid="tt-play-list" style={{ background: bgColor ?? '#fff' }}>
         <RefreshIndicator
           controller={vm.paging.scrollController}
           onRefresh={async () => {

@@ -1,10 +1,12 @@
 import { useState } from 'react';
+import { Settings } from '@/app/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh, dsp, dw } from '@/base/ui/units';
 import { qyIcon } from '@/base/widget/Icon';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
+import { ListType, TTPlayUtil } from '@/module/tiktok_play';
 import type { ShopEntity } from '../entity/ShopEntity';
 import { ClockText, DistanceLink, PhoneText, RatingBadge, ellipsis, lineStyle } from './ShopRows';
 import { ShopDetailVM } from './ShopDetailVM';
@@ -13,7 +15,7 @@ const BACK = qyIcon(0xe8c7);
 
 /** The header picture: the first cover's url, else the shared default cover. */
 export function shopHeaderUrl(shop: ShopEntity | undefined): string {
-  return shop?.cover?.[0]?.url || BaseImageUtil.instance.defaultLogoUrl;
+  return shop?.cover?.[0]?.url || Settings.defaultCoverUrl || BaseImageUtil.instance.defaultLogoUrl;
 }
 
 function Header({ vm }: { vm: ShopDetailVM }) {
@@ -65,12 +67,13 @@ function Body({ vm }: { vm: ShopDetailVM }) {
         {count !== 0 ? `作品${count}` : '暂无视频作品'}
       </div>
       {count !== 0 ? (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 2, margin: `0 ${dw(10)}` }}>
-          {(vm.videos?.list ?? []).map((post, i) => (
-            <div key={post.mediaId ?? i} data-testid="shop-video" onClick={() => vm.btn_gotoPlay(post)} style={{ aspectRatio: '0.75', overflow: 'hidden', background: '#000' }}>
-              {BaseImageUtil.instance.getCachedImageWidget(post.cover?.url, { showPlaceHolderImg: false })}
-            </div>
-          ))}
+        <div style={{ margin: `0 ${dw(10)}` }}>
+          {TTPlayUtil.getGridView(
+            vm.videos,
+            (i, post) => <div data-testid="shop-video" style={{ height: '100%' }}>{TTPlayUtil.getGridItemView(post, ListType.SHOP, i, true)}</div>,
+            () => {},
+            (_i, post) => vm.btn_gotoPlay(post),
+          )}
         </div>
       ) : null}
     </div>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '@/app/settings';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { freshNet } from '@/test/net';
@@ -35,7 +36,9 @@ describe('shop entities', () => {
   });
 
   it('the header falls back to the default cover without a first picture url', () => {
-    expect(shopHeaderUrl(new ShopEntity({ cover: [] }))).not.toBe('');
+    expect(Settings.defaultCoverUrl).not.toBe('');
+    expect(shopHeaderUrl(new ShopEntity({ cover: [] }))).toBe(Settings.defaultCoverUrl);
+    expect(shopHeaderUrl(undefined)).toBe(Settings.defaultCoverUrl);
     expect(shopHeaderUrl(ShopEntity.fromJson({ cover: [{ url: 'https://x/1.jpg' }] }))).toBe('https://x/1.jpg');
   });
 });

@@ -1,0 +1,45 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { TT_USER_ROUTE, TTPlayListEntity } from '@/module/tiktok_play';
+import { freshNet } from '@/test/net';
+import { renderNavigator, step } from '@/test/harness';
+import { TTPlayList } from './TTPlayList';
+
+const page = TTPlayListEntity.fromJson({
+  total: 2,
+  list: [
+    { media_id: 1, user_id: 31, category: 10, user_info: { nickname: '小李', realname: '李四' }, resume_info: { sex: '1', age: '30岁', edu: '高中' } },
+    { media_id: 2, user_id: 32, category: 20, likes: 4, company_info: { company_name: '顺达物流' } },
+  ],
+});
+
+async function openGrid(onItemTap = vi.fn()) {
+  await freshNet();
+  renderNavigator(<TTPlayList loader={() => Promise.resolve(page)} onItemTap={onItemTap} />);
+  for (let i = 0; i < 20 && screen.queryAllByTestId('post-card').length === 0; i++) await step();
+  return { cards: screen.getAllByTestId('post-card'), onItemTap };
+}
+
+describe('the post grid card', () => {
+  it("names a worker by the author's name with the resume line in words, a job post by its company", async () => {
+    const { cards } = await openGrid();
+    expect(within(cards[0]!).getByText('李四')).toBeTruthy();
+    expect(within(cards[0]!).getByText('男 | 30岁 | 高中')).toBeTruthy();
+    expect(within(cards[1]!).getByText('顺达物流')).toBeTruthy();
+  });
+
+  it("the bar opens the author's page; the like and the card itself do not", async () => {
+    const { cards, onItemTap } = await openGrid();
+    const push = vi.spyOn(BaseRouteUtil, 'pushNamed').mockResolvedValue(undefined);
+    fireEvent.click(within(cards[1]!).getByTestId('post-card-bar'));
+    expect(push).toHaveBeenCalledWith(expect.anything(), TT_USER_ROUTE, { uid: 32, fromFeed: false });
+    expect(onItemTap).not.toHaveBeenCalled();
+    push.mockClear();
+    fireEvent.click(within(cards[1]!).getByTestId('post-like'));
+    expect(push).not.toHaveBeenCalledWith(expect.anything(), TT_USER_ROUTE, expect.anything());
+    fireEvent.click(cards[1]!);
+    expect(onItemTap).toHaveBeenCalledWith(page.list![1]);
+    push.mockRestore();
+  });
+});
