@@ -1,7 +1,9 @@
 // @vitest-environment node
 // The resume stand-in answers, asked by the app's own service and view model.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OthersResumeVM, ResumeService } from '@/module/resume';
+import { ResumeService } from '@/module/resume';
+import { OthersResumeService } from '@/module/resume/others/OthersResumeService';
+import { showDataOf } from '@/module/resume/others/OthersResumeVM';
 import { startStandin, type RunningStandin } from '../server.mjs';
 import { connectTo } from './testSupport';
 
@@ -16,11 +18,12 @@ describe('resume stand-in', () => {
     await connectTo(s, { signedIn: false });
     const own = await new ResumeService().getResumeSummary();
     expect(own?.resume?.length).toBeGreaterThan(0);
-    const vm = new OthersResumeVM({ route: null }, 3001);
-    await vm.refreshData();
-    expect(vm.resume?.post.mediaId).toBe(3001);
-    expect({ ...vm.showData }).toEqual({ salaryName: '6000-8000', intro: '踏实肯干，服从安排', wishPlace: '广东省 深圳市' });
-    expect(vm.recommend?.list?.map((p) => p.mediaId)).toEqual([3002, 3003]);
+    const others = new OthersResumeService();
+    const resume = await others.getResumeDetail(3001);
+    expect(resume?.post.mediaId).toBe(3001);
+    expect({ ...showDataOf(resume?.resumeView?.resume) }).toEqual({ wishSalary: '6000-8000', introduction: '踏实肯干，服从安排', wishAddress: '广东省 深圳市' });
+    const recommend = await others.getResumeRecommend(3001);
+    expect(recommend?.list?.map((p) => p.mediaId)).toEqual([3002, 3003]);
   });
 });
 

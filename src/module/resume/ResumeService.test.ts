@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from '@/app/settings';
 import { env, freshNet } from '@/test/net';
-import { OthersResumeEntity, ResumeRecommendEntity } from './entity/ResumeEntities';
 import { ResumeSummaryEntity } from './entity/ResumeSummaryEntity';
 import { ResumeService } from './ResumeService';
 
@@ -22,9 +21,7 @@ const SUMMARY = {
 describe('ResumeService', () => {
   it.each([
     ['own resume', (s: ResumeService) => s.getResumeSummary(), Settings.passportHost.prod, '/brokerfront/wechat/resume/view', {}, SUMMARY],
-    ['other resume', (s: ResumeService) => s.getOthersResume(101), Settings.mediaHost.prod, '/app/resume/detail', { media_id: 101 }, { media_id: 101 }],
     ['save', (s: ResumeService) => s.updateResume({ realname: '王五', birth: null }), Settings.passportHost.prod, '/brokerfront/wechat/resume/save', { realname: '王五', birth: null }, { resume_id: 3 }],
-    ['recommendations', (s: ResumeService) => s.getResumeRecommendList(101), Settings.mediaHost.prod, '/app/resume/detail-recommend', { media_id: 101 }, { total: 0 }],
   ])('%s: path, body, overlay', async (_n, call, host, path, body, result) => {
     const f = await freshNet(() => env(2000, { result }));
     await expect(call(new ResumeService())).resolves.toBeDefined();
@@ -55,20 +52,5 @@ describe('resume entities', () => {
     const written = s.toJson();
     expect(Object.keys(written['base'] as object)).toEqual(['pic', 'realname', 'sex', 'mobile', 'is_cloud_resume', 'age', 'edu', 'location']);
     expect((written['resume'] as Array<Record<string, unknown>>)[0]).toEqual({ temp: 'group', group: { name: '求职意向', code: 'wish' } });
-  });
-
-  it('another resume without resume_view still carries the post; only resume_view is written', () => {
-    const r = OthersResumeEntity.fromJson({ media_id: 101, user_id: 7, user_info: { uid: 7, is_followed: 1 } });
-    expect(r.resumeView).toBeUndefined();
-    expect([r.post.mediaId, r.post.userInfo?.isFollowed]).toEqual([101, 1]);
-    expect(r.toJson()).toEqual({});
-    expect(Object.keys(OthersResumeEntity.fromJson({ resume_view: SUMMARY, media_id: 1 }).toJson())).toEqual(['resume_view']);
-  });
-
-  it('a recommend filter of three objects becomes three empty texts', () => {
-    const r = ResumeRecommendEntity.fromJson({ total: 2, list: [{ media_id: 1 }, { media_id: 2 }], filter: [{ a: 1 }, { b: 2 }, {}] });
-    expect(r.filter).toEqual(['', '', '']);
-    expect(r.list?.map((p) => p.mediaId)).toEqual([1, 2]);
-    expect(r.toJson()['filter']).toEqual(['', '', '']);
   });
 });

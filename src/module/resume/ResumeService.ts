@@ -1,7 +1,6 @@
 import { Decode, type JsonObject } from '@/base/entity/json';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
-import { OthersResumeEntity, ResumeRecommendEntity } from './entity/ResumeEntities';
 import { ResumeSaveResultEntity } from './entity/ResumeSaveResultEntity';
 import { ResumeSendEntity } from './entity/ResumeSendEntity';
 import { ResumeSummaryEntity } from './entity/ResumeSummaryEntity';
@@ -31,16 +30,4 @@ export class ResumeService extends BaseService {
     });
   }
 
-  /** Another user's resume, by the media id of their resume video. */
-  getOthersResume(mediaId: number | undefined): Promise<OthersResumeEntity | undefined> {
-    return this.requestOrNothing(OthersResumeEntity.fromJson, `${BaseNetConst.mediaUrl}/app/resume/detail`, {
-      data: { media_id: mediaId ?? null },
-    });
-  }
-
-  getResumeRecommendList(mediaId: number | undefined): Promise<ResumeRecommendEntity | undefined> {
-    return this.requestOrNothing(ResumeRecommendEntity.fromJson, `${BaseNetConst.mediaUrl}/app/resume/detail-recommend`, {
-      data: { media_id: mediaId ?? null },
-    });
-  }
 }

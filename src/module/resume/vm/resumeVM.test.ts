@@ -1,65 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageContext } from '@/base/route/context';
-import { OthersResumeEntity, ResumeRecommendEntity } from '../entity/ResumeEntities';
 import { ResumeSummaryEntity } from '../entity/ResumeSummaryEntity';
 import { MyResumeVM } from './MyResumeVM';
-import { OthersResumeVM } from './OthersResumeVM';
 
 const context = { route: null } as unknown as PageContext;
-
-const row = (tag_name: string, value: string | null, tags_val?: unknown[]) => ({ temp: 'field', field: { tag_name, value, tags_val } });
-const resumeOf = (rows: unknown[]) => OthersResumeEntity.fromJson({ media_id: 9, resume_view: { resume: rows } });
-
-function othersVM(resume: OthersResumeEntity | undefined, recommend?: ResumeRecommendEntity) {
-  const order: string[] = [];
-  const service = {
-    getOthersResume: vi.fn(async () => (order.push('resume'), resume)),
-    getResumeRecommendList: vi.fn(async () => (order.push('recommend'), recommend)),
-  };
-  const vm = new OthersResumeVM(context, 9, { service });
-  vm.addListener(() => order.push('notify'));
-  return { vm, service, order };
-}
-
-describe('OthersResumeVM', () => {
-  it('loads the resume, shows it, then loads the recommendations one after the other', async () => {
-    const recommend = ResumeRecommendEntity.fromJson({ total: 1 });
-    const { vm, service, order } = othersVM(resumeOf([row('自我介绍', '踏实')]), recommend);
-    await vm.refreshData();
-    expect(order).toEqual(['resume', 'notify', 'recommend', 'notify']);
-    expect(service.getOthersResume).toHaveBeenCalledWith(9);
-    expect(service.getResumeRecommendList).toHaveBeenCalledWith(9);
-    expect([vm.showData.intro, vm.recommend]).toEqual(['踏实', recommend]);
-  });
-
-  it('a failed resume leaves the top empty and still asks for recommendations', async () => {
-    const { vm, order } = othersVM(undefined);
-    await vm.refreshData();
-    expect(order).toEqual(['resume', 'notify', 'recommend', 'notify']);
-    expect({ ...vm.showData }).toEqual({});
-  });
-
-  const OPTIONS = [
-    { val_code: '1', val_name: '5000-6000' },
-    { val_code: '2', val_name: '6000-8000' },
-    { val_code: '2', val_name: '面议' },
-  ];
-  it.each([
-    ['salary: the last matching option wins', [row('期望薪资', '2', OPTIONS)], { salaryName: '面议' }],
-    ['salary: no match leaves it unset', [row('期望薪资', '9', OPTIONS)], {}],
-    ['place: province and city, no town', [row('期望工作地', '{"wishProvinceName":"广东省","wishCityName":"深圳市","wishTownName":"南山区"}')], { wishPlace: '广东省 深圳市' }],
-    ['place: a missing name is empty', [row('期望工作地', '{"wishProvinceName":"广东省"}')], { wishPlace: '广东省 ' }],
-    ['place: empty leaves it unset', [row('期望工作地', '')], {}],
-    ['place: not JSON keeps the earlier value', [row('期望工作地', '{"wishProvinceName":"广东省","wishCityName":"深圳市"}'), row('期望工作地', '深圳{'), row('期望工作地', '[1]')], { wishPlace: '广东省 深圳市' }],
-    ['names match exactly', [row('期望薪资：', '1', OPTIONS), row(' 自我介绍', 'x')], {}],
-    ['a group row matches nothing', [{ temp: 'group', group: { name: '自我介绍' } }], {}],
-  ])('%s', (_n, rows, shown) => {
-    const { vm } = othersVM(undefined);
-    vm.resume = resumeOf(rows);
-    vm.refreshShowData();
-    expect(Object.fromEntries(Object.entries(vm.showData).filter(([, v]) => v !== undefined))).toEqual(shown);
-  });
-});
 
 describe('MyResumeVM', () => {
   it('stores the summary and notifies, also when the request failed; refreshes again on demand', async () => {
