@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { usePageContext, useRoute } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { editMediaIdOf } from '../resumeRoutes';
+import { mediaIdArg } from '../resumeRoutes';
 import { ResumeEditVM } from '../vm/ResumeEditVM';
 import { ResumeEditField } from './ResumeEditField';
 import './resume.css';
@@ -11,7 +11,7 @@ import './resume.css';
 export function ResumeEditPage({ mediaId }: { mediaId?: number }): ReactElement {
   const context = usePageContext();
   const args = useRoute()?.arguments;
-  const id = mediaId ?? editMediaIdOf(args);
+  const id = mediaId ?? mediaIdArg(args);
   return buildViewModel({
     pageName: 'ResumeEditPage',
     create: (ctx) => new ResumeEditVM(ctx, id),

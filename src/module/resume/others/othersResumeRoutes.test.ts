@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { mediaIdOf } from './othersResumeRoutes';
+
+describe('the media id of another person resume', () => {
+  // The feed opens it with the bare id, the resume page's recommendations with `{ mediaId }`.
+  it.each([
+    ['a bare id', 102, 102],
+    ['an object', { mediaId: 901 }, 901],
+    ['nothing', undefined, 0],
+    ['a text', '102', 0],
+    ['a fraction', { mediaId: 1.5 }, 0],
+  ])('%s', (_name, args, id) => {
+    expect(mediaIdOf(args)).toBe(id);
+  });
+});
