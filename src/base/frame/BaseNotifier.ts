@@ -8,6 +8,7 @@ import { h5Opener } from '@/base/route/h5Opener';
 export class BaseNotifier extends ChangeNotifier {
   readonly context: PageContext;
   isDisposed = false;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _initDone = false;
 
   constructor(context: PageContext) {
@@ -43,7 +44,18 @@ export class BaseNotifier extends ChangeNotifier {
     if (this.isDisposed) return;
     this.isDisposed = true;
     this.onCleared();
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
     super.dispose();
+  }
+
+  /** Runs `run` after `ms`, unless the view model has been disposed by then. */
+  protected later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this._timers.delete(t);
+      if (!this.isDisposed) run();
+    }, ms);
+    this._timers.add(t);
   }
 
   pagePush<T = unknown>(page: PageLike, { context }: { context?: PageContext } = {}): Promise<T | undefined> {

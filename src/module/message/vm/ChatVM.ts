@@ -69,7 +69,6 @@ export class ChatVM extends BaseNotifier {
   /** Raised when the list should scroll to its end. */
   scrollTick = 0;
   private _sending = false;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     context: PageContext,
@@ -89,22 +88,12 @@ export class ChatVM extends BaseNotifier {
   override init(): void {
     EventBus.instance.on(EventCode.MSG_CHAT_NEW, this._onNewMessage);
     void this.services.cancelNotifications().catch((e: unknown) => BaseLogUtil.e(`cancel notifications: ${String(e)}`));
-    this._later(OPEN_DELAY_MS, () => void this._open());
+    this.later(OPEN_DELAY_MS, () => void this._open());
   }
 
   override onCleared(): void {
     // Other pages may be listening too; only this page's listener goes.
     EventBus.instance.off(EventCode.MSG_CHAT_NEW, this._onNewMessage);
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
-  }
-
-  private _later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this._timers.delete(t);
-      if (!this.isDisposed) run();
-    }, ms);
-    this._timers.add(t);
   }
 
   private async _open(): Promise<void> {
@@ -145,7 +134,7 @@ export class ChatVM extends BaseNotifier {
     this.messages = [...this.messages, message];
     this.lastMsgID = this.messages[0]?.msgID;
     this.notifyListeners();
-    this._later(SCROLL_DELAY_MS, () => {
+    this.later(SCROLL_DELAY_MS, () => {
       this.scrollTick++;
       this.notifyListeners();
     });

@@ -88,7 +88,6 @@ export class RecruitDetailVM extends BaseNotifier {
   /** Scrolls the page's one scroll container; set by the page. */
   scrollTo: ((offset: number) => void) | undefined;
   private _spinner: SpinnerHandle | undefined;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     context: PageContext,
@@ -202,7 +201,7 @@ export class RecruitDetailVM extends BaseNotifier {
       await this.deps.sendResume(this.context, item, () => {
         detail.hasSend = 1;
         this.notifyListeners();
-        this._later(1000, () => this.deps.checkNotifications(this.context));
+        this.later(1000, () => this.deps.checkNotifications(this.context));
       });
     });
 
@@ -227,22 +226,12 @@ export class RecruitDetailVM extends BaseNotifier {
 
   private _snap(to: number, rebuildLater: boolean): void {
     this.scrollTo?.(to);
-    if (rebuildLater) this._later(SNAP_REBUILD_MS, () => this.notifyListeners());
+    if (rebuildLater) this.later(SNAP_REBUILD_MS, () => this.notifyListeners());
     else this.notifyListeners();
-  }
-
-  private _later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this._timers.delete(t);
-      if (!this.isDisposed) run();
-    }, ms);
-    this._timers.add(t);
   }
 
   override onCleared(): void {
     this._spinner?.close();
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
     this.deps.send(DATA_FLUSH);
   }
 }
