@@ -6,9 +6,3 @@ export const RESUME_EDIT_ROUTE = '/resume_edit';
 export const RESUME_EDIT_INTRO_ROUTE = '/resume_edit_intro';
 /** Another user's resume; argument: the media id of their resume video. Registered with its page. */
 export const OTHERS_RESUME_ROUTE = '/others_resume';
-
-/** A media id given as a number or as `{ mediaId }`; nothing for anything else. */
-export function mediaIdArg(args: unknown): number | undefined {
-  const id = typeof args === 'number' ? args : (args as { mediaId?: unknown } | null | undefined)?.mediaId;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
-}

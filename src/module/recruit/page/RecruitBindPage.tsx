@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppConst } from '@/app/AppConst';
 import { buildViewModel } from '@/base/frame/buildViewModel';
+import { mediaIdArg } from '@/base/route/routeArgs';
 import { useRoute } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { ItemType, NormalListItem } from '@/base/ui/NormalListItem';
@@ -10,10 +11,10 @@ import { RecruitBindVM } from './RecruitBindVM';
 
 const SKIP = new NormalListItem({ title: '', rightType: ItemType.TEXT, suffixStr: '跳过', showRight: true, isChecked: false });
 
-/** The service's job-binding web page for a just-posted video (arguments `{ mediaId }`), which the user may skip. */
+/** The service's job-binding web page for a just-posted video (arguments: the media id, or `{ mediaId }`), which the user may skip. */
 export function RecruitBindPage({ mediaId }: { mediaId?: number | undefined } = {}): ReactElement {
-  const arg = (useRoute()?.arguments as { mediaId?: unknown } | undefined)?.mediaId;
-  const id = mediaId ?? (typeof arg === 'number' ? arg : undefined);
+  const args = useRoute()?.arguments;
+  const id = mediaId ?? mediaIdArg(args);
   return buildViewModel({
     pageName: 'RecruitBindPage',
     create: (context) => new RecruitBindVM(context),

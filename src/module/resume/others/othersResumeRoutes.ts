@@ -1,4 +1,4 @@
-import { mediaIdArg } from '../resumeRoutes';
+import { mediaIdArg } from '@/base/route/routeArgs';
 
 export { OTHERS_RESUME_ROUTE } from '../resumeRoutes';
 /** The creator page of a user; registered by the creator pages' feature. */

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { usePageContext, useRoute } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { mediaIdArg } from '../resumeRoutes';
+import { mediaIdArg } from '@/base/route/routeArgs';
 import { ResumeEditVM } from '../vm/ResumeEditVM';
 import { ResumeEditField } from './ResumeEditField';
 import './resume.css';
