@@ -4,6 +4,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import type { TTDetailEntity } from '@/module/tiktok_play';
+import { wishPlaceNames } from '../ResumeFieldText';
 import type { OthersResumeEntity, ResumeRecommendEntity, ResumeRow } from './OthersResumeEntity';
 
 export const NO_CONTACT = '联系方式不存在';
@@ -39,16 +40,8 @@ function rowValue(rows: readonly ResumeRow[], label: string): ResumeRow | undefi
 
 /** The wished place: province and city of the row's JSON value, joined by a blank. */
 function wishPlace(value: string | undefined): string | undefined {
-  if (!value) return undefined;
-  try {
-    const place = JSON.parse(value) as Record<string, unknown> | null;
-    if (!place || typeof place !== 'object') return undefined;
-    const part = (v: unknown) => (typeof v === 'string' ? v : '');
-    const text = `${part(place.wishProvinceName)} ${part(place.wishCityName)}`.trim();
-    return text || undefined;
-  } catch {
-    return undefined;
-  }
+  const names = wishPlaceNames(value);
+  return names ? `${names[0]} ${names[1]}`.trim() || undefined : undefined;
 }
 
 /** Fills the display texts from the resume rows. */
