@@ -1,9 +1,9 @@
 // The layers of src/: base <- common <- module <- app (the composition root). The legacy
 // generation sits beside them: old_entity, old_util and old_widget with common, old_page with
-// module. The configuration leaf (src/app/AppConst.ts, AppUtil.ts, settings.ts) may be imported
-// from anywhere and imports only base. Counted: static, type-only and import() imports alike.
+// module. The configuration leaf (src/base/config/) may be imported from anywhere and imports
+// only the rest of base. Nothing below the root imports app/. Counted: static, type-only and
+// import() imports alike.
 const TESTS = '(\\.test\\.tsx?$|^src/test/|/testSupport\\.tsx?$|/testdata/|\\.fixture\\.)';
-const LEAF = '^src/app/(AppConst|AppUtil|settings)\\.ts$';
 const COMMON_LEVEL = '^src/(common|old_entity|old_util|old_widget)/';
 const MODULE_LEVEL = '^src/(module|old_page)/';
 
@@ -14,28 +14,28 @@ module.exports = {
       comment: 'base imports nothing of common, the legacy generation, module or the root',
       severity: 'error',
       from: { path: '^src/base/' },
-      to: { path: `^src/(common|old_entity|old_util|old_widget|module|old_page|app)/|^src/main\\.tsx$`, pathNot: LEAF },
+      to: { path: '^src/(common|old_entity|old_util|old_widget|module|old_page|app)/|^src/main\\.tsx$' },
     },
     {
       name: 'common-imports-up',
       comment: 'common and the legacy entities and utilities import nothing of module or the root',
       severity: 'error',
       from: { path: COMMON_LEVEL },
-      to: { path: '^src/(module|old_page|app)/|^src/main\\.tsx$', pathNot: LEAF },
+      to: { path: '^src/(module|old_page|app)/|^src/main\\.tsx$' },
     },
     {
       name: 'module-imports-root',
       comment: 'features do not import the composition root',
       severity: 'error',
       from: { path: MODULE_LEVEL },
-      to: { path: '^src/app/|^src/main\\.tsx$', pathNot: LEAF },
+      to: { path: '^src/app/|^src/main\\.tsx$' },
     },
     {
       name: 'leaf-imports-app',
       comment: 'the configuration leaf imports only base',
       severity: 'error',
-      from: { path: LEAF },
-      to: { path: '^src/(common|old_entity|old_util|old_widget|module|old_page|app)/|^src/main\\.tsx$', pathNot: LEAF },
+      from: { path: '^src/base/config/' },
+      to: { path: '^src/(common|old_entity|old_util|old_widget|module|old_page|app)/|^src/main\\.tsx$' },
     },
     {
       name: 'module-through-its-face',

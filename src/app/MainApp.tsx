@@ -14,7 +14,7 @@ import { ThemeScope } from '@/base/res/themeCss';
 import { BaseThemeNotifier } from '@/base/res/BaseThemeNotifier';
 import { DesignScope } from '@/base/res/design';
 import { AccountNotifier } from '@/common/util/AccountNotifier';
-import { AppConst } from './AppConst';
+import { AppConst } from '@/base/config/AppConst';
 
 export const RouteRegisterContext = createContext<BaseRouteRegister | null>(null);
 export const AccountNotifierContext = createContext<AccountNotifier | null>(null);

@@ -4,7 +4,7 @@ import { h5Opener } from '@/base/route/h5Opener';
 import { photoUploadPort } from '@/base/util/media/uploadPort';
 import { jsChannelPort } from '@/base/webview/JsChannelMessage';
 import { at } from '@/common/module/start/StartModule';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { CommonAuthHostUtil } from '@/common/util/CommonAuthHostUtil';
 
 // Each loads when first used: messaging and uploads pull in their vendors' code.

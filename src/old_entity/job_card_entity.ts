@@ -1,5 +1,5 @@
-import { Settings } from '@/app/settings';
-import { AppUtil } from '@/app/AppUtil';
+import { Settings } from '@/base/config/settings';
+import { AppUtil } from '@/base/config/AppUtil';
 import { Field, entityCodec } from '@/base/entity/codec';
 import { isJsonObject, type Init, type JsonObject } from '@/base/entity/json';
 import type { RecruitDetailResult } from './recruit_detail_entity';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { IndustryresumeEntity, SendResumeEntity, TagEntity } from './apply_entities';
 import { JOB_CARD_TYPE, JobCardEntity, jobCardJobId, jobCardLogo, jobCardText, parseJobCard } from './job_card_entity';
 import { HopeWorkArea, RecruitDetailEntity, RecruitDetailResult } from './recruit_detail_entity';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Spinner } from '@/base/paging/Spinner';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 
 /** Pull-down states of the older lists. */
 export type RefreshState = 'idle' | 'canRefresh' | 'refreshing' | 'completed';

@@ -1,5 +1,5 @@
 // Test-only: the app's own request pipeline, sent to a stand-in started by the test.
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { freshNet, type NetFakes } from '@/test/net';
 import type { RunningStandin } from '../server.mjs';
 

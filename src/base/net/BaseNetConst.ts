@@ -1,4 +1,4 @@
-import { Settings, type HostPair } from '@/app/settings';
+import { Settings, type HostPair } from '@/base/config/settings';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 
 const pick = (pair: HostPair) => (BaseDebugUtil.isDebug() ? pair.test : pair.prod);

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { cssLength, type Length } from '@/base/ui/units';
 import { CachedNetworkImage, objectFit, type BoxFit } from './CachedNetworkImage';

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { clipboardSeam } from '@/base/platform/clipboard';
 import { FakeClipboard } from '@/base/platform/clipboard/fake';
 import { deepLinkSeam } from '@/base/platform/deepLink';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { PopupRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { QrcodeEntity, QrcodeState } from '@/common/entity/QrcodeEntity';

@@ -27,8 +27,8 @@ import { ttPostScreens } from '@/module/tiktok_post/TTPostModule';
 import { UserUtil } from './UserUtil';
 
 // Distinct production and test hosts, so that the mode of a host matters.
-vi.mock('@/app/settings', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/app/settings')>();
+vi.mock('@/base/config/settings', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/base/config/settings')>();
   const pair = (name: string) => ({ prod: `https://${name}.example.com`, test: `https://test-${name}.example.com` });
   return {
     Settings: {

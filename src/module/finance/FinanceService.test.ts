@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { LoadStatus, PageStatus } from '@/base/paging/PageStatus';
 import { Paging } from '@/base/paging/Paging';
 import { env, openApp, SIGNED_IN } from '@/test/app';

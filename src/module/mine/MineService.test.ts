@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { BaseEntity } from '@/base/net/BaseEntity';
 import { env, freshNet } from '@/test/net';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { ItemStatus, PageStatus } from '@/base/paging/PageStatus';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { env, openApp, settle } from '@/test/app';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { h5Opener } from '@/base/route/h5Opener';
 import { SIGNED_IN, env, openApp, press, settle } from '@/test/app';
 import { AxBEntity } from './entity/AxBEntity';

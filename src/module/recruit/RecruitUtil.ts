@@ -1,4 +1,4 @@
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { openScreen } from '@/base/route/openScreen';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '@/base/platform/http/fake';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { SIGNED_IN, env, openApp } from '@/test/app';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { AppUtil } from '@/app/AppUtil';
-import { Settings } from '@/app/settings';
+import { AppUtil } from '@/base/config/AppUtil';
+import { Settings } from '@/base/config/settings';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dr, dsp, dw } from '@/base/ui/units';
 import { ObjectUtil } from '@/base/util/ObjectUtil';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { env, freshNet } from '@/test/net';
 import { TTPlayListEntity } from './entity/TTPlayListEntity';
 import { TTScoreEntity } from './entity/TTScoreEntity';

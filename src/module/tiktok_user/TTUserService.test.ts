@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { env, freshNet } from '@/test/net';
 import { Cover } from '@/module/tiktok_post';
 import { TTUserService } from './TTUserService';

@@ -1,4 +1,4 @@
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import type { AppInfoPort, AppPackageInfo } from './port';
 
 /** In a browser, the version the build was made with. */

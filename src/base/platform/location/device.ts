@@ -1,5 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import type { LocationOption, LocationPort, LocationResult } from './port';
 import { reverseGeocode, type PlaceNames } from './regeo';
 

@@ -1,4 +1,4 @@
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { filesSeam } from '../files';
 import type {
   CosCredentialProvider,

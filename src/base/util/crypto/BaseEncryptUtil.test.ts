@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { BaseEncryptUtil, type JsonValue } from './BaseEncryptUtil';
 
 // Node's own crypto is the reference: the peers that read these texts use standard primitives.

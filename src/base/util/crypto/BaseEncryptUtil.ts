@@ -3,7 +3,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonMap;
 /**

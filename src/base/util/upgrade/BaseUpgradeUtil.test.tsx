@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { appUpdateSeam } from '@/base/platform/appUpdate';
 import { DeviceAppUpdate, type DeviceUpdateSteps } from '@/base/platform/appUpdate/device';
 import { FakeAppUpdate } from '@/base/platform/appUpdate/fake';

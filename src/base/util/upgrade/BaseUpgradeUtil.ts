@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { appUpdateSeam, type UpdateStatus } from '@/base/platform/appUpdate';

@@ -1,4 +1,4 @@
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { wechatSeam, type WeChatScene } from '@/base/platform/wechat';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';

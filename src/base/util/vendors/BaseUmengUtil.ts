@@ -1,4 +1,4 @@
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { analyticsSeam } from '@/base/platform/analytics';
 import { deviceInfoSeam } from '@/base/platform/deviceInfo';
 import { BaseLogUtil } from '../BaseLogUtil';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { env, freshNet } from '@/test/net';
 import { AccountEntity } from '@/common/entity/AccountEntity';
 import { UserEntity } from '@/common/entity/UserEntity';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConst } from '@/app/AppConst';
+import { AppConst } from '@/base/config/AppConst';
 import { h5Opener } from '@/base/route/h5Opener';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { SP_ACCOUNT } from '@/common/util/AccountUtil';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { usePageContext } from '@/base/route/RouteScope';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';

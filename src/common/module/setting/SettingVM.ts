@@ -1,5 +1,5 @@
-import { AppConst } from '@/app/AppConst';
-import { Settings } from '@/app/settings';
+import { AppConst } from '@/base/config/AppConst';
+import { Settings } from '@/base/config/settings';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';

@@ -3,7 +3,7 @@ import { PopupRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { PageContext } from '@/base/route/context';
 import { h5Opener } from '@/base/route/h5Opener';
-import { AppConst } from '@/app/AppConst';
+import { AppConst } from '@/base/config/AppConst';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { toCss } from '@/base/res/BaseThemes';

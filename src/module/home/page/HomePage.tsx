@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
-import { AppUtil } from '@/app/AppUtil';
+import { AppUtil } from '@/base/config/AppUtil';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { lazyPage } from '@/base/route/lazyPage';
 import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';

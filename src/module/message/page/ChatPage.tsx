@@ -11,7 +11,7 @@ import { dh, dr, dw } from '@/base/ui/units';
 import { BubbleArrowDirection, BubbleWidget } from '@/base/widget/BubbleWidget';
 import { Icon, qyIcon, selfIcon } from '@/base/widget/Icon';
 import { PhotoViewWidget } from '@/base/widget/viewer';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { jobCardLogo, type JobCardEntity } from '@/old_entity/job_card_entity';
 import { EmojiInput, type EmojiInputHandle } from '@/old_widget/emoji/EmojiInput';
 import { EmojiPicker } from '@/old_widget/emoji/EmojiPicker';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { PHONE, SIGNED_IN, advance, env, openApp, press, settle, tapTestId, top, type, type Routes } from '@/test/app';
 import { AxBBindPage } from './AxBBindPage';

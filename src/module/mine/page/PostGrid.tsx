@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import type { TTDetailEntity, TTPlayListEntity } from '@/module/tiktok_play';
 import { PostScope } from '@/module/tiktok_post';
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AppUtil } from '@/app/AppUtil';
+import { AppUtil } from '@/base/config/AppUtil';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';

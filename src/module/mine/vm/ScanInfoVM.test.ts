@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import { env, openApp, settle, type Routes } from '@/test/app';
 import { ScanInfoVM } from './ScanInfoVM';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppConst } from '@/app/AppConst';
+import { AppConst } from '@/base/config/AppConst';
 import { h5Opener } from '@/base/route/h5Opener';
 import { env, openApp, settle, type Routes } from '@/test/app';
 import { ToolboxVM } from './ToolboxVM';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { AppConst } from '@/app/AppConst';
-import { Settings } from '@/app/settings';
+import { AppConst } from '@/base/config/AppConst';
+import { Settings } from '@/base/config/settings';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { AppUtil } from '@/app/AppUtil';
-import { Settings } from '@/app/settings';
+import { AppUtil } from '@/base/config/AppUtil';
+import { Settings } from '@/base/config/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useScreenUtil } from '@/base/res/design';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';

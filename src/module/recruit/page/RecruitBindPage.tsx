@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppConst } from '@/app/AppConst';
+import { AppConst } from '@/base/config/AppConst';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { mediaIdArg } from '@/base/route/routeArgs';
 import { useRoute } from '@/base/route/RouteScope';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { AppUtil } from '@/app/AppUtil';
-import { Settings } from '@/app/settings';
+import { AppUtil } from '@/base/config/AppUtil';
+import { Settings } from '@/base/config/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { LoadStatus } from '@/base/paging/PageStatus';
 import { usePageContext } from '@/base/route/RouteScope';

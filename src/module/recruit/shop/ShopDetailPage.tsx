@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh, dsp, dw } from '@/base/ui/units';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { freshNet } from '@/test/net';

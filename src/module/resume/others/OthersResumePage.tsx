@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppUtil } from '@/app/AppUtil';
+import { AppUtil } from '@/base/config/AppUtil';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { usePageContext } from '@/base/route/RouteScope';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';

@@ -1,5 +1,5 @@
 import { useMemo, useReducer, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
-import { AppUtil } from '@/app/AppUtil';
+import { AppUtil } from '@/base/config/AppUtil';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dsp } from '@/base/ui/units';

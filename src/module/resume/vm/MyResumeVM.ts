@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AppUtil } from '@/app/AppUtil';
+import { AppUtil } from '@/base/config/AppUtil';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';

@@ -1,4 +1,4 @@
-import { AppUtil } from '@/app/AppUtil';
+import { AppUtil } from '@/base/config/AppUtil';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import type { Address } from '@/common/entity/Address';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AppUtil } from '@/app/AppUtil';
-import { Settings } from '@/app/settings';
+import { AppUtil } from '@/base/config/AppUtil';
+import { Settings } from '@/base/config/settings';
 import { cssVar, ThemeVars } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { cssColor, dh, dr, dsp, dw, type ColorLike } from '@/base/ui/units';

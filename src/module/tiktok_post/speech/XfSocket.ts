@@ -1,4 +1,4 @@
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { getAuthUrl } from './XfUtil';
 import { Decoder, decodeVoiceRes, resultText, voiceRequest, type FrameStatus } from './XfVoice';

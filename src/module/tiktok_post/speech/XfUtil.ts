@@ -1,4 +1,4 @@
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { BaseEncryptUtil } from '@/base/util/crypto/BaseEncryptUtil';
 
 export interface XfKeys {

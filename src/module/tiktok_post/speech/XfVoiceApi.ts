@@ -1,4 +1,4 @@
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { BaseDioUtil } from '@/base/net/BaseDioUtil';
 import { BaseEncryptUtil } from '@/base/util/crypto/BaseEncryptUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppUtil } from '@/app/AppUtil';
-import { Settings } from '@/app/settings';
+import { AppUtil } from '@/base/config/AppUtil';
+import { Settings } from '@/base/config/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { cssVar, ThemeVars } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';

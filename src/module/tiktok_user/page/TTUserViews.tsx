@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { cssVar, ThemeVars } from '@/base/res/themeCss';
-import { AppUtil } from '@/app/AppUtil';
+import { AppUtil } from '@/base/config/AppUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh, dr, dw } from '@/base/ui/units';
 import { ObjectUtil } from '@/base/util/ObjectUtil';

@@ -1,7 +1,7 @@
 // Test-only case: posting from its start page through the real browser camera and media tool.
 // The face detector is a scripted one unless the address asks for the engine ("detector=real").
 import { useEffect, useState } from 'react';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { faceDetectSeam } from '@/base/platform/faceDetect';
 import { FakeFaceDetector } from '@/base/platform/faceDetect/fake';
 import { filesSeam } from '@/base/platform/files';

@@ -2,7 +2,7 @@
 // does, with the messaging service scripted through window events.
 import { createElement, useEffect, useState } from 'react';
 import { APP_MODULES } from '@/app/modules';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { appModules, type FeatureModule } from '@/base/module/FeatureModule';
 import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';

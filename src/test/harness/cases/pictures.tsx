@@ -1,7 +1,7 @@
 // Test-only case: the photo sheet end to end — pick through the file input, compress into
 // "cache_rec", upload to the stand-in's storage sink — and the working directory's listing.
 import { useEffect, useState } from 'react';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { filesSeam } from '@/base/platform/files';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';

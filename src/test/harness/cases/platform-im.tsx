@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { imSeam, type ImMessage } from '@/base/platform/im';

@@ -1,6 +1,6 @@
 // Test-only case: a recorded video published from the post form, its soundtrack given as raw audio.
 import { useEffect, useState } from 'react';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { filesSeam } from '@/base/platform/files';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';

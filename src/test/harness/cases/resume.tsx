@@ -1,6 +1,6 @@
 // Test-only case: the own resume opened by its route name, with uploads ready as after log-in.
 import { useEffect, useState } from 'react';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';

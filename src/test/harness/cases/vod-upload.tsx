@@ -1,7 +1,7 @@
 // Test-only case: a recorded video of 6 MB (and its cover) published through the video
 // service, showing the progress and the result the caller gets.
 import { useEffect, useState } from 'react';
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { filesSeam } from '@/base/platform/files';
 import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
 import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';

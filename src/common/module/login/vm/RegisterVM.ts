@@ -3,7 +3,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseStrUtil } from '@/base/util/BaseStrUtil';
-import { AppConst } from '@/app/AppConst';
+import { AppConst } from '@/base/config/AppConst';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { AgreementUtil } from '@/common/module/start/AgreementUtil';
 import { AccountService } from '../AccountService';

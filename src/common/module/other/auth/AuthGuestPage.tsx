@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppUtil } from '@/app/AppUtil';
+import { AppUtil } from '@/base/config/AppUtil';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';

@@ -1,4 +1,4 @@
-import { Settings } from '@/app/settings';
+import { Settings } from '@/base/config/settings';
 import { realText } from '@/base/util/BaseNumUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 
