@@ -1,8 +1,9 @@
 import { filesSeam } from '@/base/platform/files';
 import { BaseFileUtil } from '@/base/util/files/BaseFileUtil';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { FFVideoUtil } from '@/base/util/media/FFVideoUtil';
-import { XfSocket } from './XfSocket';
+import { XfSocket, type VoiceConnect } from './XfSocket';
 import { XfVoiceApi } from './XfVoiceApi';
 import { FRAME_BYTES, FRAME_INTERVAL_MS, type FrameStatus } from './XfVoice';
 
@@ -17,6 +18,11 @@ export function splitFrames(pcm: Uint8Array): Array<{ bytes: Uint8Array; status:
   else frames.push({ bytes: rest, status: 2 });
   return frames;
 }
+
+export const DICTATION_TEXT = {
+  /** The dictation service could not be reached in time; the post is kept without its transcript. */
+  openTimeout: '语音识别连接超时',
+} as const;
 
 export interface VideoRegDeps {
   createSocket?: () => XfSocket;
@@ -72,10 +78,12 @@ export class VideoRegUtil {
     return session;
   }
 
-  private async _send(session: DictationSession, opened: Promise<boolean>, pcm: Uint8Array, pcmPath: string): Promise<void> {
+  private async _send(session: DictationSession, opened: Promise<VoiceConnect>, pcm: Uint8Array, pcmPath: string): Promise<void> {
     const sleep = this.deps.sleep ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
     const remove = this.deps.deleteFile ?? ((p: string) => BaseFileUtil.deleteFilePath(p));
-    if (!(await opened)) {
+    const how = await opened;
+    if (how !== 'open') {
+      if (how === 'timeout') BaseWidgetUtil.showToast(DICTATION_TEXT.openTimeout);
       remove(pcmPath);
       return;
     }

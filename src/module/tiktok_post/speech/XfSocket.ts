@@ -11,10 +11,17 @@ const OPEN = 1;
 
 export type SocketFactory = (url: string) => WebSocket;
 
+/** How long a connection may take to open before the dictation gives up on it. */
+export const OPEN_TIMEOUT_MS = 10_000;
+
+/** How an attempt to connect ended. */
+export type VoiceConnect = 'open' | 'failed' | 'timeout';
+
 export interface XfSocketOptions {
   appId?: string;
   url?: () => string;
   createSocket?: SocketFactory;
+  openTimeoutMs?: number;
 }
 
 /** One dictation's connection: it sends the frames and puts the replies together. */
@@ -26,15 +33,17 @@ export class XfSocket {
   private readonly _appId: string;
   private readonly _url: () => string;
   private readonly _create: SocketFactory;
+  private readonly _openTimeoutMs: number;
 
-  constructor({ appId = Settings.xfAppId, url = () => getAuthUrl(), createSocket = (u) => new WebSocket(u) }: XfSocketOptions = {}) {
+  constructor({ appId = Settings.xfAppId, url = () => getAuthUrl(), createSocket = (u) => new WebSocket(u), openTimeoutMs = OPEN_TIMEOUT_MS }: XfSocketOptions = {}) {
     this._appId = appId;
     this._url = url;
     this._create = createSocket;
+    this._openTimeoutMs = openTimeoutMs;
   }
 
-  /** Opens the connection; true once it is open, false when it could not be. */
-  connectVoice(onText: (text: string) => void): Promise<boolean> {
+  /** Opens the connection; a connection that has not opened within the deadline is closed and ends as 'timeout'. */
+  connectVoice(onText: (text: string) => void): Promise<VoiceConnect> {
     this.decoder = new Decoder();
     this.onText = onText;
     return new Promise((resolve) => {
@@ -44,16 +53,25 @@ export class XfSocket {
       } catch (e) {
         // The error text could carry the signed address.
         console.warn('voicexf init error', e instanceof Error ? e.name : typeof e);
-        resolve(false);
+        resolve('failed');
         return;
       }
       this.channel = ws;
-      ws.onopen = () => resolve(true);
+      const timer = setTimeout(() => {
+        ws.onopen = ws.onerror = ws.onclose = ws.onmessage = null;
+        this.close();
+        resolve('timeout');
+      }, this._openTimeoutMs);
+      const end = (how: VoiceConnect) => {
+        clearTimeout(timer);
+        resolve(how);
+      };
+      ws.onopen = () => end('open');
       ws.onerror = () => {
         console.warn('voicexf init error');
-        resolve(false);
+        end('failed');
       };
-      ws.onclose = () => resolve(false);
+      ws.onclose = () => end('failed');
       ws.onmessage = (ev: MessageEvent) => this._oneVoiceMessage(ev.data);
     });
   }

@@ -104,21 +104,26 @@ export function resultText(r: XfResult): XfText {
   return new XfText({ sn: r.sn ?? 0, text, pgs: r.pgs, rg: r.rg ?? [] });
 }
 
+/** More sentences than one dictation of a post's soundtrack can have. */
+export const MAX_SENTENCES = 10_000;
+
 /** Puts results together by sentence number; a "rpl" result replaces the sentences it names. */
 export class Decoder {
   texts: XfText[] = Array.from({ length: 10 }, () => new XfText());
   capacity = 10;
 
+  /** Throws on a sentence number or a replaced range outside the sentence list: that reply's text is lost, nothing else. */
   decode(t: XfText): void {
+    if (!Number.isInteger(t.sn) || t.sn < 0 || t.sn >= MAX_SENTENCES) throw new RangeError(`sentence number ${t.sn}`);
     // Grows as often as needed: a sentence number beyond twice the size would otherwise be lost.
     while (t.sn >= this.capacity) {
       this.texts.push(...Array.from({ length: this.capacity }, () => new XfText()));
       this.capacity *= 2;
     }
     if (t.pgs === 'rpl' && t.rg.length >= 2) {
-      for (let i = t.rg[0]!; i <= t.rg[1]! && i < this.texts.length; i++) {
-        if (i >= 0) this.texts[i]!.deleted = true;
-      }
+      const [from, to] = [t.rg[0]!, t.rg[1]!];
+      if (!Number.isInteger(from) || !Number.isInteger(to) || from < 0 || to < from || to >= this.texts.length) throw new RangeError(`replaced range ${from}..${to}`);
+      for (let i = from; i <= to; i++) this.texts[i]!.deleted = true;
     }
     this.texts[t.sn] = t;
   }

@@ -1,9 +1,10 @@
 import { createHash, createHmac } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { Decoder, FRAME_BYTES, XfText, decodeVoiceRes, resultText } from './XfVoice';
 import { getAuthUrl } from './XfUtil';
 import { XfSocket } from './XfSocket';
-import { VideoRegUtil, splitFrames } from './VideoRegUtil';
+import { DICTATION_TEXT, VideoRegUtil, splitFrames } from './VideoRegUtil';
 import { XfVoiceApi } from './XfVoiceApi';
 
 const XF_KEYS = { appId: '5f3a9c1e', apiKey: '0d8e4b2a6c1f9e3d7b5a0c8e2f4d6b19', apiSecret: 'devSecretForDictation0123456789A', keApiKey: '7c2e9a4f1b6d3e8a0f5c2b7d9e1a4c63' };
@@ -47,6 +48,24 @@ describe('assembling replies', () => {
     d.decode(new XfText({ sn: 1, text: '近' }));
     expect(d.toString()).toBe('近远');
     expect(d.capacity).toBe(80);
+  });
+
+  // Each reply goes through the socket's own handling, so a refused one is seen as the user sees it.
+  it.each([
+    ['a range from far below the list', { sn: 3, pgs: 'rpl', rg: [-1e308, 2] }],
+    ['a range to far past the list', { sn: 3, pgs: 'rpl', rg: [0, 1e308] }],
+    ['a range past the last slot', { sn: 3, pgs: 'rpl', rg: [1, 10] }],
+    ['a reversed range', { sn: 3, pgs: 'rpl', rg: [2, 1] }],
+    ['a sentence number no dictation reaches', { sn: 1e308 }],
+  ])('%s is refused: that reply adds nothing and the earlier text stands', (_name, result) => {
+    const texts: string[] = [];
+    const ws = new FakeWs();
+    const socket = new XfSocket({ url: () => 'wss://x/v2/iat', createSocket: () => ws as unknown as WebSocket });
+    void socket.connectVoice((t) => texts.push(t));
+    ws.receive(reply(1, '你好'));
+    ws.receive({ code: 0, data: { status: 1, result: { ...result, ws: [{ cw: [{ w: '坏' }] }] } } });
+    expect(texts).toEqual(['你好', '你好']);
+    expect(socket.decoder.texts.length).toBeLessThanOrEqual(10);
   });
 
   it('a word without candidates adds nothing; wrong types read as absent', () => {
@@ -144,6 +163,30 @@ describe('one dictation', () => {
     await s!.sent;
     expect(FakeWs.all.flatMap((w) => w.sent)).toEqual([]);
     expect(deleted).toEqual(['/rec/a.pcm']);
+  });
+});
+
+describe('a connection that never opens', () => {
+  it('is closed after the deadline, the user is told, the soundtrack freed and nothing sent', async () => {
+    vi.useFakeTimers();
+    try {
+      FakeWs.all = [];
+      const toasts: string[] = [];
+      vi.spyOn(BaseWidgetUtil, 'showToast').mockImplementation((m: string) => void toasts.push(m));
+      const { reg, deleted } = fakeReg({ '/rec/a.mp4': FRAME_BYTES * 2 });
+      const session = await reg.dealWithVideoASR('/rec/a.mp4', () => {});
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect([deleted, toasts, FakeWs.all[0]!.closed]).toEqual([[], [], undefined]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await session!.sent;
+      expect([deleted, toasts, FakeWs.all[0]!.closed]).toEqual([['/rec/a.pcm'], [DICTATION_TEXT.openTimeout], 1000]);
+      // Opening late changes nothing: the dictation is over.
+      FakeWs.all[0]!.open();
+      expect(FakeWs.all[0]!.sent).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 });
 
