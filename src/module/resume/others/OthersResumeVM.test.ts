@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { OthersResumeEntity, ResumeRecommendEntity, ResumeRow } from './OthersResumeEntity';
+import { ResumeMoreEntity } from '../entity/ResumeSummaryEntity';
+import { OthersResumeEntity, ResumeRecommendEntity } from './OthersResumeEntity';
 import { OthersResumeVM, showDataOf, type OthersResumeServices } from './OthersResumeVM';
 
 const RESUME = {
@@ -63,7 +64,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the display texts', () => {
   it('salary by its option, the place, the introduction', () => {
-    const data = showDataOf(RESUME.resume_view.resume.map((r) => ResumeRow.fromJson(r)));
+    const data = showDataOf(RESUME.resume_view.resume.map((r) => ResumeMoreEntity.fromJson(r)));
     expect({ ...data }).toEqual({ wishSalary: '5000-8000', wishAddress: '广东 深圳', introduction: '能吃苦' });
   });
 
@@ -71,7 +72,7 @@ describe('the display texts', () => {
     { name: 'no rows', rows: undefined },
     { name: 'a salary without its option and a place that is no JSON', rows: [{ field: { tag_name: '期望薪资', value: '9', tags_val: [] } }, { field: { tag_name: '期望工作地', value: '深圳' } }] },
   ])('$name: nothing to show', ({ rows }) => {
-    expect({ ...showDataOf(rows?.map((r) => ResumeRow.fromJson(r))) }).toEqual({ wishSalary: undefined, wishAddress: undefined, introduction: undefined });
+    expect({ ...showDataOf(rows?.map((r) => ResumeMoreEntity.fromJson(r))) }).toEqual({ wishSalary: undefined, wishAddress: undefined, introduction: undefined });
   });
 });
 

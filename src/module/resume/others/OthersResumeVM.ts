@@ -5,7 +5,8 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import type { TTDetailEntity } from '@/module/tiktok_play';
 import { wishPlaceNames } from '../ResumeFieldText';
-import type { OthersResumeEntity, ResumeRecommendEntity, ResumeRow } from './OthersResumeEntity';
+import type { ResumeMoreEntity } from '../entity/ResumeSummaryEntity';
+import type { OthersResumeEntity, ResumeRecommendEntity } from './OthersResumeEntity';
 
 export const NO_CONTACT = '联系方式不存在';
 
@@ -34,7 +35,7 @@ export interface OthersResumeServices {
   openPhoto(context: PageContext, url: string): Promise<unknown>;
 }
 
-function rowValue(rows: readonly ResumeRow[], label: string): ResumeRow | undefined {
+function rowValue(rows: readonly ResumeMoreEntity[], label: string): ResumeMoreEntity | undefined {
   return rows.find((r) => r.field?.tagName === label);
 }
 
@@ -45,7 +46,7 @@ function wishPlace(value: string | undefined): string | undefined {
 }
 
 /** Fills the display texts from the resume rows. */
-export function showDataOf(rows: readonly ResumeRow[] | undefined): OtherResumeData {
+export function showDataOf(rows: readonly ResumeMoreEntity[] | undefined): OtherResumeData {
   const data = new OtherResumeData();
   const list = rows ?? [];
   const salary = rowValue(list, '期望薪资')?.field;
