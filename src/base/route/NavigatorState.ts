@@ -20,6 +20,7 @@ export const ROUTE_TRANSITION_MS = 300;
 export class NavigatorState extends ChangeNotifier {
   readonly routes: AppRoute[] = [];
   readonly leaving: AppRoute[] = [];
+  private readonly _shown: AppRoute[] = [];
   readonly observers: NavigatorObserver[] = [];
   transitionMs = ROUTE_TRANSITION_MS;
   /** Builds named routes; set by the root view from the route register. */
@@ -33,6 +34,32 @@ export class NavigatorState extends ChangeNotifier {
   }
   get names(): Array<string | undefined> {
     return this.routes.map((r) => r.name);
+  }
+
+  /**
+   * Everything on screen, bottom first: the stack with each leaving route kept where it stood, so the view
+   * draws one list and a route's instance lives on, unmoved, until its exit animation ends.
+   */
+  get shown(): readonly AppRoute[] {
+    this._syncShown();
+    return this._shown;
+  }
+
+  /** A route new to the stack joins right above the stack route below it (under any route still leaving there). */
+  private _syncShown(): void {
+    for (let i = 0; i < this.routes.length; i++) {
+      const r = this.routes[i]!;
+      if (this._shown.includes(r)) continue;
+      let at = 0;
+      for (let b = i - 1; b >= 0; b--) {
+        const j = this._shown.indexOf(this.routes[b]!);
+        if (j >= 0) {
+          at = j + 1;
+          break;
+        }
+      }
+      this._shown.splice(at, 0, r);
+    }
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
@@ -64,6 +91,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Closes the top route with `result`. Returns false when there is nothing to close. */
   pop(result?: unknown): boolean {
+    this._syncShown();
     const route = this.routes.pop();
     if (!route) return false;
     this._leave(route, result);
@@ -74,6 +102,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Takes `route` out of the stack wherever it stands; false when it is not in it. */
   removeRoute(route: AppRoute, result?: unknown): boolean {
+    this._syncShown();
     const i = this.routes.indexOf(route);
     if (i < 0) return false;
     if (i === this.routes.length - 1) return this.pop(result);
@@ -91,6 +120,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushReplacement<T>(route: AppRoute<T>, result?: unknown): Promise<T | undefined> {
+    this._syncShown();
     const old = this.routes.pop();
     route.navigator = this;
     this.routes.push(route);
@@ -106,6 +136,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Pushes `route`, then removes every route above the topmost one that satisfies `predicate`. */
   pushAndRemoveUntil<T>(route: AppRoute<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    this._syncShown();
     const previous = this.top;
     route.navigator = this;
     this.routes.push(route);
@@ -137,6 +168,8 @@ export class NavigatorState extends ChangeNotifier {
     const finish = () => {
       const i = this.leaving.indexOf(route);
       if (i >= 0) this.leaving.splice(i, 1);
+      const j = this._shown.indexOf(route);
+      if (j >= 0) this._shown.splice(j, 1);
       route.dispose();
       this.notifyListeners();
     };

@@ -53,25 +53,36 @@ function RouteLayer({ route, state, covered }: { route: AppRoute; state: 'active
   );
 }
 
-/** Renders the stack: covered pages stay mounted (and keep their state) below the top one. */
+/**
+ * Renders the stack: covered pages stay mounted (and keep their state) below the top one, and a leaving route
+ * keeps its place and its instance in the same keyed list until its exit animation ends.
+ */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useListenable(navigator);
-  const routes = navigator.routes;
-  let topPage = -1;
-  for (let i = routes.length - 1; i >= 0; i--) {
-    if (!routes[i]!.isPopup) {
-      topPage = i;
+  const shown = navigator.shown;
+  let topPage: AppRoute | undefined;
+  for (let i = navigator.routes.length - 1; i >= 0; i--) {
+    if (!navigator.routes[i]!.isPopup) {
+      topPage = navigator.routes[i];
       break;
     }
   }
+  const active = new Set(navigator.routes);
+  let belowTop = topPage !== undefined;
   return (
     <div className="velk-navigator">
-      {routes.map((r, i) => (
-        <RouteLayer key={r.key} route={r} state="active" covered={!r.isPopup && i < topPage} />
-      ))}
-      {navigator.leaving.map((r) => (
-        <RouteLayer key={r.key} route={r} state="leaving" covered={false} />
-      ))}
+      {shown.map((r) => {
+        if (r === topPage) belowTop = false;
+        const leaving = !active.has(r);
+        return (
+          <RouteLayer
+            key={r.key}
+            route={r}
+            state={leaving ? 'leaving' : 'active'}
+            covered={!leaving && !r.isPopup && belowTop}
+          />
+        );
+      })}
     </div>
   );
 }
