@@ -82,6 +82,27 @@ describe('showCommonDialog', () => {
     expect(popups()).toBe(0);
   });
 
+  it('a button acts once: a second press while the dialog closes, or a press after back, does nothing', async () => {
+    const onPosBtn = vi.fn();
+    const onNagBtn = vi.fn();
+    await step(() => void BaseDialogUtil.showCommonDialog(undefined, '注销账户', { onPosBtn, onNagBtn }));
+    const ok = screen.getByText('确定');
+    const cancel = screen.getByText('取消');
+    await step(() => {
+      fireEvent.click(ok);
+      fireEvent.click(ok);
+      fireEvent.click(cancel);
+    });
+    expect([onPosBtn.mock.calls.length, onNagBtn.mock.calls.length, popups()]).toEqual([1, 0, 0]);
+
+    await step(() => void BaseDialogUtil.showCommonDialog(undefined, '删除', { onPosBtn }));
+    const again = screen.getAllByText('确定').at(-1)!;
+    await back();
+    expect(popups()).toBe(0);
+    await step(() => fireEvent.click(again));
+    expect(onPosBtn).toHaveBeenCalledTimes(1);
+  });
+
   it('with isPopDialog false both buttons call back and the dialog stays', async () => {
     const onPosBtn = vi.fn();
     const onNagBtn = vi.fn();
@@ -114,7 +135,11 @@ describe('showWarnDialog', () => {
     const onPosBtn = vi.fn(() => expect(popups()).toBe(0));
     await step(() => void BaseDialogUtil.showWarnDialog(undefined, <b>富文本</b>, 'defaultlogo', '我知道了', { onPosBtn }));
     expect(screen.getByText('富文本')).toBeTruthy();
-    await step(() => fireEvent.click(screen.getByText('我知道了')));
+    const button = screen.getByText('我知道了');
+    await step(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
     expect(onPosBtn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { PopupRoute, type AppRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { PageContext } from '@/base/route/context';
@@ -34,6 +34,23 @@ function close(route: AppRoute | null): void {
   else if (route.isActive) BaseLogUtil.e('a pop-up that is not on top was asked to close');
 }
 
+/**
+ * A button handler of a pop-up that closes on its press: it acts on the first press only, and
+ * not at all once the pop-up is leaving (closed by back, or still fading out after a press).
+ */
+function useClosingPress(isPopDialog = true): (cb: (() => void) | undefined) => () => void {
+  const route = useRoute();
+  const pressed = useRef(false);
+  return (cb) => () => {
+    if (pressed.current || (route && !route.isCurrent)) return;
+    if (isPopDialog) {
+      pressed.current = true;
+      close(route);
+    }
+    cb?.();
+  };
+}
+
 function open(context: PageContext | undefined, route: PopupRoute): Promise<void> {
   return BaseRouteUtil.push(context, route).then(() => undefined);
 }
@@ -57,11 +74,7 @@ function CommonDialog({
   onNagBtn: (() => void) | undefined;
   onPosBtn: (() => void) | undefined;
 }): ReactElement {
-  const route = useRoute();
-  const press = (cb: (() => void) | undefined) => () => {
-    if (isPopDialog) close(route);
-    cb?.();
-  };
+  const press = useClosingPress(isPopDialog);
   return (
     <div className="velk-dialog" role="dialog" aria-modal="true" data-testid="common-dialog">
       <div className="velk-dialog-body">
@@ -93,7 +106,7 @@ function WarnDialog({
   buttonText: string;
   onPosBtn: (() => void) | undefined;
 }): ReactElement {
-  const route = useRoute();
+  const press = useClosingPress();
   return (
     <div className="velk-warn-dialog" role="dialog" aria-modal="true" data-testid="warn-dialog">
       <div className="velk-warn-card" style={{ height: dh(180), borderRadius: dr(10) }}>
@@ -107,10 +120,7 @@ function WarnDialog({
           radius={dr(20)}
           marginH={dw(20)}
           includeBottomMargin={false}
-          onPressed={() => {
-            close(route);
-            onPosBtn?.();
-          }}
+          onPressed={press(onPosBtn)}
         />
         <div style={{ height: dh(15), flexShrink: 0 }} />
       </div>
