@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEL, expect, test } from './support';
+import { SEL, expect, grantClipboard, test, writeClipboard } from './support';
 
 const SECURE_PREFIX = 'capacitor-storage_';
 const RECRUITER = { token: 'tok-10001-1', refresh_token: 'ref-10001', uid: 10001, nickname: '招聘者', is_userb: 1 };
@@ -102,4 +102,29 @@ test('a call goes through the privacy number: the extension is named and the dia
   const bind = await standin.waitForRequest('/common/ali/bind/mobile');
   expect(bind.body).toEqual({ type: 'media', labour_mobile: '13800138000' });
   expect(await standin.requests('/common/score/consume/index')).toEqual([]);
+});
+
+test('"150.50" typed or pasted shows 150 and orders 150 yuan, never 15050', async ({ page, context, standin }) => {
+  await openCase(page, { installed: true, payResult: { resultStatus: '9000', result: PAID } });
+  await page.getByRole('button', { name: '去充值' }).tap();
+  const amount = page.getByTestId('recharge-amount').locator('input');
+  const recharge = page.getByRole('button', { name: '充值', exact: true });
+
+  await amount.pressSequentially('150.50');
+  await expect(amount).toHaveValue('150');
+  await recharge.tap();
+  await expect(page.locator(SEL.toast)).toHaveText('充值成功');
+  await expect(amount).toHaveValue('');
+
+  await grantClipboard(context);
+  await writeClipboard(page, '150.50');
+  await amount.focus();
+  await page.keyboard.press('Control+V');
+  await expect(amount).toHaveValue('150');
+  await recharge.tap();
+  await expect(amount).toHaveValue('');
+  expect((await standin.requests('/common/score/recharge/index')).map((r) => r.body)).toEqual([
+    { pay_type: 20, amount: 15000 },
+    { pay_type: 20, amount: 15000 },
+  ]);
 });

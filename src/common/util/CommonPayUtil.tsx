@@ -7,6 +7,7 @@ import { ItemType, NormalListItem, moveCheck } from '@/base/ui/NormalListItem';
 import { dr } from '@/base/ui/units';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseStrUtil } from '@/base/util/BaseStrUtil';
+import { SingleFlight } from '@/base/util/SingleFlight';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
@@ -71,6 +72,7 @@ export class CommonPayUtil {
   private _service: PayService | undefined;
   /** The ticked row; -1 none. */
   selected = -1;
+  private readonly _paying = new SingleFlight();
 
   private get service(): PayService {
     return (this._service ??= new PayService());
@@ -120,9 +122,16 @@ export class CommonPayUtil {
     this.selected = -1;
   }
 
-  /** Creates an order and pays it; `onPaid` runs only after a successful payment. */
+  /**
+   * Creates an order and pays it; `onPaid` runs only after a successful payment. A call while a
+   * payment runs does nothing, and the overlay stays until the payment has ended.
+   */
   async pay(payType: number, fen: number, onPaid: () => void): Promise<void> {
-    await BaseWidgetUtil.showLoading();
+    await this._paying.run(() => this._pay(payType, fen, onPaid));
+  }
+
+  private async _pay(payType: number, fen: number, onPaid: () => void): Promise<void> {
+    await BaseWidgetUtil.showLoading({ dismissOnTap: false });
     try {
       const order = await this.service.getOrderId(payType, fen);
       if (!order?.tran_sn) {

@@ -42,7 +42,7 @@ function RechargePanel({ vm }: { vm: ScoreRechargeVM }): ReactElement {
       <FormField
         controller={vm.textController}
         decoration={{ label: '充值金额', hint: '', preStr: '￥ ' }}
-        digitsOnly
+        wholeNumber
         inputMode="numeric"
         enterKeyHint="done"
         autoFocus

@@ -104,8 +104,9 @@ describe('the page', () => {
     expect(top().getByTestId('pay-method').textContent).toBe('余额(剩余：￥12.5)');
 
     const input = top().getByTestId('recharge-amount').querySelector('input')!;
-    await step(() => fireEvent.change(input, { target: { value: '12.5' } }));
-    expect(input.value).toBe('125');
+    // A point ends the whole yuan: what the field shows is what is ordered.
+    await step(() => fireEvent.change(input, { target: { value: '150.50' } }));
+    expect(input.value).toBe('150');
     await step(() => fireEvent.change(input, { target: { value: '100' } }));
     await step(() => fireEvent.click(top().getByRole('button', { name: '充值' })));
     await settle(6);

@@ -3,6 +3,7 @@ import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import type { NormalListItem } from '@/base/ui/NormalListItem';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { SingleFlight } from '@/base/util/SingleFlight';
 import { TextController } from '@/common/module/login/widget/TextController';
 import { CommonPayUtil, PayType } from '@/common/util/CommonPayUtil';
 import type { ScoreRateEntity } from '../entity/FinanceEntity';
@@ -29,6 +30,7 @@ export class ScoreRechargeVM extends BaseNotifier {
   payIndex = 0;
   payType: number = PayType.ALIPAY;
   rate: ScoreRateEntity | undefined;
+  private readonly _recharging = new SingleFlight();
 
   override init(): void {
     void this._loadRate();
@@ -60,7 +62,12 @@ export class ScoreRechargeVM extends BaseNotifier {
       this.notifyListeners();
     });
 
+  /** "充值"; a tap while an order is under way does nothing. */
   btn_onRecharge = async (): Promise<void> => {
+    await this._recharging.run(this._recharge);
+  };
+
+  private _recharge = async (): Promise<void> => {
     const text = this.textController.text;
     if (!text) {
       BaseWidgetUtil.showToast(RECHARGE_TOASTS.empty);

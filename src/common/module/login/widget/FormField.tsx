@@ -1,4 +1,4 @@
-import { useId, type ReactElement, type ReactNode } from 'react';
+import { useId, useRef, type ReactElement, type ReactNode } from 'react';
 import { useListenable } from '@/base/frame/useListenable';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import type { TabController, TextController } from './TextController';
@@ -11,11 +11,30 @@ export interface FieldDecoration {
   readonly preStr?: string | undefined;
 }
 
+const DECIMAL_POINT = /[.。．]/;
+
+/**
+ * The whole number being typed or pasted in a digits-only amount field. A decimal point and the
+ * digits after it are dropped, so "150.50" gives 150, never 15050; `cut` is the text the field
+ * held when a typed point was dropped: digits typed right after it are its fraction, dropped too.
+ */
+export function wholeNumberInput(raw: string, previous: string, cut: string | null): { text: string; cut: string | null } {
+  const point = DECIMAL_POINT.exec(raw);
+  if (point) {
+    const text = raw.slice(0, point.index).replace(/\D+/g, '');
+    return { text, cut: text };
+  }
+  if (cut !== null && previous === cut && raw.length > previous.length && raw.startsWith(previous)) return { text: previous, cut };
+  return { text: raw.replace(/\D+/g, ''), cut: null };
+}
+
 export interface FormFieldProps {
   controller: TextController;
   decoration: FieldDecoration;
   /** Only the digits of what is typed or pasted are kept. */
   digitsOnly?: boolean;
+  /** Digits only, and a decimal point ends the number (an amount of whole units). */
+  wholeNumber?: boolean;
   maxLength?: number;
   obscure?: boolean;
   inputMode?: 'numeric' | 'text';
@@ -30,6 +49,7 @@ export function FormField({
   controller,
   decoration,
   digitsOnly = false,
+  wholeNumber = false,
   maxLength,
   obscure = false,
   inputMode = 'text',
@@ -41,8 +61,11 @@ export function FormField({
   const id = useId();
   useListenable(controller);
   const text = controller.text;
+  const cut = useRef<string | null>(null);
   const accept = (raw: string) => {
-    let v = digitsOnly ? raw.replace(/\D+/g, '') : raw;
+    let v = raw;
+    if (wholeNumber) ({ text: v, cut: cut.current } = wholeNumberInput(raw, controller.text, cut.current));
+    else if (digitsOnly) v = raw.replace(/\D+/g, '');
     if (maxLength !== undefined) v = v.slice(0, maxLength);
     controller.text = v;
   };
