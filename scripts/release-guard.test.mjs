@@ -138,6 +138,11 @@ describe('the native side of a release', () => {
     expect(rules).not.toContain('<include');
   });
 
+  it("shares through its file provider only the app's own folders, never the phone's storage", () => {
+    const roots = [...android('res/xml/file_paths.xml').matchAll(/<([\w-]+-path) name="\w+" path="([^"]*)" \/>/g)].map((m) => `${m[1]} ${m[2]}`);
+    expect(roots).toEqual(['cache-path .', 'external-files-path Pictures/']);
+  });
+
   it("registers the in-app web view's message listener for the given origins, never for every origin", () => {
     const plugin = android('java/com/trmo/velk/VelkWebViewPlugin.java');
     expect(plugin).not.toMatch(/singleton\("\*"\)/);

@@ -1,4 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { DirEntry, FileStat, FilesPort } from './port';
 
 const WEB_DIRECTORIES = new Set<string>(Object.values(Directory));
@@ -32,6 +32,8 @@ export class CapacitorFiles implements FilesPort {
   /** Device paths are absolute; the browser's store names its directory in the first segment. */
   protected readonly native: boolean = true;
 
+  constructor(private readonly fs: Pick<FilesystemPlugin, 'getUri' | 'stat' | 'readdir' | 'mkdir' | 'readFile' | 'writeFile' | 'deleteFile' | 'rmdir'> = Filesystem) {}
+
   private loc(path: string): { path: string; directory?: Directory } {
     const p = trimSlash(path);
     if (this.native) return { path: p };
@@ -41,13 +43,13 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async cacheDirectory(): Promise<string> {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+    const { uri } = await this.fs.getUri({ directory: Directory.Cache, path: '' });
     return trimSlash(uri);
   }
 
   async stat(path: string): Promise<FileStat | null> {
     try {
-      const s = await Filesystem.stat(this.loc(path));
+      const s = await this.fs.stat(this.loc(path));
       return { type: s.type === 'directory' ? 'directory' : 'file', size: s.type === 'directory' ? 0 : s.size };
     } catch {
       return null;
@@ -58,7 +60,7 @@ export class CapacitorFiles implements FilesPort {
     const dir = trimSlash(path);
     let files;
     try {
-      ({ files } = await Filesystem.readdir(this.loc(dir)));
+      ({ files } = await this.fs.readdir(this.loc(dir)));
     } catch {
       return [];
     }
@@ -74,7 +76,7 @@ export class CapacitorFiles implements FilesPort {
     const s = await this.stat(path);
     if (s?.type === 'directory') return;
     try {
-      await Filesystem.mkdir({ ...this.loc(path), recursive: true });
+      await this.fs.mkdir({ ...this.loc(path), recursive: true });
     } catch (e) {
       // Another caller may have created it in the meantime.
       if ((await this.stat(path))?.type !== 'directory') throw e;
@@ -82,14 +84,14 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async read(path: string): Promise<Blob> {
-    const { data } = await Filesystem.readFile(this.loc(path));
+    const { data } = await this.fs.readFile(this.loc(path));
     return typeof data === 'string' ? base64ToBlob(data) : data;
   }
 
   async write(path: string, data: Blob): Promise<void> {
     const slash = path.lastIndexOf('/');
     if (slash > 0) await this.mkdir(path.slice(0, slash));
-    await Filesystem.writeFile({
+    await this.fs.writeFile({
       ...this.loc(path),
       // The native bridge carries text only; the web store keeps the blob itself.
       data: this.native ? await blobToBase64(data) : data,
@@ -99,11 +101,11 @@ export class CapacitorFiles implements FilesPort {
 
   async deleteFile(path: string): Promise<void> {
     if ((await this.stat(path))?.type !== 'file') return;
-    await Filesystem.deleteFile(this.loc(path));
+    await this.fs.deleteFile(this.loc(path));
   }
 
   async deleteDir(path: string): Promise<void> {
     if ((await this.stat(path))?.type !== 'directory') return;
-    await Filesystem.rmdir({ ...this.loc(path), recursive: true });
+    await this.fs.rmdir({ ...this.loc(path), recursive: true });
   }
 }

@@ -16,14 +16,27 @@ function suffixDot(path: string): number {
 // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
 const UNSAFE_IN_PATH = /[%\\\u0000-\u001f\u007f]/;
 
+/** The form in which the device's file layer reports a file of the app: "file://", no host, then the path. */
+const FILE_URI = 'file://';
+
+/** The path of a plain path or of a "file:///…" address; null for any other form. */
+function localPart(path: string): string | null {
+  if (!path.startsWith(FILE_URI)) return path.startsWith('/') ? path : null;
+  const rest = path.slice(FILE_URI.length);
+  return rest.startsWith('/') ? rest : null;
+}
+
 /**
  * The path with its percent-escapes decoded and "." and ".." segments resolved; null when it
- * does not decode, climbs above "/", or holds a character no file of the app has.
+ * does not decode, climbs above "/", or holds a character no file of the app has. A
+ * "file:///…" address stays one; one with a host, or any other scheme, is refused.
  */
 export function canonicalPath(path: string): string | null {
+  const local = localPart(path);
+  if (local === null) return null;
   let decoded: string;
   try {
-    decoded = decodeURIComponent(path);
+    decoded = decodeURIComponent(local);
   } catch {
     return null;
   }
@@ -36,7 +49,7 @@ export function canonicalPath(path: string): string | null {
       out.pop();
     } else out.push(seg);
   }
-  return `/${out.join('/')}`;
+  return `${local === path ? '' : FILE_URI}/${out.join('/')}`;
 }
 
 /**
@@ -141,8 +154,10 @@ export class BaseFileUtil {
     if (!root) return false;
     // Compared in decoded, resolved form, and only a path already in that form is accepted:
     // "%2e%2e" or "a/../b" may mean something else to the layer that finally opens the file.
+    // The same folder may come as a path or as the device's "file:///…" form of it.
     const canonical = canonicalPath(path);
-    return canonical === path && canonical.startsWith(`${root}/`);
+    const ownRoot = localPart(root);
+    return canonical === path && ownRoot !== null && localPart(canonical)!.startsWith(`${ownRoot}/`);
   }
 
   /** Empties the directory, entry by entry; the directory itself stays. */
