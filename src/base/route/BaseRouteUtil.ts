@@ -61,6 +61,13 @@ export const BaseRouteUtil = {
     navigatorOf(context).pop(params);
   },
 
+  /** Closes every route on the stack that `predicate` picks, the topmost first; the others stay where they are. */
+  removeWhere(context: PageContext | undefined, predicate: (route: AppRoute) => boolean): void {
+    hideKeyboard();
+    const nav = navigatorOf(context);
+    for (const r of [...nav.routes].reverse()) if (predicate(r)) nav.removeRoute(r);
+  },
+
   popUntil(context: PageContext | undefined): void {
     hideKeyboard();
     navigatorOf(context).popUntil(isHome);

@@ -7,10 +7,13 @@ import { AccountEntity } from '@/common/entity/AccountEntity';
 import { appModules } from '@/base/module/FeatureModule';
 import type { NetSession } from '@/base/net/netSession';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
+import { REGISTER_ROUTE, RESET_PWD_ROUTE } from '@/common/module/login/loginRoutes';
 
 export const SP_ACCOUNT = 'sp_account';
 export const LOGIN_ROUTE = '/login';
 export const LOGIN_FIRST_TOAST = '请先登录';
+/** The pages of signing in: a finished sign-in closes every one of them, and nothing else. */
+const SIGN_IN_ROUTES: ReadonlySet<string | undefined> = new Set([LOGIN_ROUTE, REGISTER_ROUTE, RESET_PWD_ROUTE]);
 
 const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -35,6 +38,8 @@ export class AccountUtil {
   private _account: AccountEntity | undefined;
   /** The log-in page the gates wait for; one at a time, whoever opened it. */
   private _loginPage: Promise<void> | undefined;
+  /** The sign-in being finished; a second one meanwhile joins it instead of closing pages again. */
+  private _finishing: Promise<void> | undefined;
 
   /** The cached account, else the one stored under "sp_account"; none when logged out. */
   static getAccount(): AccountEntity | undefined {
@@ -108,14 +113,26 @@ export class AccountUtil {
     }
   }
 
-  /** Ends a sign-in or sign-up: stores the account, runs the per-login stage, closes the page. */
+  /**
+   * Ends a sign-in or sign-up: stores the account, runs the per-login stage, then closes the page that signed in
+   * and the other log-in pages (log-in, registration, reset) wherever they stand, so the user is back where they
+   * came from. One at a time: a call while one is finishing waits for it and changes nothing.
+   */
   static dealWithLogin(context: PageContext | undefined, account: AccountEntity): Promise<void> {
     return AccountUtil.instance.dealWithLogin(context, account);
   }
-  async dealWithLogin(context: PageContext | undefined, account: AccountEntity): Promise<void> {
-    await this.setAccount(account);
-    await AppInitUtil.instance.initConfigWithLogin();
-    BaseRouteUtil.pop(context);
+  dealWithLogin(context: PageContext | undefined, account: AccountEntity): Promise<void> {
+    if (this._finishing) return this._finishing;
+    const finishing = (async () => {
+      await this.setAccount(account);
+      await AppInitUtil.instance.initConfigWithLogin();
+      const signing = context?.route;
+      BaseRouteUtil.removeWhere(context, (r) => r === signing || SIGN_IN_ROUTES.has(r.name));
+    })().finally(() => {
+      this._finishing = undefined;
+    });
+    this._finishing = finishing;
+    return finishing;
   }
 
   /**

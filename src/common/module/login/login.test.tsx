@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageRoute } from '@/base/route/AppRoute';
 import { AppConst } from '@/base/config/AppConst';
 import { h5Opener } from '@/base/route/h5Opener';
 import { AccountUtil } from '@/common/util/AccountUtil';
@@ -198,6 +199,59 @@ describe('the log-in page', () => {
     expect(app.toasts).not.toContain('发送成功');
     await advance(10_000);
     expect(top().getByTestId('sms-button').textContent).toBe('49s');
+  });
+});
+
+describe('finishing a sign-in', () => {
+  /** The user was on "/detail" when a member-only action asked them to sign in; the per-login stage waits until released. */
+  async function signInFromDetail() {
+    const app = await openApp({ [SIGNIN]: signedInReply, [SIGNUP]: signedInReply });
+    let release!: () => void;
+    app.loginStage.mockReturnValue(new Promise<void>((r) => (release = r)));
+    void app.nav.push(new PageRoute(() => <div>detail</div>, { name: '/detail' }));
+    await settle();
+    const ran: string[] = [];
+    const done = AccountUtil.hasLogined({ callback: () => ran.push('callback'), callbackNo: () => ran.push('callbackNo') });
+    await settle();
+    return { app, ran, done, release: () => step(release) };
+  }
+
+  it('a second tap on "登录" while the first sign-in waits does nothing: one request, one stage, back on the page the user came from', async () => {
+    const { app, ran, done, release } = await signInFromDetail();
+    await type('请输入手机号', PHONE);
+    await type('请输入密码', 'pw');
+    await agree();
+    await press('登录');
+    await press('登录');
+    await press('登录');
+    await release();
+    await done;
+    await settle();
+    expect(app.http.to(SIGNIN)).toHaveLength(1);
+    expect(app.loginStage).toHaveBeenCalledTimes(1);
+    expect(app.nav.names).toEqual(['/home', '/detail']);
+    expect(ran).toEqual(['callback']);
+    expect(app.overlay).toEqual(['show', 'cancel']);
+  });
+
+  it('a sign-up closes the registration and log-in pages only: a page opened above them meanwhile stays, and so does the one below', async () => {
+    const { app, ran, done, release } = await signInFromDetail();
+    await tap('点击注册');
+    await type('请输入手机号', PHONE);
+    await type('请输入验证码', '123456');
+    await type('请输入密码', 'secret');
+    await agree();
+    await press('注册');
+    await press('注册');
+    expect(app.nav.names).toEqual(['/home', '/detail', '/login', '/register']);
+    // Something opens a page of its own while the sign-up waits for the per-login stage.
+    void app.nav.push(new PageRoute(() => <div>news</div>, { name: '/news' }));
+    await release();
+    await done;
+    await settle();
+    expect(app.http.to(SIGNUP)).toHaveLength(1);
+    expect(app.nav.names).toEqual(['/home', '/detail', '/news']);
+    expect(ran).toEqual(['callback']);
   });
 });
 

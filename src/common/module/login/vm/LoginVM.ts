@@ -40,24 +40,25 @@ export class LoginVM extends RegisterVM {
     return this.tabIndex === LOGIN_TAB_SMS ? this.checkCode() : this.checkPassword();
   }
 
-  btn_login = async (scaffold: LoginScaffold): Promise<void> => {
-    this.tabController ??= scaffold.tabController;
-    if (!this.checkLogin()) return;
-    await this.checkAgree(async () => {
-      await BaseWidgetUtil.showLoading();
-      let account: AccountEntity | undefined;
-      try {
-        account =
-          this.tabIndex === LOGIN_TAB_SMS
-            ? await this.service.loginWithSMS(this.phone, this.codeController.text)
-            : await this.service.loginWithPW(this.phone, this.passwordController.text);
-      } catch (e) {
-        // A transport failure: the pipeline has shown its toast.
-        BaseLogUtil.e(`login: ${errorText(e)}`);
-      }
-      await this._dealWithLogin(scaffold.context, account);
+  btn_login = (scaffold: LoginScaffold): Promise<void> =>
+    this.submitOnce(async () => {
+      this.tabController ??= scaffold.tabController;
+      if (!this.checkLogin()) return;
+      await this.checkAgree(async () => {
+        await BaseWidgetUtil.showLoading();
+        let account: AccountEntity | undefined;
+        try {
+          account =
+            this.tabIndex === LOGIN_TAB_SMS
+              ? await this.service.loginWithSMS(this.phone, this.codeController.text)
+              : await this.service.loginWithPW(this.phone, this.passwordController.text);
+        } catch (e) {
+          // A transport failure: the pipeline has shown its toast.
+          BaseLogUtil.e(`login: ${errorText(e)}`);
+        }
+        await this._dealWithLogin(scaffold.context, account);
+      });
     });
-  };
 
   /** Finishes a sign-in when an account came back; the overlay goes on every outcome. */
   async _dealWithLogin(context: PageContext, account: AccountEntity | undefined): Promise<void> {
@@ -70,10 +71,9 @@ export class LoginVM extends RegisterVM {
     }
   }
 
-  /** Registration; a sign-up there closes this page too, so the gate that opened it sees the account. */
+  /** Registration; a sign-up there closes this page too (with every log-in page), so the gate that opened it sees the account. */
   btn_gotoRegister = async (): Promise<void> => {
     await this.pagePushNamed(REGISTER_ROUTE);
-    if (AccountUtil.isHasLogin && !this.isDisposed) this.pagePop();
   };
 
   btn_gotoResetPwd = (): void => {

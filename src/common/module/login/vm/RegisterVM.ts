@@ -28,6 +28,7 @@ export class RegisterVM extends BaseNotifier {
   phoneController!: TextController;
   passwordController!: TextController;
   codeController!: TextController;
+  private _submitting = false;
 
   override init(): void {
     this.service = new AccountService();
@@ -68,6 +69,17 @@ export class RegisterVM extends BaseNotifier {
 
   checkRegister(): boolean {
     return this.checkPhone() && this.checkCode() && this.checkPassword();
+  }
+
+  /** Runs `submit` unless the form's last submission is still under way: a second tap acts not at all. */
+  protected async submitOnce(submit: () => Promise<void>): Promise<void> {
+    if (this._submitting) return;
+    this._submitting = true;
+    try {
+      await submit();
+    } finally {
+      this._submitting = false;
+    }
   }
 
   /** Runs `action` once the user has agreed: at once, or after "同意并登录" in the simple dialog. */
@@ -136,16 +148,17 @@ export class RegisterVM extends BaseNotifier {
   }
 
   /** Registration: on success the account is stored and the registration page closes. */
-  btn_register = async (context: PageContext): Promise<void> => {
-    if (!this.checkRegister()) return;
-    await this.checkAgree(async () => {
-      try {
-        // The call shows and hides its own overlay, also when the transport fails.
-        const account = await this.service.register(this.phone, this.codeController.text, this.passwordController.text);
-        if (account) await AccountUtil.dealWithLogin(context, account);
-      } catch (e) {
-        BaseLogUtil.e(`register: ${errorText(e)}`);
-      }
+  btn_register = (context: PageContext): Promise<void> =>
+    this.submitOnce(async () => {
+      if (!this.checkRegister()) return;
+      await this.checkAgree(async () => {
+        try {
+          // The call shows and hides its own overlay, also when the transport fails.
+          const account = await this.service.register(this.phone, this.codeController.text, this.passwordController.text);
+          if (account) await AccountUtil.dealWithLogin(context, account);
+        } catch (e) {
+          BaseLogUtil.e(`register: ${errorText(e)}`);
+        }
+      });
     });
-  };
 }
