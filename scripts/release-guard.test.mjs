@@ -150,4 +150,10 @@ describe('the native side of a release', () => {
     expect(plugin).toMatch(/addDocumentStartJavaScript\(web, [^;]*, origins\)/);
     expect(plugin).toMatch(/FLAG_DEBUGGABLE\) != 0;\s*if \(data\.has\("debuggingEnabled"\) && debuggable\)/);
   });
+
+  it("checks the app's own loads against the blocked prefixes too, not only the page's navigations", () => {
+    const plugin = android('java/com/trmo/velk/VelkWebViewPlugin.java');
+    expect(plugin).toMatch(/public void loadUrl\(PluginCall call\)[\s\S]*?if \(web != null && !\(state != null && isBlocked\(state, url\)\)\) web\.loadUrl\(url\);/);
+    expect(plugin).toMatch(/shouldOverrideUrlLoading[\s\S]*?return isBlocked\(state, request\.getUrl\(\)\.toString\(\)\);/);
+  });
 });

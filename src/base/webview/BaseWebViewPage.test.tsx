@@ -256,6 +256,15 @@ describe('opening the page', () => {
     expect(closed).toBe(true);
   });
 
+  it.each([
+    ['as configured', (p: string) => `${p}video/1`],
+    ['with the scheme and host in capitals', (p: string) => `${p.replace(/^http:\/\/127\.0\.0\.1/, 'HTTP://127.0.0.1')}video/1`],
+  ])('never loads an address under the blocked prefix (%s), and shows no endless loading', async (_name, blocked) => {
+    await step(() => void BaseRouteUtil.pushH5(undefined, blocked(Settings.webviewBlockedPrefix), { title: '视频' }));
+    expect(web.last?.requested).toEqual([]);
+    expect(within(topRoute()).getByTestId('webview').dataset.loading).toBe('false');
+  });
+
   it('without the header there is no bar', async () => {
     await step(() => void BaseRouteUtil.pushH5(undefined, page(), { showHeader: false }));
     expect(within(topRoute()).queryByTestId('appbar')).toBeNull();

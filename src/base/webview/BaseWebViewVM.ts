@@ -3,7 +3,7 @@ import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
-import { webViewSeam, type WebViewController, type WebViewMessage } from '@/base/platform/webview';
+import { isBlockedAddress, webViewSeam, type WebViewController, type WebViewMessage } from '@/base/platform/webview';
 import type { PageContext } from '@/base/route/context';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
@@ -57,8 +57,19 @@ export class BaseWebViewVM extends BaseNotifier {
     this.loading = true;
     c.setVisible(true);
     this.notifyListeners();
-    void c.loadRequest(this._requested ?? formatUrl(this.url));
+    this._load(c, this._requested ?? formatUrl(this.url));
   };
+
+  /** Every address the page itself loads passes the blocked prefixes, as the view's own navigations do. */
+  private _load(c: WebViewController, url: string): void {
+    if (isBlockedAddress(url, blockedPrefixes())) {
+      BaseLogUtil.e('web page: the address is blocked');
+      this.loading = false;
+      this.notifyListeners();
+      return;
+    }
+    void c.loadRequest(url);
+  }
 
   override init(): void {
     EventBus.instance.on(EventCode.WEBVIEW_RELOAD, this._onReload);
@@ -93,7 +104,7 @@ export class BaseWebViewVM extends BaseNotifier {
         this.notifyListeners();
       },
     });
-    void c.loadRequest(formatUrl(this.url));
+    this._load(c, formatUrl(this.url));
     c.setWebContentsDebuggingEnabled(BaseDebugUtil.mayDebugWebContents());
     c.setMediaPlaybackRequiresUserGesture(false);
   }

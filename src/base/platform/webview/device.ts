@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { NavigationDelegate, WebViewController, WebViewMessage, WebViewPort } from './port';
+import { isBlockedAddress, type NavigationDelegate, type WebViewController, type WebViewMessage, type WebViewPort } from './port';
 
 /**
  * The device's web view: a native Android WebView of the app's own plugin, laid over the page
@@ -151,6 +151,8 @@ class NativeWebViewController implements WebViewController {
     void this.call((id) => Native.configure({ id, mediaPlaybackRequiresUserGesture: required }));
   }
   loadRequest(url: string): Promise<void> {
+    // The native side checks again: it holds the prefixes it was configured with.
+    if (isBlockedAddress(url, this.delegate?.blockedPrefixes ?? [])) return Promise.resolve();
     return this.call((id) => Native.loadUrl({ id, url }));
   }
   async canGoBack(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { NavigationDelegate, WebViewController, WebViewMessage, WebViewPort } from './port';
+import { isBlockedAddress, type NavigationDelegate, type WebViewController, type WebViewMessage, type WebViewPort } from './port';
 
 /** A scripted web view: tests load documents, post messages and read the replies that ran. */
 export class FakeWebViewController implements WebViewController {
@@ -47,7 +47,13 @@ export class FakeWebViewController implements WebViewController {
   setMediaPlaybackRequiresUserGesture(required: boolean): void {
     this.mediaNeedsGesture = required;
   }
+  /** Addresses `loadRequest` refused because the delegate blocks them. */
+  readonly refused: string[] = [];
   async loadRequest(url: string): Promise<void> {
+    if (isBlockedAddress(url, this.delegate?.blockedPrefixes ?? [])) {
+      this.refused.push(url);
+      return;
+    }
     this.requested.push(url);
   }
   async canGoBack(): Promise<boolean> {

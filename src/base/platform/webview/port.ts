@@ -13,8 +13,22 @@ export interface WebViewMessage {
   readonly documentId: string;
 }
 
+/**
+ * Whether `url` begins with one of the prefixes, letter case aside, as written or in the form
+ * the platform resolves it to: "HTTPS://Site:443/…" is the same address as "https://site/…".
+ */
+export function isBlockedAddress(url: string, prefixes: readonly string[]): boolean {
+  const forms = [url.toLowerCase()];
+  try {
+    forms.push(new URL(url).href.toLowerCase());
+  } catch {
+    // Not an address the platform could load anyway; compared as written.
+  }
+  return prefixes.some((p) => p !== '' && forms.some((f) => f.startsWith(p.toLowerCase())));
+}
+
 export interface NavigationDelegate {
-  /** Navigation requests to an address that begins with one of these are prevented. */
+  /** Navigation requests to an address that begins with one of these are prevented, and so is `loadRequest` of one. */
   readonly blockedPrefixes: readonly string[];
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
@@ -40,6 +54,7 @@ export interface WebViewController {
   setNavigationDelegate(delegate: NavigationDelegate): void;
   setWebContentsDebuggingEnabled(enabled: boolean): void;
   setMediaPlaybackRequiresUserGesture(required: boolean): void;
+  /** Shows the address; one the delegate's `blockedPrefixes` block is not loaded. */
   loadRequest(url: string): Promise<void>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;

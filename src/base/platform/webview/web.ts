@@ -1,4 +1,4 @@
-import type { NavigationDelegate, WebViewController, WebViewMessage, WebViewPort } from './port';
+import { isBlockedAddress, type NavigationDelegate, type WebViewController, type WebViewMessage, type WebViewPort } from './port';
 
 /**
  * The browser build's web view: an iframe in the page body. A browser cannot inject a script
@@ -121,7 +121,7 @@ export class IframeWebViewController implements WebViewController {
   }
 
   async loadRequest(url: string): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || isBlockedAddress(url, this.delegate?.blockedPrefixes ?? [])) return;
     this.delegate?.onPageStarted?.(url);
     this.probe(url);
     if (this.iframe.isConnected) this.iframe.src = url;

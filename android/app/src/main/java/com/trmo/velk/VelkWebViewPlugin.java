@@ -30,6 +30,7 @@ import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.HashSet;
 import java.util.List;
+import java.util.Locale;
 import java.util.Map;
 import java.util.Set;
 import java.util.WeakHashMap;
@@ -77,6 +78,13 @@ public class VelkWebViewPlugin extends Plugin {
         final WeakHashMap<JavaScriptReplyProxy, String> proxyIds = new WeakHashMap<>();
         final Map<String, WeakReference<JavaScriptReplyProxy>> proxies = new HashMap<>();
         int nextProxy = 1;
+    }
+
+    /** Letter case aside, whether the address begins with one of the blocked prefixes. */
+    private static boolean isBlocked(State state, String url) {
+        String lower = url.toLowerCase(Locale.ROOT);
+        for (String prefix : state.blockedPrefixes) if (lower.startsWith(prefix.toLowerCase(Locale.ROOT))) return true;
+        return false;
     }
 
     private WebView viewOf(PluginCall call) {
@@ -310,7 +318,10 @@ public class VelkWebViewPlugin extends Plugin {
     public void loadUrl(PluginCall call) {
         onMain(call, () -> {
             WebView web = viewOf(call);
-            if (web != null) web.loadUrl(call.getString("url", "about:blank"));
+            String url = call.getString("url", "about:blank");
+            // loadUrl does not pass through shouldOverrideUrlLoading: the app's own loads are checked here.
+            State state = states.get(call.getString("id", ""));
+            if (web != null && !(state != null && isBlocked(state, url))) web.loadUrl(url);
             call.resolve();
         });
     }
@@ -397,9 +408,7 @@ public class VelkWebViewPlugin extends Plugin {
 
         @Override
         public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-            String url = request.getUrl().toString();
-            for (String prefix : state.blockedPrefixes) if (url.startsWith(prefix)) return true;
-            return false;
+            return isBlocked(state, request.getUrl().toString());
         }
 
         @Override
