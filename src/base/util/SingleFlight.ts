@@ -20,3 +20,22 @@ export class SingleFlight {
     }
   }
 }
+
+/** A single flight per key: runs of different keys go side by side, two of one key never. */
+export class KeyedSingleFlight<K> {
+  private readonly _running = new Set<K>();
+
+  isRunning(key: K): boolean {
+    return this._running.has(key);
+  }
+
+  async run<T>(key: K, action: () => T | Promise<T>): Promise<T | undefined> {
+    if (this._running.has(key)) return undefined;
+    this._running.add(key);
+    try {
+      return await action();
+    } finally {
+      this._running.delete(key);
+    }
+  }
+}

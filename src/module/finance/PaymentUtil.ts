@@ -2,6 +2,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { SingleFlight } from '@/base/util/SingleFlight';
 import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
@@ -59,10 +60,10 @@ export class PaymentUtil {
   }
 
   /** The gate that runs; a tap while it runs must not charge twice. */
-  private _running: Promise<void> | undefined;
+  private readonly _gate = new SingleFlight();
 
   get isRunning(): boolean {
-    return this._running !== undefined;
+    return this._gate.isRunning;
   }
 
   /**
@@ -86,13 +87,9 @@ export class PaymentUtil {
     type: number,
     options: CheckPayOptions = {},
   ): Promise<void> {
-    if (this._running) return Promise.resolve();
-    const run = AccountUtil.hasLogined({ callback: () => this._dealWithGate(context, onDone, labourId, type, options) })
-      .catch((e: unknown) => BaseLogUtil.e(`pay gate: ${errorText(e)}`))
-      .finally(() => {
-        if (this._running === run) this._running = undefined;
-      });
-    this._running = run;
+    void this._gate
+      .run(() => AccountUtil.hasLogined({ callback: () => this._dealWithGate(context, onDone, labourId, type, options) }))
+      .catch((e: unknown) => BaseLogUtil.e(`pay gate: ${errorText(e)}`));
     return Promise.resolve();
   }
 

@@ -87,6 +87,25 @@ describe('applying for a job', () => {
     expect(places.some((p) => p.selected)).toBe(false);
   });
 
+  it('"提交报名" sends under the overlay, once however often it is tapped while the request is out', async () => {
+    const { util, log, bodies } = harness();
+    let answer!: (r: ResumeSendEntity) => void;
+    util.deps.sendResume = (body) => {
+      bodies.push(body);
+      return new Promise((r) => (answer = r));
+    };
+    await util.create(undefined, job({ hopeWorkArea: [place(1, 'A'), place(2, 'B')] }));
+    util.onPlaceTap(0);
+    log.length = 0;
+    const first = util.gotoSend();
+    await util.gotoSend();
+    expect(log).toEqual(['close', 'loading']);
+    answer(new ResumeSendEntity({ id: 9 }));
+    await first;
+    expect(log).toEqual(['close', 'loading', 'dismiss', 'toast:报名成功']);
+    expect(bodies).toHaveLength(1);
+  });
+
   it('the free field: "请选择", then the picked province/city/district in the body', async () => {
     const { util, bodies } = harness();
     await util.create(undefined, job({ hopeWorkArea: [] }));

@@ -4,6 +4,7 @@ import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { SingleFlight } from '@/base/util/SingleFlight';
 import type { Address } from '@/common/entity/Address';
 import { CommonAreaUtil } from '@/common/util/CommonAreaUtil';
 import { IndustryresumeEntity, SendResumeEntity } from '@/old_entity/apply_entities';
@@ -49,7 +50,8 @@ const defaultSendDeps = (): ResumeSendDeps => ({
   sendResume: (body) => resumeService().sendResume(body),
   pickArea: (context) => CommonAreaUtil.instance.buildCitySelector(context),
   openEditor: openResumeEditor,
-  showLoading: () => void BaseWidgetUtil.showLoading(),
+  // An application cannot be taken back: a tap on the overlay must not free the button under it.
+  showLoading: () => void BaseWidgetUtil.showLoading({ dismissOnTap: false }),
   dismissLoading: () => void BaseWidgetUtil.cancelLoading(),
   toast: (text) => BaseWidgetUtil.showToast(text),
   showSheet: (context, util) => ResumeSendUtil.sheet.showSheet(context, util),
@@ -83,6 +85,9 @@ export class ResumeSendUtil extends ChangeNotifier {
   selectedIndex = -1;
   /** Whether the open sheet shows the free place field (the job names no place). */
   free = false;
+  /** An application under way (its checks and the sheet), and its request: a tap never doubles either. */
+  private readonly _applying = new SingleFlight();
+  private readonly _sending = new SingleFlight();
 
   constructor(readonly deps: ResumeSendDeps) {
     super();
@@ -92,7 +97,11 @@ export class ResumeSendUtil extends ChangeNotifier {
     return ResumeSendUtil.instance.create(context, jobItem, onSuccess, options);
   }
 
-  async create(context: PageContext | undefined, jobItem: RecruitItemEntity, onSuccess?: () => void, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  async create(context: PageContext | undefined, jobItem: RecruitItemEntity, onSuccess?: () => void, options: { showLoading?: boolean } = {}): Promise<void> {
+    await this._applying.run(() => this._create(context, jobItem, onSuccess, options));
+  }
+
+  private async _create(context: PageContext | undefined, jobItem: RecruitItemEntity, onSuccess: (() => void) | undefined, { showLoading = true }: { showLoading?: boolean }): Promise<void> {
     // A place picked for an earlier job never travels with this one.
     this._clearHopeItemSelected();
     this.workArea = undefined;
@@ -148,6 +157,10 @@ export class ResumeSendUtil extends ChangeNotifier {
   }
 
   private async _sendResume(resumeId: number, place: HopeWorkArea | undefined): Promise<void> {
+    await this._sending.run(() => this._send(resumeId, place));
+  }
+
+  private async _send(resumeId: number, place: HopeWorkArea | undefined): Promise<void> {
     const item = this.jobItem;
     if ((item?.hasSend ?? 0) > 0) {
       this.deps.dismissLoading();
@@ -227,6 +240,7 @@ export class ResumeSendUtil extends ChangeNotifier {
 
   /** "提交报名". */
   async gotoSend(): Promise<void> {
+    if (this._sending.isRunning) return;
     const place = this.workArea;
     if (!place) {
       this.deps.toast('报名地点不能为空！');
@@ -234,6 +248,7 @@ export class ResumeSendUtil extends ChangeNotifier {
     }
     this.deps.closeSheet();
     this._clearHopeItemSelected();
+    this.deps.showLoading();
     try {
       await this._sendResume(this.resumeId ?? 0, place);
     } catch (e) {

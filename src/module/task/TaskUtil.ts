@@ -5,6 +5,7 @@ import { BaseNetConst } from '@/base/net/BaseNetConst';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { KeyedSingleFlight } from '@/base/util/SingleFlight';
 import { BaseShareUtil } from '@/base/util/vendors/BaseShareUtil';
 import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import type { ScoreStateEntity } from '@/common/entity/ScoreStateEntity';
@@ -51,6 +52,7 @@ export class TaskUtil {
   }
 
   private _service: TaskService | undefined;
+  private readonly _finishing = new KeyedSingleFlight<string>();
   get service(): TaskService {
     return (this._service ??= new TaskService());
   }
@@ -65,7 +67,8 @@ export class TaskUtil {
 
   /** Reports a finished task; a granted reward updates the balance at once and is toasted a moment later. */
   async finishTask(code: string): Promise<void> {
-    const reply = await quietly('task finish', () => this.service.sendTaskFinish(code));
+    // One report of a task at a time: a repeat while it is on its way would claim twice.
+    const reply = await this._finishing.run(code, () => quietly('task finish', () => this.service.sendTaskFinish(code)));
     if (reply?.status !== 1) return;
     void ScoreDBUtil.setScore(reply.score);
     await wait(REWARD_TOAST_DELAY_MS);

@@ -2,6 +2,7 @@ import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { SingleFlight } from '@/base/util/SingleFlight';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { TextController } from '@/common/module/login/widget/TextController';
 import { BindBankCardEntity } from '@/old_entity/finance_entities';
@@ -44,7 +45,12 @@ export class CashWithdrawalVM extends BaseNotifier {
   readonly addRow = new BindBankCardEntity({ name: ADD_CARD_NAME });
   selectedIndex: number | undefined;
   /** A withdrawal is on its way; further taps do nothing until it has answered. */
-  sending = false;
+  /** The confirmation that is up, and the request on its way: neither is ever doubled by a tap. */
+  private readonly _asking = new SingleFlight();
+  private readonly _sending = new SingleFlight();
+  get sending(): boolean {
+    return this._sending.isRunning;
+  }
 
   constructor(
     context: PageContext,
@@ -124,17 +130,19 @@ export class CashWithdrawalVM extends BaseNotifier {
   }
 
   /** "提现": the checks, then the confirmation. */
-  btn_onWithdraw = (): Promise<void> => {
-    if (this.sending) return Promise.resolve();
-    const refused = this.refusal();
-    if (refused) {
-      BaseWidgetUtil.showToast(refused);
-      return Promise.resolve();
-    }
-    const amount = this.amountController.text;
-    return BaseDialogUtil.showCommonDialog(this.context, '提现确认', {
-      content: `提现金额为${amount}元，现在提现吗？`,
-      onPosBtn: () => void this.submit(),
+  btn_onWithdraw = async (): Promise<void> => {
+    if (this.sending) return;
+    await this._asking.run(() => {
+      const refused = this.refusal();
+      if (refused) {
+        BaseWidgetUtil.showToast(refused);
+        return;
+      }
+      const amount = this.amountController.text;
+      return BaseDialogUtil.showCommonDialog(this.context, '提现确认', {
+        content: `提现金额为${amount}元，现在提现吗？`,
+        onPosBtn: () => void this.submit(),
+      });
     });
   };
 
@@ -162,23 +170,24 @@ export class CashWithdrawalVM extends BaseNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+    const ok = await this._sending.run(() => this._send());
+    if (ok === undefined) return;
     this.notifyListeners();
-    let ok = false;
-    try {
-      void BaseWidgetUtil.showLoading({ dismissOnTap: false });
-      ok = isOk(await this.api.withdrawApply(this.body()));
-    } finally {
-      await BaseWidgetUtil.cancelLoading();
-      this.sending = false;
-      this.notifyListeners();
-    }
     if (!ok || this.isDisposed) return;
     await BaseDialogUtil.showCommonDialog(this.context, '提现成功', {
       content: '该提现为非及时到账，需经过审核方可提现到账，请及时查看您的账单',
       onPosBtn: () => this._reset(),
     });
+  }
+
+  private async _send(): Promise<boolean> {
+    this.notifyListeners();
+    try {
+      void BaseWidgetUtil.showLoading({ dismissOnTap: false });
+      return isOk(await this.api.withdrawApply(this.body()));
+    } finally {
+      await BaseWidgetUtil.cancelLoading();
+    }
   }
 
   private _reset(): void {

@@ -9,6 +9,7 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { NormalListItem } from '@/base/ui/NormalListItem';
 import { dh, dw } from '@/base/ui/units';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { SingleFlight } from '@/base/util/SingleFlight';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { settingPorts } from './settingPorts';
@@ -17,13 +18,20 @@ export const CANCEL_TITLE = '注销账户';
 export const CANCEL_TEXT = '账户注销后将不可以恢复，您确定要注销吗？';
 
 class _CancelAccountState {
-  btn_onCancel(context: PageContext): Promise<void> {
-    return BaseDialogUtil.showCommonDialog(context, CANCEL_TITLE, {
-      content: CANCEL_TEXT,
-      leftBtnStr: '取消',
-      rightBtnStr: '确定',
-      onPosBtn: () => void this._cancel(context),
-    });
+  /** The confirmation that is up, and the deletion on its way: a tap never doubles either. */
+  private readonly _asking = new SingleFlight();
+  private readonly _cancelling = new SingleFlight();
+
+  async btn_onCancel(context: PageContext): Promise<void> {
+    if (this._cancelling.isRunning) return;
+    await this._asking.run(() =>
+      BaseDialogUtil.showCommonDialog(context, CANCEL_TITLE, {
+        content: CANCEL_TEXT,
+        leftBtnStr: '取消',
+        rightBtnStr: '确定',
+        onPosBtn: () => void this._cancelling.run(() => this._cancel(context)),
+      }),
+    );
   }
 
   /** Deletes the account on the server; only a success logs out here and closes with true. */

@@ -2,6 +2,7 @@ import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { SingleFlight } from '@/base/util/SingleFlight';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 
 export const MAX_REPORT_IMAGES = 9;
@@ -27,7 +28,7 @@ export class ChatReportVM extends BaseNotifier {
   /** Uploaded addresses, the newest first. */
   images: string[] = [];
   text = '';
-  private _submitting = false;
+  private readonly _submitting = new SingleFlight();
 
   constructor(
     context: PageContext,
@@ -40,7 +41,7 @@ export class ChatReportVM extends BaseNotifier {
     return this.images.length;
   }
   get submitting(): boolean {
-    return this._submitting;
+    return this._submitting.isRunning;
   }
 
   setText(text: string): void {
@@ -68,7 +69,7 @@ export class ChatReportVM extends BaseNotifier {
 
   /** "提交"; a tap while a report is on its way does nothing. */
   async btn_submit(): Promise<void> {
-    if (this._submitting) return;
+    if (this._submitting.isRunning) return;
     if (ObjectUtil.isEmptyAny(this.text)) {
       BaseWidgetUtil.showToast(REPORT_TEXTS.noText);
       return;
@@ -77,16 +78,13 @@ export class ChatReportVM extends BaseNotifier {
       BaseWidgetUtil.showToast(REPORT_TEXTS.noImage);
       return;
     }
-    this._submitting = true;
-    this.notifyListeners();
-    let code: number | undefined;
-    try {
-      code = await this.services.report(this.text, this.images.filter((u) => u !== '').join(','));
-    } catch (e) {
-      BaseLogUtil.e(`report: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      this._submitting = false;
-    }
+    const code = await this._submitting.run(() => {
+      this.notifyListeners();
+      return this.services.report(this.text, this.images.filter((u) => u !== '').join(',')).catch((e: unknown) => {
+        BaseLogUtil.e(`report: ${e instanceof Error ? e.message : String(e)}`);
+        return undefined;
+      });
+    });
     if (this.isDisposed) return;
     this.notifyListeners();
     if (code === undefined) return;

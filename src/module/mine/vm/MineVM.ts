@@ -8,6 +8,7 @@ import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { ItemType, NormalListItem } from '@/base/ui/NormalListItem';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { SingleFlight } from '@/base/util/SingleFlight';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { qyIcon } from '@/base/widget/Icon';
@@ -224,14 +225,20 @@ export class MineVM extends BaseNotifier {
       await openNamed(pageContext ?? this.context, TT_POST_EDIT_ROUTE, data);
       return;
     }
-    if (index !== 1) return;
-    await BaseDialogUtil.showCommonDialog(pageContext ?? this.context, '删除', {
-      content: '确认要删除此作品吗？',
-      leftBtnStr: '取消',
-      rightBtnStr: '确定',
-      onPosBtn: () => void this._dealWithDelete(sheetContext, data),
-    });
+    if (index !== 1 || this._deleting.isRunning) return;
+    await this._askingDelete.run(() =>
+      BaseDialogUtil.showCommonDialog(pageContext ?? this.context, '删除', {
+        content: '确认要删除此作品吗？',
+        leftBtnStr: '取消',
+        rightBtnStr: '确定',
+        onPosBtn: () => void this._deleting.run(() => this._dealWithDelete(sheetContext, data)),
+      }),
+    );
   };
+
+  /** The deletion's confirmation and its request: a tap never doubles either. */
+  private readonly _askingDelete = new SingleFlight();
+  private readonly _deleting = new SingleFlight();
 
   /** The sheet closes, with "删除成功", only once the server has removed the post. */
   private async _dealWithDelete(sheetContext: PageContext, data: TTPostData): Promise<void> {

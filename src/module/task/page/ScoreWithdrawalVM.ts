@@ -2,6 +2,7 @@ import { AppUtil } from '@/base/config/AppUtil';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { SingleFlight } from '@/base/util/SingleFlight';
 import { TextController } from '@/common/module/login/widget/TextController';
 import { CommonPayUtil } from '@/common/util/CommonPayUtil';
 import type { AliBindEntity } from '@/common/util/PayEntity';
@@ -42,7 +43,7 @@ export class ScoreWithdrawalVM extends BaseNotifier {
   withdrawalInfo: ScoreWithdrawalInfoEntity | undefined;
   payee: AliBindEntity | undefined;
   /** A withdrawal on its way: share, report and request; a second tap meanwhile does nothing. */
-  private _withdrawing = false;
+  private readonly _withdrawing = new SingleFlight();
 
   override onResume(): void {
     void this.refreshData();
@@ -130,19 +131,15 @@ export class ScoreWithdrawalVM extends BaseNotifier {
   }
 
   btn_onWithdrawal = async (): Promise<void> => {
-    if (this._withdrawing) return;
-    const fen = this.isCheck();
-    if (fen === undefined) return;
-    this._withdrawing = true;
-    try {
+    await this._withdrawing.run(async () => {
+      const fen = this.isCheck();
+      if (fen === undefined) return;
       let shared = false;
       await this._taskUtil._shareEarnPage('cash_out', '分享提现', () => (shared = true));
       if (!shared) return;
       await this._taskUtil.finishTask('moments');
       await this.dealWithdrawal(fen);
-    } finally {
-      this._withdrawing = false;
-    }
+    });
   };
 
   async dealWithdrawal(fen: number): Promise<void> {

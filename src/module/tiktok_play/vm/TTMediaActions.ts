@@ -6,6 +6,7 @@ import type { PageContext } from '@/base/route/context';
 import { openScreen } from '@/base/route/openScreen';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { KeyedSingleFlight } from '@/base/util/SingleFlight';
 import { BaseShareUtil } from '@/base/util/vendors/BaseShareUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { dealWithCall, dealWithCheckPay } from '@/module/finance';
@@ -88,7 +89,7 @@ type Switch = 'like' | 'favorite' | 'follow';
 /** The post controls of one feed tab: switches, sharing, contacting the author, the job and the resume. */
 export class TTMediaActions implements TTPostActions {
   /** Switches whose request is under way, by kind and id: a second tap meanwhile does nothing. */
-  private readonly _running = new Set<string>();
+  private readonly _running = new KeyedSingleFlight<string>();
   private _gates: TTActionGates | undefined;
 
   constructor(
@@ -141,19 +142,16 @@ export class TTMediaActions implements TTPostActions {
     send: (s: TTActionGates['service']) => Promise<boolean | undefined>,
     apply: () => void,
   ): Promise<void> {
-    const key = `${kind}:${id ?? ''}`;
-    if (this._running.has(key)) return;
-    this._running.add(key);
     try {
-      await this.gates.login(async () => {
-        if ((await send(this.gates.service)) !== true) return;
-        apply();
-        this.host.notifyListeners();
-      });
+      await this._running.run(`${kind}:${id ?? ''}`, () =>
+        this.gates.login(async () => {
+          if ((await send(this.gates.service)) !== true) return;
+          apply();
+          this.host.notifyListeners();
+        }),
+      );
     } catch (e) {
       BaseLogUtil.e(`${kind} ${on ? 'on' : 'off'}: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      this._running.delete(key);
     }
   }
 

@@ -9,6 +9,7 @@ import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { NormalListItem } from '@/base/ui/NormalListItem';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { SingleFlight } from '@/base/util/SingleFlight';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
@@ -185,12 +186,18 @@ export class TTUserVM extends BaseNotifier {
       await BaseRouteUtil.pushNamed(pageContext, TT_POST_FORM_ROUTE, args);
       return;
     }
-    if (index !== 1) return;
-    await BaseDialogUtil.showCommonDialog(pageContext, TEXT.deleteTitle, {
-      content: TEXT.deleteAsk,
-      onPosBtn: () => void this._delete(sheetContext, post),
-    });
+    if (index !== 1 || this._deleting.isRunning) return;
+    await this._askingDelete.run(() =>
+      BaseDialogUtil.showCommonDialog(pageContext, TEXT.deleteTitle, {
+        content: TEXT.deleteAsk,
+        onPosBtn: () => void this._deleting.run(() => this._delete(sheetContext, post)),
+      }),
+    );
   };
+
+  /** The deletion's confirmation and its request: a tap never doubles either. */
+  private readonly _askingDelete = new SingleFlight();
+  private readonly _deleting = new SingleFlight();
 
   /** The request pipeline has already said why a deletion failed; then the sheet stays open. */
   private async _delete(sheetContext: PageContext, post: TTPostData): Promise<void> {
