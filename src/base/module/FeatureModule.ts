@@ -103,11 +103,13 @@ export class ModuleRegistry {
     return merged;
   }
 
+  /** The handler a module lists for `method`: its own entries only, never a name every object has ("constructor", "toString"). */
   channelHandler(method: string): ChannelHandler | undefined {
     let found: ChannelHandler | undefined;
     for (const m of this._modules) {
-      const h = m.channelHandlers?.[method];
-      if (h) {
+      const table = m.channelHandlers;
+      const h = table && Object.hasOwn(table, method) ? table[method] : undefined;
+      if (typeof h === 'function') {
         if (found) BaseLogUtil.e(`channel method ${method} is answered by more than one module`);
         found = h;
       }
