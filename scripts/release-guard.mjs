@@ -35,6 +35,54 @@ const isHttps = (value) => {
   }
 };
 
+/** IPv4 ranges no phone of a user reaches the service at: this host, private networks, link-local, carrier NAT. */
+const PRIVATE_V4 = ['0.0.0.0/8', '10.0.0.0/8', '100.64.0.0/10', '127.0.0.0/8', '169.254.0.0/16', '172.16.0.0/12', '192.168.0.0/16'];
+
+const v4Number = (host) => host.split('.').reduce((a, p) => a * 256 + Number(p), 0);
+
+function isPrivateV4(host) {
+  if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(host)) return false;
+  const n = v4Number(host);
+  return PRIVATE_V4.some((range) => {
+    const [base, bits] = range.split('/');
+    const block = 2 ** (32 - Number(bits));
+    return Math.floor(n / block) === Math.floor(v4Number(base) / block);
+  });
+}
+
+/** Loopback, unspecified, unique-local and link-local IPv6, and IPv4 mapped into IPv6. */
+function isPrivateV6(host) {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (h === host) return false;
+  if (h === '::1' || h === '::') return true;
+  const mapped = /^::ffff:(.+)$/.exec(h);
+  if (mapped) {
+    const v4 = mapped[1];
+    if (v4.includes('.')) return isPrivateV4(v4);
+    const [hi, lo] = v4.split(':').map((x) => parseInt(x, 16));
+    return isPrivateV4([hi >> 8, hi & 255, lo >> 8, lo & 255].join('.'));
+  }
+  return /^f[cd][0-9a-f]{0,2}:/.test(h) || /^fe[89ab][0-9a-f]?:/.test(h);
+}
+
+/** Whether the address names this machine or a private network (the URL parser has already normalised the host). */
+export function isPrivateHost(value) {
+  let host;
+  try {
+    host = new URL(value).hostname.toLowerCase().replace(/\.$/, '');
+  } catch {
+    return false;
+  }
+  return host === 'localhost' || host.endsWith('.localhost') || isPrivateV4(host) || isPrivateV6(host);
+}
+
+/** The problem with an address that must reach the public service, or nothing. */
+function addressProblem(name, value) {
+  if (!isHttps(value)) return `${name} must be an https address (is "${value}")`;
+  if (isPrivateHost(value)) return `${name} must be a public host, not this machine or a private network (is "${value}")`;
+  return undefined;
+}
+
 /**
  * Every reason the settings `env` cannot ship, `committed` being the values of the committed
  * .env file. Empty when the release may be built.
@@ -42,10 +90,12 @@ const isHttps = (value) => {
 export function releaseProblems(env, committed) {
   const problems = [];
   for (const name of HOSTS) {
-    if (!isHttps(env[name] ?? '')) problems.push(`${name} must be an https address (is "${env[name] ?? ''}")`);
+    const problem = addressProblem(name, env[name] ?? '');
+    if (problem) problems.push(problem);
   }
   for (const [name, value] of Object.entries(env)) {
-    if ((name.endsWith('_URL') || name.endsWith('_DOMAIN')) && value !== '' && !isHttps(value)) problems.push(`${name} must be an https address (is "${value}")`);
+    const problem = (name.endsWith('_URL') || name.endsWith('_DOMAIN')) && value !== '' ? addressProblem(name, value) : undefined;
+    if (problem) problems.push(problem);
   }
   for (const name of DEVELOPMENT_ONLY) {
     if ((env[name] ?? '') === '' || env[name] === committed[name]) problems.push(`${name} still has its development value`);

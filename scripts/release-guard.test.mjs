@@ -101,6 +101,25 @@ describe('the release build guard', () => {
     expect(problemsOf(project(PRODUCTION.replace(from, to)))).toEqual([`- ${problem}${problem.endsWith('address') ? ` (is "${to.split('=')[1]}")` : ''}`]);
   });
 
+  it.each([
+    ['VITE_PASSPORT_HOST', 'https://passport.example.cn', 'https://127.0.0.1'],
+    ['VITE_PASSPORT_HOST', 'https://passport.example.cn', 'https://localhost/passport'],
+    ['VITE_MEDIA_HOST_TEST', 'https://test-media.example.cn', 'https://2130706433/'],
+    ['VITE_DMS_HOST', 'https://dms.example.cn', 'https://[::1]:8443/'],
+    ['VITE_RECRUIT_HOST', 'https://recruit.example.cn', 'https://192.168.1.20'],
+    ['VITE_COMMON_HOST', 'https://common.example.cn', 'https://10.0.0.7'],
+    ['VITE_VOD_API_URL', 'https://vod.example.cn', 'https://172.20.1.1'],
+    ['VITE_XF_IAT_URL', 'wss://iat.example.cn', 'wss://[fd12::1]/'],
+  ])('refuses %s on this machine or a private network (%s → %s)', (name, from, to) => {
+    expect(problemsOf(project(PRODUCTION.replace(`${name}=${from}`, `${name}=${to}`)))).toEqual([
+      `- ${name} must be a public host, not this machine or a private network (is "${to}")`,
+    ]);
+  });
+
+  it.each(['https://172.32.0.1', 'https://100.128.0.1', 'https://fd.example.cn', 'https://localhost.example.cn'])('lets the public host %s through', (host) => {
+    expect(problemsOf(project(PRODUCTION.replace('VITE_MEDIA_HOST=https://media.example.cn', `VITE_MEDIA_HOST=${host}`)))).toEqual([]);
+  });
+
   it('is what vite.config.ts runs for a production build, and only for it', async () => {
     const { default: config } = await import('../vite.config.ts');
     const at = (command, mode) => () => config({ command, mode, isSsrBuild: false, isPreview: false });
@@ -149,6 +168,16 @@ describe('the native side of a release', () => {
     expect(plugin).toMatch(/addWebMessageListener\(web, name, origins,/);
     expect(plugin).toMatch(/addDocumentStartJavaScript\(web, [^;]*, origins\)/);
     expect(plugin).toMatch(/FLAG_DEBUGGABLE\) != 0;\s*if \(data\.has\("debuggingEnabled"\) && debuggable\)/);
+  });
+
+  it('minifies a release: R8 on the native code and resources, the web bundle minified by the build', async () => {
+    const release = /release \{([\s\S]*?)\n {8}\}/.exec(readFileSync(join(ROOT, 'android/app/build.gradle'), 'utf8'))?.[1] ?? '';
+    expect(release).toMatch(/minifyEnabled true/);
+    expect(release).toMatch(/shrinkResources true/);
+    const { default: config } = await import('../vite.config.ts');
+    const built = (mode) => config({ command: 'build', mode, isSsrBuild: false, isPreview: false }).build;
+    expect(built('harness').minify).not.toBe(false);
+    expect(built('standin').minify).not.toBe(false);
   });
 
   it("checks the app's own loads against the blocked prefixes too, not only the page's navigations", () => {
