@@ -47,7 +47,7 @@ export function CompanyRecruitPage({ companyId, companyName }: { companyId: numb
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssVar(ThemeVars.scaffoldBg) }}>
       {BaseWidgetUtil.getAppbar(context, '公司招聘信息')}
       <div style={{ height: dh(45), marginLeft: dw(10), display: 'flex', alignItems: 'center', background: cssVar(ThemeVars.bottomSheetBg) }}>
         <div style={{ width: dw(5) }} />

@@ -4,9 +4,9 @@ import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { RefreshIndicator } from '@/base/widget/list/RefreshIndicator';
 import { ScrollController } from '@/base/widget/list/ScrollController';
 
-/** A text style of the theme by role. */
+/** A text style of the app's text theme by role (the plain theme's display roles are 96 px and up). */
 export function themeText(role: TextRole): CSSProperties {
-  const v = ThemeVars.text[role];
+  const v = ThemeVars.primaryText[role];
   return { color: cssVar(v.color), fontSize: cssVar(v.size), fontWeight: cssVar(v.weight) };
 }
 

@@ -42,6 +42,12 @@ export function isLightColor(color: Color): boolean {
   return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05);
 }
 
+/** WCAG contrast ratio of two colours, 1 (none) to 21; alpha is ignored. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 /** `top` painted over `bottom` (which is treated as opaque). */
 export function composite(top: Color, bottom: Color): Color {
   const a = alphaOf(top) / 255;

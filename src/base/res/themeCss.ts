@@ -13,7 +13,7 @@ import { NO_ROUTE_CONTEXT } from '@/base/route/context';
 import { rootContextHolder } from '@/base/route/rootContext';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { BaseThemeNotifier, BaseThemeNotifierContext } from './BaseThemeNotifier';
-import { TEXT_ROLES, toCss, type EdgeInsets, type TextRole, type TextStyle, type ThemeData } from './BaseThemes';
+import { TEXT_ROLES, contrastRatio, isLightColor, toCss, type Color, type EdgeInsets, type TextRole, type TextStyle, type ThemeData } from './BaseThemes';
 import './theme.css';
 
 interface TextVars {
@@ -71,6 +71,8 @@ export const ThemeVars = {
   inputLabel: '--velk-input-label',
   inputHint: '--velk-input-hint',
   inputPrefix: '--velk-input-prefix',
+  /** The typed text of an input field. */
+  inputText: '--velk-input-text',
 
   tabIndicator: '--velk-tab-indicator',
   tabDivider: '--velk-tab-divider',
@@ -124,7 +126,18 @@ export const ThemeVars = {
 
   primaryText: textVars(''),
   text: textVars('text-'),
+  /**
+   * The text theme's colours as they read on the page background: the dark theme leaves most
+   * text roles at the light defaults (black), which would vanish on its dark page.
+   */
+  textOnPage: pageTextVars(),
 } as const;
+
+function pageTextVars(): Readonly<Record<TextRole, string>> {
+  const out = {} as Record<TextRole, string>;
+  for (const role of TEXT_ROLES) out[role] = `--velk-text-on-page-${kebab(role)}-color`;
+  return out;
+}
 
 /** `var(--name)`, for inline styles. */
 export function cssVar(name: string): string {
@@ -144,8 +157,24 @@ function putText(out: Record<string, string>, vars: Readonly<Record<TextRole, Te
   }
 }
 
+// Text on a fill: dark on a light fill, light on a dark one, hints a step fainter.
+const INK = { onLight: 0xff161616, onDark: 0xffffffff } as const;
+const HINT_INK = { onLight: 0xff828282, onDark: 0xffbfbfbf } as const;
+/** Below this contrast a text cannot be read on its fill. */
+const MIN_CONTRAST = 3;
+
+/**
+ * The theme's colour for a text on `fill`, or the fill's own ink where the two would not read
+ * apart: the dark theme fills its input fields white and gives their texts white as well.
+ */
+function onFill(color: Color, fill: Color, ink: { onLight: Color; onDark: Color }): string {
+  if (contrastRatio(color, fill) >= MIN_CONTRAST) return toCss(color);
+  return toCss(isLightColor(fill) ? ink.onLight : ink.onDark);
+}
+
 export function themeToCssVars(t: ThemeData): Record<string, string> {
   const V = ThemeVars;
+  const fill = t.inputDecorationTheme.fillColor;
   const out: Record<string, string> = {
     [V.primary]: toCss(t.primaryColor),
     [V.primaryLight]: toCss(t.primaryColorLight),
@@ -173,9 +202,10 @@ export function themeToCssVars(t: ThemeData): Record<string, string> {
     [V.inputFill]: toCss(t.inputDecorationTheme.fillColor),
     [V.inputPadding]: padding(t.inputDecorationTheme.contentPadding),
     [V.inputFontSize]: px(t.inputDecorationTheme.labelStyle.fontSize),
-    [V.inputLabel]: toCss(t.inputDecorationTheme.labelStyle.color),
-    [V.inputHint]: toCss(t.inputDecorationTheme.hintStyle.color),
-    [V.inputPrefix]: toCss(t.inputDecorationTheme.prefixStyle.color),
+    [V.inputLabel]: onFill(t.inputDecorationTheme.labelStyle.color, fill, INK),
+    [V.inputHint]: onFill(t.inputDecorationTheme.hintStyle.color, fill, HINT_INK),
+    [V.inputPrefix]: onFill(t.inputDecorationTheme.prefixStyle.color, fill, INK),
+    [V.inputText]: onFill(t.textTheme.titleMedium.color, fill, INK),
 
     [V.tabIndicator]: toCss(t.tabBarTheme.indicatorColor),
     [V.tabDivider]: toCss(t.tabBarTheme.dividerColor),
@@ -228,6 +258,7 @@ export function themeToCssVars(t: ThemeData): Record<string, string> {
   if (t.textButtonTheme.textStyle) out[V.textButtonSize] = px(t.textButtonTheme.textStyle.fontSize);
   putText(out, V.primaryText, t.primaryTextTheme);
   putText(out, V.text, t.textTheme);
+  for (const role of TEXT_ROLES) out[V.textOnPage[role]] = onFill(t.textTheme[role].color, t.scaffoldBackgroundColor, INK);
   return out;
 }
 

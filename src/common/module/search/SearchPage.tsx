@@ -11,7 +11,7 @@ import './search.css';
 const BACK = qyIcon(0xe8c7);
 const SEARCH = qyIcon(0xe60e);
 const CLEAR = qyIcon(0xe610);
-const HISTORY = qyIcon(0xe6a4);
+const HISTORY = qyIcon(0xe8ed);
 const GREY = 0xff4f4f4f;
 
 function SearchRow({ vm }: { vm: SearchVM }) {

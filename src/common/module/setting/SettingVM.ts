@@ -74,7 +74,7 @@ export class SettingVM extends BaseNotifier {
     const T = ThemeVars.text.titleSmall;
     return new NormalListItem({
       title,
-      titleStyle: { color: cssVar(T.color), fontSize: cssVar(T.size), fontWeight: cssVar(T.weight) },
+      titleStyle: { color: cssVar(ThemeVars.textOnPage.titleSmall), fontSize: cssVar(T.size), fontWeight: cssVar(T.weight) },
       rightType,
       suffixStr,
       isChecked,

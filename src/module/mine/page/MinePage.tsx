@@ -86,13 +86,13 @@ function MineView({ vm }: { vm: MineVM }): ReactElement {
       </div>
       <div className="velk-mine-coins">
         <button type="button" className="velk-mine-finance" aria-label="收支明细" onClick={() => void vm.btn_gotoFinance()}>
-          {BaseImageUtil.instance.getCachedImageWidget('assets/images/mine_finance.png')}
+          {BaseImageUtil.getRawImg('mine_finance', { fit: 'contain', width: '100%', height: '100%' })}
         </button>
         <button type="button" className="velk-mine-score" onClick={() => void vm.btn_gotoScore()}>
           <span>我的金币</span>
           <span className="velk-mine-score-value">
             <CoinBalance />
-            <span className="velk-mine-coin-icon">{BaseImageUtil.instance.getCachedImageWidget('assets/images/mine_coin.png')}</span>
+            <span className="velk-mine-coin-icon">{BaseImageUtil.getRawImg('mine_coin', { fit: 'contain', width: '100%', height: '100%' })}</span>
           </span>
         </button>
         <div className="velk-mine-spend">

@@ -90,7 +90,7 @@ export function FormField({
       <input
         id={id}
         className="velk-field-input"
-        style={{ color: cssVar(ThemeVars.text.titleMedium.color) }}
+        style={{ color: cssVar(ThemeVars.inputText) }}
         value={text}
         placeholder={decoration.hint}
         type={obscure ? 'password' : 'text'}
