@@ -15,7 +15,8 @@ export default function RouteCase() {
     setReady(true);
     if (opened) return;
     opened = true;
-    open();
+    // After the navigator's view has subscribed: the effects of a child run before its parent's.
+    setTimeout(open, 0);
   }, []);
   return (
     <div data-testid="page-body" data-ready={ready ? 'true' : 'false'} style={{ padding: 16 }}>
