@@ -108,14 +108,19 @@ test('a password reset shows "密码重置成功，请重新登录" and returns 
   await expect(page.getByTestId('result')).toHaveText('已执行:10001');
 });
 
-test('a transport failure of the log-in hides the overlay and leaves the page as it was', async ({ page, standin }) => {
-  await standin.script({ path: SIGNIN, drop: true });
+test('a transport failure of the log-in hides the overlay and leaves the page as it was', async ({ page }) => {
+  // The connection is cut in the browser: a socket the stand-in drops, the browser may send again.
+  let attempts = 0;
+  await page.route(`**${SIGNIN}`, (r) => {
+    attempts += 1;
+    return r.abort('connectionreset');
+  });
   await openLoginThroughGate(page);
   await field(page, '请输入手机号').fill(USER.mobile);
   await field(page, '请输入密码').fill(USER.password);
   await top(page).getByRole('checkbox', { name: '同意协议' }).tap();
   await button(page, '登录').tap();
-  await expect.poll(async () => (await standin.requests(SIGNIN)).length).toBe(1);
+  await expect.poll(() => attempts).toBe(1);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(field(page, '请输入手机号')).toHaveValue(USER.mobile);

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 import type { Standin } from './support/standin';
-import { STANDIN_URL } from './support/contract';
+import { uploadedPictureUrl } from './support/contract';
 
 const SHEET = 'photo-sheet';
-const escaped = STANDIN_URL.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const UPLOAD_URL = new RegExp(`^${escaped}/common/cos-sdk/velk-1250000000/[0-9a-f-]{36}\\.jpg$`);
 const storagePuts = async (standin: Standin) =>
   (await standin.log({ family: 'common' })).filter((e) => e.method === 'PUT' && e.path.startsWith('/common/cos-sdk/'));
 
@@ -58,7 +56,7 @@ test.describe('photo sheet', () => {
     await (await chooser).setFiles({ name: "my photo 'x'.jpg", mimeType: 'image/jpeg', buffer: original });
     await expect(page.getByTestId(SHEET)).toHaveCount(0);
 
-    await expect(page.getByTestId('uploaded')).toHaveText(UPLOAD_URL);
+    await expect(page.getByTestId('uploaded')).toHaveText(uploadedPictureUrl(standin.appOrigin));
     const sign = await standin.waitForRequest('/common/cos/get-tmp-sign');
     expect(sign).toMatchObject({ method: 'POST', body: { region: '' }, status: 200 });
     // Sent by the storage SDK itself, signed with the temporary key it asked for.
@@ -71,7 +69,7 @@ test.describe('photo sheet', () => {
     expect(put.seq).toBeGreaterThan(sign.seq);
     expect(put.bytes).toBeGreaterThan(0);
     expect(put.bytes).toBeLessThan(original.length);
-    expect(`${STANDIN_URL}${put.path}`).toBe(await page.getByTestId('uploaded').textContent());
+    expect(`${standin.appOrigin}${put.path}`).toBe(await page.getByTestId('uploaded').textContent());
 
     const rec = page.getByTestId('rec-files').locator('li');
     await expect(rec).toHaveText([/^v[a-z0-9]+_compressed\.jpg$/]);

@@ -1,11 +1,10 @@
-import { SEL, expect, openPostCase, recordLoadingTexts, recordToasts, routeDictation, test } from './support';
+import { SEL, expect, openPostCase, recordLoadingTexts, recordToasts, test } from './support';
 
 const top = (page: import('@playwright/test').Page) => page.locator(SEL.top);
 const bindFrame = (page: import('@playwright/test').Page) => top(page).locator('iframe[data-testid="webview-frame"]').contentFrame();
 
 test.describe('publishing a recorded video', () => {
   test('a recruitment video goes up with its progress to 100 %, is added, dictated, and its words written back; it ends on the job binding page', async ({ page, standin }) => {
-    await routeDictation(page, standin);
     const loading = await recordLoadingTexts(page);
     const toasts = await recordToasts(page);
     await openPostCase(page, 'publish');
@@ -56,7 +55,6 @@ test.describe('publishing a recorded video', () => {
   });
 
   test('a job seeker without a resume ends in the resume editor with "请先完善简历"', async ({ page, standin }) => {
-    await routeDictation(page, standin);
     await standin.script({ path: '/media/me/media/check-exists-resume', result: false });
     const toasts = await recordToasts(page);
     await openPostCase(page, 'publish');

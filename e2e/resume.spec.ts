@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { SEL, STANDIN_URL, drawnJpeg, expect, openHarnessCase, recordToasts, test } from './support';
+import { SEL, drawnJpeg, uploadedPictureUrl, expect, openHarnessCase, recordToasts, test } from './support';
 
 const SEEKER = { token: 'tok-10001-1', refresh_token: 'ref-10001', uid: 10001, nickname: '求职者', is_userb: 0 };
-const escaped = STANDIN_URL.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const UPLOAD_URL = new RegExp(`^${escaped}/common/cos-sdk/velk-1250000000/[0-9a-f-]{36}\\.jpg$`);
 
 const top = (page: Page) => page.locator(SEL.top);
 const editRow = (page: Page, code: string) => top(page).locator(`[data-testid="resume-edit-row"][data-code="${code}"]`);
@@ -83,7 +81,7 @@ test('the own resume: edit an option, a place, a year, the introduction and the 
   await page.getByTestId('photo-sheet').getByText('本地相册', { exact: true }).tap();
   await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: original });
   const avatar = top(page).getByTestId('resume-edit-avatar').getByTestId('network-image');
-  await expect(avatar).toHaveAttribute('data-url', UPLOAD_URL);
+  await expect(avatar).toHaveAttribute('data-url', uploadedPictureUrl(standin.appOrigin));
   const uploaded = (await avatar.getAttribute('data-url'))!;
 
   await top(page).getByRole('button', { name: '保存' }).tap();

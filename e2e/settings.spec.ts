@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PREF_PREFIX, SEL, STANDIN_URL, expect, test } from './support';
+import { PREF_PREFIX, SEL, expect, test } from './support';
 
 const SECURE_PREFIX = 'capacitor-storage_';
 const ACCOUNT = { token: 'tok-10001-seed', refresh_token: 'ref-seed', uid: 10001, nickname: '测试用户', is_userb: 0 };
@@ -69,7 +69,7 @@ test('"注销账户" → "确定" deletes the account and the rows lose log-out 
 
 test('a forced update keeps its dialog after "更新"; the web build opens the package in the browser and says so', async ({ page, standin }) => {
   // https on the common service's own host.
-  const appUrl = `https://${new URL(STANDIN_URL).host}/common/release/app-999.apk`;
+  const appUrl = `https://${new URL(standin.appOrigin).host}/common/release/app-999.apk`;
   await standin.script({ path: VERSION, result: { server_version: 999, upgrade_type: 2, title: '', new_feature: '修复了一些问题', app_url: appUrl } });
   await openSettings(page);
   await row(page, '版本 1.0.0').tap();
@@ -88,7 +88,7 @@ test('a forced update keeps its dialog after "更新"; the web build opens the p
 });
 
 test('an update address that is not https on an allowed host installs nothing: "更新地址出错"', async ({ page, standin }) => {
-  await standin.script({ path: VERSION, result: { server_version: 999, upgrade_type: 1, app_url: `${STANDIN_URL}/common/app.apk` } });
+  await standin.script({ path: VERSION, result: { server_version: 999, upgrade_type: 1, app_url: `${standin.appOrigin}/common/app.apk` } });
   await openSettings(page);
   await row(page, '版本 1.0.0').tap();
   let popups = 0;

@@ -12,6 +12,20 @@ export { FAMILIES };
 export const DEFAULT_PORT = 4010;
 /** Requests carrying this header belong to their own log, scripts and state (one per e2e test). */
 export const SESSION_HEADER = 'x-standin-session';
+/**
+ * A session can also be the host name's first label below localhost (`<session>.localhost`),
+ * the way a stand-in build given a session addresses the stand-in: then every request of the
+ * browser carries it, pictures and SDK uploads included, with no header added.
+ */
+const SESSION_HOST_RE = /^([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)\.localhost(?::\d+)?$/i;
+
+/** The session a request belongs to: its header, else `?session=`, else its host name; '' when none. */
+export function sessionOf(req, url) {
+  const header = req.headers[SESSION_HEADER];
+  const named = (Array.isArray(header) ? header[0] : header) ?? url.searchParams.get('session');
+  if (named != null) return named;
+  return SESSION_HOST_RE.exec(String(req.headers.host ?? ''))?.[1].toLowerCase() ?? '';
+}
 
 const CONTROL = '/__standin/';
 const LOG_LIMIT = 2000;
@@ -53,8 +67,14 @@ function decodeBody(buf, type) {
   return text;
 }
 
+/** Headers the services' CORS rules let a browser send: the API's and the storage SDK's (an upload sets Cache-Control, a slice may carry its MD5). */
+const ALLOWED_HEADERS = new Set([
+  'content-type', 'authorization', 'cache-control', 'content-disposition', 'content-encoding',
+  'content-language', 'content-md5', 'expires',
+]);
+
 function isAllowedHeader(name) {
-  return name.startsWith('x-') || name === 'content-type' || name === 'authorization';
+  return name.startsWith('x-') || ALLOWED_HEADERS.has(name);
 }
 
 /** Checks a scripted reply; returns an error text or null. Unknown keys are refused to catch typos. */
@@ -267,8 +287,7 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
     res.setHeader('vary', 'Origin');
     // The storage SDK reads each slice's ETag.
     res.setHeader('access-control-expose-headers', 'ETag');
-    const sessionHeader = req.headers[SESSION_HEADER];
-    const sessionId = (Array.isArray(sessionHeader) ? sessionHeader[0] : sessionHeader) ?? url.searchParams.get('session') ?? '';
+    const sessionId = sessionOf(req, url);
     const isControl = path.startsWith(CONTROL);
     const headers = { ...req.headers };
     delete headers[SESSION_HEADER];
@@ -389,7 +408,7 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://standin.local');
     const route = socketRoutes[url.pathname];
-    const sessionId = url.searchParams.get('session') ?? '';
+    const sessionId = sessionOf(req, url);
     const sess = session(sessionId);
     const entry = {
       seq: ++seq, at: new Date().toISOString(), method: 'GET', path: url.pathname,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, html, raw } from './reply.mjs';
-import { SESSION_HEADER, startStandin } from './server.mjs';
+import { SESSION_HEADER, sessionOf, startStandin } from './server.mjs';
 
 let s;
 const seen = [];
@@ -96,20 +96,20 @@ describe('routing and the envelope', () => {
 });
 
 describe('CORS', () => {
-  it('answers a preflight for X- headers, content-type and authorization, and nothing else', async () => {
+  it("answers a preflight for X- headers and the API's and storage SDK's headers, and nothing else", async () => {
     const r = await fetch(`${s.url}/passport/echo`, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://127.0.0.1:4173',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type,x-token,X-City,authorization,x-menu-code,cookie2',
+        'access-control-request-headers': 'content-type,x-token,X-City,authorization,x-menu-code,Cache-Control,cookie2',
       },
     });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
     expect(r.headers.get('access-control-allow-methods')).toContain('POST');
     const allowed = r.headers.get('access-control-allow-headers').split(', ');
-    expect(allowed).toEqual(['content-type', 'x-token', 'x-city', 'authorization', 'x-menu-code']);
+    expect(allowed).toEqual(['content-type', 'x-token', 'x-city', 'authorization', 'x-menu-code', 'cache-control']);
   });
 
   it.each(['/passport/echo', '/passport/nope', '/__standin/log'])('puts the CORS origin on %s', async (path) => {
@@ -157,6 +157,20 @@ describe('request log', () => {
     expect(await log('', a)).toEqual([]);
     expect(await log('', b)).toHaveLength(2);
     expect(await (await post('/passport/count', {}, a)).json()).toMatchObject({ result: 1 });
+  });
+});
+
+describe('the session of a request', () => {
+  const of = (headers, query = '') => sessionOf({ headers }, new URL(`http://x/p${query}`));
+  it.each([
+    ['its header', { [SESSION_HEADER]: 'h1', host: 'w1.localhost:4010' }, '?session=q1', 'h1'],
+    ['its query', { host: 'w1.localhost:4010' }, '?session=q1', 'q1'],
+    ['its host name below localhost', { host: 'W1-ab.localhost:4010' }, '', 'w1-ab'],
+    ['none on the plain loopback address', { host: '127.0.0.1:4010' }, '', ''],
+    ['none on plain localhost', { host: 'localhost:4010' }, '', ''],
+    ['none on a deeper name', { host: 'a.b.localhost:4010' }, '', ''],
+  ])('comes from %s', (_n, headers, query, want) => {
+    expect(of(headers, query)).toBe(want);
   });
 });
 

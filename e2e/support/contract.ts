@@ -4,6 +4,8 @@
 export const STANDIN_URL = process.env.STANDIN_URL ?? 'http://127.0.0.1:4010';
 /** Marks an app request as belonging to one test's stand-in session. */
 export const SESSION_HEADER = 'x-standin-session';
+/** The stand-in and harness builds read the stand-in session they are given from this localStorage key. */
+export const STANDIN_SESSION_KEY = 'standin.session';
 
 export const BACK_EVENT = 'velk:back';
 export const LIFECYCLE_EVENT = 'velk:lifecycle';
@@ -20,3 +22,7 @@ export const SEL = {
 } as const;
 
 export const routeSelector = (name: string): string => `[data-route=${JSON.stringify(name)}]`;
+
+/** A picture uploaded through the storage SDK to the stand-in at `origin`, as the app is given its address. */
+export const uploadedPictureUrl = (origin: string): RegExp =>
+  new RegExp(`^${origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/common/cos-sdk/velk-1250000000/[0-9a-f-]{36}\\.jpg$`);

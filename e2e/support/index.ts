@@ -22,6 +22,6 @@ export * from './post';
 export { MINE_USER, MINE_USER_INFO, longPress, openMine } from './mine';
 export { CHAT_RECRUITER, CHAT_SEEKER, chatInput, openChatCase, pickEmoji, receiveChat, sendChatText } from './chat';
 export { openHarnessCase, type SeedAccount } from './harness';
-export { recordLoadingTexts, routeDictation } from './speech';
+export { recordLoadingTexts } from './speech';
 export { dragSideways, FEED_AUTHOR, openFeedCase, scaffoldOffset, videosWithSource } from './feed';
 export { drawnJpeg } from './pictures';

@@ -32,7 +32,15 @@ export class Standin {
   constructor(
     readonly session: string,
     readonly baseUrl: string = STANDIN_URL,
-  ) {}
+  ) {
+    if (!/^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/.test(session)) throw new Error(`stand-in session "${session}" is no host name label`);
+  }
+
+  /** The origin the app given this session talks to: the session's host name below localhost. */
+  get appOrigin(): string {
+    const u = new URL(this.baseUrl);
+    return `${u.protocol}//${this.session}.localhost${u.port ? `:${u.port}` : ''}`;
+  }
 
   private async call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(`${this.baseUrl}/__standin/${path}`, {
@@ -54,15 +62,17 @@ export class Standin {
     await this.call('POST', 'script', replies);
   }
 
+  /** The session's log; the browser's CORS preflights only when `method` asks for OPTIONS. */
   async log(filter: LogFilter = {}): Promise<LoggedRequest[]> {
     const q = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined));
     const qs = q.toString();
-    return (await this.call('GET', `log${qs ? `?${qs}` : ''}`)) as LoggedRequest[];
+    const all = (await this.call('GET', `log${qs ? `?${qs}` : ''}`)) as LoggedRequest[];
+    return filter.method?.toUpperCase() === 'OPTIONS' ? all : all.filter((e) => e.method !== 'OPTIONS');
   }
 
   /** The app's requests to `path` (preflights left out). */
   async requests(path: string): Promise<LoggedRequest[]> {
-    return (await this.log({ path })).filter((e) => e.method !== 'OPTIONS');
+    return this.log({ path });
   }
 
   /** Waits until the app has made `count` requests to `path`; returns the `count`-th. */

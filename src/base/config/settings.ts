@@ -1,8 +1,36 @@
 // Build settings. Every value comes from a VITE_ variable so that no host or key lives in the code.
 const env = import.meta.env as Record<string, string | undefined>;
 
+/** Where a stand-in or harness build finds the stand-in session it was given (localStorage). */
+export const STANDIN_SESSION_KEY = 'standin.session';
+const SESSION_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+const LOOPBACK_ORIGIN = /^(https?|wss?):\/\/(?:127\.0\.0\.1|localhost)(?=[:/]|$)/;
+
+/**
+ * A loopback address of the stand-in moved to the session's own host name below localhost,
+ * which the stand-in reads its session from. Every request the app makes (SDK uploads,
+ * pictures and sockets too) then carries the session without any header of its own, so the
+ * browser talks to the stand-in exactly as it does without one.
+ */
+export function onStandinSession(value: string, session: string | null): string {
+  return session ? value.replace(LOOPBACK_ORIGIN, `$1://${session}.localhost`) : value;
+}
+
+function givenSession(): string | null {
+  // Only builds against the stand-in: a release never reads it.
+  if (import.meta.env.MODE !== 'standin' && import.meta.env.MODE !== 'harness') return null;
+  try {
+    const s = globalThis.localStorage?.getItem(STANDIN_SESSION_KEY) ?? '';
+    return SESSION_LABEL.test(s) ? s : null;
+  } catch {
+    return null;
+  }
+}
+
+const session = givenSession();
+
 function read(name: string): string {
-  const v = env[name] ?? '';
+  const v = onStandinSession(env[name] ?? '', session);
   return v.replace(/\/+$/, '');
 }
 
@@ -13,7 +41,7 @@ export interface HostPair {
 
 /** A setting taken exactly as written (keys: no trimming of any character). */
 function exact(name: string): string {
-  return env[name] ?? '';
+  return onStandinSession(env[name] ?? '', session);
 }
 
 function pair(name: string): HostPair {

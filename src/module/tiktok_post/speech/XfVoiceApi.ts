@@ -14,12 +14,13 @@ export interface KeSettings {
 
 const keSettings = (): KeSettings => ({ url: Settings.xfKeUrl, apiKey: Settings.xfKeApiKey, appId: Settings.xfAppId });
 
-/** https, or plain http to this machine only (the development stand-in). */
+/** https, or plain http to this machine only (the development stand-in; names below localhost are loopback too). */
 export function isAllowedKeUrl(url: string): boolean {
   try {
     const u = new URL(url);
     if (u.protocol === 'https:') return true;
-    return u.protocol === 'http:' && (u.hostname === '127.0.0.1' || u.hostname === 'localhost');
+    const loopback = u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname.endsWith('.localhost');
+    return u.protocol === 'http:' && loopback;
   } catch {
     return false;
   }

@@ -5,7 +5,7 @@ import { Decoder, FRAME_BYTES, XfText, decodeVoiceRes, resultText } from './XfVo
 import { getAuthUrl } from './XfUtil';
 import { XfSocket } from './XfSocket';
 import { DICTATION_TEXT, VideoRegUtil, splitFrames } from './VideoRegUtil';
-import { XfVoiceApi } from './XfVoiceApi';
+import { XfVoiceApi, isAllowedKeUrl } from './XfVoiceApi';
 
 const XF_KEYS = { appId: '5f3a9c1e', apiKey: '0d8e4b2a6c1f9e3d7b5a0c8e2f4d6b19', apiSecret: 'devSecretForDictation0123456789A', keApiKey: '7c2e9a4f1b6d3e8a0f5c2b7d9e1a4c63' };
 const KEYS = { url: 'wss://iat.example.com', apiKey: XF_KEYS.apiKey, apiSecret: XF_KEYS.apiSecret };
@@ -216,5 +216,16 @@ describe('keywords', () => {
   it('refuses a plain-http keyword address that is not this machine', async () => {
     const api = new XfVoiceApi(() => ({ url: 'http://ke.example.com', apiKey: 'k', appId: 'a' }));
     expect(await api.sendText('x')).toBeUndefined();
+  });
+
+  it.each([
+    ['https://ltpapi.example.com', true],
+    ['http://127.0.0.1:4010/common/xf', true],
+    ['http://w0-a1.localhost:4010/common/xf', true],
+    ['http://localhost.example.com/xf', false],
+    ['http://evil-localhost/xf', false],
+    ['ftp://127.0.0.1/xf', false],
+  ])('a keyword address %s is allowed: %s', (url, want) => {
+    expect(isAllowedKeUrl(url)).toBe(want);
   });
 });

@@ -4,7 +4,8 @@ import { usePageContext } from '@/base/route/RouteScope';
 import { COMPANY_RECRUIT_ROUTE, RECRUIT_DETAIL_ROUTE, RECRUIT_LIST_ROUTE } from '@/module/recruit/recruitRoutes';
 
 const own = () => `${BaseNetConst.commonUrl}/webview/index`;
-const foreign = () => own().replace('//127.0.0.1:', '//localhost:');
+// Another origin: the same stand-in under the plain name localhost.
+const foreign = () => own().replace(/^(\w+:\/\/)[^/:]+/, '$1localhost');
 
 /** Stands for the pages that start an application: a company's jobs, a job, a web page. */
 export default function ApplyCase() {

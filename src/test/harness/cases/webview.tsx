@@ -17,7 +17,8 @@ declare global {
 
 /** The stand-in's test page on a service host, and the same page reached on another origin. */
 const own = (path = '') => `${BaseNetConst.commonUrl}/webview/index${path}`;
-const foreign = () => own().replace('//127.0.0.1:', '//localhost:');
+// Another origin: the same stand-in under the plain name localhost.
+const foreign = () => own().replace(/^(\w+:\/\/)[^/:]+/, '$1localhost');
 
 /** Stands for the home screen: opens web pages and shows the home tab that events ask for. */
 export default function WebviewCase() {
