@@ -12,10 +12,7 @@ async function openFeed(page: Page): Promise<void> {
 
 test('a double-tapped like and a tapped like while it runs send one request and add one', async ({ page, standin }) => {
   // The answer is held back so that both gestures land while the request runs.
-  await page.route(`**${LIKE}`, async (route) => {
-    await new Promise((r) => setTimeout(r, 800));
-    await route.fallback();
-  });
+  await standin.script({ path: LIKE, headersDelayMs: 800 });
   await openFeed(page);
   const post = page.getByTestId('tt-post').first();
   const like = post.getByRole('button', { name: '点赞' });
