@@ -106,7 +106,7 @@ export class FakeVideoCamera implements VideoCameraPort {
     { id: 'front', name: 'front', sensorOrientation: 270 },
   ];
   readonly sessions: FakeCameraSession[] = [];
-  openError: CameraError | undefined;
+  openError: Error | undefined;
   /** A file name to pick (written into the cache) or "cancelled". */
   nextPick: string[] = [];
   readonly picks: Array<'video' | 'image'> = [];

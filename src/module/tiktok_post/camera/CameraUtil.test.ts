@@ -7,7 +7,7 @@ import { filesSeam } from '@/base/platform/files';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
 import { freshApp } from '@/test/harness';
-import { CameraUtil, NO_FACE_TEXT } from './CameraUtil';
+import { CAMERA_DENIED_TEXT, CAMERA_FAILED_TEXT, CameraUtil, NO_FACE_TEXT } from './CameraUtil';
 import { mirroredFaceRect } from './FacePainter';
 import { FaceDetectUtil, frameRotation } from './FaceDetectUtil';
 
@@ -47,13 +47,17 @@ describe('opening and flipping', () => {
     expect(camera.sessions[0]!.disposed && camera.sessions[1]!.disposed).toBe(true);
   });
 
-  it('a camera error shows its code and description and stays loading', async () => {
-    camera.openError = new CameraError('CameraAccessDenied', 'denied');
+  it.each([
+    { name: 'a refused permission', error: new CameraError('CameraAccessDenied', 'denied'), text: CAMERA_DENIED_TEXT },
+    { name: 'a browser refusal', error: Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }), text: CAMERA_DENIED_TEXT },
+    { name: 'no camera', error: new CameraError('NotFoundError', 'Requested device not found'), text: CAMERA_FAILED_TEXT },
+  ])('$name: a Chinese toast, and the failure is kept for the page', async ({ error, text }) => {
+    camera.openError = error;
     const util = await opened();
-    expect(toasts).toEqual(['Camera error CameraAccessDenied\ndenied']);
+    expect(toasts).toEqual([text]);
     // At the toast's usual place, unlike the centred no-face refusal.
     expect(showToast.mock.calls[0]).toHaveLength(1);
-    expect(util.isPreviewReady).toBe(false);
+    expect([util.isPreviewReady, util.openFailure]).toEqual([false, text]);
   });
 });
 

@@ -11,6 +11,17 @@ export const MAX_RECORD_SECONDS = 20;
 export const NO_FACE_TEXT = '未检测到人脸，请将脸部对准屏幕';
 export const PICK_VIDEO = 20;
 export const PICK_IMAGE = 10;
+export const CAMERA_DENIED_TEXT = '无法使用相机，请在系统设置中允许本应用使用相机';
+export const CAMERA_FAILED_TEXT = '无法打开相机，请检查相机后重试';
+
+/** Error names of a refused camera permission, from the browser and from the plugin. */
+const DENIED = new Set(['NotAllowedError', 'SecurityError', 'CameraAccessDenied', 'PermissionDenied']);
+
+/** What the user is told when the camera cannot be opened; the device's own text is logged only. */
+export function cameraFailureText(e: unknown): string {
+  const code = e instanceof CameraError ? e.code : e instanceof Error ? e.name : '';
+  return DENIED.has(code) ? CAMERA_DENIED_TEXT : CAMERA_FAILED_TEXT;
+}
 
 let recordCount = 0;
 
@@ -41,6 +52,8 @@ export class CameraUtil extends ChangeNotifier {
   previewAspectRatio: number | undefined;
   isPreviewReady = false;
   isCamerasLoaded = false;
+  /** Set when the camera could not be opened: the page shows it instead of waiting for a preview. */
+  openFailure: string | undefined;
   /** Frames dropped while one was analysed (for the figures, and tests). */
   droppedFrames = 0;
   private _shown = true;
@@ -78,14 +91,18 @@ export class CameraUtil extends ChangeNotifier {
     try {
       controller = await videoCameraSeam.impl.open(description, { audio: true });
     } catch (e) {
-      if (e instanceof CameraError) BaseWidgetUtil.showToast(`Camera error ${e.code}\n${e.description}`);
-      else BaseLogUtil.e(`camera: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`camera: ${e instanceof Error ? e.message : String(e)}`);
+      if (this._lastCamera === description) {
+        this.openFailure = cameraFailureText(e);
+        BaseWidgetUtil.showToast(this.openFailure);
+      }
     }
     // Flipped again while this one was opening: the newer camera wins.
     if (this._lastCamera !== description) {
       await controller?.dispose();
       return;
     }
+    if (controller) this.openFailure = undefined;
     this.controller = controller;
     if (controller && this.previewAspectRatio === undefined && controller.previewSize.width > 0) {
       this.previewAspectRatio = controller.previewSize.height / controller.previewSize.width;

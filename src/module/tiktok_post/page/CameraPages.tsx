@@ -19,7 +19,7 @@ function useCamera(camera: CameraUtil): number {
       camera.addListener(cb);
       return () => camera.removeListener(cb);
     },
-    () => camera.recordSeconds * 1000 + (camera.isRecording ? 1 : 0) + (camera.isPreviewReady ? 2 : 0) + (camera.faceDetectUtil.face ? 4 : 0),
+    () => camera.recordSeconds * 1000 + (camera.isRecording ? 1 : 0) + (camera.isPreviewReady ? 2 : 0) + (camera.faceDetectUtil.face ? 4 : 0) + (camera.openFailure ? 8 : 0),
   );
 }
 
@@ -244,6 +244,7 @@ function CameraBody({ vm, recruit }: { vm: CameraResumeVM; recruit: boolean }): 
   useEffect(() => {
     void vm.startCamera();
   }, [vm]);
+  if (camera.openFailure !== undefined && !camera.isPreviewReady) return <CameraFailure text={camera.openFailure} onBack={vm.btn_exit} />;
   if (!camera.isCamerasLoaded || !camera.isPreviewReady) {
     return (
       <div data-testid="camera-loading" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#000' }}>
@@ -254,7 +255,12 @@ function CameraBody({ vm, recruit }: { vm: CameraResumeVM; recruit: boolean }): 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#000' }}>
       <Preview camera={camera} />
-      {!recruit && vm.isResumeVideo && BaseImageUtil.getRawImg('tt_camera_person', { width: '100%', height: '100%' })}
+      {!recruit && vm.isResumeVideo && (
+        // Positioned like the preview, so that it is drawn over the picture and not under it.
+        <div data-testid="camera-person" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          {BaseImageUtil.getRawImg('tt_camera_person', { width: '100%', height: '100%' })}
+        </div>
+      )}
       {!recruit && vm.isResumeVideo && <FaceBox camera={camera} />}
       {recruit ? (
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, background: '#4F4F4F', padding: `${dh(15)} ${dw(15)} ${dh(25)}` }}>
@@ -265,6 +271,18 @@ function CameraBody({ vm, recruit }: { vm: CameraResumeVM; recruit: boolean }): 
       )}
       <ControlBar vm={vm} />
       {vm.progress !== undefined && <CompressProgress ratio={vm.progress} />}
+    </div>
+  );
+}
+
+/** The camera could not be opened: what went wrong, and the way back. */
+function CameraFailure({ text, onBack }: { text: string; onBack: () => void }): ReactElement {
+  return (
+    <div data-testid="camera-failure" style={{ position: 'relative', height: '100%', background: '#000', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button type="button" aria-label="返回" onClick={onBack} style={{ position: 'absolute', top: dh(15), left: dw(10), background: 'none', border: 0, padding: dw(5) }}>
+        <Icon icon={qyIcon(0xe8c7)} size={dr(22)} color="#fff" />
+      </button>
+      <div style={{ padding: `0 ${dw(30)}`, fontSize: dr(15), textAlign: 'center', lineHeight: 1.5 }}>{text}</div>
     </div>
   );
 }
