@@ -1,6 +1,6 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// Read by the Capacitor CLI, which is installed only beside the Node 22 that runs it
+// (tools/node22/cli): its config type is not at hand here.
+const config = {
   appId: 'com.trmo.velk',
   appName: '青屿招才',
   webDir: 'dist',

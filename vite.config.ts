@@ -21,7 +21,7 @@ const config = (mode: string) => ({
       : {}),
   },
   // FFmpeg's worker must not be pre-bundled by the dev server.
-  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });
