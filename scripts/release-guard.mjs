@@ -13,6 +13,8 @@ const HOSTS = ['PASSPORT', 'MEDIA', 'DMS', 'RECRUIT', 'COMMON'].flatMap((n) => [
 const DEVELOPMENT_ONLY = ['VITE_CLIPBOARD_SIGN_KEY', 'VITE_QR_PAYLOAD_KEY', 'VITE_IM_APP_ID', 'VITE_TC_ACCOUNT_ID', 'VITE_AMAP_WEB_KEY', 'VITE_XF_APP_ID', 'VITE_XF_API_KEY', 'VITE_XF_API_SECRET', 'VITE_XF_KE_API_KEY'];
 
 const BLOCKED_PREFIX = 'VITE_WEBVIEW_BLOCKED_PREFIX';
+/** Set, the app talks to the stand-in's messaging service instead of the vendor's SDK. */
+const IM_STANDIN = 'VITE_IM_STANDIN_URL';
 
 /** The variables of one env file, as Vite reads them (no expansion needed here). */
 export function parseEnvFile(text) {
@@ -94,12 +96,14 @@ export function releaseProblems(env, committed) {
     if (problem) problems.push(problem);
   }
   for (const [name, value] of Object.entries(env)) {
+    if (name === IM_STANDIN) continue;
     const problem = (name.endsWith('_URL') || name.endsWith('_DOMAIN')) && value !== '' ? addressProblem(name, value) : undefined;
     if (problem) problems.push(problem);
   }
   for (const name of DEVELOPMENT_ONLY) {
     if ((env[name] ?? '') === '' || env[name] === committed[name]) problems.push(`${name} still has its development value`);
   }
+  if ((env[IM_STANDIN] ?? '') !== '') problems.push(`${IM_STANDIN} must be empty in a release: it replaces the vendor's messaging SDK with the stand-in's service`);
   const prefix = env[BLOCKED_PREFIX] ?? '';
   if (prefix === '' || prefix === committed[BLOCKED_PREFIX]) problems.push(`${BLOCKED_PREFIX} is not set for the release`);
   else if (!isHttps(prefix)) problems.push(`${BLOCKED_PREFIX} must be an https address (is "${prefix}")`);

@@ -33,6 +33,7 @@ VITE_CLIPBOARD_SIGN_KEY=rel-sign-key-15
 VITE_QR_PAYLOAD_KEY=rel-qr-payload-key-0123456789xyz
 VITE_TC_ACCOUNT_ID=1250123456
 VITE_IM_APP_ID=1400123456
+VITE_IM_STANDIN_URL=
 VITE_WEBVIEW_BLOCKED_PREFIX=https://video-site.example.com/
 VITE_XF_IAT_URL=wss://iat.example.cn
 VITE_XF_APP_ID=a1b2c3d4
@@ -82,6 +83,7 @@ describe('the release build guard', () => {
         '- VITE_CLIPBOARD_SIGN_KEY still has its development value',
         '- VITE_QR_PAYLOAD_KEY still has its development value',
         '- VITE_WEBVIEW_BLOCKED_PREFIX is not set for the release',
+        "- VITE_IM_STANDIN_URL must be empty in a release: it replaces the vendor's messaging SDK with the stand-in's service",
       ]),
     );
   });
@@ -96,6 +98,7 @@ describe('the release build guard', () => {
     ['an id left at its development value', ['VITE_IM_APP_ID=1400123456', 'VITE_IM_APP_ID=1400000000'], 'VITE_IM_APP_ID still has its development value'],
     ['a dictation secret left at its development value', ['VITE_XF_API_SECRET=releaseSecretForDictation0123456', 'VITE_XF_API_SECRET=devSecretForDictation0123456789A'], 'VITE_XF_API_SECRET still has its development value'],
     ['a plain WebSocket for dictation', ['VITE_XF_IAT_URL=wss://iat.example.cn', 'VITE_XF_IAT_URL=ws://iat.example.cn'], 'VITE_XF_IAT_URL must be an https address'],
+    ["the stand-in's messaging service", ['VITE_IM_STANDIN_URL=', 'VITE_IM_STANDIN_URL=https://im.example.cn'], "VITE_IM_STANDIN_URL must be empty in a release: it replaces the vendor's messaging SDK with the stand-in's service"],
     ['an unset blocked video-site prefix', ['VITE_WEBVIEW_BLOCKED_PREFIX=https://video-site.example.com/', 'VITE_WEBVIEW_BLOCKED_PREFIX='], 'VITE_WEBVIEW_BLOCKED_PREFIX is not set for the release'],
   ])('refuses %s', (_name, [from, to], problem) => {
     expect(problemsOf(project(PRODUCTION.replace(from, to)))).toEqual([`- ${problem}${problem.endsWith('address') ? ` (is "${to.split('=')[1]}")` : ''}`]);

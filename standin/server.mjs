@@ -5,7 +5,8 @@ import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { FAMILIES, routes as defaultRoutes } from './routes/index.mjs';
-import { sockets as socketRoutes } from './routes/speech.mjs';
+import { sockets as imSockets } from './routes/im.mjs';
+import { sockets as speechSockets } from './routes/speech.mjs';
 import { SUCCESS, data, envelope, replyKind } from './reply.mjs';
 
 export { FAMILIES };
@@ -28,6 +29,7 @@ export function sessionOf(req, url) {
 }
 
 const CONTROL = '/__standin/';
+const socketRoutes = { ...speechSockets, ...imSockets };
 const LOG_LIMIT = 2000;
 const BODY_LIMIT = 64 * 1024 * 1024;
 const FAMILY_RE = new RegExp(`^(/test)?/(${FAMILIES.join('|')})(/.*)?$`);
@@ -425,7 +427,7 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
       entry.status = 101;
-      route.connect(ws, { entry, session: sess });
+      route.connect(ws, { entry, session: sess, url });
     });
   });
   server.on('close', () => {

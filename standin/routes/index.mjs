@@ -4,6 +4,7 @@ import common from './common.mjs';
 import dms from './dms.mjs';
 import * as feed from './feed.mjs';
 import finance from './finance.mjs';
+import { common as imService } from './im.mjs';
 import * as legacy from './legacy.mjs';
 import media from './media.mjs';
 import * as mine from './mine.mjs';
@@ -28,5 +29,5 @@ export const routes = {
   media: { ...media, ...feed.media, ...mine.media, ...post.media, ...shops.media, ...resume.media, ...resumeView.media, ...speech.media },
   dms: { ...dms, ...mine.dms },
   recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit, ...apply.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common, ...mine.common, ...shops.common, ...resume.common, ...speech.common, ...profile.common, ...camera },
+  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common, ...mine.common, ...shops.common, ...resume.common, ...speech.common, ...profile.common, ...camera, ...imService },
 };

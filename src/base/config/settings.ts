@@ -102,6 +102,8 @@ export const Settings = {
   shareLogoUrl: read('VITE_SHARE_LOGO_URL'),
   /** The messaging service's application id (an integer). */
   imAppId: read('VITE_IM_APP_ID'),
+  /** The stand-in's messaging service, used in place of the vendor's SDK; empty in a release. */
+  imStandinUrl: read('VITE_IM_STANDIN_URL'),
   /** Address prefix of the public video-sharing site that the in-app web page never navigates to. */
   webviewBlockedPrefix: exact('VITE_WEBVIEW_BLOCKED_PREFIX'),
   /**
