@@ -1,15 +1,15 @@
 // `npm start`: the stand-in of the service API (with its sample data) and the Vite dev
-// server, side by side. Ctrl-C stops both.
-import { spawn, spawnSync } from 'node:child_process';
+// server, side by side in this one process. Ctrl-C, or ending this process or the npm that
+// started it, stops both.
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startStandin } from '../standin/server.mjs';
 
 process.chdir(fileURLToPath(new URL('..', import.meta.url)));
 const APP_URL = 'http://127.0.0.1:5173/';
-const viteBin = 'node_modules/vite/bin/vite.js';
 
-if (!existsSync(viteBin)) {
+if (!existsSync('node_modules/vite')) {
   console.error('npm start: node_modules is missing; run `npm install` first');
   process.exit(1);
 }
@@ -27,20 +27,34 @@ try {
   process.exit(1);
 }
 
-const vite = spawn(process.execPath, [viteBin, '--host', '127.0.0.1'], { stdio: 'inherit' });
+const { createServer } = await import('vite');
+let vite;
+try {
+  vite = await createServer({ server: { host: '127.0.0.1' } });
+  await vite.listen();
+} catch (err) {
+  console.error(`npm start: the dev server did not start: ${err instanceof Error ? err.message : String(err)}`);
+  await standin.close();
+  process.exit(1);
+}
 let stopping = false;
 
 async function stop(code) {
   if (stopping) return;
   stopping = true;
-  if (vite.exitCode === null) vite.kill('SIGTERM');
-  await standin.close();
+  await Promise.allSettled([vite.close(), standin.close()]);
   process.exit(code);
 }
 
-vite.on('exit', (code) => void stop(code ?? 0));
 process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
+process.on('SIGHUP', () => void stop(0));
+// npm does not pass its own end on through the shell it runs this in: once the parent is gone,
+// stop too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0);
+}, 500).unref();
 
 async function waitForApp() {
   for (let i = 0; i < 300 && !stopping; i++) {
