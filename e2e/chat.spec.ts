@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CHAT_RECRUITER, SEL, chatInput, drawnJpeg, expect, openChatCase, pickEmoji, receiveChat, sendChatText, test } from './support';
+import { CHAT_RECRUITER, SEL, chatInput, expect, fillReport, openChatCase, pickEmoji, receiveChat, sendChatText, test } from './support';
 
 const top = (page: Page) => page.locator(SEL.top);
 const toast = (page: Page) => page.locator(SEL.toast);
@@ -63,12 +63,7 @@ test('a report with text and one picture reaches the stand-in once, however ofte
   await expect(top(page).getByTestId('report-count')).toHaveText('0张/9');
   await top(page).getByRole('button', { name: '提交' }).tap();
   await expect(toast(page)).toHaveText('内容不能为空');
-  await top(page).getByPlaceholder('投诉内容').fill('辱骂');
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: '添加图片' }).tap();
-  await page.getByText('本地相册', { exact: true }).tap();
-  await (await chooser).setFiles({ name: 'evidence.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
-  await expect(top(page).getByTestId('report-count')).toHaveText('1张/9');
+  await fillReport(page);
   await top(page).getByRole('button', { name: '提交' }).dblclick();
   await expect(toast(page)).toHaveText('举报成功');
   const reports = await standin.requests('/common/report');

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { SEL } from './contract';
+import { drawnJpeg } from './pictures';
 
 const SECURE_PREFIX = 'capacitor-storage_';
 export const CHAT_SEEKER = { token: 'tok-10001-1', refresh_token: 'ref-10001', uid: 10001, nickname: '求职者', is_userb: 0 };
@@ -41,4 +42,14 @@ export async function pickEmoji(page: Page, name: string): Promise<void> {
 /** A message from `sender` arrives through the scripted messaging service. */
 export async function receiveChat(page: Page, sender: string, text: string): Promise<void> {
   await page.evaluate(({ sender, text }) => window.dispatchEvent(new CustomEvent('velk:im-message', { detail: { sender, textElem: { text } } })), { sender, text });
+}
+
+/** On the report page: the text "辱骂" and one picture from the album. */
+export async function fillReport(page: Page): Promise<void> {
+  await top(page).getByPlaceholder('投诉内容').fill('辱骂');
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: '添加图片' }).tap();
+  await page.getByText('本地相册', { exact: true }).tap();
+  await (await chooser).setFiles({ name: 'evidence.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
+  await expect(top(page).getByTestId('report-count')).toHaveText('1张/9');
 }

@@ -20,7 +20,7 @@ export * from './contract';
 export { COIN_USER, openCoins, type CoinScript } from './coins';
 export * from './post';
 export { MINE_USER, MINE_USER_INFO, longPress, openMine } from './mine';
-export { CHAT_RECRUITER, CHAT_SEEKER, chatInput, openChatCase, pickEmoji, receiveChat, sendChatText } from './chat';
+export { CHAT_RECRUITER, CHAT_SEEKER, chatInput, fillReport, openChatCase, pickEmoji, receiveChat, sendChatText } from './chat';
 export { openHarnessCase, type SeedAccount } from './harness';
 export { recordLoadingTexts } from './speech';
 export { dragSideways, FEED_AUTHOR, openFeedCase, scaffoldOffset, videosWithSource } from './feed';

@@ -1,6 +1,7 @@
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { SingleFlight } from '@/base/util/SingleFlight';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
 import { RecruitDetailEntity } from '@/old_entity/recruit_detail_entity';
@@ -51,6 +52,8 @@ export class ResumeUtil {
     this._instance = undefined;
   }
 
+  private readonly _checking = new SingleFlight();
+
   constructor(readonly deps: ResumeUtilDeps) {}
 
   static dealWithApply(onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined): Promise<void> {
@@ -60,33 +63,36 @@ export class ResumeUtil {
   /** Behind the log-in gate; a job number of 0 means "pick a job of the company". */
   dealWithApply(onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined): Promise<void> {
     return AccountUtil.hasLogined({
-      callback: async () => {
-        this.deps.showLoading();
-        try {
-          const has = await this.isHasResume();
-          if (has !== true) {
-            this.deps.dismissLoading();
-            this.deps.toast('请先完善简历');
-            this.deps.openEditor();
-            return;
-          }
-          if (jobNum === 0) {
-            this.deps.dismissLoading();
-            this.deps.openRecruitList(companyId);
-            return;
-          }
-          if (jobNum === undefined) {
-            // A message without a job number names nothing to apply for.
-            this.deps.dismissLoading();
-            return;
-          }
-          await this._gotoBind(jobNum, onSuccess);
-        } catch (e) {
-          BaseLogUtil.e(`apply: ${errorText(e)}`);
-          this.deps.dismissLoading();
-        }
-      },
+      // A second "报名" while the first is being checked would close the overlay of the first.
+      callback: () => this._checking.run(() => this._dealWithApply(onSuccess, companyId, jobNum)),
     });
+  }
+
+  private async _dealWithApply(onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined): Promise<void> {
+    this.deps.showLoading();
+    try {
+      const has = await this.isHasResume();
+      if (has !== true) {
+        this.deps.dismissLoading();
+        this.deps.toast('请先完善简历');
+        this.deps.openEditor();
+        return;
+      }
+      if (jobNum === 0) {
+        this.deps.dismissLoading();
+        this.deps.openRecruitList(companyId);
+        return;
+      }
+      if (jobNum === undefined) {
+        // A message without a job number names nothing to apply for.
+        this.deps.dismissLoading();
+        return;
+      }
+      await this._gotoBind(jobNum, onSuccess);
+    } catch (e) {
+      BaseLogUtil.e(`apply: ${errorText(e)}`);
+      this.deps.dismissLoading();
+    }
   }
 
   isHasResume(): Promise<boolean | undefined> {
