@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeHandler } from '@/base/platform/http/fake';
-import { BaseDioUtil } from '@/base/net/BaseDioUtil';
+import { BaseDioUtil, MAX_BODY_BYTES } from '@/base/net/BaseDioUtil';
+import { httpSeam } from '@/base/platform/http';
+import { CapacitorNativeHttp } from '@/base/platform/http/device';
+import { FetchHttp } from '@/base/platform/http/web';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
 import { Decode } from '@/base/entity/json';
@@ -184,5 +187,48 @@ describe('older client log', () => {
     expect(log).not.toContain(REFRESH);
     expect(log).toContain('10.00');
     expect(log).toContain('招商银行');
+  });
+});
+
+describe('older client limits', () => {
+  /** A body that trickles: one byte every 2 s, never pausing long enough for the receive limit. */
+  const trickling = (): Response =>
+    ({
+      status: 200,
+      headers: new Headers({ 'content-type': 'application/json' }),
+      body: {
+        getReader: () => ({
+          read: () => new Promise((r) => setTimeout(() => r({ done: false, value: new Uint8Array([0x20]) }), 2_000)),
+          cancel: () => Promise.resolve(),
+        }),
+      },
+    }) as unknown as Response;
+
+  it.each([
+    { name: 'in the browser, a body trickling a byte every 2 s', transport: () => new FetchHttp(() => Promise.resolve(trickling())) },
+    {
+      name: 'on the device, a native call that reads such a body for 100 s',
+      transport: () => new CapacitorNativeHttp(() => new Promise((r) => setTimeout(() => r({ status: 200, headers: {}, data: '{"code":2000}', url: URL_A }), 100_000))),
+    },
+  ])('$name: the call ends with nothing after 30 s', async ({ transport }) => {
+    await freshNet();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      httpSeam.set(transport());
+      let settled = false;
+      const call = HttpManager.instance.request(URL_A, {}).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(29_900);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(settled).toBe(true);
+      await expect(call).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an answer over 8 MB is refused, also from a transport that hands over the whole body', async () => {
+    await freshNet(() => ({ body: `{"code":2000,"result":"${'x'.repeat(MAX_BODY_BYTES)}"}` }));
+    await expect(HttpManager.instance.request(URL_A, {})).resolves.toBeUndefined();
   });
 });

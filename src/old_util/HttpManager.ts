@@ -45,8 +45,11 @@ export class HttpManager {
     this._instance = undefined;
   }
 
-  /** Milliseconds; sending has no limit of its own. */
-  readonly timeouts = { connect: 30_000, send: Number.POSITIVE_INFINITY, receive: 30_000 } as const;
+  /**
+   * Milliseconds; sending has no limit of its own. `total` bounds the whole exchange, so an answer
+   * that trickles in, never pausing for a whole receive limit, still ends, as in the newer client.
+   */
+  readonly timeouts = { connect: 30_000, send: Number.POSITIVE_INFINITY, receive: 30_000, total: 30_000 } as const;
 
   /** True while a token refresh of either client runs: both share one. */
   get isRefreshing(): boolean {
