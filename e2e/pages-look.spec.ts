@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { MINE_USER, SEL, expect, openHarnessCase, openMine, test } from './support';
+import { MINE_USER, SEL, expect, openHarnessCase, openMine, openPostCase, test } from './support';
 
 const top = (page: Page) => page.locator(SEL.top);
 
@@ -121,5 +121,13 @@ test.describe('pictures', () => {
       await expect(img).toBeVisible();
       await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     }
+  });
+
+  test('the post form previews a cover that is only a local file', async ({ page }) => {
+    await openPostCase(page);
+    await page.getByRole('button', { name: '本地封面' }).tap();
+    const img = top(page).getByTestId('post-cover').locator('img');
+    await expect(img).toBeVisible();
+    await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(72);
   });
 });

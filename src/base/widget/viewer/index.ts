@@ -1,4 +1,4 @@
-export { MediaSourceType, MediaType, mediaSrc } from './media';
+export { MediaSourceType, MediaType, mediaSrc, useMediaSrc } from './media';
 export { PhotoViewWidget, type PhotoViewWidgetProps } from './PhotoViewWidget';
 export { VideoUtil } from './VideoUtil';
 export { VideoViewWidget, type VideoViewWidgetProps } from './VideoViewWidget';

@@ -9,7 +9,7 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh, dw } from '@/base/ui/units';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
-import { mediaSrc, MediaSourceType } from '@/base/widget/viewer';
+import { MediaSourceType, useMediaSrc } from '@/base/widget/viewer';
 import type { CityEntity } from '@/common/module/other/entity/CityEntity';
 import { CityListPage } from '@/common/module/other/page/CityListPage';
 import { CommonAreaUtil } from '@/common/util/CommonAreaUtil';
@@ -50,15 +50,10 @@ function openIndustrySheet(vm: TTPostVM): Promise<void> {
   );
 }
 
-function coverSrc(post: TTPostData): string {
-  const cover = post.cover;
-  if (cover?.url) return cover.url;
-  if (cover?.file) return mediaSrc(cover.file, MediaSourceType.file);
-  return '';
-}
-
 function CoverBox({ vm }: { vm: TTPostVM }): ReactElement {
-  const src = coverSrc(vm.postData);
+  const cover = vm.postData.cover;
+  const file = useMediaSrc(cover?.url ? undefined : cover?.file, MediaSourceType.file);
+  const src = cover?.url || file;
   return (
     <div className="tt-post-cover" data-testid="post-cover" style={{ width: dw(100), height: dh(140), borderRadius: dw(8) }}>
       <div role="button" tabIndex={0} aria-label="预览" className="tt-post-cover-image" onClick={() => void vm.btn_gotoPreview()}>

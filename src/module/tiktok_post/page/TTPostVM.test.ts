@@ -331,11 +331,12 @@ describe('leaving and publishing', () => {
     ['a video without an address', () => new TTPostData(), '视频不能为空'],
     ['photos without an address', () => new TTPostData({ media_type: PostMediaType.IMAGES, images: [new ImageEntity({ file_compress_path: '/p.jpg' })] }), '照片不能为空'],
     ['photos without a list', () => new TTPostData({ media_type: PostMediaType.IMAGES }), '照片不能为空'],
-  ])('%s is not sent', async (_name, post, toast) => {
+  ])('%s is not sent, and the overlay it opened is closed', async (_name, post, toast) => {
     const { vm, f, sent } = await openForm(post(), false, { '/me/media/add': () => 9 });
     await vm.btn_onPublish(true);
     expect(sent('/me/media/add')).toEqual([]);
     expect(f.toasts).toEqual([toast]);
+    expect(f.overlay.at(-1)).toBe('cancel');
   });
 
   it.each([

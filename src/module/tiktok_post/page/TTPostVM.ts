@@ -346,35 +346,43 @@ export class TTPostVM extends BaseNotifier {
     const post = this.postData;
     post.is_published = publish ? 1 : 0;
     post.title = this.textController.text;
-    if (!(await this.publisher.uploadMedia(this))) return;
-    await this._dealWithSend();
+    // The follow-up of a sent post closes the overlay; every other way out closes it here.
+    let handedOver = false;
+    try {
+      handedOver = (await this.publisher.uploadMedia(this)) && (await this._dealWithSend());
+    } finally {
+      if (!handedOver) await BaseWidgetUtil.cancelLoading();
+    }
   };
 
-  private async _dealWithSend(): Promise<void> {
+  private _refuse(text: string): false {
+    BaseWidgetUtil.showToast(text);
+    return false;
+  }
+
+  /** Sends the post; true once the server took it and its follow-up ran. */
+  private async _dealWithSend(): Promise<boolean> {
     const post = this.postData;
     if ((post.media_type ?? PostMediaType.VIDEO) === PostMediaType.IMAGES) {
       // Every image needs its address: one sent without it is a hole in the post.
       const images = post.images ?? [];
-      if (images.length === 0 || images.some((image) => !image.url)) return BaseWidgetUtil.showToast(POST_FORM_TEXT.noPhoto);
+      if (images.length === 0 || images.some((image) => !image.url)) return this._refuse(POST_FORM_TEXT.noPhoto);
     } else if (!post.video?.url) {
-      return BaseWidgetUtil.showToast(POST_FORM_TEXT.noVideo);
+      return this._refuse(POST_FORM_TEXT.noVideo);
     }
     if (this.isEdit) {
       const changed = await this.service.postTiktok(true, post);
-      if (changed === undefined) return;
-      if (changed) return this.publisher.afterSent(this);
-      await BaseWidgetUtil.cancelLoading();
-      BaseWidgetUtil.showToast(POST_FORM_TEXT.editFailed);
-      return;
+      if (changed === undefined) return false;
+      if (!changed) return this._refuse(POST_FORM_TEXT.editFailed);
+      await this.publisher.afterSent(this);
+      return true;
     }
     const mediaId = await this.service.postTiktok(false, post);
-    if (mediaId === undefined) return;
-    if (mediaId !== 0) {
-      post.media_id = mediaId;
-      return this.publisher.afterSent(this);
-    }
-    await BaseWidgetUtil.cancelLoading();
-    BaseWidgetUtil.showToast(post.is_published === 1 ? POST_FORM_TEXT.publishFailed : POST_FORM_TEXT.draftFailed);
+    if (mediaId === undefined) return false;
+    if (mediaId === 0) return this._refuse(post.is_published === 1 ? POST_FORM_TEXT.publishFailed : POST_FORM_TEXT.draftFailed);
+    post.media_id = mediaId;
+    await this.publisher.afterSent(this);
+    return true;
   }
 
   override onCleared(): void {

@@ -135,10 +135,10 @@ describe('uploads before sending', () => {
     expect((r.sent('/me/media/add')[0]!['images'] as Array<{ url: string }>).map((i) => i.url)).toEqual(['https://cos/1.jpg', 'https://cos/2.jpg']);
   });
 
-  it('a media type that is neither video nor photos sends nothing and leaves the overlay up', async () => {
+  it('a media type that is neither video nor photos sends nothing and closes the overlay', async () => {
     const r = await publish(new TTPostData({ ...fromWebPage(), media_type: 30 }));
     expect(r.sent('/me/media/add')).toEqual([]);
-    expect(r.f.overlay).not.toContain('cancel');
+    expect(r.f.overlay.at(-1)).toBe('cancel');
   });
 });
 

@@ -1,5 +1,6 @@
 // Test-only case: the post form, photo editing and preview, opened by route name with test posts.
 import { useState } from 'react';
+import { filesSeam } from '@/base/platform/files';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';
 import { Cover, ImageEntity, Video } from '@/module/tiktok_post';
@@ -16,6 +17,22 @@ function recruiterVideo(): TTPostData {
     video: new Video({ url: `${STATIC}/clip-portrait.mp4`, trt: '8000' }),
     cover: new Cover({ url: `${STATIC}/cover-1001-720x1280.svg`, width: 720, height: 1280 }),
   });
+}
+
+/** A recording whose cover is still only a file of the app's own store, as the camera leaves it. */
+async function localCover(): Promise<TTPostData> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 72;
+  canvas.height = 128;
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = '#00a0e7';
+  g.fillRect(0, 0, 72, 128);
+  const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+  const path = `${await filesSeam.impl.cacheDirectory()}/cache_rec/local_cover.png`;
+  await filesSeam.impl.write(path, blob);
+  const post = recruiterVideo();
+  post.cover = new Cover({ file: path, width: 72, height: 128 });
+  return post;
 }
 
 function photos(): TTPostData {
@@ -40,6 +57,9 @@ export default function PostCase() {
     <div data-testid="page-body" style={{ padding: 16, display: 'grid', gap: 8 }}>
       <button type="button" onClick={() => open(TT_POST_FORM_ROUTE, recruiterVideo())}>
         新作品
+      </button>
+      <button type="button" onClick={() => void localCover().then((post) => open(TT_POST_FORM_ROUTE, post))}>
+        本地封面
       </button>
       <button type="button" onClick={() => open(TT_POST_FORM_ROUTE, new TTPostData({ media_id: 900, show_scope: 20 }), true)}>
         编辑作品
