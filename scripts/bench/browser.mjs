@@ -205,3 +205,18 @@ export async function timeTap(page, locator, target) {
   if (lastTouch === null) throw new Error('the tap reached no touch listener');
   return { ms: at - lastTouch, ...longTasksIn(longTasks, lastTouch, at) };
 }
+
+/** Runs `a` and `b` once a round, alternating which goes first, so a drift of the machine falls on both. */
+export async function alternate(rounds, a, b) {
+  for (let i = 0; i < rounds; i++) {
+    if (i % 2 === 0) {
+      await a();
+      await b();
+    } else {
+      await b();
+      await a();
+    }
+    if (process.stdout.isTTY) process.stdout.write(`\rround ${i + 1}/${rounds}`);
+  }
+  if (process.stdout.isTTY) process.stdout.write('\n');
+}

@@ -14,6 +14,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import {
   PREF_PREFIX,
+  alternate,
   benchState,
   launchChromium,
   longTasksIn,
@@ -155,33 +156,23 @@ try {
   console.log(`app ${app.url}, harness ${harness.url}, bare ${bare.url}, stand-in ${standin.url}; CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} round(s)`);
 
   const r = { first: [], second: [], longest: [], push: [], pushTasks: [], pushLongest: [], bareFirst: [], bareSecond: [], barePush: [] };
-  for (let i = 0; i < ROUNDS; i++) {
-    const runApp = async () => {
-      const a = await appLaunches(browser, `${app.url}/`, standin.url);
-      const p = await appPush(browser, harness.url, standin.url);
-      r.first.push(a.first);
-      r.second.push(a.second);
-      r.longest.push(a.longest);
-      r.push.push(p.ms);
-      r.pushTasks.push(p.count);
-      r.pushLongest.push(p.longest);
-    };
-    const runBare = async () => {
-      const b = await bareRound(browser, `${bare.url}/`, standin.url);
-      r.bareFirst.push(b.first);
-      r.bareSecond.push(b.second);
-      r.barePush.push(b.push);
-    };
-    if (i % 2 === 0) {
-      await runApp();
-      await runBare();
-    } else {
-      await runBare();
-      await runApp();
-    }
-    if (process.stdout.isTTY) process.stdout.write(`\rround ${i + 1}/${ROUNDS}`);
-  }
-  console.log(process.stdout.isTTY ? '\n' : '');
+  const runApp = async () => {
+    const a = await appLaunches(browser, `${app.url}/`, standin.url);
+    const p = await appPush(browser, harness.url, standin.url);
+    r.first.push(a.first);
+    r.second.push(a.second);
+    r.longest.push(a.longest);
+    r.push.push(p.ms);
+    r.pushTasks.push(p.count);
+    r.pushLongest.push(p.longest);
+  };
+  const runBare = async () => {
+    const b = await bareRound(browser, `${bare.url}/`, standin.url);
+    r.bareFirst.push(b.first);
+    r.bareSecond.push(b.second);
+    r.barePush.push(b.push);
+  };
+  await alternate(ROUNDS, runApp, runBare);
   table([
     ['first launch: agreement dialog / first line', r.first, r.bareFirst],
     ['second launch: "/home" / bare reload', r.second, r.bareSecond],

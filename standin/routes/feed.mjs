@@ -111,12 +111,24 @@ function feedState(ctx) {
   });
 }
 
+/**
+ * How many posts the feed holds: the rows above once, or, with STANDIN_POSTS set (the speed
+ * benchmarks use 1,000), the rows repeated up to that many. A repeated row keeps its row's
+ * pictures and clip; the clip's address carries the post's id so each post loads its own copy.
+ */
+function postCount() {
+  const n = Number(process.env.STANDIN_POSTS);
+  return Number.isInteger(n) && n > 0 ? n : ROWS.length;
+}
+
 /** Every post as the service answers it, for this session and this request's origin. */
 function allPosts(req, ctx) {
   const s = feedState(ctx);
-  return ROWS.map(([a, media, size, title, job], i) => {
+  return Array.from({ length: postCount() }, (_, i) => [ROWS[i % ROWS.length], i]).map(([[a, media, size, title, job], i]) => {
     const author = AUTHORS[a];
     const id = 1001 + i;
+    const row = i % ROWS.length;
+    const copy = i >= ROWS.length ? `?post=${id}` : '';
     const recruit = job !== undefined;
     const isVideo = typeof media === 'string';
     const clip = isVideo ? CLIPS[media] : undefined;
@@ -142,10 +154,10 @@ function allPosts(req, ctx) {
       title: `${title} #${TOPICS[i % TOPICS.length].name}`,
       topics: i % 4 === 3 ? [] : [TOPICS[i % TOPICS.length]],
       industry: { code: recruit ? 'C' : 'O', name: recruit ? JOBS[job].industry : '其他' },
-      cover: picture(req, size, `cover-${id}`),
+      cover: picture(req, size, `cover-${1001 + row}`),
       ...(isVideo
-        ? { video: { url: `${origin(req)}${STATIC}/${clip.file}`, trt: String(i % 3 === 0 ? 15000 : 8000), format: clip.format, content: null, keywords: null, video_id: `v${id}` } }
-        : { images: Array.from({ length: media }, (_, n) => picture(req, size, `photo-${id}-${n + 1}`)) }),
+        ? { video: { url: `${origin(req)}${STATIC}/${clip.file}${copy}`, trt: String(i % 3 === 0 ? 15000 : 8000), format: clip.format, content: null, keywords: null, video_id: `v${id}` } }
+        : { images: Array.from({ length: media }, (_, n) => picture(req, size, `photo-${1001 + row}-${n + 1}`)) }),
       allow_download: i % 2,
       allow_save_gallary: 0,
       is_published: 1,
@@ -222,8 +234,9 @@ function detailList(body, req, ctx) {
   }
   let posts = allPosts(req, ctx);
   if (body?.follow === 1) posts = posts.filter((p) => s.follows.has(p.user_id));
+  // -1 is "no category chosen": the home grid's posts of every kind.
   const category = int(body?.category);
-  if (category !== undefined) posts = posts.filter((p) => p.category === category);
+  if (category !== undefined && category >= 0) posts = posts.filter((p) => p.category === category);
   const at = posts.findIndex((p) => p.media_id === mediaId);
   if (at < 0) return fail(4004, '作品不存在或已删除');
   const n = Math.max(1, int(body?.page) ?? 1);

@@ -1,0 +1,258 @@
+// Feed benchmark: the app against a bare feed (a grid of covers, then three preloaded <video>
+// swapped on swipe, built by the same Vite and served the same way), in chromium at phone size
+// with the CPU slowed 4×, against the stand-in holding 1,000 posts, rounds alternating which goes
+// first. Each figure is printed as app ÷ bare per round, min / median / max:
+//   tap on a grid card → the first frame of the post's video
+//   main-thread time during 5 s of playback, at the first post and after 50 swipes
+//   finger lifted → the first frame of the next post's video (every swipe of the round)
+//   posts mounted, DOM nodes and heap (after a collection) after 50 swipes, against the feed's
+//   start; heap and videos holding a source once the feed is left, against the grid before it
+//   node scripts/bench/feed.mjs [--rounds N] [--swipes N] [--no-build] [--dist DIR (a build of --mode standin)]
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { build } from 'vite';
+import { alternate, launchChromium, median, phoneContext, serveBuild, startQuietStandin } from './browser.mjs';
+
+const CPU_SLOWDOWN = 4;
+const POSTS = 1000;
+const PLAYBACK_MS = 5000;
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+process.chdir(ROOT);
+
+const { values: args } = parseArgs({
+  options: {
+    rounds: { type: 'string', default: '15' },
+    swipes: { type: 'string', default: '50' },
+    'no-build': { type: 'boolean', default: false },
+    dist: { type: 'string', default: 'dist' },
+  },
+});
+const ROUNDS = Number(args.rounds);
+const SWIPES = Number(args.swipes);
+if (![ROUNDS, SWIPES].every((n) => Number.isInteger(n) && n >= 1)) {
+  console.error('feed bench: --rounds and --swipes take positive whole numbers');
+  process.exit(2);
+}
+
+const APP = {
+  name: 'app',
+  card: '[data-testid="post-card"]',
+  posts: '[data-testid="tt-post"]',
+  prefs: { sp_first_login: false },
+  leave: (page) => page.getByTestId('tt-header').getByLabel('返回').tap(),
+  // Photo posts are mounted and swiped through; only video posts are timed.
+  allPosts: true,
+};
+const BARE = {
+  name: 'bare',
+  card: '[data-testid="bare-card"]',
+  posts: '#feed video',
+  leave: (page) => page.evaluate(() => window.dispatchEvent(new Event('velk:back'))),
+  allPosts: false,
+};
+
+/** Whether each post from the first card on is a video, as the stand-in lists them. */
+async function videoFlags(standinUrl, count) {
+  const r = await fetch(`${standinUrl}/media/app/media/detail-list`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ media_id: 1001, page: 1, page_size: count }),
+  });
+  const { result } = await r.json();
+  return result.list.map((p) => p.media_type === 20);
+}
+
+/** Runs in the page before its scripts: the last finger lift, and each video's first frame after it starts playing. */
+function installFeedMarks() {
+  const b = { plays: [], lift: null, ids: new WeakMap(), n: 0 };
+  window.__feed = b;
+  addEventListener('touchend', (e) => void (b.lift = e.timeStamp), { capture: true });
+  addEventListener(
+    'play',
+    (e) => {
+      const v = e.target;
+      if (!(v instanceof HTMLVideoElement)) return;
+      let id = b.ids.get(v);
+      if (id === undefined) b.ids.set(v, (id = ++b.n));
+      v.requestVideoFrameCallback((now) => b.plays.push({ at: now, id }));
+    },
+    { capture: true },
+  );
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** The first frame of a video other than `notId` after `after` (ms); null when none comes in time. */
+async function nextPlay(page, after, notId, timeout = 4000) {
+  try {
+    const h = await page.waitForFunction(
+      ({ after, notId }) => window.__feed.plays.find((p) => p.at >= after && p.id !== notId) ?? null,
+      { after, notId },
+      { timeout, polling: 20 },
+    );
+    return await h.jsonValue();
+  } catch {
+    return null;
+  }
+}
+
+async function mainThreadMs(cdp, ms) {
+  const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const from = await task();
+  await sleep(ms);
+  return ((await task()) - from) * 1000;
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+const videosWithSource = (page) => page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.getAttribute('src') || v.currentSrc).length);
+
+async function touch(cdp, type, y) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y, id: 1 }] });
+}
+
+/** A quick upward flick, as a thumb moves to the next post. */
+async function flick(cdp) {
+  await touch(cdp, 'touchStart', 520);
+  for (let i = 1; i <= 6; i++) {
+    await sleep(20);
+    await touch(cdp, 'touchMove', 520 - i * 60);
+  }
+  await touch(cdp, 'touchEnd');
+}
+
+async function round(browser, kind, url, standinUrl, isVideo) {
+  const context = await phoneContext(browser, standinUrl, kind.prefs ? { prefs: kind.prefs } : {});
+  try {
+    await context.addInitScript(installFeedMarks);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    const card = page.locator(kind.card).first();
+    await card.waitFor();
+    await sleep(1500);
+    const heapGrid = await heapAfterGc(cdp);
+
+    await card.tap();
+    const touchAt = await page.evaluate(() => window.__bench.lastTouch);
+    const first = await nextPlay(page, touchAt, -1, 15_000);
+    if (!first) throw new Error(`${kind.name}: no video played after the tap on a card`);
+    const tapMs = first.at - touchAt;
+    const busyFirst = await mainThreadMs(cdp, PLAYBACK_MS);
+    const domStart = await domNodes(page);
+    const heapStart = await heapAfterGc(cdp);
+
+    const lifts = [];
+    let missed = 0;
+    let current = first.id;
+    for (let i = 0; i < SWIPES; i++) {
+      await flick(cdp);
+      if (kind.allPosts && !isVideo[i + 1]) {
+        await sleep(800);
+        continue;
+      }
+      const lift = await page.evaluate(() => window.__feed.lift);
+      const p = await nextPlay(page, lift, current);
+      if (p) {
+        lifts.push(p.at - lift);
+        current = p.id;
+      } else missed++;
+      await sleep(400);
+    }
+    await sleep(1000);
+    const busyAfter = await mainThreadMs(cdp, PLAYBACK_MS);
+    const posts = await page.locator(kind.posts).count();
+    const dom = await domNodes(page);
+    const heap = await heapAfterGc(cdp);
+    const videosPlaying = await videosWithSource(page);
+
+    await kind.leave(page);
+    await sleep(1500);
+    const videosLeft = await videosWithSource(page);
+    const heapLeft = await heapAfterGc(cdp);
+    return { tapMs, busyFirst, busyAfter, lifts, missed, posts, domStart, dom, heapGrid, heapStart, heap, heapLeft, videosPlaying, videosLeft };
+  } finally {
+    await context.close();
+  }
+}
+
+const f = (n, d = 0) => n.toFixed(d);
+const mmm = (xs, d = 2, unit = '') => `${f(median(xs), d)}${unit} (${f(Math.min(...xs), d)}–${f(Math.max(...xs), d)})`;
+const ratios = (a, b) => a.map((x, i) => x / b[i]);
+
+function report(app, bare) {
+  const col = (rs, key) => rs.map((r) => r[key]);
+  const rows = [
+    ['tap on a card → video playing, ms', col(app, 'tapMs'), col(bare, 'tapMs')],
+    ['main thread, 5 s at the first post, ms', col(app, 'busyFirst'), col(bare, 'busyFirst')],
+    [`main thread, 5 s after ${SWIPES} swipes, ms`, col(app, 'busyAfter'), col(bare, 'busyAfter')],
+    ['lift → next video playing, median of the round, ms', app.map((r) => median(r.lifts)), bare.map((r) => median(r.lifts))],
+    ['lift → next video playing, worst of the round, ms', app.map((r) => Math.max(...r.lifts)), bare.map((r) => Math.max(...r.lifts))],
+    [`DOM nodes after ${SWIPES} swipes`, col(app, 'dom'), col(bare, 'dom')],
+  ];
+  const head = ['', 'app median', 'bare median', 'ratio median (min–max)'];
+  const body = rows.map(([label, a, b]) => [label, f(median(a)), f(median(b)), mmm(ratios(a, b), 2, '×')]);
+  const widths = head.map((_, c) => Math.max(...[head, ...body].map((r) => r[c].length)));
+  for (const r of [head, ...body]) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
+  console.log('');
+  for (const [name, rs] of [
+    ['app', app],
+    ['bare', bare],
+  ]) {
+    const all = rs.flatMap((r) => r.lifts);
+    console.log(`${name}: every lift → playing ${mmm(all, 0, ' ms')} over ${all.length} swipes onto a video, ${rs.reduce((n, r) => n + r.missed, 0)} of them without a new video in 4 s`);
+    console.log(`${name}: posts mounted after ${SWIPES} swipes ${mmm(col(rs, 'posts'), 0)}; DOM ${mmm(col(rs, 'domStart'), 0)} at the first post → ${mmm(col(rs, 'dom'), 0)}, ×${mmm(ratios(col(rs, 'dom'), col(rs, 'domStart')))}`);
+    console.log(
+      `${name}: heap after a collection, MB: grid ${mmm(col(rs, 'heapGrid').map((x) => x / 1e6), 1)}, first post ${mmm(col(rs, 'heapStart').map((x) => x / 1e6), 1)}, after ${SWIPES} swipes ${mmm(col(rs, 'heap').map((x) => x / 1e6), 1)} (×${mmm(ratios(col(rs, 'heap'), col(rs, 'heapStart')))} the first post), left ${mmm(col(rs, 'heapLeft').map((x) => x / 1e6), 1)} (×${mmm(ratios(col(rs, 'heapLeft'), col(rs, 'heapGrid')))} the grid)`,
+    );
+    console.log(`${name}: videos with a source after ${SWIPES} swipes ${mmm(col(rs, 'videosPlaying'), 0)}, after leaving ${mmm(col(rs, 'videosLeft'), 0)}`);
+  }
+}
+
+const T0 = Date.now();
+const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-feed-'));
+const closers = [];
+const postsBefore = process.env.STANDIN_POSTS;
+try {
+  if (!args['no-build'] && args.dist === 'dist') {
+    const r = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'standin', '--logLevel', 'error'], { stdio: 'inherit' });
+    if (r.status !== 0) throw new Error('vite build --mode standin failed');
+  }
+  await build({ configFile: false, root: join(ROOT, 'scripts/bench/bare-feed'), base: './', logLevel: 'error', build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' } });
+  process.env.STANDIN_POSTS = String(POSTS);
+  const standin = await startQuietStandin();
+  closers.push(() => standin.close());
+  const [app, bare] = await Promise.all([serveBuild(args.dist), serveBuild(bareDir)]);
+  closers.push(app.close, bare.close);
+  const isVideo = await videoFlags(standin.url, SWIPES + 1);
+  const browser = await launchChromium({ extraArgs: ['--autoplay-policy=no-user-gesture-required'] });
+  closers.push(() => browser.close());
+  console.log(`feed bench: ${POSTS} posts, CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} round(s) of ${SWIPES} swipes`);
+  const a = [];
+  const b = [];
+  await alternate(
+    ROUNDS,
+    async () => a.push(await round(browser, APP, `${app.url}/`, standin.url, isVideo)),
+    async () => b.push(await round(browser, BARE, `${bare.url}/`, standin.url, isVideo)),
+  );
+  report(a, b);
+  console.log(`(${Math.round((Date.now() - T0) / 1000)} s)`);
+} catch (err) {
+  console.error(`feed bench: ${err instanceof Error ? err.stack : String(err)}`);
+  process.exitCode = 1;
+} finally {
+  for (const close of closers.reverse()) await close();
+  if (postsBefore === undefined) delete process.env.STANDIN_POSTS;
+  rmSync(bareDir, { recursive: true, force: true });
+}
