@@ -17,7 +17,7 @@ async function ensurePlaying(page: Page, post: number): Promise<void> {
 
 const liveVideos = (page: Page) => page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.getAttribute('src')).length);
 
-test('the tab pages through the feed keeping at most three players, asking for more two posts before the end', async ({ page, standin }) => {
+test('the tab pages through the feed keeping at most three players and five posts mounted, asking for more two posts before the end', async ({ page, standin }) => {
   await openCase(page);
   await expect(page.getByRole('tab')).toHaveText(['推荐', '工作', '工人', '商城']);
   await expect(page.getByTestId('tt-post')).toHaveCount(3);
@@ -28,9 +28,11 @@ test('the tab pages through the feed keeping at most three players, asking for m
   await swipeVertical(page, -400);
   const second = await standin.waitForRequest(LIST, { count: 2 });
   expect(second.body).toEqual({ page: 2, page_size: 3 });
-  await expect(page.getByTestId('tt-post')).toHaveCount(6);
+  // Mounted: the post on screen and two either side, of the six loaded.
+  await expect(page.getByTestId('tt-post')).toHaveCount(4);
   for (let i = 0; i < 3; i++) await swipeVertical(page, -400);
   await expect.poll(() => liveVideos(page)).toBeLessThanOrEqual(3);
+  expect(await page.getByTestId('tt-post').count()).toBeLessThanOrEqual(5);
   expect(await liveVideos(page)).toBeGreaterThanOrEqual(1);
 });
 

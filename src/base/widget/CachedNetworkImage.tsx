@@ -33,23 +33,39 @@ export interface CachedNetworkImageProps {
   style?: CSSProperties;
 }
 
+/** Boxes waiting to come near the screen, all watched by one observer: the browser checks each observer on every frame. */
+const waiting = new Map<Element, () => void>();
+let nearObserver: IntersectionObserver | undefined;
+
+function watchNear(el: Element, onNear: () => void): () => void {
+  nearObserver ??= new IntersectionObserver(
+    (records) => {
+      for (const r of records) {
+        if (!r.isIntersecting) continue;
+        const cb = waiting.get(r.target);
+        unwatchNear(r.target);
+        cb?.();
+      }
+    },
+    { rootMargin: '100% 0px 100% 0px' },
+  );
+  waiting.set(el, onNear);
+  nearObserver.observe(el);
+  return () => unwatchNear(el);
+}
+
+function unwatchNear(el: Element): void {
+  if (!waiting.delete(el)) return;
+  nearObserver?.unobserve(el);
+}
+
 /** Starts loading once the box comes near the screen, so far-off cells of long lists wait. */
 function useNearScreen(ref: RefObject<HTMLElement | null>): boolean {
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
     if (near || !el) return;
-    const io = new IntersectionObserver(
-      (records) => {
-        if (records.some((r) => r.isIntersecting)) {
-          setNear(true);
-          io.disconnect();
-        }
-      },
-      { rootMargin: '100% 0px 100% 0px' },
-    );
-    io.observe(el);
-    return () => io.disconnect();
+    return watchNear(el, () => setNear(true));
   }, [near, ref]);
   return near;
 }

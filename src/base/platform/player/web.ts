@@ -21,7 +21,9 @@ export class WebVideoPlayer implements VideoPlayer {
   constructor(private readonly _source: VideoSource) {
     const v = document.createElement('video');
     v.playsInline = true;
-    v.preload = 'metadata';
+    // A player is made for a video about to play (a feed's neighbour among them): it buffers,
+    // so the first frame is at hand when play is asked.
+    v.preload = 'auto';
     v.setAttribute('webkit-playsinline', 'true');
     v.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain;';
     const sync = () => this._sync();

@@ -14,8 +14,10 @@ export type VideoSourceBuilder = () => VideoSource | undefined;
 
 /**
  * Plays one post: a video through its own player, or a photo post whose carousel the page draws.
- * Preparations and releases of every post of the process run one at a time through one queue, so
- * a swipe never has two decoders starting or stopping at once.
+ * Preparations of every post of the process run one at a time through one queue, so a swipe
+ * never has two decoders starting at once. A release is immediate and waits for nothing: it
+ * drops the player at once, and a preparation of the same post still queued or under way is
+ * abandoned.
  */
 export class MediaController extends TTMediaController {
   private static lastStep: Promise<void> | undefined;
@@ -32,6 +34,8 @@ export class MediaController extends TTMediaController {
   initialized = false;
   /** Armed by a release; the next preparation completes it. */
   initCompleter: Signal | undefined;
+  /** Counts releases: a preparation begun before the latest one is void. */
+  private _releases = 0;
 
   constructor(
     readonly afterInit: (player: VideoPlayer) => void | Promise<void>,
@@ -67,9 +71,10 @@ export class MediaController extends TTMediaController {
   }
 
   private _initVideo(): Promise<void> {
+    const releases = this._releases;
     return MediaController._syncCall(async () => {
       // A second preparation queued before the first ran, or one overtaken by a release.
-      if (this.initialized || this.videoController) return;
+      if (this.initialized || this.videoController || releases !== this._releases) return;
       let source: VideoSource | undefined;
       try {
         source = this.builder();
@@ -79,18 +84,20 @@ export class MediaController extends TTMediaController {
       if (source) {
         try {
           await this._video.initVC(source);
+          if (releases !== this._releases) return;
           const player = this._video.controller;
           if (player) {
             player.setLooping(true);
             await this.afterInit(player);
           }
         } catch (e) {
+          if (releases !== this._releases) return;
           // Without a loadable video the post stays silent: play and pause do nothing.
           this._video.dispose();
           BaseLogUtil.e(`video failed: ${e instanceof Error ? e.message : String(e)}`);
         }
       }
-      this.initialized = true;
+      if (releases === this._releases) this.initialized = true;
     });
   }
 
@@ -143,12 +150,16 @@ export class MediaController extends TTMediaController {
   }
 
   disposeMedia(): Promise<void> {
-    if (!this.initialized) return Promise.resolve();
+    if (!this.initialized && !this.videoController) {
+      // A preparation still queued or under way is abandoned.
+      this._releases++;
+      return Promise.resolve();
+    }
     this.initialized = false;
-    return MediaController._syncCall(async () => {
-      this._video.dispose();
-      this.initCompleter = new Signal();
-    });
+    this._releases++;
+    this._video.dispose();
+    this.initCompleter = new Signal();
+    return Promise.resolve();
   }
 
   async changeMediaState(): Promise<void> {

@@ -72,7 +72,8 @@ describe('the window of players', () => {
     pager.setPage(1.5); // a drag in between asks nothing
     pager.setPage(2);
     await settle();
-    expect(port.log).toEqual(['seek v1.mp4 0', 'pause v1.mp4', 'play v2.mp4', 'dispose v1.mp4', 'init v3.mp4']);
+    // The release of 1 waits for nothing, not even the play of 2.
+    expect(port.log).toEqual(['seek v1.mp4 0', 'pause v1.mp4', 'dispose v1.mp4', 'play v2.mp4', 'init v3.mp4']);
     expect(pc.index.value).toBe(2);
     expect(pc.list.map((m) => m.initialized)).toEqual([false, false, true, true, false, false, false, false, false, false]);
   });
@@ -186,15 +187,28 @@ describe('one post', () => {
     expect(mc.isPlaying()).toBe(true);
   });
 
-  it('a release while the preparation is queued does nothing; a later release frees the player', async () => {
+  it('a release during a preparation abandons it: no player is kept, and a later preparation makes a fresh one', async () => {
     const mc = controllerOf(videoPost(1));
     const prep = mc.initMedia();
     await mc.disposeMedia();
     await prep;
-    expect(mc.initialized).toBe(true);
-    expect(port.last?.isDisposed).toBe(false);
-    await mc.disposeMedia();
-    expect(port.last?.isDisposed).toBe(true);
+    expect(mc.initialized).toBe(false);
+    expect(port.created.every((p) => p.isDisposed)).toBe(true);
+    await mc.playMedia();
+    expect(port.created).toHaveLength(2);
+    expect(mc.isPlaying()).toBe(true);
+  });
+
+  it('a release of a post whose preparation waits behind another abandons it before it starts', async () => {
+    const first = controllerOf(videoPost(1));
+    const second = controllerOf(videoPost(2));
+    const a = first.initMedia();
+    const b = second.initMedia();
+    await second.disposeMedia();
+    await Promise.all([a, b]);
+    expect(port.created).toHaveLength(1);
+    expect(second.videoController).toBeNull();
+    expect(first.initialized).toBe(true);
   });
 
   it('a play after a release waits for the next preparation and plays the new player', async () => {

@@ -54,6 +54,8 @@ export class TTPlayController {
   async loadIndex(i: number, reload = false): Promise<void> {
     if (!reload && i === this.index.value) return;
     const old = this.index.value;
+    // Taken at once: the pager reports the same post again when its scroll settles.
+    this.index.value = i;
     if (!(old === 0 && i === 0)) {
       const prev = this.list[old];
       if (prev) {
@@ -71,7 +73,7 @@ export class TTPlayController {
       const mc = this.list[k]!;
       if (k < i || k > i + KEEP_AHEAD) {
         mc.pauseNotifier.removeListener(this._didUpdateValue);
-        await mc.disposeMedia();
+        void mc.disposeMedia();
       } else if (k === i + 1) {
         void mc.initMedia();
       }
@@ -90,12 +92,14 @@ export class TTPlayController {
           if (more) {
             this.list.push(...more);
             this.isLoading = false;
+            // The page arrived while its neighbour was already current: prepare it now.
+            const next = this.list[this.index.value + 1];
+            if (next && this.index.value + 1 >= n) void next.initMedia();
           }
         }
       }
       this.notifyListeners();
     }
-    this.index.value = i;
   }
 
   getCurMediaController(): MediaController | undefined {

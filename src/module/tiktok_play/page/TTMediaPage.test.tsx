@@ -10,7 +10,7 @@ import { LoadingPort, settle, videoPost } from '../controller/testSupport';
 import { TTPlayBundleData } from '../TTPlayBundleData';
 import { page, StubService } from '../vm/testSupport';
 import type { TTPostActions } from '../vm/TTPostActions';
-import { getUnique, TTMediaPage } from './TTMediaPage';
+import { getUnique, restingPage, TTMediaPage } from './TTMediaPage';
 
 let port: LoadingPort;
 let net: NetFakes;
@@ -60,6 +60,61 @@ describe('the pager', () => {
     expect(posts().map((p) => p.dataset.mediaId)).toEqual(['1', '2', '3']);
     expect((port.created[0] as FakeVideoPlayer).value.isPlaying).toBe(true);
     expect(screen.getAllByTestId('tt-video')[0]!.querySelector('[data-fake-video]')).not.toBeNull();
+  });
+
+  /** Gives the pager a size, as a laid-out page has: happy-dom lays nothing out. */
+  const sized = (height: number) => {
+    const el = screen.getByTestId('tt-pager');
+    let top = 0;
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => height });
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => void (top = v) });
+    return { el, scrollTo: (y: number) => ((top = y), fireEvent.scroll(el)) };
+  };
+  const many = (n: number) => Array.from({ length: n }, (_, i) => videoPost(i + 1));
+
+  it('of twenty posts it mounts the one on screen and two either side, keeping the room of the rest', async () => {
+    await open(many(20));
+    expect(posts().map((p) => p.dataset.index)).toEqual(['0', '1', '2']);
+    const pager = sized(600);
+    await step(() => pager.scrollTo(6000));
+    expect(posts().map((p) => p.dataset.index)).toEqual(['8', '9', '10', '11', '12']);
+    const space = [...pager.el.children].filter((c) => !c.hasAttribute('data-testid')).map((c) => (c as HTMLElement).style.height);
+    expect(space).toEqual(['800%', '700%']);
+    // The list itself stays whole.
+    expect(port.created.filter((p) => !p.isDisposed).length).toBeLessThanOrEqual(3);
+  });
+
+  it('the next post plays as the finger lifts, before the scroll comes to rest', async () => {
+    await open(many(5));
+    const pager = sized(600);
+    const first = port.created[0] as FakeVideoPlayer;
+    fireEvent.touchStart(pager.el, { touches: [{ clientY: 500 }], timeStamp: 0 });
+    fireEvent.touchMove(pager.el, { touches: [{ clientY: 380 }], timeStamp: 40 });
+    fireEvent.touchMove(pager.el, { touches: [{ clientY: 260 }], timeStamp: 80 });
+    pager.el.scrollTop = 240;
+    await step(async () => {
+      fireEvent.touchEnd(pager.el, { touches: [] });
+      await settle();
+    });
+    const second = port.created.find((p) => p.source.kind === 'network' && p.source.url.endsWith('v2.mp4')) as FakeVideoPlayer;
+    expect(second.value.isPlaying).toBe(true);
+    expect(first.value.isPlaying).toBe(false);
+    // The scroll then settles on the same post: nothing starts twice.
+    const created = port.created.length;
+    await step(() => pager.scrollTo(600));
+    expect(port.created.length).toBe(created);
+    expect(second.value.isPlaying).toBe(true);
+  });
+
+  it.each([
+    ['a flick past the threshold', 0, 40, 0.6, 1],
+    ['a slow short drag comes back', 0, 40, 0.05, 0],
+    ['a slow drag past half a page', 2, 320, 0.05, 3],
+    ['a flick back up', 3, -30, -0.5, 2],
+    ['a twitch', 1, 5, 2, 1],
+    ['no move', 1, 0, 0, 1],
+  ])('where the pager rests after %s', (_, from, px, speed, page) => {
+    expect(restingPage(from, px, 600, speed)).toBe(page);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement, type TouchEvent } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useListenable } from '@/base/frame/useListenable';
 import { ScreenUtil } from '@/base/res/design';
@@ -18,6 +18,12 @@ const ICON_COIN = 59098;
 const CAROUSEL_EVERY_MS = 2000;
 const CAROUSEL_MOVE_MS = 800;
 const NO_SHADOW = { color: 'transparent', offsetX: 0, offsetY: 0, blurRadius: 0, spreadRadius: 0 };
+/** Posts mounted on each side of the one on screen; the rest of the list is blank space. */
+const MOUNTED_AROUND = 2;
+/** A lift after a drag this fast (px/ms) or this far (of a page) goes on to the neighbour. */
+const FLING_SPEED = 0.25;
+const FLING_MIN_PX = 16;
+const HALF_PAGE = 0.5;
 
 /** Tells posts apart in the pager: the video's address, else the first image's, else "". */
 export function getUnique(post: TTDetailEntity): string {
@@ -67,6 +73,7 @@ export function TTMediaPage({ bundle, deps }: TTMediaPageProps): ReactElement {
 }
 
 function ScoreView({ vm }: { vm: TTMediaVM }): ReactElement {
+  useListenable(vm.scoreNotifier);
   const tip = vm.scoreTip;
   const hasTip = !!tip;
   const p = Math.max(0, Math.min(1, vm.scoreProgress));
@@ -91,40 +98,106 @@ function ScoreView({ vm }: { vm: TTMediaVM }): ReactElement {
   );
 }
 
+interface Drag {
+  fromPage: number;
+  /** The last touch positions: y (px) and time (ms). */
+  moves: { y: number; t: number }[];
+}
+
+/** Where a pager that snaps one page at a time comes to rest after the finger leaves it. */
+export function restingPage(fromPage: number, scrolledPx: number, pageHeight: number, speedPxPerMs: number): number {
+  if (pageHeight <= 0) return fromPage;
+  const dir = Math.sign(scrolledPx);
+  if (dir === 0) return fromPage;
+  const far = Math.abs(scrolledPx) >= pageHeight * HALF_PAGE;
+  const flung = Math.abs(scrolledPx) >= FLING_MIN_PX && speedPxPerMs * dir >= FLING_SPEED;
+  return far || flung ? fromPage + dir : fromPage;
+}
+
 function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
   const list = vm.playController?.list ?? [];
   const box = useRef<HTMLDivElement>(null);
   const settled = useRef(0);
+  const drag = useRef<Drag | undefined>(undefined);
+  const [center, setCenter] = useState(0);
   const onScroll = () => {
     const el = box.current;
     if (!el || el.clientHeight === 0) return;
     let page = el.scrollTop / el.clientHeight;
     const near = Math.round(page);
     if (Math.abs(page - near) < 0.01) page = near;
+    setCenter(near);
     vm.pageController.setPage(page);
     if (Number.isInteger(page) && page !== settled.current) {
       settled.current = page;
       vm.btn_onPageChange(page);
     }
   };
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const el = box.current;
+    const touch = e.touches[0];
+    if (!el || !touch || el.clientHeight === 0 || e.touches.length > 1) return;
+    drag.current = { fromPage: Math.round(el.scrollTop / el.clientHeight), moves: [{ y: touch.clientY, t: e.timeStamp }] };
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const touch = e.touches[0];
+    const d = drag.current;
+    if (!d || !touch) return;
+    d.moves.push({ y: touch.clientY, t: e.timeStamp });
+    if (d.moves.length > 4) d.moves.shift();
+  };
+  // The next post starts as the finger lifts, not once the scroll has come to rest.
+  const onTouchEnd = () => {
+    const el = box.current;
+    const d = drag.current;
+    drag.current = undefined;
+    if (!el || !d || el.clientHeight === 0) return;
+    const h = el.clientHeight;
+    const first = d.moves[0]!;
+    const last = d.moves[d.moves.length - 1]!;
+    const speed = last.t > first.t ? (first.y - last.y) / (last.t - first.t) : 0;
+    const target = Math.max(0, Math.min(list.length - 1, restingPage(d.fromPage, el.scrollTop - d.fromPage * h, h, speed)));
+    if (target === settled.current) return;
+    settled.current = target;
+    setCenter(target);
+    vm.btn_onPageLift(target);
+  };
+  const from = Math.max(0, center - MOUNTED_AROUND);
+  const to = Math.min(list.length, center + MOUNTED_AROUND + 1);
   return (
-    <div ref={box} className="tt-pager" data-testid="tt-pager" onScroll={onScroll}>
-      {list.map((mc, i) => (
-        <div className="tt-pager__page" key={`${getUnique(mc.entity)}${i}`} data-testid="tt-post" data-media-id={mc.entity.mediaId}>
-          <PostView vm={vm} mc={mc} index={i} />
-        </div>
-      ))}
+    <div
+      ref={box}
+      className="tt-pager"
+      data-testid="tt-pager"
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => void (drag.current = undefined)}
+    >
+      {from > 0 && <div className="tt-pager__space" style={{ height: `${from * 100}%` }} />}
+      {list.slice(from, to).map((mc, n) => {
+        const i = from + n;
+        return (
+          <div className="tt-pager__page" key={`${getUnique(mc.entity)}${i}`} data-testid="tt-post" data-media-id={mc.entity.mediaId} data-index={i}>
+            <PostView vm={vm} mc={mc} index={i} />
+          </div>
+        );
+      })}
+      {to < list.length && <div className="tt-pager__space" style={{ height: `${(list.length - to) * 100}%` }} />}
     </div>
   );
 }
 
-function PostView({ vm, mc, index }: { vm: TTMediaVM; mc: MediaController; index: number }): ReactElement {
+/** One post; it redraws with its own pause state and with the view model's changes, not with its neighbours' scrolling. */
+const PostView = memo(function PostView({ vm, mc, index }: { vm: TTMediaVM; mc: MediaController; index: number }): ReactElement {
+  useListenable(vm);
   useListenable(mc.pauseNotifier);
   const post = mc.entity;
   const a = vm.actions;
   return (
     <TTMediaView
-      media={post.mediaType === 20 ? <VideoView mc={mc} /> : <ImageView vm={vm} mc={mc} />}
+      media={post.mediaType === 20 ? <VideoView mc={mc} /> : <ImageView mc={mc} />}
       isPaused={mc.pauseNotifier.value}
       onAddFavorite={() => {
         if (post.isLiked !== 1) a.btn_onLike?.(post.mediaId, true, index);
@@ -153,7 +226,7 @@ function PostView({ vm, mc, index }: { vm: TTMediaVM; mc: MediaController; index
       }
     />
   );
-}
+});
 
 function VideoView({ mc }: { mc: MediaController }): ReactElement {
   const player = mc.videoController;
@@ -203,7 +276,7 @@ function VideoView({ mc }: { mc: MediaController }): ReactElement {
   );
 }
 
-function ImageView({ vm, mc }: { vm: TTMediaVM; mc: MediaController }): ReactElement | null {
+function ImageView({ mc }: { mc: MediaController }): ReactElement | null {
   const images = mc.entity.images ?? [];
   const n = images.length;
   const [index, setIndex] = useState(() => (n > 0 ? Math.min(mc.imageIndex, n - 1) : 0));
@@ -215,10 +288,9 @@ function ImageView({ vm, mc }: { vm: TTMediaVM; mc: MediaController }): ReactEle
         mc.imageIndex = next;
         return next;
       });
-      vm.notifyListeners();
     }, CAROUSEL_EVERY_MS);
     return () => clearInterval(t);
-  }, [n, mc, vm]);
+  }, [n, mc]);
   if (n === 0) return null;
   return (
     <div className="tt-images" data-testid="tt-images">

@@ -137,7 +137,9 @@ export function TTPlayScaffold({ controller, header, rightPage, middlePage, onPu
         className="tt-scaffold__right"
         data-testid="tt-scaffold-right"
         aria-hidden={offsetX > -w / 2}
-        style={{ transform: `translateX(${w ? rightShift(offsetX, w) : 100000}px)` }}
+        // At rest on the middle page the author's page is kept but neither laid out nor painted:
+        // its pictures and layers would cost every frame of the video in front of it.
+        style={{ transform: `translateX(${w ? rightShift(offsetX, w) : 100000}px)`, contentVisibility: offsetX === 0 ? 'hidden' : 'visible' }}
       >
         {rightPage}
       </div>

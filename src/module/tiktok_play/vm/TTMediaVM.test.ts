@@ -93,25 +93,40 @@ describe('a tab without posts', () => {
 describe('paging through a tab', () => {
   beforeEach(() => process(false));
 
-  it('the first page streams; later pages play from the download cache, fetched one by one', async () => {
+  it('the first page streams; a later page shows at once and its videos are fetched one by one behind it, then play from the copy', async () => {
     const s = new StubService();
     s.pages.push(page([videoPost(1), videoPost(2)], 6), page([videoPost(3), photoPost(4), videoPost(5)], 6));
     const fetched: string[] = [];
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s, { cacheFile: async (u) => (fetched.push(u), new Blob([u])) });
-    expect(fetched).toEqual(['https://v.test/v3.mp4', 'https://v.test/v5.mp4']);
+    const held: Array<() => void> = [];
+    const cacheFile = (u: string) => {
+      fetched.push(u);
+      return new Promise<Blob>((ok) => held.push(() => ok(new Blob([u]))));
+    };
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s, { cacheFile });
+    // The download has not answered: the page is there all the same.
     expect(vm.playController!.list).toHaveLength(5);
+    expect(fetched).toEqual(['https://v.test/v3.mp4']);
+    held.shift()!();
+    await settle();
+    expect(fetched).toEqual(['https://v.test/v3.mp4', 'https://v.test/v5.mp4']);
+    held.shift()!();
+    await settle();
     await moveTo(vm, 1);
     await moveTo(vm, 2);
     expect(port.created.map((p) => p.source.kind)).toEqual(['network', 'network', 'blob']);
+    // The player has the bytes; the post does not keep a second hold on them.
+    expect(vm.postAt(2)!.video!.cacheFile).toBeUndefined();
   });
 
-  it('a later page whose video cannot be fetched appends nothing, and no page follows', async () => {
+  it('a later page whose videos cannot be fetched is added all the same and plays from the network', async () => {
     const s = new StubService();
     s.pages.push(page([videoPost(1), videoPost(2)], 9), page([videoPost(3)], 9), page([videoPost(4)], 9));
     const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s, { cacheFile: () => Promise.reject(new Error('HTTP 404')) });
+    expect(vm.playController!.list).toHaveLength(3);
     await moveTo(vm, 1);
-    expect(vm.playController!.list).toHaveLength(2);
-    expect(s.calls).toHaveLength(2);
+    await moveTo(vm, 2);
+    expect(vm.playController!.list).toHaveLength(4);
+    expect(port.created.map((p) => p.source.kind)).toEqual(['network', 'network', 'network', 'network']);
   });
 
   it('a list of one toasts the last post when first shown', async () => {
@@ -253,6 +268,29 @@ describe('watch-to-earn coins', () => {
     expect(vm.lastScore?.mediaId).toBe(2);
     expect(ScoreDBUtil.score).toBe(8);
     expect(s.calls.filter((c) => c.startsWith('claim'))).toEqual(['claim 1', 'claim 2']);
+  });
+
+  it('player ticks redraw the badge alone, only when the ring moves; the page hears only the badge appearing or going', async () => {
+    await process(true);
+    const s = new StubService();
+    s.pages.push(page([videoPost(1, '8000'), videoPost(2), videoPost(3)], 3));
+    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    let pageNotes = 0;
+    let badgeNotes = 0;
+    vm.addListener(() => pageNotes++);
+    vm.scoreNotifier.addListener(() => badgeNotes++);
+    // A short video: no badge, and a playing player tells nobody anything.
+    for (let t = 1; t <= 5; t++) await at(vm, t);
+    expect([pageNotes, badgeNotes]).toEqual([0, 0]);
+    await moveTo(vm, 1);
+    pageNotes = 0;
+    badgeNotes = 0;
+    await at(vm, 1); // the badge appears
+    await at(vm, 2);
+    await at(vm, 2); // the same ring again
+    await at(vm, 3);
+    expect(pageNotes).toBe(1);
+    expect(badgeNotes).toBe(2);
   });
 
   it('after a reward at the limit, no later post shows the badge', async () => {

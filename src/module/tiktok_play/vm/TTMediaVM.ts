@@ -1,4 +1,5 @@
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import type { VideoPlayer, VideoSource } from '@/base/platform/player';
@@ -80,6 +81,12 @@ export class TTMediaVM extends BaseNotifier {
   isScoring = false;
   emptyText: string | undefined;
   total = 0;
+  /**
+   * Tells the badge alone of a new ring or tip: the player reports up to once a frame, and the
+   * page with its posts is rebuilt only when the badge appears or goes.
+   */
+  readonly scoreNotifier = new ChangeNotifier();
+  private _drawnBadge: { show: boolean | undefined; progress: number; tip: string | undefined } = { show: undefined, progress: 0, tip: undefined };
 
   readonly actions: Partial<TTPostActions>;
   private readonly _cacheFile: (url: string) => Promise<Blob>;
@@ -161,16 +168,26 @@ export class TTMediaVM extends BaseNotifier {
       return page;
     }
     if (!page) return page;
-    // Later pages play from the download cache: each video is fetched before the page is shown.
-    try {
-      for (const post of page.list ?? []) {
-        if (!post.isVideo || !post.video) continue;
-        post.video.cacheFile = await this._cacheFile(post.video.url ?? '');
-      }
-    } catch {
-      return undefined;
-    }
+    void this._cacheVideos(page);
     return page;
+  }
+
+  /**
+   * Later pages play from the download cache once a copy is at hand: the videos are fetched one
+   * after another behind the page, which shows at once and plays from the network meanwhile. A
+   * failed download leaves its post on the network.
+   */
+  private async _cacheVideos(page: TTPlayListEntity): Promise<void> {
+    for (const post of page.list ?? []) {
+      if (this.isDisposed) return;
+      const video = post.video;
+      if (!post.isVideo || !video?.url) continue;
+      try {
+        video.cacheFile = await this._cacheFile(video.url);
+      } catch {
+        // played from the network
+      }
+    }
   }
 
   private _dealWithData(page: TTPlayListEntity | undefined): TTPlayListEntity | undefined {
@@ -211,12 +228,23 @@ export class TTMediaVM extends BaseNotifier {
           post,
           (): VideoSource | undefined => {
             if (!post.isVideo) return undefined;
-            const blob = post.video?.cacheFile;
-            if (blob) return { kind: 'blob', blob };
-            return { kind: 'network', url: new URL(post.video?.url ?? '').href };
+            const video = post.video;
+            const blob = video?.cacheFile;
+            // The player holds its own reference: the post keeps no copy once it plays.
+            if (video && blob) {
+              video.cacheFile = undefined;
+              return { kind: 'blob', blob };
+            }
+            return { kind: 'network', url: new URL(video?.url ?? '').href };
           },
         ),
     );
+  }
+
+  /** The finger left the pager, which is settling on `index`: that post starts now. */
+  btn_onPageLift(index: number): void {
+    void this.playController?.loadIndex(index);
+    this.btn_onPageChange(index);
   }
 
   refreshEmptyStr(): void {
@@ -266,6 +294,7 @@ export class TTMediaVM extends BaseNotifier {
         await pc?.dispose();
         EventBus.instance.off(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, this._onFollowChange);
         this.pageController.dispose();
+        this.scoreNotifier.dispose();
       } catch {
         // The page is gone; nothing is left to tell.
       }
@@ -311,19 +340,29 @@ export class TTMediaVM extends BaseNotifier {
     this.curScore = undefined;
   }
 
+  /** Redraws what changed of the badge since it was last drawn: the page when it shows or hides, else the badge. */
+  private _drawBadge(): void {
+    const d = this._drawnBadge;
+    if (d.show === this.showScore && d.progress === this.scoreProgress && d.tip === this.scoreTip) return;
+    const page = d.show !== this.showScore;
+    this._drawnBadge = { show: this.showScore, progress: this.scoreProgress, tip: this.scoreTip };
+    if (page) this.notifyListeners();
+    else this.scoreNotifier.notifyListeners();
+  }
+
   private _badgeStep(): void {
     if (this.isDisposed) return;
     const mc = this.playController?.getCurMediaController();
     const player = mc?.videoController;
     if (!mc || !player || !player.value.isPlaying || this.showScore !== true) {
       if (player?.value.isInitialized) this._resetBadge();
-      this.notifyListeners();
+      this._drawBadge();
       return;
     }
     if (!this.isFirstScore && this.lastScore?.isPlayMediaLimit !== 0) {
       this._resetBadge();
       this.showScore = false;
-      this.notifyListeners();
+      this._drawBadge();
       return;
     }
     const post = mc.entity;
@@ -353,6 +392,6 @@ export class TTMediaVM extends BaseNotifier {
       this.scoreProgress = p / d;
       this.scoreTip = undefined;
     }
-    this.notifyListeners();
+    this._drawBadge();
   }
 }
