@@ -24,9 +24,11 @@ export class AccountService extends BaseService {
     });
   }
 
+  /** The caller shows its own overlay: it stays for the sign-in steps after the reply. */
   register(mobile: string, smscode: string, password: string): Promise<AccountEntity | undefined> {
     return this.requestSync(AccountEntity.fromJson, `${BaseNetConst.passportUrl}/account/userc/signup-smscode`, {
       data: { mobile, smscode, password, platform: PLATFORM },
+      showLoading: false,
     });
   }
 

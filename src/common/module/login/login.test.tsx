@@ -244,6 +244,8 @@ describe('finishing a sign-in', () => {
     await press('注册');
     await press('注册');
     expect(app.nav.names).toEqual(['/home', '/detail', '/login', '/register']);
+    // The overlay covers the whole sign-up, the wait for the per-login stage included.
+    expect(app.overlay).toEqual(['show']);
     // Something opens a page of its own while the sign-up waits for the per-login stage.
     void app.nav.push(new PageRoute(() => <div>news</div>, { name: '/news' }));
     await release();
@@ -252,6 +254,7 @@ describe('finishing a sign-in', () => {
     expect(app.http.to(SIGNUP)).toHaveLength(1);
     expect(app.nav.names).toEqual(['/home', '/detail', '/news']);
     expect(ran).toEqual(['callback']);
+    expect(app.overlay).toEqual(['show', 'cancel']);
   });
 });
 

@@ -152,12 +152,15 @@ export class RegisterVM extends BaseNotifier {
     this.submitOnce(async () => {
       if (!this.checkRegister()) return;
       await this.checkAgree(async () => {
+        // One overlay for the request and the sign-in steps after it (messaging may take seconds).
+        await BaseWidgetUtil.showLoading();
         try {
-          // The call shows and hides its own overlay, also when the transport fails.
           const account = await this.service.register(this.phone, this.codeController.text, this.passwordController.text);
           if (account) await AccountUtil.dealWithLogin(context, account);
         } catch (e) {
           BaseLogUtil.e(`register: ${errorText(e)}`);
+        } finally {
+          await BaseWidgetUtil.cancelLoading();
         }
       });
     });
