@@ -11,7 +11,7 @@ import { dh, dr, dw } from '@/base/ui/units';
 import { BubbleArrowDirection, BubbleWidget } from '@/base/widget/BubbleWidget';
 import { Icon, qyIcon, selfIcon } from '@/base/widget/Icon';
 import { PhotoViewWidget } from '@/base/widget/viewer';
-import { Settings } from '@/base/config/settings';
+import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { jobCardLogo, type JobCardEntity } from '@/old_entity/job_card_entity';
 import { EmojiInput, type EmojiInputHandle } from '@/old_widget/emoji/EmojiInput';
 import { EmojiPicker } from '@/old_widget/emoji/EmojiPicker';
@@ -27,7 +27,7 @@ const CAMERA_ICON = qyIcon(0xe6a1);
 const BAR_BG = 'var(--chat-bar-bg, #F5F5F5)';
 
 function Avatar({ url }: { url: string | undefined }): ReactElement {
-  return <img src={url || Settings.defaultLogoUrl} alt="" style={{ width: dr(40), height: dr(40), borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />;
+  return <img src={url || BaseImageUtil.instance.defaultLogoUrl} alt="" style={{ width: dr(40), height: dr(40), borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />;
 }
 
 function JobCard({ card, onTap }: { card: JobCardEntity; onTap: () => void }): ReactElement {

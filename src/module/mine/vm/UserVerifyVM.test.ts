@@ -18,6 +18,7 @@ async function verify(routes: Routes = {}, { camera = 'granted' }: { camera?: Pe
   void app.nav.push(new (await import('@/base/route/AppRoute')).PageRoute(() => null, { name: '/user_verify' }));
   await settle();
   const vm = new UserVerifyVM({ route: app.nav.routes[1]! }).ensureInit();
+  vm.onStart();
   await settle(6);
   app.toasts.length = 0;
   return { app, vm };
@@ -82,6 +83,7 @@ describe('the loading spinner', () => {
     let answer: (v: FakeAnswer) => void = () => {};
     const app = await openApp({ [LOAD]: () => new Promise<FakeAnswer>((r) => (answer = r)) as never }, SIGNED);
     const vm = new UserVerifyVM({ route: app.nav.routes[0]! }).ensureInit();
+    vm.onStart();
     await settle();
     expect(app.nav.routes).toHaveLength(2);
     const other = new PopupRoute(() => null, {}, { name: 'other' });

@@ -38,8 +38,15 @@ export class UserVerifyVM extends BaseNotifier {
     return this.record?.isIdentity === 1;
   }
 
-  override init(): void {
-    void this.loadData();
+  private _loading: Promise<void> | undefined;
+
+  /**
+   * The record is read once the page is on screen: the spinner it shows must not change the
+   * navigator while the page is still being drawn.
+   */
+  override onStart(): void {
+    if (this.context.route && !this.context.route.isActive) return;
+    this._loading ??= this.loadData();
   }
 
   loadData = async (): Promise<void> => {
