@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEL, expect, openHarnessCase, recordToasts, test } from './support';
+import { SEL, expect, openHarnessCase, recordToasts, test, type App } from './support';
 
 const SEEKER = { token: 'tok-10002-1', refresh_token: 'ref-10002', uid: 10002, nickname: '求职者', is_userb: 0 };
 const top = (page: Page) => page.locator(SEL.top);
@@ -44,4 +44,23 @@ test.describe('the camera page', () => {
       await expect(top(page).getByRole('button', { name: '下一步' })).toBeVisible();
     });
   }
+});
+
+test.describe('the shop detail', () => {
+  /** From the home screen: the shop tab, then the first shop. */
+  async function openShop(app: App): Promise<void> {
+    await app.launchPastConsent();
+    await app.entry('/home').locator('.home-bar').getByText('商城', { exact: true }).tap();
+    await app.entry('/home').getByTestId('shop-row').first().tap();
+    await expect(app.top().getByTestId('shop-detail').getByText('商城详情')).toBeVisible();
+    await expect(app.top().getByTestId('shop-title')).toHaveText('顺达物流园直营店');
+  }
+
+  test('its back arrow returns to the shop list', async ({ app }) => {
+    await openShop(app);
+    // A plain tap: it fails while another layer takes the pointer there.
+    await app.top().getByTestId('shop-detail').getByRole('button').first().tap({ timeout: 5_000 });
+    await app.expectTop('/home');
+    await expect(app.entry('/home').getByTestId('shop-row').first()).toBeVisible();
+  });
 });

@@ -24,11 +24,12 @@ function Header({ vm }: { vm: ShopDetailVM }) {
       <div data-testid="shop-header-img" data-url={shopHeaderUrl(vm.shop)} style={{ position: 'absolute', inset: 0, filter: 'blur(11px)', transform: 'scale(1.2)' }}>
         {BaseImageUtil.instance.getCachedImageWidget(shopHeaderUrl(vm.shop), { fit: 'fitWidth', showPlaceHolderImg: false })}
       </div>
-      <div style={{ position: 'absolute', left: dw(10), top: '50%', transform: 'translateY(-50%)' }}>
-        {BaseWidgetUtil.getCircleButton(BACK, () => vm.btn_onBack())}
-      </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dsp(16), fontWeight: 700 }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dsp(16), fontWeight: 700, pointerEvents: 'none' }}>
         商城详情
+      </div>
+      {/* After the title layer, which spans the header: the arrow lies on top and takes the taps. */}
+      <div data-testid="shop-back" style={{ position: 'absolute', left: dw(10), top: '50%', transform: 'translateY(-50%)' }}>
+        {BaseWidgetUtil.getCircleButton(BACK, () => vm.btn_onBack())}
       </div>
     </div>
   );
