@@ -1,5 +1,6 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
 import { awaited } from '@/base/module/stages';
+import { fillPort } from '@/base/module/port';
 import { h5Opener } from '@/base/route/h5Opener';
 import { photoUploadPort } from '@/base/util/media/uploadPort';
 import { jsChannelPort } from '@/base/webview/JsChannelMessage';
@@ -23,9 +24,9 @@ export const commonModule: FeatureModule = {
   logoutSteps: [
     { name: 'im', position: 70, run: async () => (await im()).instance.logoutIm() },
   ],
-  install: () => {
-    h5Opener.current = async (context, url, options) => (await import('@/base/webview/BaseWebViewPage')).pushWebPage(context, url, options);
-    jsChannelPort.dispatch = async (text, reply, bundle, pageUrl) => (await channel()).instance.dealwithMsg(text, reply, bundle, pageUrl);
-    photoUploadPort.upload = async (path, onUploaded) => (await upload()).instance.uploadToCos(path, onUploaded);
-  },
+  ports: [
+    fillPort(h5Opener, { current: async (context, url, options) => (await import('@/base/webview/BaseWebViewPage')).pushWebPage(context, url, options) }),
+    fillPort(jsChannelPort, { dispatch: async (text, reply, bundle, pageUrl) => (await channel()).instance.dealwithMsg(text, reply, bundle, pageUrl) }),
+    fillPort(photoUploadPort, { upload: async (path, onUploaded) => (await upload()).instance.uploadToCos(path, onUploaded) }),
+  ],
 };

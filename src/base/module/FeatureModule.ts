@@ -3,6 +3,7 @@ import type { BaseRoute, RouteFactory } from '@/base/route/BaseRoute';
 import type { ChannelHandler } from '@/base/webview/JsChannelMessage';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { runStage, type StageStep } from './stages';
+import { portDeclaration, type PortFill } from './port';
 
 /** The start-up stages: before consent, after consent, and per sign-in. */
 export type StageName = 'first' | 'consent' | 'login';
@@ -45,8 +46,30 @@ export interface FeatureModule {
   readonly onBackground?: () => void;
   /** Record types of the local store. */
   readonly boxes?: readonly AnyTypeAdapter[];
-  /** Connects the module to the ports lower layers declare; runs once, before the root view. */
-  readonly install?: () => void;
+  /** What the module puts into the ports lower layers (or other modules) declare; filled once, before the root view. */
+  readonly ports?: readonly PortFill[];
+}
+
+/** One slot of a port and the module that filled it. */
+export interface FilledSlot {
+  readonly port: string;
+  readonly slot: string;
+  readonly module: string;
+}
+
+/** Fills the ports `module` describes. A fill of an undeclared port or of a slot the port does not have is refused. */
+export function fillModulePorts(module: FeatureModule): FilledSlot[] {
+  const filled: FilledSlot[] = [];
+  for (const { port, values } of module.ports ?? []) {
+    const decl = portDeclaration(port);
+    if (!decl) throw new Error(`module "${module.name}" fills an object that is not a declared port`);
+    for (const [slot, value] of Object.entries(values)) {
+      if (!decl.slots.includes(slot)) throw new Error(`module "${module.name}" fills "${decl.name}.${slot}", which the port does not have`);
+      (port as Record<string, unknown>)[slot] = value;
+      filled.push({ port: decl.name, slot, module: module.name });
+    }
+  }
+  return filled;
 }
 
 const STAGE_TITLES: Record<StageName, string> = {
@@ -58,20 +81,34 @@ const STAGE_TITLES: Record<StageName, string> = {
 /** The registered feature modules, in the root's order. */
 export class ModuleRegistry {
   private _modules: readonly FeatureModule[] = [];
+  private _filled: readonly FilledSlot[] = [];
 
   get modules(): readonly FeatureModule[] {
     return this._modules;
   }
 
-  /** Replaces the module list and runs each module's install, in order. */
+  /** Every port slot the modules filled, by whom. */
+  get filledSlots(): readonly FilledSlot[] {
+    return this._filled;
+  }
+
+  /** Replaces the module list and fills the ports from the modules' descriptions; a slot two modules fill is refused. */
   register(modules: readonly FeatureModule[]): void {
     const names = new Set<string>();
     for (const m of modules) {
       if (names.has(m.name)) throw new Error(`module "${m.name}" is registered twice`);
       names.add(m.name);
     }
+    const filled: FilledSlot[] = [];
+    for (const m of modules) {
+      for (const f of fillModulePorts(m)) {
+        const other = filled.find((o) => o.port === f.port && o.slot === f.slot);
+        if (other) throw new Error(`"${f.port}.${f.slot}" is filled by both "${other.module}" and "${f.module}"`);
+        filled.push(f);
+      }
+    }
     this._modules = modules;
-    for (const m of modules) m.install?.();
+    this._filled = filled;
   }
 
   /** The steps of one stage by position; equal positions keep the module order. */

@@ -1,3 +1,5 @@
+import { definePort } from '@/base/module/port';
+
 /** What the request pipeline needs of the signed-in account, which lives above this layer. */
 export interface NetSession {
   /** The token pair of the signed-in account; none when logged out. */
@@ -9,10 +11,10 @@ export interface NetSession {
 }
 
 /** Filled by the account when the app is put together; until then every call is anonymous. */
-export const netSession: { current: NetSession } = {
+export const netSession = definePort<{ current: NetSession }>('netSession', {
   current: {
     tokens: () => undefined,
     renew: async () => {},
     forceLogout: async () => {},
   },
-};
+});

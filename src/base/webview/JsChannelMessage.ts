@@ -1,4 +1,5 @@
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { definePort } from '@/base/module/port';
 import type { BaseWVBundleData } from './BaseWVBundleData';
 
 /** Runs the page's function `callback` with the JSON of `value`. */
@@ -8,7 +9,7 @@ export type JsReply = (callback: string | undefined, value: unknown) => Promise<
 export type JsMessageDispatch = (text: string, reply: JsReply, bundle: BaseWVBundleData | undefined, pageUrl: string | undefined) => Promise<void>;
 
 /** Who answers the script channel; the app connects it. Until then messages are dropped. */
-export const jsChannelPort: { dispatch: JsMessageDispatch } = { dispatch: async () => {} };
+export const jsChannelPort = definePort<{ dispatch: JsMessageDispatch }>('jsChannel', { dispatch: async () => {} });
 
 type Answer = (value: unknown) => Promise<void>;
 

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import { fillModulePorts } from '@/base/module/FeatureModule';
 import { describe, expect, it } from 'vitest';
 import { BaseDBUtil } from '@/base/db/BaseDBUtil';
 import { freshNet } from '@/test/net';
@@ -16,7 +17,7 @@ describe('search results', () => {
     const f = await freshNet((req) => ({ body: { code: 2000, msg: 'ok', result: req.url.endsWith('hot-words') ? { hot_words: [] } : POSTS } }));
     SearchDBUtil.resetForTest();
     await BaseDBUtil.init([scoreDataAdapter, searchHistoryAdapter]);
-    homeModule.install?.();
+    fillModulePorts(homeModule);
     renderNavigator(<SearchPage sourceType={0} tabType={0} />, { name: '/search' });
     await step();
     await step();

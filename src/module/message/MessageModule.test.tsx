@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fillModulePorts } from '@/base/module/FeatureModule';
 import { DataReader } from '@/base/webview/JsChannelMessage';
 import { SIGNED_IN, openApp, settle, top } from '@/test/app';
 import { recruitModule, recruitScreens } from '@/module/recruit/RecruitModule';
@@ -7,7 +8,7 @@ import { RecruitUtil } from '@/module/recruit/RecruitUtil';
 describe('reaching the chat', () => {
   it('the script channel\'s "gotoChat" opens the chat by name with its title, peer and card', async () => {
     const app = await openApp({}, SIGNED_IN);
-    recruitModule.install?.();
+    fillModulePorts(recruitModule);
     vi.spyOn(RecruitUtil.prototype, 'hasRegistedIM').mockImplementation(async (callback) => void (await callback()));
     await recruitModule.channelHandlers!.gotoChat!({
       data: new DataReader({ title: '张三', chatId: 'c_2', cardData: 'null' }),

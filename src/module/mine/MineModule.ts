@@ -1,4 +1,5 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
+import { fillPort } from '@/base/module/port';
 import { PageTable } from '@/base/route/BaseRoute';
 import { lazyPage } from '@/base/route/lazyPage';
 import { AXB_BIND_ROUTE, settingPorts } from '@/common/module/setting/settingPorts';
@@ -16,7 +17,5 @@ export const mineModule: FeatureModule = {
       [SCAN_INFO_ROUTE]: lazyPage(() => import('./page/ScanInfoPage').then((m) => m.ScanInfoPage)),
     }),
   ],
-  install: () => {
-    settingPorts.cancelAccount = async () => new (await import('./MineService')).MineService().cancelAccount();
-  },
+  ports: [fillPort(settingPorts, { cancelAccount: async () => new (await import('./MineService')).MineService().cancelAccount() })],
 };

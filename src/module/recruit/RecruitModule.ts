@@ -1,23 +1,26 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
+import { definePort, fillPort } from '@/base/module/port';
 import { PageTable } from '@/base/route/BaseRoute';
 import { BaseRouteUtil, type PageLike } from '@/base/route/BaseRouteUtil';
 import { lazyPage } from '@/base/route/lazyPage';
+import { openScreen } from '@/base/route/openScreen';
 import { screenMissing } from '@/base/webview/JsChannelMessage';
 import { settingPorts } from '@/common/module/setting/settingPorts';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { recommendPorts } from '@/old_widget/recommendPorts';
 import { CHAT_ROUTE, RECRUIT_BIND_ROUTE, RECRUIT_DETAIL_ROUTE } from './recruitRoutes';
 import { RecruitRoute } from './RecruitRoute';
+import { chatOpener } from './detail/chatOpener';
 
 const recruitUtil = () => import('./RecruitUtil').then((m) => m.RecruitUtil);
 
 /** Screens of the jobs flows that web pages start; each is filled in when its screen exists. */
-export const recruitScreens: {
+export const recruitScreens = definePort<{
   /** Applying with a resume (on-success callback, company id, job number). */
   dealWithApply?: ((onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined) => Promise<void>) | undefined;
   /** The chat page (title, peer messaging user id, first message). */
   chatPage?: ((title: string | undefined, chatId: string | undefined, firstMessage: string | undefined) => PageLike) | undefined;
-} = {};
+}>('recruitScreens', { dealWithApply: undefined, chatPage: undefined });
 
 export const recruitModule: FeatureModule = {
   name: 'recruit',
@@ -25,17 +28,23 @@ export const recruitModule: FeatureModule = {
     new RecruitRoute(),
     new PageTable({ [RECRUIT_BIND_ROUTE]: lazyPage(() => import('./page/RecruitBindPage').then((m) => m.RecruitBindPage)) }),
   ],
-  install: () => {
-    settingPorts.getAxBMobile = async () => (await recruitUtil()).getAxBMobile();
-    recruitScreens.dealWithApply = (onSuccess, companyId, jobNum) => import('./applyFlow').then((m) => m.dealWithApply(onSuccess, companyId, jobNum));
-    recommendPorts.sendResume = (context, item, onSuccess) =>
-      AccountUtil.hasLogined({ callback: async () => (await import('./applyFlow')).sendResume(context, item, onSuccess) });
-    recommendPorts.openDetail = async (context, jobsNum) => {
-      await BaseRouteUtil.pushNamed(context, RECRUIT_DETAIL_ROUTE, { jobsNum });
-    };
-    // The chat page is another feature's; it is reached by its name.
-    recruitScreens.chatPage = (title, chatId, firstMessage) => BaseRouteUtil.routeNamed(undefined, CHAT_ROUTE, { title, peer: chatId ?? '', firstMessage });
-  },
+  ports: [
+    fillPort(settingPorts, { getAxBMobile: async () => (await recruitUtil()).getAxBMobile() }),
+    fillPort(recruitScreens, {
+      dealWithApply: (onSuccess, companyId, jobNum) => import('./applyFlow').then((m) => m.dealWithApply(onSuccess, companyId, jobNum)),
+      // The chat page is another feature's; it is reached by its name.
+      chatPage: (title, chatId, firstMessage) => BaseRouteUtil.routeNamed(undefined, CHAT_ROUTE, { title, peer: chatId ?? '', firstMessage }),
+    }),
+    fillPort(recommendPorts, {
+      sendResume: (context, item, onSuccess) =>
+        AccountUtil.hasLogined({ callback: async () => (await import('./applyFlow')).sendResume(context, item, onSuccess) }),
+      openDetail: async (context, jobsNum) => {
+        await BaseRouteUtil.pushNamed(context, RECRUIT_DETAIL_ROUTE, { jobsNum });
+      },
+    }),
+    // "聊工作" on a job: the chat page with the job's recruiter, which sends the job card when it opens.
+    fillPort(chatOpener, { open: (title, peer, text) => void openScreen(undefined, CHAT_ROUTE, { title, peer: peer ?? '', firstMessage: text }) }),
+  ],
   channelHandlers: {
     onApplyJob: async ({ data, answer }) => {
       const jobNum = data.int('jobNum');

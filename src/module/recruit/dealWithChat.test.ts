@@ -3,7 +3,7 @@ import type { FakeAnswer } from '@/base/platform/http/fake';
 import { Settings } from '@/base/config/settings';
 import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { SIGNED_IN, env, openApp } from '@/test/app';
+import { SIGNED_IN, env, openApp, settle } from '@/test/app';
 import { parseJobCard } from '@/old_entity/job_card_entity';
 import { RecruitUtil } from './RecruitUtil';
 
@@ -59,5 +59,16 @@ describe('RecruitUtil.dealWithChat', () => {
   ])('$name: no chat opens', async ({ answer }) => {
     const { pushes } = await chat(answer, 12);
     expect(pushes).toEqual([]);
+  });
+});
+
+describe('"聊工作" as the app is put together', () => {
+  it('opens the chat page with the job\'s recruiter and the card as its first message', async () => {
+    const app = await openApp({}, SIGNED_IN);
+    const { defaultDetailDeps } = await import('./detail/RecruitDetailVM');
+    defaultDetailDeps(async () => {}).chat('快乐电子厂', 'im_78', '{"chatExtraType":1000}');
+    await settle();
+    expect(app.nav.top?.name).toBe('/chat');
+    expect(app.nav.top?.arguments).toEqual({ title: '快乐电子厂', peer: 'im_78', firstMessage: '{"chatExtraType":1000}' });
   });
 });

@@ -1,4 +1,5 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
+import { fillPort } from '@/base/module/port';
 import { PageTable } from '@/base/route/BaseRoute';
 import { lazyPage } from '@/base/route/lazyPage';
 import { coinQrPort } from '@/common/util/coinQrPort';
@@ -13,7 +14,9 @@ export const taskModule: FeatureModule = {
       [SCORE_WITHDRAWAL_RECORD_ROUTE]: lazyPage(() => import('./page/ScoreWithdrawlaRecordPage').then((m) => m.ScoreWithdrawlaRecordPage)),
     }),
   ],
-  install: () => {
-    coinQrPort.watchState = async (payload, attempt, callback) => (await import('./TaskUtil')).TaskUtil.instance.dealWithQRState(payload, attempt, callback);
-  },
+  ports: [
+    fillPort(coinQrPort, {
+      watchState: async (payload, attempt, callback) => (await import('./TaskUtil')).TaskUtil.instance.dealWithQRState(payload, attempt, callback),
+    }),
+  ],
 };

@@ -2,10 +2,11 @@ import { createElement } from 'react';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import type { FeatureModule } from '@/base/module/FeatureModule';
+import { fillPort } from '@/base/module/port';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRoute, type RouteFactory } from '@/base/route/BaseRoute';
-import { BaseClipboardUtil } from '@/base/util/device/BaseClipboardUtil';
+import { BaseClipboardUtil, shareLinkPort } from '@/base/util/device/BaseClipboardUtil';
 import { CommonUtil } from '@/common/util/CommonUtil';
 import { TTPlayPage } from './feedPages';
 import { TT_PLAY_ROUTE } from './playRoutes';
@@ -34,8 +35,8 @@ class TTPlayRoute extends BaseRoute {
 export const ttPlayModule: FeatureModule = {
   name: 'tiktok_play',
   routes: [new TTPlayRoute()],
-  install: () => {
-    BaseClipboardUtil.target = {
+  ports: [
+    fillPort(shareLinkPort, {
       isConsented: () => !CommonUtil.isFirstLogin,
       open: (mediaId) => {
         const bundle = new TTPlayBundleData({
@@ -47,8 +48,8 @@ export const ttPlayModule: FeatureModule = {
         });
         void BaseRouteUtil.push(undefined, createElement(TTPlayPage, { bundle }));
       },
-    };
-  },
+    }),
+  ],
   onForeground: () => BaseClipboardUtil.instance.dealWithClipboard(),
   onBackground: () => {
     BaseClipboardUtil.instance.hasReadClipboard = false;

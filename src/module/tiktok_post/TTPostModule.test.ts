@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fillModulePorts } from '@/base/module/FeatureModule';
 import { freshApp } from '@/test/harness';
 import { PostCategory, PostVideoType, TTPostData } from './entity/TTPostData';
 import { TT_POST_FORM_ROUTE, type PostFormArgs } from './postRoutes';
@@ -9,7 +10,7 @@ let n: BareNavigator;
 beforeEach(async () => {
   await freshApp();
   n = bareNavigator();
-  ttPostModule.install?.();
+  fillModulePorts(ttPostModule);
 });
 
 describe('the web page\'s post form', () => {
@@ -31,7 +32,7 @@ describe('the recruitment camera of a web page', () => {
     const { ttPostModule: mod, ttPostScreens: screens } = await import('./TTPostModule');
     const { bareNavigator: bare } = await import('./testSupport');
     const { nav } = bare();
-    mod.install?.();
+    fillModulePorts(mod);
     const answer = screens.recruiterCamera!();
     await new Promise((r) => setTimeout(r, 0));
     const route = nav.routes.at(-1)!;
@@ -50,9 +51,10 @@ describe('the resume editor opened by publishing', () => {
   ])('%s', async (_n, mediaId, sent) => {
     const { freshNet, env } = await import('@/test/net');
     const { ResumeEditVM, ResumeSaveResultEntity, resumePorts } = await import('@/module/resume');
+    const { resumeModule } = await import('@/module/resume/ResumeModule');
     const f = await freshNet(() => env(2000, { result: true }));
     resumePorts.newPostService = undefined;
-    (await import('./publish/TTPostPublisher')).createPostPublisher();
+    fillModulePorts(resumeModule);
     const vm = new ResumeEditVM({ route: null }, mediaId, { service: { updateResume: async () => new ResumeSaveResultEntity({ resumeId: 1 }) }, template: async () => undefined });
     vm.pagePop = () => {};
     await vm.saveResume();

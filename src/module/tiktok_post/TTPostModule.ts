@@ -1,4 +1,5 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
+import { definePort, fillPort } from '@/base/module/port';
 import { BadData, DECIMAL, screenMissing } from '@/base/webview/JsChannelMessage';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { Cover, Video } from '@/common/entity/PostMedia';
@@ -32,7 +33,7 @@ export interface JsPostRequest {
 }
 
 /** Posting screens that web pages start; each is filled in when its screen exists. */
-export const ttPostScreens: {
+export const ttPostScreens = definePort<{
   /**
    * Fresh post data of a recruiter (category 20, video type 20, started by a web page), shown in
    * the recruitment camera on the root navigator; resolves with the page's result when it closes.
@@ -40,7 +41,7 @@ export const ttPostScreens: {
   recruiterCamera?: (() => Promise<JsPostData | undefined>) | undefined;
   /** The same fresh post data with the request's video, cover and job count, in the post form. */
   postForm?: ((request: JsPostRequest) => Promise<JsPostData | undefined>) | undefined;
-} = {};
+}>('ttPostScreens', { recruiterCamera: undefined, postForm: undefined });
 
 export const ttPostModule: FeatureModule = {
   name: 'tiktok_post',
@@ -48,29 +49,31 @@ export const ttPostModule: FeatureModule = {
   startSteps: [
     at('first', 35, started('FaceDetectUtil', async () => void (await import('./camera/FaceDetectUtil')).FaceDetectUtil.instance)),
   ],
-  install: () => {
-    ttPostScreens.recruiterCamera = async () => {
-      const postData = new TTPostData({ category: PostCategory.RECRUITER, video_type: PostVideoType.SHOWCASE, isFromH5: true });
-      const args: PostArgs = { postData };
-      const result = await BaseRouteUtil.pushNamed<TTPostData>(undefined, CAMERA_RECRUIT_ROUTE, args);
-      return result instanceof TTPostData ? result : undefined;
-    };
-    postPublisherPort.current = lazyPublisher();
-    // The form never closes with a value, so the web page gets no answer from it.
-    ttPostScreens.postForm = async ({ videoUrl, coverUrl, jobsNum }) => {
-      const postData = new TTPostData({
-        category: PostCategory.RECRUITER,
-        video_type: PostVideoType.SHOWCASE,
-        isFromH5: true,
-        video: new Video({ url: videoUrl }),
-        cover: new Cover({ url: coverUrl }),
-        jobs_num: jobsNum,
-      });
-      const args: PostFormArgs = { postData, isEdit: false };
-      await BaseRouteUtil.pushNamed(undefined, TT_POST_FORM_ROUTE, args);
-      return undefined;
-    };
-  },
+  ports: [
+    fillPort(ttPostScreens, {
+      recruiterCamera: async () => {
+        const postData = new TTPostData({ category: PostCategory.RECRUITER, video_type: PostVideoType.SHOWCASE, isFromH5: true });
+        const args: PostArgs = { postData };
+        const result = await BaseRouteUtil.pushNamed<TTPostData>(undefined, CAMERA_RECRUIT_ROUTE, args);
+        return result instanceof TTPostData ? result : undefined;
+      },
+      // The form never closes with a value, so the web page gets no answer from it.
+      postForm: async ({ videoUrl, coverUrl, jobsNum }) => {
+        const postData = new TTPostData({
+          category: PostCategory.RECRUITER,
+          video_type: PostVideoType.SHOWCASE,
+          isFromH5: true,
+          video: new Video({ url: videoUrl }),
+          cover: new Cover({ url: coverUrl }),
+          jobs_num: jobsNum,
+        });
+        const args: PostFormArgs = { postData, isEdit: false };
+        await BaseRouteUtil.pushNamed(undefined, TT_POST_FORM_ROUTE, args);
+        return undefined;
+      },
+    }),
+    fillPort(postPublisherPort, { current: lazyPublisher() }),
+  ],
   channelHandlers: {
     gotoPrepareCamera: async ({ answer }) => {
       const open = ttPostScreens.recruiterCamera;

@@ -1,6 +1,7 @@
 import { Json } from '@/base/entity/json';
 import { clipboardSeam } from '@/base/platform/clipboard';
 import { BaseLogUtil } from '../BaseLogUtil';
+import { definePort } from '@/base/module/port';
 
 /** The application ids a share link may be made for: this app and its sibling of the same service. */
 export const ACCEPTED_PACKAGES: readonly string[] = ['com.trmo.velk', 'com.brenvoka.m'];
@@ -11,6 +12,10 @@ export interface ShareLinkTarget {
   isConsented(): boolean;
   open(mediaId: number): void;
 }
+
+/** Nothing reads or opens links until the feed fills this. */
+export const shareLinkPort = definePort<ShareLinkTarget>('shareLink', { isConsented: () => false, open: () => {} });
+
 const READ_DELAY_MS = 100;
 
 /** The launch payload of a share link. */
@@ -62,15 +67,12 @@ export class BaseClipboardUtil {
     this._instance = undefined;
   }
 
-  /** Nothing reads or opens links until the feed connects itself. */
-  static target: ShareLinkTarget = { isConsented: () => false, open: () => {} };
-
   /** True from the first look at the clipboard until the app next goes to the background. */
   hasReadClipboard = false;
 
   /** The foreground check: at most once per foreground period, never before consent. */
   dealWithClipboard(): void {
-    if (!BaseClipboardUtil.target.isConsented()) return;
+    if (!shareLinkPort.isConsented()) return;
     if (this.hasReadClipboard) return;
     this.hasReadClipboard = true;
     setTimeout(() => {
@@ -109,7 +111,7 @@ export class BaseClipboardUtil {
     const id = entity.mediaId;
     if (id === undefined || !Number.isSafeInteger(id) || id <= 0) return;
     try {
-      BaseClipboardUtil.target.open(id);
+      shareLinkPort.open(id);
     } catch (e) {
       BaseLogUtil.e(`clipboard link: ${e instanceof Error ? e.message : String(e)}`);
     }

@@ -1,4 +1,5 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
+import { fillPort } from '@/base/module/port';
 import { netSession } from '@/base/net/netSession';
 import { AccountNotifier } from '@/common/util/AccountNotifier';
 import { accountSession } from '@/common/util/AccountUtil';
@@ -10,7 +11,5 @@ export const loginModule: FeatureModule = {
   routes: [new LoginRoute()],
   logoutSteps: [{ name: 'user', position: 20, run: async () => (await import('@/common/util/UserUtil')).UserUtil.clear() }],
   providers: [{ name: 'AccountNotifier', create: () => new AccountNotifier() }],
-  install: () => {
-    netSession.current = accountSession;
-  },
+  ports: [fillPort(netSession, { current: accountSession })],
 };

@@ -1,3 +1,4 @@
+import { definePort } from '@/base/module/port';
 import type { BaseEntity } from '@/base/net/BaseEntity';
 
 /** Route names of the pages settings opens. */
@@ -12,12 +13,12 @@ export const TEST_PIGEON_ROUTE = '/test_pigeon';
  * the account deletion of the me module); each module connects its own. Until then they answer
  * as a failed request would.
  */
-export const settingPorts: {
+export const settingPorts = definePort<{
   /** The signed-in user's outbound-call mobile, or "". Never fails. */
   getAxBMobile: () => Promise<string>;
   /** Deletes the account on the server: the envelope on success, else nothing. */
   cancelAccount: () => Promise<BaseEntity | undefined>;
-} = {
+}>('settings', {
   getAxBMobile: () => Promise.resolve(''),
   cancelAccount: () => Promise.resolve(undefined),
-};
+});

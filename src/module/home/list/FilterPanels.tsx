@@ -4,7 +4,7 @@ import { PopupRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { dh, dsp, dw } from '@/base/ui/units';
 import type { FilterEntity } from '@/module/recruit';
-import { filterPanels, type ListFilterUtil } from './ListFilterUtil';
+import type { ListFilterUtil } from './ListFilterUtil';
 
 const RED = '#E70012';
 const GREY = '#4F4F4F';
@@ -99,17 +99,16 @@ function Panel({ util, kind }: { util: ListFilterUtil; kind: 'left' | 'right' })
 
 let open: PopupRoute | undefined;
 
-/** Puts the panels on the root navigator; a tap on the barrier closes one without an answer. */
-export function installFilterPanels(): void {
-  filterPanels.show = async (util, kind) => {
-    const route = new PopupRoute(() => <Panel util={util} kind={kind} />, { alignment: 'top', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.2)' });
-    open = route;
-    await BaseRouteUtil.push(undefined, route);
-    if (open === route) open = undefined;
-  };
-  filterPanels.close = () => {
-    if (!open) return;
-    open = undefined;
-    BaseRouteUtil.pop(undefined);
-  };
+/** Puts a panel on the root navigator; a tap on the barrier closes it without an answer. */
+export async function showFilterPanel(util: ListFilterUtil, kind: 'left' | 'right'): Promise<void> {
+  const route = new PopupRoute(() => <Panel util={util} kind={kind} />, { alignment: 'top', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.2)' });
+  open = route;
+  await BaseRouteUtil.push(undefined, route);
+  if (open === route) open = undefined;
+}
+
+export function closeFilterPanel(): void {
+  if (!open) return;
+  open = undefined;
+  BaseRouteUtil.pop(undefined);
 }

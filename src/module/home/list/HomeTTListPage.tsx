@@ -4,10 +4,7 @@ import { cssColor, dh, dsp, dw } from '@/base/ui/units';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { TTPlayUtil } from '@/module/tiktok_play';
 import { TTPlayList } from '../widget/TTPlayList';
-import { installFilterPanels } from './FilterPanels';
 import { HomeTTListVM } from './HomeTTListVM';
-
-installFilterPanels();
 
 export const HOME_TABS = ['推荐', '工作', '工人', '商城'] as const;
 const SORT_GLYPH = qyIcon(58960);

@@ -4,7 +4,8 @@ import { EventCode } from '@/base/event/EventCode';
 import { freshNet } from '@/test/net';
 import { TTDetailEntity, TTPlayBundleData, TTPlayService } from '@/module/tiktok_play';
 import { FilterEntity } from '@/module/recruit';
-import { filterPanels, ListFilterUtil } from './ListFilterUtil';
+import { ListFilterUtil } from './ListFilterUtil';
+import { filterPanels } from './filterPanels';
 import { HomeTTListVM, NEAREST_LOCATION_LIMIT_MS } from './HomeTTListVM';
 
 async function setup() {
@@ -28,10 +29,11 @@ describe('HomeTTListVM', () => {
   it('sends the filter and sort answers with the page until a tab change drops them', async () => {
     const { vm, util, list, refreshes } = await setup();
     filterPanels.show = async (u, kind) => {
+      expect(u).toBe(util);
       if (kind === 'left') {
-        u._dealWithLeftFilterItemClick(0, 0);
-        u._dealWithLeftFilterSend();
-      } else u._dealWithRightFilterItemClick(1, u.sortList[1]!);
+        util._dealWithLeftFilterItemClick(0, 0);
+        util._dealWithLeftFilterSend();
+      } else util._dealWithRightFilterItemClick(1, util.sortList[1]!);
     };
     vm.btn_onChangeTab(1);
     await vm.btn_onChangeLeftFilter();
@@ -51,11 +53,11 @@ describe('HomeTTListVM', () => {
   });
 
   it('"离我最近" reloads only after the location report, at the latest after 500 ms', async () => {
-    const { vm, refreshes } = await setup();
+    const { vm, util, refreshes } = await setup();
     vm.btn_onChangeTab(1);
     refreshes.length = 0;
     vi.useFakeTimers();
-    filterPanels.show = async (u) => u._dealWithRightFilterItemClick(2, new FilterEntity({ code: 'distance_asc' }));
+    filterPanels.show = async () => util._dealWithRightFilterItemClick(2, new FilterEntity({ code: 'distance_asc' }));
     await vm.btn_onChangeRightFilter();
     expect(refreshes).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(NEAREST_LOCATION_LIMIT_MS);

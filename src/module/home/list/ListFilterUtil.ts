@@ -5,15 +5,11 @@ import type { Address } from '@/common/entity/Address';
 import { CommonAreaUtil } from '@/common/util/CommonAreaUtil';
 import type { FilterEntity, RecruitService } from '@/module/recruit';
 import { getOderData, leftFilterMap, rightFilterMap, type FilterMap } from './filterMaps';
+import { filterPanels } from './filterPanels';
 
 export type LeftCallback = (map: FilterMap) => void;
 export type RightCallback = (map: FilterMap, options: { index: number }) => void;
 
-/** How the panels are put on screen; the page module fills it so this file stays free of views. */
-export const filterPanels: {
-  show?: ((util: ListFilterUtil, kind: 'left' | 'right') => Promise<void>) | undefined;
-  close?: () => void;
-} = {};
 
 /**
  * The filter and sort choices of the home grid, one set for the process: options load once and

@@ -8,7 +8,6 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseShareUtil } from '@/base/util/vendors/BaseShareUtil';
 import type { WeChatScene } from '@/base/platform/wechat';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { CommonIMUtil } from '@/common/util/CommonIMUtil';
 import { jobCardText } from '@/old_entity/job_card_entity';
 import { RecruitDetailEntity, type RecruitDetailResult, type UploadImage, type videoItem } from '@/old_entity/recruit_detail_entity';
 import { RecruitItemEntity } from '@/old_entity/recruit_list_entity';
@@ -19,6 +18,7 @@ import { showSpinnerDialog, type SpinnerHandle } from '@/old_widget/SpinnerDialo
 import { DATA_FLUSH } from '@/old_widget/recommendPorts';
 import { COMPANY_RECRUIT_ROUTE } from '../recruitRoutes';
 import { DetailScroll, SNAP_REBUILD_MS, headerHeight } from './detailScroll';
+import { chatOpener } from './chatOpener';
 
 export const FAVOR_ON = 58880;
 export const FAVOR_OFF = 58945;
@@ -45,8 +45,6 @@ export interface RecruitDetailDeps {
   send(key: typeof DATA_FLUSH): void;
 }
 
-/** The chat page is another feature's; without it the card goes to the peer as a message. */
-export const chatOpener: { open?: ((title: string, peer: string | undefined, text: string) => void) | undefined } = {};
 
 export const defaultDetailDeps = (sendResume: RecruitDetailDeps['sendResume']): RecruitDetailDeps => ({
   detail: (n) => Api.getRecruitDetailByJobNum(n),
@@ -56,12 +54,9 @@ export const defaultDetailDeps = (sendResume: RecruitDetailDeps['sendResume']): 
   gate: (callback) => AccountUtil.hasLogined({ callback }),
   sendResume,
   chat: (title, peer, text) => {
-    if (chatOpener.open) {
-      chatOpener.open(title, peer, text);
-      return;
-    }
-    if (!peer) return;
-    CommonIMUtil.instance.sendC2CTextMessage(text, peer).catch(log);
+    // Never the card alone behind the user's back: without the chat page nothing is sent.
+    if (chatOpener.open) chatOpener.open(title, peer, text);
+    else log(new Error('the chat page is not connected'));
   },
   share: (context, title, url, desc) =>
     void BaseShareUtil.instance

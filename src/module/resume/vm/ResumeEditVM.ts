@@ -57,7 +57,7 @@ export class ResumeEditVM extends BaseNotifier {
     return (this._service ??= new ResumeService());
   }
 
-  /** None while the posting feature is not installed. */
+  /** None while the posting feature has not filled its port. */
   get ttpostService(): ResumeVideoPublisher | undefined {
     return (this._ttpostService ??= resumePorts.newPostService?.());
   }

@@ -8,11 +8,10 @@ import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { MediaSourceType, MediaType } from '@/base/widget/viewer/media';
 import type { VodPublishResult } from '@/base/platform/upload';
 import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
-import { ResumeUtil, resumePorts } from '@/module/resume';
+import { ResumeUtil } from '@/module/resume';
 import { PostCategory, PostMediaType, type TTPostData } from '../entity/TTPostData';
 import { POST_FORM_TEXT } from '../page/TTPostVM';
 import type { PostPublisher, PublishingForm } from './publisherPort';
-import { TTPostService } from '../TTPostService';
 import { PostSpeechStep } from './PostSpeechStep';
 
 /** The job binding page (argument `{ mediaId }`). */
@@ -205,8 +204,5 @@ const logNav = (name: string) => (e: unknown) => BaseLogUtil.e(`${name}: ${e ins
 
 /** The app's publisher. */
 export function createPostPublisher(): TTPostPublisher {
-  const service = new TTPostService();
-  // Only a publish opens the resume editor with a post to mark published after its save.
-  resumePorts.newPostService ??= () => service;
   return new TTPostPublisher({ hasResume: () => ResumeUtil.instance.isHasResume() });
 }

@@ -1,3 +1,4 @@
+import { definePort } from '@/base/module/port';
 import type { PageContext } from '@/base/route/context';
 import type { TTDetailEntity } from '@/module/tiktok_play';
 import type { TTPostData } from '../entity/TTPostData';
@@ -25,5 +26,5 @@ export interface PostPublisher {
   afterSent(vm: PublishingForm): Promise<void>;
 }
 
-/** Where the publishing steps come from: the module installs the full pipeline; kept small for start-up. */
-export const postPublisherPort: { current: PostPublisher | undefined } = { current: undefined };
+/** Where the publishing steps come from: the module fills in the full pipeline; kept small for start-up. */
+export const postPublisherPort = definePort<{ current: PostPublisher | undefined }>('postPublisher', { current: undefined });
