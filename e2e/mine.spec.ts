@@ -51,12 +51,13 @@ test.describe('the me page', () => {
     await openMine(page, standin);
     await page.getByText('我的个人信息').tap();
     const field = top(page).getByPlaceholder('请输入昵称');
-    await expect(field).toHaveValue('求职者');
+    // The stand-in answers a token it did not issue as its sample job seeker.
+    await expect(field).toHaveValue('测试用户');
     await field.fill('阿青');
     await top(page).getByRole('button', { name: '保存' }).tap();
     await expect(page.locator(SEL.toast)).toHaveText('修改成功');
     const saved = await standin.waitForRequest('/passport/profile/userc/update');
-    expect(saved.body).toEqual({ nickname: '阿青', avatar: '' });
+    expect(saved.body).toEqual({ nickname: '阿青', avatar: `${standin.appOrigin}/media/static/feed/avatar-10001-200x200.svg` });
     await expect(page.getByText('用户信息')).toHaveCount(0);
   });
 

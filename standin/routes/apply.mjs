@@ -1,4 +1,5 @@
 import { SUCCESS, json, ok } from '../reply.mjs';
+import { feedJobDetail } from './feed.mjs';
 import * as legacy from './legacy.mjs';
 
 // Applying and one company's jobs, remembering per session which jobs were applied for and
@@ -85,8 +86,13 @@ export const recruit = {
     const count = Math.max(0, Math.min(10, NEW_TOTAL - from));
     return ok({ total: NEW_TOTAL, list: Array.from({ length: count }, (_, i) => newRow(FIRST_JOB + from + i + 1, ctx)) });
   },
-  '/labour/recruit/detail-by-jobs-num': (body, req, ctx) =>
-    ours(body?.jobs_num) ? full(detail(body.jobs_num, ctx, req)) : legacy.recruit['/labour/recruit/detail-by-jobs-num'](body, req, ctx),
+  '/labour/recruit/detail-by-jobs-num': (body, req, ctx) => {
+    const nums = body?.jobs_num;
+    // The jobs the feed's posts are bound to: the page shows what their posts show.
+    const fromFeed = Number.isInteger(nums) ? feedJobDetail(nums, req) : undefined;
+    if (fromFeed) return full({ ...fromFeed, has_send: sent(ctx, nums) ? 1 : 0, has_favor: state(ctx).favoured.includes(nums) ? 1 : 0 });
+    return ours(nums) ? full(detail(nums, ctx, req)) : legacy.recruit['/labour/recruit/detail-by-jobs-num'](body, req, ctx);
+  },
   '/labour/favor/add': (body, _req, ctx) => {
     const s = state(ctx);
     if (!s.favoured.includes(body?.recruit_nums)) s.favoured.push(body?.recruit_nums);

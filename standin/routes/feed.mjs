@@ -1,5 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fail, ok, raw } from '../reply.mjs';
+import { cardSvg, nameSvg, svgReply } from './drawn.mjs';
+import { INDUSTRIES } from './post.mjs';
+import { SAMPLE_ACCOUNTS } from './accounts.mjs';
+import { accountOf, avatarOf } from './passport.mjs';
 
 // The feed's lists, switches and watch rewards (media and common families) and the creator
 // pages' profile requests. Posts are made once from the tables below; what a session changes
@@ -16,21 +20,26 @@ const SIZES = { tall: [720, 1280], photo: [1080, 1440], wide: [1280, 720], squar
 
 export const AUTHORS = [
   { uid: 20001, nickname: '鑫达电子厂', realname: '王建国', sex: '1', age: '45', company: { company_id: 301, company_name: '深圳鑫达电子有限公司' }, mobile: '13800020001' },
-  { uid: 20002, nickname: '李师傅', realname: '李志强', sex: '1', age: '35', resume: { work_year: '10', edu: '高中', wish_salary: '8000-10000' }, mobile: '13800020002' },
-  { uid: 20003, nickname: '小陈找工作', realname: '陈晓燕', sex: '2', age: '24', resume: { work_year: '2', edu: '大专', wish_salary: '5000-6000' } },
+  { uid: 20002, nickname: '李师傅', realname: '李志强', sex: '1', age: '35', resume: { work_year: '10', edu: '高中', wish_salary: '8000-10000' }, mobile: '13800020002', occupation: 'HG' },
+  { uid: 20003, nickname: '小陈找工作', realname: '陈晓燕', sex: '2', age: '24', resume: { work_year: '2', edu: '大专', wish_salary: '5000-6000' }, occupation: 'WY' },
   { uid: 20004, nickname: '顺丰物流园', realname: '赵海', sex: '1', age: '38', company: { company_id: 302, company_name: '东莞顺达物流有限公司' }, mobile: '13800020004', store: 88 },
   { uid: 20005, nickname: '美味餐厅', realname: '刘芳', sex: '2', age: '41', company: { company_id: 303, company_name: '广州美味餐饮管理有限公司' }, store: 89 },
-  { uid: 20006, nickname: '阿强电工', realname: '黄强', sex: '1', age: '29', resume: { work_year: '6', edu: '中专', wish_salary: '7000' } },
+  { uid: 20006, nickname: '阿强电工', realname: '黄强', sex: '1', age: '29', resume: { work_year: '6', edu: '中专', wish_salary: '7000' }, occupation: 'DG' },
 ];
 
-const JOBS = [
-  { jobs_name: '电子厂普工', industry: '制造业', salary_min: 5000, salary_max: 7000, salary_unit: '月', bounty: 500, root_nums: 30 },
-  { jobs_name: '仓库分拣员', industry: '物流', salary_min: 22, salary_max: 26, salary_unit: '时', bounty: 0, root_nums: 12 },
-  { jobs_name: '服务员', industry: '餐饮', salary_min: 4500, salary_max: 5500, salary_unit: '月', bounty: 200, root_nums: 5 },
-  { jobs_name: '叉车司机', industry: '物流', salary_min: 7000, salary_max: 9000, salary_unit: '月', bounty: 800, root_nums: 3 },
+/**
+ * The recruiters' jobs: what the feed's job card shows, then the job page's own fields (its
+ * occupation code, work place and description). Job n is number 7001 + n.
+ */
+export const JOBS = [
+  { jobs_name: '电子厂普工', industry: '制造业', salary_min: 5000, salary_max: 7000, salary_unit: '月', bounty: 500, root_nums: 30, author: 0, occupation: 'PG', address: 0, details: '流水线组装、检测，长白班，包吃包住，月休4天。', tags: ['包吃住', '长白班', '五险'] },
+  { jobs_name: '仓库分拣员', industry: '物流', salary_min: 22, salary_max: 26, salary_unit: '时', bounty: 0, root_nums: 12, author: 3, occupation: 'FJ', address: 1, details: '快递包裹分拣扫描，两班倒，可日结。', tags: ['日结', '两班倒'] },
+  { jobs_name: '服务员', industry: '餐饮', salary_min: 4500, salary_max: 5500, salary_unit: '月', bounty: 200, root_nums: 5, author: 4, occupation: 'FW', address: 2, details: '点餐传菜、收拾台面，提供员工餐和宿舍。', tags: ['包吃住', '双休'] },
+  { jobs_name: '叉车司机', industry: '物流', salary_min: 7000, salary_max: 9000, salary_unit: '月', bounty: 800, root_nums: 3, author: 3, occupation: 'SJ', address: 1, details: '持叉车证，仓库内装卸搬运，有经验优先。', tags: ['五险', '包住'] },
 ];
+export const FIRST_FEED_JOB = 7001;
 
-const ADDRESSES = [
+export const ADDRESSES = [
   { province_id: '440000', province_name: '广东省', city_id: '440300', city_name: '深圳市', town_id: '440306', town_name: '宝安区', street: '福永街道', lat: '22.6727', lng: '113.8267' },
   { province_id: '440000', province_name: '广东省', city_id: '441900', city_name: '东莞市', town_id: '441900', town_name: '长安镇', street: '沙头社区', lat: '22.8164', lng: '113.8036' },
   { province_id: '440000', province_name: '广东省', city_id: '440100', city_name: '广州市', town_id: '440106', town_name: '天河区', street: '体育西路', lat: '23.1367', lng: '113.3243' },
@@ -70,6 +79,16 @@ const TOPICS = [
   { id: 2, name: '日结' },
   { id: 3, name: '求职' },
 ];
+
+/** The occupation of a post: its job's, or its author's trade. */
+function occupationOf(author, job) {
+  const code = job !== undefined ? JOBS[job].occupation : author.occupation;
+  const found = INDUSTRIES.find((o) => o.code === code);
+  return found ? { code: found.code, name: found.name } : { code: 'QT', name: '其他' };
+}
+
+/** The salary as the job card shows it: min "-" max "元/" unit. */
+export const salaryText = (job) => `${job.salary_min}-${job.salary_max}元/${job.salary_unit}`;
 
 const origin = (req) => `http://${req.headers.host ?? '127.0.0.1:4010'}`;
 const int = (v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
@@ -153,7 +172,7 @@ function allPosts(req, ctx) {
       ...(recruit ? { jobs_info: { root_nums: JOBS[job].root_nums, is_interviewed: 0, ...JOBS[job] } } : {}),
       title: `${title} #${TOPICS[i % TOPICS.length].name}`,
       topics: i % 4 === 3 ? [] : [TOPICS[i % TOPICS.length]],
-      industry: { code: recruit ? 'C' : 'O', name: recruit ? JOBS[job].industry : '其他' },
+      industry: occupationOf(author, job),
       cover: picture(req, size, `cover-${1001 + row}`),
       ...(isVideo
         ? { video: { url: `${origin(req)}${STATIC}/${clip.file}${copy}`, trt: String(i % 3 === 0 ? 15000 : 8000), format: clip.format, content: null, keywords: null, video_id: `v${id}` } }
@@ -161,7 +180,7 @@ function allPosts(req, ctx) {
       allow_download: i % 2,
       allow_save_gallary: 0,
       is_published: 1,
-      address: ADDRESSES[i % ADDRESSES.length],
+      address: ADDRESSES[recruit ? JOBS[job].address : i % ADDRESSES.length],
       geo_address: { ...ADDRESSES[(i + 1) % ADDRESSES.length], street: null, lat: null, lng: null },
       company_id: author.company?.company_id ?? 0,
       ...(author.company ? { company_info: { ...author.company, logo_url: `${origin(req)}${STATIC}/logo-${author.company.company_id}-120x120.svg` } } : {}),
@@ -171,6 +190,39 @@ function allPosts(req, ctx) {
     post.store_id = author.store;
     return post;
   }).filter((p) => !s.removed.has(p.media_id));
+}
+
+/**
+ * The job page of a feed job (number 7001 and on): the job, company, place and pictures its
+ * posts show; undefined for any other number. The caller adds what the session changed.
+ */
+export function feedJobDetail(nums, req) {
+  const n = nums - FIRST_FEED_JOB;
+  const job = Number.isInteger(n) ? JOBS[n] : undefined;
+  if (!job) return undefined;
+  const author = AUTHORS[job.author];
+  const place = ADDRESSES[job.address];
+  const rows = ROWS.map((r, i) => ({ r, i })).filter(({ r }) => r[4] === n);
+  const cover = picture(req, rows[0].r[2], `cover-${1001 + rows[0].i}`);
+  const video = rows.find(({ r }) => typeof r[1] === 'string');
+  const { company } = author;
+  return {
+    id: nums, industry: job.occupation, nums, jobs_name: job.jobs_name, number_str: `招${job.root_nums}人`, details: job.details,
+    address: `${place.city_name}${place.town_name}${place.street}`, lat: place.lat, lng: place.lng,
+    upload_img: [{ img: cover.url, width: cover.width, height: cover.height }],
+    upload_video: video ? [{ url: `${origin(req)}${STATIC}/${CLIPS[video.r[1]].file}`, img: picture(req, video.r[2], `cover-${1001 + video.i}`).url }] : [],
+    update_time: '2024-05-01 10:00', bounty: job.bounty, set_rule_desc: job.bounty ? ['入职满30天发放'] : [],
+    salary_intro: salaryText(job), salary_unit: job.salary_unit === '时' ? '日结' : '月结',
+    company_id: company.company_id, company_name: company.company_name,
+    company_logo: `${origin(req)}${STATIC}/logo-${company.company_id}-120x120.svg`, company_employees: '200人',
+    im_id: `im_${company.company_id}`, tag_1: job.tags, broker_im_tips: '您好，我对这个职位感兴趣',
+    hope_work_area: [
+      {
+        id: 1, name: author.nickname, address: place.street, format_address: `${place.province_name}${place.city_name}${place.town_name}${place.street}`,
+        province_name: place.province_name, city_name: place.city_name, area_name: place.town_name, province: place.province_id, city: place.city_id, area: place.town_id,
+      },
+    ],
+  };
 }
 
 /** The answer's posts with their positions in the list they came from; the store id is ours only. */
@@ -222,6 +274,9 @@ function tabList(tab, kind) {
   };
 }
 
+const EVERY_CATEGORY = -1;
+const SHOP_CATEGORY = 30;
+
 function detailList(body, req, ctx) {
   const s = feedState(ctx);
   const size = int(body?.page_size) ?? 3;
@@ -234,9 +289,10 @@ function detailList(body, req, ctx) {
   }
   let posts = allPosts(req, ctx);
   if (body?.follow === 1) posts = posts.filter((p) => s.follows.has(p.user_id));
-  // -1 is "no category chosen": the home grid's posts of every kind.
+  // -1 (none chosen: 推荐, a search, a shared link) lists every category; 30 the shops' posts.
   const category = int(body?.category);
-  if (category !== undefined && category >= 0) posts = posts.filter((p) => p.category === category);
+  if (category === SHOP_CATEGORY) posts = posts.filter((p) => p.store_id !== undefined);
+  else if (category !== undefined && category !== EVERY_CATEGORY) posts = posts.filter((p) => p.category === category);
   const at = posts.findIndex((p) => p.media_id === mediaId);
   if (at < 0) return fail(4004, '作品不存在或已删除');
   const n = Math.max(1, int(body?.page) ?? 1);
@@ -320,30 +376,59 @@ function profile(req, author, s) {
   };
 }
 
-function svg(width, height, label) {
-  const hue = [...label].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
-  const body =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue},45%,42%)"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-size="${Math.round(Math.min(width, height) / 10)}" text-anchor="middle" dominant-baseline="middle">${label}</text></svg>`;
-  return raw({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body });
+/** The profile of a sample or signed-up account: its name and avatar as it set them, no posts of the feed's. */
+function accountProfile(req, account, s) {
+  return {
+    uid: account.uid,
+    user_no: 100000 + account.uid,
+    mobile: account.mobile,
+    nickname: account.nickname,
+    avatar_url: avatarOf(req, account),
+    cover_url: null,
+    realname: account.realname ?? null,
+    sex: 1,
+    age: null,
+    company_id: account.company?.company_id ?? 0,
+    company_name: account.company?.company_name ?? null,
+    resume_id: null,
+    introduction: null,
+    edu: null,
+    location: null,
+    follows: s.follows.size,
+    is_followed: 0,
+    fans: 0,
+    likes: 0,
+  };
+}
+
+/** What a post's pictures show: its job (salary, company) or its author (the post's title, age, experience). */
+function cardOf(author, title, job) {
+  if (job !== undefined) {
+    const j = JOBS[job];
+    return { tag: '招聘', title: j.jobs_name, lines: [salaryText(j), author.company.company_name] };
+  }
+  const facts = [`${author.age}岁`, author.resume ? `${author.resume.work_year}年经验` : ''].filter(Boolean).join(' · ');
+  return { tag: '求职', title: author.nickname, lines: [title, facts] };
 }
 
 /** Pictures by name: "<kind>-<id…>-<width>x<height>.svg". */
 function pictureRoutes() {
   const routes = {};
-  const add = (name, w, h, label) => {
-    routes[`/static/feed/${name}-${w}x${h}.svg`] = () => svg(w, h, label);
+  const add = (name, w, h, draw) => {
+    routes[`/static/feed/${name}-${w}x${h}.svg`] = () => svgReply(draw(w, h));
   };
-  ROWS.forEach(([, media, size], i) => {
+  ROWS.forEach(([a, media, size, title, job], i) => {
     const id = 1001 + i;
     const [w, h] = SIZES[size];
-    add(`cover-${id}`, w, h, `封面 ${id}`);
-    if (typeof media === 'number') for (let n = 1; n <= media; n++) add(`photo-${id}-${n}`, w, h, `图 ${id}-${n}`);
+    const card = cardOf(AUTHORS[a], title, job);
+    add(`cover-${id}`, w, h, (cw, ch) => cardSvg(cw, ch, card));
+    if (typeof media === 'number') {
+      for (let n = 1; n <= media; n++) add(`photo-${id}-${n}`, w, h, (cw, ch) => cardSvg(cw, ch, { ...card, foot: `${n}/${media}` }));
+    }
   });
-  for (const a of AUTHORS) {
-    add(`avatar-${a.uid}`, 200, 200, a.nickname.slice(0, 1));
-    if (a.company) add(`logo-${a.company.company_id}`, 120, 120, '企');
+  for (const a of [...AUTHORS, ...SAMPLE_ACCOUNTS]) {
+    add(`avatar-${a.uid}`, 200, 200, (w, h) => nameSvg(w, h, a.nickname));
+    if (a.company) add(`logo-${a.company.company_id}`, 120, 120, (w, h) => nameSvg(w, h, a.nickname, { round: false }));
   }
   return routes;
 }
@@ -379,8 +464,11 @@ export const media = {
   '/me/follow/cancel': toggle('follows', 'user_id', false),
 
   '/site/info/index': (body, req, ctx) => {
-    const author = AUTHORS.find((a) => a.uid === int(body?.uid));
-    return author ? profile(req, author, feedState(ctx)) : fail(4004, '用户不存在');
+    const uid = int(body?.uid);
+    const author = AUTHORS.find((a) => a.uid === uid);
+    if (author) return profile(req, author, feedState(ctx));
+    const account = uid === undefined ? undefined : accountOf(ctx, uid);
+    return account ? accountProfile(req, account, feedState(ctx)) : fail(4004, '用户不存在');
   },
   '/site/media/index': (body, req, ctx) => page(allPosts(req, ctx).filter((p) => p.user_id === int(body?.uid)), body),
   '/site/collections/index': (body, req, ctx) => {

@@ -2,6 +2,7 @@
 // The feed's stand-in answers, asked by the app's own services and decoded by its entities.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TTPlayService, type TTDetailEntity } from '@/module/tiktok_play';
+import { RecruitService } from '@/module/recruit';
 import { Cover } from '@/module/tiktok_post';
 import { TTUserService } from '@/module/tiktok_user';
 import { startStandin, type RunningStandin } from '../server.mjs';
@@ -89,6 +90,31 @@ describe('feed lists', () => {
     expect(first.getDataSource()[0]!.mediaId).toBe(start.mediaId);
     const next = (await play.getTTListWithMedia(start.mediaId, undefined, false, first.nextPage))!;
     expect(next.getDataSource()[0]!.positionIndex).toBe(first.getDataSource().at(-1)!.positionIndex! + 1);
+  });
+
+  it.each([
+    ['推荐 (every category)', -1, () => true],
+    ['工作', 20, (p: TTDetailEntity) => p.category === 20],
+    ['工人', 10, (p: TTDetailEntity) => p.category === 10],
+    ['商城', 30, (p: TTDetailEntity) => [20004, 20005].includes(p.userId!)],
+  ])('opens a post of %s at that post, with only its own kind after it', async (_tab, category, kind) => {
+    const all = (await play.getHomeTTList({}, 1, 0))!.getDataSource();
+    const start = all.filter(kind).at(1)!;
+    const list = (await play.getTTListWithMedia(start.mediaId, category, false, 1))!.getDataSource();
+    expect(list[0]!.mediaId).toBe(start.mediaId);
+    expect(list.every(kind)).toBe(true);
+  });
+
+  it('filters by the occupations the filter offers: every post has one, each one finds only its posts', async () => {
+    const codes = (await new RecruitService().getFilterList({ isIndustry: true }))!.map((f) => f.code);
+    const posts: TTDetailEntity[] = [];
+    for (let page = 1; page <= 3; page++) posts.push(...(await play.getHomeTTList({}, page, 0))!.getDataSource());
+    expect(posts.every((p) => codes.includes(p.industry?.code ?? ''))).toBe(true);
+    for (const code of new Set(posts.map((p) => p.industry!.code!))) {
+      const found = (await play.getHomeTTList({ industry: code }, 1, 0))!.getDataSource();
+      expect(found.length, code).toBeGreaterThan(0);
+      expect(found.every((p) => p.industry?.code === code)).toBe(true);
+    }
   });
 
   it("lists a user's posts and a shop's posts from an origin position", async () => {

@@ -13,9 +13,33 @@ const LOW_BALANCE = 100;
 const SECRET_NO = '17100001234';
 const EXTENSION = '8021';
 
-function coins(ctx) {
-  return (ctx.state.coins ??= { score: START_COINS, seq: 0 });
+const pad = (n) => String(n).padStart(2, '0');
+const stamp = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+
+/** The sample records of a new session, in this month and the last one so that the default month shows some. */
+function sampleRecords(now) {
+  const day = (monthsBack, date, hour) => stamp(new Date(now.getFullYear(), now.getMonth() - monthsBack, Math.min(date, monthsBack ? 28 : now.getDate()), hour, 20));
+  return [
+    { id: 3, score: 100, create_time: day(0, 10, 9), order_type: 'recharge', order_type_name: '充值', tran_sn: 'S0003', trade_type: 1 },
+    { id: 2, score: 25, create_time: day(0, 1, 8), order_type: 'task', order_type_name: '任务奖励', tran_sn: 'S0002', trade_type: 1 },
+    { id: 1, score: 5, create_time: day(1, 12, 10), order_type: 'chat', order_type_name: '联系工人', tran_sn: 'S0001', trade_type: 2 },
+  ];
 }
+
+function coins(ctx) {
+  return (ctx.state.coins ??= { score: START_COINS, seq: 0, records: sampleRecords(new Date()) });
+}
+
+/** A change of the balance as the coin records list it, newest first. */
+function record(ctx, score, kind, tradeType) {
+  const c = coins(ctx);
+  const id = c.records.length + 1;
+  c.records.unshift({ id, score, create_time: stamp(new Date()), ...kind, tran_sn: `S${String(id).padStart(4, '0')}`, trade_type: tradeType });
+}
+
+export const RECHARGE = { order_type: 'recharge', order_type_name: '充值' };
+export const TASK_REWARD = { order_type: 'task', order_type_name: '任务奖励' };
+const CONTACT = { order_type: 'chat', order_type_name: '联系工人' };
 
 export const COINS_PER_FEN = RATE / 100;
 
@@ -24,9 +48,10 @@ export function coinBalance(ctx) {
   return coins(ctx).score;
 }
 
-/** Coins bought by a recharge order; the rate is that of "/score/config/index". */
-export function addCoins(ctx, score) {
+/** Coins credited (a recharge paid, a task's reward), with their record of `kind`. */
+export function addCoins(ctx, score, kind) {
   coins(ctx).score += score;
+  record(ctx, score, kind, 1);
 }
 
 const signedOut = () => fail(7003, '请先登录');
@@ -37,11 +62,15 @@ function priceOf(body) {
   return body?.type === 10 ? 1 : CONTACT_COST;
 }
 
-const SCORE_RECORDS = [
-  { id: 3, score: 5, create_time: '2024-03-12 10:20:00', order_type: 'chat', order_type_name: '联系工人', tran_sn: 'S20240312001', trade_type: 2 },
-  { id: 2, score: 100, create_time: '2024-03-10 09:00:00', order_type: 'recharge', order_type_name: '充值', tran_sn: 'S20240310001', trade_type: 1 },
-  { id: 1, score: 25, create_time: '2024-03-01 18:30:00', order_type: 'task', order_type_name: '任务奖励', tran_sn: 'S20240301001', trade_type: 1 },
-];
+/** The records of one type ("all": every one) and, when both are given, of one month. */
+function recordsOf(ctx, body) {
+  const year = Number(body?.year);
+  const month = Number(body?.month);
+  const prefix = Number.isInteger(year) && Number.isInteger(month) && year > 0 && month > 0 ? `${year}-${pad(month)}-` : '';
+  return coins(ctx).records.filter(
+    (r) => (!body?.type || body.type === 'all' || r.order_type === body.type) && r.create_time.startsWith(prefix),
+  );
+}
 
 const ACCOUNT_RECORDS = [
   {
@@ -72,9 +101,11 @@ export default {
           ],
         }),
   '/score/list/config': () => ok({ type: [{ label: '充值', value: 'recharge' }, { label: '联系工人', value: 'chat' }], year: 2023, month: 1 }),
-  '/score/list/index': (body) => {
-    const list = body?.type && body.type !== 'all' ? SCORE_RECORDS.filter((r) => r.order_type === body.type) : SCORE_RECORDS;
-    return ok({ list: pageOf(body) === 1 ? list : [], total: list.length });
+  '/score/list/index': (body, _req, ctx) => {
+    const list = recordsOf(ctx, body);
+    const size = Number.isInteger(body?.page_size) && body.page_size > 0 ? body.page_size : 10;
+    const from = (pageOf(body) - 1) * size;
+    return ok({ list: list.slice(from, from + size), total: list.length });
   },
   '/finance/trade-relaction-list': () => ok({ year: 2023, month: 1, list: [{ id: 1, name: '佣金收入' }, { id: 2, name: '提现' }] }),
   '/finance/app/applet-account': () => ok({ in_unaccounted_amount: '0.00', in_account_balance: '12.50', user_id: 10001, company_id: 0, score: START_COINS }),
@@ -96,6 +127,7 @@ export default {
     const cost = priceOf(body);
     if (c.score < cost) return ok({ err_msg: '金币余额不足', err_code: LOW_BALANCE });
     c.score -= cost;
+    if (cost > 0) record(ctx, cost, CONTACT, 2);
     return ok({ success: { user_id: uid, type: String(body?.type ?? ''), price: cost, score: c.score, id: ++c.seq }, err_msg: '', err_code: 0 });
   },
   '/score/return/msg': () => ok(null),

@@ -1,28 +1,32 @@
 // The me module: the short profile, the toolbox counters, the scan permission and the scanned
 // user's data, a post's visibility, and the profile's default cover.
 import { fail, ok, raw } from '../reply.mjs';
+import { EXPIRED, avatarOf, callerAccount } from './passport.mjs';
 import { PIXEL } from './upload.mjs';
 
 const LOGIN = () => fail(7003, '请先登录');
 const signedIn = (req) => typeof req.headers['x-token'] === 'string' && req.headers['x-token'] !== '';
 
 function state(ctx) {
-  return (ctx.state.mine ??= { nickname: '求职者', avatar: '', scopes: {} });
+  return (ctx.state.mine ??= { scopes: {} });
 }
 
 
 export const passport = {
+  // The account's own name and avatar: what the log-in, the me page and the toolbox read too.
   '/profile/userc': (_body, req, ctx) => {
-    if (!signedIn(req)) return LOGIN();
-    const s = state(ctx);
-    return ok({ nickname: s.nickname, avatar: s.avatar });
+    const user = callerAccount(ctx, req);
+    if (user === null) return fail(EXPIRED, 'token已过期');
+    if (!user) return LOGIN();
+    return ok({ nickname: user.nickname, avatar: avatarOf(req, user) });
   },
   '/profile/userc/update': (body, req, ctx) => {
-    if (!signedIn(req)) return LOGIN();
+    const user = callerAccount(ctx, req);
+    if (user === null) return fail(EXPIRED, 'token已过期');
+    if (!user) return LOGIN();
     if (typeof body?.nickname !== 'string' || body.nickname === '') return fail(4001, '昵称不能为空');
-    const s = state(ctx);
-    s.nickname = body.nickname;
-    s.avatar = typeof body.avatar === 'string' ? body.avatar : '';
+    user.nickname = body.nickname;
+    user.avatar = typeof body.avatar === 'string' ? body.avatar : '';
     return ok(true);
   },
   // Verification codes (type 1) may be scanned; any other kind is refused.

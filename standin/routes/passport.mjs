@@ -1,21 +1,25 @@
 import { fail, ok } from '../reply.mjs';
+import { SAMPLE_ACCOUNTS, SEEKER_ACCOUNT, accountAvatar } from './accounts.mjs';
 import im from './im.mjs';
 
 // Handlers of the passport service family, keyed by the path after the family prefix.
 // A handler is (body, req, ctx) => result | envelope(...) | raw(...), sync or async.
 //
 // Accounts live in the session's state. Any mobile signs in (and is registered on first use)
-// with the password it was registered with; the test user below exists in every session.
+// with the password it was registered with; the sample accounts exist in every session.
 // Tokens are opaque texts; a token replaced by a refresh answers 7000 from then on.
 
-export const TEST_USER = Object.freeze({ mobile: '13800138000', password: 'pass1234', smscode: '123456' });
+export const TEST_USER = Object.freeze({ mobile: SEEKER_ACCOUNT.mobile, password: SEEKER_ACCOUNT.password, smscode: '123456' });
 export const EXPIRED = 7000;
+/** Sign-ups number on from the job seekers' uids, below the recruiters'. */
+const RECRUITER_UIDS = 10100;
 export const FORCED_LOGOUT = 7003;
 
 function store(ctx) {
   const s = (ctx.state.passport ??= {
     seq: 0,
-    users: new Map([[TEST_USER.mobile, { uid: 10001, password: TEST_USER.password, nickname: '测试用户' }]]),
+    // avatar null: the drawn one of a sample account.
+    users: new Map(SAMPLE_ACCOUNTS.map(({ mobile, ...a }) => [mobile, { ...a, avatar: null }])),
     tokens: new Map(),
     refresh: new Map(),
     expired: new Set(),
@@ -36,7 +40,9 @@ function issue(s, uid) {
   return { token, refreshToken };
 }
 
-function account(s, mobile, isRegister = 0) {
+const avatarOf = (req, user) => user.avatar ?? accountAvatar(req, user.uid);
+
+function account(s, mobile, req, isRegister = 0) {
   const user = s.users.get(mobile);
   const { token, refreshToken } = issue(s, user.uid);
   return {
@@ -47,7 +53,7 @@ function account(s, mobile, isRegister = 0) {
     uid: user.uid,
     role_id: '1',
     nickname: user.nickname,
-    avatar: '',
+    avatar: avatarOf(req, user),
     is_userb: user.isUserb ?? 0,
   };
 }
@@ -61,34 +67,54 @@ function caller(s, req) {
   return s.tokens.get(token) ?? s.users.get(TEST_USER.mobile).uid;
 }
 
+/**
+ * The account record of the request's caller, the one source of its name and avatar for every
+ * page; undefined without a token, null for a renewed (expired) one.
+ */
+export function callerAccount(ctx, req) {
+  const s = store(ctx);
+  const uid = caller(s, req);
+  if (uid === undefined || uid === null) return uid;
+  return [...s.users.values()].find((u) => u.uid === uid) ?? s.users.get(TEST_USER.mobile);
+}
+
+/** The account record of `uid`, or undefined. */
+export function accountOf(ctx, uid) {
+  return [...store(ctx).users].map(([mobile, u]) => ({ ...u, mobile })).find((u) => u.uid === uid);
+}
+
+/** The avatar an account shows (its own, else its drawn one). */
+export { avatarOf };
+
 function needCode(body) {
   return text(body?.smscode) === TEST_USER.smscode ? null : fail(4001, '验证码错误');
 }
 
 export default {
-  '/account/userc/signin': (body, _req, ctx) => {
+  '/account/userc/signin': (body, req, ctx) => {
     const s = store(ctx);
     const mobile = text(body?.mobile);
     const user = s.users.get(mobile);
     if (!user || user.password !== text(body?.password)) return fail(4001, '账号或密码错误');
-    return ok(account(s, mobile));
+    return ok(account(s, mobile, req));
   },
-  '/account/userc/signin-smscode': (body, _req, ctx) => {
+  '/account/userc/signin-smscode': (body, req, ctx) => {
     const s = store(ctx);
     const mobile = text(body?.mobile);
     const bad = needCode(body);
     if (bad) return bad;
     if (!s.users.has(mobile)) return fail(4001, '该手机号未注册');
-    return ok(account(s, mobile));
+    return ok(account(s, mobile, req));
   },
-  '/account/userc/signup-smscode': (body, _req, ctx) => {
+  '/account/userc/signup-smscode': (body, req, ctx) => {
     const s = store(ctx);
     const mobile = text(body?.mobile);
     const bad = needCode(body);
     if (bad) return bad;
     if (s.users.has(mobile)) return fail(4001, '该手机号已注册');
-    s.users.set(mobile, { uid: 10001 + s.users.size, password: text(body?.password), nickname: `用户${mobile.slice(-4)}` });
-    return ok(account(s, mobile, 1));
+    const uid = 1 + Math.max(...[...s.users.values()].filter((u) => u.uid < RECRUITER_UIDS).map((u) => u.uid));
+    s.users.set(mobile, { uid, password: text(body?.password), nickname: `用户${mobile.slice(-4)}`, avatar: '' });
+    return ok(account(s, mobile, req, 1));
   },
   '/account/userc/smscode': (body) => (/^1\d{10}$/.test(text(body?.mobile)) ? ok(true) : fail(4001, '请输入正确的手机号')),
   '/account/userc/reset-pwd': (body, _req, ctx) => {
@@ -109,16 +135,17 @@ export default {
     return ok({
       mobile,
       is_identity: 0,
-      realname: '',
+      realname: user.realname ?? '',
       sex: 1,
       uid,
       iid: uid,
       nickname: user.nickname,
-      avatar: '',
+      avatar: avatarOf(req, user),
       is_broker: 0,
       agent_id: 0,
       is_userb: user.isUserb ?? 0,
-      company_id: 0,
+      company_id: user.company?.company_id ?? 0,
+      ...(user.company ? { last_company_info: { company_id: user.company.company_id, company_name: user.company.company_name } } : {}),
       scan_types: [],
       qrcode_types: [],
     });

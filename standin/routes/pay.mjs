@@ -1,5 +1,5 @@
 import { fail, ok } from '../reply.mjs';
-import { COINS_PER_FEN, addCoins } from './finance.mjs';
+import { COINS_PER_FEN, RECHARGE, addCoins } from './finance.mjs';
 
 // Payments of the common family: recharge orders, the account balance, withdrawals and the
 // Alipay payee. The balance (in fen) lives in the session state and starts at 12.50 yuan.
@@ -31,9 +31,10 @@ export default {
       return fail(4001, '不支持的支付方式');
     }
     const sn = tranSn(w);
-    // Alipay's notice to the service is not played here: the coins are credited with the order.
     const bought = Math.floor(fen * COINS_PER_FEN);
-    addCoins(ctx, bought);
+    // The balance pays at once. An Alipay order is only an order: the service credits it on
+    // Alipay's notice of the payment, which never reaches the stand-in, so it credits nothing.
+    if (type === 30) addCoins(ctx, bought, RECHARGE);
     return ok({
       user_id: 10001,
       type: 'recharge',

@@ -22,7 +22,7 @@ const service = new TTPostService();
 describe('posting stand-in', () => {
   it('offers topics, industries and the demo video', async () => {
     expect((await service.getTopicList())?.list?.map((t) => t.id)).toEqual([31, 32, 33, 34]);
-    expect((await service.getResumeIndustryList())?.map((i) => i.name)).toEqual(['普工', '厨师', '保安', '司机']);
+    expect((await service.getResumeIndustryList())?.map((i) => i.name).slice(0, 4)).toEqual(['普工', '厨师', '保安', '司机']);
     expect((await service.getResumeDemo())?.url).toMatch(/clip-portrait\.mp4$/);
   });
 

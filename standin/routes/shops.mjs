@@ -1,5 +1,6 @@
 // Shops, search hot words and the home grid's filter options.
 import { media as feedMedia } from './feed.mjs';
+import { INDUSTRIES } from './post.mjs';
 
 const int = (v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
 const origin = (req) => `http://${req.headers.host ?? '127.0.0.1:4010'}`;
@@ -73,11 +74,7 @@ export const media = {
     { code: '5000-8000', name: '5000-8000' },
     { code: '8000-12000', name: '8000-12000' },
   ],
-  '/industry/list': () => [
-    { code: 'manufacture', name: '制造业' },
-    { code: 'logistics', name: '物流' },
-    { code: 'catering', name: '餐饮' },
-  ],
+  '/industry/list': () => INDUSTRIES.map(({ code, name }) => ({ code, name })),
 };
 
 export const common = {

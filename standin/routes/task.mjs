@@ -1,15 +1,21 @@
 import { ok } from '../reply.mjs';
-import { addCoins, coinBalance } from './finance.mjs';
+import { iconSvg, svgReply } from './drawn.mjs';
+import { TASK_REWARD, addCoins, coinBalance } from './finance.mjs';
 
 // Tasks for coins. Each session starts with every task to do; finishing "moments" or
 // "jobs_moments" pays its reward once, after which the task reads "done".
 
 const TASKS = [
-  { name: '发布视频简历', score: 50, desc: '审核通过奖励50金币', icon_url: 'http://127.0.0.1:4010/static/task_video.png', code: 'video_resume' },
-  { name: '分享到朋友圈', score: 10, desc: '分享成功奖励10金币', icon_url: 'http://127.0.0.1:4010/static/task_moments.png', code: 'moments' },
-  { name: '分享职位', score: 5, desc: '分享职位奖励5金币', icon_url: 'http://127.0.0.1:4010/static/task_jobs.png', code: 'jobs_moments' },
-  { name: '看视频', score: 1, desc: '每看一个视频奖励1金币', icon_url: 'http://127.0.0.1:4010/static/task_play.png', code: 'play_media' },
+  { name: '发布视频简历', score: 50, desc: '审核通过奖励50金币', code: 'video_resume' },
+  { name: '分享到朋友圈', score: 10, desc: '分享成功奖励10金币', code: 'moments' },
+  { name: '分享职位', score: 5, desc: '分享职位奖励5金币', code: 'jobs_moments' },
+  { name: '看视频', score: 1, desc: '每看一个视频奖励1金币', code: 'play_media' },
 ];
+/** Each task's icon: one character on a colour. */
+const GLYPHS = { video_resume: ['简', 12], moments: ['享', 130], jobs_moments: ['职', 205], play_media: ['看', 40] };
+/** The task icons and the share card's picture, drawn by the stand-in under the common family. */
+const ICONS = '/static/task';
+const iconUrl = (req, name) => `http://${req.headers.host ?? '127.0.0.1:4010'}/common${ICONS}/${name}.svg`;
 const PAYING = new Set(['moments', 'jobs_moments']);
 
 function tasks(ctx) {
@@ -19,25 +25,27 @@ function tasks(ctx) {
 const balance = coinBalance;
 
 export default {
-  '/task/list/index': (_b, _req, ctx) => {
+  '/task/list/index': (_b, req, ctx) => {
     const t = tasks(ctx);
     const score = balance(ctx);
     return ok({
       score,
       amount: score * 10,
       amount_yuan: (score / 10).toFixed(2),
-      list: TASKS.map((task) => ({ ...task, status: t.done.has(task.code) ? 'done' : 'todo' })),
+      list: TASKS.map((task) => ({ ...task, icon_url: iconUrl(req, task.code), status: t.done.has(task.code) ? 'done' : 'todo' })),
     });
   },
-  '/task/config/share': (body) => ok({ type: String(body?.type ?? ''), desc: '来青屿招才做任务赚金币', icon_url: 'http://127.0.0.1:4010/static/share.png' }),
+  '/task/config/share': (body, req) => ok({ type: String(body?.type ?? ''), desc: '来青屿招才做任务赚金币', icon_url: iconUrl(req, 'share') }),
   '/task/config/video-resume': () => ok({ amount: 500, amount_yuan: '5.00', score: 50 }),
   '/task/add/finish': (body, _req, ctx) => {
     const t = tasks(ctx);
     const task = TASKS.find((x) => x.code === body?.code);
     if (!task || !PAYING.has(task.code) || t.done.has(task.code)) return ok({ status: 0, score: balance(ctx), get_score: 0 });
     t.done.add(task.code);
-    addCoins(ctx, task.score);
+    addCoins(ctx, task.score, TASK_REWARD);
     const score = balance(ctx);
     return ok({ status: 1, score, get_score: task.score, amount: score * 10, amount_yuan: (score / 10).toFixed(2) });
   },
+  ...Object.fromEntries(Object.entries(GLYPHS).map(([code, [glyph, hue]]) => [`${ICONS}/${code}.svg`, () => svgReply(iconSvg(96, glyph, hue))])),
+  [`${ICONS}/share.svg`]: () => svgReply(iconSvg(200, '才', 200)),
 };

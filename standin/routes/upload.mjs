@@ -1,12 +1,12 @@
 // The two signature endpoints of the upload service; the clouds themselves are in cloud.mjs.
 // Credentials and signatures live in the session state, so each test sees only its own.
 import { randomBytes, randomUUID } from 'node:crypto';
-import { raw } from '../reply.mjs';
+import { personSvg, svgReply } from './drawn.mjs';
 
 export const COS_BUCKET = 'velk-1250000000';
 export const COS_REGION = 'ap-guangzhou';
 const CREDENTIAL_SECONDS = 1800;
-// 1×1 PNG: what the stand-in shows for stored pictures and the default avatar.
+// 1×1 PNG: what the stand-in shows for stored pictures.
 export const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -52,5 +52,6 @@ function getVodSign(_body, _req, ctx) {
 export default {
   '/cos/get-tmp-sign': getTmpSign,
   '/vod/get-sign': getVodSign,
-  '/static/default_avatar.png': () => raw({ headers: { 'content-type': 'image/png' }, body: PIXEL }),
+  // Drawn, though named .png as the setting has it: a browser goes by the content type.
+  '/static/default_avatar.png': () => svgReply(personSvg(200)),
 };
