@@ -95,7 +95,9 @@ const signedIn = (handler) => (body, req, ctx) => {
   return handler(body ?? {}, { me, state, req, ctx });
 };
 
-const peerOf = (body) => (typeof body.to === 'string' && ID_RE.test(body.to) ? body.to : undefined);
+/** Any account id of the service; whether it is registered is /tim/sign/check-exists's question. */
+const RECEIVER_RE = /^[\w-]{1,64}$/;
+const peerOf = (body) => (typeof body.to === 'string' && RECEIVER_RE.test(body.to) ? body.to : undefined);
 
 export const common = {
   '/im/login': (body, _req, ctx) => {
@@ -123,7 +125,7 @@ export const common = {
     return answer(BAD_PARAM, 'a message is a text or a custom element');
   }),
   '/im/image': signedIn((_body, { me, state, req, ctx }) => {
-    const to = typeof ctx.query.to === 'string' && ID_RE.test(ctx.query.to) ? ctx.query.to : undefined;
+    const to = peerOf(ctx.query);
     const type = String(req.headers['content-type'] ?? '');
     if (!to) return answer(BAD_PARAM, 'no receiver');
     if (!/^image\//.test(type) || ctx.bytes.length === 0 || ctx.bytes.length > IMAGE_LIMIT) return answer(BAD_PARAM, 'an image message carries one picture');
