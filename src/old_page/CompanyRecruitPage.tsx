@@ -12,6 +12,7 @@ import { ListViewBuilderForRecommend } from '@/old_widget/ListViewBuilderForReco
 import { RefreshCustomFooter } from '@/old_widget/RefreshViews';
 import { DATA_FLUSH } from '@/old_widget/recommendPorts';
 import { showSpinnerDialog } from '@/old_widget/SpinnerDialog';
+import { OldLoadFailed } from './OldList';
 
 
 /** "公司招聘信息": the jobs of one company in the older pull-to-refresh list. */
@@ -55,18 +56,22 @@ export function CompanyRecruitPage({ companyId, companyName }: { companyId: numb
         <div style={{ width: dw(5) }} />
         <span style={{ fontWeight: 600 }}>{`公司名称: ${companyName ?? ''}`}</span>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LegacyRefreshList
-          onRefresh={() => {
-            loader.onRefresh();
-            return Promise.resolve();
-          }}
-          onScroll={(p, max) => loader.onScrollNotification(p, max)}
-          footer={<RefreshCustomFooter loadStatus="idle" custom />}
-        >
-          <ListViewBuilderForRecommend list={loader.rows} onChanged={onChanged} />
-        </LegacyRefreshList>
-      </div>
+      {loader.loadStatus === 'failed' && loader.rows.length === 0 ? (
+        <OldLoadFailed onRetry={() => loader.loadData()} />
+      ) : (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LegacyRefreshList
+            onRefresh={() => {
+              loader.onRefresh();
+              return Promise.resolve();
+            }}
+            onScroll={(p, max) => loader.onScrollNotification(p, max)}
+            footer={<RefreshCustomFooter loadStatus="idle" custom />}
+          >
+            <ListViewBuilderForRecommend list={loader.rows} onChanged={onChanged} />
+          </LegacyRefreshList>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { TextRole } from '@/base/res/BaseThemes';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
+import { pageError } from '@/base/paging/statusViews';
 import { RefreshIndicator } from '@/base/widget/list/RefreshIndicator';
 import { ScrollController } from '@/base/widget/list/ScrollController';
 
@@ -11,6 +12,15 @@ export function themeText(role: TextRole): CSSProperties {
 }
 
 export const divider: CSSProperties = { borderBottom: `${cssVar(ThemeVars.dividerThickness)} solid ${cssVar(ThemeVars.divider)}` };
+
+/** What an older page shows in place of data that did not load: "加载失败" and "点击重试". */
+export function OldLoadFailed({ onRetry }: { onRetry: () => unknown }): ReactElement {
+  return (
+    <div data-testid="old-load-failed" style={{ position: 'relative', flex: '1 1 auto', alignSelf: 'stretch', minHeight: 160 }}>
+      {pageError(undefined, () => void onRetry())}
+    </div>
+  );
+}
 
 /** A list of the older pages: pull-down refresh, and `onReachEnd` at the very end of the list. */
 export function OldList({

@@ -20,6 +20,11 @@ export class OldPager<T> {
   /** Some page has arrived since the list was opened. */
   loaded = false;
 
+  /** The list failed before any row came: the page shows the failure view, not an empty list. */
+  get failedEmpty(): boolean {
+    return this.failed && this.rows.length === 0;
+  }
+
   private _tail: Promise<void> = Promise.resolve();
   private _queuedRefresh: Promise<void> | undefined;
 

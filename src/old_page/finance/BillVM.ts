@@ -128,6 +128,8 @@ export type BillDetailApi = Pick<typeof Api, 'getFinanceBalanceDetail'>;
 /** One movement in detail. */
 export class BillDetailVM extends BaseNotifier {
   detail = new MyBillDetailEntity();
+  /** The detail did not load or read: the page shows the failure view, not rows of "无". */
+  loadFailed = false;
 
   constructor(
     context: PageContext,
@@ -143,9 +145,11 @@ export class BillDetailVM extends BaseNotifier {
 
   async load(): Promise<void> {
     const result = okResult(await this.api.getFinanceBalanceDetail({ tran_sn: this.tranSn }));
+    this.loadFailed = true;
     if (result !== undefined) {
       try {
         this.detail = MyBillDetailEntity.fromJson(result);
+        this.loadFailed = false;
       } catch {
         // an answer without every key is not read
       }

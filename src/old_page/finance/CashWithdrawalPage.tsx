@@ -55,6 +55,9 @@ function showBankSheet(vm: CashWithdrawalVM): void {
   );
 }
 
+/** A card list that did not load is not "no cards": a tap on the box asks again. */
+export const CARDS_FAILED = '银行卡加载失败，点击重试';
+
 function BankBox({ vm }: { vm: CashWithdrawalVM }): ReactElement {
   const card = vm.selectedCard;
   return (
@@ -62,12 +65,14 @@ function BankBox({ vm }: { vm: CashWithdrawalVM }): ReactElement {
       role="button"
       tabIndex={0}
       data-testid="bank-box"
-      onClick={() => (vm.boundCards.length === 0 ? void vm.openWithDrawPage() : showBankSheet(vm))}
+      onClick={() => (vm.cardsFailed ? void vm.refreshCards() : vm.boundCards.length === 0 ? void vm.openWithDrawPage() : showBankSheet(vm))}
       style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, background: cssVar(ThemeVars.bottomSheetBg), ...themeText('titleMedium') }}
     >
       <span>到账银行卡</span>
       <div style={{ flex: 1 }}>
-        {vm.boundCards.length === 0 ? (
+        {vm.cardsFailed ? (
+          CARDS_FAILED
+        ) : vm.boundCards.length === 0 ? (
           '没有银行卡，去添加银行卡'
         ) : (
           <>

@@ -42,6 +42,7 @@ export class CashWithdrawalVM extends BaseNotifier {
   readonly zfbAccountController = new TextController();
   /** The bound cards, then the add row once any card is known. */
   cards: BindBankCardEntity[] = [];
+  cardsFailed = false;
   readonly addRow = new BindBankCardEntity({ name: ADD_CARD_NAME });
   selectedIndex: number | undefined;
   /** A withdrawal is on its way; further taps do nothing until it has answered. */
@@ -96,7 +97,12 @@ export class CashWithdrawalVM extends BaseNotifier {
   async refreshCards(): Promise<void> {
     const before = this.selectedCard;
     const cards = readList(okResult(await this.api.getBankList({})), BindBankCardEntity.fromJson);
-    if (!cards || cards.length === 0) return;
+    // Cards shown before stay; a list never read is a failure, not "no cards".
+    this.cardsFailed = cards === undefined && this.boundCards.length === 0;
+    if (!cards || cards.length === 0) {
+      this.notifyListeners();
+      return;
+    }
     let index: number;
     if (before === undefined) index = 0;
     else {

@@ -4,7 +4,7 @@ import { useRoute, usePageContext } from '@/base/route/RouteScope';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
-import { OldList, divider, themeText } from '../OldList';
+import { OldList, OldLoadFailed, divider, themeText } from '../OldList';
 import { textArg, type FinancialDetailArgs } from '../oldPageRoutes';
 import { BillDetailVM, BillVM } from './BillVM';
 import { FinancialBalanceVM } from './FinancialBalanceVM';
@@ -28,9 +28,13 @@ export function FinancialBalancePage(): ReactElement {
         </button>
         <Icon icon={qyIcon(0xe629)} size={50} color={0xfff89437} />
         <div style={themeText('titleMedium')}>我的账户余额</div>
-        <div data-testid="balance" style={{ fontSize: '25px', fontWeight: 500, color: cssVar(ThemeVars.text.displaySmall.color) }}>
-          {vm.balanceLine}
-        </div>
+        {vm.loadFailed ? (
+          <OldLoadFailed onRetry={() => vm.refreshData()} />
+        ) : (
+          <div data-testid="balance" style={{ fontSize: '25px', fontWeight: 500, color: cssVar(ThemeVars.text.displaySmall.color) }}>
+            {vm.balanceLine}
+          </div>
+        )}
         <div style={{ flex: 1 }} />
         <div style={{ alignSelf: 'stretch', margin: '0 30px' }}>{BaseWidgetUtil.getBottomButton('提现', () => void vm.withdrawal())}</div>
         <button type="button" onClick={() => void vm.btn_onRecords()} style={{ fontSize: '12px', color: '#00A0E7', background: 'transparent', border: 0 }}>
@@ -76,7 +80,9 @@ export function BillPage(): ReactElement {
             {vm.dateLine}
             <Icon icon={DOWN} size={16} style={{ marginLeft: 3 }} />
           </div>
-          {vm.pager.rows.length === 0 ? (
+          {vm.pager.failedEmpty ? (
+            <OldLoadFailed onRetry={vm.refreshData} />
+          ) : vm.pager.rows.length === 0 ? (
             <Empty />
           ) : (
             <div style={{ flex: 1, minHeight: 0 }}>
@@ -117,19 +123,24 @@ export function BillDetailPage(): ReactElement {
     pageName: 'BillDetailPage',
     create: (ctx) => new BillDetailVM(ctx, tranSn),
     appBar: BaseWidgetUtil.getAppbar(context, '账单详情'),
-    builder: (_ctx, vm) => (
-      <div style={{ display: 'flex', flexDirection: 'column', padding: 15 }}>
-        <div style={{ fontSize: '25px', color: cssVar(ThemeVars.text.titleSmall.color) }}>{ObjectUtil.srtToNone(vm.detail.userName)}</div>
-        <div style={{ fontSize: '35px', fontWeight: 700, color: GOLD }}>{`${vm.detail.symbol ?? ''}${vm.detail.amount ?? ''}`}</div>
-        <div style={{ marginRight: 20, ...divider }} />
-        {vm.rows.map(([label, value]) => (
-          <div key={label} style={{ display: 'flex', marginTop: 10 }}>
-            <span style={{ width: 90, flexShrink: 0, ...themeText('labelLarge') }}>{label}</span>
-            <span style={themeText('titleLarge')}>{value}</span>
-          </div>
-        ))}
-      </div>
-    ),
+    builder: (_ctx, vm) =>
+      vm.loadFailed ? (
+        <div style={{ display: 'flex', height: '100%' }}>
+          <OldLoadFailed onRetry={() => vm.load()} />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', padding: 15 }}>
+          <div style={{ fontSize: '25px', color: cssVar(ThemeVars.text.titleSmall.color) }}>{ObjectUtil.srtToNone(vm.detail.userName)}</div>
+          <div style={{ fontSize: '35px', fontWeight: 700, color: GOLD }}>{`${vm.detail.symbol ?? ''}${vm.detail.amount ?? ''}`}</div>
+          <div style={{ marginRight: 20, ...divider }} />
+          {vm.rows.map(([label, value]) => (
+            <div key={label} style={{ display: 'flex', marginTop: 10 }}>
+              <span style={{ width: 90, flexShrink: 0, ...themeText('labelLarge') }}>{label}</span>
+              <span style={themeText('titleLarge')}>{value}</span>
+            </div>
+          ))}
+        </div>
+      ),
   });
 }
 
@@ -143,7 +154,7 @@ export function WithdrawalRecordPage(): ReactElement {
     builder: (_ctx, vm) =>
       vm.pager.rows.length === 0 ? (
         <div style={{ display: 'flex', height: '100%' }}>
-          <Empty />
+          {vm.pager.failedEmpty ? <OldLoadFailed onRetry={() => vm.pager.refresh()} /> : <Empty />}
         </div>
       ) : (
         <OldList onRefresh={() => vm.pager.refresh()} onReachEnd={() => void vm.pager.loadMore()} testId="record-list">
@@ -186,6 +197,7 @@ export function FinancialDetailPage(): ReactElement {
     builder: (_ctx, vm) => (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '10px 15px 0' }}>
         <div style={themeText('displayLarge')}>{vm.heading}</div>
+        {vm.loadFailed ? <OldLoadFailed onRetry={() => vm.initData()} /> : null}
         <div style={{ flex: 1, overflowY: 'scroll' }}>
           {vm.items.map((it, i) => (
             <div key={i} data-testid="income-card" style={{ padding: '10px 0', ...themeText('titleSmall') }}>

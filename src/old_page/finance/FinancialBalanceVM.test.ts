@@ -15,18 +15,25 @@ async function open(...answers: Array<OldReply | undefined>) {
 
 describe('the balance page', () => {
   it.each([
-    { name: 'zero', answer: reply({ amount: '0.00' }), line: '¥ 0.00' },
-    { name: 'no answer', answer: undefined, line: '¥ 0.00' },
-    { name: 'success without a result', answer: reply(undefined), line: '¥ 0.00' },
-    { name: 'a refusal', answer: reply(undefined, 4001), line: '¥ 0.00' },
-  ])('$name: "$line", and "提现" opens nothing', async ({ answer, line }) => {
+    { name: 'zero', answer: reply({ amount: '0.00' }), failed: false },
+    { name: 'no answer', answer: undefined, failed: true },
+    { name: 'success without a result', answer: reply(undefined), failed: true },
+    { name: 'a refusal', answer: reply(undefined, 4001), failed: true },
+  ])('$name: failed $failed (never a zero drawn for a balance that did not load), and "提现" opens nothing', async ({ answer, failed }) => {
     const seen = watchPages();
     const { vm } = await open(answer);
-    expect(vm.balanceLine).toBe(line);
+    expect(vm.loadFailed).toBe(failed);
+    if (!failed) expect(vm.balanceLine).toBe('¥ 0.00');
     await vm.withdrawal();
     expect(seen.pushes).toEqual([]);
     void vm.btn_onBill();
     expect(seen.pushes.map((p) => p.name)).toEqual([OLD_BILL_ROUTE]);
+  });
+
+  it('a balance shown once stays through a later failed reload', async () => {
+    const { vm } = await open(reply({ amount: '12.50' }), undefined);
+    await vm.refreshData();
+    expect([vm.balanceLine, vm.loadFailed]).toEqual(['¥ 12.50', false]);
   });
 
   it('35.20: the withdrawal gets the text unchanged; on return a spinner, and 2 s later the new balance', async () => {

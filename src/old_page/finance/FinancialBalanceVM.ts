@@ -15,6 +15,8 @@ export type BalanceApi = Pick<typeof Api, 'getFinanceBalance'>;
 export class FinancialBalanceVM extends BaseNotifier {
   /** As the server writes it, e.g. "12.50"; passed unchanged to the withdrawal page. */
   balance: string | undefined;
+  /** The balance has never loaded: the page must not show "0.00" as if it were the balance. */
+  loadFailed = false;
 
   constructor(
     context: PageContext,
@@ -33,9 +35,15 @@ export class FinancialBalanceVM extends BaseNotifier {
 
   async refreshData(): Promise<void> {
     const result = okResult(await this.api.getFinanceBalance({}));
-    if (result === undefined || result === null || typeof result !== 'object') return;
-    const amount = (result as Record<string, unknown>).amount;
-    this.balance = typeof amount === 'string' ? amount : undefined;
+    const amount = result !== null && typeof result === 'object' ? (result as Record<string, unknown>).amount : undefined;
+    if (typeof amount !== 'string') {
+      // A balance shown before stays; one never read is a failure, not a zero.
+      this.loadFailed = this.balance === undefined;
+      this.notifyListeners();
+      return;
+    }
+    this.balance = amount;
+    this.loadFailed = false;
     this.notifyListeners();
   }
 

@@ -40,6 +40,8 @@ export type FinancialDetailApi = Pick<typeof Api, 'getFinanceBillDetail'>;
 /** How one account record came about: its bill-detail items. */
 export class FinancialDetailVM extends BaseNotifier {
   items: BillDetailItemEntity[] = [];
+  /** The items did not load or read: the page shows the failure view, not an empty record. */
+  loadFailed = false;
 
   constructor(
     context: PageContext,
@@ -61,6 +63,7 @@ export class FinancialDetailVM extends BaseNotifier {
   async initData(): Promise<void> {
     const items = readList(okResult(await this.api.getFinanceBillDetail(this.tranSn)), BillDetailItemEntity.fromJson);
     if (items) this.items = items;
+    this.loadFailed = items === undefined;
     this.notifyListeners();
   }
 }

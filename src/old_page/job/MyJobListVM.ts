@@ -47,7 +47,7 @@ export class MyJobListVM extends BaseNotifier {
 
   /** A failed load with nothing to show: an error with a retry rather than "no applications". */
   get showError(): boolean {
-    return this.pager.failed && this.pager.rows.length === 0;
+    return this.pager.failedEmpty;
   }
 
   get showEmpty(): boolean {
@@ -73,6 +73,8 @@ export type InterviewDetailApi = Pick<typeof Api, 'getInterviewDetail'>;
 /** One application's onboarding track. */
 export class InterviewDetailVM extends BaseNotifier {
   steps: ApplyTrack[] = [];
+  /** The timeline did not load or read: the page shows the failure view, not an empty timeline. */
+  loadFailed = false;
 
   constructor(
     context: PageContext,
@@ -89,6 +91,7 @@ export class InterviewDetailVM extends BaseNotifier {
   async load(): Promise<void> {
     const detail = read(okResult(await this.api.getInterviewDetail(this.args.id)), InterviewDetailEntity.fromJson);
     if (detail?.track) this.steps = detail.track;
+    this.loadFailed = detail === undefined;
     this.notifyListeners();
   }
 }

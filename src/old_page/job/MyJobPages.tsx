@@ -5,7 +5,7 @@ import { ThemeVars, cssVar, useThemeData } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { Icon, selfIcon } from '@/base/widget/Icon';
 import type { InterviewSubEntity } from '@/old_entity/interview_entities';
-import { OldList, divider, themeText } from '../OldList';
+import { OldList, OldLoadFailed, divider, themeText } from '../OldList';
 import { InterviewDetailVM, MyJobListVM, streamLook, type InterviewDetailArgs } from './MyJobListVM';
 
 function Summary({ item, onTitle }: { item: InterviewSubEntity; onTitle?: () => void }): ReactElement {
@@ -53,12 +53,7 @@ export function MyJobListPage(): ReactElement {
     builder: (_ctx, vm) => (
       <div style={{ position: 'relative', height: '100%' }}>
         <OldList onRefresh={() => vm.pager.refresh()} onReachEnd={() => void vm.pager.loadMore()} testId="job-list">
-          {vm.showError ? (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 120, gap: 10 }}>
-              <span>加载失败</span>
-              {BaseWidgetUtil.getButton(() => void vm.pager.refresh(), { text: '重试', paddingH: 20, paddingV: 6 })}
-            </div>
-          ) : null}
+          {vm.showError ? <OldLoadFailed onRetry={() => vm.pager.refresh()} /> : null}
           {vm.pager.rows.map((it, i) => (
             <div key={`${it.id ?? ''}-${i}`} data-testid="job-row" role="button" tabIndex={0} onClick={() => void vm.btn_onItem(it)} style={divider}>
               <Summary item={it} onTitle={() => void vm.btn_onJob(it)} />
@@ -117,7 +112,7 @@ export function InterviewDetailPage(): ReactElement {
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <Summary item={vm.args.item} />
         <div style={{ height: 5, background: cssVar(ThemeVars.divider) }} />
-        <Timeline vm={vm} />
+        {vm.loadFailed ? <OldLoadFailed onRetry={() => vm.load()} /> : <Timeline vm={vm} />}
       </div>
     ),
   });

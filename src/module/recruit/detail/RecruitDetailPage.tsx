@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
+import { pageError } from '@/base/paging/statusViews';
 import { useScreenUtil } from '@/base/res/design';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import type { PageContext } from '@/base/route/context';
@@ -295,6 +296,7 @@ function DetailBody({ vm, context }: { vm: RecruitDetailVM; context: PageContext
             {vm.detail?.jobsName ?? ''}
           </span>
         </div>
+        {vm.loadFailed ? <div style={{ position: 'relative', height: `calc(100% - ${TOOLBAR_HEIGHT}px)` }}>{pageError(context, () => void vm.initData())}</div> : null}
         {hasVideo ? (
           <div data-testid="detail-header" style={{ height: expanded - TOOLBAR_HEIGHT, position: 'relative' }}>
             <div style={{ position: 'absolute', left: 0, right: 0, top: -TOOLBAR_HEIGHT, height: expanded, background: cssVar(ThemeVars.primary) }}>
@@ -303,17 +305,23 @@ function DetailBody({ vm, context }: { vm: RecruitDetailVM; context: PageContext
             </div>
           </div>
         ) : null}
-        <div data-testid="detail-content" style={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px)` }}>
-          <Carousel vm={vm} width={width} />
-          <JobView vm={vm} context={context} />
-          {divider}
-          <CompanyView vm={vm} />
-          {divider}
-          <RecommendView vm={vm} />
-        </div>
+        {vm.loadFailed ? null : (
+          <div data-testid="detail-content" style={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px)` }}>
+            <Carousel vm={vm} width={width} />
+            <JobView vm={vm} context={context} />
+            {divider}
+            <CompanyView vm={vm} />
+            {divider}
+            <RecommendView vm={vm} />
+          </div>
+        )}
       </div>
-      <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
-      <BottomView vm={vm} context={context} />
+      {vm.loadFailed ? null : (
+        <>
+          <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
+          <BottomView vm={vm} context={context} />
+        </>
+      )}
     </div>
   );
 }

@@ -76,6 +76,8 @@ export function jobShareUrl(jobsNum: number): string {
 /** One job by its number: its data, its recommended jobs, the scroll snapping and the actions. */
 export class RecruitDetailVM extends BaseNotifier {
   detail: RecruitDetailResult | undefined;
+  /** The job did not load: the page shows the failure view with a retry, never an empty job to apply for. */
+  loadFailed = false;
   imageList: UploadImage[] = [];
   video: videoItem | undefined;
   readonly scroll = new DetailScroll();
@@ -99,6 +101,10 @@ export class RecruitDetailVM extends BaseNotifier {
   }
 
   async initData(): Promise<void> {
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
     const spinner = (this._spinner = this.deps.spinner(this.context));
     let reply: OldReply | undefined;
     try {
@@ -114,7 +120,12 @@ export class RecruitDetailVM extends BaseNotifier {
     } catch (e) {
       log(e);
     }
-    if (!detail) return;
+    if (!detail) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    this.loadFailed = false;
     this.detail = detail;
     this.imageList = detail.uploadImg ?? [];
     this.video = detail.uploadVideo?.[0];
