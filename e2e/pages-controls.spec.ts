@@ -64,3 +64,47 @@ test.describe('the shop detail', () => {
     await expect(app.entry('/home').getByTestId('shop-row').first()).toBeVisible();
   });
 });
+
+test.describe('the coin badge', () => {
+  /** Buttons of the top page that the badge lies over. */
+  function coveredButtons(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const badge = document.querySelector('[data-testid="coin-badge"]')!.getBoundingClientRect();
+      const out: string[] = [];
+      for (const b of document.querySelectorAll('[data-testid="tt-play-page"] button')) {
+        const r = b.getBoundingClientRect();
+        const onScreen = r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        if (onScreen && r.left < badge.right && badge.left < r.right && r.top < badge.bottom && badge.top < r.bottom) out.push(b.getAttribute('aria-label') ?? b.textContent ?? '');
+      }
+      return out;
+    });
+  }
+
+  /** From the home screen into the feed, on a job seeker's post with its "沟通" and "电话". */
+  async function openFeed(app: App): Promise<void> {
+    await app.launchPastConsent();
+    await app.entry('/home').getByTestId('post-card').nth(1).tap();
+    const feed = app.page.getByTestId('tt-play-page');
+    await expect(feed.getByRole('button', { name: '沟通' }).first()).toBeVisible();
+    await expect(app.page.getByTestId('coin-badge')).toBeVisible();
+  }
+
+  test('it covers none of the feed’s buttons at start', async ({ app, page }) => {
+    await openFeed(app);
+    await expect.poll(() => coveredButtons(page)).toEqual([]);
+  });
+
+  test('dropped on the action column it comes to rest clear of it', async ({ app, page }) => {
+    await openFeed(app);
+    const chat = (await page.getByTestId('tt-play-page').getByRole('button', { name: '沟通' }).first().boundingBox())!;
+    const badge = (await page.getByTestId('coin-badge').boundingBox())!;
+    const from = { x: badge.x + badge.width / 2, y: badge.y + badge.height / 2 };
+    const to = { x: chat.x + chat.width / 2, y: chat.y + chat.height / 2 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / 8 - 40, from.y + ((to.y - from.y) * i) / 8, { steps: 2 });
+    await page.mouse.move(to.x, to.y, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => coveredButtons(page)).toEqual([]);
+  });
+});

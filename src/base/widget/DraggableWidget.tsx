@@ -7,6 +7,7 @@ import {
   SLIDE_MS,
   easeInOut,
   type DragController,
+  type Rect,
   type Screen,
   type Size,
 } from './draggable';
@@ -36,6 +37,11 @@ export interface DraggableWidgetProps {
   normalShadow?: BoxShadowSpec;
   draggingShadow?: BoxShadowSpec;
   dragScale?: number;
+  /**
+   * Controls of the page below to keep clear of, by a selector: the button first shows, and comes
+   * to rest after a release, where it covers none of those on screen.
+   */
+  keepClearOf?: string;
 }
 
 /** The size of a laid-out box, or undefined while it is not on screen. */
@@ -43,6 +49,20 @@ export function getWidgetSize(el: HTMLElement | null): Size | undefined {
   if (!el || !el.isConnected) return undefined;
   const r = el.getBoundingClientRect();
   return { width: r.width, height: r.height };
+}
+
+const KEEP_CLEAR_CHECK_MS = 300;
+
+/** The boxes of the elements matching `selector` that lie on screen, the button's own left out. */
+function boxesOnScreen(selector: string, own: HTMLElement | null): Rect[] {
+  const out: Rect[] = [];
+  for (const el of document.querySelectorAll(selector)) {
+    if (own?.contains(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) continue;
+    out.push({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+  }
+  return out;
 }
 
 const currentScreen = (): Screen => ({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight });
@@ -61,9 +81,11 @@ export function DraggableWidget({
   normalShadow = DEFAULT_DRAG_SHADOW,
   draggingShadow = normalShadow,
   dragScale = 1.1,
+  keepClearOf,
 }: DraggableWidgetProps): ReactElement {
   const screenUtil = useScreenUtil();
   const [model] = useState(() => new DraggableModel({ initialPosition, horizontalSpace, bottomMargin, topMargin, statusBarAllowance }));
+  model.keepClear = keepClearOf === undefined ? () => [] : () => boxesOnScreen(keepClearOf, box.current);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
   const frame = useRef<number | undefined>(undefined);
@@ -107,6 +129,20 @@ export function DraggableWidget({
       frame.current = undefined;
     };
   }, [model]);
+
+  // The page below changes without rebuilding the button (a feed opens under it): look again
+  // now and then whether it rests over a control it keeps clear of.
+  useEffect(() => {
+    if (keepClearOf === undefined) return;
+    const t = setInterval(() => {
+      if (model.hide || model.isDragging || model.animating) return;
+      const top = model.clearTop(model.left, model.top);
+      if (top === model.top) return;
+      model.top = model.startTop = top;
+      redraw();
+    }, KEEP_CLEAR_CHECK_MS);
+    return () => clearInterval(t);
+  }, [model, keepClearOf]);
 
   // A rebuild from the page (or a new screen size) snaps the shown button to its resting place.
   useLayoutEffect(() => {

@@ -166,3 +166,30 @@ describe('DraggableModel', () => {
     expect(anchoringPositionText(A.bottomRight)).toBe('AnchoringPosition.bottomRight');
   });
 });
+
+describe('keeping clear of controls below', () => {
+  // A column of buttons at the right edge, from 400 to 700.
+  const column = { left: 340, top: 400, right: 400, bottom: 700 };
+
+  it.each([
+    { name: 'a first place on the column moves above it', initialPosition: A.bottomRight, bottomMargin: 120, top: 400 - 40 - 4 },
+    { name: 'a first place beside it stays', initialPosition: A.bottomLeft, bottomMargin: 120, top: 800 - 120 - 40 + 24 },
+  ])('$name', ({ initialPosition, bottomMargin, top }) => {
+    const m = model({ initialPosition, bottomMargin });
+    m.keepClear = () => [column];
+    m.show(screen, size);
+    expect(m.top).toBe(top);
+  });
+
+  it.each([
+    { name: 'dropped on the column’s upper half: slides up out of it', x: 380, y: 450, top: 400 - 40 - 4 },
+    { name: 'dropped on its lower end: the nearer side, below it', x: 380, y: 690, top: 700 + 4 },
+    { name: 'dropped on the left side at the same height: stays', x: 100, y: 450, top: 450 - 20 },
+  ])('$name', ({ x, y, top }) => {
+    const m = model({ initialPosition: A.topLeft });
+    m.keepClear = () => [column];
+    m.show(screen, size);
+    dragTo(m, x, y);
+    expect(m.top).toBe(top);
+  });
+});

@@ -63,6 +63,17 @@ export interface Size {
   readonly height: number;
 }
 
+/** A box on screen, in the coordinates of the button's stack. */
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Space kept between the button and a box it keeps clear of. */
+const CLEAR_GAP = 4;
+
 /**
  * Position and docking of the floating button, apart from any drawing: the component feeds it
  * pointer positions, the measured size and animation values, and draws `left`/`top`.
@@ -84,6 +95,10 @@ export class DraggableModel {
   /** The slide animation's value (1 at rest). */
   value = 1;
   animating = false;
+  /** Where the current side slide ends vertically, when it must leave a box clear; else none. */
+  dockTop: number | undefined;
+  /** Boxes of the page below that the resting button must not cover (controls of its own). */
+  keepClear: () => readonly Rect[] = () => [];
 
   constructor(readonly options: DraggableOptions) {
     this.currentlyDocked = options.initialPosition;
@@ -92,6 +107,21 @@ export class DraggableModel {
 
   determineDocker(x: number, _y: number, screen: Screen): AnchoringPosition {
     return x <= screen.width / 2 ? AnchoringPosition.left : AnchoringPosition.right;
+  }
+
+  /**
+   * The top nearest to `top` at which the button, at `left`, covers none of the boxes to keep
+   * clear: above the boxes it would cover, or below them when there is no room above.
+   */
+  clearTop(left: number, top: number): number {
+    const { width: w, height: h } = this;
+    const boxes = this.keepClear().filter((r) => r.left < left + w && left < r.right);
+    const covers = (t: number) => boxes.some((r) => r.top < t + h && t < r.bottom);
+    if (!covers(top)) return top;
+    const candidates = [...boxes.map((r) => r.top - h - CLEAR_GAP), ...boxes.map((r) => r.bottom + CLEAR_GAP)]
+      .filter((t) => t >= 0 && t + h <= this.boundary + this.options.statusBarAllowance && !covers(t))
+      .sort((a, b) => Math.abs(a - top) - Math.abs(b - top));
+    return candidates[0] ?? top;
   }
 
   private _measure(size: Size | undefined): void {
@@ -125,6 +155,7 @@ export class DraggableModel {
         [this.top, this.left] = [bottomTop, rightLeft];
         break;
     }
+    this.top = this.clearTop(this.left, this.top);
     this.startLeft = this.left;
     this.startTop = this.top;
   }
@@ -159,6 +190,9 @@ export class DraggableModel {
     if (!this.dragEnabled) return false;
     this.dragEnabled = false;
     this.dockTarget = this.determineDocker(x, y, screen);
+    const restLeft = this.dockTarget === AnchoringPosition.left ? 0 : screen.width - this.width;
+    const clear = this.clearTop(restLeft, this.top);
+    this.dockTop = clear === this.top ? undefined : clear;
     this.isDragging = false;
     return true;
   }
@@ -172,6 +206,7 @@ export class DraggableModel {
   /** The slide finished: it rests where it is. */
   slideCompleted(): void {
     this.animating = false;
+    this.dockTop = undefined;
     this.startLeft = this.left;
     this.startTop = this.top;
   }
@@ -186,12 +221,14 @@ export class DraggableModel {
     const toLeft = (1 - t) * sx;
     const toBottom = sy + t * (B - h - sy) + t * sba;
     const toTop = t === 0 ? sy : (1 - t) * sy + t * topMargin;
+    // A side slide keeps its height unless the release would leave the button over a kept box.
+    const sideTop = this.dockTop === undefined ? this.top : sy + t * (this.dockTop - sy);
     switch (target) {
       case AnchoringPosition.right:
-        this.left = toRight;
+        [this.left, this.top] = [toRight, sideTop];
         break;
       case AnchoringPosition.left:
-        this.left = toLeft;
+        [this.left, this.top] = [toLeft, sideTop];
         break;
       case AnchoringPosition.center:
         this.left = sx + t * (W / 2 - w / 2 - sx);
@@ -224,6 +261,7 @@ export class DraggableModel {
     this.animateWidget(this.currentlyDocked, screen);
     this.value = saved;
     if (!this.animating) {
+      if (!this.isDragging) this.top = this.clearTop(this.left, this.top);
       this.startLeft = this.left;
       this.startTop = this.top;
     }

@@ -29,10 +29,13 @@ function Balance(): ReactElement {
   );
 }
 
+/** The feed's action column: the badge never rests over its buttons. */
+const KEEP_CLEAR = '[data-keep-clear="true"]';
+
 function CoinBadge({ vm }: { vm: HomeVM }) {
   const [drag] = useState(() => new DragController());
   return (
-    <DraggableWidget dragController={drag} initialPosition={AnchoringPosition.bottomRight} bottomMargin={120}>
+    <DraggableWidget dragController={drag} initialPosition={AnchoringPosition.bottomRight} bottomMargin={120} keepClearOf={KEEP_CLEAR}>
       <div className="home-badge" data-testid="coin-badge" style={{ width: dw(70) }} onClick={() => void vm.btn_onShowTaskSheet()}>
         <div className="home-badge-money" style={{ height: dh(55), width: dh(55) }}>
           <Balance />

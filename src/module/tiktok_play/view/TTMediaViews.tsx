@@ -121,7 +121,7 @@ export function TTPlayRightColumn({ post, onLike, onFavorite, onShare, onAvatar,
   const isWorker = post.category === CATEGORY_WORKER;
   const avatar = user?.avatarUrl || Settings.defaultAvatarUrl;
   return (
-    <div className="tt-col" style={{ width: dw(60) }}>
+    <div className="tt-col" data-keep-clear="true" style={{ width: dw(60) }}>
       <div className="tt-col__avatar" style={{ width: dr(45), marginBottom: 6 }}>
         <button
           type="button"
