@@ -117,7 +117,11 @@ test('the income page shows its amounts and sends the chosen trade type', async 
   await expect(page.getByTestId('financial-pending')).toHaveText('0.00');
   await expect(page.getByTestId('filter-type')).toHaveText('全部交易类型');
   await page.getByTestId('filter-type').tap();
-  await topRoute(page).getByText('佣金收入').tap();
+  // The row is tapped in the sheet on top once it is up, not while it is still coming in.
+  const sheet = topRoute(page).getByTestId('list-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-phase', 'shown');
+  await sheet.getByText('佣金收入').tap();
   await expect(page.getByTestId('filter-type')).toHaveText('佣金收入');
   const req = await standin.waitForRequest('/common/finance/app/account-list', { count: 2 });
   expect(req.body).toMatchObject({ type: 1, page: 1 });

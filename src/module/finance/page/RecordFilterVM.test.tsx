@@ -91,6 +91,16 @@ describe('the coin page', () => {
     expect(bodies(app, SCORE_TYPES)).toHaveLength(1);
   });
 
+  it('a second tap while the types load opens one sheet, not two stacked', async () => {
+    const app = await appWith();
+    const vm = new ScoreVM({ route: null }).ensureInit();
+    void vm.btn_onPickType();
+    void vm.btn_onPickType();
+    await settle();
+    expect(app.nav.routes.filter((r) => r.isPopup)).toHaveLength(1);
+    expect(bodies(app, SCORE_TYPES)).toHaveLength(1);
+  });
+
   it('a type list without types gives the single row "全部"', async () => {
     await appWith({ [SCORE_TYPES]: result({ year: 2022 }) });
     const vm = new ScoreVM({ route: null }).ensureInit();

@@ -2,6 +2,7 @@ import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { LoadStatus, Paging, type PagingData } from '@/base/paging';
 import type { PageContext } from '@/base/route/context';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { SingleFlight } from '@/base/util/SingleFlight';
 import { BaseDatePickerUtil } from '@/base/widget/datepicker/BaseDatePickerUtil';
 import { DateType } from '@/base/widget/datepicker/DatePickerAdapter';
 import { TradeTypeUtil } from '@/common/util/TradeTypeUtil';
@@ -74,7 +75,14 @@ export abstract class RecordFilterVM<T, R> extends BaseNotifier {
     return true;
   }
 
+  /** One picker at a time: a second tap while the types load, or while a picker is up, opens nothing. */
+  private readonly _picking = new SingleFlight();
+
   btn_onPickDate = async (): Promise<void> => {
+    await this._picking.run(() => this._pickDate());
+  };
+
+  private _pickDate = async (): Promise<void> => {
     if (!(await this._initTradeType())) return;
     const first = this.types?.year;
     if (first === undefined) return;
@@ -93,6 +101,10 @@ export abstract class RecordFilterVM<T, R> extends BaseNotifier {
   };
 
   btn_onPickType = async (): Promise<void> => {
+    await this._picking.run(() => this._pickType());
+  };
+
+  private _pickType = async (): Promise<void> => {
     if (!(await this._initTradeType())) return;
     await this.typeUtil.showBottomSheet(this.context, this.selectedIndex, (index) => {
       const type = this.types?.types[index];
