@@ -1,7 +1,7 @@
-import { NO_DEVICE_PLUGIN, platformSeam } from '../select';
-import { DeviceGallery } from './device';
+import { platformSeam } from '../select';
+import { DeviceGallery, MEDIA_PLUGIN } from './device';
 import type { GalleryPort } from './port';
 import { WebGallery } from './web';
 
 export type { GalleryMediaKind, GalleryPort } from './port';
-export const gallerySeam = platformSeam<GalleryPort>(NO_DEVICE_PLUGIN, () => new DeviceGallery(), () => new WebGallery());
+export const gallerySeam = platformSeam<GalleryPort>(MEDIA_PLUGIN, () => new DeviceGallery(), () => new WebGallery());

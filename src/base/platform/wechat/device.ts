@@ -1,28 +1,53 @@
-import { registerPlugin } from '@capacitor/core';
-import { removable } from '../webHooks';
+import { CapacitorWechat } from '@capgo/capacitor-wechat';
 import type { WeChatPort, WeChatResponse, WeChatShareResult, WeChatWebPageShare } from './port';
 
-interface WeChatPlugin {
-  register(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>;
-  isInstalled(): Promise<{ value: boolean }>;
-  shareWebPage(share: WeChatWebPageShare): Promise<WeChatShareResult>;
-  addListener(event: 'response', listener: (r: WeChatResponse) => void): Promise<{ remove: () => Promise<void> }>;
-}
+/** The Capacitor plugin's name on the native side. */
+export const WECHAT_PLUGIN = 'CapacitorWechat';
 
-export const WECHAT_PLUGIN = 'VelkWeChat';
-const Native = registerPlugin<WeChatPlugin>(WECHAT_PLUGIN);
+/** The plugin's scenes: 0 a friend's chat, 1 the timeline. */
+const SCENES = { session: 0, timeline: 1 } as const;
 
+const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The WeChat Open SDK through @capgo/capacitor-wechat. The plugin does not hand over the
+ * message WeChat starts the app with, so no response ever arrives here.
+ */
 export class CapacitorWeChat implements WeChatPort {
+  constructor(private readonly plugin: Pick<typeof CapacitorWechat, 'initialize' | 'isInstalled' | 'share'> = CapacitorWechat) {}
+
   async register(options: { appId: string; universalLink: string }): Promise<boolean> {
-    return (await Native.register(options)).value;
+    if (!options.appId) return false;
+    try {
+      await this.plugin.initialize({ appId: options.appId, universalLink: options.universalLink });
+      return true;
+    } catch {
+      return false;
+    }
   }
   async isInstalled(): Promise<boolean> {
-    return (await Native.isInstalled()).value;
+    try {
+      return (await this.plugin.isInstalled()).installed;
+    } catch {
+      return false;
+    }
   }
-  shareWebPage(share: WeChatWebPageShare): Promise<WeChatShareResult> {
-    return Native.shareWebPage(share);
+  async shareWebPage(share: WeChatWebPageShare): Promise<WeChatShareResult> {
+    try {
+      await this.plugin.share({
+        scene: SCENES[share.scene],
+        type: 'link',
+        title: share.title,
+        ...(share.description ? { description: share.description } : {}),
+        link: share.url,
+        thumbUrl: share.thumbnail.url,
+      });
+      return { success: true };
+    } catch (e) {
+      return { success: false, errStr: reason(e) };
+    }
   }
-  onResponse(listener: (r: WeChatResponse) => void): () => void {
-    return removable(Native.addListener('response', listener));
+  onResponse(_listener: (r: WeChatResponse) => void): () => void {
+    return () => undefined;
   }
 }
