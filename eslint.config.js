@@ -32,6 +32,24 @@ export default tseslint.config(
     },
   },
   {
+    // A rejection is handled or logged (BaseLogUtil.failed), never dropped unseen. Tests may ignore one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name="catch"] > ArrowFunctionExpression[body.type="BlockStatement"][body.body.length=0]',
+          message: 'A rejection is never dropped: handle it, or pass it to BaseLogUtil.failed(what).',
+        },
+        {
+          selector: 'CallExpression[callee.property.name="catch"] > ArrowFunctionExpression[params.length=0][body.type=/^(Identifier|Literal|ObjectExpression)$/]',
+          message: 'A rejection is never dropped: handle it, or pass it to BaseLogUtil.failed(what, fallback).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

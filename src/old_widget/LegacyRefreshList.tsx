@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { COMPLETED_MS, HEADER_HEIGHT, RefreshHeader, type RefreshState } from './RefreshViews';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 const MAX_PULL = 120;
 
@@ -51,7 +52,7 @@ export function LegacyRefreshList({ onRefresh, onScroll, footer, children }: Leg
     setPull(HEADER_HEIGHT);
     setState('refreshing');
     void onRefresh()
-      .catch(() => undefined)
+      .catch(BaseLogUtil.failed('refresh'))
       .then(() => {
         if (!alive.current) return;
         setState('completed');

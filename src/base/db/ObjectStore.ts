@@ -1,4 +1,5 @@
 import Dexie, { type Table } from 'dexie';
+import { settled } from '@/base/util/settled';
 
 /**
  * How one record type is written: its values one after the other, nothing in front. The store
@@ -226,7 +227,7 @@ export class ObjectStore {
 
   private _enqueue<R>(op: () => Promise<R>): Promise<R> {
     const run = this._queue.then(op);
-    this._queue = run.catch(() => undefined);
+    this._queue = settled(run);
     return run;
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Decode } from '@/base/entity/json';
-import { TransportError, type TransportErrorKind } from '@/base/platform/http';
+import type { TransportErrorKind } from '@/base/platform/http';
 import { rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { NavigatorState } from '@/base/route/NavigatorState';
 import { PageRoute } from '@/base/route/AppRoute';
@@ -159,31 +159,29 @@ describe('transport failures', () => {
     ['cancel', '网络请求取消'],
     ['connectionError', '网络连接错误'],
     ['unknown', '网络请求出错，请稍后尝试'],
-  ])('%s: toast "%s", the call fails with it, the overlay is closed', async (kind, toast) => {
+  ])('%s: toast "%s", the call yields nothing like every failure, the overlay is closed', async (kind, toast) => {
     const f = await freshNet(() => ({ error: kind }));
-    const call = service.requestSync(Decode.raw, URL_A);
-    await expect(call).rejects.toBeInstanceOf(TransportError);
-    await expect(call).rejects.toMatchObject({ kind });
+    await expect(service.requestSync(Decode.raw, URL_A)).resolves.toBeUndefined();
     expect(f.toasts).toEqual([toast]);
     expect(f.overlay).toEqual(['show', 'cancel']);
   });
 
   it('a transport that hands over a whole body longer than 8 MB: "网络数据错误", the overlay is closed', async () => {
     const f = await freshNet(() => ({ body: `{"code":2000,"result":"${'汉'.repeat(3 * 1024 * 1024)}"}` }));
-    await expect(service.requestSync(Decode.raw, URL_A)).rejects.toMatchObject({ kind: 'bodyTooLarge' });
+    await expect(service.requestSync(Decode.raw, URL_A)).resolves.toBeUndefined();
     expect(f.toasts).toEqual(['网络数据错误']);
     expect(f.overlay).toEqual(['show', 'cancel']);
   });
 
   it('an HTTP error status is a bad response', async () => {
     const f = await freshNet(() => ({ status: 503, body: 'busy' }));
-    await expect(service.requestSync(Decode.raw, URL_A)).rejects.toMatchObject({ kind: 'badResponse' });
+    await expect(service.requestSync(Decode.raw, URL_A)).resolves.toBeUndefined();
     expect(f.toasts).toEqual(['网络请求出错']);
   });
 
   it('without the overlay nothing is shown or closed', async () => {
     const f = await freshNet(() => ({ error: 'connectionError' }));
-    await expect(service.requestSync(Decode.raw, URL_A, { showLoading: false })).rejects.toThrow();
+    await expect(service.requestSync(Decode.raw, URL_A, { showLoading: false })).resolves.toBeUndefined();
     expect(f.overlay).toEqual([]);
   });
 });

@@ -124,7 +124,14 @@ export class BaseDioUtil {
       await overlay.show();
       const sentToken = header ? undefined : currentToken();
       const headers = header ? { ...header } : this.standardHeaders({ headerMenuCode, headerMenuUrl });
-      const res = await this._send(url, headers, encodeBody(data));
+      let res: HttpResponse;
+      try {
+        res = await this._send(url, headers, encodeBody(data));
+      } catch (e) {
+        // Told already (the interceptor's toast) and logged: the call yields nothing, like every other failure.
+        if (e instanceof TransportError) return undefined;
+        throw e;
+      }
       await overlay.close();
       if (res.status !== 200) {
         this._dealWithErro(STATUS_ERROR_TOAST);
@@ -173,13 +180,7 @@ export class BaseDioUtil {
       case ResultCode.TOKEN_EXPIRED:
         // The refresh call itself expired: nothing to renew it with.
         if (isRefresh) return undefined;
-        try {
-          await this.refreshTokenSync(true, { preResult: entity, sentToken });
-        } catch (e) {
-          // The refresh's own transport failure has been toasted already.
-          if (e instanceof TransportError) return undefined;
-          throw e;
-        }
+        await this.refreshTokenSync(true, { preResult: entity, sentToken });
         return entity.tokenRefreshed ? entity : undefined;
       case ResultCode.FORCED_LOGOUT:
         await netSession.current.forceLogout();
@@ -204,7 +205,7 @@ export class BaseDioUtil {
   /**
    * Renews the token pair. One refresh runs at a time: a caller that meets a running refresh
    * waits for it. With `retry`, a renewed pair marks `preResult` for one repeat of its call.
-   * A transport failure of the refresh reaches the caller that started it.
+   * A failed refresh (told to the user like any call) renews nothing.
    */
   static refreshTokenSync(retry: boolean, options: { preResult?: BaseEntity | undefined; sentToken?: string | undefined } = {}): Promise<void> {
     return BaseDioUtil.instance.refreshTokenSync(retry, options);

@@ -1,5 +1,4 @@
 import type { BaseEntity } from './BaseEntity';
-import { TransportError } from '@/base/platform/http';
 import { BaseDioUtil, isRepeatMarker, type RequestData } from './BaseDioUtil';
 
 export interface ServiceOptions {
@@ -12,8 +11,8 @@ export interface ServiceOptions {
 }
 
 /**
- * Base of every API service. A call yields the decoded entity, or nothing after the pipeline
- * has told the user why; a transport failure rejects with its `TransportError`.
+ * Base of every API service. A call never rejects for a failure of the call: it yields the
+ * decoded entity, or nothing once the pipeline has told the user why (README: "How a failure travels").
  */
 export class BaseService {
   requestSync<T>(create: (result: unknown) => T, url: string, options?: ServiceOptions & { returnBaseEntity?: false }): Promise<T | undefined>;
@@ -29,18 +28,5 @@ export class BaseService {
     // Once only: a repeat that meets an expired token again yields nothing.
     if (isRepeatMarker(r)) r = await call();
     return isRepeatMarker(r) ? undefined : r;
-  }
-
-  /**
-   * As `requestSync` for services whose callers treat every failure alike: a transport failure,
-   * toasted by the pipeline already, yields nothing as well.
-   */
-  async requestOrNothing<T>(create: (result: unknown) => T, url: string, options?: ServiceOptions): Promise<T | undefined> {
-    try {
-      return await this.requestSync(create, url, options);
-    } catch (e) {
-      if (e instanceof TransportError) return undefined;
-      throw e;
-    }
   }
 }

@@ -54,7 +54,7 @@ export class TokenRefresh {
     const current = currentToken();
     if (sentToken !== undefined && current !== '' && sentToken !== current) return true;
     const run = start();
-    this._running = run.catch(() => false);
+    this._running = run.catch(BaseLogUtil.failed('token refresh', false));
     try {
       return await run;
     } finally {

@@ -1,4 +1,5 @@
 import { Suspense, createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { settled } from '@/base/util/settled';
 
 const loading = new Set<Promise<unknown>>();
 
@@ -20,7 +21,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
           throw e;
         },
       );
-      const p = pending.catch(() => {});
+      const p = settled(pending);
       loading.add(p);
       void p.finally(() => loading.delete(p));
     }

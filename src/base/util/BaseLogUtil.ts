@@ -20,6 +20,19 @@ export class BaseLogUtil {
     this.errorLogger?.(String(message));
   }
 
+  /**
+   * The handler for a rejection whose outcome the caller does not need (a clean-up, a best-effort
+   * step): it is written to the log under `what`, never dropped unseen; the call then yields `fallback`.
+   */
+  static failed(what: string): (e: unknown) => undefined;
+  static failed<T>(what: string, fallback: T): (e: unknown) => T;
+  static failed<T>(what: string, fallback?: T): (e: unknown) => T | undefined {
+    return (e) => {
+      this.e(`${what}: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+      return fallback;
+    };
+  }
+
   static t(message: unknown, { tag = '' }: { tag?: string } = {}): void {
     this.traceLogger?.(`${tag}:${String(message)}`);
   }

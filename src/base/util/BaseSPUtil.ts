@@ -1,5 +1,6 @@
 import { preferencesSeam, secureStoreSeam, type KeyValuePort } from '@/base/platform/storage';
 import { BaseLogUtil } from './BaseLogUtil';
+import { settled } from '@/base/util/settled';
 
 /** Keys whose values are secrets: kept in Keystore-backed storage instead of plain preferences. */
 const SECRET_KEYS: ReadonlySet<string> = new Set(['sp_account']);
@@ -72,7 +73,7 @@ export class BaseSPUtil {
     this.spf.set(key, value);
     const port: KeyValuePort = SECRET_KEYS.has(key) ? secureStoreSeam.impl : preferencesSeam.impl;
     const run = this._queue.then(() => port.set(key, value));
-    this._queue = run.catch(() => undefined);
+    this._queue = settled(run);
     return run.then(
       () => true,
       () => false,

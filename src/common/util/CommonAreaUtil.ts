@@ -135,13 +135,8 @@ export class CommonAreaUtil {
 
   private async _getAreaList(): Promise<void> {
     if (this._readStored()) return;
-    let list: AreaNodeJson[] | undefined;
-    try {
-      list = await this.service.getAreaList();
-    } catch {
-      // The pipeline has shown why; the next selector tries again.
-      return;
-    }
+    // Nothing: the pipeline has shown why; the next selector tries again.
+    const list: AreaNodeJson[] | undefined = await this.service.getAreaList();
     if (!list) return;
     await this._dealWithData(list);
   }

@@ -7,6 +7,7 @@ import type { AccountEntity } from '@/common/entity/AccountEntity';
 import { AccountUtil } from './AccountUtil';
 import type { IMEntity } from './IMEntity';
 import { ImService } from './ImService';
+import { settled } from '@/base/util/settled';
 
 /** The SDK's debug log level. */
 const LOG_LEVEL_DEBUG = 3;
@@ -70,7 +71,7 @@ export class CommonIMUtil {
   /** True when the service accepted the log-in. Log-ins run one after the other. */
   _loginIm({ isSigExpired = false }: { isSigExpired?: boolean } = {}): Promise<boolean> {
     const run = this._loginQueue.then(() => this._doLogin(isSigExpired));
-    this._loginQueue = run.catch(() => undefined);
+    this._loginQueue = settled(run);
     return run;
   }
 
@@ -80,7 +81,7 @@ export class CommonIMUtil {
     try {
       if (!account.imUserSig || isSigExpired) {
         // A failed request has already told the user; the log-in then fails on the empty identity.
-        const sign = await this.service.registerIM().catch(() => undefined);
+        const sign = await this.service.registerIM();
         const { id, sig } = chooseIdentity(account, sign);
         account.imUserId = id;
         account.imUserSig = sig;
@@ -102,7 +103,7 @@ export class CommonIMUtil {
   /** Nothing to ask without an id; a failed request counts as not registered. */
   async isRegisterIM(userId: string | null | undefined): Promise<boolean> {
     if (!userId) return false;
-    return (await this.service.isRegisterIM(userId).catch(() => undefined)) === true;
+    return (await this.service.isRegisterIM(userId)) === true;
   }
 
   /** The newest message of the one-to-one conversation. */

@@ -188,7 +188,7 @@ export class CommonPayUtil {
 
   /** The caller judges success by a non-empty tran_sn. */
   withdrawal(fen: number): Promise<WithdrawalResultEntity | undefined> {
-    return this.service.withdrawal(fen).catch(() => undefined);
+    return this.service.withdrawal(fen);
   }
 
   /** Authorises the user's Alipay account and saves it as the payee of withdrawals. */
@@ -225,7 +225,7 @@ export class CommonPayUtil {
 
   /** Refreshes the balance row; an unknown balance reads 0 and disables it. */
   async _updateBalance(): Promise<void> {
-    const reply = await this.service.getFinancialDetail().catch(() => undefined);
+    const reply = await this.service.getFinancialDetail();
     const amount = reply?.amount ?? '0';
     const row = this.rows[1];
     if (!row) return;

@@ -18,8 +18,8 @@ const GOOD = {
 const NO_CREDENTIALS = { ...GOOD, credentials: undefined };
 const NUMBER_BUCKET = { ...GOOD, bucket: 12 };
 
-type CosReply = object | null | 'throw';
-type VodReply = TXVodSignEntity | null | 'throw';
+type CosReply = object | null | 'failed';
+type VodReply = TXVodSignEntity | null | 'failed';
 
 class FakeSignService implements UploadSignService {
   cos: CosReply[] = [];
@@ -29,13 +29,13 @@ class FakeSignService implements UploadSignService {
   async getCosSign() {
     this.cosCalls++;
     const r = this.cos.length ? this.cos.shift()! : GOOD;
-    if (r === 'throw') throw new Error('network down');
+    if (r === 'failed') return undefined;
     return r === null ? undefined : new BaseEntity(2000, 'success', r);
   }
   async getVodSign() {
     this.vodCalls++;
     const r = this.vod.length ? this.vod.shift()! : new TXVodSignEntity('125', 'vod-sig', 1, 2);
-    if (r === 'throw') throw new Error('network down');
+    if (r === 'failed') return undefined;
     return r;
   }
 }
@@ -81,7 +81,7 @@ describe('storage upload: one retry with a fresh signature, one callback', () =>
     ['has no credentials, but the fresh signature has', [NO_CREDENTIALS, GOOD], [{ ok: true }], 'url', 1, 2],
     ['gets a number as the bucket: nothing is stored', [NUMBER_BUCKET, NUMBER_BUCKET], [], null, 0, 2],
     ['lost the first signature request at start-up', [null, GOOD], [{ ok: true }], 'url', 1, 2],
-    ['met a transport failure on both signature requests', ['throw', 'throw'], [], null, 0, 2],
+    ['had both signature requests fail', ['failed', 'failed'], [], null, 0, 2],
   ])('%s', async (_name, signs, outcomes, want, uploads, signRequests) => {
     service.cos = [...signs];
     cos.outcomes = [...outcomes];
@@ -187,7 +187,7 @@ describe('video upload: each upload its own callback', () => {
     ['an empty path sends no request', '', [], 0, 0],
     ['a signature without "signature"', '/a/v.mp4', [vodSign(undefined)], 1, 0],
     ['no signature', '/a/v.mp4', [null], 1, 0],
-    ['a transport failure of the signature request', '/a/v.mp4', ['throw'], 1, 0],
+    ['a failed signature request', '/a/v.mp4', ['failed'], 1, 0],
   ])('calls back with nothing: %s', async (_name, path, replies, signRequests, publishes) => {
     service.vod = [...replies];
     const util = make();

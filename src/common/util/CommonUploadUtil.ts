@@ -186,12 +186,7 @@ export class CommonUploadUtil {
       BaseLogUtil.e('video upload before CommonUploadUtil.init');
       return done(null);
     }
-    let sign: TXVodSignEntity | null | undefined;
-    try {
-      sign = await this.service.getVodSign();
-    } catch (e) {
-      BaseLogUtil.e(`video signature: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    const sign: TXVodSignEntity | null | undefined = await this.service.getVodSign();
     if (!sign?.signature) return done(null);
     this._pendingVideos.add(done);
     const finish = (result: VodPublishResult | null) => {

@@ -112,7 +112,7 @@ export class PaymentUtil {
     return PaymentUtil.instance.chatReplay(chatId);
   }
   async chatReplay(chatId: string | null | undefined): Promise<void> {
-    await this.service.chatReplay(chatId).catch((e: unknown) => BaseLogUtil.e(`chat replay: ${errorText(e)}`));
+    await this.service.chatReplay(chatId);
   }
 
   private async _dealWithGate(context: PageContext | undefined, onDone: OnDone, labourId: number | null | undefined, type: number, options: CheckPayOptions): Promise<void> {

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { BaseBox } from '@/base/db/BaseBox';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ScoreData, scoreDataAdapter } from './ScoreData';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 export const SCORE_BOX = 'score_box';
 
@@ -48,7 +49,7 @@ export class ScoreDBUtil extends BaseBox<ScoreData> {
       const v = score ?? 0;
       const uid = AccountUtil.getAccount()?.uid;
       if (box.length === 0) {
-        void box.add(new ScoreData(uid, v), this.adapter).catch(() => undefined);
+        void box.add(new ScoreData(uid, v), this.adapter).catch(BaseLogUtil.failed('coin cache'));
         return;
       }
       const first = box.getAt(0);

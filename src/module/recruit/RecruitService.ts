@@ -43,7 +43,7 @@ export class RecruitService extends BaseService {
   }
   /** One page of shops; a page without "list" yields nothing, so the paging marks it failed. */
   async getShopList(page: number): Promise<ShopListEntity | undefined> {
-    const reply = await this.requestOrNothing(ShopListEntity.fromJson, `${BaseNetConst.passportUrl}/store/list`, {
+    const reply = await this.requestSync(ShopListEntity.fromJson, `${BaseNetConst.passportUrl}/store/list`, {
       data: { page_size: 10, page },
       showLoading: false,
     });
@@ -51,11 +51,11 @@ export class RecruitService extends BaseService {
   }
 
   getShopDetail(storeId: number | undefined): Promise<ShopEntity | undefined> {
-    return this.requestOrNothing(ShopEntity.fromJson, `${BaseNetConst.passportUrl}/store/detail`, { data: { store_id: storeId ?? null }, showLoading: false });
+    return this.requestSync(ShopEntity.fromJson, `${BaseNetConst.passportUrl}/store/detail`, { data: { store_id: storeId ?? null }, showLoading: false });
   }
 
   getShopVideo(storeId: number | undefined): Promise<TTPlayListEntity | undefined> {
-    return this.requestOrNothing(TTPlayListEntity.fromJson, `${BaseNetConst.mediaUrl}/store/site/media/index`, {
+    return this.requestSync(TTPlayListEntity.fromJson, `${BaseNetConst.mediaUrl}/store/site/media/index`, {
       data: { store_id: storeId ?? null },
       showLoading: false,
     });
@@ -64,6 +64,6 @@ export class RecruitService extends BaseService {
   /** The salary or occupation options of the home grid's filter; the occupation flag wins. */
   getFilterList({ isIndustry = false, isSalary = false }: { isIndustry?: boolean; isSalary?: boolean } = {}): Promise<FilterEntity[] | undefined> {
     const path = isIndustry ? 'industry/list' : isSalary ? 'salary/config' : '';
-    return this.requestOrNothing((json) => Json.list(json, FilterEntity.fromJson) ?? [], `${BaseNetConst.mediaUrl}/${path}`, { showLoading: false });
+    return this.requestSync((json) => Json.list(json, FilterEntity.fromJson) ?? [], `${BaseNetConst.mediaUrl}/${path}`, { showLoading: false });
   }
 }

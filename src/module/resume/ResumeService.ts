@@ -20,12 +20,12 @@ export class ResumeService extends BaseService {
 
   /** The signed-in user's own resume. */
   getResumeSummary(): Promise<ResumeSummaryEntity | undefined> {
-    return this.requestOrNothing(ResumeSummaryEntity.fromJson, `${BaseNetConst.passportUrl}/brokerfront/wechat/resume/view`);
+    return this.requestSync(ResumeSummaryEntity.fromJson, `${BaseNetConst.passportUrl}/brokerfront/wechat/resume/view`);
   }
 
   /** Saves the own resume: one member per template field, named by its tag code. */
   updateResume(map: Readonly<Record<string, string | null>>): Promise<ResumeSaveResultEntity | undefined> {
-    return this.requestOrNothing(ResumeSaveResultEntity.fromJson, `${BaseNetConst.passportUrl}/brokerfront/wechat/resume/save`, {
+    return this.requestSync(ResumeSaveResultEntity.fromJson, `${BaseNetConst.passportUrl}/brokerfront/wechat/resume/save`, {
       data: { ...map },
     });
   }

@@ -49,11 +49,11 @@ export class TTPlayService extends BaseService {
   }
 
   private _list(path: string, data: JsonObject): Promise<TTPlayListEntity | undefined> {
-    return this.requestOrNothing(TTPlayListEntity.fromJson, BaseNetConst.mediaUrl + path, { data, showLoading: false });
+    return this.requestSync(TTPlayListEntity.fromJson, BaseNetConst.mediaUrl + path, { data, showLoading: false });
   }
 
   private _switch(path: string, on: boolean, data: JsonObject): Promise<boolean | undefined> {
-    return this.requestOrNothing(Decode.bool, this._getFullUrl(path, on), { data, showLoading: false });
+    return this.requestSync(Decode.bool, this._getFullUrl(path, on), { data, showLoading: false });
   }
 
   private _getFullUrl(path: string, on: boolean): string {
@@ -139,6 +139,6 @@ export class TTPlayService extends BaseService {
   }
 
   private _score(path: string, mediaId: number | undefined): Promise<TTScoreEntity | undefined> {
-    return this.requestOrNothing(TTScoreEntity.fromJson, BaseNetConst.commonUrl + path, { data: { media_id: mediaId ?? null }, showLoading: false });
+    return this.requestSync(TTScoreEntity.fromJson, BaseNetConst.commonUrl + path, { data: { media_id: mediaId ?? null }, showLoading: false });
   }
 }

@@ -12,32 +12,32 @@ const EDIT_PATH = '/me/media/edit';
 /** Posting requests. Each yields nothing on any failure, the pipeline having told the user why. */
 export class TTPostService extends BaseService {
   getResumeDemo(): Promise<ResumeDemoEntity | undefined> {
-    return this.requestOrNothing(ResumeDemoEntity.fromJson, `${BaseNetConst.commonUrl}/app/video/address`, { showLoading: false });
+    return this.requestSync(ResumeDemoEntity.fromJson, `${BaseNetConst.commonUrl}/app/video/address`, { showLoading: false });
   }
 
   /** Nothing for an empty list as for a failure: the form then asks again on the next tap. */
   getResumeIndustryList(): Promise<ResumeIndustryEntity[] | undefined> {
-    return this.requestOrNothing(ResumeIndustryEntity.fromJsonList, `${BaseNetConst.passportUrl}/profile/userc/resume-industry`);
+    return this.requestSync(ResumeIndustryEntity.fromJsonList, `${BaseNetConst.passportUrl}/profile/userc/resume-industry`);
   }
 
   getTTDetail(mediaId: number | undefined): Promise<TTDetailEntity | undefined> {
-    return this.requestOrNothing(TTDetailEntity.fromJson, `${BaseNetConst.mediaUrl}/me/media/detail`, { data: { media_id: mediaId ?? null } });
+    return this.requestSync(TTDetailEntity.fromJson, `${BaseNetConst.mediaUrl}/me/media/detail`, { data: { media_id: mediaId ?? null } });
   }
 
   /** The result as it comes; callers take true as success. */
   updateScope(mediaId: number | undefined, showScope: number): Promise<unknown> {
-    return this.requestOrNothing(Decode.raw, BaseNetConst.mediaUrl + EDIT_PATH, { data: { media_id: mediaId ?? null, show_scope: showScope } });
+    return this.requestSync(Decode.raw, BaseNetConst.mediaUrl + EDIT_PATH, { data: { media_id: mediaId ?? null, show_scope: showScope } });
   }
 
   updatePublish(mediaId: number | undefined): Promise<unknown> {
-    return this.requestOrNothing(Decode.raw, BaseNetConst.mediaUrl + EDIT_PATH, {
+    return this.requestSync(Decode.raw, BaseNetConst.mediaUrl + EDIT_PATH, {
       data: { media_id: mediaId ?? null, is_published: 1 },
       showLoading: false,
     });
   }
 
   updateWords(mediaId: number | undefined, content: string | undefined, keywords: string | undefined): Promise<unknown> {
-    return this.requestOrNothing(Decode.raw, BaseNetConst.mediaUrl + EDIT_PATH, {
+    return this.requestSync(Decode.raw, BaseNetConst.mediaUrl + EDIT_PATH, {
       data: { media_id: mediaId ?? null, keywords: keywords ?? null, content: content ?? null },
       showLoading: false,
     });
@@ -48,13 +48,13 @@ export class TTPostService extends BaseService {
   postTiktok(isEdit: false, post: TTPostData): Promise<number | undefined>;
   postTiktok(isEdit: boolean, post: TTPostData): Promise<number | boolean | undefined>;
   postTiktok(isEdit: boolean, post: TTPostData): Promise<number | boolean | undefined> {
-    return this.requestOrNothing<number | boolean | undefined>(isEdit ? Decode.bool : Decode.int, `${BaseNetConst.mediaUrl}/me/media/${isEdit ? 'edit' : 'add'}`, {
+    return this.requestSync<number | boolean | undefined>(isEdit ? Decode.bool : Decode.int, `${BaseNetConst.mediaUrl}/me/media/${isEdit ? 'edit' : 'add'}`, {
       data: post.toJson(),
       showLoading: false,
     });
   }
 
   getTopicList(): Promise<TopicListEntity | undefined> {
-    return this.requestOrNothing(TopicListEntity.fromJson, `${BaseNetConst.mediaUrl}/app/topic/list`);
+    return this.requestSync(TopicListEntity.fromJson, `${BaseNetConst.mediaUrl}/app/topic/list`);
   }
 }

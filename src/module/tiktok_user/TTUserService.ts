@@ -1,7 +1,6 @@
 import { Decode } from '@/base/entity/json';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
-import { TransportError } from '@/base/platform/http';
 import { TTPlayListEntity } from '@/module/tiktok_play';
 import type { Cover } from '@/module/tiktok_post';
 import { TTFollowerListEntity } from './entity/TTFollowerListEntity';
@@ -13,7 +12,7 @@ export const PROFILE_LIST_SIZE = 10000;
 /** The creator pages' requests to the media service. Every failure yields nothing. */
 export class TTUserService extends BaseService {
   getTTUserInfo(uid: number | undefined): Promise<TTUserEntity | undefined> {
-    return this.requestOrNothing(TTUserEntity.fromJson, `${BaseNetConst.mediaUrl}/site/info/index`, {
+    return this.requestSync(TTUserEntity.fromJson, `${BaseNetConst.mediaUrl}/site/info/index`, {
       data: { uid: uid ?? null },
       showLoading: false,
     });
@@ -28,7 +27,7 @@ export class TTUserService extends BaseService {
   }
 
   private _profileList(path: string, uid: number | undefined): Promise<TTPlayListEntity | undefined> {
-    return this.requestOrNothing(TTPlayListEntity.fromJson, BaseNetConst.mediaUrl + path, {
+    return this.requestSync(TTPlayListEntity.fromJson, BaseNetConst.mediaUrl + path, {
       data: { uid: uid ?? null, page_size: PROFILE_LIST_SIZE },
       showLoading: false,
     });
@@ -36,7 +35,7 @@ export class TTUserService extends BaseService {
 
   /** Always the signed-in user's follows. */
   getFollowerList(): Promise<TTFollowerListEntity | undefined> {
-    return this.requestOrNothing(TTFollowerListEntity.fromJson, `${BaseNetConst.mediaUrl}/me/follow/index`, {
+    return this.requestSync(TTFollowerListEntity.fromJson, `${BaseNetConst.mediaUrl}/me/follow/index`, {
       data: { page_size: PROFILE_LIST_SIZE },
       showLoading: false,
     });
@@ -44,22 +43,16 @@ export class TTUserService extends BaseService {
 
   /** True when the server accepted the removal; its result says nothing more. */
   async deleteTT(mediaId: number | undefined): Promise<boolean> {
-    try {
-      const reply = await this.requestSync(Decode.raw, `${BaseNetConst.mediaUrl}/me/media/remove`, {
-        data: { media_id: mediaId ?? null },
-        returnBaseEntity: true,
-      });
-      return reply !== undefined;
-    } catch (e) {
-      if (e instanceof TransportError) return false;
-      throw e;
-    }
+    const reply = await this.requestSync(Decode.raw, `${BaseNetConst.mediaUrl}/me/media/remove`, {
+      data: { media_id: mediaId ?? null },
+      returnBaseEntity: true,
+    });
+    return reply !== undefined;
   }
-
 
   /** True when the profile's cover was set; only url, width and height travel. */
   sendCover(cover: Cover): Promise<boolean | undefined> {
-    return this.requestOrNothing(Decode.bool, `${BaseNetConst.mediaUrl}/me/profile/edit-cover`, {
+    return this.requestSync(Decode.bool, `${BaseNetConst.mediaUrl}/me/profile/edit-cover`, {
       data: { cover: { url: cover.url ?? null, width: cover.width ?? null, height: cover.height ?? null } },
     });
   }

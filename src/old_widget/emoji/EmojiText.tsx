@@ -1,6 +1,7 @@
 import { useEffect, type ClipboardEvent, type CSSProperties, type ReactElement } from 'react';
 import { useListenable } from '@/base/frame/useListenable';
 import { EmojiUtil, emojiImageUrl, tokenize } from './EmojiUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 export const EMOJI_SIZE = 20;
 
@@ -9,7 +10,7 @@ export function useEmojiList(): EmojiUtil {
   const util = EmojiUtil.instance;
   useListenable(util);
   useEffect(() => {
-    if (!util.loaded) util.load().catch(() => {});
+    if (!util.loaded) util.load().catch(BaseLogUtil.failed('emoji list'));
   }, [util]);
   return util;
 }

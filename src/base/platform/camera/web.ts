@@ -17,6 +17,7 @@ import type {
 } from './port';
 import { CameraError } from './port';
 import { compressScale, fitScale } from './port';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 const MIME: Record<ImageEncoding, string> = {
   jpeg: 'image/jpeg',
@@ -263,7 +264,7 @@ class WebCameraSession implements CameraSession {
     const track = this.stream.getVideoTracks()[0];
     const caps = track?.getCapabilities?.() as { pointsOfInterest?: unknown } | undefined;
     if (!track || !caps?.pointsOfInterest) return;
-    await track.applyConstraints({ advanced: [{ pointsOfInterest: [{ x, y }] } as MediaTrackConstraintSet] }).catch(() => undefined);
+    await track.applyConstraints({ advanced: [{ pointsOfInterest: [{ x, y }] } as MediaTrackConstraintSet] }).catch(BaseLogUtil.failed('focus point'));
   }
 
   async dispose(): Promise<void> {
@@ -303,7 +304,7 @@ export class WebVideoCamera implements VideoCameraPort {
       if (video.readyState >= 1) resolve();
       else video.addEventListener('loadedmetadata', () => resolve(), { once: true });
     });
-    await video.play().catch(() => undefined);
+    await video.play().catch(BaseLogUtil.failed('camera preview'));
     return new WebCameraSession(camera, stream, video);
   }
 

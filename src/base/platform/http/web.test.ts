@@ -175,11 +175,11 @@ describe('the pipeline over fetch', () => {
   it.each([
     { path: '/drip', toast: '网络响应超时', kind: 'receiveTimeout' },
     { path: '/huge', toast: '网络数据错误', kind: 'bodyTooLarge' },
-  ])('$path: an answer that never ends or is too long fails with "$toast" and the overlay goes away', async ({ path, toast, kind }) => {
+  ])('$path: an answer that never ends or is too long fails with "$toast" and the overlay goes away', async ({ path, toast }) => {
     await setup();
     BaseDioUtil.instance.timeouts.total = LIMIT * 3;
     const started = Date.now();
-    await expect(new BaseService().requestSync(Decode.raw, base + path)).rejects.toMatchObject({ kind });
+    await expect(new BaseService().requestSync(Decode.raw, base + path)).resolves.toBeUndefined();
     expect(Date.now() - started).toBeLessThan(LIMIT * 10);
     expect(toasts).toEqual([toast]);
     expect(overlay).toEqual(['show', 'cancel']);
@@ -191,7 +191,7 @@ describe('the pipeline over fetch', () => {
     { path: '/missing', toast: '网络请求出错' },
   ])('$path: "$toast" and the call fails', async ({ path, toast }) => {
     await setup();
-    await expect(new BaseService().requestSync(Decode.raw, base + path)).rejects.toBeInstanceOf(TransportError);
+    await expect(new BaseService().requestSync(Decode.raw, base + path)).resolves.toBeUndefined();
     expect(toasts).toEqual([toast]);
   });
 

@@ -1,4 +1,5 @@
 import { TransportError, isSuccessStatus, type HttpPort, type HttpRequest, type HttpResponse } from './port';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -72,7 +73,7 @@ export class FetchHttp implements HttpPort {
             arm();
             bytes += value.byteLength;
             if (req.maxBodyBytes !== undefined && bytes > req.maxBodyBytes) {
-              void reader.cancel().catch(() => undefined);
+              void reader.cancel().catch(BaseLogUtil.failed('cancelling an over-long answer'));
               throw new TransportError('bodyTooLarge', `body: more than ${req.maxBodyBytes} bytes`);
             }
             body += decoder.decode(value, { stream: true });

@@ -1,6 +1,7 @@
 import { launcherSeam } from '../launcher';
 import { MAP_ICONS } from './icons';
 import type { MapApp, MapLauncherPort, MapMarker } from './port';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 interface SupportedMap {
   app: MapApp;
@@ -41,7 +42,7 @@ const SUPPORTED: SupportedMap[] = [
 export class CapacitorMapLauncher implements MapLauncherPort {
   async installedMaps(): Promise<MapApp[]> {
     const launcher = launcherSeam.impl;
-    const found = await Promise.all(SUPPORTED.map((s) => launcher.canOpen(s.pkg).catch(() => false)));
+    const found = await Promise.all(SUPPORTED.map((s) => launcher.canOpen(s.pkg).catch(BaseLogUtil.failed('map app check', false))));
     return SUPPORTED.filter((_, i) => found[i]).map((s) => s.app);
   }
 

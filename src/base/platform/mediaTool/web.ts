@@ -1,6 +1,8 @@
 import { filesSeam } from '../files';
 import type { FFArg, FFRunOptions, FFRunResult, MediaToolPort } from './port';
 import type { FFmpeg } from './wasm';
+import { settled } from '@/base/util/settled';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 /** ".mp4" of a path when it is a plain suffix, else "" (the tool then reads the content). */
 function safeSuffix(path: string): string {
@@ -27,7 +29,7 @@ export class WasmMediaTool implements MediaToolPort {
 
   private enqueue<T>(fn: () => Promise<T>): Promise<T> {
     const next = this.tail.then(fn, fn);
-    this.tail = next.catch(() => undefined);
+    this.tail = settled(next);
     return next;
   }
 
@@ -84,7 +86,7 @@ export class WasmMediaTool implements MediaToolPort {
       } finally {
         ffmpeg.off('log', onLog);
         ffmpeg.off('progress', onProg);
-        for (const name of created) await ffmpeg.deleteFile(name).catch(() => undefined);
+        for (const name of created) await ffmpeg.deleteFile(name).catch(BaseLogUtil.failed('media tool clean-up'));
       }
     });
   }
@@ -106,8 +108,8 @@ export class WasmMediaTool implements MediaToolPort {
       } catch {
         return null;
       } finally {
-        await ffmpeg.deleteFile(input).catch(() => undefined);
-        await ffmpeg.deleteFile(report).catch(() => undefined);
+        await ffmpeg.deleteFile(input).catch(BaseLogUtil.failed('media tool clean-up'));
+        await ffmpeg.deleteFile(report).catch(BaseLogUtil.failed('media tool clean-up'));
       }
     });
   }

@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { KeyValuePort, UnreadableKey } from './port';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 /**
  * Reads key by key: one value that cannot be read (a broken entry, a key the Keystore lost)
@@ -19,7 +20,7 @@ async function readEach(
       if (value !== null) out[key] = value;
     } catch (e) {
       onUnreadable?.(key, e);
-      await remove(key).catch(() => undefined);
+      await remove(key).catch(BaseLogUtil.failed('removing a stored key'));
     }
   }
   return out;

@@ -176,7 +176,7 @@ export class BaseFileUtil {
   /** Deletes the file without waiting; a failure is ignored. */
   static deleteFilePath(path: string | null | undefined): void {
     if (!path) return;
-    void this.deleteFile(path).catch(() => {});
+    void this.deleteFile(path).catch(BaseLogUtil.failed('deleting a file'));
   }
 
   static async deleteFile(path: string): Promise<void> {

@@ -95,7 +95,7 @@ export class FFVideoUtil {
     await BaseFileCacheUtil.init();
     const output = BaseFileCacheUtil.derivedPath(path, `_rec.${plainSuffix(path, 'webm')}`);
     if (!(await FFVideoUtil._excuteFF(['-i', { input: path }, '-c', 'copy', { output }], output))) return path;
-    if (BaseFileCacheUtil.isRecFile(path)) await filesSeam.impl.deleteFile(path).catch(() => undefined);
+    if (BaseFileCacheUtil.isRecFile(path)) await filesSeam.impl.deleteFile(path).catch(BaseLogUtil.failed('deleting the recording'));
     return output;
   }
 
@@ -124,7 +124,7 @@ export class FFVideoUtil {
     } catch (e) {
       BaseLogUtil.e(e instanceof Error ? e.message : String(e));
     }
-    await files.deleteFile(output).catch(() => undefined);
+    await files.deleteFile(output).catch(BaseLogUtil.failed('deleting a partial output'));
     return false;
   }
 }

@@ -43,7 +43,7 @@ export class BaseNotificationUtil {
       this._service.onReceived(() => this.receivedStream.emit({})),
     );
     await this._service.createChannel({ ...CHAT_CHANNEL });
-    void this.isPermissionGranted().catch(() => false);
+    void this.isPermissionGranted().catch(BaseLogUtil.failed('notification permission'));
     await this.requestPermissions();
     this.dealWithReceive();
     this.dealWithSelect();

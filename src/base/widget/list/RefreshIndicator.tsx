@@ -3,6 +3,7 @@ import { Spinner } from '@/base/paging/Spinner';
 import type { BaseListViewProps } from './BaseListView';
 import type { ScrollController } from './ScrollController';
 import './list.css';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 const SPINNER_COLOR = '#00a0e7';
 const DISC = 40;
@@ -115,9 +116,7 @@ export function RefreshIndicator({ controller, onRefresh, children }: RefreshInd
         } catch (err) {
           done = Promise.reject(err instanceof Error ? err : new Error(String(err)));
         }
-        void done
-          .catch(() => undefined)
-          .then(settle);
+        void done.catch(BaseLogUtil.failed('refresh')).then(settle);
       } else {
         settle();
       }

@@ -5,6 +5,6 @@ import { SearchHotListEntity } from './entity/SearchHotListEntity';
 export class SearchService extends BaseService {
   /** The hot words, under the loading overlay; nothing on any failure. */
   getHotList(): Promise<SearchHotListEntity | undefined> {
-    return this.requestOrNothing(SearchHotListEntity.fromJson, `${BaseNetConst.commonUrl}/recruit/hot-words`);
+    return this.requestSync(SearchHotListEntity.fromJson, `${BaseNetConst.commonUrl}/recruit/hot-words`);
   }
 }

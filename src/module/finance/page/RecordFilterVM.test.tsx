@@ -67,11 +67,14 @@ describe('the coin page', () => {
     expect(bodies(ok, SCORE_LIST)).toEqual([{ type: 'all', year: vm2.year, month: vm2.month, page: 1, page_size: 10 }]);
   });
 
-  it('a transport failure of the balance ends the return: no list request', async () => {
+  it('a transport failure of the balance is like any failed balance: the cache stays, the list is still asked', async () => {
     const app = await appWith({ [SCORE_DETAIL]: { error: 'connectTimeout' } });
+    await ScoreDBUtil.setScore(120);
     const vm = new ScoreVM({ route: null }).ensureInit();
     await vm.refresh();
-    expect(bodies(app, SCORE_LIST)).toEqual([]);
+    await settle();
+    expect(ScoreDBUtil.score).toBe(120);
+    expect(bodies(app, SCORE_LIST)).toHaveLength(1);
   });
 
   it('the chosen type goes out with the next page, and the label follows at once', async () => {

@@ -1,6 +1,5 @@
 import { LoadStatus, type PagingData } from '@/base/paging';
 import type { PageContext } from '@/base/route/context';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { ScoreType, type ScoreDetailEntity, type ScoreRecord } from '../entity/FinanceEntity';
 import { SCORE_RECHARGE_ROUTE } from '../financeRoutes';
 import { FinanceService } from '../FinanceService';
@@ -50,13 +49,7 @@ export class ScoreVM extends RecordFilterVM<ScoreType, ScoreRecord> {
   }
 
   async refresh(): Promise<void> {
-    let reply: ScoreDetailEntity | undefined;
-    try {
-      reply = await this.service.getScoreDetail();
-    } catch (e) {
-      BaseLogUtil.e(`score detail: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
+    const reply: ScoreDetailEntity | undefined = await this.service.getScoreDetail();
     this.detail = reply;
     // An answer without a balance says nothing about it: the cache keeps what it knew.
     if (reply?.score !== undefined) void ScoreDBUtil.setScore(reply.score);

@@ -7,6 +7,7 @@ import { AccountUtil } from '@/common/util/AccountUtil';
 import { ScoreDBUtil } from '@/module/finance';
 import type { TTPlayBundleData } from '@/module/tiktok_play';
 import { homePorts, type HomeTaskList } from '../homePorts';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 export const POST_ROUTE = '/tiktok_post_begin';
 /** The hidden entry that holds the full-screen feed. */
@@ -69,7 +70,8 @@ export class HomeVM extends BaseNotifier {
   private readonly _onChat: EventListener = (m) => void this._notifyChat(m as ImMessage | undefined);
 
   override init(): void {
-    void import('@/base/util/upgrade/BaseUpgradeUtil').then((m) => m.BaseUpgradeUtil.check({ newedShow: false })).catch(() => undefined);
+    void import('@/base/util/upgrade/BaseUpgradeUtil').then((m) => m.BaseUpgradeUtil.check({ newedShow: false }))
+      .catch(BaseLogUtil.failed('upgrade check'));
     const bus = EventBus.instance;
     bus.on(EventCode.MSG_UNREAD_COUNT, this._onUnread);
     bus.on(EventCode.HOME_TAB_CHANGE, this._onTabChange);

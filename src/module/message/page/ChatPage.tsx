@@ -19,6 +19,7 @@ import { EmojiText } from '@/old_widget/emoji/EmojiText';
 import { CHAT_REPORT_ROUTE, type ChatArgs } from '../chatRoutes';
 import { ChatVM, hasEmojiToken, jobCardOf, type ChatServices } from '../vm/ChatVM';
 import { appChatServices } from '../vm/chatServices';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 const EMOJI_ICON = selfIcon(0xe65a);
 const PLUS_ICON = selfIcon(0xe602);
@@ -201,7 +202,7 @@ export function ChatPage({ title, peer, firstMessage, services }: ChatArgs & { s
     create: (ctx) => new ChatVM(ctx, { title, peer, firstMessage }, services ?? appChatServices()),
     appBar: BaseWidgetUtil.getAppbar(context, title || '聊天', {
       rightItem: report,
-      onRightClick: () => void BaseRouteUtil.pushNamed(context, CHAT_REPORT_ROUTE).catch(() => {}),
+      onRightClick: () => void BaseRouteUtil.pushNamed(context, CHAT_REPORT_ROUTE).catch(BaseLogUtil.failed(CHAT_REPORT_ROUTE)),
     }),
     builder: (_ctx, vm) => (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

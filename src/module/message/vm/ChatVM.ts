@@ -185,7 +185,7 @@ export class ChatVM extends BaseNotifier {
 
   /** "拍摄" (camera) or "图片" (gallery). */
   async btn_sendImage(camera: boolean): Promise<void> {
-    const path = await this.services.pickImage(camera ? 'camera' : 'gallery').catch(() => null);
+    const path = await this.services.pickImage(camera ? 'camera' : 'gallery').catch(BaseLogUtil.failed('picking a picture', null));
     if (!path || this.isDisposed) return;
     const sent = await this.services.im.sendImageMessage(path, this.peer).catch(fail);
     if (this.isDisposed) return;

@@ -1,7 +1,6 @@
 import { AppUtil } from '@/base/config/AppUtil';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { SingleFlight } from '@/base/util/SingleFlight';
 import { TextController } from '@/common/module/login/widget/TextController';
 import { CommonPayUtil } from '@/common/util/CommonPayUtil';
@@ -53,11 +52,8 @@ export class ScoreWithdrawalVM extends BaseNotifier {
     await BaseWidgetUtil.showLoading();
     try {
       this.textController.text = '';
-      this.withdrawalInfo = await this.service.getScoreWithdrawalInfo().catch(() => undefined);
-      this.payee = await this.service.getScoreBindInfo().catch((e: unknown) => {
-        BaseLogUtil.e(`payee: ${e instanceof Error ? e.message : String(e)}`);
-        return undefined;
-      });
+      this.withdrawalInfo = await this.service.getScoreWithdrawalInfo();
+      this.payee = await this.service.getScoreBindInfo();
     } finally {
       await BaseWidgetUtil.cancelLoading();
     }

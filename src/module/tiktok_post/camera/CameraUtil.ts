@@ -84,7 +84,7 @@ export class CameraUtil extends ChangeNotifier {
     const old = this.controller;
     if (old) {
       this.controller = undefined;
-      await old.dispose().catch(() => undefined);
+      await old.dispose().catch(BaseLogUtil.failed('closing the camera'));
     }
     this._lastCamera = description;
     let controller: CameraSession | undefined;
@@ -217,7 +217,7 @@ export class CameraUtil extends ChangeNotifier {
 
   async onViewFinderTap(x: number, y: number, width: number, height: number): Promise<void> {
     if (!this.controller || width <= 0 || height <= 0) return;
-    await this.controller.setFocusPoint(x / width, y / height).catch(() => undefined);
+    await this.controller.setFocusPoint(x / width, y / height).catch(BaseLogUtil.failed('focus point'));
   }
 
   getImageSize(): { width: number; height: number } {

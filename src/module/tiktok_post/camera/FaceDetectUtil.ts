@@ -60,7 +60,7 @@ export class FaceDetectUtil {
       BaseLogUtil.e(`face detection: ${e instanceof Error ? e.message : String(e)}`);
       return false;
     } finally {
-      if (path) await files.deleteFile(path).catch(() => undefined);
+      if (path) await files.deleteFile(path).catch(BaseLogUtil.failed('deleting a face-check frame'));
     }
   }
 
@@ -83,6 +83,6 @@ export class FaceDetectUtil {
   /** Forgets the face and releases the detector; the next question builds it again. */
   async dispose(): Promise<void> {
     this.face = undefined;
-    await faceDetectSeam.impl.close().catch(() => undefined);
+    await faceDetectSeam.impl.close().catch(BaseLogUtil.failed('closing the face detector'));
   }
 }

@@ -186,7 +186,7 @@ export class CameraResumeVM extends BaseNotifier {
   }
 
   private async _dealWithVideoData(path: string, fromPick: boolean, needDetect: boolean): Promise<void> {
-    const duration = await this._media.getVideoDuration(path).catch(() => null);
+    const duration = await this._media.getVideoDuration(path).catch(BaseLogUtil.failed('video duration', null));
     if (duration === null) {
       BaseWidgetUtil.showToast(againText('视频处理出现错误，', fromPick));
       return;
@@ -208,7 +208,7 @@ export class CameraResumeVM extends BaseNotifier {
       if (!faceOk || !compressOk) return;
       if (this.postData.isFromH5) {
         const video = this.postData.video!;
-        video.url = await this._media.uploadToVod(video.file_compress_path!, this.postData.cover?.file).catch(() => undefined);
+        video.url = await this._media.uploadToVod(video.file_compress_path!, this.postData.cover?.file).catch(BaseLogUtil.failed('video upload'));
       }
     } finally {
       await BaseWidgetUtil.cancelLoading();
@@ -242,33 +242,33 @@ export class CameraResumeVM extends BaseNotifier {
           this.notifyListeners();
         },
       })
-      .catch(() => null);
+      .catch(BaseLogUtil.failed('video compression', null));
     if (!compressed) {
       BaseWidgetUtil.showToast(againText('视频处理失败,', fromPick));
       return false;
     }
     this.postData.video = new Video({ trt: String(duration), file_compress_path: compressed });
     const coverFile = await this._media.getVideoThumbnail({ path: compressed, timeMs: COVER_AT_MS });
-    const size = coverFile ? await this._media.getImageSize(coverFile).catch(() => undefined) : undefined;
+    const size = coverFile ? await this._media.getImageSize(coverFile).catch(BaseLogUtil.failed('cover size')) : undefined;
     this.postData.cover = new Cover({ file: coverFile ?? undefined, width: size?.width, height: size?.height });
     return true;
   }
 
   private async _dealWithPhotoData(path: string): Promise<void> {
-    const compressed = await this._media.compressImage(path).catch(() => null);
+    const compressed = await this._media.compressImage(path).catch(BaseLogUtil.failed('picture compression', null));
     if (!compressed) {
       BaseWidgetUtil.showToast('图片处理失败，请重新选择!');
       return;
     }
     // Only the app's own copy in "cache_rec" goes; a file of the gallery is never touched.
-    if (BaseFileCacheUtil.isRecFile(path) && path !== compressed) await filesSeam.impl.deleteFile(path).catch(() => undefined);
-    const { width, height } = await this._media.getImageSize(compressed).catch(() => ({ width: undefined, height: undefined }));
+    if (BaseFileCacheUtil.isRecFile(path) && path !== compressed) await filesSeam.impl.deleteFile(path).catch(BaseLogUtil.failed('deleting the picked copy'));
+    const { width, height } = await this._media.getImageSize(compressed).catch(BaseLogUtil.failed('picture size', { width: undefined, height: undefined }));
     (this.postData.images ??= []).push(new ImageEntity({ file_compress_path: compressed, width, height }));
     this.postData.cover = new Cover({ file: compressed, width, height });
     if (this.postData.isFromH5) {
       await BaseWidgetUtil.showLoading({ dismissOnTap: false, text: CAMERA_TEXT.uploadingImage });
       try {
-        this.postData.cover.url = await this._media.uploadToCos(compressed).catch(() => undefined);
+        this.postData.cover.url = await this._media.uploadToCos(compressed).catch(BaseLogUtil.failed('picture upload'));
       } finally {
         await BaseWidgetUtil.cancelLoading();
       }

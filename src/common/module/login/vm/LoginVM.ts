@@ -46,16 +46,10 @@ export class LoginVM extends RegisterVM {
       if (!this.checkLogin()) return;
       await this.checkAgree(async () => {
         await BaseWidgetUtil.showLoading();
-        let account: AccountEntity | undefined;
-        try {
-          account =
-            this.tabIndex === LOGIN_TAB_SMS
-              ? await this.service.loginWithSMS(this.phone, this.codeController.text)
-              : await this.service.loginWithPW(this.phone, this.passwordController.text);
-        } catch (e) {
-          // A transport failure: the pipeline has shown its toast.
-          BaseLogUtil.e(`login: ${errorText(e)}`);
-        }
+        const account: AccountEntity | undefined =
+          this.tabIndex === LOGIN_TAB_SMS
+            ? await this.service.loginWithSMS(this.phone, this.codeController.text)
+            : await this.service.loginWithPW(this.phone, this.passwordController.text);
         await this._dealWithLogin(scaffold.context, account);
       });
     });

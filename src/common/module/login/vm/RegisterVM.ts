@@ -117,13 +117,8 @@ export class RegisterVM extends BaseNotifier {
   btn_smscode = async (): Promise<void> => {
     if (!this.checkPhone()) return;
     this.startTimer();
-    let sent: boolean | undefined;
-    try {
-      sent = await this.service.sendSmS(this.phone);
-    } catch (e) {
-      // The pipeline has told the user; the countdown keeps running.
-      BaseLogUtil.e(`smscode: ${errorText(e)}`);
-    }
+    // A failure has been told by the pipeline; the countdown keeps running.
+    const sent = await this.service.sendSmS(this.phone);
     if (sent === true) BaseWidgetUtil.showToast('发送成功');
   };
 

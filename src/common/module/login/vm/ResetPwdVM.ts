@@ -1,5 +1,4 @@
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { RegisterVM } from './RegisterVM';
 
 export class ResetPwdVM extends RegisterVM {
@@ -7,12 +6,7 @@ export class ResetPwdVM extends RegisterVM {
   btn_resetPWD = (): Promise<void> =>
     this.submitOnce(async () => {
       if (!this.checkRegister()) return;
-      let done: boolean | undefined;
-      try {
-        done = await this.service.resetPwd(this.phone, this.codeController.text, this.passwordController.text);
-      } catch (e) {
-        BaseLogUtil.e(`reset-pwd: ${e instanceof Error ? e.message : String(e)}`);
-      }
+      const done = await this.service.resetPwd(this.phone, this.codeController.text, this.passwordController.text);
       if (done !== true || this.isDisposed) return;
       BaseWidgetUtil.showToast('密码重置成功，请重新登录');
       this.pagePop();

@@ -37,14 +37,8 @@ export class AuthVM extends BaseNotifier {
   btn_onPos = async (): Promise<void> => {
     if (this._finishing) return;
     this._finishing = true;
-    let code: string | undefined;
-    try {
-      code = (await this.service.oauth(this.authEntity.client_id, AccountUtil.getAccount()?.token))?.code;
-    } catch (e) {
-      // The pipeline has shown the transport failure; the answer goes out without a code.
-      BaseLogUtil.e(`oauth: ${errorText(e)}`);
-    }
-    this.authEntity.code = code;
+    // A failed call (told by the pipeline) sends the answer without a code.
+    this.authEntity.code = (await this.service.oauth(this.authEntity.client_id, AccountUtil.getAccount()?.token))?.code;
     await this._dealWithFinish();
   };
 

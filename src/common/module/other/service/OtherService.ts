@@ -6,12 +6,8 @@ import { CityListEntity } from '../entity/CityListEntity';
 /** The API service of the common pages: the operation-city list and the guest authorisation. */
 export class OtherService extends BaseService {
   /** The hot and the operation cities; nothing on any failure (the pipeline has told the user). */
-  async getCityList(): Promise<CityListEntity | undefined> {
-    try {
-      return await this.requestSync((r) => CityListEntity.fromJson(r), `${BaseNetConst.commonUrl}/home/operation-city`);
-    } catch {
-      return undefined;
-    }
+  getCityList(): Promise<CityListEntity | undefined> {
+    return this.requestSync((r) => CityListEntity.fromJson(r), `${BaseNetConst.commonUrl}/home/operation-city`);
   }
 
   /** An authorisation code for `clientId`, with the loading overlay; nothing on any failure the pipeline reports. */
