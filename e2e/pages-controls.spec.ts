@@ -108,3 +108,22 @@ test.describe('the coin badge', () => {
     await expect.poll(() => coveredButtons(page)).toEqual([]);
   });
 });
+
+test('after "退出登录" the coin badge no longer shows the balance', async ({ app, page }) => {
+  await page.addInitScript((account) => {
+    if (sessionStorage.getItem('seeded')) return;
+    localStorage.setItem('capacitor-storage_sp_account', JSON.stringify(account));
+    sessionStorage.setItem('seeded', '1');
+  }, SEEKER);
+  await app.launchPastConsent();
+  const balance = page.getByTestId('coin-badge').getByTestId('coin-balance');
+  await expect(balance).toHaveText('120');
+  await app.entry('/home').locator('.home-bar').getByText('我的', { exact: true }).tap();
+  await app.entry('/home').getByText('工具箱', { exact: true }).tap();
+  await app.top().getByText('设置', { exact: true }).tap();
+  await app.top().getByTestId('list-row').filter({ hasText: '退出登录' }).tap();
+  await app.expectTop('/home');
+  await expect(balance).not.toHaveText('120');
+  await page.waitForTimeout(1000);
+  await expect(balance).not.toHaveText('120');
+});

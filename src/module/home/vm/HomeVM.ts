@@ -141,13 +141,18 @@ export class HomeVM extends BaseNotifier {
    */
   async refreshTask(): Promise<void> {
     let list: HomeTaskList | undefined;
-    try {
-      list = await homePorts.getTaskList?.();
-    } catch {
-      list = undefined;
+    if (AccountUtil.isHasLogin) {
+      try {
+        list = await homePorts.getTaskList?.();
+      } catch {
+        list = undefined;
+      }
     }
-    this.taskList = list;
-    if (list) await ScoreDBUtil.setScore(list.score);
+    // Signed out (also while the list was on its way) there are no coins of anyone's to show.
+    const signedIn = AccountUtil.isHasLogin;
+    this.taskList = signedIn ? list : undefined;
+    if (!signedIn) await ScoreDBUtil.setScore(0);
+    else if (list) await ScoreDBUtil.setScore(list.score);
     this.notifyListeners();
   }
 
