@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { SEL, expect, recordToasts, test, type App } from './support';
 
 // Journeys from the home screen, tapped through as a user does, against the stand-in.
@@ -8,23 +7,11 @@ const SEEKER = { token: 'tok-10001-1', refresh_token: 'ref-10001', uid: 10001, n
 /** Longer than a page's slide-out. */
 const PAST_EXIT_MS = 800;
 
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ key, account }) => {
-      if (sessionStorage.getItem('signed-in')) return;
-      localStorage.setItem(key, JSON.stringify(account));
-      sessionStorage.setItem('signed-in', '1');
-    },
-    { key: `${SECURE_PREFIX}sp_account`, account: SEEKER },
-  );
-}
-
 const home = (app: App) => app.entry('/home');
 const barTab = (app: App, name: string) => home(app).locator('.home-bar').getByText(name, { exact: true });
 
 test('a job from the feed: "聊工作" opens the chat with its recruiter and sends the job card once, also after leaving', async ({ app, page, standin }) => {
-  await signedIn(page);
-  await app.launchPastConsent();
+  await app.launchPastConsent({ account: SEEKER });
   await home(app).getByRole('tab', { name: '工作' }).tap();
   const card = home(app).getByTestId('post-card').first();
   const mediaId = await card.getAttribute('data-media-id');
@@ -61,8 +48,7 @@ test('a job from the feed: "聊工作" opens the chat with its recruiter and sen
 });
 
 test('the coin balance opened from the me page is asked for once; going back asks again for nothing and shows no toast', async ({ app, page, standin }) => {
-  await signedIn(page);
-  await app.launchPastConsent();
+  await app.launchPastConsent({ account: SEEKER });
   await barTab(app, '我的').tap();
   await home(app).getByText('我的金币').tap();
   await app.expectTop('/score');

@@ -8,10 +8,14 @@ export type Prefs = Record<string, string | number | boolean | object>;
 export interface LaunchOptions {
   /** Preferences present before the first launch (a previous run of the app). */
   prefs?: Prefs;
+  /** The account signed in before the first launch, as the secure store keeps it. */
+  account?: object;
   path?: string;
 }
 
 let seedCount = 0;
+/** Where the secure store keeps a key in a browser build. */
+const SECURE_PREFIX = 'capacitor-storage_';
 
 function prefText(v: Prefs[string]): string {
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
@@ -22,13 +26,14 @@ export class App {
   constructor(readonly page: Page) {}
 
   /**
-   * Opens the app. `prefs` are written once before the first document of this tab runs, so a
+   * Opens the app. `prefs` and `account` are written once before the first document of this tab runs, so a
    * later `relaunch` sees whatever the app itself stored.
    */
-  async launch({ prefs, path = '/' }: LaunchOptions = {}): Promise<void> {
-    if (prefs && Object.keys(prefs).length) {
+  async launch({ prefs, account, path = '/' }: LaunchOptions = {}): Promise<void> {
+    const entries = Object.entries(prefs ?? {}).map(([k, v]) => [PREF_PREFIX + k, prefText(v)] as const);
+    if (account) entries.push([SECURE_PREFIX + 'sp_account', JSON.stringify(account)]);
+    if (entries.length) {
       const seed = `e2e-seed-${++seedCount}`;
-      const entries = Object.entries(prefs).map(([k, v]) => [PREF_PREFIX + k, prefText(v)] as const);
       await this.page.addInitScript(
         ({ seed, entries }) => {
           if (sessionStorage.getItem(seed)) return;
