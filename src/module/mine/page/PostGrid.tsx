@@ -6,6 +6,8 @@ import type { TTDetailEntity, TTPlayListEntity } from '@/module/tiktok_play';
 import { PostScope } from '@/module/tiktok_post';
 
 const LONG_PRESS_MS = 500;
+/** The like glyph of every post card. */
+const ICON_LIKE = 0xe8ab;
 const SCOPE_TEXT: Readonly<Record<number, string>> = { [PostScope.PUBLIC]: '公开', [PostScope.FRIENDS]: '朋友', [PostScope.PRIVATE]: '私人' };
 
 /** A press held for half a second; a moved finger or an early lift is a tap or a scroll instead. */
@@ -52,7 +54,7 @@ function PostCell({ post, showScope, onTap, onLongPress }: { post: TTDetailEntit
       {scope ? <span className="velk-mine-cell-scope">{scope}</span> : null}
       <div className="velk-mine-cell-title">{post.title ?? ''}</div>
       <div className="velk-mine-cell-likes">
-        <Icon icon={qyIcon(0xe60e)} size={12} />
+        <Icon icon={qyIcon(ICON_LIKE)} size={12} />
         {post.likes ?? 0}
       </div>
     </div>

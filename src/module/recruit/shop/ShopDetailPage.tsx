@@ -71,7 +71,7 @@ function Body({ vm }: { vm: ShopDetailVM }) {
         <div style={{ margin: `0 ${dw(10)}` }}>
           {TTPlayUtil.getGridView(
             vm.videos,
-            (i, post) => <div data-testid="shop-video" style={{ height: '100%' }}>{TTPlayUtil.getGridItemView(post, ListType.SHOP, i, true)}</div>,
+            (i, post) => <div data-testid="shop-video" style={{ height: '100%' }}>{TTPlayUtil.getGridItemView(post, ListType.SHOP, i, vm.showsScope(post))}</div>,
             () => {},
             (_i, post) => vm.btn_gotoPlay(post),
           )}

@@ -45,6 +45,12 @@ export class ShopDetailVM extends BaseNotifier {
     }
   }
 
+  /** The visibility label is the author's own business: shown on the viewer's own posts only. */
+  showsScope(post: TTDetailEntity): boolean {
+    const uid = AccountUtil.getAccount()?.uid;
+    return uid !== undefined && post.userId === uid;
+  }
+
   btn_gotoPlay = (post: TTDetailEntity): void => {
     const uid = AccountUtil.getAccount()?.uid;
     void gotoTTPlay(this.context, post, {
