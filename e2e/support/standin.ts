@@ -53,6 +53,16 @@ export class Standin {
     return data;
   }
 
+  /** Asks the stand-in's service `path` in this session as the app would (no log-in): its envelope's result. */
+  async ask<T>(path: string, body: unknown = {}): Promise<T> {
+    const res = await fetch(`${this.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { [SESSION_HEADER]: this.session, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return ((await res.json()) as { result: T }).result;
+  }
+
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
   }

@@ -42,7 +42,7 @@ export function cardSvg(width, height, { tag, title, lines: small = [], foot = '
   const mid = Math.round(unit / 17);
   const titleRows = lines(title, Math.max(3, Math.floor((width * 0.84) / big)), 2);
   const midRows = small.flatMap((t) => lines(t, Math.max(4, Math.floor((width * 0.84) / mid)), 2)).slice(0, 4);
-  const top = height * 0.36;
+  const top = height * 0.48;
   const tagW = Math.round(mid * 3.2);
   return svg(
     width,

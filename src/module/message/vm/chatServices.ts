@@ -22,7 +22,7 @@ export function appChatServices(): ChatServices {
         BaseLogUtil.e(`${RECRUIT_DETAIL_ROUTE} is not registered`);
         return;
       }
-      return BaseRouteUtil.pushNamed(context, RECRUIT_DETAIL_ROUTE, jobNum);
+      return BaseRouteUtil.pushNamed(context, RECRUIT_DETAIL_ROUTE, { jobsNum: jobNum });
     },
   };
 }

@@ -233,7 +233,7 @@ describe('contacting the author', () => {
 
 describe('the job and the resume', () => {
   it.each([
-    ['a bound job opens', JOB_POST, [`open ${RECRUIT_DETAIL_ROUTE} 5501`]],
+    ['a bound job opens', JOB_POST, [`open ${RECRUIT_DETAIL_ROUTE} {"jobsNum":5501}`]],
     ['job number 0', SEEKER_POST, ['toast 尚未绑定岗位']],
     ['no job number', { ...JOB_POST, jobs_num: undefined }, ['toast 尚未绑定岗位']],
   ])('check the job: %s', (_n, post, calls) => {
@@ -248,7 +248,7 @@ describe('the job and the resume', () => {
     await flush();
     expect([t.posts[0]!.jobsInfo?.isInterviewed, t.host.notified]).toEqual([1, 1]);
     t.actions.btn_onApply(t.posts[0]!);
-    expect(t.calls).toEqual(['apply 9 5501', `open ${RECRUIT_DETAIL_ROUTE} 5501`]);
+    expect(t.calls).toEqual(['apply 9 5501', `open ${RECRUIT_DETAIL_ROUTE} {"jobsNum":5501}`]);
   });
 
   it('an apply that does not succeed leaves the post as it was; a post without a job summary may apply', async () => {

@@ -200,14 +200,14 @@ export class TTMediaActions implements TTPostActions {
   }
 
   btn_onCheckRecruit(post: TTDetailEntity): void {
-    if (post.jobsNum) void this.gates.open(this.host.context, RECRUIT_DETAIL_ROUTE, post.jobsNum);
+    if (post.jobsNum) void this.gates.open(this.host.context, RECRUIT_DETAIL_ROUTE, { jobsNum: post.jobsNum });
     else this.gates.toast(NO_JOB_TOAST);
   }
 
   btn_onApply(post: TTDetailEntity): void {
     const job = post.jobsInfo;
     if (job?.isInterviewed === 1) {
-      void this.gates.open(this.host.context, RECRUIT_DETAIL_ROUTE, post.jobsNum);
+      void this.gates.open(this.host.context, RECRUIT_DETAIL_ROUTE, { jobsNum: post.jobsNum });
       return;
     }
     void this.gates.apply(

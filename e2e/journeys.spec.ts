@@ -1,0 +1,98 @@
+import type { Locator, Page } from '@playwright/test';
+import { SEL, expect, swipeVertical, test, type App, type Standin } from './support';
+
+// Journeys from the home screen with the browser talking to the stand-in directly, as
+// `npm start` runs them: what opens shows the item tapped.
+
+interface FeedPost {
+  media_id: number;
+  title: string;
+  category: number;
+  jobs_num: number;
+  jobs_info?: { jobs_name: string; salary_min: number; salary_max: number; salary_unit: string };
+  company_info?: { company_name: string };
+}
+
+const home = (app: App) => app.entry('/home');
+const cards = (app: App) => home(app).getByTestId('post-card');
+const card = (app: App, id: number) => home(app).locator(`[data-testid="post-card"][data-media-id="${id}"]`);
+const barTab = (app: App, name: string) => home(app).locator('.home-bar').getByText(name, { exact: true });
+
+/** Taps a grid card's cover: below the tab bar that lies over the first row, above the author bar (which opens the author's page). */
+async function tapCover(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  const box = (await target.locator('.tt-card-cover').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.2);
+}
+
+/** The posts of a home tab's first page, asked of the stand-in as the app asks for them. */
+async function tabPosts(standin: Standin, tab: 'index' | 'recruit'): Promise<FeedPost[]> {
+  return (await standin.ask<{ list: FeedPost[] }>(`/media/app/${tab}/newest`, { page: 1, page_size: 10 })).list;
+}
+
+/** The feed post filling the screen. */
+async function onScreen(page: Page): Promise<Locator> {
+  const id = await expect
+    .poll(() =>
+      page.getByTestId('tt-post').evaluateAll((els) => {
+        const pager = document.querySelector('[data-testid="tt-pager"]')?.getBoundingClientRect();
+        const shown = els.find((e) => pager && Math.abs(e.getBoundingClientRect().top - pager.top) < 4);
+        return shown?.getAttribute('data-media-id') ?? null;
+      }),
+    )
+    .not.toBeNull()
+    .then(() => page.getByTestId('tt-post').evaluateAll((els) => {
+      const pager = document.querySelector('[data-testid="tt-pager"]')!.getBoundingClientRect();
+      return els.find((e) => Math.abs(e.getBoundingClientRect().top - pager.top) < 4)!.getAttribute('data-media-id')!;
+    }));
+  return page.locator(`[data-testid="tt-post"][data-media-id="${id}"]`);
+}
+
+async function expectPlaying(post: Locator): Promise<void> {
+  const icon = post.getByTestId('tt-play-icon');
+  if (await icon.isVisible()) await icon.tap();
+  await expect.poll(() => post.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true);
+}
+
+test('a post opened from 推荐 shows that post and plays; a swipe up shows the next one, which plays too', async ({ app, page, standin }) => {
+  await app.launchPastConsent();
+  const posts = await tabPosts(standin, 'index');
+  const [tapped, next] = [posts[3]!, posts[4]!];
+  await tapCover(page, card(app, tapped.media_id));
+  await expect(home(app).getByTestId('tt-play-page')).toHaveAttribute('data-media-id', String(tapped.media_id));
+  let post = await onScreen(page);
+  await expect(post).toHaveAttribute('data-media-id', String(tapped.media_id));
+  await expect(post).toContainText(tapped.title);
+  await expect(page.locator(SEL.toast)).toHaveCount(0);
+  await expectPlaying(post);
+
+  await swipeVertical(page, -400);
+  await expect.poll(async () => (await onScreen(page)).getAttribute('data-media-id')).toBe(String(next.media_id));
+  post = await onScreen(page);
+  await expect(post).toContainText(next.title);
+  if ((await post.locator('video').count()) > 0) await expectPlaying(post);
+});
+
+test('every job post opened from the 工作 tab opens a job page that matches it', async ({ app, page, standin }) => {
+  test.setTimeout(120_000);
+  await app.launchPastConsent();
+  await home(app).getByRole('tab', { name: '工作' }).tap();
+  const jobs = (await tabPosts(standin, 'recruit')).filter((p) => p.category === 20 && p.jobs_num > 0);
+  expect(jobs.length).toBeGreaterThan(3);
+  for (const job of jobs) {
+    await test.step(`post ${job.media_id}`, async () => {
+    await tapCover(page, card(app, job.media_id));
+    const post = await onScreen(page);
+    await expect(post).toHaveAttribute('data-media-id', String(job.media_id));
+    await post.getByText('查看岗位').tap();
+    const detail = app.top();
+    await expect(page.getByTestId('detail-title-bar')).toContainText(job.jobs_info!.jobs_name);
+    await expect(detail).toContainText(`${job.jobs_info!.salary_min}-${job.jobs_info!.salary_max}元/${job.jobs_info!.salary_unit}`);
+    await expect(detail).toContainText(job.company_info!.company_name);
+    await app.back();
+    await app.expectTop('/home');
+    await barTab(app, '首页').tap();
+    await expect(cards(app).first()).toBeVisible();
+    });
+  }
+});
