@@ -18,7 +18,7 @@ const jobPage: FeatureModule = {
   routes: [
     {
       routeBuilders: new Map([
-        ['/recruit_detail', (settings) => new PageRoute(() => createElement('div', { 'data-testid': 'job-detail' }, `职位 ${String(settings.arguments)}`), settings)],
+        ['/recruit_detail', (settings) => new PageRoute(() => createElement('div', { 'data-testid': 'job-detail' }, `职位 ${String((settings.arguments as { jobsNum?: number } | undefined)?.jobsNum)}`), settings)],
       ]),
     },
   ],
