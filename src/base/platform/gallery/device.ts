@@ -1,7 +1,9 @@
 import { Media } from '@capacitor-community/media';
-import { AppConst } from '@/base/config/AppConst';
 import { blobToBase64 } from '../files/device';
 import type { GalleryMediaKind, GalleryPort } from './port';
+
+/** The gallery album saved media go into: the app's name on the home screen. */
+const ALBUM = '青屿招才';
 
 /** The Capacitor plugin's name on the native side. */
 export const MEDIA_PLUGIN = 'Media';
@@ -35,9 +37,9 @@ export class DeviceGallery implements GalleryPort {
   private albumId(): Promise<string> {
     this.album ??= (async () => {
       const { path } = await this.media.getAlbumsPath();
-      const id = `${path}/${AppConst.APP_TITLE}`;
+      const id = `${path}/${ALBUM}`;
       const { albums } = await this.media.getAlbums();
-      if (!albums.some((a) => a.identifier === id)) await this.media.createAlbum({ name: AppConst.APP_TITLE });
+      if (!albums.some((a) => a.identifier === id)) await this.media.createAlbum({ name: ALBUM });
       return id;
     })();
     this.album.catch(() => (this.album = undefined));
