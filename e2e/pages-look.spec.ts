@@ -131,3 +131,39 @@ test.describe('pictures', () => {
     await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(72);
   });
 });
+
+test.describe('the home grid', () => {
+  test('its tabs keep one size, the selected one underlined, and stay clear of the scrolled cards', async ({ app, page }) => {
+    await app.launchPastConsent();
+    const grid = app.entry('/home').getByTestId('home-tt-list');
+    const tabs = grid.getByRole('tab');
+    await expect(tabs).toHaveText(['推荐', '工作', '工人', '商城']);
+    await expect(grid.getByTestId('post-card').first()).toBeVisible();
+    const look = () =>
+      tabs.evaluateAll((els) =>
+        els.map((e) => ({
+          size: getComputedStyle(e).fontSize,
+          underlined: [...e.querySelectorAll('*')].some((c) => {
+            const s = getComputedStyle(c);
+            return c.getBoundingClientRect().height >= 2 && s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent';
+          }),
+        })),
+      );
+    const before = await look();
+    expect(new Set(before.map((t) => t.size)).size).toBe(1);
+    expect(before.map((t) => t.underlined)).toEqual([true, false, false, false]);
+
+    const box = (await grid.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(300);
+    const under = await tabs.evaluateAll((els) =>
+      els.flatMap((e) => {
+        const r = e.getBoundingClientRect();
+        return document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2).filter((x) => x.closest('[data-testid="post-card"]')).length;
+      }),
+    );
+    expect(under).toEqual([0, 0, 0, 0]);
+  });
+});
+

@@ -5,6 +5,7 @@ import { Icon, qyIcon } from '@/base/widget/Icon';
 import { TTPlayUtil } from '@/module/tiktok_play';
 import { TTPlayList } from '../widget/TTPlayList';
 import { HomeTTListVM } from './HomeTTListVM';
+import './homeTTList.css';
 
 export const HOME_TABS = ['推荐', '工作', '工人', '商城'] as const;
 const SORT_GLYPH = qyIcon(58960);
@@ -12,21 +13,11 @@ const FILTER_GLYPH = qyIcon(61456);
 const SEARCH_GLYPH = qyIcon(0xe60e);
 const shadow = '0 0 5px rgba(0,0,0,0.6)';
 
+/** The feed's tab bar, centred in the band above the grid. */
 function TabBar({ vm }: { vm: HomeTTListVM }) {
-  const current = vm.listBundle.tabType ?? 0;
   return (
-    <div role="tablist" style={{ position: 'absolute', top: dh(10), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: dw(18), pointerEvents: 'none' }}>
-      {HOME_TABS.map((t, i) => (
-        <span
-          key={t}
-          role="tab"
-          aria-selected={i === current}
-          style={{ pointerEvents: 'auto', color: '#fff', fontSize: dsp(i === current ? 18 : 15), fontWeight: i === current ? 700 : 400, textShadow: shadow }}
-          onClick={() => vm.btn_onChangeTab(i)}
-        >
-          {t}
-        </span>
-      ))}
+    <div className="home-tt-tabs" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: dh(40), display: 'flex', alignItems: 'center' }}>
+      {TTPlayUtil.getMiddletBar(vm.tabController, vm.btn_onChangeTab)}
     </div>
   );
 }
@@ -43,8 +34,9 @@ export function HomeTTListPage() {
 function HomeTTListView({ vm }: { vm: HomeTTListVM }) {
   const [loader] = useState(() => vm.loadData);
   return (
-    <div data-testid="home-tt-list" style={{ position: 'relative', height: '100%' }}>
-      <div style={{ position: 'absolute', inset: 0, paddingTop: dh(40) }}>
+    <div data-testid="home-tt-list" style={{ position: 'relative', height: '100%', background: cssColor(TTPlayUtil.getTTBgColor()) }}>
+      {/* The grid starts below the tab band, so that its cards never scroll under the labels. */}
+      <div style={{ position: 'absolute', top: dh(40), left: 0, right: 0, bottom: 0 }}>
         <TTPlayList loader={loader} onItemTap={vm.btn_gotoPlay} bgColor={cssColor(TTPlayUtil.getTTBgColor())} />
       </div>
       <TabBar vm={vm} />

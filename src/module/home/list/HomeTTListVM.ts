@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { EventBus, type EventListener } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import { ValueNotifier } from '@/base/frame/ValueNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import { SearchPageLazy } from '@/common/module/search/SearchRoute';
@@ -18,6 +19,8 @@ const SORT_PANEL_H = 175;
 /** The home post grid under its four tabs, with the filters of the jobs and workers tabs. */
 export class HomeTTListVM extends BaseNotifier {
   listBundle!: TTPlayBundleData;
+  /** The selected tab, for the shared tab bar. */
+  readonly tabController = new ValueNotifier(0);
   params: Record<string, unknown> = {};
   leftFilter: FilterMap | undefined;
   rightFilter: FilterMap | undefined;
@@ -63,6 +66,7 @@ export class HomeTTListVM extends BaseNotifier {
     this.filterUtil.clearRightFilter();
     this.listBundle.tabType = index;
     this.listBundle.sourceSubType = index;
+    this.tabController.value = index;
     EventBus.instance.send(EventCode.PLAYLIST_REFRESH);
     this.notifyListeners();
   };
