@@ -1,5 +1,6 @@
 import Dexie, { type Table } from 'dexie';
 import { settled } from '@/base/util/settled';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 /**
  * How one record type is written: its values one after the other, nothing in front. The store
@@ -216,8 +217,9 @@ export class ObjectStore {
         if (box.isOpen) {
           try {
             box.reload(await this._load<T>(box.name));
-          } catch {
+          } catch (e) {
             // The disk cannot be read either: the mirror keeps the change.
+            BaseLogUtil.failed('local store reload')(e);
           }
         }
         throw e;

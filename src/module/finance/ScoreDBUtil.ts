@@ -61,8 +61,9 @@ export class ScoreDBUtil extends BaseBox<ScoreData> {
       }
       if (first.userId === uid && first.score === value) return;
       await box.putAt(0, new ScoreData(uid, value), this.adapter);
-    } catch {
+    } catch (e) {
       // The cache keeps what it held; the next server answer overwrites it.
+      BaseLogUtil.failed('coin cache')(e);
     }
   }
 

@@ -3,6 +3,7 @@
 import * as faceapi from '@vladmandic/face-api';
 import manifestUrl from '@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json?url';
 import weightsUrl from '@vladmandic/face-api/model/tiny_face_detector_model.bin?url';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 export interface EngineBox {
   readonly x: number;
@@ -29,8 +30,9 @@ async function pickBackend(): Promise<void> {
         await runtime.ready();
         return;
       }
-    } catch {
+    } catch (e) {
       // Next one.
+      BaseLogUtil.failed('face engine back end')(e);
     }
   }
   throw new Error('no backend for the face engine');

@@ -1,6 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { removable } from '../webHooks';
 import type { LocalNotification, LocalNotificationsPort, NotificationChannel, NotificationTap } from './port';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
   async launchDetails(): Promise<NotificationTap | undefined> {
@@ -57,8 +58,8 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   async areEnabled(): Promise<boolean | undefined> {
     try {
       return (await LocalNotifications.checkPermissions()).display === 'granted';
-    } catch {
-      return undefined;
+    } catch (e) {
+      return BaseLogUtil.failed('notification permission')(e);
     }
   }
 

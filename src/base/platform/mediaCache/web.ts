@@ -58,8 +58,9 @@ export class WebMediaCache implements MediaCachePort {
         const n = Number(res?.headers.get(SIZE_HEADER));
         total += Number.isFinite(n) && n > 0 ? n : ((await res?.blob())?.size ?? 0);
       }
-    } catch {
+    } catch (e) {
       // What could be read is the answer.
+      BaseLogUtil.failed('media cache size')(e);
     }
     return total;
   }

@@ -1,5 +1,6 @@
 import { CapacitorWechat } from '@capgo/capacitor-wechat';
 import type { WeChatPort, WeChatResponse, WeChatShareResult, WeChatWebPageShare } from './port';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 /** The Capacitor plugin's name on the native side. */
 export const WECHAT_PLUGIN = 'CapacitorWechat';
@@ -21,15 +22,15 @@ export class CapacitorWeChat implements WeChatPort {
     try {
       await this.plugin.initialize({ appId: options.appId, universalLink: options.universalLink });
       return true;
-    } catch {
-      return false;
+    } catch (e) {
+      return BaseLogUtil.failed('WeChat set-up', false)(e);
     }
   }
   async isInstalled(): Promise<boolean> {
     try {
       return (await this.plugin.isInstalled()).installed;
-    } catch {
-      return false;
+    } catch (e) {
+      return BaseLogUtil.failed('WeChat check', false)(e);
     }
   }
   async shareWebPage(share: WeChatWebPageShare): Promise<WeChatShareResult> {

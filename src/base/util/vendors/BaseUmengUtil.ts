@@ -52,8 +52,9 @@ export class BaseUmengUtil {
       this.analysisData.deviceId = info.deviceId;
       this.analysisData.version = info.osVersion;
       this.analysisData.brand = info.brand;
-    } catch {
+    } catch (e) {
       // Events then go without the device's details.
+      BaseLogUtil.failed('device details')(e);
     }
     await analytics.profileSignIn(this.analysisData.deviceId ?? '');
     await delay(PROFILE_SIGN_OFF_DELAY_MS);

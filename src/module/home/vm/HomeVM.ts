@@ -144,7 +144,8 @@ export class HomeVM extends BaseNotifier {
     if (AccountUtil.isHasLogin) {
       try {
         list = await homePorts.getTaskList?.();
-      } catch {
+      } catch (e) {
+        BaseLogUtil.failed('task list')(e);
         list = undefined;
       }
     }

@@ -78,7 +78,8 @@ export class MediaController extends TTMediaController {
       let source: VideoSource | undefined;
       try {
         source = this.builder();
-      } catch {
+      } catch (e) {
+        BaseLogUtil.failed('video source')(e);
         source = undefined;
       }
       if (source) {

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
 import { ValueNotifier } from '@/base/frame/ValueNotifier';
 import type { MediaController } from './MediaController';
 import type { PagerController } from './PagerController';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 /** Posts past the current one that keep their player. */
 const KEEP_AHEAD = 2;
@@ -86,7 +87,8 @@ export class TTPlayController {
           let more: MediaController[] | undefined;
           try {
             more = await this.loadMore();
-          } catch {
+          } catch (e) {
+            BaseLogUtil.failed('next feed page')(e);
             more = undefined;
           }
           if (more) {

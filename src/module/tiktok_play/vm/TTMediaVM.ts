@@ -19,6 +19,7 @@ import { PagerController } from '../controller/PagerController';
 import { TTPlayController } from '../controller/TTPlayController';
 import { TTMediaActions, defaultGates } from './TTMediaActions';
 import type { TTPostActions } from './TTPostActions';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 export const LAST_POST_TOAST = '已到最后一条视频';
 
@@ -184,8 +185,9 @@ export class TTMediaVM extends BaseNotifier {
       if (!post.isVideo || !video?.url) continue;
       try {
         video.cacheFile = await this._cacheFile(video.url);
-      } catch {
+      } catch (e) {
         // played from the network
+        BaseLogUtil.failed('video cache')(e);
       }
     }
   }
@@ -295,8 +297,9 @@ export class TTMediaVM extends BaseNotifier {
         EventBus.instance.off(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, this._onFollowChange);
         this.pageController.dispose();
         this.scoreNotifier.dispose();
-      } catch {
-        // The page is gone; nothing is left to tell.
+      } catch (e) {
+        // The page is gone; nothing is left to tell but the log.
+        BaseLogUtil.failed('closing the feed')(e);
       }
     })();
   }

@@ -256,8 +256,9 @@ export class CameraUtil extends ChangeNotifier {
     try {
       await controller?.dispose();
       await this.faceDetectUtil.dispose();
-    } catch {
+    } catch (e) {
       // Released anyway.
+      BaseLogUtil.failed('releasing the camera')(e);
     }
     this._rebuild();
   }

@@ -109,8 +109,9 @@ export class XfSocket {
     if (result) {
       try {
         this.decoder.decode(resultText(result));
-      } catch {
+      } catch (e) {
         // A reply that does not fit loses its text only.
+        BaseLogUtil.failed('dictation reply')(e);
       }
     }
     const text = this.decoder.toString();
