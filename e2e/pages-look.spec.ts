@@ -165,5 +165,15 @@ test.describe('the home grid', () => {
     );
     expect(under).toEqual([0, 0, 0, 0]);
   });
-});
 
+  test('a one-result list draws its footer clear of the tab bar', async ({ app, standin }) => {
+    await standin.script({ path: '/media/app/index/newest', result: { total: 1, list: [{ media_id: 1001, title: '一个', category: 10, likes: 3 }] }, times: 0 });
+    await app.launchPastConsent();
+    const grid = app.entry('/home').getByTestId('home-tt-list');
+    const footer = grid.getByText('没有更多了');
+    await expect(footer).toBeVisible();
+    const f = (await footer.boundingBox())!;
+    const bar = (await grid.getByRole('tablist').boundingBox())!;
+    expect(f.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  });
+});
