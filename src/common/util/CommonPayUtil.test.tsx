@@ -5,6 +5,7 @@ import type { FakeAnswer } from '@/base/platform/http/fake';
 import type { AlipayResult } from '@/base/platform/alipay';
 import { renderNavigator, step } from '@/test/harness';
 import { installPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { CommonPayUtil, PayType } from './CommonPayUtil';
 
 const ORDER = { tran_sn: 'T20240101', pay_code: 'app_id=2021&biz_content=%7B%7D&sign=abc', price: 100, score: 10 };
@@ -15,7 +16,7 @@ const paid = (code: string, msg?: string): AlipayResult => ({
 
 let net: NetFakes;
 let f: PlatformFakes;
-let replies: Record<string, FakeAnswer>;
+let replies: Record<string, FakeAnswer | Promise<FakeAnswer>>;
 let pay: CommonPayUtil;
 
 beforeEach(async () => {
@@ -73,6 +74,24 @@ describe('an Alipay recharge', () => {
     replies['/score/recharge/index'] = env(2000, { result: { tran_sn: 123 } });
     await pay.pay(PayType.ALIPAY, 100, () => {});
     expect(f.alipay.payCalls).toEqual([]);
+  });
+});
+
+describe('one payment at a time', () => {
+  it('a second pay while the order is out sends nothing, and the overlay is one a tap cannot close', async () => {
+    let answer!: (a: FakeAnswer) => void;
+    replies['/score/recharge/index'] = new Promise<FakeAnswer>((r) => (answer = r));
+    const showLoading = vi.spyOn(BaseWidgetUtil, 'showLoading');
+    const onPaid = vi.fn();
+    const first = pay.pay(PayType.BALANCE, 10000, onPaid);
+    await pay.pay(PayType.BALANCE, 10000, onPaid);
+    answer(env(2000, { result: ORDER }));
+    await first;
+    expect(net.http.to('/score/recharge/index')).toHaveLength(1);
+    expect(showLoading.mock.calls).toEqual([[{ dismissOnTap: false }]]);
+    expect(onPaid).toHaveBeenCalledTimes(1);
+    await pay.pay(PayType.BALANCE, 10000, onPaid);
+    expect(net.http.to('/score/recharge/index')).toHaveLength(2);
   });
 });
 
