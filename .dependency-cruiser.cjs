@@ -39,10 +39,10 @@ module.exports = {
     },
     {
       name: 'module-through-its-face',
-      comment: 'a feature folder reaches another only through what that one exports for others (its index.ts, and pages.ts for its pages)',
+      comment: 'a feature folder reaches another only through what that one exports for others (its index.ts, pages.ts for its pages, routes.ts for its route declarations)',
       severity: 'error',
       from: { path: '^src/module/([^/]+)/' },
-      to: { path: '^src/module/([^/]+)/', pathNot: ['^src/module/$1/', '^src/module/[^/]+/(index|pages)\\.tsx?$'] },
+      to: { path: '^src/module/([^/]+)/', pathNot: ['^src/module/$1/', '^src/module/[^/]+/(index|pages|routes)\\.tsx?$'] },
     },
     {
       name: 'no-cycle',

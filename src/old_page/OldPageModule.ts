@@ -11,7 +11,7 @@ import {
   OLD_INTERVIEW_DETAIL_ROUTE,
   OLD_MY_JOB_ROUTE,
   OLD_WITHDRAWAL_RECORD_ROUTE,
-} from './oldPageRoutes';
+} from './routes';
 
 const finance = () => import('./finance/FinancePages');
 const job = () => import('./job/MyJobPages');
@@ -22,16 +22,16 @@ const job = () => import('./job/MyJobPages');
 export const oldPageModule: FeatureModule = {
   name: 'old_page',
   routes: [
-    new PageTable({
-      [OLD_BALANCE_ROUTE]: lazyPage(() => finance().then((m) => m.FinancialBalancePage)),
-      [OLD_BILL_ROUTE]: lazyPage(() => finance().then((m) => m.BillPage)),
-      [OLD_BILL_DETAIL_ROUTE]: lazyPage(() => finance().then((m) => m.BillDetailPage)),
-      [OLD_WITHDRAWAL_RECORD_ROUTE]: lazyPage(() => finance().then((m) => m.WithdrawalRecordPage)),
-      [OLD_FINANCIAL_DETAIL_ROUTE]: lazyPage(() => finance().then((m) => m.FinancialDetailPage)),
-      [OLD_CASH_WITHDRAWAL_ROUTE]: lazyPage(() => import('./finance/CashWithdrawalPage').then((m) => m.CashWithdrawalPage)),
-      [OLD_BANK_BIND_ROUTE]: lazyPage(() => import('./finance/WithdrawToBankPage').then((m) => m.WithdrawToBankPage)),
-      [OLD_MY_JOB_ROUTE]: lazyPage(() => job().then((m) => m.MyJobListPage)),
-      [OLD_INTERVIEW_DETAIL_ROUTE]: lazyPage(() => job().then((m) => m.InterviewDetailPage)),
-    }),
+    new PageTable([
+      [OLD_BALANCE_ROUTE, lazyPage(() => finance().then((m) => m.FinancialBalancePage))],
+      [OLD_BILL_ROUTE, lazyPage(() => finance().then((m) => m.BillPage))],
+      [OLD_BILL_DETAIL_ROUTE, lazyPage(() => finance().then((m) => m.BillDetailPage))],
+      [OLD_WITHDRAWAL_RECORD_ROUTE, lazyPage(() => finance().then((m) => m.WithdrawalRecordPage))],
+      [OLD_FINANCIAL_DETAIL_ROUTE, lazyPage(() => finance().then((m) => m.FinancialDetailPage))],
+      [OLD_CASH_WITHDRAWAL_ROUTE, lazyPage(() => import('./finance/CashWithdrawalPage').then((m) => m.CashWithdrawalPage))],
+      [OLD_BANK_BIND_ROUTE, lazyPage(() => import('./finance/WithdrawToBankPage').then((m) => m.WithdrawToBankPage))],
+      [OLD_MY_JOB_ROUTE, lazyPage(() => job().then((m) => m.MyJobListPage))],
+      [OLD_INTERVIEW_DETAIL_ROUTE, lazyPage(() => job().then((m) => m.InterviewDetailPage))],
+    ]),
   ],
 };

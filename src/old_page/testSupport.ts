@@ -36,8 +36,8 @@ export function watchPages(): Seen {
     seen.dialogs.push({ title, options });
     return Promise.resolve();
   });
-  vi.spyOn(BaseRouteUtil, 'pushNamed').mockImplementation((_c, name: string, args?: unknown) => {
-    seen.pushes.push({ name, args });
+  vi.spyOn(BaseRouteUtil, 'pushNamed').mockImplementation((_c, decl, ...args) => {
+    seen.pushes.push({ name: decl.name, args: args[0] });
     return new Promise((resolve) => (seen.closePage = () => resolve(undefined)));
   });
   return seen;

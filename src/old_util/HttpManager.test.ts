@@ -11,7 +11,8 @@ import { appModules } from '@/base/module/FeatureModule';
 import { env, freshNet } from '@/test/net';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
 import { Api } from './Api';
-import { HttpManager, MINE_RESUME_ROUTE, REFRESHED } from './HttpManager';
+import { HttpManager, REFRESHED } from './HttpManager';
+import { MINE_RESUME_ROUTE } from './ownResumeRoute';
 
 const URL_A = 'http://api.test/recruit/labour/favor/add';
 const REFRESH = '/token/userc/refresh';
@@ -97,7 +98,7 @@ describe('older client result codes', () => {
 
 it('7004 with the own resume page registered: the page is pushed unawaited and the reply handed on', async () => {
   const f = await freshNet(() => env(7004, { msg: 'x' }));
-  vi.spyOn(appModules, 'routeBuilders').mockReturnValue(new Map([[MINE_RESUME_ROUTE, () => { throw new Error('not built here'); }]]));
+  vi.spyOn(appModules, 'routeBuilders').mockReturnValue(new Map([[MINE_RESUME_ROUTE.name, () => { throw new Error('not built here'); }]]));
   const push = vi.spyOn(AppInitUtil, 'routePage').mockReturnValue(new Promise(() => {}));
   await expect(Api.request(URL_A, {})).resolves.toEqual({ code: 7004, msg: 'x' });
   expect(push).toHaveBeenCalledWith(MINE_RESUME_ROUTE);

@@ -7,13 +7,13 @@ import { REFRESH_PATH, applyRefreshResult, currentToken, refreshBody, tokenRefre
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
+import { MINE_RESUME_ROUTE } from './ownResumeRoute';
 
 /** Written into a reply whose expired token was renewed: the call is then repeated once. */
 export const REFRESHED = 1027;
 export const OLD_SUCCESS = 2000;
 const TOKEN_EXPIRED = 7000;
 const OWN_RESUME = 7004;
-export const MINE_RESUME_ROUTE = '/mine_resume';
 
 /** A decoded reply: the whole envelope. */
 export type OldReply = JsonObject & { code: number };
@@ -119,8 +119,8 @@ export class HttpManager {
 
   /** The own resume page, when a module registers it; the caller gets the reply either way. */
   private _openOwnResume(): void {
-    if (!appModules.routeBuilders().has(MINE_RESUME_ROUTE)) return;
-    AppInitUtil.routePage(MINE_RESUME_ROUTE)?.catch((e: unknown) => BaseLogUtil.e(`${MINE_RESUME_ROUTE}: ${String(e)}`));
+    if (!appModules.routeBuilders().has(MINE_RESUME_ROUTE.name)) return;
+    AppInitUtil.routePage(MINE_RESUME_ROUTE)?.catch((e: unknown) => BaseLogUtil.e(`${MINE_RESUME_ROUTE.name}: ${String(e)}`));
   }
 }
 

@@ -29,7 +29,8 @@ function Row({ row, onChanged }: { row: RecruitListItem; onChanged: () => void }
   const job = row.recruit;
   const applied = job?.hasSend !== 0;
   const open = () => {
-    if (job?.id !== undefined) void recommendPorts.openDetail(context, job.id);
+    // The job page reads a job by its number; the row's id is another key.
+    if (job?.nums !== undefined) void recommendPorts.openDetail(context, job.nums);
   };
   const _sendResume = () => {
     if (job) void recommendPorts.sendResume(context, job, onChanged);

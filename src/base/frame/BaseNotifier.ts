@@ -3,6 +3,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil, type PageLike } from '@/base/route/BaseRouteUtil';
 import { h5Opener } from '@/base/route/h5Opener';
+import type { RouteArgs, RouteDecl } from '@/base/route/RouteDecl';
 
 /** Base view model: page data, service calls and page operations. */
 export class BaseNotifier extends ChangeNotifier {
@@ -66,8 +67,8 @@ export class BaseNotifier extends ChangeNotifier {
     return h5Opener.current(this.context, url, { title, showHeader });
   }
 
-  pagePushNamed<T = unknown>(name: string, { context, args }: { context?: PageContext; args?: unknown } = {}): Promise<T | undefined> {
-    return BaseRouteUtil.pushNamed<T>(context ?? this.context, name, args);
+  pagePushNamed<In = void, T = unknown>(decl: RouteDecl<In, unknown, T>, ...args: NoInfer<RouteArgs<In>>): Promise<T | undefined> {
+    return BaseRouteUtil.pushNamed<In, T>(this.context, decl, ...args);
   }
 
   pagePushReplacement<T = unknown>(page: ReactNode): Promise<T | undefined> {

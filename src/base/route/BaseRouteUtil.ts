@@ -4,8 +4,10 @@ import type { PageContext } from './context';
 import type { NavigatorState } from './NavigatorState';
 import { NavigatorKey } from './navigatorKey';
 import { h5Opener, type PushH5Options } from './h5Opener';
+import { plainRoute, type RouteArgs, type RouteDecl } from './RouteDecl';
 
-export const HOME_ROUTE_NAME = '/home';
+/** The home screen, at the bottom of the stack; registered by the home feature. */
+export const HOME_ROUTE = plainRoute('/home');
 
 /** The key of the one root navigator; the start-up object hands it to the root view. */
 export const rootNavigatorKey = new NavigatorKey();
@@ -28,7 +30,7 @@ function hideKeyboard(): void {
   if (el instanceof HTMLElement && el !== document.body) el.blur();
 }
 
-const isHome = (r: AppRoute) => r.name === HOME_ROUTE_NAME;
+const isHome = (r: AppRoute) => r.name === HOME_ROUTE.name;
 
 /** Page navigation for pages and view models; the context defaults to the root navigator's. */
 export const BaseRouteUtil = {
@@ -36,19 +38,19 @@ export const BaseRouteUtil = {
     return navigatorOf(context).push(toRoute(page)) as Promise<T | undefined>;
   },
 
-  pushNamed<T = unknown>(context: PageContext | undefined, name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<In = void, T = unknown>(context: PageContext | undefined, route: RouteDecl<In, unknown, T>, ...args: NoInfer<RouteArgs<In>>): Promise<T | undefined> {
     let nav: NavigatorState;
     try {
       nav = navigatorOf(context);
     } catch (e) {
       return Promise.reject(e as Error);
     }
-    return nav.pushNamed<T>(name, args);
+    return nav.pushNamed<In, T>(route, ...args);
   },
 
-  /** Builds the route named `name` without opening it; throws for a name the app does not have. */
-  routeNamed(context: PageContext | undefined, name: string, args?: unknown): AppRoute {
-    return navigatorOf(context).routeNamed(name, args);
+  /** Builds the declared route without opening it; throws when the app does not register it. */
+  routeNamed<In = void>(context: PageContext | undefined, route: RouteDecl<In, unknown>, ...args: NoInfer<RouteArgs<In>>): AppRoute {
+    return navigatorOf(context).routeNamed<In>(route, ...args);
   },
 
   /** Opens the in-app web page on `url` (bar and divider shown unless told otherwise); resolves when it closes. */
@@ -78,13 +80,13 @@ export const BaseRouteUtil = {
     return navigatorOf(context).pushAndRemoveUntil(toRoute(page), isHome) as Promise<T | undefined>;
   },
 
-  /** Replaces the top route by the route named `name`; the replaced route's result completes with nothing. */
-  pushReplacementNamed<T = unknown>(context: PageContext | undefined, name: string, args?: unknown): Promise<T | undefined> {
+  /** Replaces the top route by the declared one; the replaced route's result completes with nothing. */
+  pushReplacementNamed<In = void, T = unknown>(context: PageContext | undefined, decl: RouteDecl<In, unknown, T>, ...args: NoInfer<RouteArgs<In>>): Promise<T | undefined> {
     let nav: NavigatorState;
     let route: AppRoute;
     try {
       nav = navigatorOf(context);
-      route = nav.routeNamed(name, args);
+      route = nav.routeNamed<In>(decl, ...args);
     } catch (e) {
       return Promise.reject(e as Error);
     }

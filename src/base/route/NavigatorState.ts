@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
 import type { AppRoute, RouteSettings } from './AppRoute';
+import type { RouteArgs, RouteDecl } from './RouteDecl';
 
 export interface NavigatorObserver {
   didPush?(route: AppRoute, previousRoute: AppRoute | undefined): void;
@@ -72,21 +73,21 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
-  /** Pushes a named route. An unknown name rejects and leaves the stack as it was. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  /** Pushes a declared route. One the app does not register rejects and leaves the stack as it was. */
+  pushNamed<In = void, T = unknown>(decl: RouteDecl<In, unknown, T>, ...args: NoInfer<RouteArgs<In>>): Promise<T | undefined> {
     let route: AppRoute;
     try {
-      route = this.routeNamed(name, args);
+      route = this.routeNamed<In>(decl, ...args);
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
     return this.push(route) as Promise<T | undefined>;
   }
 
-  /** Builds the route named `name`; throws for an unknown name. */
-  routeNamed(name: string, args?: unknown): AppRoute {
+  /** Builds the declared route; throws when the app does not register it. */
+  routeNamed<In = void>(decl: RouteDecl<In, unknown>, ...args: NoInfer<RouteArgs<In>>): AppRoute {
     if (!this.onGenerateRoute) throw new Error('navigator has no named routes');
-    return this.onGenerateRoute({ name, arguments: args });
+    return this.onGenerateRoute({ name: decl.name, arguments: args[0] });
   }
 
   /** Closes the top route with `result`. Returns false when there is nothing to close. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from './NavigatorState';
 import { PageRoute, PopupRoute } from './AppRoute';
 import { BaseRouteUtil, rootNavigatorKey } from './BaseRouteUtil';
+import { TT_POST_BEGIN_ROUTE } from '@/module/tiktok_post/routes';
 import { BaseRouteRegister, UnknownRouteError } from '@/app/BaseRouteRegister';
 
 const named = (name: string) => new PageRoute(() => null, { name });
@@ -61,10 +62,10 @@ describe('BaseRouteUtil', () => {
   });
 
   it('pushNamed builds registered routes exactly and rejects unknown names without changing the stack', async () => {
-    void BaseRouteUtil.pushNamed(undefined, '/tiktok_post_begin');
+    void BaseRouteUtil.pushNamed(undefined, TT_POST_BEGIN_ROUTE);
     expect(nav.names).toEqual(['/home', '/tiktok_post_begin']);
     for (const name of ['/nope', '/HOME', '/home/', '/home?x=1']) {
-      await expect(BaseRouteUtil.pushNamed(undefined, name)).rejects.toBeInstanceOf(UnknownRouteError);
+      await expect(BaseRouteUtil.pushNamed(undefined, { name, read: () => undefined })).rejects.toBeInstanceOf(UnknownRouteError);
     }
     expect(nav.names).toEqual(['/home', '/tiktok_post_begin']);
   });

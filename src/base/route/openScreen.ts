@@ -1,18 +1,19 @@
 import type { PageContext } from './context';
 import { BaseRouteUtil } from './BaseRouteUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import type { RouteArgs, RouteDecl } from './RouteDecl';
 
 /**
- * Opens the page named `name`, resolving when it closes. A page that this build does not have yet
- * is logged and nothing else happens, so a tap never breaks the page it came from.
+ * Opens the declared page, resolving with its result when it closes. A page that this build does
+ * not register is logged and nothing else happens, so a tap never breaks the page it came from.
  */
-export async function openScreen(context: PageContext | undefined, name: string, args?: unknown): Promise<void> {
+export async function openScreen<In = void, T = unknown>(context: PageContext | undefined, decl: RouteDecl<In, unknown, T>, ...args: NoInfer<RouteArgs<In>>): Promise<T | undefined> {
   let route;
   try {
-    route = BaseRouteUtil.routeNamed(context, name, args);
+    route = BaseRouteUtil.routeNamed<In>(context, decl, ...args);
   } catch (e) {
-    BaseLogUtil.t(`${name}: the screen is not there (${e instanceof Error ? e.message : String(e)})`);
-    return;
+    BaseLogUtil.t(`${decl.name}: the screen is not there (${e instanceof Error ? e.message : String(e)})`);
+    return undefined;
   }
-  await BaseRouteUtil.push(context, route);
+  return (await BaseRouteUtil.push(context, route));
 }

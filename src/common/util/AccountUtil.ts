@@ -7,13 +7,12 @@ import { AccountEntity } from '@/common/entity/AccountEntity';
 import { appModules } from '@/base/module/FeatureModule';
 import type { NetSession } from '@/base/net/netSession';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
-import { REGISTER_ROUTE, RESET_PWD_ROUTE } from '@/common/module/login/loginRoutes';
+import { LOGIN_ROUTE, REGISTER_ROUTE, RESET_PWD_ROUTE } from '@/common/module/login/routes';
 
 export const SP_ACCOUNT = 'sp_account';
-export const LOGIN_ROUTE = '/login';
 export const LOGIN_FIRST_TOAST = '请先登录';
 /** The pages of signing in: a finished sign-in closes every one of them, and nothing else. */
-const SIGN_IN_ROUTES: ReadonlySet<string | undefined> = new Set([LOGIN_ROUTE, REGISTER_ROUTE, RESET_PWD_ROUTE]);
+const SIGN_IN_ROUTES: ReadonlySet<string | undefined> = new Set([LOGIN_ROUTE.name, REGISTER_ROUTE.name, RESET_PWD_ROUTE.name]);
 
 const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -94,7 +93,7 @@ export class AccountUtil {
     // An open log-in page is shared only while it is the page on top: a gate on a page above it
     // (an agreement opened from the log-in page) opens its own, never waits on one out of sight.
     let page = this._loginPage;
-    if (!page || rootNavigatorKey.current?.top?.name !== LOGIN_ROUTE) {
+    if (!page || rootNavigatorKey.current?.top?.name !== LOGIN_ROUTE.name) {
       const opened: Promise<void> = this._openLoginPage().finally(() => {
         if (this._loginPage === opened) this._loginPage = undefined;
       });
@@ -109,7 +108,7 @@ export class AccountUtil {
     try {
       await rootNavigatorKey.current?.pushNamed(LOGIN_ROUTE);
     } catch (e) {
-      BaseLogUtil.e(`${LOGIN_ROUTE}: ${errorText(e)}`);
+      BaseLogUtil.e(`${LOGIN_ROUTE.name}: ${errorText(e)}`);
     }
   }
 

@@ -1,5 +1,5 @@
 import { deepLinkSeam } from '@/base/platform/deepLink';
-import { HOME_ROUTE_NAME, BaseRouteUtil, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
+import { HOME_ROUTE, BaseRouteUtil, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 import { AuthEntity } from '@/common/entity/AuthEntity';
@@ -18,7 +18,7 @@ const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}
  * be replaced instead.
  */
 function whenHomeShown(): Promise<void> {
-  const ready = () => rootNavigatorKey.current?.routes[0]?.name === HOME_ROUTE_NAME;
+  const ready = () => rootNavigatorKey.current?.routes[0]?.name === HOME_ROUTE.name;
   if (ready()) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setInterval(() => {

@@ -3,7 +3,7 @@ import { awaited } from '@/base/module/stages';
 import { PageTable } from '@/base/route/BaseRoute';
 import { lazyPage } from '@/base/route/lazyPage';
 import { at } from '@/common/module/start/StartModule';
-import { FINANCIAL_ROUTE, SCORE_RECHARGE_ROUTE, SCORE_ROUTE } from './financeRoutes';
+import { FINANCIAL_ROUTE, SCORE_RECHARGE_ROUTE, SCORE_ROUTE } from './routes';
 import { scoreDataAdapter } from './ScoreData';
 import { ScoreDBUtil } from './ScoreDBUtil';
 
@@ -11,11 +11,11 @@ import { ScoreDBUtil } from './ScoreDBUtil';
 export const financeModule: FeatureModule = {
   name: 'finance',
   routes: [
-    new PageTable({
-      [SCORE_RECHARGE_ROUTE]: lazyPage(() => import('./page/ScoreRecharePage').then((m) => m.ScoreRecharePage)),
-      [SCORE_ROUTE]: lazyPage(() => import('./page/ScorePage').then((m) => m.ScorePage)),
-      [FINANCIAL_ROUTE]: lazyPage(() => import('./page/FinancialPage').then((m) => m.FinancialPage)),
-    }),
+    new PageTable([
+      [SCORE_RECHARGE_ROUTE, lazyPage(() => import('./page/ScoreRecharePage').then((m) => m.ScoreRecharePage))],
+      [SCORE_ROUTE, lazyPage(() => import('./page/ScorePage').then((m) => m.ScorePage))],
+      [FINANCIAL_ROUTE, lazyPage(() => import('./page/FinancialPage').then((m) => m.FinancialPage))],
+    ]),
   ],
   boxes: [scoreDataAdapter],
   startSteps: [at('first', 50, awaited('ScoreDBUtil.init', () => ScoreDBUtil.init()))],

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '@/base/platform/http/fake';
 import { env, openApp, press, settle, top, type TestApp } from '@/test/app';
-import { SCORE_RECHARGE_ROUTE } from './financeRoutes';
+import { SCORE_RECHARGE_ROUTE } from './routes';
 import { PAYMENT_TEXTS, PayAction, PaymentUtil, costText } from './PaymentUtil';
 
 const RECRUITER = { secret: { sp_account: JSON.stringify({ token: 'tok', refresh_token: 'ref', uid: 7, is_userb: 1 }) } };
@@ -95,7 +95,7 @@ describe('after "确定"', () => {
     await press('确定');
     await press('充值');
     await settle(6);
-    expect(app.nav.names).toContain(SCORE_RECHARGE_ROUTE);
+    expect(app.nav.names).toContain(SCORE_RECHARGE_ROUTE.name);
     // The page asks the coin rate; no call is bound and nothing charged.
     expect([app.paths(), onDone.mock.calls.length]).toEqual([[QUOTE, QUOTE, '/score/config/index'], 0]);
   });

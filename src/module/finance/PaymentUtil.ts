@@ -8,7 +8,7 @@ import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { RecruitUtil } from '@/module/recruit';
 import type { ScoreCostValueEntity } from './entity/FinanceEntity';
-import { SCORE_RECHARGE_ROUTE } from './financeRoutes';
+import { SCORE_RECHARGE_ROUTE } from './routes';
 import { PaymentService } from './PaymentService';
 
 /** What the user pays for: 2 a chat message, 3 a call through a privacy number; 1 has no caller. */

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { BaseRoute, type RouteFactory } from '@/base/route/BaseRoute';
-import { PageRoute } from '@/base/route/AppRoute';
+import { pageRoute, RouteTable } from '@/base/route/BaseRoute';
+import { HOME_ROUTE } from '@/base/route/BaseRouteUtil';
 import { HomePage } from './page/HomePage';
 
-export class HomeRoute extends BaseRoute {
-  get routeBuilders(): ReadonlyMap<string, RouteFactory> {
-    return new Map<string, RouteFactory>([['/home', (settings) => new PageRoute(() => createElement(HomePage), settings)]]);
+export class HomeRoute extends RouteTable {
+  constructor() {
+    super([pageRoute(HOME_ROUTE, () => createElement(HomePage))]);
   }
 }

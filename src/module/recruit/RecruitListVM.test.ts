@@ -4,7 +4,7 @@ import { ItemStatus, PageStatus } from '@/base/paging/PageStatus';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { env, openApp, settle } from '@/test/app';
 import { RecruitEntity, RecruitListEntity } from './entity/RecruitEntity';
-import { RECRUIT_DETAIL_ROUTE } from './recruitRoutes';
+import { RECRUIT_DETAIL_ROUTE } from './routes';
 import { RecruitListVM } from './RecruitListVM';
 
 const LIST = '/labour/recruit/list-by-company-id-data';

@@ -3,7 +3,7 @@ import { LoadStatus } from '@/base/paging/PageStatus';
 import { Paging } from '@/base/paging/Paging';
 import type { PageContext } from '@/base/route/context';
 import type { RecruitEntity } from './entity/RecruitEntity';
-import { RECRUIT_DETAIL_ROUTE } from './recruitRoutes';
+import { RECRUIT_DETAIL_ROUTE } from './routes';
 import { RecruitService } from './RecruitService';
 
 /** Starts an application: (on success, company id, job number). */
@@ -49,7 +49,7 @@ export class RecruitListVM extends BaseNotifier {
 
   async btn_gotoRecruitPage(item: RecruitEntity): Promise<void> {
     if (item.nums === undefined) return;
-    await this.pagePushNamed(RECRUIT_DETAIL_ROUTE, { args: { jobsNum: item.nums } });
+    await this.pagePushNamed(RECRUIT_DETAIL_ROUTE, { jobsNum: item.nums });
     await this.loadData();
   }
 }

@@ -1,14 +1,13 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
 import { definePort, fillPort } from '@/base/module/port';
-import { PageTable } from '@/base/route/BaseRoute';
 import { BaseRouteUtil, type PageLike } from '@/base/route/BaseRouteUtil';
-import { lazyPage } from '@/base/route/lazyPage';
 import { openScreen } from '@/base/route/openScreen';
 import { screenMissing } from '@/base/webview/JsChannelMessage';
 import { settingPorts } from '@/common/module/setting/settingPorts';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { recommendPorts } from '@/old_widget/recommendPorts';
-import { CHAT_ROUTE, RECRUIT_BIND_ROUTE, RECRUIT_DETAIL_ROUTE } from './recruitRoutes';
+import { CHAT_ROUTE } from '@/module/message';
+import { RECRUIT_DETAIL_ROUTE } from './routes';
 import { RecruitRoute } from './RecruitRoute';
 import { chatOpener } from './detail/chatOpener';
 
@@ -26,7 +25,6 @@ export const recruitModule: FeatureModule = {
   name: 'recruit',
   routes: [
     new RecruitRoute(),
-    new PageTable({ [RECRUIT_BIND_ROUTE]: lazyPage(() => import('./page/RecruitBindPage').then((m) => m.RecruitBindPage)) }),
   ],
   ports: [
     fillPort(settingPorts, { getAxBMobile: async () => (await recruitUtil()).getAxBMobile() }),

@@ -7,7 +7,7 @@ import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
-import { CHAT_ROUTE, type ChatArgs } from '@/module/mine';
+import { CHAT_ROUTE, type ChatArgs } from '@/module/message';
 import { jobCardText } from '@/old_entity/job_card_entity';
 import { RecruitDetailEntity, type RecruitDetailResult } from '@/old_entity/recruit_detail_entity';
 import { Api } from '@/old_util/Api';
@@ -117,11 +117,11 @@ export class RecruitUtil {
     return RecruitUtil.instance.dealWithChat(chatId, title, { jobNum });
   }
   async dealWithChat(chatId: string | undefined, title: string | undefined, { jobNum }: { jobNum?: number | undefined } = {}): Promise<void> {
-    const args: ChatArgs = { title, peer: chatId, firstMessage: undefined };
+    const args: ChatArgs = { title, peer: chatId ?? '', firstMessage: undefined };
     const job = jobNum ? await this._loadJob(jobNum) : undefined;
     if (jobNum && !job) return;
     if (job) {
-      args.peer = job.imId;
+      args.peer = job.imId ?? '';
       args.firstMessage = jobCardText(job);
     }
     await openScreen(undefined, CHAT_ROUTE, args);

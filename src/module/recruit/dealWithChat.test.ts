@@ -25,7 +25,7 @@ async function chat(answer: FakeAnswer | undefined, jobNum: number | undefined) 
   const named = vi.spyOn(BaseRouteUtil, 'routeNamed').mockImplementation(() => new PageRoute(() => null));
   vi.spyOn(BaseRouteUtil, 'push').mockResolvedValue(undefined);
   await RecruitUtil.dealWithChat('im_caller', '张三', { jobNum });
-  return { app, pushes: named.mock.calls.map((c) => [c[1], c[2]]) };
+  return { app, pushes: named.mock.calls.map((c) => [c[1].name, c[2]]) };
 }
 
 describe('RecruitUtil.dealWithChat', () => {

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
-import { appModules } from '@/base/module/FeatureModule';
-import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { openScreen } from '@/base/route/openScreen';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
@@ -13,7 +12,7 @@ import type { RecruitItemEntity } from '@/old_entity/recruit_list_entity';
 import type { OldReply } from '@/old_util/HttpManager';
 import { Api } from '@/old_util/Api';
 import type { ResumeSendEntity } from './entity/ResumeSendEntity';
-import { RESUME_EDIT_ROUTE } from './resumeRoutes';
+import { RESUME_EDIT_ROUTE } from './routes';
 import { ResumeService } from './ResumeService';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -35,11 +34,7 @@ export interface ResumeSendDeps {
 
 /** Opens the resume editor when its page is part of the app. */
 export function openResumeEditor(): void {
-  if (!appModules.routeBuilders().has(RESUME_EDIT_ROUTE)) {
-    BaseLogUtil.e(`${RESUME_EDIT_ROUTE} is not part of this build`);
-    return;
-  }
-  BaseRouteUtil.pushNamed(undefined, RESUME_EDIT_ROUTE).catch((e: unknown) => BaseLogUtil.e(`${RESUME_EDIT_ROUTE}: ${errorText(e)}`));
+  void openScreen(undefined, RESUME_EDIT_ROUTE);
 }
 
 let service: ResumeService | undefined;

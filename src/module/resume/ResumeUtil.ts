@@ -35,7 +35,7 @@ const defaultDeps = (): ResumeUtilDeps => {
     },
     openEditor: openResumeEditor,
     openRecruitList: (companyId) =>
-      void BaseRouteUtil.pushNamed(undefined, RECRUIT_LIST_ROUTE, { companyId }).catch((e: unknown) => BaseLogUtil.e(`${RECRUIT_LIST_ROUTE}: ${errorText(e)}`)),
+      void BaseRouteUtil.pushNamed(undefined, RECRUIT_LIST_ROUTE, { companyId }).catch((e: unknown) => BaseLogUtil.e(`${RECRUIT_LIST_ROUTE.name}: ${errorText(e)}`)),
     showLoading: () => void BaseWidgetUtil.showLoading(),
     dismissLoading: () => void BaseWidgetUtil.cancelLoading(),
     toast: (text) => BaseWidgetUtil.showToast(text),

@@ -5,7 +5,7 @@ export { ResumeService } from './ResumeService';
 export { workAreaSheet } from './WorkAreaSheet';
 export { Group, ResumeBaseEntity, ResumeField, ResumeMoreEntity, ResumeSummaryEntity, TagsVal } from './entity/ResumeSummaryEntity';
 export { isEmptyValue, parseJsonObject, resumeEditText, resumeFieldText, wishPlaceNames } from './ResumeFieldText';
-export { MINE_RESUME_ROUTE, OTHERS_RESUME_ROUTE, RESUME_EDIT_INTRO_ROUTE, RESUME_EDIT_ROUTE } from './resumeRoutes';
+export { MINE_RESUME_ROUTE, OTHERS_RESUME_ROUTE, RESUME_EDIT_INTRO_ROUTE, RESUME_EDIT_ROUTE } from './routes';
 export { ResumeSaveResultEntity } from './entity/ResumeSaveResultEntity';
 export { ResumeEditVM } from './vm/ResumeEditVM';
 export { resumePorts, type ResumeVideoPublisher } from './resumePorts';

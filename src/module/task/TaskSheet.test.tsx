@@ -7,7 +7,8 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { env, openApp, settle, SIGNED_IN, top, type Routes, type TestApp } from '@/test/app';
 import { ScoreDBUtil } from '@/module/finance';
 import { TaskUtil } from './TaskUtil';
-import { CAMERA_RESUME_ROUTE, SCORE_WITHDRAWAL_ROUTE } from './taskRoutes';
+import { CAMERA_RESUME_ROUTE } from '@/module/tiktok_post/routes';
+import { SCORE_WITHDRAWAL_ROUTE } from './routes';
 
 const LIST = '/task/list/index';
 const SHARE = '/task/config/share';
@@ -120,7 +121,7 @@ describe('what a task button leads to', () => {
     const a = await app();
     void TaskUtil.instance.btn_onItemClick(undefined, { code: 'video_resume', status: 'done' } as never);
     await settle();
-    expect(topName(a)).toBe(SCORE_WITHDRAWAL_ROUTE);
+    expect(topName(a)).toBe(SCORE_WITHDRAWAL_ROUTE.name);
   });
 
   it('a video resume to do offers the reward; "立即发简历" opens the resume camera with a self-introduction post', async () => {
@@ -131,9 +132,9 @@ describe('what a task button leads to', () => {
     expect(top().getByTestId('task-dialog-text').textContent).toBe('发简历赚金币,最高可赚50金币');
     await act(async () => fireEvent.click(top().getByRole('button', { name: '立即发简历' })));
     await settle();
-    expect(a.nav.routes.at(-1)?.settings.name).toBe(CAMERA_RESUME_ROUTE);
-    expect(a.nav.routes.at(-1)?.settings.arguments).toMatchObject({ category: 10, video_type: 10 });
-    expect(trace.mock.calls.some(([m]) => String(m).startsWith(`${CAMERA_RESUME_ROUTE}: the screen is not there`))).toBe(false);
+    expect(a.nav.routes.at(-1)?.settings.name).toBe(CAMERA_RESUME_ROUTE.name);
+    expect(a.nav.routes.at(-1)?.settings.arguments).toMatchObject({ postData: { category: 10, video_type: 10 } });
+    expect(trace.mock.calls.some(([m]) => String(m).startsWith(`${CAMERA_RESUME_ROUTE.name}: the screen is not there`))).toBe(false);
   });
 
   it('without a reward reply the dialog offers 0 coins; a video under review says so', async () => {

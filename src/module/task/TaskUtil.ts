@@ -12,10 +12,10 @@ import type { ScoreStateEntity } from '@/common/entity/ScoreStateEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonQRUtil } from '@/common/util/CommonQRUtil';
 import { ScoreDBUtil, openScreen } from '@/module/finance';
-import { PostCategory, PostVideoType, TTPostData } from '@/module/tiktok_post';
+import { CAMERA_RESUME_ROUTE, PostCategory, PostVideoType, TTPostData } from '@/module/tiktok_post';
 import type { TaskCostEntity, TaskEntity, TaskListEntity, TaskShareEntity } from './entity/TaskEntity';
 import { showTaskDialog, showTaskSheet } from './page/TaskSheet';
-import { CAMERA_RESUME_ROUTE, SCORE_WITHDRAWAL_ROUTE } from './taskRoutes';
+import { SCORE_WITHDRAWAL_ROUTE } from './routes';
 import { TaskService } from './TaskService';
 
 /** Seconds before each check of a shown coin code: the last one falls on its 60-second expiry. */
@@ -132,7 +132,7 @@ export class TaskUtil {
   showVideoDialog(context: PageContext | undefined, reward: TaskCostEntity | undefined): Promise<void> {
     return showTaskDialog(context, 'video', reward?.score ?? 0, () => {
       const post = new TTPostData({ category: PostCategory.SEEKER, video_type: PostVideoType.INTRODUCTION });
-      void openScreen(context, CAMERA_RESUME_ROUTE, post);
+      void openScreen(context, CAMERA_RESUME_ROUTE, { postData: post });
     });
   }
 

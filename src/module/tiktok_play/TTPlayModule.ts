@@ -4,37 +4,21 @@ import { EventCode } from '@/base/event/EventCode';
 import type { FeatureModule } from '@/base/module/FeatureModule';
 import { fillPort } from '@/base/module/port';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { PageRoute } from '@/base/route/AppRoute';
-import { BaseRoute, type RouteFactory } from '@/base/route/BaseRoute';
+import { pageRoute, RouteTable } from '@/base/route/BaseRoute';
 import { BaseClipboardUtil, shareLinkPort } from '@/base/util/device/BaseClipboardUtil';
 import { CommonUtil } from '@/common/util/CommonUtil';
 import { TTPlayPage } from './feedPages';
-import { TT_PLAY_ROUTE } from './playRoutes';
+import { TT_PLAY_ROUTE } from './routes';
 import { TTPlayBundleData } from './TTPlayBundleData';
 
 /** A search result or a shared link. */
 const SOURCE_SHARED_LINK = 5;
 
-class TTPlayRoute extends BaseRoute {
-  private readonly _builders = new Map<string, RouteFactory>([
-    [
-      TT_PLAY_ROUTE,
-      (settings) => {
-        const a = settings.arguments;
-        return new PageRoute(() => createElement(TTPlayPage, { bundle: a instanceof TTPlayBundleData ? a : undefined }), settings);
-      },
-    ],
-  ]);
-
-  get routeBuilders(): ReadonlyMap<string, RouteFactory> {
-    return this._builders;
-  }
-}
 
 /** The full-screen feed: share links from the clipboard and web pages that open a post. */
 export const ttPlayModule: FeatureModule = {
   name: 'tiktok_play',
-  routes: [new TTPlayRoute()],
+  routes: [new RouteTable([pageRoute(TT_PLAY_ROUTE, (bundle) => createElement(TTPlayPage, { bundle }))])],
   ports: [
     fillPort(shareLinkPort, {
       isConsented: () => !CommonUtil.isFirstLogin,

@@ -7,7 +7,8 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dsp } from '@/base/ui/units';
 import type { TTDetailEntity } from './entity/TTDetailEntity';
 import type { TTPlayListEntity } from './entity/TTPlayListEntity';
-import { TT_PLAY_ROUTE, TT_USER_ROUTE, type TTUserArgs } from './playRoutes';
+import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
+import { TT_PLAY_ROUTE } from './routes';
 import { TTPlayBundleData } from './TTPlayBundleData';
 import { AuthorRow, PostCard, PostGrid } from './TTPlayCards';
 import './TTPlayUtil.css';
@@ -62,8 +63,7 @@ export const TTPlayUtil = {
   },
 
   gotoTTUser(uid: number | undefined, context?: PageContext): Promise<unknown> {
-    const args: TTUserArgs = { uid: uid ?? 0, fromFeed: false };
-    return BaseRouteUtil.pushNamed(context, TT_USER_ROUTE, args);
+    return BaseRouteUtil.pushNamed(context, TT_USER_ROUTE, { uid, fromFeed: false });
   },
 
   getGridView(

@@ -4,6 +4,6 @@ export { TTPlayListEntity } from './entity/TTPlayListEntity';
 export { TTScoreEntity } from './entity/TTScoreEntity';
 export { TTPlayBundleData } from './TTPlayBundleData';
 export { FEED_PAGE_SIZE, GRID_PAGE_SIZE, SourceType, TTPlayService } from './TTPlayService';
-export { SEARCH_ROUTE, TT_PLAY_ROUTE, TT_USER_ROUTE, type TTUserArgs } from './playRoutes';
+export { TT_PLAY_ROUTE } from './routes';
 export { ListType } from './TTPlayCards';
 export { TTPlayUtil } from './TTPlayUtil';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fillModulePorts } from '@/base/module/FeatureModule';
 import { freshApp } from '@/test/harness';
 import { PostCategory, PostVideoType, TTPostData } from './entity/TTPostData';
-import { TT_POST_FORM_ROUTE, type PostFormArgs } from './postRoutes';
+import { TT_POST_FORM_ROUTE, type PostFormArgs } from './routes';
 import { bareNavigator, type BareNavigator } from './testSupport';
 import { ttPostModule, ttPostScreens } from './TTPostModule';
 
@@ -16,7 +16,7 @@ beforeEach(async () => {
 describe('the web page\'s post form', () => {
   it('opens the form for a new recruiter post with the page\'s video, cover and job, and answers nothing', async () => {
     const answer = ttPostScreens.postForm!({ videoUrl: 'https://v/1.mp4', coverUrl: 'https://img/c.jpg', jobsNum: 12 });
-    expect(n.nav.top?.name).toBe(TT_POST_FORM_ROUTE);
+    expect(n.nav.top?.name).toBe(TT_POST_FORM_ROUTE.name);
     const { postData, isEdit } = n.nav.top!.arguments as PostFormArgs;
     expect(isEdit).toBe(false);
     expect(postData).toBeInstanceOf(TTPostData);

@@ -4,7 +4,7 @@ import { BadData, DECIMAL, screenMissing } from '@/base/webview/JsChannelMessage
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { Cover, Video } from '@/common/entity/PostMedia';
 import { PostCategory, PostVideoType, TTPostData } from './entity/TTPostData';
-import { CAMERA_RECRUIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormArgs } from './postRoutes';
+import { CAMERA_RECRUIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormArgs } from './routes';
 import { at } from '@/common/module/start/StartModule';
 import { started } from '@/base/module/stages';
 import { TTPostRoute } from './TTPostRoute';
@@ -54,7 +54,7 @@ export const ttPostModule: FeatureModule = {
       recruiterCamera: async () => {
         const postData = new TTPostData({ category: PostCategory.RECRUITER, video_type: PostVideoType.SHOWCASE, isFromH5: true });
         const args: PostArgs = { postData };
-        const result = await BaseRouteUtil.pushNamed<TTPostData>(undefined, CAMERA_RECRUIT_ROUTE, args);
+        const result = await BaseRouteUtil.pushNamed(undefined, CAMERA_RECRUIT_ROUTE, args);
         return result instanceof TTPostData ? result : undefined;
       },
       // The form never closes with a value, so the web page gets no answer from it.

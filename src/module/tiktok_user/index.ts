@@ -2,4 +2,4 @@
 export { TTFollowerEntity, TTFollowerListEntity } from './entity/TTFollowerListEntity';
 export { TTUserEntity } from './entity/TTUserEntity';
 export { PROFILE_LIST_SIZE, TTUserService } from './TTUserService';
-export { TT_USER_ROUTE, type TTUserArgs } from './ttUserRoutes';
+export { TT_USER_ROUTE, type TTUserArgs } from './routes';

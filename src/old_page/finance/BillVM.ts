@@ -8,7 +8,7 @@ import { BillType, MyBillDetailEntity, OrderEntity } from '@/old_entity/finance_
 import { Api, OLD_PAGE_SIZE } from '@/old_util/Api';
 import { OldPager } from '../OldPager';
 import { listOf, okResult, readList } from '../oldReply';
-import { OLD_BILL_DETAIL_ROUTE } from '../oldPageRoutes';
+import { OLD_BILL_DETAIL_ROUTE } from '../routes';
 
 export const ALL_TYPES = '全部';
 

@@ -10,7 +10,7 @@ import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { FormField } from '@/common/module/login/widget/FormField';
 import { divider, themeText } from '../OldList';
-import { textArg } from '../oldPageRoutes';
+import { OLD_CASH_WITHDRAWAL_ROUTE } from '../routes';
 import { CashWithdrawalVM, METHOD_ALIPAY, METHOD_BANK } from './CashWithdrawalVM';
 
 const ARROW = qyIcon(0xe637);
@@ -114,7 +114,7 @@ function AmountField({ vm }: { vm: CashWithdrawalVM }): ReactElement {
 /** "余额提现". */
 export function CashWithdrawalPage(): ReactElement {
   const context = usePageContext();
-  const balance = textArg(useRoute()?.arguments);
+  const balance = OLD_CASH_WITHDRAWAL_ROUTE.read(useRoute()?.arguments);
   return buildViewModel({
     pageName: 'CashWithdrawalPage',
     create: (ctx) => new CashWithdrawalVM(ctx, balance),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
 import { CTX, flush, reply, watchPages } from '../testSupport';
-import { OLD_BANK_BIND_ROUTE } from '../oldPageRoutes';
+import { OLD_BANK_BIND_ROUTE } from '../routes';
 import { CashWithdrawalVM, METHOD_ALIPAY, filterAmount } from './CashWithdrawalVM';
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -121,7 +121,7 @@ describe('the cards', () => {
     vm.selectCard(1);
     api.getBankList.mockResolvedValue(reply([card(3), card(1), card(2)]));
     const back = vm.openWithDrawPage();
-    expect(seen.pushes).toEqual([{ name: OLD_BANK_BIND_ROUTE, args: undefined }]);
+    expect(seen.pushes).toEqual([{ name: OLD_BANK_BIND_ROUTE.name, args: undefined }]);
     seen.closePage();
     await back;
     expect(vm.selectedCard?.id).toBe(2);

@@ -8,7 +8,7 @@ import { TextController } from '@/common/module/login/widget/TextController';
 import { BindBankCardEntity } from '@/old_entity/finance_entities';
 import { Api } from '@/old_util/Api';
 import { isOk, okResult, readList } from '../oldReply';
-import { OLD_BANK_BIND_ROUTE } from '../oldPageRoutes';
+import { OLD_BANK_BIND_ROUTE } from '../routes';
 
 export const METHOD_BANK = 0;
 export const METHOD_ALIPAY = 1;

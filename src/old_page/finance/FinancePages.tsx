@@ -5,7 +5,7 @@ import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { OldList, OldLoadFailed, divider, themeText } from '../OldList';
-import { textArg, type FinancialDetailArgs } from '../oldPageRoutes';
+import { OLD_BILL_DETAIL_ROUTE, OLD_FINANCIAL_DETAIL_ROUTE } from '../routes';
 import { BillDetailVM, BillVM } from './BillVM';
 import { FinancialBalanceVM } from './FinancialBalanceVM';
 import { FinancialDetailVM, WithdrawalRecordVM, formatIncome } from './WithdrawalRecordVM';
@@ -118,7 +118,7 @@ export function BillPage(): ReactElement {
 /** "账单详情". */
 export function BillDetailPage(): ReactElement {
   const context = usePageContext();
-  const tranSn = textArg(useRoute()?.arguments);
+  const tranSn = OLD_BILL_DETAIL_ROUTE.read(useRoute()?.arguments);
   return buildViewModel({
     pageName: 'BillDetailPage',
     create: (ctx) => new BillDetailVM(ctx, tranSn),
@@ -189,7 +189,7 @@ function Pair({ large, a, av, b, bv }: { large: boolean; a: string; av: string; 
 /** "收支明细". */
 export function FinancialDetailPage(): ReactElement {
   const context = usePageContext();
-  const args = (useRoute()?.arguments ?? { tranSn: '', jobName: undefined }) as FinancialDetailArgs;
+  const args = OLD_FINANCIAL_DETAIL_ROUTE.read(useRoute()?.arguments);
   return buildViewModel({
     pageName: 'FinancialDetailPage',
     create: (ctx) => new FinancialDetailVM(ctx, args.tranSn, args.jobName),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
 import { CTX, flush, reply, watchPages } from '../testSupport';
-import { OLD_BILL_ROUTE, OLD_CASH_WITHDRAWAL_ROUTE } from '../oldPageRoutes';
+import { OLD_BILL_ROUTE, OLD_CASH_WITHDRAWAL_ROUTE } from '../routes';
 import { BALANCE_RELOAD_MS, FinancialBalanceVM } from './FinancialBalanceVM';
 
 afterEach(() => vi.useRealTimers());
@@ -27,7 +27,7 @@ describe('the balance page', () => {
     await vm.withdrawal();
     expect(seen.pushes).toEqual([]);
     void vm.btn_onBill();
-    expect(seen.pushes.map((p) => p.name)).toEqual([OLD_BILL_ROUTE]);
+    expect(seen.pushes.map((p) => p.name)).toEqual([OLD_BILL_ROUTE.name]);
   });
 
   it('a balance shown once stays through a later failed reload', async () => {
@@ -42,7 +42,7 @@ describe('the balance page', () => {
     const { vm, api } = await open(reply({ amount: '35.20' }), reply({ amount: '25.20' }));
     const done = vm.withdrawal();
     await flush();
-    expect(seen.pushes).toEqual([{ name: OLD_CASH_WITHDRAWAL_ROUTE, args: '35.20' }]);
+    expect(seen.pushes).toEqual([{ name: OLD_CASH_WITHDRAWAL_ROUTE.name, args: '35.20' }]);
     seen.closePage();
     await flush();
     expect(seen.loading).toEqual(['show']);

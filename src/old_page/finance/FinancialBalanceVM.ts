@@ -4,7 +4,7 @@ import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { Api } from '@/old_util/Api';
 import { okResult } from '../oldReply';
-import { OLD_BILL_ROUTE, OLD_CASH_WITHDRAWAL_ROUTE, OLD_WITHDRAWAL_RECORD_ROUTE } from '../oldPageRoutes';
+import { OLD_BILL_ROUTE, OLD_CASH_WITHDRAWAL_ROUTE, OLD_WITHDRAWAL_RECORD_ROUTE } from '../routes';
 
 /** After a withdrawal the server needs a moment before the new balance reads. */
 export const BALANCE_RELOAD_MS = 2000;
@@ -54,7 +54,7 @@ export class FinancialBalanceVM extends BaseNotifier {
   withdrawal = async (): Promise<void> => {
     const value = this.balance === undefined || this.balance.trim() === '' ? NaN : Number(this.balance);
     if (!(value > 0)) return;
-    await BaseRouteUtil.pushNamed(this.context, OLD_CASH_WITHDRAWAL_ROUTE, this.balance);
+    await BaseRouteUtil.pushNamed(this.context, OLD_CASH_WITHDRAWAL_ROUTE, this.balance ?? '');
     void BaseWidgetUtil.showLoading({ dismissOnTap: true });
     await new Promise<void>((resolve) => setTimeout(resolve, BALANCE_RELOAD_MS));
     await BaseWidgetUtil.cancelLoading();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
 import { CTX, flush, reply, rows, watchPages } from '../testSupport';
-import { OLD_INTERVIEW_DETAIL_ROUTE } from '../oldPageRoutes';
+import { OLD_INTERVIEW_DETAIL_ROUTE } from '../routes';
 import { InterviewDetailVM, MyJobListVM, streamLook } from './MyJobListVM';
 
 const application = (i: number) => ({
@@ -24,7 +24,7 @@ describe('my applications', () => {
     expect(api.interviewList.mock.calls).toEqual([[1], [2]]);
     expect([vm.pager.rows.length, vm.pager.hasMore]).toEqual([25, false]);
     void vm.btn_onItem(vm.pager.rows[3]!);
-    expect(seen.pushes[0]).toMatchObject({ name: OLD_INTERVIEW_DETAIL_ROUTE, args: { id: 3 } });
+    expect(seen.pushes[0]).toMatchObject({ name: OLD_INTERVIEW_DETAIL_ROUTE.name, args: { id: 3 } });
     // The title opens the job page with the application's "recruit_id" as its number.
     await vm.btn_onJob(vm.pager.rows[3]!);
     expect(seen.pushes[1]).toMatchObject({ name: '/recruit_detail', args: { jobsNum: vm.pager.rows[3]!.recruitId } });

@@ -1,5 +1,4 @@
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
-import { appModules } from '@/base/module/FeatureModule';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
@@ -7,12 +6,10 @@ import { ApplyTrack, InterviewDetailEntity, InterviewListEntity, type InterviewS
 import { Api } from '@/old_util/Api';
 import { OldPager } from '../OldPager';
 import { okResult } from '../oldReply';
-import { OLD_INTERVIEW_DETAIL_ROUTE, RECRUIT_DETAIL_ROUTE } from '../oldPageRoutes';
+import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit';
+import { OLD_INTERVIEW_DETAIL_ROUTE, type InterviewDetailArgs } from '../routes';
 
-export interface InterviewDetailArgs {
-  readonly id: number;
-  readonly item: InterviewSubEntity;
-}
+export type { InterviewDetailArgs };
 
 function read<T>(raw: unknown, from: (json: unknown) => T): T | undefined {
   if (raw === undefined) return undefined;
@@ -56,16 +53,12 @@ export class MyJobListVM extends BaseNotifier {
 
   /** The job's own page, once the jobs feature has registered it. */
   btn_onJob = async (item: InterviewSubEntity): Promise<void> => {
-    if (!appModules.routeBuilders().has(RECRUIT_DETAIL_ROUTE)) {
-      BaseLogUtil.e(`${RECRUIT_DETAIL_ROUTE} is not registered`);
-      return;
-    }
     // The older pages hand the job page the application's "recruit_id" as its job number.
-    void BaseRouteUtil.pushNamed(this.context, RECRUIT_DETAIL_ROUTE, { jobsNum: item.recruitId }).catch((e: unknown) => BaseLogUtil.e(e));
+    if (item.recruitId !== undefined) void BaseRouteUtil.pushNamed(this.context, RECRUIT_DETAIL_ROUTE, { jobsNum: item.recruitId }).catch((e: unknown) => BaseLogUtil.e(e));
   };
 
   btn_onItem = (item: InterviewSubEntity): Promise<unknown> =>
-    BaseRouteUtil.pushNamed(this.context, OLD_INTERVIEW_DETAIL_ROUTE, { id: item.id ?? 0, item } satisfies InterviewDetailArgs);
+    BaseRouteUtil.pushNamed(this.context, OLD_INTERVIEW_DETAIL_ROUTE, { id: item.id ?? 0, item });
 }
 
 export type InterviewDetailApi = Pick<typeof Api, 'getInterviewDetail'>;

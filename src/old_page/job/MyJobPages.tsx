@@ -6,7 +6,8 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { Icon, selfIcon } from '@/base/widget/Icon';
 import type { InterviewSubEntity } from '@/old_entity/interview_entities';
 import { OldList, OldLoadFailed, divider, themeText } from '../OldList';
-import { InterviewDetailVM, MyJobListVM, streamLook, type InterviewDetailArgs } from './MyJobListVM';
+import { OLD_INTERVIEW_DETAIL_ROUTE } from '../routes';
+import { InterviewDetailVM, MyJobListVM, streamLook } from './MyJobListVM';
 
 function Summary({ item, onTitle }: { item: InterviewSubEntity; onTitle?: () => void }): ReactElement {
   return (
@@ -103,7 +104,7 @@ function Timeline({ vm }: { vm: InterviewDetailVM }): ReactElement {
 /** "我的入职流程". */
 export function InterviewDetailPage(): ReactElement {
   const context = usePageContext();
-  const args = useRoute()?.arguments as InterviewDetailArgs;
+  const args = OLD_INTERVIEW_DETAIL_ROUTE.read(useRoute()?.arguments);
   return buildViewModel({
     pageName: 'InterviewDetail',
     create: (ctx) => new InterviewDetailVM(ctx, args),

@@ -1,6 +1,6 @@
 import { localNotificationsSeam, TAP_ACTION, type LocalNotificationsPort, type NotificationTap } from '@/base/platform/localNotifications';
 import { Listeners } from '@/base/platform/webHooks';
-import { BaseRouteUtil, HOME_ROUTE_NAME, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
+import { BaseRouteUtil, HOME_ROUTE, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { BaseLogUtil } from '../BaseLogUtil';
 
 export const CHAT_CHANNEL = { id: '10', name: 'tim_c', description: '聊天消息', importance: 5 } as const;
@@ -72,7 +72,7 @@ export class BaseNotificationUtil {
   private async _onSelect(): Promise<void> {
     await this.cancelAllNotifications();
     const nav = rootNavigatorKey.current;
-    if (!nav?.routes.some((r) => r.name === HOME_ROUTE_NAME)) return;
+    if (!nav?.routes.some((r) => r.name === HOME_ROUTE.name)) return;
     BaseRouteUtil.popUntil(undefined);
   }
 

@@ -16,7 +16,8 @@ import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonUtil } from '@/common/util/CommonUtil';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
-import { AXB_BIND_ROUTE, CANCEL_ACCOUNT_ROUTE, TEST_PIGEON_ROUTE, TEST_WEBVIEW_ROUTE, settingPorts } from './settingPorts';
+import { AXB_BIND_ROUTE, CANCEL_ACCOUNT_ROUTE, TEST_PIGEON_ROUTE, TEST_WEBVIEW_ROUTE } from './routes';
+import { settingPorts } from './settingPorts';
 
 /** What a row of the settings list does. */
 export enum SettingType {
@@ -135,7 +136,7 @@ export class SettingVM extends BaseNotifier {
       case SettingType.axb:
         await AccountUtil.hasLogined({
           callback: async () => {
-            const changed = await this.pagePushNamed<boolean>(AXB_BIND_ROUTE);
+            const changed = await this.pagePushNamed(AXB_BIND_ROUTE);
             if (changed === true) await this.refreshListData();
           },
         });
@@ -174,7 +175,7 @@ export class SettingVM extends BaseNotifier {
         this.pagePopUntil();
         return;
       case SettingType.closeAccount: {
-        const cancelled = await this.pagePushNamed<boolean>(CANCEL_ACCOUNT_ROUTE);
+        const cancelled = await this.pagePushNamed(CANCEL_ACCOUNT_ROUTE);
         if (cancelled === true) await this.refreshListData();
         return;
       }

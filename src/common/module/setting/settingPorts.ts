@@ -1,13 +1,6 @@
 import { definePort } from '@/base/module/port';
 import type { BaseEntity } from '@/base/net/BaseEntity';
 
-/** Route names of the pages settings opens. */
-export const SETTING_ROUTE = '/setting';
-export const CANCEL_ACCOUNT_ROUTE = '/cancel_account';
-export const AXB_BIND_ROUTE = '/axb_bind';
-export const TEST_WEBVIEW_ROUTE = '/test_webview';
-export const TEST_PIGEON_ROUTE = '/test_pigeon';
-
 /**
  * What settings needs of features that sit above it (the outbound-call number of the jobs module,
  * the account deletion of the me module); each module connects its own. Until then they answer

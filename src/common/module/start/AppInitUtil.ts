@@ -1,6 +1,7 @@
 import { rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import type { NavigatorKey } from '@/base/route/navigatorKey';
 import type { PageContext } from '@/base/route/context';
+import type { RouteDecl } from '@/base/route/RouteDecl';
 import { appModules } from '@/base/module/FeatureModule';
 import type { StageStep } from '@/base/module/stages';
 
@@ -25,11 +26,11 @@ export class AppInitUtil {
     return rootNavigatorKey.current ? ROOT_CONTEXT : undefined;
   }
 
-  /** Pushes a named route on the root navigator; nothing before the navigator exists. */
-  static routePage<T = unknown>(name: string): Promise<T | undefined> | undefined {
+  /** Pushes a declared page without argument on the root navigator; nothing before the navigator exists. */
+  static routePage<T = unknown>(decl: RouteDecl<void, unknown, T>): Promise<T | undefined> | undefined {
     const nav = rootNavigatorKey.current;
     if (!nav) return undefined;
-    return nav.pushNamed<T>(name);
+    return nav.pushNamed(decl);
   }
 
   /** First stage: needs no consent. */

@@ -5,7 +5,7 @@ import { BaseSPUtil } from '@/base/util/BaseSPUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseMCUtil } from '@/base/util/vendors/BaseMCUtil';
 import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
-import { BaseRouteUtil, HOME_ROUTE_NAME } from '@/base/route/BaseRouteUtil';
+import { BaseRouteUtil, HOME_ROUTE } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';
 import type { PageContext } from '@/base/route/context';
 import { splashSeam } from '@/base/platform/splash';
@@ -34,7 +34,7 @@ async function initThirdSdkBounded(): Promise<void> {
 export async function start(context: PageContext): Promise<void> {
   void AppInitUtil.instance.initConfigWithPolicy();
   await initThirdSdkBounded();
-  void BaseRouteUtil.pushReplacementNamed(context, HOME_ROUTE_NAME);
+  void BaseRouteUtil.pushReplacementNamed(context, HOME_ROUTE);
   await splashSeam.impl.hide();
 }
 

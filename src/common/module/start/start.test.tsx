@@ -5,7 +5,7 @@ import { afterFirstFrame, INIT_THIRD_SDK_TIMEOUT_MS, start } from './StartPage';
 import { AppInitUtil } from './AppInitUtil';
 import { awaited, runStage, started } from '@/base/module/stages';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { rootNavigatorKey } from '@/base/route/BaseRouteUtil';
+import { HOME_ROUTE, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import type { NavigatorState } from '@/base/route/NavigatorState';
 
 let fakes: Fakes;
@@ -126,7 +126,7 @@ describe('stages', () => {
 
   it('routePage does nothing before the root navigator exists', () => {
     rootNavigatorKey.current = undefined;
-    expect(AppInitUtil.routePage('/home')).toBeUndefined();
+    expect(AppInitUtil.routePage(HOME_ROUTE)).toBeUndefined();
     expect(AppInitUtil.curContext).toBeUndefined();
   });
 });

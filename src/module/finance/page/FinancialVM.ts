@@ -3,7 +3,8 @@ import type { PageContext } from '@/base/route/context';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { FinancialType, type FinancialDetailEntity, type FinancialRecord } from '../entity/FinanceEntity';
 import { FinanceService } from '../FinanceService';
-import { FINANCIAL_BALANCE_ROUTE, FINANCIAL_DETAIL_ROUTE, SCORE_ROUTE } from '../financeRoutes';
+import { OLD_BALANCE_ROUTE, OLD_FINANCIAL_DETAIL_ROUTE } from '@/old_page/routes';
+import { SCORE_ROUTE } from '../routes';
 import { openScreen } from '@/base/route/openScreen';
 import { RecordFilterVM, type RecordTypes } from './RecordFilterVM';
 
@@ -63,13 +64,13 @@ export class FinancialVM extends RecordFilterVM<FinancialType, FinancialRecord> 
     this.notifyListeners();
   }
 
-  btn_gotoWithdrawal = (): Promise<void> => openScreen(this.context, FINANCIAL_BALANCE_ROUTE);
+  btn_gotoWithdrawal = (): Promise<unknown> => openScreen(this.context, OLD_BALANCE_ROUTE);
 
   btn_gotoScore = (): Promise<unknown> => {
     this.typeUtil.dipose();
     return this.pagePushNamed(SCORE_ROUTE);
   };
 
-  btn_gotoDetail = (record: FinancialRecord): Promise<void> =>
-    openScreen(this.context, FINANCIAL_DETAIL_ROUTE, { tranSn: record.tran_sn, title: record.jobs_name });
+  btn_gotoDetail = (record: FinancialRecord): Promise<unknown> =>
+    openScreen(this.context, OLD_FINANCIAL_DETAIL_ROUTE, { tranSn: record.tran_sn ?? '', jobName: record.jobs_name });
 }

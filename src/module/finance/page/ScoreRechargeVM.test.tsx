@@ -4,7 +4,7 @@ import type { FakeAnswer } from '@/base/platform/http/fake';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { env, openApp, settle, step, tap, top, SIGNED_IN, type TestApp } from '@/test/app';
 import { CommonPayUtil, PayType } from '@/common/util/CommonPayUtil';
-import { SCORE_RECHARGE_ROUTE } from '../financeRoutes';
+import { SCORE_RECHARGE_ROUTE } from '../routes';
 import { ScoreRechargeVM } from './ScoreRechargeVM';
 
 const ORDER = '/score/recharge/index';

@@ -1,7 +1,7 @@
 import { LoadStatus, type PagingData } from '@/base/paging';
 import type { PageContext } from '@/base/route/context';
 import { ScoreType, type ScoreDetailEntity, type ScoreRecord } from '../entity/FinanceEntity';
-import { SCORE_RECHARGE_ROUTE } from '../financeRoutes';
+import { SCORE_RECHARGE_ROUTE } from '../routes';
 import { FinanceService } from '../FinanceService';
 import { ScoreDBUtil } from '../ScoreDBUtil';
 import { RecordFilterVM, type RecordTypes } from './RecordFilterVM';

@@ -23,7 +23,7 @@ async function setup({ signedIn = true } = {}) {
   });
   const vm = new HomeVM({ route: null });
   const pushed: string[] = [];
-  vi.spyOn(vm, 'pagePushNamed').mockImplementation(async (name) => void pushed.push(name));
+  vi.spyOn(vm, 'pagePushNamed').mockImplementation(async (decl: { name: string }, ..._args: unknown[]) => void pushed.push(decl.name));
   vm.ensureInit();
   const mine: number[] = [];
   EventBus.instance.on(EventCode.HOME_TAB_MINE, () => mine.push(1));

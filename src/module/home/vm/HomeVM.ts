@@ -6,10 +6,10 @@ import type { ImMessage } from '@/base/platform/im/port';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ScoreDBUtil } from '@/module/finance';
 import type { TTPlayBundleData } from '@/module/tiktok_play';
+import { TT_POST_BEGIN_ROUTE } from '@/module/tiktok_post';
 import { homePorts, type HomeTaskList } from '../homePorts';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
-export const POST_ROUTE = '/tiktok_post_begin';
 /** The hidden entry that holds the full-screen feed. */
 export const FEED_INDEX = 5;
 export const MINE_INDEX = 4;
@@ -124,7 +124,7 @@ export class HomeVM extends BaseNotifier {
       },
     });
 
-  btn_gotoPost = (): Promise<void> => AccountUtil.hasLogined({ callback: () => void this.pagePushNamed(POST_ROUTE) });
+  btn_gotoPost = (): Promise<void> => AccountUtil.hasLogined({ callback: () => void this.pagePushNamed(TT_POST_BEGIN_ROUTE) });
 
   btn_onShowTaskSheet = (): Promise<void> =>
     AccountUtil.hasLogined({

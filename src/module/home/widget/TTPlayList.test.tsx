@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { TT_USER_ROUTE, TTPlayListEntity } from '@/module/tiktok_play';
+import { TTPlayListEntity } from '@/module/tiktok_play';
+import { TT_USER_ROUTE } from '@/module/tiktok_user';
 import { freshNet } from '@/test/net';
 import { renderNavigator, step } from '@/test/harness';
 import { TTPlayList } from './TTPlayList';

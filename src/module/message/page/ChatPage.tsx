@@ -16,7 +16,7 @@ import { jobCardLogo, type JobCardEntity } from '@/old_entity/job_card_entity';
 import { EmojiInput, type EmojiInputHandle } from '@/old_widget/emoji/EmojiInput';
 import { EmojiPicker } from '@/old_widget/emoji/EmojiPicker';
 import { EmojiText } from '@/old_widget/emoji/EmojiText';
-import { CHAT_REPORT_ROUTE, type ChatArgs } from '../chatRoutes';
+import { CHAT_REPORT_ROUTE, type ChatArgs } from '../routes';
 import { ChatVM, hasEmojiToken, jobCardOf, type ChatServices } from '../vm/ChatVM';
 import { appChatServices } from '../vm/chatServices';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';

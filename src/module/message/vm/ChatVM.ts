@@ -8,7 +8,7 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { TextController } from '@/common/module/login/widget/TextController';
 import { jobCardJobId, parseJobCard, type JobCardEntity } from '@/old_entity/job_card_entity';
-import { CHAT_REPORT_ROUTE, type ChatArgs } from '../chatRoutes';
+import { CHAT_REPORT_ROUTE, type ChatArgs } from '../routes';
 
 export const CHAT_TEXTS = {
   noMore: '没有更多消息',

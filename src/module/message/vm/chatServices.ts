@@ -1,12 +1,10 @@
-import { appModules } from '@/base/module/FeatureModule';
-import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { openScreen } from '@/base/route/openScreen';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { BaseNotificationUtil } from '@/base/util/vendors/BaseNotificationUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
 import { PaymentUtil } from '@/module/finance';
-import { RECRUIT_DETAIL_ROUTE } from '@/old_page/oldPageRoutes';
+import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit';
 import type { ChatServices } from './ChatVM';
 
 /** The chat's services in the running app. */
@@ -17,12 +15,6 @@ export function appChatServices(): ChatServices {
     isRecruiter: () => AccountUtil.getAccount()?.isUserb === 1,
     pickImage: (source) => BaseImagePickUtil.gotoPickImage(source),
     cancelNotifications: () => BaseNotificationUtil.instance.cancelAllNotifications(),
-    openJob: async (context, jobNum) => {
-      if (!appModules.routeBuilders().has(RECRUIT_DETAIL_ROUTE)) {
-        BaseLogUtil.e(`${RECRUIT_DETAIL_ROUTE} is not registered`);
-        return;
-      }
-      return BaseRouteUtil.pushNamed(context, RECRUIT_DETAIL_ROUTE, { jobsNum: jobNum });
-    },
+    openJob: (context, jobNum) => openScreen(context, RECRUIT_DETAIL_ROUTE, { jobsNum: jobNum }),
   };
 }

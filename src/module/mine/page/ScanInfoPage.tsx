@@ -3,7 +3,8 @@ import { buildViewModel } from '@/base/frame/buildViewModel';
 import { usePageContext, useRoute } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dr } from '@/base/ui/units';
-import { QrcodeEntity } from '@/common/entity/QrcodeEntity';
+import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
+import { SCAN_INFO_ROUTE } from '../routes';
 import { ScanInfoVM } from '../vm/ScanInfoVM';
 import './forms.css';
 
@@ -20,7 +21,7 @@ function ItemView({ label, value }: { label: string; value: string }): ReactElem
 export function ScanInfoPage({ payload }: { payload?: QrcodeEntity }): ReactElement {
   const context = usePageContext();
   const args = useRoute()?.arguments;
-  const code = payload ?? (args instanceof QrcodeEntity ? args : undefined);
+  const code = payload ?? SCAN_INFO_ROUTE.read(args);
   return buildViewModel({
     pageName: 'ScanInfoPage',
     create: (ctx) => new ScanInfoVM(ctx, code),

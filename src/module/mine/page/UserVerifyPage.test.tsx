@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
+import { USER_VERIFY_ROUTE } from '../routes';
 import { freshApp, renderNavigator, step } from '@/test/harness';
 
 afterEach(() => vi.restoreAllMocks());
@@ -14,7 +15,7 @@ describe('the identity verification page', () => {
     const errors = vi.spyOn(console, 'error');
     const { nav } = renderNavigator(<p>home</p>);
     await step();
-    await step(() => void nav.push(nav.routeNamed('/user_verify')));
+    await step(() => void nav.push(nav.routeNamed(USER_VERIFY_ROUTE)));
     await step(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByPlaceholderText<HTMLInputElement>('请输入真实姓名').value).toBe('王五');
     expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);

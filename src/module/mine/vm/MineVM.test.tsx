@@ -2,13 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import type { PageContext } from '@/base/route/context';
+import { SETTING_ROUTE } from '@/common/module/setting/routes';
 import { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import { env, openApp, press, settle, top, type Routes } from '@/test/app';
 import { UserUtil } from '@/common/util/UserUtil';
 import { ScoreDBUtil } from '@/module/finance';
 import { TTDetailEntity } from '@/module/tiktok_play';
 import { TTPostData } from '@/module/tiktok_post';
-import { SCAN_INFO_ROUTE } from '../mineRoutes';
+import { SCAN_INFO_ROUTE } from '../routes';
 import { LIST_TYPE_FAVORITES, LIST_TYPE_POSTS, MineVM, TEXT_DELETED, TEXT_SCAN_REFUSED } from './MineVM';
 
 const INFO = '/score/my/show';
@@ -113,7 +114,7 @@ describe('the scan handler', () => {
     expect(app.http.to(CHECK).map((r) => r.body)).toEqual([{ scan_type: 1 }]);
     expect(app.toasts).toEqual(toast);
     expect(callback.mock.calls).toEqual(resumed ? [[{ pop: false, resume: true }]] : []);
-    expect(app.nav.names.includes(SCAN_INFO_ROUTE)).toBe(opened);
+    expect(app.nav.names.includes(SCAN_INFO_ROUTE.name)).toBe(opened);
   });
 
   it('an allowed code of another type opens nothing; a code without a type is refused unasked', async () => {
@@ -185,7 +186,7 @@ describe('the post sheet', () => {
 
   it('the sheet opens only while the page is on top', async () => {
     const { app, home } = await vmWith();
-    void app.nav.pushNamed('/setting').catch(() => undefined);
+    void app.nav.pushNamed(SETTING_ROUTE).catch(() => undefined);
     await settle();
     const vm = new MineVM(home).ensureInit();
     expect(vm.btn_onShowEdit(post, LIST_TYPE_POSTS)).toBeUndefined();

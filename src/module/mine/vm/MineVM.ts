@@ -19,16 +19,17 @@ import type { UserEntity } from '@/common/entity/UserEntity';
 import { AccountService } from '@/common/module/login/AccountService';
 import { QrScanPage } from '@/common/module/other/qrscan/QrScanPage';
 import type { QrScanCallback } from '@/common/module/other/qrscan/QrScanVM';
-import { AccountUtil, LOGIN_ROUTE } from '@/common/util/AccountUtil';
+import { LOGIN_ROUTE } from '@/common/module/login/routes';
+import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonQRUtil, QR_TYPE_VERIFY } from '@/common/util/CommonQRUtil';
 import { UserUtil } from '@/common/util/UserUtil';
 import { FINANCIAL_ROUTE, FinanceService, SCORE_ROUTE, ScoreDBUtil, type ScoreWithdrawalInfoEntity } from '@/module/finance';
 import { showScoreQrcode } from '@/module/task';
-import { SourceType, TTPlayBundleData, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
-import { TTPostData, TTPostService, TTScopeUtil } from '@/module/tiktok_post';
-import { TTUserService, type TTFollowerListEntity } from '@/module/tiktok_user';
+import { SourceType, TT_PLAY_ROUTE, TTPlayUtil, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
+import { TT_POST_FORM_ROUTE, TTPostData, TTPostService, TTScopeUtil } from '@/module/tiktok_post';
+import { TT_USER_ROUTE, TTUserService, type TTFollowerListEntity } from '@/module/tiktok_user';
 import { MineService } from '../MineService';
-import { SCAN_INFO_ROUTE, TOOLBOX_ROUTE, TT_PLAY_ROUTE, TT_POST_EDIT_ROUTE, TT_USER_ROUTE, USER_PROFILE_EDIT_ROUTE } from '../mineRoutes';
+import { SCAN_INFO_ROUTE, TOOLBOX_ROUTE, USER_PROFILE_EDIT_ROUTE } from '../routes';
 import { errorText, openNamed } from './openNamed';
 
 /** Which grid a post cell belongs to. */
@@ -183,21 +184,13 @@ export class MineVM extends BaseNotifier {
     this.notifyListeners();
   };
 
+  /** Opens the feed at the tapped post of the own posts or favourites. */
   btn_gotoPlay = (post: TTDetailEntity, listType: number): Promise<unknown> => {
-    const bundle = new TTPlayBundleData({
-      sourceType: listType === LIST_TYPE_FAVORITES ? SourceType.USER_COLLECTIONS : SourceType.USER_POSTS,
-      sourceSubType: 0,
-      tabType: 0,
-      index: post.positionIndex,
-      userId: String(this.userEntity?.uid ?? ''),
-      isShowBack: true,
-      isShowTabBar: false,
-      isShowSearch: false,
-    });
-    return openNamed(this.context, TT_PLAY_ROUTE, bundle);
+    const sourceType = listType === LIST_TYPE_FAVORITES ? SourceType.USER_COLLECTIONS : SourceType.USER_POSTS;
+    return openNamed(this.context, TT_PLAY_ROUTE, TTPlayUtil.playBundle(post, sourceType, String(this.userEntity?.uid ?? '')));
   };
 
-  btn_gotoUser = (uid: number | undefined): Promise<unknown> => openNamed(this.context, TT_USER_ROUTE, uid);
+  btn_gotoUser = (uid: number | undefined): Promise<unknown> => openNamed(this.context, TT_USER_ROUTE, { uid, fromFeed: false });
 
   btn_onShowEdit = (post: TTDetailEntity, listType: number): Promise<void> | undefined => {
     if (listType === LIST_TYPE_FAVORITES) return undefined;
@@ -222,7 +215,7 @@ export class MineVM extends BaseNotifier {
   btn_onBottomSheetItemClick = async (sheetContext: PageContext, pageContext: PageContext | undefined, index: number, data: TTPostData): Promise<void> => {
     if (index === 0) {
       BaseRouteUtil.pop(sheetContext);
-      await openNamed(pageContext ?? this.context, TT_POST_EDIT_ROUTE, data);
+      await openNamed(pageContext ?? this.context, TT_POST_FORM_ROUTE, { postData: data, isEdit: true });
       return;
     }
     if (index !== 1 || this._deleting.isRunning) return;

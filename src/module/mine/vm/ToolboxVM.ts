@@ -12,15 +12,16 @@ import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { qyIcon } from '@/base/widget/Icon';
 import { PhotoViewWidget } from '@/base/widget/viewer';
-import { SETTING_ROUTE } from '@/common/module/setting/settingPorts';
+import { SETTING_ROUTE } from '@/common/module/setting/routes';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { RecruitUtil } from '@/module/recruit';
 import { Cover } from '@/module/tiktok_post';
 import { TTUserService, type TTUserEntity } from '@/module/tiktok_user';
-import { MINE_RESUME_ROUTE } from '@/old_util/HttpManager';
 import type { UserJobSumEntity, UserLeadSumEntity, UserRecruitSumEntity } from '../entity/MineEntity';
 import { MineService } from '../MineService';
-import { MY_JOB_LIST_ROUTE, RESUME_EDIT_ROUTE, USER_VERIFY_ROUTE } from '../mineRoutes';
+import { MINE_RESUME_ROUTE, RESUME_EDIT_ROUTE } from '@/module/resume';
+import { OLD_MY_JOB_ROUTE } from '@/old_page/routes';
+import { USER_VERIFY_ROUTE } from '../routes';
 import { errorText, openNamed } from './openNamed';
 
 export enum MineType {
@@ -149,7 +150,7 @@ export class ToolboxVM extends BaseNotifier {
   };
 
   btn_gotoEditResume = async (): Promise<void> => {
-    const saved = await openNamed<boolean>(this.context, RESUME_EDIT_ROUTE);
+    const saved = await openNamed(this.context, RESUME_EDIT_ROUTE);
     if (saved === true) await this._refreshData();
   };
 
@@ -169,7 +170,7 @@ export class ToolboxVM extends BaseNotifier {
     RecruitUtil.checkIsRecruit(AccountUtil.getAccount()?.isUserb === 1, { callback: () => this._pushH5(url, { title }) });
 
   btn_onGridBottomItemClick = (index: number): Promise<void> =>
-    AccountUtil.hasLogined({ callback: () => void openNamed(this.context, index === 0 ? MY_JOB_LIST_ROUTE : MINE_RESUME_ROUTE) });
+    AccountUtil.hasLogined({ callback: () => void openNamed(this.context, index === 0 ? OLD_MY_JOB_ROUTE : MINE_RESUME_ROUTE) });
 
   btn_onBottomListItemClick = (item: NormalListItem): Promise<unknown> => {
     switch (item.data) {

@@ -16,7 +16,7 @@ import { OLD_SUCCESS, type OldReply } from '@/old_util/HttpManager';
 import { OldJobPageLoader } from '@/old_widget/OldJobPageLoader';
 import { showSpinnerDialog, type SpinnerHandle } from '@/old_widget/SpinnerDialog';
 import { DATA_FLUSH } from '@/old_widget/recommendPorts';
-import { COMPANY_RECRUIT_ROUTE } from '../recruitRoutes';
+import { COMPANY_RECRUIT_ROUTE } from '../routes';
 import { DetailScroll, SNAP_REBUILD_MS, headerHeight } from './detailScroll';
 import { chatOpener } from './chatOpener';
 
@@ -215,7 +215,7 @@ export class RecruitDetailVM extends BaseNotifier {
   btn_onCompany = (): void => {
     const d = this.detail;
     if (!d || (d.companyId ?? 0) <= 0) return;
-    this.pagePushNamed(COMPANY_RECRUIT_ROUTE, { args: { companyId: d.companyId, companyName: d.companyName } }).catch(log);
+    this.pagePushNamed(COMPANY_RECRUIT_ROUTE, { companyId: d.companyId, companyName: d.companyName }).catch(log);
   };
 
   onPointerUp(): void {

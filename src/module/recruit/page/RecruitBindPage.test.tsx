@@ -8,7 +8,7 @@ import { FakeWebView } from '@/base/platform/webview/fake';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { NavigatorState } from '@/base/route/NavigatorState';
 import { freshApp, renderNavigator, step } from '@/test/harness';
-import { RECRUIT_BIND_ROUTE } from '../recruitRoutes';
+import { RECRUIT_BIND_ROUTE } from '../routes';
 
 let web: FakeWebView;
 let nav: NavigatorState;
@@ -24,7 +24,7 @@ afterEach(() => webViewSeam.set(undefined));
 const names = () => nav.names;
 const topRoute = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
 async function openBind(mediaId: number): Promise<void> {
-  await step(() => void BaseRouteUtil.pushNamed(undefined, RECRUIT_BIND_ROUTE, mediaId));
+  await step(() => void BaseRouteUtil.pushNamed(undefined, RECRUIT_BIND_ROUTE, { mediaId }));
   await screen.findAllByText('关联岗位');
 }
 
@@ -32,7 +32,7 @@ describe('RecruitBindPage', () => {
   it('shows the binding web page for the video under "关联岗位", and "跳过" closes it', async () => {
     await openBind(55);
     expect(web.last?.requested[0]).toBe(`${BaseNetConst.commonUrl}/video/index.html#/pages/relatedJobs/relatedJobs?platform=android`);
-    expect(names()).toEqual(['/home', RECRUIT_BIND_ROUTE]);
+    expect(names()).toEqual(['/home', RECRUIT_BIND_ROUTE.name]);
     await step(() => fireEvent.click(within(topRoute()).getByText('跳过')));
     expect(names()).toEqual(['/home']);
   });

@@ -1,14 +1,14 @@
-import { appModules } from '@/base/module/FeatureModule';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { openScreen } from '@/base/route/openScreen';
 import { PhotoViewWidget } from '@/base/widget/viewer';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { PayAction, PaymentUtil } from '@/module/finance';
 import { RecruitUtil } from '@/module/recruit';
 import { TTPlayService } from '@/module/tiktok_play';
+import { TT_USER_ROUTE } from '@/module/tiktok_user';
 import { OthersResumeService } from './OthersResumeService';
 import type { OthersResumeServices } from './OthersResumeVM';
-import { OTHERS_RESUME_ROUTE, TT_USER_ROUTE } from './othersResumeRoutes';
+import { OTHERS_RESUME_ROUTE } from '../routes';
 
 export function appOthersResumeServices(): OthersResumeServices {
   let resume: OthersResumeService | undefined;
@@ -25,13 +25,7 @@ export function appOthersResumeServices(): OthersResumeServices {
     dealWithCall: (context, userId, mobile) => PaymentUtil.dealWithCall(context, userId, 'resume', mobile),
     dealWithChat: (chatId, title) => RecruitUtil.dealWithChat(chatId, title),
     openResume: (context, mediaId) => BaseRouteUtil.pushNamed(context, OTHERS_RESUME_ROUTE, { mediaId }),
-    openUser: async (context, userId) => {
-      if (!appModules.routeBuilders().has(TT_USER_ROUTE)) {
-        BaseLogUtil.e(`${TT_USER_ROUTE} is not registered`);
-        return;
-      }
-      return BaseRouteUtil.pushNamed(context, TT_USER_ROUTE, { userId });
-    },
+    openUser: (context, userId) => openScreen(context, TT_USER_ROUTE, { uid: userId, fromFeed: false }),
     openPhoto: (context, url) => BaseRouteUtil.push(context, <PhotoViewWidget images={[url]} showBack showTitle={false} />),
   };
 }

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { usePageContext, useRoute } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { ResumeResultField } from '@/old_entity/resume_entity';
+import type { ResumeResultField } from '@/old_entity/resume_entity';
+import { RESUME_EDIT_INTRO_ROUTE } from '../routes';
 import { ResumeEditIntroVM } from '../vm/ResumeEditIntroVM';
 import './resume.css';
 
@@ -10,7 +11,7 @@ import './resume.css';
 export function ResumeEditIntroPage({ field }: { field?: ResumeResultField }): ReactElement {
   const context = usePageContext();
   const args = useRoute()?.arguments;
-  const given = field ?? (args instanceof ResumeResultField ? args : undefined);
+  const given = field ?? RESUME_EDIT_INTRO_ROUTE.read(args);
   return buildViewModel({
     pageName: 'ResumeEditIntroPage',
     create: (ctx) => new ResumeEditIntroVM(ctx, given),

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { renderNavigator, step } from '@/test/harness';
 import { env, freshNet } from '@/test/net';
 import { resumePorts } from '../resumePorts';
-import { RESUME_EDIT_ROUTE } from '../resumeRoutes';
+import { RESUME_EDIT_ROUTE } from '../routes';
 
 const TEMPLATE = [
   { temp: 'group', group: { name: '基本信息' } },
@@ -63,7 +63,7 @@ describe('the resume editor page', () => {
     fireEvent.change(screen.getByLabelText('自我介绍'), { target: { value: '踏实肯干' } });
     expect(screen.getByTestId('intro-counter').textContent).toBe('4/200字');
     await step(() => fireEvent.click(screen.getAllByRole('button', { name: '保存' }).at(-1)!));
-    expect(nav.top?.name).toBe(RESUME_EDIT_ROUTE);
+    expect(nav.top?.name).toBe(RESUME_EDIT_ROUTE.name);
     expect(within(screen.getAllByTestId('resume-edit-row')[2]!).getByTestId('resume-edit-value').textContent).toBe('踏实肯干');
 
     await step(() => fireEvent.click(screen.getByRole('button', { name: '保存' })));

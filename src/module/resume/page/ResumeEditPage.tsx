@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { usePageContext, useRoute } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { mediaIdArg } from '@/base/route/routeArgs';
+import { RESUME_EDIT_ROUTE } from '../routes';
 import { ResumeEditVM } from '../vm/ResumeEditVM';
 import { ResumeEditField } from './ResumeEditField';
 import './resume.css';
@@ -11,7 +11,7 @@ import './resume.css';
 export function ResumeEditPage({ mediaId }: { mediaId?: number }): ReactElement {
   const context = usePageContext();
   const args = useRoute()?.arguments;
-  const id = mediaId ?? mediaIdArg(args);
+  const id = mediaId ?? RESUME_EDIT_ROUTE.read(args);
   return buildViewModel({
     pageName: 'ResumeEditPage',
     create: (ctx) => new ResumeEditVM(ctx, id),

@@ -4,7 +4,7 @@ import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { BaseDatePickerUtil, DateType } from '@/base/widget/datepicker';
 import { CommonAreaUtil } from '@/common/util/CommonAreaUtil';
 import type { ResumeResultFieldTagsVal } from '@/old_entity/resume_entity';
-import { RESUME_EDIT_INTRO_ROUTE } from '../resumeRoutes';
+import { RESUME_EDIT_INTRO_ROUTE } from '../routes';
 import type { FieldPickers } from '../vm/ResumeFieldEditor';
 
 /** The app's own sheets and pages behind the editor rows. */
@@ -31,7 +31,7 @@ export const appFieldPickers: FieldPickers = {
     );
     return chosen;
   },
-  editText: (context, field) => BaseRouteUtil.pushNamed<string>(context, RESUME_EDIT_INTRO_ROUTE, field),
+  editText: (context, field) => BaseRouteUtil.pushNamed(context, RESUME_EDIT_INTRO_ROUTE, field),
   pickArea: (context) => CommonAreaUtil.instance.buildCitySelector(context),
   pickAvatar: (context, onUploaded) => BaseImagePickUtil.showImagePickerDialog(context, { onUploaded }),
   async pickYear(context, { start, earliest, latest }) {

@@ -5,7 +5,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { PhotoViewWidget } from '@/base/widget/viewer';
 import type { ResumeSummaryEntity } from '../entity/ResumeSummaryEntity';
-import { RESUME_EDIT_ROUTE } from '../resumeRoutes';
+import { RESUME_EDIT_ROUTE } from '../routes';
 import { ResumeService } from '../ResumeService';
 
 type SummarySource = Pick<ResumeService, 'getResumeSummary'>;
@@ -63,7 +63,7 @@ export class MyResumeVM extends BaseNotifier {
     try {
       saved = await this.pagePushNamed(RESUME_EDIT_ROUTE);
     } catch (e) {
-      BaseLogUtil.e(`${RESUME_EDIT_ROUTE}: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`${RESUME_EDIT_ROUTE.name}: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
     if (saved === true) await this.refreshData();

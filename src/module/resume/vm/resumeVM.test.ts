@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PageContext } from '@/base/route/context';
 import { ResumeSummaryEntity } from '../entity/ResumeSummaryEntity';
 import { MyResumeVM } from './MyResumeVM';
+import { RESUME_EDIT_ROUTE } from '../routes';
 
 const context = { route: null } as unknown as PageContext;
 
@@ -35,7 +36,7 @@ describe('MyResumeVM actions', () => {
     const { vm, getResumeSummary } = own(undefined);
     const push = vi.spyOn(vm, 'pagePushNamed').mockResolvedValue(result);
     await vm.btn_onEdit();
-    expect(push).toHaveBeenCalledWith('/resume_edit');
+    expect(push).toHaveBeenCalledWith(RESUME_EDIT_ROUTE);
     expect(getResumeSummary).toHaveBeenCalledTimes(reloads);
   });
 

@@ -4,7 +4,7 @@ import { useListenable } from '@/base/frame/useListenable';
 import { appModules } from '@/base/module/FeatureModule';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { PageContext } from '@/base/route/context';
-import { TT_USER_ROUTE, type TTUserArgs } from '../playRoutes';
+import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
 import { TTPlayScaffold } from '../scaffold/TTPlayScaffold';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
 import { TTPlayUtil } from '../TTPlayUtil';
@@ -47,9 +47,8 @@ export function TTPlayPage({ bundle }: TTPlayPageProps): ReactElement {
  * last, which may precede the page's code arriving, and follows the feed from then on.
  */
 function authorPage(context: PageContext, uid: number, onBack: () => void): ReactNode {
-  if (!appModules.routeBuilders().has(TT_USER_ROUTE)) return null;
-  const args: TTUserArgs = { uid, fromFeed: true, onBack };
-  return BaseRouteUtil.routeNamed(context, TT_USER_ROUTE, args).builder(context);
+  if (!appModules.routeBuilders().has(TT_USER_ROUTE.name)) return null;
+  return BaseRouteUtil.routeNamed(context, TT_USER_ROUTE, { uid, fromFeed: true, onBack }).builder(context);
 }
 
 function Middle({ vm }: { vm: TTPlayVM }): ReactElement {

@@ -3,9 +3,9 @@ import { Settings } from '@/base/config/settings';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import type { PageContext } from '@/base/route/context';
-import { OTHERS_RESUME_ROUTE } from '@/module/resume/resumeRoutes';
-import { TT_USER_ROUTE } from '@/module/tiktok_user/ttUserRoutes';
-import { RECRUIT_DETAIL_ROUTE } from '@/old_page/oldPageRoutes';
+import { OTHERS_RESUME_ROUTE } from '@/module/resume/routes';
+import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
+import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
 import { env, freshNet } from '@/test/net';
 import { TTDetailEntity } from '../entity/TTDetailEntity';
 import { TTPlayBundleData } from '../TTPlayBundleData';
@@ -83,7 +83,7 @@ function setUp(posts: object[], { sourceType = 0, category = 20 } = {}) {
       if (state.applied) onSuccess();
     },
     offerRecruit: async () => void calls.push('offer recruit'),
-    open: async (_c, name, args) => void calls.push(`open ${name} ${JSON.stringify(args)}`),
+    open: async (_c, decl, ...args) => void calls.push(`open ${decl.name} ${JSON.stringify(args[0])}`),
     toast: (text) => void calls.push(`toast ${text}`),
   };
   const actions = new TTMediaActions(host, () => gates);
@@ -179,7 +179,7 @@ describe('follow', () => {
 describe('author, sharing', () => {
   it.each([
     ['from the author\'s own posts the feed closes', 3, [], 1],
-    ['elsewhere the creator page opens', 0, [`open ${TT_USER_ROUTE} {"userId":7,"fromFeed":true}`], 0],
+    ['elsewhere the creator page opens', 0, [`open ${TT_USER_ROUTE.name} {"uid":7,"fromFeed":true}`], 0],
   ])('%s', (_n, sourceType, calls, popped) => {
     const t = setUp([JOB_POST], { sourceType });
     t.actions.btn_gotoUser(t.posts[0]!);
@@ -233,7 +233,7 @@ describe('contacting the author', () => {
 
 describe('the job and the resume', () => {
   it.each([
-    ['a bound job opens', JOB_POST, [`open ${RECRUIT_DETAIL_ROUTE} {"jobsNum":5501}`]],
+    ['a bound job opens', JOB_POST, [`open ${RECRUIT_DETAIL_ROUTE.name} {"jobsNum":5501}`]],
     ['job number 0', SEEKER_POST, ['toast 尚未绑定岗位']],
     ['no job number', { ...JOB_POST, jobs_num: undefined }, ['toast 尚未绑定岗位']],
   ])('check the job: %s', (_n, post, calls) => {
@@ -248,7 +248,7 @@ describe('the job and the resume', () => {
     await flush();
     expect([t.posts[0]!.jobsInfo?.isInterviewed, t.host.notified]).toEqual([1, 1]);
     t.actions.btn_onApply(t.posts[0]!);
-    expect(t.calls).toEqual(['apply 9 5501', `open ${RECRUIT_DETAIL_ROUTE} {"jobsNum":5501}`]);
+    expect(t.calls).toEqual(['apply 9 5501', `open ${RECRUIT_DETAIL_ROUTE.name} {"jobsNum":5501}`]);
   });
 
   it('an apply that does not succeed leaves the post as it was; a post without a job summary may apply', async () => {
@@ -261,7 +261,7 @@ describe('the job and the resume', () => {
   });
 
   it.each([
-    ['a recruiter opens the resume', true, ['login', `open ${OTHERS_RESUME_ROUTE} 102`]],
+    ['a recruiter opens the resume', true, ['login', `open ${OTHERS_RESUME_ROUTE.name} {"mediaId":102}`]],
     ['anyone else is offered to register a company', false, ['login', 'offer recruit']],
   ])('check the resume: %s', async (_n, recruiter, calls) => {
     const t = setUp([SEEKER_POST]);

@@ -10,10 +10,10 @@ import { KeyedSingleFlight } from '@/base/util/SingleFlight';
 import { BaseShareUtil } from '@/base/util/vendors/BaseShareUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { dealWithCall, dealWithCheckPay } from '@/module/finance';
-import { RECRUIT_DETAIL_ROUTE } from '@/old_page/oldPageRoutes';
+import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit';
 import { OTHERS_RESUME_ROUTE } from '@/module/resume';
 import { finishTask } from '@/module/task';
-import { TT_USER_ROUTE, type TTUserArgs } from '@/module/tiktok_user';
+import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
 import type { TTDetailEntity } from '../entity/TTDetailEntity';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
 import { SourceType, type TTPlayService } from '../TTPlayService';
@@ -59,7 +59,7 @@ export interface TTActionGates {
   apply(onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined): Promise<void>;
   /** The invitation to register a company. */
   offerRecruit(): Promise<void>;
-  open(context: PageContext, name: string, args: unknown): Promise<void>;
+  open: typeof openScreen;
   toast(text: string): void;
 }
 
@@ -161,8 +161,7 @@ export class TTMediaActions implements TTPostActions {
       this.host.pagePop();
       return;
     }
-    const args: TTUserArgs = { userId: post.userId, fromFeed: true };
-    void this.gates.open(this.host.context, TT_USER_ROUTE, args);
+    void this.gates.open(this.host.context, TT_USER_ROUTE, { uid: post.userId, fromFeed: true });
   }
 
   btn_onRepost(post: TTDetailEntity): void {
@@ -207,7 +206,8 @@ export class TTMediaActions implements TTPostActions {
   btn_onApply(post: TTDetailEntity): void {
     const job = post.jobsInfo;
     if (job?.isInterviewed === 1) {
-      void this.gates.open(this.host.context, RECRUIT_DETAIL_ROUTE, { jobsNum: post.jobsNum });
+      if (post.jobsNum) void this.gates.open(this.host.context, RECRUIT_DETAIL_ROUTE, { jobsNum: post.jobsNum });
+      else this.gates.toast(NO_JOB_TOAST);
       return;
     }
     void this.gates.apply(
@@ -223,7 +223,7 @@ export class TTMediaActions implements TTPostActions {
 
   btn_onCheckResume(post: TTDetailEntity): void {
     const g = this.gates;
-    void g.login(() => (g.isRecruiter() ? g.open(this.host.context, OTHERS_RESUME_ROUTE, post.mediaId) : g.offerRecruit()));
+    void g.login(() => (g.isRecruiter() ? g.open(this.host.context, OTHERS_RESUME_ROUTE, { mediaId: post.mediaId }) : g.offerRecruit()));
   }
 }
 

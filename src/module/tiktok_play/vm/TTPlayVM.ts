@@ -1,14 +1,12 @@
+import { createElement } from 'react';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { ValueNotifier } from '@/base/frame/ValueNotifier';
-import { appModules } from '@/base/module/FeatureModule';
 import type { PageContext } from '@/base/route/context';
-import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { SEARCH_ROUTE } from '../playRoutes';
+import { SearchPageLazy } from '@/common/module/search/SearchRoute';
 import { TTScaffoldController } from '../scaffold/TTScaffoldLogic';
 import { TTPlayBundleData } from '../TTPlayBundleData';
 
@@ -100,13 +98,8 @@ export class TTPlayVM extends BaseNotifier {
 
   btn_gotoSearch = (): Promise<void> =>
     AccountUtil.hasLogined({
-      callback: async () => {
-        if (!appModules.routeBuilders().has(SEARCH_ROUTE)) {
-          BaseLogUtil.e(`${SEARCH_ROUTE} is not registered`);
-          return;
-        }
-        await BaseRouteUtil.pushNamed(this.context, SEARCH_ROUTE, { sourceType: this.bundle?.sourceType, tabType: this.bundle?.tabType });
-      },
+      // The route's argument is the source type alone; the feed's tab goes with it.
+      callback: () => void this.pagePush(createElement(SearchPageLazy, { sourceType: this.bundle?.sourceType, tabType: this.bundle?.tabType })),
     });
 
   override init(): void {

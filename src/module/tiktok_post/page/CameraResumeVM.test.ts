@@ -3,7 +3,7 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { freshApp } from '@/test/harness';
 import { FaceDetectUtil } from '../camera/FaceDetectUtil';
 import { PostCategory, PostMediaType, PostVideoType, TTPostData } from '../entity/TTPostData';
-import { TT_POST_FORM_ROUTE, type PostFormArgs } from '../postRoutes';
+import { TT_POST_FORM_ROUTE, type PostFormArgs } from '../routes';
 import { TTPostService } from '../TTPostService';
 import { bareNavigator, type BareNavigator } from '../testSupport';
 import { CameraRecruitVM, CameraResumeVM, type CameraMediaJobs } from './CameraResumeVM';
@@ -70,7 +70,7 @@ describe('length limits', () => {
     const vm = vmOf(seeker(), media({ duration }));
     await (fromPick ? vm.btn_pick_finish('/CACHE/cache_rec/a.mp4') : vm.btn_record_finish('/CACHE/cache_rec/a.mp4'));
     expect(toasts.map(([t]) => t)).toEqual(toast ? [toast] : []);
-    expect(nav.names().at(-1)).toBe(toast ? 'page' : TT_POST_FORM_ROUTE);
+    expect(nav.names().at(-1)).toBe(toast ? 'page' : TT_POST_FORM_ROUTE.name);
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('the face check of a file', () => {
     expect(jobs.thumbs).toContain(415);
     expect(toasts).toEqual(passes ? [] : [['视频未检测到人脸，请重新拍摄!', 'center']]);
     expect(overlays).toEqual(['视频处理中，请耐心等待..', 'hidden']);
-    expect(nav.names().at(-1)).toBe(passes ? TT_POST_FORM_ROUTE : 'page');
+    expect(nav.names().at(-1)).toBe(passes ? TT_POST_FORM_ROUTE.name : 'page');
   });
 
   it('the recruitment camera never checks', async () => {
@@ -105,7 +105,7 @@ describe('the face check of a file', () => {
     const vm = vmOf(new TTPostData({ category: 20, video_type: 20 }), media(), CameraRecruitVM);
     await vm.btn_pick_finish('/CACHE/cache_rec/a.mp4', { needDetect: vm.checksFaces });
     expect(detector.asked).toHaveLength(0);
-    expect(nav.names().at(-1)).toBe(TT_POST_FORM_ROUTE);
+    expect(nav.names().at(-1)).toBe(TT_POST_FORM_ROUTE.name);
   });
 });
 

@@ -13,7 +13,7 @@ import { FaceDetectUtil } from '../camera/FaceDetectUtil';
 import { Cover, ImageEntity, Video } from '@/common/entity/PostMedia';
 import type { ResumeDemoEntity } from '../entity/ResumeDemoEntity';
 import { PostMediaType, PostVideoType, type TTPostData } from '../entity/TTPostData';
-import { TT_PHOTO_EDIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormArgs } from '../postRoutes';
+import { TT_PHOTO_EDIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormArgs } from '../routes';
 import { TTPostService } from '../TTPostService';
 
 export const CAMERA_TEXT = {
@@ -283,7 +283,7 @@ export class CameraResumeVM extends BaseNotifier {
     }
     if (this.mediaType === PostMediaType.IMAGES) {
       const args: PostArgs = { postData: this.postData };
-      const back = await BaseRouteUtil.pushNamed<TTPostData>(this.context, TT_PHOTO_EDIT_ROUTE, args);
+      const back = await BaseRouteUtil.pushNamed(this.context, TT_PHOTO_EDIT_ROUTE, args);
       if (back && back !== this.postData) Object.assign(this.postData, back);
       return;
     }

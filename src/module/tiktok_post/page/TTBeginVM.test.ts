@@ -4,7 +4,7 @@ import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountEntity } from '@/common/entity/AccountEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { freshApp } from '@/test/harness';
-import { CAMERA_RECRUIT_ROUTE, CAMERA_RESUME_ROUTE, type PostArgs } from '../postRoutes';
+import { CAMERA_RECRUIT_ROUTE, CAMERA_RESUME_ROUTE, type PostArgs } from '../routes';
 import { bareNavigator, type BareNavigator } from '../testSupport';
 import { NO_ROLE_TEXT, TTBeginVM } from './TTBeginVM';
 
@@ -34,13 +34,13 @@ describe('the role choice', () => {
     const vm = vmOf();
     vm.btn_selectCategoryType(10);
     await vm.btn_gotoNext();
-    expect(nav.names().at(-1)).toBe(CAMERA_RESUME_ROUTE);
+    expect(nav.names().at(-1)).toBe(CAMERA_RESUME_ROUTE.name);
     expect((top().settings.arguments as PostArgs).postData).toBe(vm.postData);
     expect(vm.postData.video_type).toBe(10);
   });
 
   it.each([
-    [1, CAMERA_RECRUIT_ROUTE, []],
+    [1, CAMERA_RECRUIT_ROUTE.name, []],
     [0, 'page', ['您还没有注册企业，快来注册吧！']],
   ])('a recruiter with is_userb %i', async (isUserb, route, shown) => {
     await AccountUtil.setAccount(new AccountEntity({ uid: 7, isUserb }));

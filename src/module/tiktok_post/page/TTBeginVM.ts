@@ -5,7 +5,7 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { RecruitUtil } from '@/module/recruit';
 import { PostCategory, PostVideoType, TTPostData } from '../entity/TTPostData';
-import { CAMERA_RECRUIT_ROUTE, CAMERA_RESUME_ROUTE, type PostArgs } from '../postRoutes';
+import { CAMERA_RECRUIT_ROUTE, CAMERA_RESUME_ROUTE, type PostArgs } from '../routes';
 
 export const NO_ROLE_TEXT = '请选择您要发布什么样的视频';
 

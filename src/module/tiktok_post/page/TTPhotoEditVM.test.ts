@@ -4,7 +4,7 @@ import { MediaSourceType } from '@/base/widget/viewer';
 import { freshApp } from '@/test/harness';
 import { ImageEntity, Video } from '@/common/entity/PostMedia';
 import { PostMediaType, TTPostData } from '../entity/TTPostData';
-import { TT_POST_FORM_ROUTE, type PostFormArgs } from '../postRoutes';
+import { TT_POST_FORM_ROUTE, type PostFormArgs } from '../routes';
 import { bareNavigator, type BareNavigator } from '../testSupport';
 import { TTPhotoEditVM } from './TTPhotoEditVM';
 import { previewSources } from './TTPreviewPage';
@@ -28,8 +28,8 @@ function edit(count: number): TTPhotoEditVM {
 describe('the image count rule', () => {
   it.each([
     [1, 'next', '至少要有2张图片', 'page'],
-    [2, 'next', null, TT_POST_FORM_ROUTE],
-    [10, 'next', null, TT_POST_FORM_ROUTE],
+    [2, 'next', null, TT_POST_FORM_ROUTE.name],
+    [10, 'next', null, TT_POST_FORM_ROUTE.name],
     [11, 'next', '最多只能有10张图片', 'page'],
     [9, 'add', null, '/home'],
     [10, 'add', '最多只能有10张图片', 'page'],

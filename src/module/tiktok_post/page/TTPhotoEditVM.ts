@@ -4,7 +4,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import type { ImageEntity } from '@/common/entity/PostMedia';
 import type { TTPostData } from '../entity/TTPostData';
-import { TT_POST_FORM_ROUTE, type PostFormArgs } from '../postRoutes';
+import { TT_POST_FORM_ROUTE, type PostFormArgs } from '../routes';
 
 export const MIN_IMAGES = 2;
 export const MAX_IMAGES = 10;

@@ -4,7 +4,7 @@ import { env, freshNet, type NetFakes } from '@/test/net';
 import { Address } from '@/common/entity/Address';
 import { Cover, ImageEntity, Video } from '@/common/entity/PostMedia';
 import { PostMediaType, TTPostData } from '../entity/TTPostData';
-import { TT_PREVIEW_ROUTE } from '../postRoutes';
+import { TT_PREVIEW_ROUTE } from '../routes';
 import { bareNavigator, recordListSheets, type BareNavigator, type OpenSheet } from '../testSupport';
 import { TTPostVM, type PickedCity, type PostFormPickers, type PostPublisher } from './TTPostVM';
 
@@ -263,7 +263,7 @@ describe('topics and cover', () => {
     await vm.btn_gotoCover();
     expect(vm.postData.cover?.url).toBeUndefined();
     void vm.btn_gotoPreview();
-    expect(n.nav.top?.name).toBe(TT_PREVIEW_ROUTE);
+    expect(n.nav.top?.name).toBe(TT_PREVIEW_ROUTE.name);
     expect((n.nav.top?.arguments as { postData: unknown }).postData).toBe(vm.postData);
 
     const bare = await openForm(new TTPostData(), false);

@@ -12,7 +12,7 @@ import type { TTDetailEntity } from '@/module/tiktok_play';
 import type { ResumeIndustryEntity } from '../entity/ResumeIndustryEntity';
 import type { TopicEntity } from '../entity/TopicListEntity';
 import { PostMediaType, PostScope, type TTPostData } from '../entity/TTPostData';
-import { TT_PREVIEW_ROUTE, type PostArgs } from '../postRoutes';
+import { TT_PREVIEW_ROUTE, type PostArgs } from '../routes';
 import { TTPostService } from '../TTPostService';
 import { postPublisherPort, type PostPublisher } from '../publish/publisherPort';
 import { TTScopeUtil } from '../util/TTScopeUtil';

@@ -9,7 +9,14 @@ import { Cover, ImageEntity, Video } from '@/common/entity/PostMedia';
 import { PostMediaType, TTPostData } from '../entity/TTPostData';
 import { TTPostVM } from '../page/TTPostVM';
 import { bareNavigator, type BareNavigator } from '../testSupport';
-import { PUBLISH_TEXT, RESUME_EDIT_ROUTE, TT_BIND_JOB_ROUTE, TT_POST_BEGIN_ROUTE, TTPostPublisher, type PostUploads } from './TTPostPublisher';
+import { RECRUIT_BIND_ROUTE } from '@/module/recruit/routes';
+import { RESUME_EDIT_ROUTE as RESUME_EDIT } from '@/module/resume/routes';
+import { TT_POST_BEGIN_ROUTE as POST_BEGIN } from '../routes';
+import { PUBLISH_TEXT, TTPostPublisher, type PostUploads } from './TTPostPublisher';
+
+const TT_BIND_JOB_ROUTE = RECRUIT_BIND_ROUTE.name;
+const RESUME_EDIT_ROUTE = RESUME_EDIT.name;
+const TT_POST_BEGIN_ROUTE = POST_BEGIN.name;
 
 const DETAIL = { media_id: 42, title: '招普工', is_published: 1, category: 20, media_type: 20, jobs_num: 0, video: { url: 'https://v/42.mp4' }, cover: { url: 'https://img/42.jpg' }, allow_save_gallary: 1 };
 

@@ -2,24 +2,23 @@ import { appModules } from '@/base/module/FeatureModule';
 import type { AppRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { PageContext } from '@/base/route/context';
+import type { RouteArgs, RouteDecl } from '@/base/route/RouteDecl';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { MediaSourceType, MediaType } from '@/base/widget/viewer/media';
 import type { VodPublishResult } from '@/base/platform/upload';
 import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
-import { ResumeUtil } from '@/module/resume';
+import { RECRUIT_BIND_ROUTE } from '@/module/recruit';
+import { RESUME_EDIT_ROUTE, ResumeUtil } from '@/module/resume';
 import { PostCategory, PostMediaType, type TTPostData } from '../entity/TTPostData';
+import { TT_POST_BEGIN_ROUTE } from '../routes';
 import { POST_FORM_TEXT } from '../page/TTPostVM';
 import type { PostPublisher, PublishingForm } from './publisherPort';
 import { PostSpeechStep } from './PostSpeechStep';
 
-/** The job binding page (argument `{ mediaId }`). */
-/** The job binding page of the jobs module, by its name. */
-export const TT_BIND_JOB_ROUTE = '/recruit_bind';
-/** The resume editor (argument `{ mediaId }`): closes with true once saved. */
-export const RESUME_EDIT_ROUTE = '/resume_edit';
-export const TT_POST_BEGIN_ROUTE = '/tiktok_post_begin';
+/** A page opened on a just-published post: the resume editor or the job binding. */
+type MediaPage = RouteDecl<{ mediaId: number | undefined }, unknown>;
 
 export const PUBLISH_TEXT = {
   bindJob: '发布成功,请关联岗位',
@@ -118,7 +117,7 @@ export class TTPostPublisher implements PostPublisher {
     if (post.is_published !== 1) {
       BaseWidgetUtil.showToast(POST_FORM_TEXT.draftSaved);
       const route = this._route(context, TT_POST_BEGIN_ROUTE);
-      if (route) void BaseRouteUtil.pushAndRemoveUntil(context, route).catch(logNav(TT_POST_BEGIN_ROUTE));
+      if (route) void BaseRouteUtil.pushAndRemoveUntil(context, route).catch(logNav(TT_POST_BEGIN_ROUTE.name));
       return;
     }
     if (post.category === PostCategory.SEEKER) {
@@ -132,7 +131,7 @@ export class TTPostPublisher implements PostPublisher {
     } else if (post.category === PostCategory.RECRUITER) {
       BaseWidgetUtil.showToast(PUBLISH_TEXT.bindJob);
       BaseRouteUtil.popUntil(context);
-      this._push(undefined, TT_BIND_JOB_ROUTE, post.media_id);
+      this._push(undefined, RECRUIT_BIND_ROUTE, post.media_id);
     }
   }
 
@@ -151,7 +150,7 @@ export class TTPostPublisher implements PostPublisher {
       else this._replace(context, RESUME_EDIT_ROUTE, post.media_id);
     } else if (post.category === PostCategory.RECRUITER) {
       const jobs = vm.detail?.jobsNum;
-      if (vm.detail !== undefined && jobs === 0) this._replace(context, TT_BIND_JOB_ROUTE, post.media_id);
+      if (vm.detail !== undefined && jobs === 0) this._replace(context, RECRUIT_BIND_ROUTE, post.media_id);
       else BaseRouteUtil.pop(context);
     }
   }
@@ -174,28 +173,29 @@ export class TTPostPublisher implements PostPublisher {
     return (this.deps.speech ?? ((p) => new PostSpeechStep().run(p)))(post);
   }
 
-  /** The named route, or nothing (logged) when that page is not part of this build. */
-  private _route(context: PageContext | undefined, name: string, args?: unknown): AppRoute | undefined {
+  /** The declared route, or nothing (logged) when that page is not part of this build. */
+  private _route<In>(context: PageContext | undefined, decl: RouteDecl<In, unknown>, ...args: NoInfer<RouteArgs<In>>): AppRoute | undefined {
+    const name = decl.name;
     if (!(this.deps.hasRoute ?? ((n: string) => appModules.routeBuilders().has(n)))(name)) {
       BaseLogUtil.e(`${name} is not registered`);
       return undefined;
     }
     try {
-      return BaseRouteUtil.routeNamed(context, name, args);
+      return BaseRouteUtil.routeNamed<In>(context, decl, ...args);
     } catch (e) {
       logNav(name)(e);
       return undefined;
     }
   }
 
-  private _push(context: PageContext | undefined, name: string, mediaId: number | undefined): void {
-    const route = this._route(context, name, { mediaId });
-    if (route) void BaseRouteUtil.push(context, route).catch(logNav(name));
+  private _push(context: PageContext | undefined, decl: MediaPage, mediaId: number | undefined): void {
+    const route = this._route(context, decl, { mediaId });
+    if (route) void BaseRouteUtil.push(context, route).catch(logNav(decl.name));
   }
 
-  private _replace(context: PageContext | undefined, name: string, mediaId: number | undefined): void {
-    const route = this._route(context, name, { mediaId });
-    if (route) void BaseRouteUtil.pushReplacement(context, route).catch(logNav(name));
+  private _replace(context: PageContext | undefined, decl: MediaPage, mediaId: number | undefined): void {
+    const route = this._route(context, decl, { mediaId });
+    if (route) void BaseRouteUtil.pushReplacement(context, route).catch(logNav(decl.name));
     else BaseRouteUtil.pop(context);
   }
 }

@@ -3,12 +3,11 @@ import { AppConst } from '@/base/config/AppConst';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
-import { appModules } from '@/base/module/FeatureModule';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { openScreen } from '@/base/route/openScreen';
 import { NormalListItem } from '@/base/ui/NormalListItem';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { SingleFlight } from '@/base/util/SingleFlight';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
@@ -18,13 +17,12 @@ import { qyIcon } from '@/base/widget/Icon';
 import { PhotoViewWidget } from '@/base/widget/viewer/PhotoViewWidget';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ListType, TTPlayService, TTPlayUtil, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
-import { Cover, TT_POST_FORM_ROUTE, TTPostData, TTPostService, TTScopeUtil, type PostFormArgs } from '@/module/tiktok_post';
+import { RESUME_EDIT_ROUTE } from '@/module/resume';
+import { Cover, TT_POST_FORM_ROUTE, TTPostData, TTPostService, TTScopeUtil } from '@/module/tiktok_post';
 import type { TTFollowerListEntity } from '../entity/TTFollowerListEntity';
 import type { TTUserEntity } from '../entity/TTUserEntity';
 import { TTUserService } from '../TTUserService';
 
-/** The resume editor of the signed-in user, once the resume feature registers it. */
-export const RESUME_EDIT_ROUTE = '/resume_edit';
 export const SHEET_TITLE = '设置作品';
 export const TEXT = {
   deleteTitle: '删除',
@@ -182,8 +180,7 @@ export class TTUserVM extends BaseNotifier {
     if (!post) return;
     if (index === 0) {
       BaseRouteUtil.pop(sheetContext);
-      const args: PostFormArgs = { postData: post, isEdit: true };
-      await BaseRouteUtil.pushNamed(pageContext, TT_POST_FORM_ROUTE, args);
+      await BaseRouteUtil.pushNamed(pageContext, TT_POST_FORM_ROUTE, { postData: post, isEdit: true });
       return;
     }
     if (index !== 1 || this._deleting.isRunning) return;
@@ -222,11 +219,7 @@ export class TTUserVM extends BaseNotifier {
   };
 
   btn_gotoEditResume = async (): Promise<void> => {
-    if (!appModules.routeBuilders().has(RESUME_EDIT_ROUTE)) {
-      BaseLogUtil.e(`${RESUME_EDIT_ROUTE} is not registered`);
-      return;
-    }
-    const saved = await BaseRouteUtil.pushNamed(this.context, RESUME_EDIT_ROUTE);
+    const saved = await openScreen(this.context, RESUME_EDIT_ROUTE);
     if (saved === true) await this.refreshData();
   };
 

@@ -1,7 +1,7 @@
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';
-import { COMPANY_RECRUIT_ROUTE, RECRUIT_DETAIL_ROUTE, RECRUIT_LIST_ROUTE } from '@/module/recruit/recruitRoutes';
+import { COMPANY_RECRUIT_ROUTE, RECRUIT_DETAIL_ROUTE, RECRUIT_LIST_ROUTE } from '@/module/recruit/routes';
 
 const own = () => `${BaseNetConst.commonUrl}/webview/index`;
 // Another origin: the same stand-in under the plain name localhost.

@@ -7,6 +7,7 @@ import { FakeFaceDetector } from '@/base/platform/faceDetect/fake';
 import { filesSeam } from '@/base/platform/files';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { rootNavigatorKey, BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { TT_POST_BEGIN_ROUTE } from '@/module/tiktok_post/routes';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
 import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
@@ -93,7 +94,7 @@ export default function CameraCasePage() {
   if (!isReady) return null;
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <button type="button" onClick={() => void BaseRouteUtil.pushNamed(context, '/tiktok_post_begin')}>
+      <button type="button" onClick={() => void BaseRouteUtil.pushNamed(context, TT_POST_BEGIN_ROUTE)}>
         发起视频
       </button>
       <button type="button" onClick={() => void BaseRouteUtil.pushH5(context, `${BaseNetConst.commonUrl}/webview/index`, { title: '本站页面' })}>

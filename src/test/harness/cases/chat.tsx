@@ -6,6 +6,8 @@ import { Settings } from '@/base/config/settings';
 import { appModules, type FeatureModule } from '@/base/module/FeatureModule';
 import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { CHAT_ROUTE } from '@/module/message/routes';
+import { OTHERS_RESUME_ROUTE } from '@/module/resume/routes';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
@@ -39,16 +41,15 @@ export default function ChatCase() {
   useEffect(() => {
     void setUp().then(() => setReady(true));
   }, []);
-  const open = (name: string, args?: unknown) => () => void BaseRouteUtil.pushNamed(context, name, args);
   return (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <button type="button" disabled={!isReady} onClick={() => void RecruitUtil.dealWithChat('c_20002', '快乐电子厂', { jobNum: 12 })}>
         职位聊天
       </button>
-      <button type="button" disabled={!isReady} onClick={open('/chat', { title: '李志强', peer: 'c_20002' })}>
+      <button type="button" disabled={!isReady} onClick={() => void BaseRouteUtil.pushNamed(context, CHAT_ROUTE, { title: '李志强', peer: 'c_20002' })}>
         聊天
       </button>
-      <button type="button" disabled={!isReady} onClick={open('/others_resume', { mediaId: 901 })}>
+      <button type="button" disabled={!isReady} onClick={() => void BaseRouteUtil.pushNamed(context, OTHERS_RESUME_ROUTE, { mediaId: 901 })}>
         简历
       </button>
     </div>

@@ -1,6 +1,7 @@
 import { APP_MODULES } from '@/app/modules';
 import { appModules } from '@/base/module/FeatureModule';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import type { RouteDecl } from '@/base/route/RouteDecl';
 import { usePageContext } from '@/base/route/RouteScope';
 import { FINANCIAL_ROUTE, SCORE_ROUTE, ScoreDBUtil } from '@/module/finance';
 import { SCORE_WITHDRAWAL_ROUTE, showTaskSheet } from '@/module/task';
@@ -11,7 +12,7 @@ appModules.register(APP_MODULES);
 /** The coin pages by name, the task sheet as the coin badge opens it, and a watch reward. */
 export default function CoinsCase() {
   const context = usePageContext();
-  const open = (name: string) => () => void BaseRouteUtil.pushNamed(context, name);
+  const open = (decl: RouteDecl<void, unknown>) => () => void BaseRouteUtil.pushNamed(context, decl);
   return (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <button type="button" onClick={open(SCORE_ROUTE)}>

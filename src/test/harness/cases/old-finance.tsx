@@ -1,15 +1,16 @@
 import { APP_MODULES } from '@/app/modules';
 import { appModules } from '@/base/module/FeatureModule';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import type { RouteDecl } from '@/base/route/RouteDecl';
 import { usePageContext } from '@/base/route/RouteScope';
-import { OLD_BALANCE_ROUTE, OLD_FINANCIAL_DETAIL_ROUTE, OLD_MY_JOB_ROUTE } from '@/old_page/oldPageRoutes';
+import { OLD_BALANCE_ROUTE, OLD_FINANCIAL_DETAIL_ROUTE, OLD_MY_JOB_ROUTE } from '@/old_page/routes';
 
 appModules.register(APP_MODULES);
 
 /** The older finance pages and the applications, each opened by its route name. */
 export default function OldFinanceCase() {
   const context = usePageContext();
-  const open = (name: string, args?: unknown) => () => void BaseRouteUtil.pushNamed(context, name, args);
+  const open = (decl: RouteDecl<void, unknown>) => () => void BaseRouteUtil.pushNamed(context, decl);
   return (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <button type="button" onClick={open(OLD_BALANCE_ROUTE)}>
@@ -18,7 +19,7 @@ export default function OldFinanceCase() {
       <button type="button" onClick={open(OLD_MY_JOB_ROUTE)}>
         我的工作
       </button>
-      <button type="button" onClick={open(OLD_FINANCIAL_DETAIL_ROUTE, { tranSn: 'T1', jobName: '普工1' })}>
+      <button type="button" onClick={() => void BaseRouteUtil.pushNamed(context, OLD_FINANCIAL_DETAIL_ROUTE, { tranSn: 'T1', jobName: '普工1' })}>
         收支明细
       </button>
     </div>

@@ -5,7 +5,7 @@ import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';
 import { Cover, ImageEntity, Video } from '@/module/tiktok_post';
 import { PostCategory, PostMediaType, PostVideoType, TTPostData } from '@/module/tiktok_post/entity/TTPostData';
-import { TT_PHOTO_EDIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormArgs } from '@/module/tiktok_post/postRoutes';
+import { TT_PHOTO_EDIT_ROUTE, TT_POST_FORM_ROUTE } from '@/module/tiktok_post/routes';
 
 const STATIC = 'http://127.0.0.1:4010/media/static/feed';
 
@@ -48,10 +48,10 @@ export default function PostCase() {
   const context = usePageContext();
   const [post, setPost] = useState<TTPostData | undefined>(undefined);
   const [json, setJson] = useState('');
-  const open = (route: string, data: TTPostData, isEdit = false) => {
+  const open = (route: typeof TT_POST_FORM_ROUTE | typeof TT_PHOTO_EDIT_ROUTE, data: TTPostData, isEdit = false) => {
     setPost(data);
-    const args: PostFormArgs | PostArgs = route === TT_POST_FORM_ROUTE ? { postData: data, isEdit } : { postData: data };
-    void BaseRouteUtil.pushNamed(context, route, args).then((result) => setJson(JSON.stringify({ result: result !== undefined, post: data.toJson() })));
+    const opened = route === TT_POST_FORM_ROUTE ? BaseRouteUtil.pushNamed(context, route, { postData: data, isEdit }) : BaseRouteUtil.pushNamed(context, TT_PHOTO_EDIT_ROUTE, { postData: data });
+    void opened.then((result) => setJson(JSON.stringify({ result: result !== undefined, post: data.toJson() })));
   };
   return (
     <div data-testid="page-body" style={{ padding: 16, display: 'grid', gap: 8 }}>

@@ -8,7 +8,7 @@ import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
 import { CommonUploadUtil } from '@/common/util/CommonUploadUtil';
 import { Cover, Video } from '@/module/tiktok_post';
 import { PostCategory, PostVideoType, TTPostData } from '@/module/tiktok_post/entity/TTPostData';
-import { TT_POST_FORM_ROUTE, type PostFormArgs } from '@/module/tiktok_post/postRoutes';
+import { TT_POST_FORM_ROUTE, type PostFormArgs } from '@/module/tiktok_post/routes';
 import { VideoRegUtil } from '@/module/tiktok_post/speech/VideoRegUtil';
 
 const VIDEO_BYTES = 2 * 1024 * 1024;

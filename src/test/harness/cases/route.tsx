@@ -2,12 +2,15 @@
 // "打开" opens it (again), so a test can look at a page in either theme without the way there.
 import { useEffect, useState } from 'react';
 import { rootNavigatorKey } from '@/base/route/BaseRouteUtil';
+import type { RouteDecl } from '@/base/route/RouteDecl';
 
 const query = new URLSearchParams(location.search);
 const name = query.get('route') ?? '/home';
 const args: unknown = query.has('args') ? JSON.parse(query.get('args') ?? 'null') : undefined;
 let opened = false;
-const open = () => void rootNavigatorKey.current?.pushNamed(name, args);
+// A name from the address: the register refuses one the app does not have.
+const route: RouteDecl<unknown> = { name, read: (a) => a };
+const open = () => void rootNavigatorKey.current?.pushNamed(route, args);
 
 export default function RouteCase() {
   const [ready, setReady] = useState(false);

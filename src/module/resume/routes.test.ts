@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mediaIdOf } from './othersResumeRoutes';
+import { OTHERS_RESUME_ROUTE } from './routes';
 
 describe('the media id of another person resume', () => {
   // The feed opens it with the bare id, the resume page's recommendations with `{ mediaId }`.
@@ -10,6 +10,6 @@ describe('the media id of another person resume', () => {
     ['a text', '102', 0],
     ['a fraction', { mediaId: 1.5 }, 0],
   ])('%s', (_name, args, id) => {
-    expect(mediaIdOf(args)).toBe(id);
+    expect(OTHERS_RESUME_ROUTE.read(args)).toBe(id);
   });
 });

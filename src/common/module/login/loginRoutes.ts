@@ -1,2 +1,0 @@
-export const REGISTER_ROUTE = '/register';
-export const RESET_PWD_ROUTE = '/reset_pwd';
