@@ -202,7 +202,7 @@ export function ChatPage({ title, peer, firstMessage, services }: ChatArgs & { s
     create: (ctx) => new ChatVM(ctx, { title, peer, firstMessage }, services ?? appChatServices()),
     appBar: BaseWidgetUtil.getAppbar(context, title || '聊天', {
       rightItem: report,
-      onRightClick: () => void BaseRouteUtil.pushNamed(context, CHAT_REPORT_ROUTE).catch(BaseLogUtil.failed(CHAT_REPORT_ROUTE)),
+      onRightClick: () => void BaseRouteUtil.pushNamed(context, CHAT_REPORT_ROUTE).catch(BaseLogUtil.failed(CHAT_REPORT_ROUTE.name)),
     }),
     builder: (_ctx, vm) => (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
