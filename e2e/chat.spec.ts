@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CHAT_RECRUITER, SEL, chatInput, expect, fillReport, openChatCase, pickEmoji, receiveChat, sendChatText, test } from './support';
+import { CHAT_RECRUITER, SEL, chatInput, expect, fillReport, openChatCase, pickEmoji, receiveChat, recordToasts, sendChatText, test } from './support';
 
 const top = (page: Page) => page.locator(SEL.top);
 const toast = (page: Page) => page.locator(SEL.toast);
@@ -90,10 +90,12 @@ test("another person's resume: follow, then chat and call through the coin gate"
   await page.getByRole('button', { name: '确定' }).tap();
   await expect.poll(async () => (await standin.requests('/common/ali/bind/mobile')).map((r) => r.body)).toEqual([{ type: 'resume', labour_mobile: '13800020002' }]);
 
+  // The chat page's own toast may replace the charge's at once: every toast is recorded.
+  const toasts = await recordToasts(page);
   await top(page).getByRole('button', { name: '聊一聊' }).tap();
   await expect(page.getByText('本次操作将消耗5金币，确认继续吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).tap();
-  await expect(toast(page).last()).toHaveText('已扣除金币');
+  await expect.poll(toasts).toContain('已扣除金币');
   await expect(top(page).getByTestId('chat-input')).toBeVisible();
   expect(await standin.requests('/common/score/consume/index')).toHaveLength(1);
 });
