@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { SEL, expect, swipeVertical, test, type App, type Standin } from './support';
+import { SEL, SESSION_HEADER, expect, swipeVertical, test, type App, type Standin } from './support';
 
 // Journeys from the home screen with the browser talking to the stand-in directly, as
 // `npm start` runs them: what opens shows the item tapped.
@@ -95,4 +95,42 @@ test('every job post opened from the 工作 tab opens a job page that matches it
     await expect(cards(app).first()).toBeVisible();
     });
   }
+});
+
+test('the sample recruiter signs in, records a video and publishes it: it goes up to the storage and reaches the stand-in', async ({ app, standin }) => {
+  test.setTimeout(150_000);
+  await app.launchPastConsent();
+  await home(app).getByTestId('home-post').tap();
+  // Posting is for members: the log-in page comes first.
+  await app.expectTop('/login');
+  const login = app.top();
+  await login.getByPlaceholder('请输入手机号').fill('13800138001');
+  await login.getByPlaceholder('请输入密码').fill('pass1234');
+  await login.getByRole('checkbox', { name: '同意协议' }).tap();
+  await login.getByRole('button', { name: '登录', exact: true }).tap();
+  // Signed in, the tap goes on to the start of posting.
+  await expect(app.top().getByText('发起视频')).toBeVisible();
+
+  await app.top().getByRole('button', { name: '我要招工人' }).tap();
+  await app.top().getByRole('button', { name: '下一步' }).tap();
+  await expect(app.top().getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
+  const record = app.top().getByTestId('record-button');
+  await record.tap();
+  await expect(app.top().getByTestId('record-seconds')).toHaveText('6秒', { timeout: 10_000 });
+  await record.tap();
+  await app.expectTop('/tiktok_post_form');
+  await app.top().getByTestId('post-title').fill('招叉车司机，月休四天');
+  await app.top().getByRole('button', { name: '发布', exact: true }).tap();
+
+  const add = await standin.waitForRequest('/media/me/media/add', { timeout: 60_000 });
+  const body = add.body as { title: string; category: number; video: { url: string; video_id: string }; cover: { url: string } };
+  expect(body).toMatchObject({ title: '招叉车司机，月休四天', category: 20, is_published: 1 });
+  expect(add.headers['x-token']).toMatch(/^tok-10100-/);
+  // The video went up through the storage SDK and was committed before the post was added.
+  const commits = (await standin.log({ path: '/common/vod-api' })).filter((e) => e.query.Action === 'CommitUploadUGC');
+  expect(commits).toHaveLength(1);
+  const stored = await fetch(body.video.url.replace(standin.appOrigin, standin.baseUrl), { headers: { [SESSION_HEADER]: standin.session } });
+  expect([stored.status, stored.headers.get('content-type')]).toEqual([200, expect.stringMatching(/^video\//)]);
+  expect((await stored.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  await expect(app.top().getByTestId('appbar')).toContainText('关联岗位', { timeout: 15_000 });
 });

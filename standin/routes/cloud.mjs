@@ -61,6 +61,10 @@ function checkAuth(req, ctx, bucket, key) {
   return ok ? null : 'signature mismatch';
 }
 
+const TYPES = { mp4: 'video/mp4', webm: 'video/webm', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
+/** A stored object's type when its upload named none (or only the generic one), by its name's ending. */
+const typeOf = (key) => TYPES[key.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+
 function knownBucket(bucket) {
   return bucket === COS_BUCKET || bucket === `${VOD_BUCKET}-${VOD_APP_ID}`;
 }
@@ -77,8 +81,11 @@ function cosSdk(_body, req, ctx) {
   const { sdk } = cloud(ctx);
   if (!knownBucket(bucket)) return xmlError(404, 'NoSuchBucket', 'no such bucket');
   if (req.method === 'GET' && key && !('uploadId' in ctx.query)) {
-    if (!sdk.objects[`${bucket}/${key}`]) return xmlError(404, 'NoSuchKey', 'no such object');
-    return raw({ headers: { 'content-type': 'image/png' }, body: PIXEL });
+    const object = sdk.objects[`${bucket}/${key}`];
+    if (!object) return xmlError(404, 'NoSuchKey', 'no such object');
+    // What was uploaded comes back, so a published video plays and a picture shows.
+    const type = object.type && !/octet-stream/.test(object.type) ? object.type : typeOf(key);
+    return raw({ headers: { 'content-type': type }, body: object.data ?? PIXEL });
   }
   const denied = checkAuth(req, ctx, bucket, key);
   if (denied) return xmlError(403, 'AccessDenied', denied);
@@ -93,12 +100,12 @@ function cosSdk(_body, req, ctx) {
   if (!key) return xmlError(400, 'InvalidRequest', 'no object key');
 
   if (req.method === 'PUT' && !('partNumber' in q)) {
-    sdk.objects[`${bucket}/${key}`] = { bytes: ctx.bytes.length, type: String(req.headers['content-type'] ?? ''), url: objectUrl(req, ctx, bucket, key) };
+    sdk.objects[`${bucket}/${key}`] = { bytes: ctx.bytes.length, type: String(req.headers['content-type'] ?? ''), url: objectUrl(req, ctx, bucket, key), data: Buffer.from(ctx.bytes) };
     return raw({ headers: { etag: `"${md5(ctx.bytes)}"` } });
   }
   if (req.method === 'POST' && 'uploads' in q) {
     const id = token();
-    sdk.uploads[id] = { bucket, key, parts: {}, done: false, initiated: new Date().toISOString() };
+    sdk.uploads[id] = { bucket, key, parts: {}, done: false, initiated: new Date().toISOString(), type: String(req.headers['content-type'] ?? '') };
     return xml(200, `<InitiateMultipartUploadResult><Bucket>${bucket}</Bucket><Key>${key}</Key><UploadId>${id}</UploadId></InitiateMultipartUploadResult>`);
   }
   const upload = sdk.uploads[q.uploadId ?? ''];
@@ -107,7 +114,7 @@ function cosSdk(_body, req, ctx) {
     const n = Number(q.partNumber);
     if (!Number.isInteger(n) || n < 1) return xmlError(400, 'InvalidArgument', 'bad part number');
     const etag = `"${md5(ctx.bytes)}"`;
-    upload.parts[n] = { etag, size: ctx.bytes.length, at: new Date().toISOString() };
+    upload.parts[n] = { etag, size: ctx.bytes.length, at: new Date().toISOString(), data: Buffer.from(ctx.bytes) };
     sdk.order.push({ uploadId: q.uploadId, part: n, size: ctx.bytes.length });
     return raw({ headers: { etag } });
   }
@@ -129,7 +136,9 @@ function cosSdk(_body, req, ctx) {
     if (!given.length || !inOrder) return xmlError(400, 'InvalidPart', 'slices missing, out of order or changed');
     upload.done = true;
     const bytes = Object.values(upload.parts).reduce((s, p) => s + p.size, 0);
-    sdk.objects[`${bucket}/${key}`] = { bytes, parts: given.length, url: objectUrl(req, ctx, bucket, key) };
+    const data = Buffer.concat(given.map(([n]) => upload.parts[n].data));
+    for (const part of Object.values(upload.parts)) delete part.data;
+    sdk.objects[`${bucket}/${key}`] = { bytes, parts: given.length, url: objectUrl(req, ctx, bucket, key), type: upload.type, data };
     const location = objectUrl(req, ctx, bucket, key).replace(/^https?:\/\//, '');
     return xml(
       200,
