@@ -120,13 +120,8 @@ export class PaymentUtil {
       await RecruitUtil.checkIsRecruit(false);
       return;
     }
-    let quote: ScoreCostValueEntity | undefined;
-    try {
-      quote = await this.service.getCostScoreValue(costType(type), labourId);
-    } catch (e) {
-      // The pipeline has shown the failure; the dialog then names no price.
-      BaseLogUtil.e(`cost quote: ${errorText(e)}`);
-    }
+    // The pipeline has shown the failure; the dialog then names no price.
+    const quote: ScoreCostValueEntity | undefined = await this.service.getCostScoreValue(costType(type), labourId);
     const cost = quote?.success?.cost_score;
     if (quote?.success && cost === 0) {
       await this._dealWithAction(type, options, labourId, onDone, false);
@@ -182,12 +177,7 @@ export class PaymentUtil {
 
   /** Charges the action's coins; `onDone` only when the service says so. */
   async costScore(onDone: OnDone, labourId: number | null | undefined, type: number): Promise<void> {
-    let reply;
-    try {
-      reply = await this.service.costScore(costType(type), labourId);
-    } catch (e) {
-      BaseLogUtil.e(`cost score: ${errorText(e)}`);
-    }
+    const reply = await this.service.costScore(costType(type), labourId);
     if (reply?.err_code === 0) {
       BaseWidgetUtil.showToast(PAYMENT_TEXTS.charged);
       await onDone();

@@ -51,13 +51,7 @@ export class RecruitUtil {
   }
   async getAxBMobile(): Promise<string> {
     if (!AccountUtil.getAccount()) return '';
-    try {
-      const entity = await this.recruitService.getAxBMobile();
-      return entity?.axbMobile ?? '';
-    } catch (e) {
-      BaseLogUtil.e(`get-axb-mobile: ${errorText(e)}`);
-      return '';
-    }
+    return (await this.recruitService.getAxBMobile())?.axbMobile ?? '';
   }
 
   /**
@@ -68,12 +62,7 @@ export class RecruitUtil {
     return RecruitUtil.instance.axbBind(type, labourMobile, callback);
   }
   async axbBind(type: string, labourMobile: string | null | undefined, callback: (secretNo: string | undefined) => unknown): Promise<void> {
-    let bind: AxBEntitySecretBindDTO | undefined;
-    try {
-      bind = (await this.recruitService.axbBind(type, labourMobile))?.secretBindDTO;
-    } catch (e) {
-      BaseLogUtil.e(`axb-bind: ${errorText(e)}`);
-    }
+    const bind: AxBEntitySecretBindDTO | undefined = (await this.recruitService.axbBind(type, labourMobile))?.secretBindDTO;
     const secretNo = bind?.secretNo;
     if (!secretNo) {
       await callback(undefined);

@@ -149,13 +149,8 @@ export class TaskUtil {
   async dealWithQRState(payload: QrcodeEntity, attempt: number, callback: (state: ScoreStateEntity) => void): Promise<void> {
     for (let i = attempt; i < QR_STATE_DELAYS_S.length; i++) {
       await wait(QR_STATE_DELAYS_S[i]! * 1000);
-      let reply: ScoreStateEntity | undefined;
-      try {
-        reply = await this.service.checkScoreState(payload);
-      } catch (e) {
-        // A transport failure has shown its toast; it counts as "not used yet".
-        BaseLogUtil.e(`score/scan/check: ${e instanceof Error ? e.message : String(e)}`);
-      }
+      // A failed check (told by the pipeline) counts as "not used yet".
+      const reply: ScoreStateEntity | undefined = await this.service.checkScoreState(payload);
       if (reply?.status === 1 || reply?.status === 2) {
         if (reply.msg) BaseWidgetUtil.showToast(reply.msg);
         // A reply without a balance leaves the cache alone rather than zeroing it.

@@ -84,12 +84,7 @@ export class BaseUpgradeUtil {
 
   /** With `newedShow` false the check says nothing when there is nothing to update. */
   async check({ newedShow = false }: { newedShow?: boolean } = {}): Promise<void> {
-    let entity: BaseUpgradeEntity | undefined;
-    try {
-      entity = await this.service.getUpgradeData();
-    } catch (e) {
-      BaseLogUtil.e(`version: ${errorText(e)}`);
-    }
+    const entity: BaseUpgradeEntity | undefined = await this.service.getUpgradeData();
     this.upgradeEntity = entity;
     if (!entity) {
       if (newedShow) BaseWidgetUtil.showToast(UPGRADE_TOASTS.noUpdate);

@@ -1,6 +1,5 @@
 import { LoadStatus, type PagingData } from '@/base/paging';
 import type { PageContext } from '@/base/route/context';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { FinancialType, type FinancialDetailEntity, type FinancialRecord } from '../entity/FinanceEntity';
 import { FinanceService } from '../FinanceService';
 import { OLD_BALANCE_ROUTE, OLD_FINANCIAL_DETAIL_ROUTE } from '@/old_page/routes';
@@ -54,12 +53,7 @@ export class FinancialVM extends RecordFilterVM<FinancialType, FinancialRecord> 
   }
 
   async refresh(): Promise<void> {
-    try {
-      this.detail = await this.service.getFinancialDetail();
-    } catch (e) {
-      BaseLogUtil.e(`financial detail: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
+    this.detail = await this.service.getFinancialDetail();
     void this.requestData(LoadStatus.refresh);
     this.notifyListeners();
   }

@@ -2,7 +2,6 @@ import { AppUtil } from '@/base/config/AppUtil';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import type { NormalListItem } from '@/base/ui/NormalListItem';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { SingleFlight } from '@/base/util/SingleFlight';
 import { TextController } from '@/common/module/login/widget/TextController';
 import { CommonPayUtil, PayType } from '@/common/util/CommonPayUtil';
@@ -46,12 +45,7 @@ export class ScoreRechargeVM extends BaseNotifier {
   }
 
   private async _loadRate(): Promise<void> {
-    try {
-      this.rate = await this.service.getScoreRate();
-    } catch (e) {
-      BaseLogUtil.e(`score rate: ${e instanceof Error ? e.message : String(e)}`);
-      this.rate = undefined;
-    }
+    this.rate = await this.service.getScoreRate();
     this.notifyListeners();
   }
 

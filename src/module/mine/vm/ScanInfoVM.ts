@@ -2,13 +2,11 @@ import { AppUtil } from '@/base/config/AppUtil';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseDateUtil } from '@/base/util/BaseDateUtil';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseStrUtil } from '@/base/util/BaseStrUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import type { ScanInfoEntity } from '../entity/MineEntity';
 import { ScanService } from '../ScanService';
-import { errorText } from './openNamed';
 
 /** "识别结果": a scanned user's basic data, read-only. */
 export class ScanInfoVM extends BaseNotifier {
@@ -31,11 +29,7 @@ export class ScanInfoVM extends BaseNotifier {
   }
 
   refreshData = async (): Promise<void> => {
-    try {
-      this.info = await this.service.getScanInfo(this.payload?.uid);
-    } catch (e) {
-      BaseLogUtil.e(`scan info: ${errorText(e)}`);
-    }
+    this.info = await this.service.getScanInfo(this.payload?.uid);
     const created = this.info?.create_time;
     if (created) this.registerDate = BaseDateUtil.getDateStrByTimeStr(created) ?? undefined;
     this.notifyListeners();

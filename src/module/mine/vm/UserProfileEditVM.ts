@@ -2,11 +2,9 @@ import { AppUtil } from '@/base/config/AppUtil';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import type { UserProfileEntity } from '../entity/MineEntity';
 import { MineService } from '../MineService';
-import { errorText } from './openNamed';
 
 export const TEXT_AVATAR_FAILED = '头像更新失败';
 export const TEXT_NICKNAME_EMPTY = '昵称不能为空';
@@ -42,11 +40,7 @@ export class UserProfileEditVM extends BaseNotifier {
   }
 
   refreshData = async (): Promise<void> => {
-    try {
-      this.profile = await this.service.getUserProfile();
-    } catch (e) {
-      BaseLogUtil.e(`user profile: ${errorText(e)}`);
-    }
+    this.profile = await this.service.getUserProfile();
     this.loaded = true;
     // A reload after a failed one keeps what the user has typed meanwhile.
     if (this.profile || this.nickname === '') this.nickname = this.profile?.nickname ?? '';
@@ -88,12 +82,7 @@ export class UserProfileEditVM extends BaseNotifier {
       return;
     }
     profile.nickname = text;
-    let saved: boolean | undefined;
-    try {
-      saved = await this.service.updateUserProfile(profile);
-    } catch (e) {
-      BaseLogUtil.e(`update profile: ${errorText(e)}`);
-    }
+    const saved: boolean | undefined = await this.service.updateUserProfile(profile);
     if (saved === true) {
       BaseWidgetUtil.showToast(TEXT_SAVED, bottom);
       if (!this.isDisposed) this.pagePop();

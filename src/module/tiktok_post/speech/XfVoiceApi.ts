@@ -59,12 +59,7 @@ export class XfVoiceApi {
       BaseLogUtil.e('keyword service address is not https');
       return undefined;
     }
-    try {
-      const res = await BaseDioUtil.request(new URLSearchParams({ text }), url + KE_PATH, { header: this.getHeader(), isBaseEntity: false, showLoading: true });
-      return res?.body;
-    } catch (e) {
-      BaseLogUtil.e(`keyword request: ${e instanceof Error ? e.name : typeof e}`);
-      return undefined;
-    }
+    const res = await BaseDioUtil.request(new URLSearchParams({ text }), url + KE_PATH, { header: this.getHeader(), isBaseEntity: false, showLoading: true });
+    return res?.body;
   }
 }
