@@ -18,6 +18,20 @@ const cards = (app: App) => home(app).getByTestId('post-card');
 const card = (app: App, id: number) => home(app).locator(`[data-testid="post-card"][data-media-id="${id}"]`);
 const barTab = (app: App, name: string) => home(app).locator('.home-bar').getByText(name, { exact: true });
 
+/** The README's sample accounts. */
+const SEEKER_PHONE = '13800138000';
+const RECRUITER_PHONE = '13800138001';
+
+/** Fills the log-in page that a member-only tap opened. */
+async function signInAs(app: App, mobile: string): Promise<void> {
+  await app.expectTop('/login');
+  const login = app.top();
+  await login.getByPlaceholder('请输入手机号').fill(mobile);
+  await login.getByPlaceholder('请输入密码').fill('pass1234');
+  await login.getByRole('checkbox', { name: '同意协议' }).tap();
+  await login.getByRole('button', { name: '登录', exact: true }).tap();
+}
+
 /** Taps a grid card's cover: below the tab bar that lies over the first row, above the author bar (which opens the author's page). */
 async function tapCover(page: Page, target: Locator): Promise<void> {
   await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
@@ -73,6 +87,30 @@ test('a post opened from 推荐 shows that post and plays; a swipe up shows the 
   if ((await post.locator('video').count()) > 0) await expectPlaying(post);
 });
 
+test('a post opened from the grid\'s 商城 tab shows that post', async ({ app, page, standin }) => {
+  await app.launchPastConsent();
+  await home(app).locator('.home-tt-tabs').getByText('商城', { exact: true }).tap();
+  const shop = (await standin.ask<{ list: FeedPost[] }>('/media/app/store/newest', { page: 1, page_size: 10 })).list[1]!;
+  await tapCover(page, card(app, shop.media_id));
+  await expect(await onScreen(page)).toHaveAttribute('data-media-id', String(shop.media_id));
+  await expect(await onScreen(page)).toContainText(shop.title);
+  await expect(page.locator(SEL.toast)).toHaveCount(0);
+});
+
+test('the sample job seeker signs in for a search; a post opened from its results shows that post', async ({ app, page, standin }) => {
+  await app.launchPastConsent();
+  await home(app).getByTestId('search-button').tap();
+  await signInAs(app, SEEKER_PHONE);
+  await page.getByTestId('search-input').fill('电工');
+  await page.getByRole('button', { name: '搜索' }).tap();
+  const found = (await standin.ask<{ list: FeedPost[] }>('/media/app/index/search', { q: '电工', page: 1, page_size: 10 })).list[1]!;
+  const results = page.getByTestId('search-page');
+  await results.locator(`[data-testid="post-card"][data-media-id="${found.media_id}"]`).locator('.tt-card-cover').tap({ position: { x: 20, y: 20 } });
+  await expect(await onScreen(page)).toHaveAttribute('data-media-id', String(found.media_id));
+  await expect(await onScreen(page)).toContainText(found.title);
+  await expect(page.locator(SEL.toast)).toHaveCount(0);
+});
+
 test('every job post opened from the 工作 tab opens a job page that matches it', async ({ app, page, standin }) => {
   test.setTimeout(120_000);
   await app.launchPastConsent();
@@ -102,12 +140,7 @@ test('the sample recruiter signs in, records a video and publishes it: it goes u
   await app.launchPastConsent();
   await home(app).getByTestId('home-post').tap();
   // Posting is for members: the log-in page comes first.
-  await app.expectTop('/login');
-  const login = app.top();
-  await login.getByPlaceholder('请输入手机号').fill('13800138001');
-  await login.getByPlaceholder('请输入密码').fill('pass1234');
-  await login.getByRole('checkbox', { name: '同意协议' }).tap();
-  await login.getByRole('button', { name: '登录', exact: true }).tap();
+  await signInAs(app, RECRUITER_PHONE);
   // Signed in, the tap goes on to the start of posting.
   await expect(app.top().getByText('发起视频')).toBeVisible();
 
