@@ -60,7 +60,7 @@ function detail(nums, ctx, req) {
   const video = nums % 2 === 1 ? [{ url: `http://${req.headers.host}/media/static/feed/clip-portrait.mp4`, img: '' }] : [];
   return {
     id: nums, industry: 'default', nums, jobs_name: `普工${nums}`, number_str: '已招3人', details: '包吃住', address: '深圳市南山区科技园',
-    upload_img: [{ img: 'https://cdn.test/job.png', width: 640, height: 480 }], upload_video: video, update_time: '2024-05-01 10:00',
+    upload_img: [{ img: legacy.jobMedia(req).img, width: 640, height: 480 }], upload_video: video, update_time: '2024-05-01 10:00',
     bounty: 300, set_rule_desc: ['入职满30天发放'], salary_intro: '200元/天', salary_unit: '日结', company_id: COMPANY,
     company_name: '快乐电子厂', company_logo: '', company_employees: '500人', im_id: 'im_77', has_send: sent(ctx, nums) ? 1 : 0,
     has_favor: state(ctx).favoured.includes(nums) ? 1 : 0, tag_1: ['包吃住', '日结'], broker_im_tips: '您好', hope_work_area: places(nums),

@@ -426,6 +426,8 @@ function pictureRoutes() {
       for (let n = 1; n <= media; n++) add(`photo-${id}-${n}`, w, h, (cw, ch) => cardSvg(cw, ch, { ...card, foot: `${n}/${media}` }));
     }
   });
+  // The older sample jobs' one picture.
+  add('job', 640, 480, (w, h) => cardSvg(w, h, { tag: '招聘', title: '普工', lines: ['200元/天', '快乐电子厂'] }));
   for (const a of [...AUTHORS, ...SAMPLE_ACCOUNTS]) {
     add(`avatar-${a.uid}`, 200, 200, (w, h) => nameSvg(w, h, a.nickname));
     if (a.company) add(`logo-${a.company.company_id}`, 120, 120, (w, h) => nameSvg(w, h, a.nickname, { round: false }));

@@ -8,11 +8,18 @@ const PLACE = {
   province_name: '广东省', city_name: '深圳市', area_name: '南山区', province: '440000', city: '440300', area: '440305',
 };
 
-function job(nums) {
+/** The older sample job's picture and video, drawn and served by the stand-in that `req` reached. */
+export const jobMedia = (req) => {
+  const base = `http://${req.headers.host ?? '127.0.0.1:4010'}/media/static/feed`;
+  return { img: `${base}/job-640x480.svg`, video: `${base}/clip-portrait.mp4` };
+};
+
+function job(nums, req) {
+  const media = jobMedia(req);
   return {
     id: 500 + nums, industry: 'default', nums, jobs_name: `普工${nums}`, number_str: '已招3人', details: '包吃住', address: '深圳市南山区科技园',
-    lat: '22.54', lng: '113.93', upload_img: [{ img: 'https://cdn.test/job.png', width: 640, height: 480 }],
-    upload_video: [{ url: 'https://cdn.test/job.mp4', img: 'https://cdn.test/job.png' }], update_time: '2024-05-01 10:00', bounty: 300,
+    lat: '22.54', lng: '113.93', upload_img: [{ img: media.img, width: 640, height: 480 }],
+    upload_video: [{ url: media.video, img: media.img }], update_time: '2024-05-01 10:00', bounty: 300,
     set_rule_desc: [], bounty_add_conditions: '', distance: '1.2km', nature_name: '全职', salary_intro: '200元/天', salary_unit: '日结',
     agent_id: 0, company_id: 77, company_name: '快乐电子厂', company_logo: '', company_employees: '500人', im_id: 'im_77', im_broker_id: '',
     share_img_url: '', has_send: 0, has_favor: 0, commission: 0, broker_commission: 0, commission_set_rule_desc: null,
@@ -22,8 +29,8 @@ function job(nums) {
   };
 }
 
-function row(nums) {
-  const j = job(nums);
+function row(nums, req) {
+  const j = job(nums, req);
   return {
     temp: 'recruit',
     recruit: {
@@ -47,11 +54,11 @@ export const passport = {
 };
 
 export const recruit = {
-  '/labour/recruit/detail-by-jobs-num': (body) => (Number.isInteger(body?.jobs_num) ? full(job(body.jobs_num)) : fail(4001, '职位不存在')),
+  '/labour/recruit/detail-by-jobs-num': (body, req) => (Number.isInteger(body?.jobs_num) ? full(job(body.jobs_num, req)) : fail(4001, '职位不存在')),
   '/labour/favor/add': () => ok(),
   '/labour/favor/cancel': () => ok(),
-  '/labour/recruit/related': (body) => full({ total: 2, list: page(body) === 1 ? [row(1), row(2)] : [] }),
-  '/labour/recruit/list-by-company-id': (body) => full({ total: 1, list: page(body) === 1 ? [row(3)] : [] }),
+  '/labour/recruit/related': (body, req) => full({ total: 2, list: page(body) === 1 ? [row(1, req), row(2, req)] : [] }),
+  '/labour/recruit/list-by-company-id': (body, req) => full({ total: 1, list: page(body) === 1 ? [row(3, req)] : [] }),
   '/labour/interview/list': () => ok({ total: 0, list: [] }),
   '/labour/interview/detail': () => ok({}),
 };

@@ -20,7 +20,7 @@ const rows = (salary, place, intro) => [
   { temp: 'field', field: { field_id: 3, tag_style: 5, tag_name: '自我介绍', tag_code: 'intro', value: intro, place_holder: '介绍一下自己' } },
 ];
 
-const resumeOf = (mediaId) => ({
+const resumeOf = (mediaId, req) => ({
   media_id: mediaId,
   user_id: 20002,
   category: 10,
@@ -28,7 +28,7 @@ const resumeOf = (mediaId) => ({
   title: '十年电焊经验，求稳定工作',
   user_info: { uid: 20002, chatid_c: 'c_20002', nickname: '李师傅', realname: '李志强', mobile: '13800020002', is_followed: 0 },
   resume_view: {
-    base: { pic: 'http://127.0.0.1:4010/static/avatar.png', realname: '李志强', sex: 1, mobile: '138****0002', is_cloud_resume: 0, age: '35', edu: '高中', location: '深圳' },
+    base: { pic: `http://${req.headers.host ?? '127.0.0.1:4010'}/media/static/feed/avatar-20002-200x200.svg`, realname: '李志强', sex: 1, mobile: '138****0002', is_cloud_resume: 0, age: '35', edu: '高中', location: '深圳' },
     resume: rows('2', { wishProvinceName: '广东省', wishCityName: '深圳市', wishTownName: '南山区' }, '踏实肯干，服从安排'),
   },
 });
@@ -112,7 +112,7 @@ export const passport = {
 };
 
 export const media = {
-  '/app/resume/detail': (body) => ok(resumeOf(Number(body?.media_id) || 0)),
+  '/app/resume/detail': (body, req) => ok(resumeOf(Number(body?.media_id) || 0, req)),
   '/app/resume/detail-recommend': (body) => {
     const id = Number(body?.media_id) || 0;
     return ok({ total: 2, list: [id + 1, id + 2].map((m) => ({ media_id: m, user_id: 20003, category: 10, media_type: 20, title: '求职视频' })), filter: [] });
