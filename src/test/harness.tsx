@@ -19,6 +19,7 @@ import { installPlatformFakes, type PlatformFakes } from './platformFakes';
 import { ToastHost } from '@/base/ui/ToastHost';
 import { LoadingHost } from '@/base/ui/LoadingHost';
 import { BaseRouteRegister } from '@/app/BaseRouteRegister';
+import './withApp';
 import { resetProcess } from './reset';
 import { lazyPagesSettled } from '@/base/route/lazyPage';
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import '@/test/withApp';
 import { NavigatorState } from './NavigatorState';
 import { PageRoute, PopupRoute } from './AppRoute';
 import { BaseRouteUtil, rootNavigatorKey } from './BaseRouteUtil';

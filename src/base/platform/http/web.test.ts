@@ -2,6 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import '@/test/withApp';
 import { Decode } from '@/base/entity/json';
 import { BaseDioUtil } from '@/base/net/BaseDioUtil';
 import { BaseService } from '@/base/net/BaseService';

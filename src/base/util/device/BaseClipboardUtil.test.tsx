@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '@/test/withApp';
 import { act, screen } from '@testing-library/react';
 import { PageRoute } from '@/base/route/AppRoute';
 import { lazyPagesSettled } from '@/base/route/lazyPage';

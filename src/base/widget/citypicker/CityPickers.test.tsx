@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '@/test/withApp';
 import type { NavigatorState } from '@/base/route/NavigatorState';
 import { handleSystemBack } from '@/base/route/systemBack';
 import { freshApp, renderNavigator, step } from '@/test/harness';
