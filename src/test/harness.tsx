@@ -19,7 +19,7 @@ import { installPlatformFakes, type PlatformFakes } from './platformFakes';
 import { ToastHost } from '@/base/ui/ToastHost';
 import { LoadingHost } from '@/base/ui/LoadingHost';
 import { BaseRouteRegister } from '@/app/BaseRouteRegister';
-import './withApp';
+import { appModules } from '@/base/module/FeatureModule';
 import { resetProcess } from './reset';
 import { lazyPagesSettled } from '@/base/route/lazyPage';
 
@@ -38,6 +38,8 @@ export interface Fakes {
 
 /** A fresh process: every singleton forgotten, every platform seam replaced by its fake and the preference store open. */
 export async function freshApp(prefs: Record<string, string> = {}, secret: Record<string, string> = {}): Promise<Fakes> {
+  // The light project's setup puts no app together; a test that builds the app gets it here.
+  if (appModules.modules.length === 0) appModules.register((await import('@/app/modules')).APP_MODULES);
   const platform = installPlatformFakes(true);
   const { all } = platform;
   for (const [k, v] of Object.entries(prefs)) all.preferences.data.set(k, v);
