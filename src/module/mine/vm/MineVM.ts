@@ -17,7 +17,6 @@ import type { AccountEntity } from '@/common/entity/AccountEntity';
 import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import type { UserEntity } from '@/common/entity/UserEntity';
 import { AccountService } from '@/common/module/login/AccountService';
-import { QrScanPage } from '@/common/module/other/qrscan/QrScanPage';
 import type { QrScanCallback } from '@/common/module/other/qrscan/QrScanVM';
 import { LOGIN_ROUTE } from '@/common/module/login/routes';
 import { AccountUtil } from '@/common/util/AccountUtil';
@@ -147,8 +146,10 @@ export class MineVM extends BaseNotifier {
 
   dealWithScan = (): Promise<void> =>
     AccountUtil.hasLogined({
-      callback: () => {
-        void this.pagePush(createElement(QrScanPage, { onScan: this.onScanCode }));
+      // The scanner and its decoder load on the first scan, not with the me page.
+      callback: async () => {
+        const { QrScanPage } = await import('@/common/module/other/qrscan/QrScanPage');
+        if (!this.isDisposed) void this.pagePush(createElement(QrScanPage, { onScan: this.onScanCode }));
       },
     });
 
