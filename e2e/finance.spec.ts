@@ -35,7 +35,8 @@ test('recharging 100 yuan with Alipay says "充值成功" and clears the field',
   await openCase(page, { installed: true, payResult: { resultStatus: '9000', result: PAID } });
   await page.getByRole('button', { name: '去充值' }).tap();
   const explain = page.getByTestId('recharge-explain');
-  await expect(explain).toContainText('1.  1元人民币可购买10个金币币');
+  await expect(explain).toContainText('1.  1元人民币可购买10个金币');
+  await expect(explain).not.toContainText('金币币');
   const amount = page.getByTestId('recharge-amount').locator('input');
   await expect(amount).toBeFocused();
 

@@ -51,7 +51,7 @@ function RechargePanel({ vm }: { vm: ScoreRechargeVM }): ReactElement {
       {BaseWidgetUtil.getBottomButton('充值', () => void vm.btn_onRecharge())}
       <div style={{ fontWeight: 600, marginTop: dh(20) }}>充值说明</div>
       <div data-testid="recharge-explain" style={{ fontSize: '14px', fontWeight: 400, lineHeight: 1.5, whiteSpace: 'pre-wrap', marginTop: dh(10) }}>
-        {`1.  1元人民币可购买${vm.exchangeRate}个金币币\n2.  金币可用于购买工人简历、联系工人等\n3.  充值金额永久有效`}
+        {`1.  1元人民币可购买${vm.exchangeRate}个金币\n2.  金币可用于购买工人简历、联系工人等\n3.  充值金额永久有效`}
       </div>
     </div>
   );

@@ -91,7 +91,7 @@ describe('the page', () => {
     void BaseRouteUtil.pushNamed(undefined, SCORE_RECHARGE_ROUTE);
     await settle(8);
     expect(top().getByTestId('recharge-explain').textContent).toBe(
-      '1.  1元人民币可购买10个金币币\n2.  金币可用于购买工人简历、联系工人等\n3.  充值金额永久有效',
+      '1.  1元人民币可购买10个金币\n2.  金币可用于购买工人简历、联系工人等\n3.  充值金额永久有效',
     );
     // The two blanks after each number stay on screen, as do the line breaks.
     expect(top().getByTestId('recharge-explain').style.whiteSpace).toBe('pre-wrap');
