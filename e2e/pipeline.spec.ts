@@ -60,7 +60,8 @@ test('answer headers later than 5 s: "网络连接超时", and no overlay is lef
   const elapsed = Date.now() - started;
   expect(elapsed).toBeGreaterThanOrEqual(4900);
   expect(elapsed).toBeLessThan(7000);
-  await expect(page.getByTestId('result')).toHaveText('失败:TransportError');
+  // The toast told the user; the caller gets nothing, not a rejection to handle again.
+  await expect(page.getByTestId('result')).toHaveText('无');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.getByRole('button', { name: '计数' }).tap();
   await expect(page.getByTestId('count')).toHaveText('计数:1');

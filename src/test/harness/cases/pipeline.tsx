@@ -103,7 +103,7 @@ export default function PipelineCase() {
       <button type="button" onClick={() => show(new AccountService().getUserInfo(), (u) => (u ? `用户:${(u as { nickname?: string }).nickname ?? ''}` : '无'))}>
         用户信息
       </button>
-      <button type="button" onClick={() => show(new AccountService().sendSmS('13800138000'), (v) => `验证码:${String(v)}`)}>
+      <button type="button" onClick={() => show(new AccountService().sendSmS('13800138000'), (v) => (v === undefined ? '无' : `验证码:${typeof v === 'string' ? v : JSON.stringify(v)}`))}>
         发送验证码
       </button>
       <button type="button" onClick={() => setCount((c) => c + 1)}>
