@@ -1,0 +1,158 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type App, type Standin } from './support';
+import { MINE_USER, MINE_USER_INFO, longPress } from './support/mine';
+
+// Journeys from the home screen that cross from one feature into another's page, tapped through
+// against the stand-in: the page that opens shows the item tapped, and a second visit asks once.
+
+interface Post {
+  media_id: number;
+  user_id: number;
+}
+
+const home = (app: App) => app.entry('/home');
+const barTab = (app: App, name: string) => home(app).locator('.home-bar').getByText(name, { exact: true });
+const mine = (app: App) => home(app).getByTestId('mine-page');
+
+/** Signed in as the recruiter with own posts; the profile read answers as that user. */
+async function launchSignedIn(app: App, standin: Standin): Promise<void> {
+  await standin.script({ path: '/passport/permission/userc/userinfo', result: MINE_USER_INFO, times: 0 });
+  await app.launchPastConsent({ account: MINE_USER });
+}
+
+/** The bodies the app sent to `path`. */
+async function bodies(standin: Standin, path: string): Promise<unknown[]> {
+  return (await standin.requests(path)).map((r) => r.body);
+}
+
+/** A job row's name and the job number it names ("普工800": the stand-in names each job by its number). */
+async function jobOf(row: Locator): Promise<[string, number]> {
+  const name = /普工\d+/.exec(await row.innerText())?.[0];
+  if (!name) throw new Error('a job row without its name');
+  return [name, Number(name.slice(2))];
+}
+
+async function backTo(app: App, page: Page, route: string): Promise<void> {
+  await app.top().getByRole('button', { name: '返回', exact: true }).first().tap();
+  await app.expectTop(route);
+  // Past the slide-out of the page left.
+  await page.waitForTimeout(500);
+}
+
+test('from the me page: an own post, "编辑作品", a followed user, 我的收支 with "去提现" and a record, and "我报名的工作" each open their own item', async ({ app, page, standin }) => {
+  test.setTimeout(90_000);
+  await launchSignedIn(app, standin);
+  await barTab(app, '我的').tap();
+  await expect(mine(app).getByTestId('mine-post').first()).toBeVisible();
+
+  // An own post opens the feed at that post.
+  const own = (await standin.ask<{ list: Post[] }>('/media/site/media/index', { uid: MINE_USER.uid, page: 1, page_size: 12 })).list;
+  expect(own.length).toBeGreaterThan(1);
+  await mine(app).getByTestId('mine-post').nth(1).tap();
+  await app.expectTop('/tiktok_play');
+  await expect(app.top().getByTestId('tt-play-page')).toHaveAttribute('data-media-id', String(own[1]!.media_id));
+  await expect(app.top().locator(`[data-testid="tt-post"][data-media-id="${own[1]!.media_id}"]`)).toBeVisible();
+  await app.top().getByTestId('tt-header').getByLabel('返回').tap();
+  await app.expectTop('/home');
+
+  // A followed user opens that user's page, asked for once per visit.
+  await mine(app).getByRole('tab', { name: /^关注/ }).tap();
+  const before = (await bodies(standin, '/media/site/info/index')).length;
+  for (const visit of [1, 2]) {
+    await mine(app).locator('.velk-mine-follow').first().tap();
+    await app.expectTop('/tiktok_user');
+    await expect(app.top().getByTestId('tt-user-page')).toHaveAttribute('data-uid', '20001');
+    await expect(app.top().getByTestId('tt-user-page')).toContainText('王建国');
+    await expect.poll(async () => (await bodies(standin, '/media/site/info/index')).slice(before)).toEqual(Array(visit).fill({ uid: 20001 }));
+    await app.top().locator('.tt-user__lead').tap();
+    await app.expectTop('/home');
+    await page.waitForTimeout(500);
+  }
+  expect((await bodies(standin, '/media/site/info/index')).slice(before)).toHaveLength(2);
+
+  // 我的收支: "去提现" opens the balance, a record its detail with its job name.
+  await mine(app).getByRole('button', { name: '收支明细' }).tap();
+  await app.expectTop('/financial');
+  await app.top().getByText('去提现').tap();
+  await app.expectTop('/old_balance');
+  await expect(app.top()).toContainText('账户余额');
+  await backTo(app, page, '/financial');
+  for (const visit of [1, 2]) {
+    await app.top().getByText('岗位佣金').first().tap();
+    await app.expectTop('/old_financial_detail');
+    await expect(app.top()).toContainText('普工');
+    await expect.poll(async () => (await bodies(standin, '/common/finance/app/bill-detail')).length).toBe(visit);
+    expect((await bodies(standin, '/common/finance/app/bill-detail'))[visit - 1]).toMatchObject({ tran_sn: 'F20240308001' });
+    await backTo(app, page, '/financial');
+  }
+  await backTo(app, page, '/home');
+
+  // The toolbox's "我报名的工作" opens the applications.
+  await mine(app).getByText('工具箱').tap();
+  await app.expectTop('/toolbox');
+  await app.top().getByText('我报名的工作').tap();
+  await app.expectTop('/old_my_job');
+  await expect(app.top().getByTestId('job-row').first()).toContainText('普工1');
+  await backTo(app, page, '/toolbox');
+  await backTo(app, page, '/home');
+
+  // "编辑作品" opens the post form in edit mode for that post.
+  await mine(app).getByRole('tab', { name: /^作品/ }).tap();
+  await longPress(page, '[data-testid="mine-post"]');
+  await page.getByText('编辑作品：描述、封面等').tap();
+  await app.expectTop('/tiktok_post_form');
+  await expect(app.top()).toContainText('编辑作品描述');
+});
+
+test('from a job post: its author, the job page\'s recommended jobs and the company\'s jobs each open the tapped one, asked for once a visit', async ({ app, page, standin }) => {
+  test.setTimeout(90_000);
+  await launchSignedIn(app, standin);
+  await home(app).getByRole('tab', { name: '工作' }).tap();
+  const card = home(app).getByTestId('post-card').first();
+  const mediaId = Number(await card.getAttribute('data-media-id'));
+  const detail = await standin.ask<{ list: Post[] }>('/media/app/media/detail-list', { media_id: mediaId, page: 1, page_size: 10 }).catch(() => undefined);
+  await card.tap();
+  const post = home(app).locator(`[data-testid="tt-post"][data-media-id="${mediaId}"]`);
+
+  // The author's face opens the author's page.
+  const author = (detail?.list.find((p) => p.media_id === mediaId) ?? undefined)?.user_id;
+  const infoBefore = (await bodies(standin, '/media/site/info/index')).length;
+  await post.getByRole('button', { name: '作者' }).tap();
+  await app.expectTop('/tiktok_user');
+  const uid = await app.top().getByTestId('tt-user-page').getAttribute('data-uid');
+  expect(Number(uid)).toBeGreaterThan(0);
+  if (author !== undefined) expect(Number(uid)).toBe(author);
+  await expect.poll(async () => (await bodies(standin, '/media/site/info/index')).slice(infoBefore)).toContainEqual({ uid: Number(uid) });
+  await app.top().locator('.tt-user__lead').tap();
+  await app.expectTop('/home');
+  await page.waitForTimeout(500);
+
+  await post.getByRole('button', { name: '查看岗位' }).tap();
+  await app.expectTop('/recruit_detail');
+  const jobAsks = () => bodies(standin, '/recruit/labour/recruit/detail-by-jobs-num');
+
+  // A recommended job opens that job, by its number, once a visit.
+  const row = app.top().getByTestId('recommend-row').first();
+  const [name, num] = await jobOf(row);
+  for (const _visit of [1, 2]) {
+    const before = (await jobAsks()).length;
+    await app.top().getByTestId('recommend-row').first().getByText(name, { exact: true }).tap();
+    await expect(app.top().getByTestId('detail-title-bar')).toContainText(name);
+    await expect.poll(async () => (await jobAsks()).slice(before)).toEqual([expect.objectContaining({ jobs_num: num })]);
+    await app.top().getByTestId('detail-back').tap();
+    await app.expectTop('/recruit_detail');
+    await page.waitForTimeout(500);
+    expect((await jobAsks()).slice(before)).toHaveLength(1);
+  }
+
+  // The company's jobs: a row opens that job.
+  await app.top().getByTestId('company-view').tap();
+  await app.expectTop('/company_recruit');
+  const before = (await jobAsks()).length;
+  const companyRow = app.top().getByTestId('recommend-row').first();
+  const [companyJob, companyNum] = await jobOf(companyRow);
+  await companyRow.getByText(companyJob, { exact: true }).tap();
+  await app.expectTop('/recruit_detail');
+  await expect(app.top().getByTestId('detail-title-bar')).toContainText(companyJob);
+  await expect.poll(async () => (await jobAsks()).slice(before)).toEqual([expect.objectContaining({ jobs_num: companyNum })]);
+});
