@@ -1,3 +1,4 @@
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { OLD_PAGE_SIZE } from '@/old_util/Api';
 
 /** One page of rows, or nothing when the request failed or its answer did not read. */
@@ -56,8 +57,9 @@ export class OldPager<T> {
     let got: T[] | undefined;
     try {
       got = await this.fetch(page);
-    } catch {
-      got = undefined;
+    } catch (e) {
+      // Shown as the list's failure view; the cause goes to the log.
+      got = BaseLogUtil.failed('legacy list page')(e);
     }
     this.loading = false;
     if (got === undefined) {

@@ -1,6 +1,7 @@
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { TradeTypeUtil } from '@/common/util/TradeTypeUtil';
 import { BaseDatePickerUtil } from '@/base/widget/datepicker/BaseDatePickerUtil';
@@ -150,8 +151,9 @@ export class BillDetailVM extends BaseNotifier {
       try {
         this.detail = MyBillDetailEntity.fromJson(result);
         this.loadFailed = false;
-      } catch {
-        // an answer without every key is not read
+      } catch (e) {
+        // An answer without every key is not read: the page shows its failure view.
+        BaseLogUtil.failed('bill detail')(e);
       }
     }
     this.notifyListeners();
