@@ -131,7 +131,18 @@ test('from a job post: its author, the job page\'s recommended jobs and the comp
   await app.expectTop('/recruit_detail');
   const jobAsks = () => bodies(standin, '/recruit/labour/recruit/detail-by-jobs-num');
 
-  // A recommended job opens that job, by its number, once a visit.
+  // The company's jobs: a row opens that job.
+  await app.top().getByTestId('company-view').tap();
+  await app.expectTop('/company_recruit');
+  const companyBefore = (await jobAsks()).length;
+  const companyRow = app.top().getByTestId('recommend-row').first();
+  const [companyJob, companyNum] = await jobOf(companyRow);
+  await companyRow.getByText(companyJob, { exact: true }).tap();
+  await app.expectTop('/recruit_detail');
+  await expect(app.top().getByTestId('detail-title-bar')).toContainText(companyJob);
+  await expect.poll(async () => (await jobAsks()).slice(companyBefore)).toEqual([expect.objectContaining({ jobs_num: companyNum })]);
+
+  // On that job's page, a recommended job opens that job, by its number, once a visit.
   const row = app.top().getByTestId('recommend-row').first();
   const [name, num] = await jobOf(row);
   for (const _visit of [1, 2]) {
@@ -140,19 +151,8 @@ test('from a job post: its author, the job page\'s recommended jobs and the comp
     await expect(app.top().getByTestId('detail-title-bar')).toContainText(name);
     await expect.poll(async () => (await jobAsks()).slice(before)).toEqual([expect.objectContaining({ jobs_num: num })]);
     await app.top().getByTestId('detail-back').tap();
-    await app.expectTop('/recruit_detail');
+    await expect(app.top().getByTestId('detail-title-bar')).toContainText(companyJob);
     await page.waitForTimeout(500);
     expect((await jobAsks()).slice(before)).toHaveLength(1);
   }
-
-  // The company's jobs: a row opens that job.
-  await app.top().getByTestId('company-view').tap();
-  await app.expectTop('/company_recruit');
-  const before = (await jobAsks()).length;
-  const companyRow = app.top().getByTestId('recommend-row').first();
-  const [companyJob, companyNum] = await jobOf(companyRow);
-  await companyRow.getByText(companyJob, { exact: true }).tap();
-  await app.expectTop('/recruit_detail');
-  await expect(app.top().getByTestId('detail-title-bar')).toContainText(companyJob);
-  await expect.poll(async () => (await jobAsks()).slice(before)).toEqual([expect.objectContaining({ jobs_num: companyNum })]);
 });
