@@ -28,6 +28,12 @@ function LocationPin(): ReactElement {
 }
 
 /** The section header of a letter, also the floating header; nothing for the fixed rows. */
+/** The floating header: it alone redraws as the list passes a letter. */
+function FloatingSusHeader({ vm }: { vm: CityListVM }): ReactElement | null {
+  useListenable(vm.tagNotifier);
+  return <SusHeader tag={vm.currentTag} />;
+}
+
 function SusHeader({ tag }: { tag: string | undefined }): ReactElement | null {
   if (!tag || tag === LOCATION_TAG || tag === HOT_TAG) return null;
   const bg = BaseUIUtil.isThemeDark() ? '#262626' : '#ebebeb';
@@ -143,7 +149,7 @@ export function CityListPage(): ReactElement {
         <AzListView<CityEntity>
           data={vm.operationCities}
           itemBuilder={partsOf(vm).itemBuilder}
-          susWidget={<SusHeader tag={vm.currentTag} />}
+          susWidget={<FloatingSusHeader vm={vm} />}
           locationHeader={partsOf(vm).locationHeader}
           hotHeader={partsOf(vm).hotHeader}
           itemHeight={50}

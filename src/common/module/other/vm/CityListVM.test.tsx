@@ -9,6 +9,7 @@ import { renderNavigator, step } from '@/test/harness';
 import type { CityEntity } from '../entity/CityEntity';
 import { CityListEntity } from '../entity/CityListEntity';
 import { CityListPage } from '../page/CityListPage';
+import { CityListVM } from './CityListVM';
 
 const PATH = '/home/operation-city';
 const REPLY = {
@@ -92,6 +93,19 @@ describe('the city list', () => {
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(hotNames()[0]).toBe('全国');
     expect(cityNames().length).toBeGreaterThan(0);
+  });
+});
+
+describe('the floating letter', () => {
+  it('a new section tag at the top redraws the floating header alone, and only when it changes', () => {
+    const vm = new CityListVM({ route: null });
+    let pageNotes = 0;
+    let tagNotes = 0;
+    vm.addListener(() => pageNotes++);
+    vm.tagNotifier.addListener(() => tagNotes++);
+    for (const tag of ['A', 'A', 'B', 'B', 'A']) vm.onSusTagChanged(tag);
+    expect(vm.currentTag).toBe('A');
+    expect([pageNotes, tagNotes]).toEqual([0, 3]);
   });
 });
 

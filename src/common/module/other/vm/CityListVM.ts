@@ -1,6 +1,7 @@
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
 import { HOT_TAG, LOCATION_TAG, SuspensionUtil } from '@/base/widget/azlist/SuspensionUtil';
 import { PinyinUtil } from '@/base/widget/azlist/PinyinUtil';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
@@ -24,6 +25,8 @@ export class CityListVM extends BaseNotifier {
   loadFailed = false;
   /** The tag of the section at the top, shown in the floating header. */
   currentTag = '';
+  /** Tells the floating header alone of a new tag: a letter boundary does not rebuild the page. */
+  readonly tagNotifier = new ChangeNotifier();
   private _service: OtherService | undefined;
 
   get service(): OtherService {
@@ -107,11 +110,12 @@ export class CityListVM extends BaseNotifier {
   onSusTagChanged = (tag: string): void => {
     if (tag === this.currentTag) return;
     this.currentTag = tag;
-    this.notifyListeners();
+    this.tagNotifier.notifyListeners();
   };
 
   override onCleared(): void {
     // Only this page's listener: the post grid and the shop list keep theirs.
     EventBus.instance.off(EventCode.LOCATION_REFRESH, this._onLocationRefresh);
+    this.tagNotifier.dispose();
   }
 }
