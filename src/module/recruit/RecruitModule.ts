@@ -6,7 +6,7 @@ import { screenMissing } from '@/base/webview/JsChannelMessage';
 import { settingPorts } from '@/common/module/setting/settingPorts';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { recommendPorts } from '@/old_widget/recommendPorts';
-import { CHAT_ROUTE } from '@/module/message';
+import { CHAT_ROUTE } from '@/module/message/routes';
 import { RECRUIT_DETAIL_ROUTE } from './routes';
 import { RecruitRoute } from './RecruitRoute';
 import { chatOpener } from './detail/chatOpener';

@@ -7,7 +7,7 @@ import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
-import { CHAT_ROUTE, type ChatArgs } from '@/module/message';
+import { CHAT_ROUTE, type ChatArgs } from '@/module/message/routes';
 import { jobCardText } from '@/old_entity/job_card_entity';
 import { RecruitDetailEntity, type RecruitDetailResult } from '@/old_entity/recruit_detail_entity';
 import { Api } from '@/old_util/Api';

@@ -8,7 +8,7 @@ import { RecruitDetailEntity } from '@/old_entity/recruit_detail_entity';
 import { RecruitItemEntity } from '@/old_entity/recruit_list_entity';
 import { Api } from '@/old_util/Api';
 import type { OldReply } from '@/old_util/HttpManager';
-import { RECRUIT_LIST_ROUTE } from '@/module/recruit';
+import { RECRUIT_LIST_ROUTE } from '@/module/recruit/routes';
 import { ResumeSendUtil, openResumeEditor } from './ResumeSendUtil';
 import { ResumeService } from './ResumeService';
 

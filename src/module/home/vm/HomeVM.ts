@@ -6,7 +6,7 @@ import type { ImMessage } from '@/base/platform/im/port';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ScoreDBUtil } from '@/module/finance';
 import type { TTPlayBundleData } from '@/module/tiktok_play';
-import { TT_POST_BEGIN_ROUTE } from '@/module/tiktok_post';
+import { TT_POST_BEGIN_ROUTE } from '@/module/tiktok_post/routes';
 import { homePorts, type HomeTaskList } from '../homePorts';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 

@@ -4,7 +4,7 @@ import { BaseNotificationUtil } from '@/base/util/vendors/BaseNotificationUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
 import { PaymentUtil } from '@/module/finance';
-import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit';
+import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
 import type { ChatServices } from './ChatVM';
 
 /** The chat's services in the running app. */

@@ -19,7 +19,7 @@ import { Cover } from '@/module/tiktok_post';
 import { TTUserService, type TTUserEntity } from '@/module/tiktok_user';
 import type { UserJobSumEntity, UserLeadSumEntity, UserRecruitSumEntity } from '../entity/MineEntity';
 import { MineService } from '../MineService';
-import { MINE_RESUME_ROUTE, RESUME_EDIT_ROUTE } from '@/module/resume';
+import { MINE_RESUME_ROUTE, RESUME_EDIT_ROUTE } from '@/module/resume/routes';
 import { OLD_MY_JOB_ROUTE } from '@/old_page/routes';
 import { USER_VERIFY_ROUTE } from '../routes';
 import { errorText, openNamed } from './openNamed';

@@ -5,7 +5,7 @@ import { AccountUtil } from '@/common/util/AccountUtil';
 import { PayAction, PaymentUtil } from '@/module/finance';
 import { RecruitUtil } from '@/module/recruit';
 import { TTPlayService } from '@/module/tiktok_play';
-import { TT_USER_ROUTE } from '@/module/tiktok_user';
+import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
 import { OthersResumeService } from './OthersResumeService';
 import type { OthersResumeServices } from './OthersResumeVM';
 import { OTHERS_RESUME_ROUTE } from '../routes';
