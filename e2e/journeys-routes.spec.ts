@@ -156,3 +156,26 @@ test('from a job post: its author, the job page\'s recommended jobs and the comp
     expect((await jobAsks()).slice(before)).toHaveLength(1);
   }
 });
+
+test('a recruiter on a worker\'s post: "查看简历" opens that resume and its "进入主页" the worker\'s own page', async ({ app, page, standin }) => {
+  test.setTimeout(60_000);
+  await launchSignedIn(app, standin);
+  await home(app).getByRole('tab', { name: '工人' }).tap();
+  const workers = (await standin.ask<{ list: Post[] }>('/media/app/resume/newest', { page: 1, page_size: 10 })).list;
+  const mediaId = workers.find((p) => p.user_id !== MINE_USER.uid)!.media_id;
+  const card = home(app).locator(`[data-testid="post-card"][data-media-id="${mediaId}"]`);
+  await card.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await card.tap();
+  const post = home(app).locator(`[data-testid="tt-post"][data-media-id="${mediaId}"]`);
+  await post.getByRole('button', { name: '查看简历' }).tap();
+  await app.expectTop('/others_resume');
+  await expect.poll(async () => (await standin.requests('/media/app/resume/detail')).map((r) => r.body)).toContainEqual(expect.objectContaining({ media_id: mediaId }));
+  const infoBefore = (await bodies(standin, '/media/site/info/index')).length;
+  await app.top().getByText('进入主页').tap();
+  await app.expectTop('/tiktok_user');
+  const uid = Number(await app.top().getByTestId('tt-user-page').getAttribute('data-uid'));
+  expect(uid).toBeGreaterThan(0);
+  await expect.poll(async () => (await bodies(standin, '/media/site/info/index')).slice(infoBefore)).toEqual([{ uid }]);
+  await page.waitForTimeout(500);
+  expect((await bodies(standin, '/media/site/info/index')).slice(infoBefore)).toHaveLength(1);
+});
