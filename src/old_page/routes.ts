@@ -1,6 +1,6 @@
 import { declareRoute, plainRoute } from '@/base/route/RouteDecl';
-import { intField, textArg, textField } from '@/base/route/routeArgs';
-import { InterviewSubEntity } from '@/old_entity/interview_entities';
+import { entityArg, intField, textArg, textField } from '@/base/route/routeArgs';
+import type { InterviewSubEntity } from '@/old_entity/interview_entities';
 
 // The older pages' named routes.
 
@@ -33,7 +33,8 @@ export interface InterviewDetailArgs {
 }
 
 /** One application's steps. */
-export const OLD_INTERVIEW_DETAIL_ROUTE = declareRoute<InterviewDetailArgs>('/old_interview_detail', (a) => {
-  const item = (a as { item?: unknown } | null | undefined)?.item;
-  return { id: intField(a, 'id') ?? 0, item: item instanceof InterviewSubEntity ? item : new InterviewSubEntity() };
-});
+/** The page reads no item for anything but the application's own entity. */
+export const OLD_INTERVIEW_DETAIL_ROUTE = declareRoute<InterviewDetailArgs, { id: number; item: InterviewSubEntity | undefined }>('/old_interview_detail', (a) => ({
+  id: intField(a, 'id') ?? 0,
+  item: entityArg<InterviewSubEntity>((a as { item?: unknown } | null | undefined)?.item),
+}));

@@ -31,3 +31,11 @@ export function textField(args: unknown, key: string): string | undefined {
 
 /** A text argument given bare; nothing for anything else. */
 export const textArg = (args: unknown): string | undefined => (typeof args === 'string' ? args : undefined);
+
+/**
+ * An entity the app's own code passes (its instances carry `toJson`); nothing for anything else.
+ * The check needs no reference to the class, so declaring a route does not load its entity.
+ */
+export function entityArg<T extends { toJson(): unknown }>(args: unknown): T | undefined {
+  return args !== null && typeof args === 'object' && typeof (args as { toJson?: unknown }).toJson === 'function' ? (args as T) : undefined;
+}

@@ -4,7 +4,7 @@ import { useRoute, usePageContext } from '@/base/route/RouteScope';
 import { ThemeVars, cssVar, useThemeData } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { Icon, selfIcon } from '@/base/widget/Icon';
-import type { InterviewSubEntity } from '@/old_entity/interview_entities';
+import { InterviewSubEntity } from '@/old_entity/interview_entities';
 import { OldList, OldLoadFailed, divider, themeText } from '../OldList';
 import { OLD_INTERVIEW_DETAIL_ROUTE } from '../routes';
 import { InterviewDetailVM, MyJobListVM, streamLook } from './MyJobListVM';
@@ -104,7 +104,8 @@ function Timeline({ vm }: { vm: InterviewDetailVM }): ReactElement {
 /** "我的入职流程". */
 export function InterviewDetailPage(): ReactElement {
   const context = usePageContext();
-  const args = OLD_INTERVIEW_DETAIL_ROUTE.read(useRoute()?.arguments);
+  const given = OLD_INTERVIEW_DETAIL_ROUTE.read(useRoute()?.arguments);
+  const args = { id: given.id, item: given.item ?? new InterviewSubEntity() };
   return buildViewModel({
     pageName: 'InterviewDetail',
     create: (ctx) => new InterviewDetailVM(ctx, args),
