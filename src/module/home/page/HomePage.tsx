@@ -1,12 +1,8 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
-import { AppUtil } from '@/base/config/AppUtil';
+import { useState, type ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { lazyPage } from '@/base/route/lazyPage';
-import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
-import { DraggableWidget } from '@/base/widget/DraggableWidget';
-import { AnchoringPosition, DragController } from '@/base/widget/draggable';
+import { cssColor, dh, dsp, dw } from '@/base/ui/units';
 import { Icon, qyIcon } from '@/base/widget/Icon';
-import { ScoreDBUtil } from '@/module/finance';
 import type { TTPlayBundleData } from '@/module/tiktok_play';
 import { homePorts } from '../homePorts';
 import { deferred } from './Deferred';
@@ -17,36 +13,11 @@ const ShopListPage = lazyPage(() => import('@/module/recruit/pages').then((m) =>
 // The shell shows at once (it owns the back press); the grid's code follows.
 const HomeTTListPage = deferred(() => import('../list/HomeTTListPage').then((m) => m.HomeTTListPage));
 const TTPlayFeedPage = lazyPage<{ bundle?: TTPlayBundleData | undefined }>(() => import('@/module/tiktok_play/pages').then((m) => m.TTPlayFeedPage));
+// The floating badge (its dragging code among it) is not part of the first frame.
+const CoinBadge = deferred(() => import('./CoinBadge').then((m) => m.CoinBadge));
 const MinePlaceholder = lazyPage(() => import('./TaskSheetPage').then((m) => m.MinePagePlaceholder));
 const POST_ICON = qyIcon(0xe622);
 
-function Balance(): ReactElement {
-  const score = useSyncExternalStore(ScoreDBUtil.subscribe, () => ScoreDBUtil.score ?? 0);
-  return (
-    <span data-testid="coin-balance" style={{ color: cssColor(0xffe70012), fontSize: dsp(14), fontWeight: 600 }}>
-      {AppUtil.formatScore(score)}
-    </span>
-  );
-}
-
-/** The feed's action column: the badge never rests over its buttons. */
-const KEEP_CLEAR = '[data-keep-clear="true"]';
-
-function CoinBadge({ vm }: { vm: HomeVM }) {
-  const [drag] = useState(() => new DragController());
-  return (
-    <DraggableWidget dragController={drag} initialPosition={AnchoringPosition.bottomRight} bottomMargin={120} keepClearOf={KEEP_CLEAR}>
-      <div className="home-badge" data-testid="coin-badge" style={{ width: dw(70) }} onClick={() => void vm.btn_onShowTaskSheet()}>
-        <div className="home-badge-money" style={{ height: dh(55), width: dh(55) }}>
-          <Balance />
-        </div>
-        <div className="home-badge-pill" style={{ width: dw(70), height: dr(20), borderRadius: dr(10), fontSize: dsp(10) }}>
-          金币余额
-        </div>
-      </div>
-    </DraggableWidget>
-  );
-}
 
 function BottomBar({ vm }: { vm: HomeVM }) {
   return (
