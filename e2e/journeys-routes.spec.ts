@@ -164,8 +164,11 @@ test('a recruiter on a worker\'s post: "查看简历" opens that resume and its 
   const workers = (await standin.ask<{ list: Post[] }>('/media/app/resume/newest', { page: 1, page_size: 10 })).list;
   const mediaId = workers.find((p) => p.user_id !== MINE_USER.uid)!.media_id;
   const card = home(app).locator(`[data-testid="post-card"][data-media-id="${mediaId}"]`);
+  // The cover, below the tab bar over the first row and above the author bar.
   await card.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-  await card.tap();
+  const box = (await card.boundingBox())!;
+  await card.tap({ position: { x: box.width / 2, y: box.height * 0.3 } });
+  await expect(home(app).getByTestId('tt-play-page')).toHaveAttribute('data-media-id', String(mediaId));
   const post = home(app).locator(`[data-testid="tt-post"][data-media-id="${mediaId}"]`);
   await post.getByRole('button', { name: '查看简历' }).tap();
   await app.expectTop('/others_resume');
