@@ -102,6 +102,10 @@ test('from the me page: an own post, "编辑作品", a followed user, 我的收�
   await page.getByText('编辑作品：描述、封面等').tap();
   await app.expectTop('/tiktok_post_form');
   await expect(app.top()).toContainText('编辑作品描述');
+  // The stand-in answers the own post's detail, and the bar's back arrow closes the form.
+  await expect(app.top().getByTestId('post-rows')).toContainText('焊工');
+  await app.top().getByTestId('appbar-back').tap();
+  await app.expectTop('/home');
 });
 
 test('from a job post: its author, the job page\'s recommended jobs and the company\'s jobs each open the tapped one, asked for once a visit', async ({ app, page, standin }) => {

@@ -141,6 +141,11 @@ function postCount() {
 }
 
 /** Every post as the service answers it, for this session and this request's origin. */
+/** A sample post by its id, as the feed lists it. */
+export function samplePost(req, ctx, id) {
+  return allPosts(req, ctx).find((p) => p.media_id === id);
+}
+
 function allPosts(req, ctx) {
   const s = feedState(ctx);
   return Array.from({ length: postCount() }, (_, i) => [ROWS[i % ROWS.length], i]).map(([[a, media, size, title, job], i]) => {

@@ -1,6 +1,7 @@
 import { fail, ok } from '../reply.mjs';
 import * as mine from './mine.mjs';
 import { uidOf } from './axb.mjs';
+import { samplePost } from './feed.mjs';
 
 // Posting: the form's industries and topics, the demo video, and adding, reading and editing
 // posts. Posts added in a session are kept in its state; post 900 is a saved recruitment post
@@ -66,7 +67,10 @@ export const media = {
   '/app/topic/list': () => ({ list: TOPICS, total: TOPICS.length }),
   '/me/media/detail': (body, req, ctx) => {
     if (uidOf(req) === null) return LOGIN();
-    const post = posts(ctx).byId.get(int(body?.media_id));
+    const id = int(body?.media_id);
+    // The caller's own sample posts are theirs to edit as well as the ones posted in the session.
+    const sample = samplePost(req, ctx, id);
+    const post = posts(ctx).byId.get(id) ?? (sample?.user_id === uidOf(req) ? sample : undefined);
     return post ? post : fail(4004, '作品不存在');
   },
   '/me/media/add': (body, req, ctx) => {

@@ -14,7 +14,11 @@ export interface BuildViewModelOptions<VM extends BaseNotifier> {
   pageName: string;
   create: (context: PageContext) => VM;
   builder: (context: PageContext, vm: VM) => ReactNode;
-  appBar?: ReactNode;
+  /**
+   * The page's bar; given as a function of the view model when its controls call the view model
+   * (a retried first render reuses the view model without calling `create` again).
+   */
+  appBar?: ReactNode | ((vm: VM) => ReactNode);
   /** True only for the two top-level pages: a double back press leaves the app. */
   backPress?: boolean;
   resizeToAvoidBottomInset?: boolean;
@@ -156,12 +160,13 @@ function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): R
   });
 
   const body = props.builder(context, vm);
+  const appBar = typeof props.appBar === 'function' ? props.appBar(vm) : props.appBar;
   return (
     <div className="velk-scaffold" data-resize={resizeToAvoidBottomInset ? 'true' : 'false'}>
       {/* With an app bar the bar takes the status-bar inset, so the body does not pad for it again. */}
-      {props.appBar !== undefined && <div className="velk-appbar-slot">{props.appBar}</div>}
+      {appBar !== undefined && <div className="velk-appbar-slot">{appBar}</div>}
       <div
-        className={`velk-page-body${safeArea ? ' velk-safe' : ''}${props.appBar !== undefined ? ' velk-below-bar' : ''}`}
+        className={`velk-page-body${safeArea ? ' velk-safe' : ''}${appBar !== undefined ? ' velk-below-bar' : ''}`}
         data-testid="page-body"
       >
         <div className="velk-page-stack">

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { cssVar, ThemeVars } from '@/base/res/themeCss';
 import { usePageContext } from '@/base/route/RouteScope';
@@ -39,11 +38,10 @@ function PairButton({ vm, category, text }: { vm: TTBeginVM; category: number; t
 /** The first page of posting: whose video it is. */
 export function TTBeginPage() {
   const context = usePageContext();
-  const vmRef = useRef<TTBeginVM | undefined>(undefined);
   return buildViewModel({
     pageName: 'TTBeginPage',
-    create: (ctx) => (vmRef.current = new TTBeginVM(ctx)),
-    appBar: BaseWidgetUtil.getAppbar(context, '发起视频', { onLeftCilck: () => vmRef.current?.btn_onBack() }),
+    create: (ctx) => new TTBeginVM(ctx),
+    appBar: (vm) => BaseWidgetUtil.getAppbar(context, '发起视频', { onLeftCilck: () => vm.btn_onBack() }),
     builder: (_ctx, vm) => (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `0 ${dw(15)}`, boxSizing: 'border-box' }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>

@@ -98,11 +98,10 @@ function PhotoGrid({ vm }: { vm: TTPhotoEditVM }): ReactElement {
 /** "多张图片": the photos of an image post, in the order they will be posted. */
 export function TTPhotoEditPage({ postData }: { postData: TTPostData }): ReactElement {
   const context = usePageContext();
-  const vmRef = useRef<TTPhotoEditVM | undefined>(undefined);
   return buildViewModel({
     pageName: 'TTPhotoEditPage',
-    create: (ctx) => (vmRef.current = new TTPhotoEditVM(ctx, postData)),
-    appBar: BaseWidgetUtil.getAppbar(context, '多张图片', { onLeftCilck: () => vmRef.current?.btn_onBack() }),
+    create: (ctx) => new TTPhotoEditVM(ctx, postData),
+    appBar: (vm) => BaseWidgetUtil.getAppbar(context, '多张图片', { onLeftCilck: () => vm.btn_onBack() }),
     builder: (_ctx, vm) => (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `0 ${dw(15)}`, boxSizing: 'border-box' }}>
         <div style={{ height: dh(10), flexShrink: 0 }} />

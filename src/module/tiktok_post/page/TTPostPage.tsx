@@ -163,11 +163,10 @@ function FormBody({ vm }: { vm: TTPostVM }): ReactElement {
 /** The post form: "添加作品描述" for a new post, "编辑作品描述" for one on the server. */
 export function TTPostPage({ postData, isEdit }: { postData: TTPostData; isEdit: boolean }): ReactElement {
   const context = usePageContext();
-  const vmRef = useRef<TTPostVM | undefined>(undefined);
   return buildViewModel({
     pageName: 'TTPostPage',
-    create: (ctx) => (vmRef.current = new TTPostVM(ctx, postData, isEdit, { pickers: PICKERS })),
-    appBar: BaseWidgetUtil.getAppbar(context, isEdit ? '编辑作品描述' : '添加作品描述', { onLeftCilck: () => vmRef.current?.btn_onBack() }),
+    create: (ctx) => new TTPostVM(ctx, postData, isEdit, { pickers: PICKERS }),
+    appBar: (vm) => BaseWidgetUtil.getAppbar(context, isEdit ? '编辑作品描述' : '添加作品描述', { onLeftCilck: () => vm.btn_onBack() }),
     builder: (_ctx, vm) => <FormBody vm={vm} />,
   });
 }
