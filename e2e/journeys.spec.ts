@@ -14,8 +14,10 @@ interface FeedPost {
 }
 
 const home = (app: App) => app.entry('/home');
-const cards = (app: App) => home(app).getByTestId('post-card');
-const card = (app: App, id: number) => home(app).locator(`[data-testid="post-card"][data-media-id="${id}"]`);
+// The home grid's own cards: other pages kept under home (the feed's author page) draw post cards too.
+const grid = (app: App) => home(app).getByTestId('home-tt-list');
+const cards = (app: App) => grid(app).getByTestId('post-card');
+const card = (app: App, id: number) => grid(app).locator(`[data-testid="post-card"][data-media-id="${id}"]`);
 const barTab = (app: App, name: string) => home(app).locator('.home-bar').getByText(name, { exact: true });
 
 /** The README's sample accounts. */
@@ -34,9 +36,22 @@ async function signInAs(app: App, mobile: string): Promise<void> {
 
 /** Taps a grid card's cover: below the tab bar that lies over the first row, above the author bar (which opens the author's page). */
 async function tapCover(page: Page, target: Locator): Promise<void> {
-  await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-  const box = (await target.locator('.tt-card-cover').boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.2);
+  // The grid lays its columns out again as a tab's list and its covers arrive: tap once the card
+  // has stayed put on screen.
+  const cover = target.locator('.tt-card-cover');
+  const height = page.viewportSize()!.height;
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(async () => {
+      const now = await cover.boundingBox();
+      const shown = !!now && now.y >= 0 && now.y + now.height * 0.2 < height * 0.8;
+      if (!shown) await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      const still = shown && !!box && now.x === box.x && now.y === box.y && now.height === box.height;
+      box = now;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height * 0.2);
 }
 
 /** The posts of a home tab's first page, asked of the stand-in as the app asks for them. */
