@@ -89,6 +89,8 @@ test("another person's resume: follow, then chat and call through the coin gate"
   await expect(page.getByText('本次操作将消耗5金币，确认继续吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).tap();
   await expect.poll(async () => (await standin.requests('/common/ali/bind/mobile')).map((r) => r.body)).toEqual([{ type: 'resume', labour_mobile: '13800020002' }]);
+  // The first charge's dialog is gone once its slide-out ends; the next one asks afresh.
+  await expect(page.getByText('本次操作将消耗5金币，确认继续吗？')).toHaveCount(0);
 
   // The chat page's own toast may replace the charge's at once: every toast is recorded.
   const toasts = await recordToasts(page);
