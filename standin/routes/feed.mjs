@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fail, ok, raw } from '../reply.mjs';
 import { cardSvg, nameSvg, svgReply } from './drawn.mjs';
-import { INDUSTRIES } from './post.mjs';
+import { INDUSTRIES } from './industries.mjs';
 import { SAMPLE_ACCOUNTS } from './accounts.mjs';
 import { accountOf, avatarOf } from './passport.mjs';
 

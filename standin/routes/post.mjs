@@ -2,6 +2,7 @@ import { fail, ok } from '../reply.mjs';
 import * as mine from './mine.mjs';
 import { uidOf } from './axb.mjs';
 import { samplePost } from './feed.mjs';
+import { INDUSTRIES } from './industries.mjs';
 
 // Posting: the form's industries and topics, the demo video, and adding, reading and editing
 // posts. Posts added in a session are kept in its state; post 900 is a saved recruitment post
@@ -14,18 +15,6 @@ export const TOPICS = [
   { id: 34, name: '日结' },
 ];
 
-/** The occupations: the post form's, the home filter's and the sample posts' codes are these. */
-export const INDUSTRIES = [
-  { code: 'PG', name: '普工', resume_id: 501 },
-  { code: 'CS', name: '厨师', resume_id: 0 },
-  { code: 'BA', name: '保安', resume_id: 0 },
-  { code: 'SJ', name: '司机', resume_id: 0 },
-  { code: 'FJ', name: '分拣员', resume_id: 0 },
-  { code: 'FW', name: '服务员', resume_id: 0 },
-  { code: 'HG', name: '焊工', resume_id: 0 },
-  { code: 'DG', name: '电工', resume_id: 0 },
-  { code: 'WY', name: '文员', resume_id: 0 },
-];
 
 const STATIC = 'http://127.0.0.1:4010/media/static/feed';
 

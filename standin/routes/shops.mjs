@@ -1,6 +1,6 @@
 // Shops, search hot words and the home grid's filter options.
 import { media as feedMedia } from './feed.mjs';
-import { INDUSTRIES } from './post.mjs';
+import { INDUSTRIES } from './industries.mjs';
 
 const int = (v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
 const origin = (req) => `http://${req.headers.host ?? '127.0.0.1:4010'}`;
