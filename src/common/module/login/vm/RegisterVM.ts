@@ -8,6 +8,7 @@ import { AccountUtil } from '@/common/util/AccountUtil';
 import { AgreementUtil } from '@/common/module/start/AgreementUtil';
 import { AccountService } from '../AccountService';
 import { TextController } from '../widget/TextController';
+import { SingleFlight } from '@/base/util/SingleFlight';
 
 /** Seconds the send button stays locked after a code request. */
 export const SMS_COUNTDOWN_SECONDS = 59;
@@ -28,7 +29,7 @@ export class RegisterVM extends BaseNotifier {
   phoneController!: TextController;
   passwordController!: TextController;
   codeController!: TextController;
-  private _submitting = false;
+  private readonly _submission = new SingleFlight();
 
   override init(): void {
     this.service = new AccountService();
@@ -73,13 +74,7 @@ export class RegisterVM extends BaseNotifier {
 
   /** Runs `submit` unless the form's last submission is still under way: a second tap acts not at all. */
   protected async submitOnce(submit: () => Promise<void>): Promise<void> {
-    if (this._submitting) return;
-    this._submitting = true;
-    try {
-      await submit();
-    } finally {
-      this._submitting = false;
-    }
+    await this._submission.run(submit);
   }
 
   /** Runs `action` once the user has agreed: at once, or after "同意并登录" in the simple dialog. */
