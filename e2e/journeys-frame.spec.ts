@@ -33,6 +33,17 @@ test('a job from the feed: "聊工作" opens the chat with its recruiter and sen
   expect(chatExtra.jobName).toBe(jobName);
   await expect(app.top().locator('header')).toContainText(chatExtra.circleName);
 
+  // The card in the chat opens that same job, asked for by its number.
+  const jobAsks = (await standin.requests('/recruit/labour/recruit/detail-by-jobs-num')).map((r) => r.body);
+  await app.top().getByTestId('job-card').tap();
+  await app.expectTop('/recruit_detail');
+  await expect(app.top().getByTestId('detail-title-bar')).toHaveText(jobName);
+  await expect
+    .poll(async () => (await standin.requests('/recruit/labour/recruit/detail-by-jobs-num')).map((r) => r.body).slice(jobAsks.length))
+    .toEqual([jobAsks[jobAsks.length - 1]]);
+  await app.top().getByTestId('detail-back').tap();
+  await app.expectTop('/chat');
+
   // Leaving the chat and the job builds neither again: no second card, no second job request.
   const toasts = await recordToasts(page);
   const detailAsks = (await standin.requests('/recruit/labour/recruit/detail-by-jobs-num')).length;
