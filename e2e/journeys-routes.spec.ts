@@ -55,6 +55,17 @@ test('from the me page: an own post, "编辑作品", a followed user, 我的收�
   await app.top().getByTestId('tt-header').getByLabel('返回').tap();
   await app.expectTop('/home');
 
+  // A favourite opens the feed at that post.
+  const favourites = (await standin.ask<{ list: Post[] }>('/media/site/collections/index', { uid: MINE_USER.uid, page_size: 10000 })).list;
+  expect(favourites.length).toBeGreaterThan(1);
+  await mine(app).getByRole('tab', { name: /^收藏/ }).tap();
+  await mine(app).locator('.velk-mine-tabpage').nth(1).getByTestId('mine-post').nth(1).tap();
+  await app.expectTop('/tiktok_play');
+  await expect(app.top().getByTestId('tt-play-page')).toHaveAttribute('data-media-id', String(favourites[1]!.media_id));
+  await expect(app.top().locator(`[data-testid="tt-post"][data-media-id="${favourites[1]!.media_id}"]`)).toBeVisible();
+  await app.top().getByTestId('tt-header').getByLabel('返回').tap();
+  await app.expectTop('/home');
+
   // A followed user opens that user's page, asked for once per visit.
   await mine(app).getByRole('tab', { name: /^关注/ }).tap();
   const before = (await bodies(standin, '/media/site/info/index')).length;
