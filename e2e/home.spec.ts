@@ -103,3 +103,59 @@ test('the shop tab loads once the location answers; a shop opens its detail and 
   await videos.first().tap();
   await expect(page.locator(SEL.top).getByTestId('tt-play-page')).toHaveAttribute('data-source-type', '6');
 });
+
+/** The grid's card boxes and its status cell, in page coordinates. */
+async function gridBoxes(app: App) {
+  const grid = home(app).getByTestId('home-tt-list').getByTestId('list-scroller').last();
+  return grid.evaluate((el) => {
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    };
+    // The stand-in draws a cover's lines above its lowest fifth: the author's bar stays below them.
+    const barOverText = [...el.querySelectorAll('[data-testid="post-card"]')].filter((card) => {
+      const cover = card.querySelector('.tt-card-cover')!.getBoundingClientRect();
+      return card.querySelector('[data-testid="post-card-bar"]')!.getBoundingClientRect().top < cover.top + 0.8 * cover.height - 0.5;
+    }).length;
+    return {
+      barOverText,
+      cards: [...el.querySelectorAll('[data-testid="post-card"]')].map(box),
+      status: [...el.querySelectorAll('.velk-list-cell')].filter((c) => !c.querySelector('[data-testid="post-card"]')).map(box),
+    };
+  });
+}
+
+type Box = { left: number; right: number; top: number; bottom: number };
+const overlap = (a: Box, b: Box) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+
+async function expectNoOverlap(app: App) {
+  await expect
+    .poll(async () => {
+      const { cards, status, barOverText } = await gridBoxes(app);
+      const all = [...cards, ...status];
+      const clashes: string[] = [];
+      for (let i = 0; i < all.length; i++) for (let j = i + 1; j < all.length; j++) if (overlap(all[i]!, all[j]!)) clashes.push(`${i}/${j}`);
+      const lowest = Math.max(...cards.map((c) => c.bottom));
+      if (status.length && status[0]!.top < lowest - 0.5 && cards.some((c) => c.left < status[0]!.right && status[0]!.left < c.right && c.bottom > status[0]!.top)) clashes.push('status');
+      return { clashes, barOverText };
+    })
+    .toEqual({ clashes: [], barOverText: 0 });
+}
+
+test('after the filter\'s 确定 and 重置 the reloaded grid places every card apart and the footer below them', async ({ app, page }) => {
+  await app.launchPastConsent();
+  await home(app).getByRole('tab', { name: '工作' }).tap();
+  const list = home(app).getByTestId('home-tt-list').last();
+  await expect(list.getByTestId('post-card').first()).toBeVisible();
+  await expectNoOverlap(app);
+
+  await list.getByTestId('filter-button').tap();
+  await page.getByTestId('filter-chip').filter({ hasText: '服务员' }).first().tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect.poll(() => list.getByTestId('post-card').count()).toBeGreaterThan(0);
+  await expectNoOverlap(app);
+
+  await list.getByTestId('filter-button').tap();
+  await page.getByRole('button', { name: '重置' }).tap();
+  await expectNoOverlap(app);
+});

@@ -17,7 +17,7 @@ import { ItemStatus, PageStatus } from '@/base/paging/PageStatus';
 import type { StatusController } from '@/base/paging/StatusController';
 import { Spinner } from '@/base/paging/Spinner';
 import { itemEmpty, itemError, itemLoading, itemNoMore, pageEmpty, pageError } from '@/base/paging/statusViews';
-import { useScreenUtil } from '@/base/res/design';
+import { ScreenUtil, useScreenUtil } from '@/base/res/design';
 import type { PageContext } from '@/base/route/context';
 import { usePageContext } from '@/base/route/RouteScope';
 import { ListCells } from './ListCells';
@@ -163,7 +163,7 @@ export function BaseListView(props: BaseListViewProps): ReactElement {
   for (let i = 0; i < footers.length; i++) keys[headers.length + itemCount + i] = `f${i}`;
   keys[count - 1] = 'status';
 
-  return <VirtualCells controller={controller} keys={keys} columns={props.isList ? 1 : 2} buildCell={buildCell} itemCount={itemCount} />;
+  return <VirtualCells controller={controller} keys={keys} columns={props.isList ? 1 : 2} buildCell={buildCell} />;
 }
 
 interface VirtualCellsProps {
@@ -171,7 +171,6 @@ interface VirtualCellsProps {
   /** One key per cell, the status cell last. */
   keys: readonly string[];
   columns: number;
-  itemCount: number;
   buildCell: (index: number) => ReactNode;
 }
 
@@ -189,7 +188,7 @@ interface Band {
   version: number;
 }
 
-function VirtualCells({ controller, keys, columns, itemCount, buildCell }: VirtualCellsProps) {
+function VirtualCells({ controller, keys, columns, buildCell }: VirtualCellsProps) {
   const screen = useScreenUtil();
   const gap = columns > 1 ? screen.w(GRID_GAP_W) : 0;
   const scrollerRef = useRef<HTMLDivElement | null>(null);
@@ -198,14 +197,11 @@ function VirtualCells({ controller, keys, columns, itemCount, buildCell }: Virtu
   // Where the list is scrolled and how high it is, kept from events so no render reads layout.
   const view = useRef({ top: 0, height: 0 });
 
-  // A refresh that brings fewer items starts the measurements over.
-  const lastItemCount = useRef(itemCount);
-  if (itemCount < lastItemCount.current) cells.forgetHeights();
-  lastItemCount.current = itemCount;
   cells.sync(keys, columns, gap);
 
-  // The first render mounts what fits the first screen at the estimated height.
-  const [range, setRange] = useState<Range>(() => cellRange(cells.placer, 0, window.innerHeight || 800));
+  // No layout is read here: the first range is for a screen's height, the scroller's own height
+  // comes from its resize observation and its position from scroll events.
+  const [range, setRange] = useState<Range>(() => cellRange(cells.placer, 0, screen.screenHeight));
   const shown = useRef(range);
   const band = useRef<Band>({ from: 0, to: 0, version: -1 });
 
@@ -216,7 +212,7 @@ function VirtualCells({ controller, keys, columns, itemCount, buildCell }: Virtu
   const updateRange = useCallback(
     (inEvent: boolean) => {
       const { top } = view.current;
-      const h = view.current.height || window.innerHeight || 800;
+      const h = view.current.height || ScreenUtil.screenHeight;
       const b = band.current;
       if (b.version === cells.version && b.from <= top - 0.75 * h && b.to >= top + 1.75 * h) return;
       band.current = { from: top - h, to: top + 2 * h, version: cells.version };
@@ -235,7 +231,8 @@ function VirtualCells({ controller, keys, columns, itemCount, buildCell }: Virtu
     const el = scrollerRef.current;
     if (!el) return;
     controller.attach(el);
-    view.current = { top: el.scrollTop, height: el.clientHeight };
+    // A new scroller starts at the top; its height arrives with its first resize observation.
+    view.current = { top: 0, height: 0 };
     const onScroll = () => {
       view.current.top = el.scrollTop;
       updateRange(true);
@@ -244,8 +241,10 @@ function VirtualCells({ controller, keys, columns, itemCount, buildCell }: Virtu
     const ro =
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver(() => {
-            view.current.height = el.clientHeight;
+        : new ResizeObserver((entries) => {
+            const h = entries[entries.length - 1]?.contentRect.height ?? 0;
+            if (h === view.current.height) return;
+            view.current.height = h;
             band.current.version = -1;
             updateRange(false);
           });
@@ -257,9 +256,10 @@ function VirtualCells({ controller, keys, columns, itemCount, buildCell }: Virtu
     };
   }, [controller, updateRange]);
 
-  // Cells are measured when they appear and when they change size (an image arriving), never
-  // just because the list rendered again.
-  const fresh = useRef(new Map<string, HTMLElement>());
+  // Cells are measured by their resize observations only: the first one arrives after the
+  // browser's own layout and before the frame is painted, and later ones when a cell changes
+  // size (an image arriving). Placing them anew is committed at once, so no frame shows a cell
+  // at a guessed place, and no measurement forces a layout of its own.
   const keyOf = useRef(new WeakMap<Element, string>());
   const [cellObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'
@@ -272,21 +272,14 @@ function VirtualCells({ controller, keys, columns, itemCount, buildCell }: Virtu
             const h = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height;
             if (cells.setHeight(key, h)) changed = true;
           }
-          if (changed && cells.place()) relayout();
+          if (changed && cells.place()) flushSync(relayout);
         }),
   );
   useEffect(() => () => cellObserver?.disconnect(), [cellObserver]);
 
-  // New cells are measured before the frame is painted, so they never show at a guessed place.
   useLayoutEffect(() => {
     shown.current = range;
-    let changed = false;
-    for (const [key, el] of fresh.current) {
-      if (el.isConnected && cells.setHeight(key, el.getBoundingClientRect().height)) changed = true;
-    }
-    fresh.current.clear();
-    if (changed && cells.place()) relayout();
-    else updateRange(false);
+    updateRange(false);
   });
 
   // One ref callback per mounted cell, dropped when the cell goes.
@@ -297,11 +290,9 @@ function VirtualCells({ controller, keys, columns, itemCount, buildCell }: Virtu
       const mine = (el: HTMLElement | null) => {
         if (!el) return undefined;
         keyOf.current.set(el, key);
-        fresh.current.set(key, el);
         cellObserver?.observe(el);
         return () => {
           cellObserver?.unobserve(el);
-          if (fresh.current.get(key) === el) fresh.current.delete(key);
           if (refs.current.get(key) === mine) refs.current.delete(key);
         };
       };

@@ -21,7 +21,7 @@ describe('ListCells', () => {
     ]);
   });
 
-  it('forgets the heights of cells that left the list, and all of them on a reset', () => {
+  it('forgets the heights of cells that left the list', () => {
     const cells = new ListCells();
     cells.sync(['a', 'b'], 1, 0);
     cells.setHeight('a', 10);
@@ -30,9 +30,5 @@ describe('ListCells', () => {
     expect(cells.estimate).toBe(30);
     // A key that is not in the list is not recorded.
     expect(cells.setHeight('a', 10)).toBe(false);
-    cells.forgetHeights();
-    cells.place();
-    expect(cells.estimate).toBe(120);
-    expect(cells.placer.extent).toBe(120);
   });
 });

@@ -59,14 +59,6 @@ export class ListCells {
     this.place();
   }
 
-  /** Forgets every measurement (a refresh brought other items). */
-  forgetHeights(): void {
-    this.heights.clear();
-    this.sum = 0;
-    this.unmeasuredFrom = 0;
-    this.placer.invalidateFrom(0);
-  }
-
   /** Records a measured height; true when it differs from the one known. */
   setHeight(key: string, height: number): boolean {
     const index = this.indexOf.get(key);

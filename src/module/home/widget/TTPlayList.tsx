@@ -14,6 +14,11 @@ const NOT_LIKED = qyIcon(59563);
 const RED = 0xffe70012;
 const PULL_SETTLE_MS = 100;
 const JOB_POST = 20;
+/** The bar's height (the author's avatar) in design radii, and its distance from the card's foot. */
+const BAR_ROOM_R = 54;
+const BAR_BOTTOM_PX = 10;
+/** How much of a picture's height, from its foot, the bar may cover. */
+const BAR_OVER_PICTURE = 0.2;
 
 function ApplyButton({ post, vm }: { post: TTDetailEntity; vm: TTPlayListVM }): ReactElement {
   const done = post.jobsInfo?.isInterviewed === 1;
@@ -48,11 +53,14 @@ function ApplyButton({ post, vm }: { post: TTDetailEntity; vm: TTPlayListVM }): 
 /** One post card: cover at its own height, the play mark on videos, author and actions below. */
 export const PostCard = memo(function PostCard({ post, vm, onItemTap }: { post: TTDetailEntity; vm: TTPlayListVM; onItemTap: (p: TTDetailEntity) => void }) {
   const cover = post.cover;
-  const ratio = cover?.width && cover.height ? `${cover.width} / ${cover.height}` : undefined;
+  const [w, h] = cover?.width && cover.height ? [cover.width, cover.height] : [3, 4];
   const liked = post.isLiked === 1;
+  // The bar lies over the picture's foot only: under a short picture the card grows by what the
+  // bar needs beyond the picture's lowest fifth (a padding in % counts the card's width).
+  const room = `max(0px, calc(var(--velk-sr, 1px) * ${BAR_ROOM_R} + ${BAR_BOTTOM_PX}px - ${((100 * h) / w) * BAR_OVER_PICTURE}%))`;
   return (
-    <div className="tt-pcard" data-testid="post-card" data-media-id={post.mediaId} onClick={() => onItemTap(post)}>
-      <div className="tt-card-cover" style={{ aspectRatio: ratio ?? '3 / 4' }}>
+    <div className="tt-pcard" data-testid="post-card" data-media-id={post.mediaId} style={{ paddingBottom: room }} onClick={() => onItemTap(post)}>
+      <div className="tt-card-cover" style={{ aspectRatio: `${w} / ${h}` }}>
         {cover?.url ? BaseImageUtil.instance.getCachedImageWidget(cover.url, { fit: 'fitWidth', showPlaceHolderImg: false }) : null}
       </div>
       {post.mediaType === 20 ? (
