@@ -1,4 +1,4 @@
-import { expect, recordToasts, systemBack, test } from './support';
+import { expect, recordToasts, systemBack, test, touchHold } from './support';
 import { dragSideways, FEED_AUTHOR, openFeedCase, scaffoldOffset, videosWithSource } from './support';
 
 test('a feed pushed for a user posts has no tab bar or search, and back closes it', async ({ page }) => {
@@ -37,8 +37,12 @@ test('own profile: three tabs, a long press shows "设置作品", a failed delet
   await page.getByRole('button', { name: '主页' }).tap();
   const me = page.getByTestId('tt-user-page');
   await expect(me.getByRole('tab')).toHaveText([/^作品 \d+$/, /^收藏 \d+$/, /^关注 \d+$/]);
-  await me.getByTestId('tt-grid-cell').first().click({ button: 'right' });
+  await touchHold(page, me.getByTestId('tt-grid-cell').first(), 700);
   await expect(page.getByText('设置作品')).toBeVisible();
+  // The finger lifting after the press neither opens the post nor closes the sheet.
+  await page.waitForTimeout(400);
+  await expect(page.getByText('设置作品')).toBeVisible();
+  await expect(page.getByTestId('tt-user-page')).toBeVisible();
   await page.getByText('删除作品').tap();
   await page.getByTestId('dialog-right').tap();
   await standin.waitForRequest('/media/me/media/remove');

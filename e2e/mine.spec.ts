@@ -1,4 +1,4 @@
-import { SEL, expect, longPress, openMine, recordToasts, test } from './support';
+import { SEL, expect, longPress, openMine, recordToasts, test, touchHold } from './support';
 
 const top = (page: import('@playwright/test').Page) => page.locator(SEL.top);
 
@@ -20,15 +20,26 @@ test.describe('the me page', () => {
     expect(posts.body).toEqual({ uid: 20002, page_size: 10000 });
   });
 
-  test('a long press on an own post: "设置作品" → "私密：仅自己可见" sends the scope', async ({ page, standin }) => {
+  test('a long press on an own post: "设置作品" stays open as the finger lifts over it, "私密：仅自己可见" sends the scope once', async ({ page, standin }) => {
     await openMine(page, standin);
-    await expect(page.getByTestId('mine-post').first()).toBeVisible();
-    await longPress(page, '[data-testid="mine-post"]');
+    const post = page.getByTestId('mine-post').first();
+    await expect(post).toBeVisible();
+    // Low on the post, where the sheet's rows come up under the finger.
+    const box = (await post.boundingBox())!;
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height - 30 };
+    await touchHold(page, finger, 700);
     await expect(top(page).getByText('设置作品')).toBeVisible();
+    const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-top="true"]')?.textContent ?? '', finger);
+    expect(under).toContain('设置作品');
+    await page.waitForTimeout(400);
+    await expect(top(page).getByText('设置作品')).toBeVisible();
+    expect(await standin.requests('/media/me/media/edit')).toHaveLength(0);
     await top(page).getByText('私密：仅自己可见').tap();
     const edit = await standin.waitForRequest('/media/me/media/edit');
     expect(edit.body).toMatchObject({ show_scope: 30 });
     expect(typeof (edit.body as { media_id: unknown }).media_id).toBe('number');
+    await page.waitForTimeout(300);
+    expect(await standin.requests('/media/me/media/edit')).toHaveLength(1);
   });
 
   test('"删除作品" asks "确认要删除此作品吗？" and removes the post only after "确定"', async ({ page, standin }) => {

@@ -98,6 +98,12 @@ export async function swipe(page: Page, from: Point, to: Point, opts: Omit<Swipe
   await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** A finger held still on `at` for `ms`, then lifted there: what a long press is on a phone. */
+export async function touchHold(page: Page, at: Point | Locator, ms: number): Promise<void> {
+  const p = await startPoint(page, at);
+  await swipe(page, p, p, { steps: 0, holdMs: ms });
+}
+
 /** dy > 0 moves the finger down (pull to refresh); dy < 0 up (next item). */
 export async function swipeVertical(page: Page, dy: number, opts: SwipeOptions = {}): Promise<void> {
   const from = await startPoint(page, opts.at);

@@ -11,6 +11,7 @@ export {
   swipe,
   swipeHorizontal,
   swipeVertical,
+  touchHold,
   systemBack,
   writeClipboard,
   type Point,

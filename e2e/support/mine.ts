@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { touchHold } from './device';
 import type { Standin } from './standin';
 
 const SECURE_PREFIX = 'capacitor-storage_';
@@ -22,12 +23,7 @@ export async function openMine(page: Page, standin: Standin): Promise<void> {
   await expect(page.locator('html[data-harness-ready="true"]')).toHaveCount(1);
 }
 
-/** Holds a finger on `locator` for longer than a long press takes. */
+/** Holds a finger on the first match of `selector` for longer than a long press takes, then lifts it. */
 export async function longPress(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await touchHold(page, page.locator(selector).first(), 700);
 }

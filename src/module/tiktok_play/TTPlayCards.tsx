@@ -6,6 +6,7 @@ import { dr, dsp, dw } from '@/base/ui/units';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
+import { useLongPress } from '@/base/widget/useLongPress';
 import type { TTDetailEntity } from './entity/TTDetailEntity';
 import type { TTPlayListEntity } from './entity/TTPlayListEntity';
 import './TTPlayCards.css';
@@ -29,6 +30,15 @@ export function authorName(post: TTDetailEntity): string {
   return post.companyInfo?.companyName ?? '';
 }
 
+function GridCell({ onTap, onLongPress, children }: { onTap: () => void; onLongPress: () => void; children: ReactNode }): ReactElement {
+  const press = useLongPress(onLongPress, onTap);
+  return (
+    <div className="tt-grid__cell" data-testid="tt-grid-cell" {...press}>
+      {children}
+    </div>
+  );
+}
+
 /** Three columns, cells 3 : 4, sized by its rows; a tap and a long press report the cell. */
 export function PostGrid({
   list,
@@ -45,19 +55,9 @@ export function PostGrid({
   return (
     <div className="tt-grid" data-testid="tt-grid">
       {posts.map((post, i) => (
-        <div
-          key={`${post.mediaId ?? ''}-${i}`}
-          className="tt-grid__cell"
-          data-testid="tt-grid-cell"
-          onClick={() => onTap(i, post)}
-          onContextMenu={(e) => {
-            // A long press on a phone arrives as the context menu.
-            e.preventDefault();
-            onLongPress(i, post);
-          }}
-        >
+        <GridCell key={`${post.mediaId ?? ''}-${i}`} onTap={() => onTap(i, post)} onLongPress={() => onLongPress(i, post)}>
           {itemBuilder(i, post)}
-        </div>
+        </GridCell>
       ))}
     </div>
   );

@@ -1,49 +1,14 @@
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
+import { useLongPress } from '@/base/widget/useLongPress';
 import { Settings } from '@/base/config/settings';
 import type { TTDetailEntity, TTPlayListEntity } from '@/module/tiktok_play';
 import { PostScope } from '@/module/tiktok_post';
 
-const LONG_PRESS_MS = 500;
 /** The like glyph of every post card. */
 const ICON_LIKE = 0xe8ab;
 const SCOPE_TEXT: Readonly<Record<number, string>> = { [PostScope.PUBLIC]: '公开', [PostScope.FRIENDS]: '朋友', [PostScope.PRIVATE]: '私人' };
-
-/** A press held for half a second; a moved finger or an early lift is a tap or a scroll instead. */
-function useLongPress(onLongPress: (() => void) | undefined, onTap: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fired = useRef(false);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  return {
-    onPointerDown: (e: React.PointerEvent) => {
-      fired.current = false;
-      start.current = { x: e.clientX, y: e.clientY };
-      if (!onLongPress) return;
-      cancel();
-      timer.current = setTimeout(() => {
-        fired.current = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (e: React.PointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
-    onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
-    onClick: () => {
-      if (fired.current) return;
-      onTap();
-    },
-  };
-}
 
 function PostCell({ post, showScope, onTap, onLongPress }: { post: TTDetailEntity; showScope: boolean; onTap: () => void; onLongPress?: (() => void) | undefined }): ReactElement {
   const press = useLongPress(onLongPress, onTap);
