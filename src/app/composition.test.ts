@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ModuleRegistry, type FeatureModule } from '@/base/module/FeatureModule';
 import { declaredPorts, definePort, fillPort } from '@/base/module/port';
@@ -30,7 +30,7 @@ describe('the production composition', () => {
   registry.register(APP_MODULES);
 
   it('fills every slot of every port the code declares', () => {
-    expect(declaredInSource.length).toBeGreaterThan(10);
+    expect(declaredInSource.length).toBeGreaterThan(5);
     const loaded = new Map(declaredPorts().map((p) => [p.name, p]));
     const unset: string[] = [];
     for (const { name, file } of declaredInSource) {
@@ -54,6 +54,28 @@ describe('the production composition', () => {
       ),
     );
     expect(assignments).toEqual([]);
+  });
+});
+
+/** The unit a file belongs to: its feature (or common module) folder, else its own folder. */
+function ownerOf(file: string): string {
+  const parts = file.split(sep);
+  if (parts[0] === 'module') return parts.slice(0, 2).join('/');
+  if (parts[0] === 'common' && parts[1] === 'module') return parts.slice(0, 3).join('/');
+  return dirname(file).split(sep).join('/');
+}
+
+describe('what a port is for', () => {
+  it('is filled only from outside the unit that declares it: inside one, a plain import says the same', () => {
+    const declaredBy = new Map(declaredInSource.map((d) => [d.variable, d.file]));
+    const fills = sources.flatMap(({ file, text }) =>
+      [...text.matchAll(/\bfillPort\(\s*(\w+)/g)].map((m) => ({ file, variable: m[1]! })),
+    );
+    expect(fills.length).toBeGreaterThan(5);
+    const inside = fills
+      .filter(({ file, variable }) => declaredBy.has(variable) && ownerOf(file) === ownerOf(declaredBy.get(variable)!))
+      .map(({ file, variable }) => `${variable} (${declaredBy.get(variable)}) filled by ${file}`);
+    expect(inside).toEqual([]);
   });
 });
 

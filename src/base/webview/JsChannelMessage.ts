@@ -1,4 +1,3 @@
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { definePort } from '@/base/module/port';
 import type { BaseWVBundleData } from './BaseWVBundleData';
 
@@ -62,10 +61,4 @@ export class DataReader {
     if (v === undefined) throw new BadData(`${key} is missing`);
     return v;
   }
-}
-
-
-/** A method whose screen a later version brings: logged, nothing answered. */
-export function screenMissing(method: string): void {
-  BaseLogUtil.t(`${method}: its screen is not part of this build yet`, { tag: 'JSChannelUtil' });
 }

@@ -22,9 +22,18 @@ import { installPlatformFakes, type PlatformFakes } from '@/test/platformFakes';
 import { renderNavigator, step } from '@/test/harness';
 import { AccountUtil } from './AccountUtil';
 import { JSChannelUtil } from './JSChannelUtil';
-import { recruitScreens } from '@/module/recruit/RecruitModule';
-import { ttPostScreens } from '@/module/tiktok_post/TTPostModule';
 import { UserUtil } from './UserUtil';
+import { Video } from '@/common/entity/PostMedia';
+import { TTPostData } from '@/module/tiktok_post/entity/TTPostData';
+
+// The screens web pages start are other features' pages: a test answers in their place.
+const screens = vi.hoisted(() => ({
+  dealWithApply: undefined as ((onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined) => Promise<void>) | undefined,
+}));
+vi.mock('@/module/recruit/applyFlow', () => ({
+  dealWithApply: async (onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined) => screens.dealWithApply?.(onSuccess, companyId, jobNum),
+  sendResume: async () => {},
+}));
 
 // Distinct production and test hosts, so that the mode of a host matters.
 vi.mock('@/base/config/settings', async (importOriginal) => {
@@ -60,7 +69,7 @@ beforeEach(async () => {
   );
   platform = installPlatformFakes();
   JSChannelUtil.resetForTest();
-  for (const slots of [recruitScreens, ttPostScreens]) for (const k of Object.keys(slots)) delete (slots as Record<string, unknown>)[k];
+  screens.dealWithApply = undefined;
   ({ nav } = renderNavigator(<div>home</div>));
   replies = [];
 });
@@ -379,7 +388,7 @@ describe('screens', () => {
 
   it('onApplyJob starts the application and answers true once the resume is sent', async () => {
     const calls: unknown[] = [];
-    recruitScreens.dealWithApply = async (onSuccess, companyId, jobNum) => {
+    screens.dealWithApply = async (onSuccess, companyId, jobNum) => {
       calls.push([companyId, jobNum]);
       if (jobNum === 7) onSuccess();
     };
@@ -398,25 +407,37 @@ describe('screens', () => {
     const check = vi.spyOn(RecruitUtil, 'hasRegistedIM').mockImplementation(async (callback, id) => {
       if (typeof id === 'string' && registered.has(id)) await callback();
     });
-    recruitScreens.chatPage = (title, chatId, first) => <div data-testid="chat">{`${title}|${chatId}|${first}`}</div>;
+    nav.onGenerateRoute = (settings) => new PageRoute(() => <div>{settings.name}</div>, settings);
     await send('gotoChat', { title: '张三', chatId: 'im-2' });
     expect(nav.routes).toHaveLength(1);
     await send('gotoChat', { title: '张三', chatId: 'im-1', cardData: '{"job":1}' });
-    expect(screen.getByTestId('chat').textContent).toBe('张三|im-1|{"job":1}');
+    expect([nav.routes.at(-1)?.name, nav.routes.at(-1)?.arguments]).toEqual(['/chat', { title: '张三', peer: 'im-1', firstMessage: '{"job":1}' }]);
     expect(check.mock.calls.map((c) => c[1])).toEqual(['im-2', 'im-1']);
   });
 
-  it('gotoPrepareCamera answers the post data the camera closes with, nothing when it closes without', async () => {
-    const results = [{ toJson: () => ({ category: 20, video: { url: 'v.mp4' } }) }, undefined];
-    ttPostScreens.recruiterCamera = async () => results.shift();
-    await send('gotoPrepareCamera');
-    await send('gotoPrepareCamera');
-    expect(answered()).toEqual(['cb({"category":20,"video":{"url":"v.mp4"}})']);
+  /** A message whose screen stays open: sent, then the screen closes with `result`. */
+  async function sendToScreen(method: string, data: unknown, result: unknown) {
+    nav.onGenerateRoute = (settings) => new PageRoute(() => <div>{settings.name}</div>, settings);
+    const pending = JSChannelUtil.instance.dealwithMsg(JSON.stringify({ method, callback: 'cb', data }), reply, undefined, OWN);
+    await step();
+    const opened = nav.routes.length > 1 ? { name: nav.routes.at(-1)?.name, arguments: nav.routes.at(-1)?.arguments } : undefined;
+    if (opened) await step(() => BaseRouteUtil.pop(undefined, { params: result }));
+    await step(() => pending);
+    return opened;
+  }
+
+  it('gotoPrepareCamera opens a fresh web-started recruiter post; answers what the camera closes with, nothing when it closes without', async () => {
+    const opened = await sendToScreen('gotoPrepareCamera', undefined, new TTPostData({ category: 20, video: new Video({ url: 'v.mp4' }) }));
+    expect(opened?.name).toBe('/camera_recruit');
+    expect((opened?.arguments as { postData: TTPostData }).postData).toMatchObject({ category: 20, video_type: 20, isFromH5: true });
+    await sendToScreen('gotoPrepareCamera', undefined, undefined);
+    expect(answered()).toHaveLength(1);
+    expect(answered()[0]).toMatch(/^cb\(\{.*"category":20.*"url":"v\.mp4"/);
   });
 
   it.each([
-    [{ jobsNum: '3', video_url: 'v.mp4', cover_url: 'c.jpg' }, { videoUrl: 'v.mp4', coverUrl: 'c.jpg', jobsNum: 3 }],
-    [{ jobsNum: '0012' }, { videoUrl: undefined, coverUrl: undefined, jobsNum: 12 }],
+    [{ jobsNum: '3', video_url: 'v.mp4', cover_url: 'c.jpg' }, { video: 'v.mp4', cover: 'c.jpg', jobs: 3 }],
+    [{ jobsNum: '0012' }, { video: undefined, cover: undefined, jobs: 12 }],
     [{ jobsNum: 3 }, undefined],
     [{}, undefined],
     [{ jobsNum: '3a' }, undefined],
@@ -424,20 +445,11 @@ describe('screens', () => {
     [{ jobsNum: '' }, undefined],
     [{ jobsNum: '3', video_url: 5 }, undefined],
   ])('gotoTTPost %j', async (data, request) => {
-    const asked: unknown[] = [];
-    ttPostScreens.postForm = async (r) => {
-      asked.push(r);
-      return undefined;
-    };
-    await send('gotoTTPost', data);
-    expect(asked).toEqual(request === undefined ? [] : [request]);
+    const opened = await sendToScreen('gotoTTPost', data, { anything: true });
+    const post = (opened?.arguments as { postData: TTPostData; isEdit: boolean } | undefined)?.postData;
+    expect(post && { video: post.video?.url, cover: post.cover?.url, jobs: post.jobs_num }).toEqual(request);
+    if (request) expect([opened?.name, post?.category, post?.isFromH5]).toEqual(['/tiktok_post_form', 20, true]);
     expect(replies).toEqual([]);
-  });
-
-  it.each(['onApplyJob', 'gotoChat', 'gotoPrepareCamera', 'gotoTTPost'])('%s waits for its screen: logged, nothing answered', async (method) => {
-    await send(method, { jobsNum: '1', chatId: 'im-1' });
-    expect(replies).toEqual([]);
-    expect(nav.routes).toHaveLength(1);
   });
 });
 

@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fillModulePorts } from '@/base/module/FeatureModule';
 import { DataReader } from '@/base/webview/JsChannelMessage';
 import { SIGNED_IN, openApp, settle, top } from '@/test/app';
-import { recruitModule, recruitScreens } from '@/module/recruit/RecruitModule';
+import { recruitModule } from '@/module/recruit/RecruitModule';
 import { RecruitUtil } from '@/module/recruit/RecruitUtil';
 
 describe('reaching the chat', () => {
   it('the script channel\'s "gotoChat" opens the chat by name with its title, peer and card', async () => {
     const app = await openApp({}, SIGNED_IN);
-    fillModulePorts(recruitModule);
     vi.spyOn(RecruitUtil.prototype, 'hasRegistedIM').mockImplementation(async (callback) => void (await callback()));
     await recruitModule.channelHandlers!.gotoChat!({
       data: new DataReader({ title: '张三', chatId: 'c_2', cardData: 'null' }),
@@ -19,6 +17,5 @@ describe('reaching the chat', () => {
     expect(app.nav.routes.at(-1)?.name).toBe('/chat');
     expect(app.nav.routes.at(-1)?.arguments).toEqual({ title: '张三', peer: 'c_2', firstMessage: 'null' });
     expect(top().getByText('张三')).toBeTruthy();
-    expect(recruitScreens.chatPage).toBeDefined();
   });
 });

@@ -1,9 +1,7 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
-import { fillPort } from '@/base/module/port';
 import { PageTable } from '@/base/route/BaseRoute';
 import { lazyPage } from '@/base/route/lazyPage';
 import { MINE_RESUME_ROUTE, RESUME_EDIT_INTRO_ROUTE, RESUME_EDIT_ROUTE } from './routes';
-import { resumePorts } from './resumePorts';
 
 /** The own resume and its editor; each page reads its argument from its route. */
 export const resumeModule: FeatureModule = {
@@ -14,11 +12,5 @@ export const resumeModule: FeatureModule = {
       [RESUME_EDIT_ROUTE, lazyPage(() => import('./page/ResumeEditPage').then((m) => m.ResumeEditPage))],
       [RESUME_EDIT_INTRO_ROUTE, lazyPage(() => import('./page/ResumeEditIntroPage').then((m) => m.ResumeEditIntroPage))],
     ]),
-  ],
-  ports: [
-    // The editor marks a post's video published after its save, through posting's own request.
-    fillPort(resumePorts, {
-      newPostService: () => ({ updatePublish: async (mediaId) => new (await import('@/module/tiktok_post')).TTPostService().updatePublish(mediaId) }),
-    }),
   ],
 };

@@ -8,5 +8,5 @@ export { isEmptyValue, parseJsonObject, resumeEditText, resumeFieldText, wishPla
 export { MINE_RESUME_ROUTE, OTHERS_RESUME_ROUTE, RESUME_EDIT_INTRO_ROUTE, RESUME_EDIT_ROUTE } from './routes';
 export { ResumeSaveResultEntity } from './entity/ResumeSaveResultEntity';
 export { ResumeEditVM } from './vm/ResumeEditVM';
-export { resumePorts, type ResumeVideoPublisher } from './resumePorts';
+export type { ResumeVideoPublisher } from './ResumeVideoPublisher';
 export { applyWithResume } from './applyWithResume';

@@ -1,6 +1,5 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
-import { definePort, fillPort } from '@/base/module/port';
-import { BadData, DECIMAL, screenMissing } from '@/base/webview/JsChannelMessage';
+import { BadData, DECIMAL } from '@/base/webview/JsChannelMessage';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { Cover, Video } from '@/common/entity/PostMedia';
 import { PostCategory, PostVideoType, TTPostData } from './entity/TTPostData';
@@ -8,17 +7,6 @@ import { CAMERA_RECRUIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormA
 import { at } from '@/common/module/start/StartModule';
 import { started } from '@/base/module/stages';
 import { TTPostRoute } from './TTPostRoute';
-import { postPublisherPort, type PostPublisher } from './publish/publisherPort';
-
-/** The publisher is fetched when a post is first published, not at start-up. */
-function lazyPublisher(): PostPublisher {
-  let loaded: Promise<PostPublisher> | undefined;
-  const load = () => (loaded ??= import('./publish/TTPostPublisher').then((m) => m.createPostPublisher()));
-  return {
-    uploadMedia: async (vm) => (await load()).uploadMedia(vm),
-    afterSent: async (vm) => (await load()).afterSent(vm),
-  };
-}
 
 /** A post being composed, as far as the web-page channel hands it back (its JSON). */
 export interface JsPostData {
@@ -32,16 +20,31 @@ export interface JsPostRequest {
   jobsNum: number;
 }
 
-/** Posting screens that web pages start; each is filled in when its screen exists. */
-export const ttPostScreens = definePort<{
-  /**
-   * Fresh post data of a recruiter (category 20, video type 20, started by a web page), shown in
-   * the recruitment camera on the root navigator; resolves with the page's result when it closes.
-   */
-  recruiterCamera?: (() => Promise<JsPostData | undefined>) | undefined;
-  /** The same fresh post data with the request's video, cover and job count, in the post form. */
-  postForm?: ((request: JsPostRequest) => Promise<JsPostData | undefined>) | undefined;
-}>('ttPostScreens', { recruiterCamera: undefined, postForm: undefined });
+/**
+ * Fresh post data of a recruiter (category 20, video type 20, started by a web page), shown in
+ * the recruitment camera on the root navigator; resolves with the page's result when it closes.
+ */
+async function openRecruiterCamera(): Promise<JsPostData | undefined> {
+  const postData = new TTPostData({ category: PostCategory.RECRUITER, video_type: PostVideoType.SHOWCASE, isFromH5: true });
+  const args: PostArgs = { postData };
+  const result = await BaseRouteUtil.pushNamed(undefined, CAMERA_RECRUIT_ROUTE, args);
+  return result instanceof TTPostData ? result : undefined;
+}
+
+/** The same fresh post data with the request's video, cover and job count, in the post form; the form never closes with a value. */
+async function openPostForm({ videoUrl, coverUrl, jobsNum }: JsPostRequest): Promise<JsPostData | undefined> {
+  const postData = new TTPostData({
+    category: PostCategory.RECRUITER,
+    video_type: PostVideoType.SHOWCASE,
+    isFromH5: true,
+    video: new Video({ url: videoUrl }),
+    cover: new Cover({ url: coverUrl }),
+    jobs_num: jobsNum,
+  });
+  const args: PostFormArgs = { postData, isEdit: false };
+  await BaseRouteUtil.pushNamed(undefined, TT_POST_FORM_ROUTE, args);
+  return undefined;
+}
 
 export const ttPostModule: FeatureModule = {
   name: 'tiktok_post',
@@ -49,36 +52,9 @@ export const ttPostModule: FeatureModule = {
   startSteps: [
     at('first', 35, started('FaceDetectUtil', async () => void (await import('./camera/FaceDetectUtil')).FaceDetectUtil.instance)),
   ],
-  ports: [
-    fillPort(ttPostScreens, {
-      recruiterCamera: async () => {
-        const postData = new TTPostData({ category: PostCategory.RECRUITER, video_type: PostVideoType.SHOWCASE, isFromH5: true });
-        const args: PostArgs = { postData };
-        const result = await BaseRouteUtil.pushNamed(undefined, CAMERA_RECRUIT_ROUTE, args);
-        return result instanceof TTPostData ? result : undefined;
-      },
-      // The form never closes with a value, so the web page gets no answer from it.
-      postForm: async ({ videoUrl, coverUrl, jobsNum }) => {
-        const postData = new TTPostData({
-          category: PostCategory.RECRUITER,
-          video_type: PostVideoType.SHOWCASE,
-          isFromH5: true,
-          video: new Video({ url: videoUrl }),
-          cover: new Cover({ url: coverUrl }),
-          jobs_num: jobsNum,
-        });
-        const args: PostFormArgs = { postData, isEdit: false };
-        await BaseRouteUtil.pushNamed(undefined, TT_POST_FORM_ROUTE, args);
-        return undefined;
-      },
-    }),
-    fillPort(postPublisherPort, { current: lazyPublisher() }),
-  ],
   channelHandlers: {
     gotoPrepareCamera: async ({ answer }) => {
-      const open = ttPostScreens.recruiterCamera;
-      if (!open) return screenMissing('gotoPrepareCamera');
-      const result = await open();
+      const result = await openRecruiterCamera();
       if (result !== undefined) await answer(result);
     },
     gotoTTPost: async ({ data, answer }) => {
@@ -86,9 +62,7 @@ export const ttPostModule: FeatureModule = {
       const coverUrl = data.text('cover_url');
       const jobsText = data.requiredText('jobsNum');
       if (!DECIMAL.test(jobsText)) throw new BadData('jobsNum is not a decimal integer');
-      const open = ttPostScreens.postForm;
-      if (!open) return screenMissing('gotoTTPost');
-      const result = await open({ videoUrl, coverUrl, jobsNum: Number.parseInt(jobsText, 10) });
+      const result = await openPostForm({ videoUrl, coverUrl, jobsNum: Number.parseInt(jobsText, 10) });
       if (result !== undefined) await answer(result);
     },
   },

@@ -4,7 +4,7 @@ import { PopupRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { dh, dsp, dw } from '@/base/ui/units';
 import type { FilterEntity } from '@/module/recruit';
-import type { ListFilterUtil } from './ListFilterUtil';
+import type { FilterChoices } from './filterChoices';
 
 const RED = '#E70012';
 const GREY = '#4F4F4F';
@@ -31,7 +31,7 @@ function OptionGrid({ title, options, chosen, onTap }: { title: string; options:
   );
 }
 
-function LeftPanel({ util }: { util: ListFilterUtil }) {
+function LeftPanel({ util }: { util: FilterChoices }) {
   useListenable(util);
   const area = util.area;
   return (
@@ -56,7 +56,7 @@ function LeftPanel({ util }: { util: ListFilterUtil }) {
   );
 }
 
-function RightPanel({ util }: { util: ListFilterUtil }) {
+function RightPanel({ util }: { util: FilterChoices }) {
   useListenable(util);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' }}>
@@ -75,7 +75,7 @@ function RightPanel({ util }: { util: ListFilterUtil }) {
   );
 }
 
-function Panel({ util, kind }: { util: ListFilterUtil; kind: 'left' | 'right' }): ReactElement {
+function Panel({ util, kind }: { util: FilterChoices; kind: 'left' | 'right' }): ReactElement {
   return (
     <div
       data-testid={`filter-panel-${kind}`}
@@ -100,7 +100,7 @@ function Panel({ util, kind }: { util: ListFilterUtil; kind: 'left' | 'right' })
 let open: PopupRoute | undefined;
 
 /** Puts a panel on the root navigator; a tap on the barrier closes it without an answer. */
-export async function showFilterPanel(util: ListFilterUtil, kind: 'left' | 'right'): Promise<void> {
+export async function showFilterPanel(util: FilterChoices, kind: 'left' | 'right'): Promise<void> {
   const route = new PopupRoute(() => <Panel util={util} kind={kind} />, { alignment: 'top', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.2)' });
   open = route;
   await BaseRouteUtil.push(undefined, route);

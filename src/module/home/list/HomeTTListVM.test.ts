@@ -5,8 +5,14 @@ import { freshNet } from '@/test/net';
 import { TTDetailEntity, TTPlayBundleData, TTPlayService } from '@/module/tiktok_play';
 import { FilterEntity } from '@/module/recruit';
 import { ListFilterUtil } from './ListFilterUtil';
-import { filterPanels } from './filterPanels';
 import { HomeTTListVM, NEAREST_LOCATION_LIMIT_MS } from './HomeTTListVM';
+
+// The panels are views: a test answers in their place.
+const panel = vi.hoisted(() => ({ show: undefined as ((util: unknown, kind: 'left' | 'right') => Promise<void>) | undefined }));
+vi.mock('./FilterPanels', () => ({
+  showFilterPanel: async (util: unknown, kind: 'left' | 'right') => panel.show?.(util, kind),
+  closeFilterPanel: () => {},
+}));
 
 async function setup() {
   const f = await freshNet((req) => ({ body: { code: 2000, msg: 'ok', result: req.url.includes('salary') ? [{ code: '3000-5000', name: '3-5千' }] : { total: 0, list: [] } } }));
@@ -22,13 +28,13 @@ async function setup() {
 
 afterEach(() => {
   vi.useRealTimers();
-  filterPanels.show = undefined;
+  panel.show = undefined;
 });
 
 describe('HomeTTListVM', () => {
   it('sends the filter and sort answers with the page until a tab change drops them', async () => {
     const { vm, util, list, refreshes } = await setup();
-    filterPanels.show = async (u, kind) => {
+    panel.show = async (u, kind) => {
       expect(u).toBe(util);
       if (kind === 'left') {
         util._dealWithLeftFilterItemClick(0, 0);
@@ -57,7 +63,7 @@ describe('HomeTTListVM', () => {
     vm.btn_onChangeTab(1);
     refreshes.length = 0;
     vi.useFakeTimers();
-    filterPanels.show = async () => util._dealWithRightFilterItemClick(2, new FilterEntity({ code: 'distance_asc' }));
+    panel.show = async () => util._dealWithRightFilterItemClick(2, new FilterEntity({ code: 'distance_asc' }));
     await vm.btn_onChangeRightFilter();
     expect(refreshes).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(NEAREST_LOCATION_LIMIT_MS);

@@ -4,18 +4,22 @@ import { ShowType } from '@/base/widget/citypicker/ShowType';
 import type { Address } from '@/common/entity/Address';
 import { CommonAreaUtil } from '@/common/util/CommonAreaUtil';
 import type { FilterEntity, RecruitService } from '@/module/recruit';
+import type { FilterChoices } from './filterChoices';
 import { getOderData, leftFilterMap, rightFilterMap, type FilterMap } from './filterMaps';
-import { filterPanels } from './filterPanels';
 
 export type LeftCallback = (map: FilterMap) => void;
 export type RightCallback = (map: FilterMap, options: { index: number }) => void;
+
+// The panels' views load with the first opening.
+let panels: typeof import('./FilterPanels') | undefined;
+const filterPanelCode = async () => (panels ??= await import('./FilterPanels'));
 
 
 /**
  * The filter and sort choices of the home grid, one set for the process: options load once and
  * stay, choices stay between openings until a tab change clears them.
  */
-export class ListFilterUtil extends ChangeNotifier {
+export class ListFilterUtil extends ChangeNotifier implements FilterChoices {
   private static _instance: ListFilterUtil | undefined;
   static get instance(): ListFilterUtil {
     return (this._instance ??= new ListFilterUtil());
@@ -60,7 +64,7 @@ export class ListFilterUtil extends ChangeNotifier {
     // A list whose load failed is asked for again at the next opening.
     if (!this.salaryList) this.salaryList = await (await this.recruitService()).getFilterList({ isSalary: true });
     if (!this.industryList) this.industryList = await (await this.recruitService()).getFilterList({ isIndustry: true });
-    await filterPanels.show?.(this, 'left');
+    await (await filterPanelCode()).showFilterPanel(this, 'left');
   }
 
   async showRightFilterDialog(callback: RightCallback, context: PageContext | undefined, isRecruit: boolean, height: number): Promise<void> {
@@ -68,7 +72,7 @@ export class ListFilterUtil extends ChangeNotifier {
     this.context = context;
     this.height = height;
     this.sortList = getOderData(isRecruit);
-    await filterPanels.show?.(this, 'right');
+    await (await filterPanelCode()).showFilterPanel(this, 'right');
   }
 
   /** group 0 salary, 1 occupation; tapping the chosen chip keeps it chosen. */
@@ -85,14 +89,14 @@ export class ListFilterUtil extends ChangeNotifier {
 
   /** "确定": closes the panel and answers the choices as a map. */
   _dealWithLeftFilterSend(): void {
-    filterPanels.close?.();
+    panels?.closeFilterPanel();
     const salary = this.salaryIndex === undefined ? undefined : this.salaryList?.[this.salaryIndex];
     const industry = this.industryIndex === undefined ? undefined : this.industryList?.[this.industryIndex];
     this.leftCallback?.(leftFilterMap(salary, industry, this.area));
   }
 
   _dealWithRightFilterItemClick(position: number, option: FilterEntity): void {
-    filterPanels.close?.();
+    panels?.closeFilterPanel();
     this.sortIndex = position;
     this.notifyListeners();
     this.rightCallback?.(rightFilterMap(option), { index: position });

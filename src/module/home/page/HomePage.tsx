@@ -4,7 +4,7 @@ import { lazyPage } from '@/base/route/lazyPage';
 import { cssColor, dh, dsp, dw } from '@/base/ui/units';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import type { TTPlayBundleData } from '@/module/tiktok_play';
-import { homePorts } from '../homePorts';
+import { MinePage } from '@/module/mine/pages';
 import { deferred } from './Deferred';
 import { FEED_INDEX, HomeVM, MINE_INDEX } from '../vm/HomeVM';
 import './home.css';
@@ -15,7 +15,6 @@ const HomeTTListPage = deferred(() => import('../list/HomeTTListPage').then((m) 
 const TTPlayFeedPage = lazyPage<{ bundle?: TTPlayBundleData | undefined }>(() => import('@/module/tiktok_play/pages').then((m) => m.TTPlayFeedPage));
 // The floating badge (its dragging code among it) is not part of the first frame.
 const CoinBadge = deferred(() => import('./CoinBadge').then((m) => m.CoinBadge));
-const MinePlaceholder = lazyPage(() => import('./TaskSheetPage').then((m) => m.MinePagePlaceholder));
 const POST_ICON = qyIcon(0xe622);
 
 
@@ -50,7 +49,6 @@ function BottomBar({ vm }: { vm: HomeVM }) {
 function Pager({ vm }: { vm: HomeVM }) {
   const [seen] = useState(() => new Set<number>());
   seen.add(vm.pageIndex);
-  const Mine = homePorts.minePage ?? MinePlaceholder;
   const page = (i: number, node: ReactElement) =>
     seen.has(i) ? (
       <div key={i} className="home-page" data-home-page={i} hidden={vm.pageIndex !== i}>
@@ -61,7 +59,7 @@ function Pager({ vm }: { vm: HomeVM }) {
     <div className="home-pager">
       {page(0, <HomeTTListPage />)}
       {page(3, <ShopListPage />)}
-      {page(MINE_INDEX, <Mine />)}
+      {page(MINE_INDEX, <MinePage />)}
       {vm.pageIndex === FEED_INDEX ? (
         <div className="home-page" data-home-page={FEED_INDEX}>
           <TTPlayFeedPage key={vm.playGeneration} bundle={vm.playBundle} />

@@ -8,10 +8,12 @@ import { BaseNotificationUtil } from '@/base/util/vendors/BaseNotificationUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ScoreDBUtil } from '@/module/finance';
 import { TTPlayBundleData } from '@/module/tiktok_play';
-import { homePorts } from '../homePorts';
-import { HomeVM } from './HomeVM';
+import { HomeVM, type HomeTaskList } from './HomeVM';
 
 const SIGNED_IN = { sp_account: JSON.stringify({ token: 't', uid: 7 }) };
+
+// The task list the home screen is given in place of the task feature's.
+let taskList: () => Promise<HomeTaskList | undefined> = async () => undefined;
 
 async function setup({ signedIn = true } = {}) {
   await freshNet(undefined, { store: true, secret: signedIn ? SIGNED_IN : {} });
@@ -21,7 +23,7 @@ async function setup({ signedIn = true } = {}) {
     gates.push(signedIn ? 'through' : 'refused');
     await (signedIn ? callback : callbackNo)?.();
   });
-  const vm = new HomeVM({ route: null });
+  const vm = new HomeVM({ route: null }, { getTaskList: () => taskList(), showTaskSheet: async () => {} });
   const pushed: string[] = [];
   vi.spyOn(vm, 'pagePushNamed').mockImplementation(async (decl: { name: string }, ..._args: unknown[]) => void pushed.push(decl.name));
   vm.ensureInit();
@@ -32,7 +34,7 @@ async function setup({ signedIn = true } = {}) {
 }
 
 afterEach(() => {
-  homePorts.getTaskList = undefined;
+  taskList = async () => undefined;
   vi.useRealTimers();
 });
 
@@ -111,13 +113,13 @@ describe('HomeVM tabs', () => {
 describe('HomeVM coins and chat', () => {
   it('stores the task list score; a failed task request keeps the cached balance', async () => {
     const { vm } = await setup();
-    homePorts.getTaskList = async () => ({ score: 120 });
+    taskList = async () => ({ score: 120 });
     await vm.refreshTask();
     expect(ScoreDBUtil.score).toBe(120);
-    homePorts.getTaskList = async () => undefined;
+    taskList = async () => undefined;
     await vm.refreshTask();
     expect(ScoreDBUtil.score).toBe(120);
-    homePorts.getTaskList = () => Promise.reject(new Error('offline'));
+    taskList = () => Promise.reject(new Error('offline'));
     await vm.refreshTask();
     expect(ScoreDBUtil.score).toBe(120);
   });

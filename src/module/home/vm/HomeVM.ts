@@ -7,8 +7,25 @@ import { AccountUtil } from '@/common/util/AccountUtil';
 import { ScoreDBUtil } from '@/module/finance';
 import type { TTPlayBundleData } from '@/module/tiktok_play';
 import { TT_POST_BEGIN_ROUTE } from '@/module/tiktok_post/routes';
-import { homePorts, type HomeTaskList } from '../homePorts';
+import type { PageContext } from '@/base/route/context';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+
+/** What the home screen needs of the task list: its coin score. */
+export interface HomeTaskList {
+  readonly score?: number | undefined;
+}
+
+/** What the home screen asks of the task feature, whose code loads on first use; tests give their own. */
+export interface HomeTaskDeps {
+  getTaskList(): Promise<HomeTaskList | undefined>;
+  showTaskSheet(context: PageContext): Promise<void>;
+}
+
+const taskFeature = () => import('@/module/task');
+const TASK_DEPS: HomeTaskDeps = {
+  getTaskList: async () => (await taskFeature()).getTaskList(),
+  showTaskSheet: async (context) => (await taskFeature()).showTaskSheet(context),
+};
 
 /** The hidden entry that holds the full-screen feed. */
 export const FEED_INDEX = 5;
@@ -34,6 +51,13 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * the pager shows (`pageIndex`, 0-5), the feed bundle of the hidden page and the coin refresh.
  */
 export class HomeVM extends BaseNotifier {
+  constructor(
+    context: PageContext,
+    private readonly _tasks: HomeTaskDeps = TASK_DEPS,
+  ) {
+    super(context);
+  }
+
   lastIndex = 0;
   currentIndex = 0;
   /** The pager's page; 1 and 2 are never shown. */
@@ -129,9 +153,7 @@ export class HomeVM extends BaseNotifier {
   btn_onShowTaskSheet = (): Promise<void> =>
     AccountUtil.hasLogined({
       callback: async () => {
-        const show = homePorts.showTaskSheet;
-        if (show) await show(this.context);
-        else await this.pagePush((await import('../page/TaskSheetPage')).taskSheetPlaceholder());
+        await this._tasks.showTaskSheet(this.context);
       },
     });
 
@@ -143,7 +165,7 @@ export class HomeVM extends BaseNotifier {
     let list: HomeTaskList | undefined;
     if (AccountUtil.isHasLogin) {
       try {
-        list = await homePorts.getTaskList?.();
+        list = await this._tasks.getTaskList();
       } catch (e) {
         BaseLogUtil.failed('task list')(e);
         list = undefined;

@@ -18,7 +18,8 @@ import { showSpinnerDialog, type SpinnerHandle } from '@/old_widget/SpinnerDialo
 import { DATA_FLUSH } from '@/old_widget/recommendPorts';
 import { COMPANY_RECRUIT_ROUTE } from '../routes';
 import { DetailScroll, SNAP_REBUILD_MS, headerHeight } from './detailScroll';
-import { chatOpener } from './chatOpener';
+import { CHAT_ROUTE } from '@/module/message/routes';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 
 export const FAVOR_ON = 58880;
 export const FAVOR_OFF = 58945;
@@ -53,11 +54,8 @@ export const defaultDetailDeps = (sendResume: RecruitDetailDeps['sendResume']): 
   favorCancel: (nums) => Api.favorCancel(nums),
   gate: (callback) => AccountUtil.hasLogined({ callback }),
   sendResume,
-  chat: (title, peer, text) => {
-    // Never the card alone behind the user's back: without the chat page nothing is sent.
-    if (chatOpener.open) chatOpener.open(title, peer, text);
-    else log(new Error('the chat page is not connected'));
-  },
+  // "聊工作": the chat page with the job's recruiter, which sends the job card when it opens.
+  chat: (title, peer, text) => void BaseRouteUtil.pushNamed(undefined, CHAT_ROUTE, { title, peer: peer ?? '', firstMessage: text }).catch(log),
   share: (context, title, url, desc) =>
     void BaseShareUtil.instance
       .showBottomSheet(context, (scene: WeChatScene) => void BaseShareUtil.instance.shareH5(scene, title, url, { desc }).catch(log))

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderNavigator, step } from '@/test/harness';
 import { env, freshNet } from '@/test/net';
-import { resumePorts } from '../resumePorts';
 import { RESUME_EDIT_ROUTE } from '../routes';
 
 const TEMPLATE = [
@@ -28,10 +27,6 @@ async function open(mediaId?: number) {
 
 const sent = (f: Awaited<ReturnType<typeof freshNet>>, path: string) => f.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
 
-afterEach(() => {
-  resumePorts.newPostService = undefined;
-});
-
 describe('the resume editor page', () => {
   it('shows the avatar first and the red star only on required rows', async () => {
     await open();
@@ -47,8 +42,6 @@ describe('the resume editor page', () => {
   });
 
   it('an emptied field stops the save; typed and returned values are sent; the post is published and the page closes with true', async () => {
-    const published: unknown[] = [];
-    resumePorts.newPostService = () => ({ updatePublish: async (id) => void published.push(id) });
     const { f, nav, closed } = await open(42);
     await step(() => fireEvent.click(screen.getByRole('button', { name: '保存' })));
     expect(screen.getByText('姓名 为必填项！')).toBeTruthy();
@@ -69,7 +62,7 @@ describe('the resume editor page', () => {
     await step(() => fireEvent.click(screen.getByRole('button', { name: '保存' })));
     await step(() => closed);
     expect(sent(f, '/resume/save')).toEqual([{ realname: '王五', mobile: '13800010001', pic: null, intro: '踏实肯干' }]);
-    expect(published).toEqual([42]);
+    expect(sent(f, '/me/media/edit')).toEqual([{ media_id: 42, is_published: 1 }]);
     expect(f.toasts).toContain('保存成功');
     await expect(closed).resolves.toBe(true);
   });

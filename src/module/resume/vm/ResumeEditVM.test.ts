@@ -3,7 +3,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { ResumeSaveResultEntity } from '../entity/ResumeSaveResultEntity';
-import type { ResumeVideoPublisher } from '../resumePorts';
+import type { ResumeVideoPublisher } from '../ResumeVideoPublisher';
 import { ResumeEditVM, TEXT_SAVED, TEXT_SAVE_FAILED, TITLE_CHECK } from './ResumeEditVM';
 
 const context = { route: null } as unknown as PageContext;

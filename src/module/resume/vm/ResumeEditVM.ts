@@ -6,7 +6,7 @@ import { BaseStrUtil } from '@/base/util/BaseStrUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { ResumeEntity, type ResumeResult } from '@/old_entity/resume_entity';
 import { Api } from '@/old_util/Api';
-import { resumePorts, type ResumeVideoPublisher } from '../resumePorts';
+import type { ResumeVideoPublisher } from '../ResumeVideoPublisher';
 import { ResumeService } from '../ResumeService';
 
 type ResumeSaver = Pick<ResumeService, 'updateResume'>;
@@ -57,9 +57,11 @@ export class ResumeEditVM extends BaseNotifier {
     return (this._service ??= new ResumeService());
   }
 
-  /** None while the posting feature has not filled its port. */
-  get ttpostService(): ResumeVideoPublisher | undefined {
-    return (this._ttpostService ??= resumePorts.newPostService?.());
+  /** Posting's own request, whose code loads with the first save. */
+  get ttpostService(): ResumeVideoPublisher {
+    return (this._ttpostService ??= {
+      updatePublish: async (mediaId) => new (await import('@/module/tiktok_post')).TTPostService().updatePublish(mediaId),
+    });
   }
 
   override init(): void {
@@ -118,7 +120,7 @@ export class ResumeEditVM extends BaseNotifier {
   bindResume = async (): Promise<void> => {
     if (this.mediaId !== undefined) {
       try {
-        await this.ttpostService?.updatePublish(this.mediaId);
+        await this.ttpostService.updatePublish(this.mediaId);
       } catch (e) {
         BaseLogUtil.e(`publish ${this.mediaId}: ${errorText(e)}`);
       }

@@ -14,25 +14,12 @@ import type { TopicEntity } from '../entity/TopicListEntity';
 import { PostMediaType, PostScope, type TTPostData } from '../entity/TTPostData';
 import { TT_PREVIEW_ROUTE, type PostArgs } from '../routes';
 import { TTPostService } from '../TTPostService';
-import { postPublisherPort, type PostPublisher } from '../publish/publisherPort';
+import { lazyPublisher } from '../publish/lazyPublisher';
+import type { PostPublisher } from '../publish/PostPublisher';
+import { POST_FORM_TEXT } from './postFormText';
 import { TTScopeUtil } from '../util/TTScopeUtil';
 
-export const POST_FORM_TEXT = {
-  reshoot: '重新拍摄',
-  saveDraft: '保存草稿并退出',
-  cancel: '取消',
-  scopeTitle: '设置可见',
-  noVideo: '视频不能为空',
-  noPhoto: '照片不能为空',
-  editDone: '编辑成功',
-  editFailed: '编辑失败',
-  published: '发布成功',
-  publishFailed: '发布失败，请重试',
-  draftSaved: '保存草稿成功',
-  draftFailed: '保存草稿失败，请重试',
-  // Publishing an edit whose post could not be read would overwrite the real post with an empty one.
-  readFailed: '作品信息读取失败，请返回后重试',
-} as const;
+export { POST_FORM_TEXT } from './postFormText';
 
 /** "重新拍摄" in red (0xFFE70012), 14 sp, weight 500. */
 const RESHOOT_STYLE = { color: '#E70012', fontSize: '14px', fontWeight: 500 } as const;
@@ -72,18 +59,7 @@ export interface PostFormPickers {
   pickCover(context: PageContext, onUploaded: (url: string | null) => void): Promise<void>;
 }
 
-export { postPublisherPort, type PostPublisher } from '../publish/publisherPort';
-
-export const defaultPublisher: PostPublisher = {
-  uploadMedia: async () => true,
-  afterSent: async (vm) => {
-    const post = vm.postData;
-    await BaseWidgetUtil.cancelLoading();
-    BaseWidgetUtil.showToast(vm.isEdit ? POST_FORM_TEXT.editDone : post.is_published === 1 ? POST_FORM_TEXT.published : POST_FORM_TEXT.draftSaved);
-    vm.pagePop();
-  },
-};
-
+export type { PostPublisher } from '../publish/PostPublisher';
 
 /** One observable flag. */
 export class FlagNotifier extends ChangeNotifier {
@@ -121,7 +97,7 @@ export class TTPostVM extends BaseNotifier {
   readonly showIndustrySheet = new FlagNotifier();
   private readonly _scopeUtil: TTScopeUtil;
   private readonly _pickers: PostFormPickers;
-  private readonly _publisher: PostPublisher | undefined;
+  private _publisher: PostPublisher | undefined;
   /** Edit mode only: the post is on the form (false until read, and after a failed read). */
   loaded = false;
   /** Where publishing navigates from: the form may be gone by then. */
@@ -142,7 +118,7 @@ export class TTPostVM extends BaseNotifier {
   }
 
   private get publisher(): PostPublisher {
-    return this._publisher ?? postPublisherPort.current ?? defaultPublisher;
+    return (this._publisher ??= lazyPublisher());
   }
 
   /** Resolves when the form shows the post (after the read in edit mode); tests wait for it. */

@@ -14,8 +14,8 @@ import { ResumeUtil } from '@/module/resume';
 import { RESUME_EDIT_ROUTE } from '@/module/resume/routes';
 import { PostCategory, PostMediaType, type TTPostData } from '../entity/TTPostData';
 import { TT_POST_BEGIN_ROUTE } from '../routes';
-import { POST_FORM_TEXT } from '../page/TTPostVM';
-import type { PostPublisher, PublishingForm } from './publisherPort';
+import { POST_FORM_TEXT } from '../page/postFormText';
+import type { PostPublisher, PublishingForm } from './PostPublisher';
 import { PostSpeechStep } from './PostSpeechStep';
 
 /** A page opened on a just-published post: the resume editor or the job binding. */

@@ -1,4 +1,3 @@
-import { definePort } from '@/base/module/port';
 import type { PageContext } from '@/base/route/context';
 import type { TTDetailEntity } from '@/module/tiktok_play';
 import type { TTPostData } from '../entity/TTPostData';
@@ -25,6 +24,3 @@ export interface PostPublisher {
   /** After the server took the post (a new id, or an edit answered true). */
   afterSent(vm: PublishingForm): Promise<void>;
 }
-
-/** Where the publishing steps come from: the module fills in the full pipeline; kept small for start-up. */
-export const postPublisherPort = definePort<{ current: PostPublisher | undefined }>('postPublisher', { current: undefined });
