@@ -1,19 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { Icon, hasGlyph, qyIcon, selfIcon } from './Icon';
+import { Icon, hasGlyph, qyIcon, selfIcon, type IconData } from './Icon';
 
-// Every code point the screens name, in both fonts.
-const QY = [
-  0xe600, 0xe601, 0xe604, 0xe606, 0xe607, 0xe60a, 0xe60c, 0xe60d, 0xe60e, 0xe610, 0xe611, 0xe612, 0xe613, 0xe615, 0xe61a, 0xe61d,
-  0xe620, 0xe621, 0xe622, 0xe623, 0xe624, 0xe625, 0xe626, 0xe629, 0xe62a, 0xe633, 0xe637, 0xe63e, 0xe64e, 0xe650, 0xe667, 0xe669,
-  0xe66c, 0xe69a, 0xe6a1, 0xe6da, 0xe712, 0xe741, 0xe863, 0xe8ab, 0xe8b7, 0xe8c4, 0xe8c7, 0xe8ec, 0xe8ed, 0xea6b, 0xf010,
-];
-const SELF = [0xe600, 0xe602, 0xe611, 0xe617, 0xe61d, 0xe641, 0xe65a];
+// Every source file of the app, as text: the glyph codes it draws are read from it.
+const SOURCES = Object.entries(import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/test/**'], { query: '?raw', import: 'default', eager: true }));
+const EXPLICIT = /\b(qyIcon|selfIcon)\(\s*(0x[0-9a-fA-F]{4})\s*\)/g;
+// Code points of the fonts' private-use area; colours are eight digits and never match.
+const BARE = /\b0x(?:[eE][0-9a-fA-F]{3}|[fF][0-8][0-9a-fA-F]{2})\b/g;
+
+/** Every code point the app's source draws, with its font: the call names it, else the font its file uses (`qyIF` by default). */
+function drawnCodes(): { file: string; icon: IconData | undefined; code: string }[] {
+  const out: { file: string; icon: IconData | undefined; code: string }[] = [];
+  for (const [file, text] of SOURCES) {
+    if (file.endsWith('/iconGlyphs.tsx')) continue;
+    const explicit = [...text.matchAll(EXPLICIT)];
+    for (const m of explicit) out.push({ file, code: m[2]!, icon: (m[1] === 'qyIcon' ? qyIcon : selfIcon)(Number(m[2])) });
+    const rest = text.replace(EXPLICIT, '');
+    const usesSelf = /\bselfIcon\b|iconfontself/.test(text);
+    const usesQy = /\bqyIcon\b|\bqyIF\b/.test(rest);
+    for (const m of rest.matchAll(BARE)) {
+      // A bare code in a file of both fonts cannot be told apart: it must name its font.
+      const icon = usesSelf && usesQy ? undefined : (usesSelf ? selfIcon : qyIcon)(Number(m[0]));
+      out.push({ file, code: m[0], icon });
+    }
+  }
+  return out;
+}
 
 describe('Icon', () => {
-  it('has a glyph for every named code point', () => {
-    expect(QY.filter((c) => !hasGlyph(qyIcon(c))).map((c) => c.toString(16))).toEqual([]);
-    expect(SELF.filter((c) => !hasGlyph(selfIcon(c))).map((c) => c.toString(16))).toEqual([]);
+  it('has a glyph for every code point the app draws, in the font it draws it from', () => {
+    const codes = drawnCodes();
+    // The scan does see the codes, in both fonts.
+    expect(codes.some((c) => c.icon?.fontFamily === 'iconfontself' && c.file.endsWith('/MyJobListVM.ts'))).toBe(true);
+    expect(codes.some((c) => c.icon?.fontFamily === 'qyIF' && c.file.endsWith('/FinancialPage.tsx'))).toBe(true);
+    const missing = codes.filter((c) => c.icon === undefined || !hasGlyph(c.icon)).map((c) => `${c.file}: ${c.icon?.fontFamily ?? 'which font?'} ${c.code}`);
+    expect(missing).toEqual([]);
   });
 
   it('the two fonts draw the same code point differently', () => {

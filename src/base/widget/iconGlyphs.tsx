@@ -75,12 +75,10 @@ export const QY_GLYPHS: ReadonlyMap<number, ReactNode> = new Map<number, ReactNo
   [0xe69a, <path d="M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M4 12h16" />],
   // camera
   [0xe6a1, <><path d="M4 8h3l2-3h6l2 3h3v12H4z" /><circle cx="12" cy="13.5" r="3.5" /></>],
+  // clock
+  [0xe6a4, <><circle cx="12" cy="12" r="9" /><path d="M12 7v5l3.5 2" /></>],
   // rating badge
   [0xe6da, <><circle cx="12" cy="12" r="9.5" {...F} /><path d="M12 6.5l1.7 3.5 3.8.5-2.8 2.7.7 3.8-3.4-1.8-3.4 1.8.7-3.8-2.8-2.7 3.8-.5z" fill="#fff" stroke="none" /></>],
-  // step in progress
-  [0xe712, <><circle cx="12" cy="12" r="8" /><circle cx="12" cy="12" r="3.5" {...F} /></>],
-  // step to come
-  [0xe741, <circle cx="12" cy="12" r="8" />],
   // QR code
   [0xe863, <><rect x="3" y="3" width="7" height="7" /><rect x="14" y="3" width="7" height="7" /><rect x="3" y="14" width="7" height="7" /><path d="M14 14h3v3h-3zM18 18h3v3h-3z" /></>],
   // like (outline)
@@ -95,7 +93,7 @@ export const QY_GLYPHS: ReadonlyMap<number, ReactNode> = new Map<number, ReactNo
   [0xe8ec, <><circle cx="12" cy="12" r="9" /><path d="M9 9l6 6M15 9l-6 6" /></>],
   // expired
   [0xe8ed, <><circle cx="12" cy="12" r="9" /><path d="M12 7v5l3 3" /></>],
-  // step done
+  // ticked box
   [0xea6b, <><circle cx="12" cy="12" r="9" {...F} /><path d="M8 12.2l3 3 5-6" stroke="#fff" /></>],
   // filter
   [0xf010, <path d="M3 5h18l-7 8v6l-4 2v-8z" />],
@@ -120,6 +118,12 @@ export const SELF_GLYPHS: ReadonlyMap<number, ReactNode> = new Map<number, React
   [0xe617, <><circle cx="12" cy="9" r="6" /><path d="M12 15v7M9 19h6" /></>],
   // emoji
   [0xe65a, <><circle cx="12" cy="12" r="9" /><path d="M8 14a4.5 4.5 0 0 0 8 0" /><path d="M9 9.5v.5M15 9.5v.5" /></>],
+  // timeline: step done (a filled disc with a tick)
+  [0xea6b, <><circle cx="12" cy="12" r="9" {...F} /><path d="M8 12.2l3 3 5-6" stroke="#fff" /></>],
+  // timeline: step in progress (a ring round a dot)
+  [0xe712, <><circle cx="12" cy="12" r="8" /><circle cx="12" cy="12" r="3.5" {...F} /></>],
+  // timeline: step to come (an empty ring)
+  [0xe741, <circle cx="12" cy="12" r="8" />],
 ]);
 
 /** Drawn for a code point we have no glyph for: a plain square that takes the icon's room. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
+import { hasGlyph, selfIcon } from '@/base/widget/Icon';
 import { CTX, flush, reply, rows, watchPages } from '../testSupport';
 import { OLD_INTERVIEW_DETAIL_ROUTE } from '../routes';
 import { InterviewDetailVM, MyJobListVM, streamLook } from './MyJobListVM';
@@ -68,9 +69,14 @@ describe('the onboarding timeline', () => {
   });
 
   it.each([
-    ['done', { text: 'L', line: '#E70012', icon: 0xea6b, marker: '#E70012' }],
-    ['doing', { text: '#E70012', line: '#DAD8D8', icon: 0xe712, marker: '#E70012' }],
-    ['todo', { text: 'D', line: '#DAD8D8', icon: 0xe741, marker: '#DAD8D8' }],
-    ['other', { text: undefined, line: '#E70012', icon: 0xea6b, marker: '#E70012' }],
-  ])('a "%s" step', (stream, look) => expect(streamLook(stream, { smallLabel: 'L', smallDisplay: 'D' })).toEqual(look));
+    ['done', { text: 'L', line: '#E70012', icon: selfIcon(0xea6b), marker: '#E70012' }],
+    ['doing', { text: '#E70012', line: '#DAD8D8', icon: selfIcon(0xe712), marker: '#E70012' }],
+    ['todo', { text: 'D', line: '#DAD8D8', icon: selfIcon(0xe741), marker: '#DAD8D8' }],
+    ['other', { text: undefined, line: '#E70012', icon: selfIcon(0xea6b), marker: '#E70012' }],
+  ])('a "%s" step', (stream, look) => {
+    const drawn = streamLook(stream, { smallLabel: 'L', smallDisplay: 'D' });
+    expect(drawn).toEqual(look);
+    // Its marker is a drawing of the second icon font, not the placeholder box.
+    expect(hasGlyph(drawn.icon)).toBe(true);
+  });
 });

@@ -2,6 +2,7 @@ import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { selfIcon, type IconData } from '@/base/widget/Icon';
 import { ApplyTrack, InterviewDetailEntity, InterviewListEntity, type InterviewSubEntity } from '@/old_entity/interview_entities';
 import { Api } from '@/old_util/Api';
 import { OldPager } from '../OldPager';
@@ -94,7 +95,7 @@ export interface StreamLook {
   /** A CSS colour; undefined for the text's default. */
   readonly text: string | undefined;
   readonly line: string;
-  readonly icon: number;
+  readonly icon: IconData;
   readonly marker: string;
 }
 
@@ -104,12 +105,12 @@ const GREY = '#DAD8D8';
 export function streamLook(stream: string | undefined, theme: { smallLabel: string; smallDisplay: string }): StreamLook {
   switch (stream) {
     case 'done':
-      return { text: theme.smallLabel, line: RED, icon: 0xea6b, marker: RED };
+      return { text: theme.smallLabel, line: RED, icon: selfIcon(0xea6b), marker: RED };
     case 'doing':
-      return { text: RED, line: GREY, icon: 0xe712, marker: RED };
+      return { text: RED, line: GREY, icon: selfIcon(0xe712), marker: RED };
     case 'todo':
-      return { text: theme.smallDisplay, line: GREY, icon: 0xe741, marker: GREY };
+      return { text: theme.smallDisplay, line: GREY, icon: selfIcon(0xe741), marker: GREY };
     default:
-      return { text: undefined, line: RED, icon: 0xea6b, marker: RED };
+      return { text: undefined, line: RED, icon: selfIcon(0xea6b), marker: RED };
   }
 }

@@ -3,7 +3,7 @@ import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useRoute, usePageContext } from '@/base/route/RouteScope';
 import { ThemeVars, cssVar, useThemeData } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { Icon, selfIcon } from '@/base/widget/Icon';
+import { Icon } from '@/base/widget/Icon';
 import { InterviewSubEntity } from '@/old_entity/interview_entities';
 import { OldList, OldLoadFailed, divider, themeText } from '../OldList';
 import { OLD_INTERVIEW_DETAIL_ROUTE } from '../routes';
@@ -85,7 +85,7 @@ function Timeline({ vm }: { vm: InterviewDetailVM }): ReactElement {
           <div key={`l${i}`} data-testid="step-cell" data-stream={s.stream} style={{ position: 'relative', width: 15, marginLeft: 15, marginRight: 10 }}>
             {last ? null : <div data-testid="step-line" style={{ position: 'absolute', left: 7, top: 0, bottom: 0, width: 1, background: look.line }} />}
             <div style={{ position: 'absolute', left: 0, top: 15, width: 15, height: 15, background: dark ? '#161616' : '#FFFFFF' }}>
-              <Icon icon={selfIcon(look.icon)} size={15} color={look.marker} />
+              <Icon icon={look.icon} size={15} color={look.marker} />
             </div>
           </div>,
           <div key={`r${i}`} data-testid="step-item" style={{ padding: '15px 0', ...(last ? {} : { borderBottom: '0.5px solid ' + cssVar(ThemeVars.divider) }) }}>

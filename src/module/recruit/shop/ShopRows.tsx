@@ -7,7 +7,7 @@ import { shopDistanceText, type ShopEntity } from '../entity/ShopEntity';
 const RED = 0xffe70012;
 const LINK = 0xfffc3e5a;
 const CLOCK = qyIcon(0xe6a4);
-const PHONE = qyIcon(0xe61d);
+const PHONE = qyIcon(0xe601);
 const RATING = qyIcon(0xe6da);
 
 /** The opening hours; a missing end shows as nothing rather than "null". */
