@@ -52,19 +52,49 @@ function isPrivateV4(host) {
   });
 }
 
-/** Loopback, unspecified, unique-local and link-local IPv6, and IPv4 mapped into IPv6. */
+/** The eight 16-bit groups of an IPv6 address (an embedded dotted IPv4 counts as two), or undefined. */
+function v6Groups(text) {
+  const halves = text.split('::');
+  if (halves.length > 2) return undefined;
+  const part = (h) => {
+    if (h === '') return [];
+    const out = [];
+    for (const g of h.split(':')) {
+      if (/^\d{1,3}(\.\d{1,3}){3}$/.test(g)) {
+        const n = v4Number(g);
+        out.push(Math.floor(n / 65536), n % 65536);
+      } else if (/^[0-9a-f]{1,4}$/.test(g)) out.push(parseInt(g, 16));
+      else return undefined;
+    }
+    return out;
+  };
+  const head = part(halves[0]);
+  const tail = halves.length === 2 ? part(halves[1]) : [];
+  if (!head || !tail) return undefined;
+  if (halves.length === 1) return head.length === 8 ? head : undefined;
+  if (head.length + tail.length > 7) return undefined;
+  return [...head, ...Array(8 - head.length - tail.length).fill(0), ...tail];
+}
+
+const zeros = (groups) => groups.every((g) => g === 0);
+
+/**
+ * Loopback, unspecified, unique-local, link-local and site-local IPv6, the local-use NAT64
+ * prefix, and every form that carries an IPv4 address (mapped, compatible, translated, the
+ * well-known NAT64 prefix) when that IPv4 address is not public.
+ */
 function isPrivateV6(host) {
   const h = host.replace(/^\[|\]$/g, '').toLowerCase();
   if (h === host) return false;
-  if (h === '::1' || h === '::') return true;
-  const mapped = /^::ffff:(.+)$/.exec(h);
-  if (mapped) {
-    const v4 = mapped[1];
-    if (v4.includes('.')) return isPrivateV4(v4);
-    const [hi, lo] = v4.split(':').map((x) => parseInt(x, 16));
-    return isPrivateV4([hi >> 8, hi & 255, lo >> 8, lo & 255].join('.'));
-  }
-  return /^f[cd][0-9a-f]{0,2}:/.test(h) || /^fe[89ab][0-9a-f]?:/.test(h);
+  const g = v6Groups(h);
+  if (!g) return false;
+  if (zeros(g.slice(0, 7)) && g[7] <= 1) return true;
+  const v4 = () => isPrivateV4([g[6] >> 8, g[6] & 255, g[7] >> 8, g[7] & 255].join('.'));
+  if (zeros(g.slice(0, 6))) return v4();
+  if (zeros(g.slice(0, 5)) && g[5] === 0xffff) return v4();
+  if (zeros(g.slice(0, 4)) && g[4] === 0xffff && g[5] === 0) return v4();
+  if (g[0] === 0x64 && g[1] === 0xff9b) return zeros(g.slice(2, 6)) ? v4() : g[2] === 1;
+  return (g[0] & 0xfe00) === 0xfc00 || (g[0] & 0xffc0) === 0xfe80 || (g[0] & 0xffc0) === 0xfec0;
 }
 
 /** Whether the address names this machine or a private network (the URL parser has already normalised the host). */
@@ -106,7 +136,11 @@ export function releaseProblems(env, committed) {
   if ((env[IM_STANDIN] ?? '') !== '') problems.push(`${IM_STANDIN} must be empty in a release: it replaces the vendor's messaging SDK with the stand-in's service`);
   const prefix = env[BLOCKED_PREFIX] ?? '';
   if (prefix === '' || prefix === committed[BLOCKED_PREFIX]) problems.push(`${BLOCKED_PREFIX} is not set for the release`);
-  else if (!isHttps(prefix)) problems.push(`${BLOCKED_PREFIX} must be an https address (is "${prefix}")`);
+  else {
+    // The prefix is compared with the addresses the pages load: it must name the public video site.
+    const problem = addressProblem(BLOCKED_PREFIX, prefix);
+    if (problem) problems.push(problem);
+  }
   return [...new Set(problems)];
 }
 

@@ -100,6 +100,7 @@ describe('the release build guard', () => {
     ['a plain WebSocket for dictation', ['VITE_XF_IAT_URL=wss://iat.example.cn', 'VITE_XF_IAT_URL=ws://iat.example.cn'], 'VITE_XF_IAT_URL must be an https address'],
     ["the stand-in's messaging service", ['VITE_IM_STANDIN_URL=', 'VITE_IM_STANDIN_URL=https://im.example.cn'], "VITE_IM_STANDIN_URL must be empty in a release: it replaces the vendor's messaging SDK with the stand-in's service"],
     ['an unset blocked video-site prefix', ['VITE_WEBVIEW_BLOCKED_PREFIX=https://video-site.example.com/', 'VITE_WEBVIEW_BLOCKED_PREFIX='], 'VITE_WEBVIEW_BLOCKED_PREFIX is not set for the release'],
+    ['a blocked prefix that is not an address', ['VITE_WEBVIEW_BLOCKED_PREFIX=https://video-site.example.com/', 'VITE_WEBVIEW_BLOCKED_PREFIX=video-site'], 'VITE_WEBVIEW_BLOCKED_PREFIX must be an https address'],
   ])('refuses %s', (_name, [from, to], problem) => {
     expect(problemsOf(project(PRODUCTION.replace(from, to)))).toEqual([`- ${problem}${problem.endsWith('address') ? ` (is "${to.split('=')[1]}")` : ''}`]);
   });
@@ -113,13 +114,33 @@ describe('the release build guard', () => {
     ['VITE_COMMON_HOST', 'https://common.example.cn', 'https://10.0.0.7'],
     ['VITE_VOD_API_URL', 'https://vod.example.cn', 'https://172.20.1.1'],
     ['VITE_XF_IAT_URL', 'wss://iat.example.cn', 'wss://[fd12::1]/'],
+    ['VITE_DMS_HOST', 'https://dms.example.cn', 'https://[::127.0.0.1]/'],
+    ['VITE_DMS_HOST', 'https://dms.example.cn', 'https://[::ffff:127.0.0.1]/'],
+    ['VITE_DMS_HOST', 'https://dms.example.cn', 'https://[0:0:0:0:0:ffff:c0a8:114]/'],
+    ['VITE_DMS_HOST', 'https://dms.example.cn', 'https://[::ffff:0:10.0.0.7]/'],
+    ['VITE_DMS_HOST', 'https://dms.example.cn', 'https://[64:ff9b::7f00:1]/'],
+    ['VITE_DMS_HOST', 'https://dms.example.cn', 'https://[64:ff9b::192.168.1.20]/'],
+    ['VITE_DMS_HOST', 'https://dms.example.cn', 'https://[64:ff9b:1::808:808]/'],
+    ['VITE_DMS_HOST', 'https://dms.example.cn', 'https://[fe80::1]/'],
+    ['VITE_DMS_HOST', 'https://dms.example.cn', 'https://[::]/'],
+    ['VITE_WEBVIEW_BLOCKED_PREFIX', 'https://video-site.example.com/', 'https://127.0.0.1/blocked/'],
+    ['VITE_WEBVIEW_BLOCKED_PREFIX', 'https://video-site.example.com/', 'https://[::ffff:7f00:1]/blocked/'],
   ])('refuses %s on this machine or a private network (%s → %s)', (name, from, to) => {
     expect(problemsOf(project(PRODUCTION.replace(`${name}=${from}`, `${name}=${to}`)))).toEqual([
       `- ${name} must be a public host, not this machine or a private network (is "${to}")`,
     ]);
   });
 
-  it.each(['https://172.32.0.1', 'https://100.128.0.1', 'https://fd.example.cn', 'https://localhost.example.cn'])('lets the public host %s through', (host) => {
+  it.each([
+    'https://172.32.0.1',
+    'https://100.128.0.1',
+    'https://fd.example.cn',
+    'https://localhost.example.cn',
+    'https://[2001:db8::1]',
+    'https://[64:ff9b::808:808]',
+    'https://[::ffff:8.8.8.8]',
+    'https://[2400:cb00::7f00:1]',
+  ])('lets the public host %s through', (host) => {
     expect(problemsOf(project(PRODUCTION.replace('VITE_MEDIA_HOST=https://media.example.cn', `VITE_MEDIA_HOST=${host}`)))).toEqual([]);
   });
 

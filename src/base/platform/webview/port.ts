@@ -13,18 +13,42 @@ export interface WebViewMessage {
   readonly documentId: string;
 }
 
+/** One round of percent decoding that never throws: a malformed escape or byte run stays as written, its plain ASCII escapes decoded. */
+function decodeOnce(text: string): string {
+  return text.replace(/(?:%[0-9a-fA-F]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run.replace(/%([0-7][0-9a-fA-F])/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    }
+  });
+}
+
+/** `text` with its percent escapes decoded, escapes of escapes too ("%2562" is "b"). */
+function decoded(text: string): string {
+  let out = text;
+  for (let i = 0; i < 8; i++) {
+    const next = decodeOnce(out);
+    if (next === out) break;
+    out = next;
+  }
+  return out;
+}
+
 /**
- * Whether `url` begins with one of the prefixes, letter case aside, as written or in the form
- * the platform resolves it to: "HTTPS://Site:443/…" is the same address as "https://site/…".
+ * Whether `url` begins with one of the prefixes, letter case and percent escapes aside, as
+ * written or in the form the platform resolves it to: "HTTPS://Site:443/…" and
+ * "https://site/%62locked/…" are the same address as "https://site/blocked/…".
  */
 export function isBlockedAddress(url: string, prefixes: readonly string[]): boolean {
-  const forms = [url.toLowerCase()];
+  const written = [url];
   try {
-    forms.push(new URL(url).href.toLowerCase());
+    written.push(new URL(url).href);
   } catch {
     // Not an address the platform could load anyway; compared as written.
   }
-  return prefixes.some((p) => p !== '' && forms.some((f) => f.startsWith(p.toLowerCase())));
+  const forms = written.flatMap((w) => [w.toLowerCase(), decoded(w).toLowerCase()]);
+  return prefixes.some((p) => p !== '' && forms.some((f) => f.startsWith(decoded(p).toLowerCase())));
 }
 
 export interface NavigationDelegate {

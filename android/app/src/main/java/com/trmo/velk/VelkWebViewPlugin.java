@@ -25,7 +25,9 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.ByteArrayOutputStream;
 import java.lang.ref.WeakReference;
+import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.HashSet;
@@ -83,8 +85,46 @@ public class VelkWebViewPlugin extends Plugin {
     /** Letter case aside, whether the address begins with one of the blocked prefixes. */
     private static boolean isBlocked(State state, String url) {
         String lower = url.toLowerCase(Locale.ROOT);
-        for (String prefix : state.blockedPrefixes) if (lower.startsWith(prefix.toLowerCase(Locale.ROOT))) return true;
+        String plain = decoded(url).toLowerCase(Locale.ROOT);
+        for (String prefix : state.blockedPrefixes) {
+            String p = decoded(prefix).toLowerCase(Locale.ROOT);
+            if (lower.startsWith(p) || plain.startsWith(p)) return true;
+        }
         return false;
+    }
+
+    /** Percent escapes decoded, escapes of escapes too; a malformed escape stays as written. */
+    private static String decoded(String text) {
+        String out = text;
+        for (int i = 0; i < 8; i++) {
+            String next = decodeOnce(out);
+            if (next.equals(out)) break;
+            out = next;
+        }
+        return out;
+    }
+
+    private static String decodeOnce(String s) {
+        StringBuilder sb = new StringBuilder(s.length());
+        ByteArrayOutputStream run = new ByteArrayOutputStream();
+        int i = 0;
+        while (i < s.length()) {
+            int hi = i + 2 < s.length() && s.charAt(i) == '%' ? Character.digit(s.charAt(i + 1), 16) : -1;
+            int lo = hi >= 0 ? Character.digit(s.charAt(i + 2), 16) : -1;
+            if (hi >= 0 && lo >= 0) {
+                run.write(hi * 16 + lo);
+                i += 3;
+                continue;
+            }
+            if (run.size() > 0) {
+                sb.append(new String(run.toByteArray(), StandardCharsets.UTF_8));
+                run.reset();
+            }
+            sb.append(s.charAt(i));
+            i++;
+        }
+        if (run.size() > 0) sb.append(new String(run.toByteArray(), StandardCharsets.UTF_8));
+        return sb.toString();
     }
 
     private WebView viewOf(PluginCall call) {
