@@ -1,4 +1,5 @@
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { decodeImFrame } from './frame';
 import { filesSeam } from '../files';
 import { Listeners } from '../webHooks';
 import type { ImCustomElem, ImHistoryOptions, ImImageOptions, ImMessage, ImPort, ImResult, ImSdkListener } from './port';
@@ -11,6 +12,8 @@ const REQUEST_MS = 10_000;
 const UNKNOWN_TOKEN = 4001;
 const RETRY_FIRST_MS = 1_000;
 const RETRY_MAX_MS = 60_000;
+/** A socket that stayed open this long counts as a working connection: the back-off starts over. */
+export const STABLE_SOCKET_MS = 30_000;
 
 function failure<T>(code: number, desc: string): ImResult<T> {
   BaseLogUtil.e(`im: ${desc}`);
@@ -131,22 +134,21 @@ export class StandinIm implements ImPort {
     url.searchParams.set('token', token);
     const ws = new WebSocket(url);
     this.socket = ws;
+    let openedAt: number | undefined;
     ws.onopen = () => {
-      this.retryMs = RETRY_FIRST_MS;
+      openedAt = Date.now();
     };
     ws.onmessage = (event) => {
-      let frame: { type?: string; message?: ImMessage };
-      try {
-        frame = JSON.parse(String(event.data)) as typeof frame;
-      } catch {
-        return;
-      }
-      if (frame.type === 'message' && frame.message) this.messages.emit(frame.message);
+      const message = decodeImFrame(event.data);
+      if (message) this.messages.emit(message);
     };
     ws.onclose = (event) => {
       if (this.socket !== ws) return;
       this.socket = undefined;
       if (event.code === UNKNOWN_TOKEN) return this.expired();
+      // Only a socket that stayed up proves the service works again; one that closes at once
+      // (a service that accepts and drops every socket) keeps the back-off growing.
+      if (openedAt !== undefined && Date.now() - openedAt >= STABLE_SOCKET_MS) this.retryMs = RETRY_FIRST_MS;
       // The service went away: try again later, less and less often, while the log-in stands.
       this.retryTimer = setTimeout(() => {
         this.retryTimer = undefined;
