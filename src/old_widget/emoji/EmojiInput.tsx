@@ -7,6 +7,8 @@ import { TOKEN_END, TOKEN_START, emojiImageUrl, tokenize } from './EmojiUtil';
 export interface EmojiInputHandle {
   /** Puts "[name]" at the caret (at the end when the field has none) and moves the caret after it. */
   insertEmoji(name: string): void;
+  /** Takes the focus, the caret at the end of the text, so the keyboard opens. */
+  focus(): void;
 }
 
 function emojiNode(token: string, path: string): HTMLImageElement {
@@ -104,6 +106,13 @@ export function EmojiInput({
         draw(root, controller.text, util.emojiMap);
         placeCaret(root, at + token.length);
       }
+    },
+    focus() {
+      const root = rootRef.current;
+      if (!root) return;
+      // The page may still be sliding in: scrolling to the field would shift it.
+      root.focus({ preventScroll: true });
+      placeCaret(root, controller.text.length);
     },
   }));
 

@@ -67,4 +67,10 @@ describe('the chat page', () => {
     expect(opened).toEqual([7]);
     expect(screen.getByText('张三')).toBeTruthy();
   });
+
+  it('puts the focus into the input field as it opens, so the keyboard comes up', async () => {
+    renderNavigator(<ChatPage title="张三" peer="c_2" services={services()} />);
+    await step(() => new Promise((r) => setTimeout(r, 0)));
+    expect(document.activeElement).toBe(screen.getByTestId('chat-input'));
+  });
 });

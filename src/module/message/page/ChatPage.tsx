@@ -145,6 +145,11 @@ function ChatBottomView({ vm }: { vm: ChatVM }): ReactElement {
   useListenable(vm.input);
   const handle = useRef<EmojiInputHandle | null>(null);
   const hasText = vm.input.text !== '';
+  // The keyboard opens with the page: the field asks for the focus once the bar is in place.
+  useEffect(() => {
+    const t = setTimeout(() => handle.current?.focus(), 0);
+    return () => clearTimeout(t);
+  }, []);
   return (
     <div style={{ background: BAR_BG, padding: dw(15) }}>
       <div style={{ display: 'flex', alignItems: 'center' }} onFocus={() => vm.onInputFocus()}>
