@@ -1,6 +1,6 @@
 // The layers of src/: base <- common <- module <- app (the composition root). The legacy
 // generation sits beside them: old_entity, old_util and old_widget with common, old_page with
-// module. The configuration leaf (src/base/config/) may be imported from anywhere and imports
+// module as one more feature (reached through its faces like the others). The configuration leaf (src/base/config/) may be imported from anywhere and imports
 // only the rest of base. Nothing below the root imports app/. Counted: static, type-only and
 // import() imports alike.
 const TESTS = '(\\.test\\.tsx?$|^src/test/|/testSupport\\.tsx?$|/testdata/|\\.fixture\\.)';
@@ -43,6 +43,19 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/module/([^/]+)/' },
       to: { path: '^src/module/([^/]+)/', pathNot: ['^src/module/$1/', '^src/module/[^/]+/(index|pages|routes)\\.tsx?$'] },
+    },
+    {
+      name: 'old-pages-through-faces',
+      comment: 'the older pages are a feature like those of module/: each reaches the other only through its index.ts, pages.ts or routes.ts',
+      severity: 'error',
+      from: { path: '^src/old_page/' },
+      to: { path: '^src/module/', pathNot: '^src/module/[^/]+/(index|pages|routes)\\.tsx?$' },
+    },
+    {
+      name: 'features-to-old-pages-through-their-face',
+      severity: 'error',
+      from: { path: '^src/module/' },
+      to: { path: '^src/old_page/', pathNot: '^src/old_page/(index|pages|routes)\\.tsx?$' },
     },
     {
       name: 'no-cycle',

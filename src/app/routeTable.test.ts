@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import type { AnyRouteDecl } from '@/base/route/RouteDecl';
@@ -77,6 +77,30 @@ describe('the route table', () => {
     const names = new Set(declared.map((d) => d.text));
     expect([...names].filter((n) => registered.get(n)?.length !== 1).map((n) => [n, registered.get(n) ?? []])).toEqual([]);
     expect([...registered.keys()].filter((n) => !names.has(n))).toEqual([]);
+  });
+
+  it('has each module export what it registers from its own routes file', () => {
+    const routesFiles = import.meta.glob<Record<string, unknown>>('/src/**/routes.ts', { eager: true });
+    const moduleDirs = new Map<string, string>();
+    for (const path of productionFiles(SRC).filter((p) => /Module\.ts$/.test(p))) {
+      const name = /\bname: '([\w-]+)'/.exec(readFileSync(path, 'utf8'))?.[1];
+      if (name) moduleDirs.set(name, dirname(path));
+    }
+    /** The routes file of the folder a module lives in, or of the nearest folder above it. */
+    const routesOf = (dir: string): Record<string, unknown> | undefined => {
+      for (let d = dir; d.startsWith(SRC); d = dirname(d)) {
+        const found = routesFiles[`/${relative(ROOT, join(d, 'routes.ts'))}`];
+        if (found) return found;
+      }
+      return undefined;
+    };
+    const stray: string[] = [];
+    for (const m of APP_MODULES) {
+      const exported = new Set(Object.values(routesOf(moduleDirs.get(m.name) ?? SRC) ?? {}).map((v) => (v as Partial<AnyRouteDecl> | null)?.name));
+      for (const table of m.routes ?? []) for (const name of table.routeBuilders.keys()) if (!exported.has(name)) stray.push(`${m.name}: ${name}`);
+    }
+    expect(moduleDirs.size).toBe(APP_MODULES.length);
+    expect(stray).toEqual([]);
   });
 
   it('names no route by a text outside its declaration', () => {

@@ -1,5 +1,5 @@
 import { declareRoute, plainRoute } from '@/base/route/RouteDecl';
-import { entityArg, idArg, intField, textArg, textField } from '@/base/route/routeArgs';
+import { entityArg, intField, textArg, textField } from '@/base/route/routeArgs';
 import type { InterviewSubEntity } from '@/old_entity/interview_entities';
 
 // The older pages' named routes.
@@ -38,9 +38,3 @@ export const OLD_INTERVIEW_DETAIL_ROUTE = declareRoute<InterviewDetailArgs, { id
   id: intField(a, 'id') ?? 0,
   item: entityArg<InterviewSubEntity>((a as { item?: unknown } | null | undefined)?.item),
 }));
-
-/**
- * One job by its number ("jobs_num", not the job's row id). Posts, chat cards and web pages send
- * the bare number; the page reads job 0 for anything else.
- */
-export const RECRUIT_DETAIL_ROUTE = declareRoute<{ jobsNum: number }, number>('/recruit_detail', (a) => idArg(a, 'jobsNum') ?? 0);

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { pageRoute, RouteTable } from '@/base/route/BaseRoute';
 import { lazyPage } from '@/base/route/lazyPage';
+import { CompanyRecruitPage } from '@/old_page/pages';
 import { COMPANY_RECRUIT_ROUTE, RECRUIT_BIND_ROUTE, RECRUIT_DETAIL_ROUTE, RECRUIT_LIST_ROUTE } from './routes';
 
 const RecruitListPage = lazyPage(() => import('./page/RecruitListPage').then((m) => m.RecruitListPage));
-const CompanyRecruitPage = lazyPage(() => import('@/old_page/CompanyRecruitPage').then((m) => m.CompanyRecruitPage));
 const RecruitDetailPage = lazyPage(() => import('./detail/RecruitDetailPage').then((m) => m.RecruitDetailPage));
 const RecruitBindPage = lazyPage<{ mediaId?: number | undefined }>(() => import('./page/RecruitBindPage').then((m) => m.RecruitBindPage));
 const applyFlow = () => import('./applyFlow');

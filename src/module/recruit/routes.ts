@@ -1,11 +1,14 @@
 import { declareRoute } from '@/base/route/RouteDecl';
-import { intField, mediaIdArg, textField } from '@/base/route/routeArgs';
+import { idArg, intField, mediaIdArg, textField } from '@/base/route/routeArgs';
 
 /** One company's listed jobs ("岗位列表"). */
 export const RECRUIT_LIST_ROUTE = declareRoute<{ companyId: number | undefined }, number>('/recruit_list', (a) => intField(a, 'companyId') ?? 0);
 
-// Declared with the older pages, which open it too; this module registers it.
-export { RECRUIT_DETAIL_ROUTE } from '@/old_page/routes';
+/**
+ * One job by its number ("jobs_num", not the job's row id). Posts, chat cards and web pages send
+ * the bare number; the page reads job 0 for anything else.
+ */
+export const RECRUIT_DETAIL_ROUTE = declareRoute<{ jobsNum: number }, number>('/recruit_detail', (a) => idArg(a, 'jobsNum') ?? 0);
 
 export interface CompanyRecruitArgs {
   companyId: number | undefined;

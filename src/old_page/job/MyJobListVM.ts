@@ -7,7 +7,7 @@ import { ApplyTrack, InterviewDetailEntity, InterviewListEntity, type InterviewS
 import { Api } from '@/old_util/Api';
 import { OldPager } from '../OldPager';
 import { okResult } from '../oldReply';
-import { RECRUIT_DETAIL_ROUTE } from '../routes';
+import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
 import { OLD_INTERVIEW_DETAIL_ROUTE, type InterviewDetailArgs } from '../routes';
 
 export type { InterviewDetailArgs };
