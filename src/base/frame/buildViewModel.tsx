@@ -2,7 +2,7 @@ import { createContext, useContext, useId, useLayoutEffect, useRef, useSyncExter
 import type { BaseNotifier } from './BaseNotifier';
 import { BasePageState } from './BasePageState';
 import type { AppLifecycleState } from '@/base/platform/appLifecycle';
-import type { AppRoute } from '@/base/route/AppRoute';
+import { WillPopRank, type AppRoute } from '@/base/route/AppRoute';
 import type { PageContext } from '@/base/route/context';
 import { useRoute, usePageContext } from '@/base/route/RouteScope';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
@@ -142,7 +142,7 @@ function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): R
       scope.state.bindResume(() => vm.onResume());
       if (route && !nested) {
         // Ordinary pages refuse the system back; they close through their own controls.
-        scope.offWillPop = route.addWillPop(() => (backPress ? scope.state.exit() : false));
+        scope.offWillPop = route.addWillPop(() => (backPress ? scope.state.exit() : false), { rank: WillPopRank.FRAME });
       }
     }
     return () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { BaseNotifier } from './BaseNotifier';
@@ -6,6 +6,8 @@ import { buildViewModel } from './buildViewModel';
 import { PageRoute } from '@/base/route/AppRoute';
 import type { NavigatorState } from '@/base/route/NavigatorState';
 import { handleSystemBack } from '@/base/route/systemBack';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { usePageContext, useRoute } from '@/base/route/RouteScope';
 import { freshApp, renderNavigator, step, type Fakes } from '@/test/harness';
 
 class RecordingVM extends BaseNotifier {
@@ -120,6 +122,23 @@ describe('system back', () => {
     await step(() => void nav.push(pageRoute('p')));
     await step(() => handleSystemBack(nav));
     expect(nav.names).toEqual(['/home', '/p']);
+  });
+
+  it("a page's own rule is asked before the frame's refusal, also after StrictMode ran its effects twice", async () => {
+    function ClosingBody() {
+      const route = useRoute();
+      const context = usePageContext();
+      useLayoutEffect(() => route?.addWillPop(() => (void BaseRouteUtil.pop(context), false)), [route, context]);
+      return <span>closing</span>;
+    }
+    function ClosingPage() {
+      return buildViewModel({ pageName: 'closing', create: (ctx) => new RecordingVM(ctx), builder: () => <ClosingBody /> });
+    }
+    await open();
+    await step(() => void nav.push(new PageRoute(() => <ClosingPage />, { name: '/closing' })));
+    expect(nav.names).toEqual(['/home', '/closing']);
+    await step(() => handleSystemBack(nav));
+    expect(nav.names).toEqual(['/home']);
   });
 
   it('on a top-level page warns first, then moves the app to the background within 2000 ms without closing it', async () => {

@@ -10,6 +10,20 @@ export type RouteBuilder = (context: PageContext) => ReactNode;
 /** Asked before a system back closes the route; false refuses. */
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
+/**
+ * Who a back callback belongs to, asked in this order whatever order they were added in (React
+ * runs a child's effects before its parent's, and StrictMode runs them all twice).
+ */
+export const WillPopRank = {
+  /** A part of the page that takes the back key itself (the feed's side page). */
+  PART: 0,
+  /** The page's own rule. */
+  PAGE: 1,
+  /** The frame's rule for every page, asked last: refuse, or the double back of a top-level page. */
+  FRAME: 2,
+} as const;
+export type WillPopRank = (typeof WillPopRank)[keyof typeof WillPopRank];
+
 let nextKey = 1;
 
 /** One entry of the navigator's stack: a page or a popup above a barrier. */
@@ -23,7 +37,7 @@ export abstract class AppRoute<T = unknown> implements RouteHandle {
   removed = false;
   readonly popped: Promise<T | undefined>;
   private _resolve!: (value: unknown) => void;
-  private readonly _willPop: WillPopCallback[] = [];
+  private readonly _willPop: { cb: WillPopCallback; rank: WillPopRank }[] = [];
   private readonly _disposers = new Set<() => void>();
   readonly context: PageContext;
 
@@ -47,19 +61,21 @@ export abstract class AppRoute<T = unknown> implements RouteHandle {
     return this.isActive && this.navigator!.top === this;
   }
 
-  /** `first`: asked before the callbacks already there (a part of the page that takes the back key itself). */
-  addWillPop(cb: WillPopCallback, { first = false }: { first?: boolean } = {}): () => void {
-    if (first) this._willPop.unshift(cb);
-    else this._willPop.push(cb);
+  /** Adds a callback behind those of its rank and before those of later ranks. */
+  addWillPop(cb: WillPopCallback, { rank = WillPopRank.PAGE }: { rank?: WillPopRank } = {}): () => void {
+    const entry = { cb, rank };
+    const at = this._willPop.findIndex((e) => e.rank > rank);
+    if (at < 0) this._willPop.push(entry);
+    else this._willPop.splice(at, 0, entry);
     return () => {
-      const i = this._willPop.indexOf(cb);
+      const i = this._willPop.indexOf(entry);
       if (i >= 0) this._willPop.splice(i, 1);
     };
   }
 
   /** Whether a system back may close this route: every callback must agree. */
   async willPop(): Promise<boolean> {
-    for (const cb of [...this._willPop]) if (!(await cb())) return false;
+    for (const { cb } of [...this._willPop]) if (!(await cb())) return false;
     return true;
   }
   get hasWillPop(): boolean {

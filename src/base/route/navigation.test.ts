@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import '@/test/withApp';
 import { NavigatorState } from './NavigatorState';
-import { PageRoute, PopupRoute } from './AppRoute';
+import { PageRoute, PopupRoute, WillPopRank } from './AppRoute';
 import { BaseRouteUtil, rootNavigatorKey } from './BaseRouteUtil';
 import { TT_POST_BEGIN_ROUTE } from '@/module/tiktok_post/routes';
 import { BaseRouteRegister, UnknownRouteError } from '@/app/BaseRouteRegister';
@@ -109,15 +109,19 @@ describe('NavigatorState', () => {
 });
 
 describe('back guards', () => {
-  it('a guard added first is asked before the ones already there, and its refusal ends the asking', async () => {
+  it('asks the parts, then the page, then the frame, whatever order they came in; a refusal ends the asking', async () => {
     const r = page();
     const asked: string[] = [];
-    r.addWillPop(() => (asked.push('page'), false));
-    const off = r.addWillPop(() => (asked.push('part'), false), { first: true });
+    const add = (name: string, rank: WillPopRank, answer = true) => r.addWillPop(() => (asked.push(name), answer), { rank });
+    add('frame', WillPopRank.FRAME, false);
+    add('page 1', WillPopRank.PAGE);
+    const offPart = add('part', WillPopRank.PART, false);
+    add('page 2', WillPopRank.PAGE);
     expect(await r.willPop()).toBe(false);
     expect(asked).toEqual(['part']);
-    off();
+    offPart();
+    asked.length = 0;
     expect(await r.willPop()).toBe(false);
-    expect(asked).toEqual(['part', 'page']);
+    expect(asked).toEqual(['page 1', 'page 2', 'frame']);
   });
 });

@@ -6,6 +6,7 @@ import { pageError } from '@/base/paging/statusViews';
 import { useScreenUtil } from '@/base/res/design';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import type { PageContext } from '@/base/route/context';
+import { useRoute } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
@@ -237,15 +238,17 @@ function DetailBody({ vm, context }: { vm: RecruitDetailVM; context: PageContext
   const expanded = vm.layout(screen.screenHeight);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [collapsed, setCollapsed] = useState(false);
-  // System back closes this page once: it runs before the frame's own refusal and pops the page itself.
-  useLayoutEffect(() => {
-    const route = context.route;
-    if (!route || !('addWillPop' in route)) return;
-    return (route as { addWillPop: (cb: () => boolean) => () => void }).addWillPop(() => {
-      vm.btn_onBack();
-      return true;
-    });
-  }, [context, vm]);
+  const route = useRoute();
+  // System back closes this page: the page's own rule, asked before the frame's refusal. It closes
+  // the page itself, so nothing further is asked.
+  useLayoutEffect(
+    () =>
+      route?.addWillPop(() => {
+        vm.btn_onBack();
+        return false;
+      }),
+    [route, vm],
+  );
   useEffect(() => {
     vm.scrollTo = (to) => {
       if (scroller.current) tweenScroll(scroller.current, to);

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { WillPopRank } from '@/base/route/AppRoute';
 import { useRoute } from '@/base/route/RouteScope';
 import { dh, dsp } from '@/base/ui/units';
 import { isEdgeSwipe, middleShift, pullLayer, rightShift, TTPagePositon, TTScaffoldState, type TTScaffoldController } from './TTScaffoldLogic';
@@ -56,7 +57,7 @@ export function TTPlayScaffold({ controller, header, rightPage, middlePage, onPu
     return () => window.removeEventListener('resize', measure);
   }, [state]);
   // Asked before the page's own rule: away from the middle the back key only returns there.
-  useEffect(() => route?.addWillPop(() => state.back(), { first: true }), [route, state]);
+  useEffect(() => route?.addWillPop(() => state.back(), { rank: WillPopRank.PART }), [route, state]);
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     const target = e.target as Element;
