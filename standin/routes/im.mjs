@@ -1,37 +1,94 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { deflateSync, inflateSync } from 'node:zlib';
 import { fail, json, ok, raw } from '../reply.mjs';
+import { AUTHORS } from './feed.mjs';
+import { EXPIRED, FORCED_LOGOUT, accountOf, callerAccount } from './passport.mjs';
 
 // The messaging identities of the passport family. Each account has a recruiter identity
-// ("b_<uid>") and a job seeker identity ("c_<uid>"); signatures are opaque texts.
+// ("b_<uid>") and a job seeker identity ("c_<uid>"). A signature is issued, as the vendor's
+// are, for one identity until an expiry: the identity, the app id, the time of issue, the
+// lifetime and a nonce, sealed with an HMAC of the service's secret.
 
-const ID_RE = /^[bc]_\d+$/;
+const ID_RE = /^([bc])_(\d+)$/;
+/** The vendor's default lifetime of a signature. */
+export const SIG_LIFETIME_S = 180 * 24 * 3600;
+/** The messaging app id of the development settings (the app's VITE_IM_APP_ID). */
+export const IM_APP_ID = Number(process.env.STANDIN_IM_APP_ID || 1400000000);
+// A setting; the development value stands when it is not set. Never logged.
+const SECRET = process.env.STANDIN_IM_SECRET || 'standin-im-development-secret';
 
-/** The uid a stand-in token was issued for ("tok-<uid>-<n>"); the test user otherwise. */
-function uidOf(req) {
-  const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : '';
-  const m = /^tok-(\d+)-/.exec(token);
-  return m ? Number(m[1]) : 10001;
+const mac = (fields) =>
+  createHmac('sha256', SECRET)
+    .update(`TLS.identifier:${fields.id}\nTLS.sdkappid:${fields.appId}\nTLS.time:${fields.time}\nTLS.expire:${fields.expire}\nTLS.userbuf:${fields.nonce}\n`)
+    .digest();
+
+/** A signature for `id`, issued at `now` (ms) for `expire` seconds. */
+export function signFor(id, { now = Date.now(), expire = SIG_LIFETIME_S } = {}) {
+  const fields = { id, appId: IM_APP_ID, time: Math.floor(now / 1000), expire, nonce: randomBytes(9).toString('base64') };
+  const doc = {
+    'TLS.ver': '2.0',
+    'TLS.identifier': id,
+    'TLS.sdkappid': fields.appId,
+    'TLS.expire': fields.expire,
+    'TLS.time': fields.time,
+    'TLS.userbuf': fields.nonce,
+    'TLS.sig': mac(fields).toString('base64'),
+  };
+  return deflateSync(JSON.stringify(doc)).toString('base64').replace(/\+/g, '*').replace(/\//g, '-').replace(/=/g, '_');
 }
 
-export default {
+/** The vendor's codes of a refused log-in. */
+export const SIG = { EXPIRED: 70001, UNREADABLE: 70003, FORGED: 70009, OTHER_USER: 70013, OTHER_APP: 70014, NO_ACCOUNT: 70107 };
+
+/** {code, desc} of a refused signature, or {expiresAt} (ms) of one that fits `userID`. */
+export function checkSig(userID, userSig, now = Date.now()) {
+  let doc;
+  try {
+    doc = JSON.parse(inflateSync(Buffer.from(userSig.replace(/\*/g, '+').replace(/-/g, '/').replace(/_/g, '='), 'base64')).toString('utf8'));
+  } catch {
+    return { code: SIG.UNREADABLE, desc: 'userSig cannot be read' };
+  }
+  const fields = { id: doc?.['TLS.identifier'], appId: doc?.['TLS.sdkappid'], time: doc?.['TLS.time'], expire: doc?.['TLS.expire'], nonce: doc?.['TLS.userbuf'] };
+  const given = Buffer.from(typeof doc?.['TLS.sig'] === 'string' ? doc['TLS.sig'] : '', 'base64');
+  if (typeof fields.id !== 'string' || !Number.isInteger(fields.time) || !Number.isInteger(fields.expire) || typeof fields.nonce !== 'string') {
+    return { code: SIG.UNREADABLE, desc: 'userSig cannot be read' };
+  }
+  const want = mac(fields);
+  if (given.length !== want.length || !timingSafeEqual(given, want)) return { code: SIG.FORGED, desc: 'userSig verification failed' };
+  if (fields.appId !== IM_APP_ID) return { code: SIG.OTHER_APP, desc: 'userSig is of another app' };
+  if (fields.id !== userID) return { code: SIG.OTHER_USER, desc: 'userSig is of another userID' };
+  const expiresAt = (fields.time + fields.expire) * 1000;
+  if (expiresAt <= now) return { code: SIG.EXPIRED, desc: 'userSig expired' };
+  return { expiresAt };
+}
+
+/** The uid of an identity "b_<uid>" or "c_<uid>", or undefined. */
+const uidOfIdentity = (id) => {
+  const m = typeof id === 'string' ? ID_RE.exec(id) : null;
+  return m ? Number(m[2]) : undefined;
+};
+
+/** Every account's two identities are known, and so are the people of the sample feed. */
+const SAMPLE_PEOPLE = new Set(AUTHORS.map((a) => a.uid));
+const knownIdentity = (ctx, id) => {
+  const uid = uidOfIdentity(id);
+  return uid !== undefined && (SAMPLE_PEOPLE.has(uid) || accountOf(ctx, uid) !== undefined);
+};
+
+export const passport = {
+  // Signs the identities of the token's own account, and nobody else's.
   '/tim/sign': (_body, req, ctx) => {
-    const uid = uidOf(req);
-    ctx.state.im ??= { seq: 0 };
-    const n = ++ctx.state.im.seq;
-    return ok({
-      uid,
-      chatid: `c_${uid}`,
-      signature: `sig-c-${uid}-${n}`,
-      chatid_c: `c_${uid}`,
-      signature_c: `sig-c-${uid}-${n}`,
-      chatid_b: `b_${uid}`,
-      signature_b: `sig-b-${uid}-${n}`,
-    });
+    const account = callerAccount(ctx, req);
+    if (account === undefined) return fail(FORCED_LOGOUT, '请先登录');
+    if (account === null) return fail(EXPIRED, 'token已过期');
+    const { uid } = account;
+    const c = signFor(`c_${uid}`);
+    return ok({ uid, chatid: `c_${uid}`, signature: c, chatid_c: `c_${uid}`, signature_c: c, chatid_b: `b_${uid}`, signature_b: signFor(`b_${uid}`) });
   },
-  '/tim/sign/check-exists': (body) => {
+  '/tim/sign/check-exists': (body, _req, ctx) => {
     const id = body?.chatid;
     if (typeof id !== 'string') return fail(4001, '参数错误');
-    return ok(ID_RE.test(id));
+    return ok(knownIdentity(ctx, id));
   },
 };
 
@@ -40,31 +97,28 @@ export default {
 // message) goes down a WebSocket that a log-in's token opens.
 
 const NOT_LOGGED_IN = 6014;
-const BAD_SIG = 70001;
 const BAD_PARAM = 6017;
-const SIG_RE = /^sig-([bc])-(\d+)-\d+$/;
 const IMAGE_LIMIT = 20 * 1024 * 1024;
 
 const answer = (code, desc, data) => json(data === undefined ? { code, desc } : { code, desc, data });
 const done = (data) => answer(0, 'ok', data);
 
-/** A signature from /tim/sign fits only the identity it was issued for. */
-function sigFits(userID, userSig) {
-  const m = SIG_RE.exec(userSig);
-  return ID_RE.test(userID) && m !== null && userID === `${m[1]}_${m[2]}`;
-}
-
 function chat(ctx) {
-  ctx.state.chat ??= { tokens: new Map(), conversations: new Map(), read: new Map(), images: new Map(), sockets: new Map(), seq: 0 };
+  ctx.state.chat ??= { tokens: new Map(), revoked: new Set(), conversations: new Map(), read: new Map(), images: new Map(), sockets: new Map(), seq: 0 };
   return ctx.state.chat;
 }
 
 const pairKey = (a, b) => (a < b ? `${a}|${b}` : `${b}|${a}`);
 
-/** The logged-in identity of a request (its token header), or undefined. */
+/** The logged-in identity of a request (its token header), or undefined; a log-in ends with its signature. */
 function who(req, state) {
   const token = req.headers['x-im-token'];
-  return typeof token === 'string' ? state.tokens.get(token) : undefined;
+  const login = typeof token === 'string' ? state.tokens.get(token) : undefined;
+  if (login && login.expiresAt <= Date.now()) {
+    state.tokens.delete(token);
+    return undefined;
+  }
+  return login?.userID;
 }
 
 /** A stored message as `viewer` sees it. */
@@ -102,15 +156,26 @@ const peerOf = (body) => (typeof body.to === 'string' && RECEIVER_RE.test(body.t
 export const common = {
   '/im/login': (body, _req, ctx) => {
     const { userID, userSig } = body ?? {};
-    if (typeof userID !== 'string' || typeof userSig !== 'string' || !sigFits(userID, userSig)) return answer(BAD_SIG, 'userSig does not fit userID');
+    if (typeof userID !== 'string' || typeof userSig !== 'string' || !userSig) return answer(SIG.UNREADABLE, 'no userSig');
+    const state = chat(ctx);
+    const fit = checkSig(userID, userSig);
+    if (fit.code) return answer(fit.code, fit.desc);
+    // A logged-out log-in's signature is spent, as after the vendor's kick; a fresh one logs in.
+    if (state.revoked.has(userSig)) return answer(SIG.EXPIRED, 'userSig was invalidated by a log-out');
+    if (accountOf(ctx, uidOfIdentity(userID)) === undefined) return answer(SIG.NO_ACCOUNT, 'no such account');
     const token = randomUUID();
-    chat(ctx).tokens.set(token, userID);
+    state.tokens.set(token, { userID, userSig, expiresAt: fit.expiresAt });
     return done({ token });
   },
   '/im/logout': (_body, req, ctx) => {
     const state = chat(ctx);
     const token = req.headers['x-im-token'];
-    if (typeof token === 'string') state.tokens.delete(token);
+    const login = typeof token === 'string' ? state.tokens.get(token) : undefined;
+    if (login) {
+      state.tokens.delete(token);
+      state.revoked.add(login.userSig);
+      for (const ws of state.sockets.get(login.userID) ?? []) if (ws.imToken === token) ws.close(1000, 'logged out');
+    }
     return done();
   },
   '/im/send': signedIn((body, { me, state }) => {
@@ -165,7 +230,7 @@ export const sockets = {
     connect: (ws, { session, url }) => {
       const token = url.searchParams.get('token') ?? '';
       const state = chat({ state: session.state });
-      const userID = state.tokens.get(token);
+      const userID = state.tokens.get(token)?.userID;
       if (!userID) {
         ws.close(UNKNOWN_TOKEN, 'unknown token');
         return;
@@ -173,6 +238,7 @@ export const sockets = {
       const set = state.sockets.get(userID) ?? new Set();
       set.add(ws);
       state.sockets.set(userID, set);
+      ws.imToken = token;
       ws.on('close', () => set.delete(ws));
     },
   },

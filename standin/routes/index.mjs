@@ -4,7 +4,7 @@ import common from './common.mjs';
 import dms from './dms.mjs';
 import * as feed from './feed.mjs';
 import finance from './finance.mjs';
-import { common as imService } from './im.mjs';
+import { common as imService, passport as imSign } from './im.mjs';
 import * as legacy from './legacy.mjs';
 import media from './media.mjs';
 import * as mine from './mine.mjs';
@@ -25,7 +25,7 @@ export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
 export const routes = {
-  passport: { ...passport, ...qr.passport, ...legacy.passport, ...post.passport, ...mine.passport, ...shops.passport, ...resume.passport },
+  passport: { ...passport, ...imSign, ...qr.passport, ...legacy.passport, ...post.passport, ...mine.passport, ...shops.passport, ...resume.passport },
   media: { ...media, ...feed.media, ...mine.media, ...post.media, ...shops.media, ...resume.media, ...resumeView.media, ...speech.media },
   dms: { ...dms, ...mine.dms },
   recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit, ...apply.recruit },

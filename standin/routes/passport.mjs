@@ -1,6 +1,5 @@
 import { fail, ok } from '../reply.mjs';
 import { SAMPLE_ACCOUNTS, SEEKER_ACCOUNT, accountAvatar } from './accounts.mjs';
-import im from './im.mjs';
 
 // Handlers of the passport service family, keyed by the path after the family prefix.
 // A handler is (body, req, ctx) => result | envelope(...) | raw(...), sync or async.
@@ -171,5 +170,4 @@ export default {
     const { token, refreshToken: next } = issue(s, uid);
     return ok({ token, refresh_token: next, is_register: 0 });
   },
-  ...im,
 };

@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { deflateSync, inflateSync } from 'node:zlib';
+import { startStandin } from '../server.mjs';
+import { RECRUITER_ACCOUNT, SEEKER_ACCOUNT } from './accounts.mjs';
+import { SIG, SIG_LIFETIME_S, signFor } from './im.mjs';
+
+let s;
+beforeAll(async () => {
+  s = await startStandin({ port: 0 });
+});
+afterAll(() => s.close());
+beforeEach(() => s.reset());
+
+async function post(path, body, headers = {}) {
+  const r = await fetch(`${s.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return r.json();
+}
+
+/** Signs in to the passport as `account`; its token. */
+async function signIn(account) {
+  const r = await post('/passport/account/userc/signin', { mobile: account.mobile, password: account.password });
+  expect(r.code).toBe(2000);
+  return r.result.token;
+}
+
+const sign = (token) => post('/passport/tim/sign', undefined, token ? { 'x-token': token } : {});
+const imLogin = (userID, userSig) => post('/common/im/login', { userID, userSig });
+
+/** The signature with its lifetime stretched, but not sealed again: no longer the service's. */
+function tamper(sig) {
+  const doc = JSON.parse(inflateSync(Buffer.from(sig.replace(/\*/g, '+').replace(/-/g, '/').replace(/_/g, '='), 'base64')).toString());
+  doc['TLS.expire'] += 3600;
+  return deflateSync(JSON.stringify(doc)).toString('base64').replace(/\+/g, '*').replace(/\//g, '-').replace(/=/g, '_');
+}
+
+describe('messaging signatures', () => {
+  it("signs only the identities of the token's own account", async () => {
+    const seeker = (await sign(await signIn(SEEKER_ACCOUNT))).result;
+    const recruiter = (await sign(await signIn(RECRUITER_ACCOUNT))).result;
+    expect(seeker).toMatchObject({ uid: SEEKER_ACCOUNT.uid, chatid_c: `c_${SEEKER_ACCOUNT.uid}`, chatid_b: `b_${SEEKER_ACCOUNT.uid}` });
+    expect(recruiter).toMatchObject({ uid: RECRUITER_ACCOUNT.uid, chatid_b: 'b_10100' });
+    expect((await imLogin('b_10100', recruiter.signature_b)).code).toBe(0);
+    expect((await imLogin('b_10100', seeker.signature_b)).code).toBe(SIG.OTHER_USER);
+    // A token shaped like another account's is nobody's: no signature for the uid it names.
+    expect((await sign('tok-10100-99')).result.uid).not.toBe(RECRUITER_ACCOUNT.uid);
+    expect((await sign()).code).toBe(7003);
+  });
+
+  it.each([
+    ['valid', async (good) => good, 0],
+    ['forged (the seal altered)', async (good) => tamper(good), SIG.FORGED],
+    ['made up', async () => 'sig-c-10001-1', SIG.UNREADABLE],
+    ['expired', async () => signFor('c_10001', { now: Date.now() - (SIG_LIFETIME_S + 60) * 1000 }), SIG.EXPIRED],
+    ["another user's", async () => signFor('c_10100'), SIG.OTHER_USER],
+    [
+      'of a cancelled account',
+      async (good, token) => {
+        expect((await post('/passport/permission/userc/delete', {}, { 'x-token': token })).code).toBe(2000);
+        return good;
+      },
+      SIG.NO_ACCOUNT,
+    ],
+    [
+      'of a logged-out log-in',
+      async (good) => {
+        const { data } = await imLogin('c_10001', good);
+        await post('/common/im/logout', {}, { 'x-im-token': data.token });
+        return good;
+      },
+      SIG.EXPIRED,
+    ],
+  ].map(([name, make, code]) => ({ name, make, code })))('a $name signature: code $code', async ({ make, code }) => {
+    const token = await signIn(SEEKER_ACCOUNT);
+    const good = (await sign(token)).result.signature_c;
+    const answer = await imLogin('c_10001', await make(good, token));
+    expect(answer.code).toBe(code);
+    if (code === 0) expect(typeof answer.data.token).toBe('string');
+  });
+
+  it('a fresh signature logs in again after a log-out, and a log-in ends when its signature expires', async () => {
+    const token = await signIn(SEEKER_ACCOUNT);
+    const first = (await imLogin('c_10001', (await sign(token)).result.signature_c)).data.token;
+    await post('/common/im/logout', {}, { 'x-im-token': first });
+    expect((await post('/common/im/send', { to: 'b_10100', text: 'x' }, { 'x-im-token': first })).code).toBe(6014);
+    expect((await imLogin('c_10001', (await sign(token)).result.signature_c)).code).toBe(0);
+
+    const short = (await imLogin('c_10001', signFor('c_10001', { expire: 1 }))).data.token;
+    expect((await post('/common/im/send', { to: 'b_10100', text: '在吗' }, { 'x-im-token': short })).code).toBe(0);
+    await new Promise((r) => setTimeout(r, 1100));
+    expect((await post('/common/im/send', { to: 'b_10100', text: '在吗' }, { 'x-im-token': short })).code).toBe(6014);
+  });
+
+  it.each([
+    ['c_10001', true],
+    ['b_10100', true],
+    ['b_10001', true],
+    ['c_20002', true],
+    ['20002', false],
+    ['c_99999', false],
+    ['im_301', false],
+  ])('check-exists knows %s: %s', async (chatid, known) => {
+    expect((await post('/passport/tim/sign/check-exists', { chatid })).result).toBe(known);
+  });
+});
