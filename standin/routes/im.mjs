@@ -108,6 +108,17 @@ function chat(ctx) {
   return ctx.state.chat;
 }
 
+/** Every conversation of `id`, with the other side and its messages (oldest first, as stored). */
+export function conversationsOf(ctx, id) {
+  const out = [];
+  for (const messages of chat(ctx).conversations.values()) {
+    const first = messages[0];
+    if (!first || (first.from !== id && first.to !== id)) continue;
+    out.push({ peer: first.from === id ? first.to : first.from, messages });
+  }
+  return out;
+}
+
 const pairKey = (a, b) => (a < b ? `${a}|${b}` : `${b}|${a}`);
 
 /** The logged-in identity of a request (its token header), or undefined; a log-in ends with its signature. */

@@ -1,32 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deflateSync, inflateSync } from 'node:zlib';
-import { startStandin } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testing.mjs';
 import { RECRUITER_ACCOUNT, SEEKER_ACCOUNT } from './accounts.mjs';
 import { SIG, SIG_LIFETIME_S, signFor } from './im.mjs';
 
-let s;
-beforeAll(async () => {
-  s = await startStandin({ port: 0 });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
-
-async function post(path, body, headers = {}) {
-  const r = await fetch(`${s.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
-
-/** Signs in to the passport as `account`; its token. */
-async function signIn(account) {
-  const r = await post('/passport/account/userc/signin', { mobile: account.mobile, password: account.password });
-  expect(r.code).toBe(2000);
-  return r.result.token;
-}
+const { post, signIn } = useStandin();
 
 const sign = (token) => post('/passport/tim/sign', undefined, token ? { 'x-token': token } : {});
 const imLogin = (userID, userSig) => post('/common/im/login', { userID, userSig });

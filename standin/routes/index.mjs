@@ -19,7 +19,7 @@ import * as resumeView from './resume_view.mjs';
 import * as shops from './shops.mjs';
 import * as speech from './speech.mjs';
 import task from './task.mjs';
-import webview from './webview.mjs';
+import * as webview from './webview.mjs';
 
 export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 
@@ -27,7 +27,7 @@ export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 export const routes = {
   passport: { ...passport, ...imSign, ...qr.passport, ...legacy.passport, ...post.passport, ...mine.passport, ...shops.passport, ...resume.passport },
   media: { ...media, ...feed.media, ...mine.media, ...post.media, ...shops.media, ...resume.media, ...resumeView.media, ...speech.media },
-  dms: { ...dms, ...mine.dms },
+  dms: { ...dms, ...mine.dms, ...webview.dms },
   recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit, ...apply.recruit },
-  common: { ...common, ...finance, ...qr.common, ...webview, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common, ...mine.common, ...shops.common, ...resume.common, ...speech.common, ...profile.common, ...camera, ...imService },
+  common: { ...common, ...finance, ...qr.common, ...webview.common, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common, ...mine.common, ...shops.common, ...speech.common, ...profile.common, ...camera, ...imService },
 };

@@ -1,8 +1,7 @@
-import { SUCCESS, data, fail, html, json, ok, raw } from '../reply.mjs';
+import { SUCCESS, fail, json, ok } from '../reply.mjs';
 
 // Resumes: the signed-in user's own (its editable template, its save and its summary), another
-// user's by the media id of their resume video, and the resumes recommended beside it. Also the
-// job-binding web page a recruiter sees after posting.
+// user's by the media id of their resume video, and the resumes recommended beside it.
 
 const SALARY = [
   { val_code: '1', val_name: '5000-6000' },
@@ -117,10 +116,4 @@ export const media = {
     const id = Number(body?.media_id) || 0;
     return ok({ total: 2, list: [id + 1, id + 2].map((m) => ({ media_id: m, user_id: 20003, category: 10, media_type: 20, title: '求职视频' })), filter: [] });
   },
-};
-
-export const common = {
-  '/video/index.html': () => html(data.text('bind/index.html')),
-  '/video/jschannel.js': () =>
-    raw({ headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }, body: data.text('webview/jschannel.js') }),
 };

@@ -1,16 +1,159 @@
-import { data, html, raw } from '../reply.mjs';
+import { data, fail, html, ok, raw } from '../reply.mjs';
+import { AUTHORS, JOBS, FIRST_FEED_JOB, ADDRESSES, salaryText } from './feed.mjs';
+import { EXPIRED, FORCED_LOGOUT, accountOf, callerAccount } from './passport.mjs';
+import { conversationsOf } from './im.mjs';
 
-// Test pages of the in-app web page, under the common service family. The stand-in answers on
-// 127.0.0.1 (a service host) and on localhost (another origin), so the same pages serve both.
-const script = () =>
-  raw({
-    headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
-    body: data.text('webview/jschannel.js'),
-  });
+// The service's web pages that the app opens in its in-app web page, and the small JSON calls
+// they make. The pages learn the signed-in account as the real ones do (the token the app
+// answers "getTokenInfo" with) and send it as the x-token header; every answer is about the
+// caller's own account. Test pages of the in-app web page live here too. The stand-in answers
+// on 127.0.0.1 (a service host) and on localhost (another origin), so the same pages serve both.
 
-export default {
+const asset = (name, type) => () =>
+  raw({ headers: { 'content-type': `${type}; charset=utf-8`, 'cache-control': 'no-store' }, body: data.text(`webview/${name}`) });
+const script = asset('jschannel.js', 'text/javascript');
+
+/** The files every page of a folder loads beside it. */
+const assets = (folder) => ({
+  [`${folder}/jschannel.js`]: script,
+  [`${folder}/page.js`]: asset('page.js', 'text/javascript'),
+  [`${folder}/page.css`]: asset('page.css', 'text/css'),
+});
+
+/** Handlers that answer only for a signed-in caller, with its account record. */
+const signedIn = (handler) => (body, req, ctx) => {
+  const account = callerAccount(ctx, req);
+  if (account === undefined) return fail(FORCED_LOGOUT, '请先登录');
+  if (account === null) return fail(EXPIRED, 'token已过期');
+  return handler(body ?? {}, account, ctx, req);
+};
+
+const place = (a) => (a ? `${a.city_name}${a.town_name}` : '');
+
+/** The jobs of the account's company, or its own. */
+function jobsOf(account) {
+  const company = account.company?.company_id;
+  return JOBS.map((job, i) => ({ job, nums: FIRST_FEED_JOB + i, author: AUTHORS[job.author] }))
+    .filter(({ author }) => author.uid === account.uid || (company !== undefined && author.company?.company_id === company))
+    .map(({ job, nums, author }) => ({
+      jobs_num: nums,
+      jobs_name: job.jobs_name,
+      salary: salaryText(job),
+      address: place(ADDRESSES[job.address]),
+      root_nums: job.root_nums,
+      company_name: author.company?.company_name ?? account.company?.company_name ?? '',
+    }));
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+function timeText(seconds) {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** The name a person shows: an account's, a sample person's, or the id itself. */
+function nameOf(ctx, id) {
+  const uid = Number(/^[bc]_(\d+)$/.exec(id)?.[1]);
+  const account = Number.isInteger(uid) ? accountOf(ctx, uid) : undefined;
+  const person = AUTHORS.find((a) => a.uid === uid);
+  return account?.realname || account?.nickname || person?.realname || person?.nickname || id;
+}
+
+/** The job a conversation is about: the last job card of one of `jobs` in it. */
+function jobOfChat(messages, jobs) {
+  for (const m of [...messages].reverse()) {
+    if (m.elemType !== 2) continue;
+    let card;
+    try {
+      card = JSON.parse(m.customElem?.data ?? '');
+    } catch {
+      continue;
+    }
+    const nums = Number(card?.jobs_num ?? card?.nums);
+    const job = jobs.find((j) => j.jobs_num === nums);
+    if (job) return job;
+  }
+  return undefined;
+}
+
+/**
+ * Who wrote to the account's recruiter identity, newest first: "new" ones it has not answered
+ * yet, "processing" ones it has; "abnormal" none.
+ */
+function cluesOf(ctx, account, type) {
+  const me = `b_${account.uid}`;
+  const jobs = jobsOf(account);
+  const clues = [];
+  const newest = new Map();
+  for (const { peer, messages } of conversationsOf(ctx, me)) {
+    const theirs = messages.filter((m) => m.from === peer);
+    if (theirs.length === 0) continue;
+    const answered = messages.at(-1).from === me;
+    newest.set(peer, Number(theirs.at(-1).msgID.slice(1)));
+    clues.push({
+      chat_id: peer,
+      name: nameOf(ctx, peer),
+      kind: 'chat',
+      title: jobOfChat(messages, jobs)?.jobs_name ?? '',
+      time: timeText(theirs.at(-1).timestamp),
+      status: answered ? 'processing' : 'new',
+    });
+  }
+  const wanted = type === 'abnormal' ? [] : clues.filter((c) => !type || c.status === type);
+  return wanted.sort((a, b) => newest.get(b.chat_id) - newest.get(a.chat_id));
+}
+
+function friendsOf(ctx, account) {
+  const follows = ctx.state.feed?.follows ?? new Set([20001, 20004]);
+  return AUTHORS.filter((a) => a.uid !== account.uid && follows.has(a.uid)).map((a) => ({
+    uid: a.uid,
+    nickname: a.nickname,
+    relation: '已关注',
+    chat_id: a.company ? `b_${a.uid}` : `c_${a.uid}`,
+  }));
+}
+
+const RECRUIT_LIST = signedIn((body, account) => ({ list: body.type === 'out' ? [] : jobsOf(account) }));
+
+export const common = {
   '/webview/index': () => html(data.text('webview/index.html')),
   '/webview/second': () => html(data.text('webview/second.html')),
   '/webview/jschannel.js': script,
   '/webview/blocked/video': () => html(data.text('webview/blocked.html')),
+  // 关联岗位 and 添加朋友 (hash routes of one page).
+  '/video/index.html': () => html(data.text('webview/video.html')),
+  ...assets('/video'),
+  '/h5/recruit/list': RECRUIT_LIST,
+  '/h5/media/bind': signedIn((body, account, ctx) => {
+    const job = jobsOf(account).find((j) => j.jobs_num === body.jobs_num);
+    if (!job) return fail(4001, '请选择您的岗位');
+    const post = ctx.state.posts?.byId?.get(body.media_id);
+    if (!post || post.user_id !== account.uid) return fail(4001, '视频不存在');
+    post.jobs_num = job.jobs_num;
+    return ok({ media_id: post.media_id, jobs_num: job.jobs_num });
+  }),
+  '/h5/friend/list': signedIn((_body, account, ctx) => ({ list: friendsOf(ctx, account) })),
+};
+
+/** New companies number on from here. */
+const FIRST_NEW_COMPANY = 400;
+
+export const dms = {
+  // 我的线索, 我的招工 and the enterprise registration (hash routes of one page).
+  '/app/index.html': () => html(data.text('webview/dms.html')),
+  ...assets('/app'),
+  '/h5/clue/list': signedIn((body, account, ctx) => ({ list: cluesOf(ctx, account, typeof body.type === 'string' ? body.type : '') })),
+  '/h5/recruit/list': RECRUIT_LIST,
+  '/h5/company/register': signedIn((body, account, ctx) => {
+    const name = typeof body.company_name === 'string' ? body.company_name.trim() : '';
+    const realname = typeof body.realname === 'string' ? body.realname.trim() : '';
+    if (!name) return fail(4001, '请输入企业名称');
+    if (!realname) return fail(4001, '请输入联系人姓名');
+    if (account.company) return fail(4001, `您已是${account.company.company_name}的招聘者`);
+    const s = (ctx.state.companies ??= { seq: FIRST_NEW_COMPANY - 1 });
+    account.company = { company_id: ++s.seq, company_name: name };
+    account.realname = realname;
+    account.isUserb = 1;
+    return ok({ ...account.company });
+  }),
 };
