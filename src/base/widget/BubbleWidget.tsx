@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { cssColor, type ColorLike } from '@/base/ui/units';
-import { BUBBLE_MAX_CHILD_WIDTH, BubbleCanvas, bubbleInsets, type BubbleArrowDirection } from './bubble';
+import { BUBBLE_ARROW_BOX, BUBBLE_ARROW_HEIGHT, BUBBLE_MAX_CHILD_WIDTH, BUBBLE_RADIUS, BubbleArrowDirection, bubbleArrow, bubbleInsets } from './bubble';
 
 export { BubbleArrowDirection } from './bubble';
 
@@ -12,29 +12,18 @@ export interface BubbleWidgetProps {
   children?: ReactNode;
 }
 
-/** A speech bubble: a filled rounded box with a small arrow on one side, around its child. */
+/**
+ * A speech bubble: a filled rounded box with a small arrow on one side, around its child. The
+ * outline of `BubbleCanvas` is drawn as its body and its arrow, both placed by CSS, so a bubble
+ * renders once and never measures itself (a chat shows hundreds of them).
+ */
 export function BubbleWidget({ direction, color, padding, children }: BubbleWidgetProps): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number } | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      setSize((s) => (s && s.w === r.width && s.h === r.height ? s : { w: r.width, h: r.height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
   const inset = bubbleInsets(direction, padding);
+  const fill = cssColor(color);
+  const arrow = bubbleArrow(direction);
+  const h = BUBBLE_ARROW_HEIGHT;
   return (
     <div
-      ref={ref}
       data-testid="bubble"
       data-direction={direction}
       style={{
@@ -46,17 +35,28 @@ export function BubbleWidget({ direction, color, padding, children }: BubbleWidg
         padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
       }}
     >
-      {size && size.w > 0 && size.h > 0 ? (
-        <svg
-          aria-hidden="true"
-          width={size.w}
-          height={size.h}
-          viewBox={`0 0 ${size.w} ${size.h}`}
-          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
-        >
-          <path d={new BubbleCanvas(direction, cssColor(color)).paint(size.w, size.h)} fill={cssColor(color)} shapeRendering="geometricPrecision" />
-        </svg>
-      ) : null}
+      <div
+        aria-hidden="true"
+        data-role="bubble-body"
+        style={{
+          position: 'absolute',
+          left: direction === BubbleArrowDirection.left ? h : 0,
+          right: direction === BubbleArrowDirection.right ? h : 0,
+          top: direction === BubbleArrowDirection.top ? h : 0,
+          bottom: direction === BubbleArrowDirection.bottom ? h : 0,
+          borderRadius: BUBBLE_RADIUS,
+          background: fill,
+        }}
+      />
+      <svg
+        aria-hidden="true"
+        width={BUBBLE_ARROW_BOX}
+        height={BUBBLE_ARROW_BOX}
+        viewBox={arrow.viewBox}
+        style={{ position: 'absolute', ...arrow.anchor, pointerEvents: 'none' }}
+      >
+        <path d={arrow.path} fill={fill} shapeRendering="geometricPrecision" />
+      </svg>
       <div data-role="bubble-child" style={{ position: 'relative', maxWidth: BUBBLE_MAX_CHILD_WIDTH, minWidth: 0 }}>
         {children}
       </div>

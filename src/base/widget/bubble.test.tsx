@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { BubbleArrowDirection as D, bubbleInsets, bubbleOutline } from './bubble';
+import { BubbleArrowDirection as D, bubbleArrow, bubbleInsets, bubbleOutline } from './bubble';
 import { BubbleWidget } from './BubbleWidget';
 
 const points = (d: D, W = 100, H = 60) =>
@@ -55,8 +55,25 @@ describe('bubble', () => {
     ]);
   });
 
-  it('the widget pads the child and caps it at 270 wide', () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 120, 40));
+  it.each([D.left, D.right, D.top, D.bottom])('the %s arrow drawn from its corner has the outline\'s three points at any size', (d) => {
+    const { anchor, path } = bubbleArrow(d);
+    const pts = [...path.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])] as const);
+    for (const [W, H] of [
+      [100, 60],
+      [273, 141],
+    ] as const) {
+      const placed = pts.map(([x, y]): [number, number] => [+(x + (anchor.right === 0 ? W : 0)).toFixed(2), +(y + (anchor.bottom === 0 ? H : 0)).toFixed(2)]);
+      // Three points are the outline's arrow; the others take its base 1 further into the body.
+      const outline = points(d, W, H);
+      const onOutline = placed.filter((p) => outline.some((o) => o[0] === p[0] && o[1] === p[1]));
+      expect(onOutline).toHaveLength(3);
+      const base = [onOutline[0]!, onOutline[2]!];
+      for (const p of placed.filter((q) => !onOutline.includes(q))) expect(base.map((b) => Math.hypot(b[0] - p[0], b[1] - p[1]))).toContain(1);
+    }
+  });
+
+  it('the widget pads the child, caps it at 270 wide and fills body and arrow with its colour, measuring nothing', () => {
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     render(
       <BubbleWidget direction={D.right} color={0xff66dca0} padding={8}>
         <span>你好</span>
@@ -70,6 +87,9 @@ describe('bubble', () => {
       '10px',
     ]);
     expect((bubble.querySelector('[data-role="bubble-child"]') as HTMLElement).style.maxWidth).toBe('270px');
+    const body = bubble.querySelector<HTMLElement>('[data-role="bubble-body"]')!;
+    expect([body.style.left, body.style.right, body.style.borderRadius]).toEqual(['0px', '12px', '10px']);
     expect(bubble.querySelector('path')!.getAttribute('fill')).toBe('#66dca0');
+    expect(measure).not.toHaveBeenCalled();
   });
 });

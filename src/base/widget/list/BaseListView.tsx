@@ -166,11 +166,14 @@ export function BaseListView(props: BaseListViewProps): ReactElement {
   return <VirtualCells controller={controller} keys={keys} columns={props.isList ? 1 : 2} buildCell={buildCell} />;
 }
 
-interface VirtualCellsProps {
+export interface VirtualCellsProps {
+  /** Attached to the scroller while it is shown. */
   controller: ScrollController;
-  /** One key per cell, the status cell last. */
+  /** One stable key per cell, so a cell keeps its measured height wherever it moves. */
   keys: readonly string[];
+  /** 1: a list; more: a masonry grid of that many columns. */
   columns: number;
+  /** Builds the cell at `index`; called again only when this function changes. */
   buildCell: (index: number) => ReactNode;
 }
 
@@ -188,7 +191,11 @@ interface Band {
   version: number;
 }
 
-function VirtualCells({ controller, keys, columns, buildCell }: VirtualCellsProps) {
+/**
+ * A scroller of cells of their own heights, one column or a masonry grid, of which only those
+ * near the visible part are mounted.
+ */
+export function VirtualCells({ controller, keys, columns, buildCell }: VirtualCellsProps): ReactElement {
   const screen = useScreenUtil();
   const gap = columns > 1 ? screen.w(GRID_GAP_W) : 0;
   const scrollerRef = useRef<HTMLDivElement | null>(null);

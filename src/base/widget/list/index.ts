@@ -1,4 +1,4 @@
-export { BaseListView, END_TOLERANCE_PX, GRID_GAP_W, type BaseListViewProps } from './BaseListView';
+export { BaseListView, END_TOLERANCE_PX, GRID_GAP_W, VirtualCells, type BaseListViewProps, type VirtualCellsProps } from './BaseListView';
 export { RefreshIndicator, getRefreshIndicator, type RefreshIndicatorProps } from './RefreshIndicator';
 export { ScrollController } from './ScrollController';
 export { cellRange, placeCells, type CellBox, type CellLayout } from './masonry';

@@ -19,13 +19,13 @@ const HISTORY: ImMessage[] = [
 
 let opened: number[];
 
-function services(): ChatServices {
+function services(history: ImMessage[] = HISTORY): ChatServices {
   const ok = <T,>(data?: T): Promise<ImResult<T>> => Promise.resolve({ code: 0, desc: 'ok', data });
   const im: ChatIm = {
     sendC2CTextMessage: () => ok(),
     sendImageMessage: () => ok(),
     getHistoryMessageList: () => ok([]),
-    getC2CHistoryMessageList: () => ok(HISTORY),
+    getC2CHistoryMessageList: () => ok(history),
     markC2CMessageAsRead: () => ok(),
   };
   return {
@@ -72,5 +72,17 @@ describe('the chat page', () => {
     renderNavigator(<ChatPage title="张三" peer="c_2" services={services()} />);
     await step(() => new Promise((r) => setTimeout(r, 0)));
     expect(document.activeElement).toBe(screen.getByTestId('chat-input'));
+  });
+
+  it('mounts only the rows near the visible part of a long history', async () => {
+    const long = Array.from({ length: 300 }, (_, i) => msg({ msgID: `h${i}`, textElem: { text: `第${i}条` } }));
+    renderNavigator(<ChatPage title="张三" peer="c_2" services={services(long)} />);
+    await step(() => new Promise((r) => setTimeout(r, 150)));
+    const rows = screen.getAllByTestId('msg-peer');
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.length).toBeLessThan(40);
+    // The newest page arrives newest first: the oldest of them heads the list, under the button.
+    expect(rows[0]!.textContent).toBe('第299条');
+    expect(screen.getByTestId('chat-older')).toBeTruthy();
   });
 });

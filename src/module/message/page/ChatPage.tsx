@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useListenable } from '@/base/frame/useListenable';
 import { IM_ELEM_IMAGE, IM_ELEM_TEXT, type ImMessage } from '@/base/platform/im';
@@ -20,6 +20,7 @@ import { CHAT_REPORT_ROUTE, type ChatArgs } from '../routes';
 import { ChatVM, hasEmojiToken, jobCardOf, type ChatServices } from '../vm/ChatVM';
 import { appChatServices } from '../vm/chatServices';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { ScrollController, VirtualCells } from '@/base/widget/list';
 
 const EMOJI_ICON = selfIcon(0xe65a);
 const PLUS_ICON = selfIcon(0xe602);
@@ -104,31 +105,51 @@ function MessageRow({ vm, message }: { vm: ChatVM; message: ImMessage }): ReactE
   );
 }
 
+const OLDER_KEY = 'older';
+
+/**
+ * The conversation: only the rows near the visible part are mounted, so a long history keeps
+ * the page light. Older pages come in at the head without moving the scroll position.
+ */
 function MessageList({ vm }: { vm: ChatVM }): ReactElement {
-  const ref = useRef<HTMLDivElement | null>(null);
+  const [controller] = useState(() => new ScrollController());
+  useEffect(() => () => controller.dispose(), [controller]);
   const pull = useRef<number | undefined>(undefined);
+  const messages = vm.messages;
+  const keys = useMemo(() => [OLDER_KEY, ...messages.map((m) => m.msgID)], [messages]);
+  const buildCell = useCallback(
+    (index: number): ReactNode =>
+      index === 0 ? (
+        <button
+          type="button"
+          data-testid="chat-older"
+          onClick={() => void vm.getMsgList()}
+          style={{ display: 'block', margin: '4px auto', border: 0, background: 'transparent', color: '#A4A4A4', fontSize: '12px' }}
+        >
+          查看更早的消息
+        </button>
+      ) : (
+        <div style={{ padding: `0 ${dw(15)}` }}>
+          <MessageRow vm={vm} message={messages[index - 1]!} />
+        </div>
+      ),
+    [vm, messages],
+  );
   useEffect(() => {
-    const el = ref.current;
-    if (el && vm.scrollTick > 0) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-  }, [vm.scrollTick]);
+    if (vm.scrollTick > 0) controller.animateTo(controller.maxScrollExtent);
+  }, [vm.scrollTick, controller]);
   return (
     <div
-      ref={ref}
       data-testid="chat-list"
-      onTouchStart={(e) => (pull.current = ref.current?.scrollTop === 0 ? e.touches[0]?.clientY : undefined)}
+      onTouchStart={(e) => (pull.current = controller.offset <= 0 ? e.touches[0]?.clientY : undefined)}
       onTouchEnd={(e) => {
         const start = pull.current;
         pull.current = undefined;
         if (start !== undefined && (e.changedTouches[0]?.clientY ?? start) - start > 60) void vm.getMsgList();
       }}
-      style={{ flex: 1, overflowY: 'auto', padding: `0 ${dw(15)}` }}
+      style={{ flex: 1, position: 'relative' }}
     >
-      <button type="button" data-testid="chat-older" onClick={() => void vm.getMsgList()} style={{ display: 'block', margin: '4px auto', border: 0, background: 'transparent', color: '#A4A4A4', fontSize: '12px' }}>
-        查看更早的消息
-      </button>
-      {vm.messages.map((m) => (
-        <MessageRow key={m.msgID} vm={vm} message={m} />
-      ))}
+      <VirtualCells controller={controller} keys={keys} columns={1} buildCell={buildCell} />
     </div>
   );
 }
