@@ -3,3 +3,4 @@ export { TTFollowerEntity, TTFollowerListEntity } from './entity/TTFollowerListE
 export { TTUserEntity } from './entity/TTUserEntity';
 export { PROFILE_LIST_SIZE, TTUserService } from './TTUserService';
 export { TT_USER_ROUTE, type TTUserArgs } from './routes';
+export { OwnPostSheet, SHEET_TEXT, type OwnPostSheetHost } from './vm/OwnPostSheet';

@@ -155,6 +155,14 @@ describe('the post sheet', () => {
     expect(app.nav.names).toEqual(['/home']);
   });
 
+  it('a visibility the server took shows on the own post card at once, as on the creator page', async () => {
+    const { vm } = await vmWith({ [SCOPE]: result(true) });
+    await vm.refreshData();
+    const shown = vm.postList!.list![0]!;
+    await vm.btn_onTopSheetItemClick(new TTPostData({ media_id: shown.mediaId, show_scope: 30 }));
+    expect(vm.postList?.list?.[0]?.showScope).toBe(30);
+  });
+
   it.each([
     { name: 'removed', reply: result(null), toasts: [TEXT_DELETED], sheetOpen: false },
     { name: 'refused', reply: env(4001, { msg: '作品不存在' }), toasts: ['作品不存在'], sheetOpen: true },
@@ -189,7 +197,10 @@ describe('the post sheet', () => {
     void app.nav.pushNamed(SETTING_ROUTE).catch(() => undefined);
     await settle();
     const vm = new MineVM(home).ensureInit();
-    expect(vm.btn_onShowEdit(post, LIST_TYPE_POSTS)).toBeUndefined();
+    const routes = app.nav.routes.length;
+    await vm.btn_onShowEdit(post, LIST_TYPE_POSTS);
+    await settle();
+    expect([vm.editPostData, app.nav.routes.length]).toEqual([undefined, routes]);
     expect(new TTPostData().show_scope).toBe(10);
   });
 });

@@ -4,14 +4,9 @@ import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
-import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { ItemType, NormalListItem } from '@/base/ui/NormalListItem';
+import { NormalListItem } from '@/base/ui/NormalListItem';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { SingleFlight } from '@/base/util/SingleFlight';
-import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
-import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
-import { qyIcon } from '@/base/widget/Icon';
 import { PhotoViewWidget } from '@/base/widget/viewer';
 import type { AccountEntity } from '@/common/entity/AccountEntity';
 import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
@@ -27,9 +22,8 @@ import { FINANCIAL_ROUTE, SCORE_ROUTE } from '@/module/finance/routes';
 import { showScoreQrcode } from '@/module/task';
 import { SourceType, TTPlayUtil, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
 import { TT_PLAY_ROUTE } from '@/module/tiktok_play/routes';
-import { TTPostData, TTPostService, TTScopeUtil } from '@/module/tiktok_post';
-import { TT_POST_FORM_ROUTE } from '@/module/tiktok_post/routes';
-import { TTUserService, type TTFollowerListEntity } from '@/module/tiktok_user';
+import { TTPostData, TTPostService } from '@/module/tiktok_post';
+import { OwnPostSheet, SHEET_TEXT, TTUserService, type TTFollowerListEntity } from '@/module/tiktok_user';
 import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
 import { MineService } from '../MineService';
 import { SCAN_INFO_ROUTE, TOOLBOX_ROUTE, USER_PROFILE_EDIT_ROUTE } from '../routes';
@@ -40,7 +34,7 @@ export const LIST_TYPE_POSTS = 3;
 export const LIST_TYPE_FAVORITES = 4;
 
 export const TEXT_SCAN_REFUSED = '您无法识别该类型二维码，请联系客服';
-export const TEXT_DELETED = '删除成功';
+export const TEXT_DELETED = SHEET_TEXT.deleted;
 
 /** The user's own page, shown by the home screen's fifth tab; lives as long as the home screen. */
 export class MineVM extends BaseNotifier {
@@ -57,8 +51,11 @@ export class MineVM extends BaseNotifier {
   postList: TTPlayListEntity | undefined;
   favoriteList: TTPlayListEntity | undefined;
   followList: TTFollowerListEntity | undefined;
-  editPostData: TTPostData | undefined;
-  editItems: NormalListItem[] = [];
+  /** "设置作品" of a long-pressed own post. */
+  readonly postSheet = new OwnPostSheet(
+    { context: this.context, postLists: () => [this.postList], notifyListeners: () => this.notifyListeners() },
+    { users: { deleteTT: (id) => this.userService.deleteTT(id) }, posts: { updateScope: (id, scope) => this.postService.updateScope(id, scope) } },
+  );
 
   private readonly _onMineTab = () => void this.refreshData();
 
@@ -82,13 +79,11 @@ export class MineVM extends BaseNotifier {
     return (this._userService ??= new TTUserService());
   }
 
-  override init(): void {
-    this._initData();
+  get editPostData(): TTPostData | undefined {
+    return this.postSheet.editPost;
   }
-
-  private _initData(): void {
-    const row = (title: string, glyph: number) => new NormalListItem({ title, prefixIcon: qyIcon(glyph), rightType: ItemType.NONE, showRight: false });
-    this.editItems = [row('编辑作品：描述、封面等', 0xe60c), row('删除作品', 0xe615)];
+  get editItems(): readonly NormalListItem[] {
+    return this.postSheet.items;
   }
 
   get isLogin(): boolean {
@@ -197,51 +192,11 @@ export class MineVM extends BaseNotifier {
 
   btn_gotoUser = (uid: number | undefined): Promise<unknown> => openNamed(this.context, TT_USER_ROUTE, { uid, fromFeed: false });
 
-  btn_onShowEdit = (post: TTDetailEntity, listType: number): Promise<void> | undefined => {
-    if (listType === LIST_TYPE_FAVORITES) return undefined;
-    const data = new TTPostData();
-    data.media_id = post.mediaId;
-    if (post.showScope !== undefined) data.show_scope = post.showScope;
-    if (!BaseUIUtil.isCurrent(this.context)) return undefined;
-    this.editPostData = data;
-    const sheet = TTScopeUtil.instance;
-    sheet.setBottomData(this.editItems);
-    sheet.setItemClick((p) => void this.btn_onTopSheetItemClick(p), {
-      bottomItemClick: (sheetContext, caller, index, p) => p && void this.btn_onBottomSheetItemClick(sheetContext, caller, index, p),
-    });
-    return sheet.refreshScopeData(this.context, '设置作品', data);
-  };
+  btn_onShowEdit = (post: TTDetailEntity, listType: number): Promise<void> | undefined =>
+    listType === LIST_TYPE_FAVORITES ? undefined : this.postSheet.show(post);
 
-  btn_onTopSheetItemClick = async (data: TTPostData): Promise<void> => {
-    const changed = await this.postService.updateScope(data.media_id, data.show_scope);
-    if (changed === true) this.notifyListeners();
-  };
+  btn_onTopSheetItemClick = (data: TTPostData): Promise<void> => this.postSheet.onScope(data);
 
-  btn_onBottomSheetItemClick = async (sheetContext: PageContext, pageContext: PageContext | undefined, index: number, data: TTPostData): Promise<void> => {
-    if (index === 0) {
-      BaseRouteUtil.pop(sheetContext);
-      await openNamed(pageContext ?? this.context, TT_POST_FORM_ROUTE, { postData: data, isEdit: true });
-      return;
-    }
-    if (index !== 1 || this._deleting.isRunning) return;
-    await this._askingDelete.run(() =>
-      BaseDialogUtil.showCommonDialog(pageContext ?? this.context, '删除', {
-        content: '确认要删除此作品吗？',
-        leftBtnStr: '取消',
-        rightBtnStr: '确定',
-        onPosBtn: () => void this._deleting.run(() => this._dealWithDelete(sheetContext, data)),
-      }),
-    );
-  };
-
-  /** The deletion's confirmation and its request: a tap never doubles either. */
-  private readonly _askingDelete = new SingleFlight();
-  private readonly _deleting = new SingleFlight();
-
-  /** The sheet closes, with "删除成功", only once the server has removed the post. */
-  private async _dealWithDelete(sheetContext: PageContext, data: TTPostData): Promise<void> {
-    if (!(await this.userService.deleteTT(data.media_id))) return;
-    BaseWidgetUtil.showToast(TEXT_DELETED);
-    if (sheetContext.route?.isActive) BaseRouteUtil.pop(sheetContext);
-  }
+  btn_onBottomSheetItemClick = (sheetContext: PageContext, pageContext: PageContext | undefined, index: number, data: TTPostData): Promise<void> =>
+    this.postSheet.onBottomItem(sheetContext, pageContext ?? this.context, index, data);
 }

@@ -4,31 +4,25 @@ import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
-import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { openScreen } from '@/base/route/openScreen';
 import { NormalListItem } from '@/base/ui/NormalListItem';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { SingleFlight } from '@/base/util/SingleFlight';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
-import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
-import { qyIcon } from '@/base/widget/Icon';
 import { PhotoViewWidget } from '@/base/widget/viewer/PhotoViewWidget';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ListType, TTPlayService, TTPlayUtil, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
 import { RESUME_EDIT_ROUTE } from '@/module/resume/routes';
-import { Cover, TTPostData, TTPostService, TTScopeUtil } from '@/module/tiktok_post';
-import { TT_POST_FORM_ROUTE } from '@/module/tiktok_post/routes';
+import { Cover, TTPostData, TTPostService } from '@/module/tiktok_post';
 import type { TTFollowerListEntity } from '../entity/TTFollowerListEntity';
 import type { TTUserEntity } from '../entity/TTUserEntity';
+import { OwnPostSheet, SHEET_TEXT } from './OwnPostSheet';
 import { TTUserService } from '../TTUserService';
 
-export const SHEET_TITLE = '设置作品';
+export { SHEET_TITLE } from './OwnPostSheet';
 export const TEXT = {
-  deleteTitle: '删除',
-  deleteAsk: '确认要删除此作品吗？',
-  deleted: '删除成功',
+  ...SHEET_TEXT,
   coverFailed: '封面设置失败',
 } as const;
 /** Past this scroll offset the header has collapsed: the name becomes the title. */
@@ -66,8 +60,8 @@ export class TTUserVM extends BaseNotifier {
   postList: TTPlayListEntity | undefined;
   favoriteList: TTPlayListEntity | undefined;
   followList: TTFollowerListEntity | undefined;
-  editPost: TTPostData | undefined;
-  sheetItems: NormalListItem[] = [];
+  /** "设置作品" of a long-pressed own post. */
+  readonly postSheet: OwnPostSheet;
   /** Bumped by every refresh; an answer of an older one is dropped. */
   private _generation = 0;
   private readonly _users: NonNullable<TTUserDeps['userService']>;
@@ -83,13 +77,20 @@ export class TTUserVM extends BaseNotifier {
     this._play = deps.playService ?? new TTPlayService();
     this._posts = deps.postService ?? new TTPostService();
     this._pickCover = deps.pickCover ?? pickWithSheet;
+    this.postSheet = new OwnPostSheet(
+      { context, postLists: () => [this.postList], notifyListeners: () => this.notifyListeners() },
+      { users: this._users, posts: this._posts },
+    );
+  }
+
+  get editPost(): TTPostData | undefined {
+    return this.postSheet.editPost;
+  }
+  get sheetItems(): readonly NormalListItem[] {
+    return this.postSheet.items;
   }
 
   override init(): void {
-    this.sheetItems = [
-      new NormalListItem({ title: '编辑作品：描述、封面等', prefixIcon: qyIcon(0xe60c) }),
-      new NormalListItem({ title: '删除作品', prefixIcon: qyIcon(0xe615) }),
-    ];
     if (this.fromFeed) {
       EventBus.instance.on(EventCode.TIKTOK_PLAY_USER_SHOW, this._event_refresh);
       EventBus.instance.on(EventCode.TIKTOK_USER_FOLLOW_CHANGE, this._event_followChange);
@@ -156,54 +157,13 @@ export class TTUserVM extends BaseNotifier {
 
   btn_onShowEdit = async (post: TTDetailEntity, type: number): Promise<void> => {
     if (type === ListType.FAVOURITES || !this.isSelf) return;
-    const data = new TTPostData({ media_id: post.mediaId });
-    if (post.showScope !== undefined) data.show_scope = post.showScope;
-    if (!BaseUIUtil.isCurrent(this.context)) return;
-    this.editPost = data;
-    const sheet = TTScopeUtil.instance;
-    sheet.setBottomData(this.sheetItems);
-    sheet.setItemClick((p) => void this.btn_onTopSheetItemClick(p), {
-      bottomItemClick: (sheetContext, _caller, index, p) => void this.btn_onBottomSheetItemClick(sheetContext, this.context, index, p),
-    });
-    await sheet.refreshScopeData(this.context, SHEET_TITLE, data);
+    await this.postSheet.show(post);
   };
 
-  btn_onTopSheetItemClick = async (post: TTPostData): Promise<void> => {
-    const done = await this._posts.updateScope(post.media_id, post.show_scope);
-    if (done === true) {
-      const shown = this.postList?.list?.find((p) => p.mediaId === post.media_id);
-      if (shown) shown.showScope = post.show_scope;
-      this.notifyListeners();
-    }
-  };
+  btn_onTopSheetItemClick = (post: TTPostData): Promise<void> => this.postSheet.onScope(post);
 
-  btn_onBottomSheetItemClick = async (sheetContext: PageContext, pageContext: PageContext, index: number, post: TTPostData | undefined): Promise<void> => {
-    if (!post) return;
-    if (index === 0) {
-      BaseRouteUtil.pop(sheetContext);
-      await BaseRouteUtil.pushNamed(pageContext, TT_POST_FORM_ROUTE, { postData: post, isEdit: true });
-      return;
-    }
-    if (index !== 1 || this._deleting.isRunning) return;
-    await this._askingDelete.run(() =>
-      BaseDialogUtil.showCommonDialog(pageContext, TEXT.deleteTitle, {
-        content: TEXT.deleteAsk,
-        onPosBtn: () => void this._deleting.run(() => this._delete(sheetContext, post)),
-      }),
-    );
-  };
-
-  /** The deletion's confirmation and its request: a tap never doubles either. */
-  private readonly _askingDelete = new SingleFlight();
-  private readonly _deleting = new SingleFlight();
-
-  /** The request pipeline has already said why a deletion failed; then the sheet stays open. */
-  private async _delete(sheetContext: PageContext, post: TTPostData): Promise<void> {
-    const answer = await this._users.deleteTT(post.media_id);
-    if (answer !== true) return;
-    BaseWidgetUtil.showToast(TEXT.deleted);
-    BaseRouteUtil.pop(sheetContext);
-  }
+  btn_onBottomSheetItemClick = (sheetContext: PageContext, pageContext: PageContext, index: number, post: TTPostData | undefined): Promise<void> =>
+    this.postSheet.onBottomItem(sheetContext, pageContext, index, post);
 
   btn_onFollow = async (uid: number | undefined, on: boolean): Promise<void> => {
     if (!uid) return;
