@@ -9,7 +9,7 @@ import { FakeSystemBars } from '@/base/platform/systemBars/fake';
 import { NO_ROUTE_CONTEXT } from '@/base/route/context';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
 import { BaseThemeNotifier } from './BaseThemeNotifier';
-import { BaseThemes } from './BaseThemes';
+import { BaseThemes, contrastRatio } from './BaseThemes';
 import { ThemeScope, ThemeVars, themeToCssVars, useThemeData } from './themeCss';
 
 let platform: FakeBrightness;
@@ -97,5 +97,26 @@ describe('themeToCssVars', () => {
     expect(vars['--velk-title-large-weight']).toBe('500');
     expect(vars[ThemeVars.inputPadding]).toBe('10px 0px 10px 5px');
     expect(vars[ThemeVars.shadow]).toBe('rgba(0, 0, 0, 0)');
+  });
+
+  it('gives page texts and the brand red for small text colours that read on the page and sheet, leaving readable ones as the theme has them', () => {
+    const rgb = (css: string) => Number.parseInt(css.slice(1), 16) | 0xff000000;
+    for (const theme of [BaseThemes.lightTD, BaseThemes.darkTD]) {
+      const vars = themeToCssVars(theme);
+      const page = theme.scaffoldBackgroundColor;
+      const sheet = theme.bottomSheetTheme.backgroundColor;
+      expect(contrastRatio(rgb(vars[ThemeVars.primaryIconOnPage]!), page)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(rgb(vars[ThemeVars.primaryIconOnSheet]!), sheet)).toBeGreaterThanOrEqual(4.5);
+      for (const role of ['titleMedium', 'bodyMedium', 'bodySmall'] as const) {
+        expect(contrastRatio(rgb(vars[ThemeVars.primaryTextOnPage[role]]!), page)).toBeGreaterThanOrEqual(3);
+      }
+    }
+    const light = themeToCssVars(BaseThemes.lightTD);
+    const dark = themeToCssVars(BaseThemes.darkTD);
+    expect(light[ThemeVars.primaryIconOnPage]).toBe('#e70012');
+    expect(dark[ThemeVars.primaryIconOnPage]).toBe('#fc3e5a');
+    // The dark theme's title medium, 0xFF606069, cannot be read on its 0xFF161616 page.
+    expect(dark[ThemeVars.primaryTextOnPage.titleMedium]).toBe('#ffffff');
+    expect(light[ThemeVars.primaryTextOnPage.titleMedium]).toBe('#4f4f4f');
   });
 });

@@ -5,7 +5,9 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { brightnessSeam } from '@/base/platform/brightness';
@@ -13,7 +15,7 @@ import { NO_ROUTE_CONTEXT } from '@/base/route/context';
 import { rootContextHolder } from '@/base/route/rootContext';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { BaseThemeNotifier, BaseThemeNotifierContext } from './BaseThemeNotifier';
-import { TEXT_ROLES, contrastRatio, isLightColor, toCss, type Color, type EdgeInsets, type TextRole, type TextStyle, type ThemeData } from './BaseThemes';
+import { TEXT_ROLES, composite, contrastRatio, isLightColor, toCss, type Color, type EdgeInsets, type TextRole, type TextStyle, type ThemeData } from './BaseThemes';
 import './theme.css';
 
 interface TextVars {
@@ -53,6 +55,9 @@ export const ThemeVars = {
   splash: '--velk-splash',
   icon: '--velk-icon',
   primaryIcon: '--velk-primary-icon',
+  /** The brand red for small text, as it reads (4.5:1) on the page and on the sheet background. */
+  primaryIconOnPage: '--velk-primary-icon-on-page',
+  primaryIconOnSheet: '--velk-primary-icon-on-sheet',
   cursor: '--velk-cursor',
   selectionHandle: '--velk-selection-handle',
 
@@ -130,12 +135,14 @@ export const ThemeVars = {
    * The text theme's colours as they read on the page background: the dark theme leaves most
    * text roles at the light defaults (black), which would vanish on its dark page.
    */
-  textOnPage: pageTextVars(),
+  textOnPage: pageTextVars('text-'),
+  /** The same for the primary text theme: its dark title medium is too dark for the dark page. */
+  primaryTextOnPage: pageTextVars(''),
 } as const;
 
-function pageTextVars(): Readonly<Record<TextRole, string>> {
+function pageTextVars(prefix: string): Readonly<Record<TextRole, string>> {
   const out = {} as Record<TextRole, string>;
-  for (const role of TEXT_ROLES) out[role] = `--velk-text-on-page-${kebab(role)}-color`;
+  for (const role of TEXT_ROLES) out[role] = `--velk-${prefix}on-page-${kebab(role)}-color`;
   return out;
 }
 
@@ -159,7 +166,7 @@ function putText(out: Record<string, string>, vars: Readonly<Record<TextRole, Te
 
 // Text on a fill: dark on a light fill, light on a dark one, hints a step fainter.
 const INK = { onLight: 0xff161616, onDark: 0xffffffff } as const;
-const HINT_INK = { onLight: 0xff828282, onDark: 0xffbfbfbf } as const;
+const HINT_INK = { onLight: 0xff757575, onDark: 0xffbfbfbf } as const;
 /** Below this contrast a text cannot be read on its fill. */
 const MIN_CONTRAST = 3;
 
@@ -170,6 +177,22 @@ const MIN_CONTRAST = 3;
 function onFill(color: Color, fill: Color, ink: { onLight: Color; onDark: Color }): string {
   if (contrastRatio(color, fill) >= MIN_CONTRAST) return toCss(color);
   return toCss(isLightColor(fill) ? ink.onLight : ink.onDark);
+}
+
+/** Body text needs this contrast with what lies under it. */
+const BODY_CONTRAST = 4.5;
+
+/**
+ * `color`, moved a step at a time towards the ink that reads on `bg` until it reads as body
+ * text there: the dark theme's brand red is a little too dark for small text on its sheets.
+ */
+function readableOn(color: Color, bg: Color): string {
+  const ink = isLightColor(bg) ? 0xff000000 : 0xffffffff;
+  let c = color;
+  for (let step = 1; contrastRatio(c, bg) < BODY_CONTRAST && step <= 20; step++) {
+    c = composite(((Math.round((step / 20) * 255) << 24) | (ink & 0xffffff)) >>> 0, color);
+  }
+  return toCss(c);
 }
 
 export function themeToCssVars(t: ThemeData): Record<string, string> {
@@ -187,6 +210,8 @@ export function themeToCssVars(t: ThemeData): Record<string, string> {
     [V.splash]: toCss(t.splashColor),
     [V.icon]: toCss(t.iconTheme.color),
     [V.primaryIcon]: toCss(t.primaryIconTheme.color),
+    [V.primaryIconOnPage]: readableOn(t.primaryIconTheme.color, t.scaffoldBackgroundColor),
+    [V.primaryIconOnSheet]: readableOn(t.primaryIconTheme.color, t.bottomSheetTheme.backgroundColor),
     [V.cursor]: toCss(t.textSelectionTheme.cursorColor),
     [V.selectionHandle]: toCss(t.textSelectionTheme.selectionHandleColor),
 
@@ -258,7 +283,10 @@ export function themeToCssVars(t: ThemeData): Record<string, string> {
   if (t.textButtonTheme.textStyle) out[V.textButtonSize] = px(t.textButtonTheme.textStyle.fontSize);
   putText(out, V.primaryText, t.primaryTextTheme);
   putText(out, V.text, t.textTheme);
-  for (const role of TEXT_ROLES) out[V.textOnPage[role]] = onFill(t.textTheme[role].color, t.scaffoldBackgroundColor, INK);
+  for (const role of TEXT_ROLES) {
+    out[V.textOnPage[role]] = onFill(t.textTheme[role].color, t.scaffoldBackgroundColor, INK);
+    out[V.primaryTextOnPage[role]] = onFill(t.primaryTextTheme[role].color, t.scaffoldBackgroundColor, INK);
+  }
   return out;
 }
 
@@ -330,4 +358,29 @@ export function ThemeScope({ notifier, children }: ThemeScopeProps): ReactNode {
 /** The theme in force; outside a ThemeScope, the one the platform brightness picks. */
 export function useThemeData(): ThemeData {
   return useContext(ThemeContext) ?? BaseUIUtil.instance.getTheme();
+}
+
+export interface FixedThemeProps {
+  theme: ThemeData;
+  className?: string;
+  /** Text colour of the part; without it, the theme's page text colour. */
+  color?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A part of a page whose colours are those of `theme` in every theme: the theme's custom
+ * properties and its page text colour are set again on this element, so what is inside reads
+ * them as it would with that theme in force.
+ */
+export function FixedTheme({ theme, className, color, children }: FixedThemeProps): ReactNode {
+  const style = useMemo<CSSProperties>(
+    () => ({ ...themeToCssVars(theme), color: color ?? cssVar(ThemeVars.textOnPage.bodyMedium) }),
+    [theme, color],
+  );
+  return createElement(
+    ThemeContext.Provider,
+    { value: theme },
+    createElement('div', { className, style, 'data-velk-theme': theme.name }, children),
+  );
 }

@@ -1,3 +1,4 @@
+import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import type { PageContext } from '@/base/route/context';
 import type { ResultLoader, SearchResult } from '@/common/module/search/searchPorts';
 import { AccountUtil } from '@/common/util/AccountUtil';
@@ -19,7 +20,8 @@ export interface SearchResultGridProps {
 }
 
 export function SearchResultGrid({ loader, onItemTap }: SearchResultGridProps) {
-  return <TTPlayList loader={loader as PostPageLoader} onItemTap={onItemTap} />;
+  // On the search page's own background, not the grid's white default.
+  return <TTPlayList loader={loader as PostPageLoader} onItemTap={onItemTap} bgColor={cssVar(ThemeVars.scaffoldBg)} />;
 }
 
 /** A result opens the feed as a search list, on the tab the search came from. */

@@ -14,7 +14,7 @@ function Summary({ item, onTitle }: { item: InterviewSubEntity; onTitle?: () => 
     <div style={{ padding: '10px 15px' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, ...themeText('bodySmall') }}>{item.sendTime}</span>
-        <span style={{ width: 63, height: 23, background: '#F5F5F5', borderRadius: 5, fontSize: '12px', color: '#828282', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ width: 63, height: 23, background: cssVar(ThemeVars.button), borderRadius: 5, fontSize: '12px', color: cssVar(ThemeVars.primaryText.bodySmall.color), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {item.statusName}
         </span>
       </div>
@@ -30,12 +30,12 @@ function Summary({ item, onTitle }: { item: InterviewSubEntity; onTitle?: () => 
         >
           {item.jobsName}
         </span>
-        <span style={{ fontSize: '12px', color: '#E70012', fontWeight: 500 }}>{`${item.salaryIntro ?? ''}${item.salaryUnit ?? ''}`}</span>
+        <span style={{ fontSize: '12px', color: cssVar(ThemeVars.primaryIconOnPage), fontWeight: 500 }}>{`${item.salaryIntro ?? ''}${item.salaryUnit ?? ''}`}</span>
       </div>
       <div style={{ marginTop: 5, ...themeText('bodySmall') }}>{item.companyName}</div>
       <div onClick={(e) => e.stopPropagation()} style={{ display: 'flex', flexWrap: 'wrap', gap: 5, marginTop: 3 }}>
         {(item.tag ?? []).map((t, i) => (
-          <span key={i} style={{ fontSize: '11px', maxWidth: 60, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', padding: '1px 4px', background: '#F5F5F5', borderRadius: 3 }}>
+          <span key={i} style={{ fontSize: '11px', maxWidth: 60, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', padding: '1px 4px', background: cssVar(ThemeVars.button), borderRadius: 3 }}>
             {t}
           </span>
         ))}

@@ -8,15 +8,16 @@ import { dh, dw } from '@/base/ui/units';
 import { SettingVM, type SettingType } from './SettingVM';
 import './setting.css';
 
-const textStyle = (role: { color: string; size: string; weight: string }) => ({
-  color: cssVar(role.color),
+/** A text role's size and weight, in its colour as it reads on the page. */
+const textStyle = (role: { size: string; weight: string }, color: string) => ({
+  color: cssVar(color),
   fontSize: cssVar(role.size),
   fontWeight: cssVar(role.weight),
 });
 
 function SettingBody({ vm }: { vm: SettingVM }): ReactElement {
-  const body = textStyle(ThemeVars.text.bodyMedium);
-  const small = textStyle(ThemeVars.text.bodySmall);
+  const body = textStyle(ThemeVars.text.bodyMedium, ThemeVars.textOnPage.bodyMedium);
+  const small = textStyle(ThemeVars.text.bodySmall, ThemeVars.textOnPage.bodySmall);
   const divider = <div aria-hidden="true" style={{ height: dh(1), background: cssVar(ThemeVars.divider) }} />;
   return (
     <div className="velk-setting">

@@ -6,14 +6,14 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh } from '@/base/ui/units';
 import type { FinancialRecord } from '../entity/FinanceEntity';
 import { FinancialVM } from './FinancialVM';
-import { BigAmount, MONEY_RED, RecordCard, RecordFilterBar, RecordList, RedButton } from './RecordFilterBar';
+import { BigAmount, RecordCard, RecordFilterBar, RecordList, RedButton } from './RecordFilterBar';
 
 function FinancialRow({ record, onTap }: { record: FinancialRecord; onTap: () => void }): ReactElement {
   return (
     <div role="button" tabIndex={0} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: '13px' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span>{record.title ?? ''}</span>
-        <span style={{ color: MONEY_RED, fontSize: '12px' }}>{record.trade_name ?? ''}</span>
+        <span style={{ color: cssVar(ThemeVars.primaryIconOnSheet), fontSize: '12px' }}>{record.trade_name ?? ''}</span>
       </div>
       <span>订单编号：{record.order_sn ?? ''}</span>
       <span>交易时间：{record.time ?? ''}</span>

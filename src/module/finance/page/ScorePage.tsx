@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
+import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import type { ScoreRecord } from '../entity/FinanceEntity';
 import { useScore } from '../ScoreDBUtil';
-import { BigAmount, MONEY_RED, RecordCard, RecordFilterBar, RecordList, RedButton } from './RecordFilterBar';
+import { BigAmount, RecordCard, RecordFilterBar, RecordList, RedButton } from './RecordFilterBar';
 import { ScoreVM } from './ScoreVM';
 
 /** "收入" for trade type 1, else "消费", padded to the width of four characters. */
@@ -23,7 +24,7 @@ export function ScoreRow({ record }: { record: ScoreRecord }): ReactElement {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: '13px' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span>订单编号：{record.tran_sn ?? ''}</span>
-        <span style={{ color: MONEY_RED, fontSize: '12px' }}>{record.order_type_name ?? ''}</span>
+        <span style={{ color: cssVar(ThemeVars.primaryIconOnSheet), fontSize: '12px' }}>{record.order_type_name ?? ''}</span>
       </div>
       <span>交易时间：{record.create_time ?? ''}</span>
       <span style={{ whiteSpace: 'pre' }}>{scoreTradeText(record)}</span>

@@ -1,6 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
+import { BaseThemes } from '@/base/res/BaseThemes';
+import { FixedTheme, ThemeVars, cssVar } from '@/base/res/themeCss';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dr } from '@/base/ui/units';
@@ -84,7 +86,8 @@ function MineView({ vm }: { vm: MineVM }): ReactElement {
           </button>
         ) : null}
       </div>
-      <div className="velk-mine-coins">
+      {/* The warm card and its orange button are the same in every theme: so are their texts. */}
+      <FixedTheme theme={BaseThemes.lightTD} className="velk-mine-coins" color={cssVar(ThemeVars.primaryText.displayLarge.color)}>
         <button type="button" className="velk-mine-finance" aria-label="收支明细" onClick={() => void vm.btn_gotoFinance()}>
           {BaseImageUtil.getRawImg('mine_finance', { fit: 'contain', width: '100%', height: '100%' })}
         </button>
@@ -101,7 +104,7 @@ function MineView({ vm }: { vm: MineVM }): ReactElement {
           </button>
           <span data-testid="mine-deductible">{`可抵扣金额：${vm.scoreInfo?.amount_yuan ?? '0.00'}元`}</span>
         </div>
-      </div>
+      </FixedTheme>
       {login ? (
         <>
           <div className="velk-mine-tabs" role="tablist">

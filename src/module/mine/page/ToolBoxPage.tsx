@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
 import { buildViewModel } from '@/base/frame/buildViewModel';
+import { BaseThemes } from '@/base/res/BaseThemes';
+import { FixedTheme } from '@/base/res/themeCss';
 import { usePageContext } from '@/base/route/RouteScope';
 import type { NormalListItem } from '@/base/ui/NormalListItem';
 import { dr } from '@/base/ui/units';
@@ -32,6 +34,8 @@ function ToolboxView({ vm }: { vm: ToolboxVM }): ReactElement {
   const wishCity = AppUtil.parseLocation(user?.location);
   const tags = [user?.sex, user?.age, user?.edu, wishCity].filter((t): t is string => !!t);
   return (
+    // Its grey page and white boxes are the same in every theme: so are the colours of its texts.
+    <FixedTheme theme={BaseThemes.lightTD} className="velk-tb-theme">
     <div className="velk-tb" data-testid="toolbox-page">
       <div className="velk-tb-header" style={{ backgroundImage: `url("${vm.coverUrl}")` }}>
         <button type="button" className="velk-tb-round" aria-label="返回" onClick={() => vm.btn_onBack()}>
@@ -125,6 +129,7 @@ function ToolboxView({ vm }: { vm: ToolboxVM }): ReactElement {
         ))}
       </div>
     </div>
+    </FixedTheme>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { TEXT_ROLES } from '@/base/res/BaseThemes';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 
 type TextVars = (typeof ThemeVars.primaryText)['bodySmall'];
@@ -11,5 +12,7 @@ export const textStyle = (t: TextVars, extra: CSSProperties = {}): CSSProperties
   ...extra,
 });
 
-/** The app sets its text looks on the primary text theme. */
-export const T = ThemeVars.primaryText;
+/** The app sets its text looks on the primary text theme, in their colours as they read on the page. */
+export const T = Object.fromEntries(
+  TEXT_ROLES.map((role) => [role, { ...ThemeVars.primaryText[role], color: ThemeVars.primaryTextOnPage[role] }]),
+) as typeof ThemeVars.primaryText;

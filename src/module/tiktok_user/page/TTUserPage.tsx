@@ -125,7 +125,7 @@ function UserView({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefin
         )}
         <div className="tt-user__tags" style={{ marginTop: dh(10), columnGap: dw(10), rowGap: dw(5) }}>
           {tags.map((t, i) => (
-            <span key={i} className="tt-user__tag" style={themeText(P.titleSmall, { background: cssVar(ThemeVars.primaryLight) })}>
+            <span key={i} className="tt-user__tag" style={themeText(P.titleSmall, { background: cssVar(ThemeVars.buttonPrimary) })}>
               {t}
             </span>
           ))}
