@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OldPager } from './OldPager';
-import { flush, rows } from './testSupport';
+import { flush, rows } from '@/test/oldPages';
 
 /** A pager whose requests answer when the test says so. */
 function pager() {

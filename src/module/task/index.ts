@@ -21,4 +21,4 @@ export async function showScoreQrcode(): Promise<void> {
   await (await import('./TaskUtil')).TaskUtil.instance.showScoreQrcode();
 }
 
-export { SCORE_WITHDRAWAL_RECORD_ROUTE, SCORE_WITHDRAWAL_ROUTE } from './routes';
+export { SCORE_WITHDRAWAL_ROUTE } from './routes';

@@ -3,7 +3,7 @@ import { fillModulePorts } from '@/base/module/FeatureModule';
 import { freshApp } from '@/test/harness';
 import { PostCategory, PostVideoType, TTPostData } from './entity/TTPostData';
 import { TT_POST_FORM_ROUTE, type PostFormArgs } from './routes';
-import { bareNavigator, type BareNavigator } from './testSupport';
+import { bareNavigator, type BareNavigator } from '@/test/bareNavigator';
 import { DataReader } from '@/base/webview/JsChannelMessage';
 import { ttPostModule } from './TTPostModule';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
 import { TradeTypeUtil } from '@/common/util/TradeTypeUtil';
-import { CTX, flush, reply, rows, watchPages } from '../testSupport';
+import { CTX, flush, reply, rows, watchPages } from '@/test/oldPages';
 import { BillDetailVM, BillVM } from './BillVM';
 
 const order = (i: number, type = '提现') => ({ tran_sn: `T${i}`, amount: '1.00', type_name: type, symbol: '-', time: '2024-05-01', account_balance: '9.00' });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
-import { CTX, flush, reply, watchPages } from '../testSupport';
+import { CTX, flush, reply, watchPages } from '@/test/oldPages';
 import { OLD_BANK_BIND_ROUTE } from '../routes';
 import { CashWithdrawalVM, METHOD_ALIPAY, filterAmount } from './CashWithdrawalVM';
 

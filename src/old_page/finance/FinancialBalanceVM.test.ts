@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
-import { CTX, flush, reply, watchPages } from '../testSupport';
+import { CTX, flush, reply, watchPages } from '@/test/oldPages';
 import { OLD_BILL_ROUTE, OLD_CASH_WITHDRAWAL_ROUTE } from '../routes';
 import { BALANCE_RELOAD_MS, FinancialBalanceVM } from './FinancialBalanceVM';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
-import { CTX, reply, watchPages } from '../testSupport';
+import { CTX, reply, watchPages } from '@/test/oldPages';
 import { WithdrawToBankVM } from './WithdrawToBankVM';
 
 const CARD = '6222021234567890123';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BillDetailItemEntity } from '@/old_entity/finance_entities';
-import { CTX, flush, reply } from '../testSupport';
+import { CTX, flush, reply } from '@/test/oldPages';
 import { FinancialDetailVM, formatIncome } from './WithdrawalRecordVM';
 
 describe('the income formatter', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
 import { hasGlyph, selfIcon } from '@/base/widget/Icon';
-import { CTX, flush, reply, rows, watchPages } from '../testSupport';
+import { CTX, flush, reply, rows, watchPages } from '@/test/oldPages';
 import { OLD_INTERVIEW_DETAIL_ROUTE } from '../routes';
 import { InterviewDetailVM, MyJobListVM, streamLook } from './MyJobListVM';
 

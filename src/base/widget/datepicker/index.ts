@@ -1,4 +1,4 @@
-export { BaseDatePickerUtil, type DatePickerConfirm } from './BaseDatePickerUtil';
+export { BaseDatePickerUtil } from './BaseDatePickerUtil';
 export {
   AM_TEXT,
   DatePickerAdapter,

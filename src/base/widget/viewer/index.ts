@@ -1,4 +1,3 @@
-export { MediaSourceType, MediaType, mediaSrc, useMediaSrc } from './media';
-export { PhotoViewWidget, type PhotoViewWidgetProps } from './PhotoViewWidget';
-export { VideoUtil } from './VideoUtil';
-export { VideoViewWidget, type VideoViewWidgetProps } from './VideoViewWidget';
+export { MediaSourceType, mediaSrc, useMediaSrc } from './media';
+export { PhotoViewWidget } from './PhotoViewWidget';
+export { VideoViewWidget } from './VideoViewWidget';

@@ -5,7 +5,7 @@ import { FaceDetectUtil } from '../camera/FaceDetectUtil';
 import { PostCategory, PostMediaType, PostVideoType, TTPostData } from '../entity/TTPostData';
 import { TT_POST_FORM_ROUTE, type PostFormArgs } from '../routes';
 import { TTPostService } from '../TTPostService';
-import { bareNavigator, type BareNavigator } from '../testSupport';
+import { bareNavigator, type BareNavigator } from '@/test/bareNavigator';
 import { CameraRecruitVM, CameraResumeVM, type CameraMediaJobs } from './CameraResumeVM';
 import { faceDetectSeam } from '@/base/platform/faceDetect';
 import type { FakeFaceDetector } from '@/base/platform/faceDetect/fake';

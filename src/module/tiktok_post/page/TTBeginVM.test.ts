@@ -5,7 +5,7 @@ import { AccountEntity } from '@/common/entity/AccountEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { freshApp } from '@/test/harness';
 import { CAMERA_RECRUIT_ROUTE, CAMERA_RESUME_ROUTE, type PostArgs } from '../routes';
-import { bareNavigator, type BareNavigator } from '../testSupport';
+import { bareNavigator, type BareNavigator } from '@/test/bareNavigator';
 import { NO_ROLE_TEXT, TTBeginVM } from './TTBeginVM';
 
 let nav: BareNavigator;

@@ -5,7 +5,7 @@ import { freshApp } from '@/test/harness';
 import { ImageEntity, Video } from '@/common/entity/PostMedia';
 import { PostMediaType, TTPostData } from '../entity/TTPostData';
 import { TT_POST_FORM_ROUTE, type PostFormArgs } from '../routes';
-import { bareNavigator, type BareNavigator } from '../testSupport';
+import { bareNavigator, type BareNavigator } from '@/test/bareNavigator';
 import { TTPhotoEditVM } from './TTPhotoEditVM';
 import { previewSources } from './TTPreviewPage';
 

@@ -5,7 +5,7 @@ import { Address } from '@/common/entity/Address';
 import { Cover, ImageEntity, Video } from '@/common/entity/PostMedia';
 import { PostMediaType, TTPostData } from '../entity/TTPostData';
 import { TT_PREVIEW_ROUTE } from '../routes';
-import { bareNavigator, recordListSheets, type BareNavigator, type OpenSheet } from '../testSupport';
+import { bareNavigator, recordListSheets, type BareNavigator, type OpenSheet } from '@/test/bareNavigator';
 import { TTPostVM, type PickedCity, type PostFormPickers, type PostPublisher } from './TTPostVM';
 
 const DETAIL = {

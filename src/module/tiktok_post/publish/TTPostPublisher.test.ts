@@ -8,7 +8,7 @@ import { env, freshNet, type NetFakes } from '@/test/net';
 import { Cover, ImageEntity, Video } from '@/common/entity/PostMedia';
 import { PostMediaType, TTPostData } from '../entity/TTPostData';
 import { TTPostVM } from '../page/TTPostVM';
-import { bareNavigator, type BareNavigator } from '../testSupport';
+import { bareNavigator, type BareNavigator } from '@/test/bareNavigator';
 import { RECRUIT_BIND_ROUTE } from '@/module/recruit/routes';
 import { RESUME_EDIT_ROUTE as RESUME_EDIT } from '@/module/resume/routes';
 import { TT_POST_BEGIN_ROUTE as POST_BEGIN } from '../routes';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NormalListItem } from '@/base/ui/NormalListItem';
 import { freshApp } from '@/test/harness';
 import { TTPostData } from '../entity/TTPostData';
-import { bareNavigator, recordListSheets, type BareNavigator } from '../testSupport';
+import { bareNavigator, recordListSheets, type BareNavigator } from '@/test/bareNavigator';
 import { TTScopeUtil } from './TTScopeUtil';
 
 let n: BareNavigator;
