@@ -26,3 +26,4 @@ export { openHarnessCase, type SeedAccount } from './harness';
 export { recordLoadingTexts } from './speech';
 export { dragSideways, FEED_AUTHOR, openFeedCase, scaffoldOffset, videosWithSource } from './feed';
 export { drawnJpeg } from './pictures';
+export { SAMPLE_RECRUITER, SAMPLE_SEEKER, secondPhone, signInFromHome } from './accounts';
