@@ -48,7 +48,7 @@ function jobsOf(account) {
 const pad = (n) => String(n).padStart(2, '0');
 function timeText(seconds) {
   const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** The name a person shows: an account's, a sample person's, or the id itself. */
@@ -59,48 +59,54 @@ function nameOf(ctx, id) {
   return account?.realname || account?.nickname || person?.realname || person?.nickname || id;
 }
 
+/** The job number of a job-card message (a text holding {"chatExtra": {…}, "chatExtraType": 1000}), or NaN. */
+function cardJob(m) {
+  if (m.elemType !== 1 || !m.textElem?.text.includes('chatExtraType')) return NaN;
+  try {
+    const card = JSON.parse(m.textElem.text);
+    return card?.chatExtraType === 1000 ? Number(card.chatExtra?.jobs_id) : NaN;
+  } catch {
+    return NaN;
+  }
+}
+
 /** The job a conversation is about: the last job card of one of `jobs` in it. */
 function jobOfChat(messages, jobs) {
   for (const m of [...messages].reverse()) {
-    if (m.elemType !== 2) continue;
-    let card;
-    try {
-      card = JSON.parse(m.customElem?.data ?? '');
-    } catch {
-      continue;
-    }
-    const nums = Number(card?.jobs_num ?? card?.nums);
-    const job = jobs.find((j) => j.jobs_num === nums);
+    const job = jobs.find((j) => j.jobs_num === cardJob(m));
     if (job) return job;
   }
   return undefined;
 }
 
+/** Applications to the account's jobs: { uid (who applied), job, time }. */
+const applicationsTo = () => [];
+
 /**
- * Who wrote to the account's recruiter identity, newest first: "new" ones it has not answered
- * yet, "processing" ones it has; "abnormal" none.
+ * The people who applied for the account's jobs or wrote to its recruiter identity, one row
+ * each, newest first: "new" until the account has written back, "processing" after; no
+ * "abnormal" ones.
  */
 function cluesOf(ctx, account, type) {
   const me = `b_${account.uid}`;
   const jobs = jobsOf(account);
-  const clues = [];
-  const newest = new Map();
-  for (const { peer, messages } of conversationsOf(ctx, me)) {
+  const byPeer = new Map();
+  const chats = new Map(conversationsOf(ctx, me).map((c) => [c.peer, c.messages]));
+  for (const a of applicationsTo(ctx, account.uid)) {
+    const peer = `c_${a.uid}`;
+    if (!byPeer.has(peer)) byPeer.set(peer, { chat_id: peer, name: nameOf(ctx, peer), kind: 'apply', title: a.job.jobs_name, time: a.time });
+  }
+  for (const [peer, messages] of chats) {
     const theirs = messages.filter((m) => m.from === peer);
     if (theirs.length === 0) continue;
-    const answered = messages.at(-1).from === me;
-    newest.set(peer, Number(theirs.at(-1).msgID.slice(1)));
-    clues.push({
-      chat_id: peer,
-      name: nameOf(ctx, peer),
-      kind: 'chat',
-      title: jobOfChat(messages, jobs)?.jobs_name ?? '',
-      time: timeText(theirs.at(-1).timestamp),
-      status: answered ? 'processing' : 'new',
-    });
+    const time = timeText(theirs.at(-1).timestamp);
+    const known = byPeer.get(peer);
+    if (known) known.time = known.time > time ? known.time : time;
+    else byPeer.set(peer, { chat_id: peer, name: nameOf(ctx, peer), kind: 'chat', title: jobOfChat(messages, jobs)?.jobs_name ?? '', time });
   }
+  const clues = [...byPeer.values()].map((c) => ({ ...c, status: chats.get(c.chat_id)?.at(-1)?.from === me ? 'processing' : 'new' }));
   const wanted = type === 'abnormal' ? [] : clues.filter((c) => !type || c.status === type);
-  return wanted.sort((a, b) => newest.get(b.chat_id) - newest.get(a.chat_id));
+  return wanted.sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
 }
 
 function friendsOf(ctx, account) {

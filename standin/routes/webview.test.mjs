@@ -43,8 +43,8 @@ describe("the service's web pages", () => {
     const seeker = await signIn(SEEKER_ACCOUNT);
     const recruiter = await signIn(RECRUITER_ACCOUNT);
     const seekerIm = await imLogin(seeker, 'c');
-    const card = { data: JSON.stringify({ jobs_num: 7001 }), description: '', extension: '' };
-    await post('/common/im/send', { to: 'b_10100', custom: card }, { 'x-im-token': seekerIm });
+    const card = JSON.stringify({ chatExtra: { service_chat_id: 'b_10100', jobs_id: 7001, jobName: '电子厂普工' }, chatExtraType: 1000 });
+    await post('/common/im/send', { to: 'b_10100', text: card }, { 'x-im-token': seekerIm });
     await post('/common/im/send', { to: 'b_10100', text: '您好' }, { 'x-im-token': seekerIm });
     // Written to someone else: not the recruiter's clue.
     await post('/common/im/send', { to: 'b_20001', text: '在吗' }, { 'x-im-token': seekerIm });
