@@ -61,14 +61,22 @@ export class ResumeResultField {
     return FIELD.encode(this);
   }
 }
-const FIELD = entityCodec(ResumeResultField, 'ResumeResultField', {
+/**
+ * The rules of every key a resume field carries in either of the server's two field formats:
+ * the editable resume's (`ResumeResultField`) and the resume view's (`ResumeField`). Each codec
+ * takes the keys of its own format, in that format's order.
+ */
+export const RESUME_FIELD_RULES = {
   fieldId: Field.int('field_id'),
   tagsVal: Field.list('tags_val', ResumeResultFieldTagsVal),
   defValCode: Field.str('def_val_code'),
   isRequired: Field.int('is_required'),
+  isLeft: Field.int('is_left'),
+  isFull: Field.int('is_full'),
   tagStyle: Field.int('tag_style'),
   tagStatus: Field.int('tag_status'),
   placeHolder: Field.str('place_holder'),
+  placeHolders: Field.str('place_holders'),
   help: Field.str('help'),
   isCommon: Field.int('is_common'),
   prepend: Field.str('prepend'),
@@ -83,13 +91,29 @@ const FIELD = entityCodec(ResumeResultField, 'ResumeResultField', {
   demandColumnSort: Field.int('demand_column_sort'),
   tagName: Field.str('tag_name'),
   tagCode: Field.str('tag_code'),
+  fieldJson: Field.str('field_json'),
   columnWidth: Field.int('column_width'),
   columnStatus: Field.int('column_status'),
   columnSort: Field.int('column_sort'),
   value: Field.str('value'),
   templateType: Field.str('template_type'),
   resumeId: Field.int('resume_id'),
-});
+};
+
+/** The rules of `keys`, in that order. */
+export function resumeFieldRules<K extends keyof typeof RESUME_FIELD_RULES>(keys: readonly K[]): Pick<typeof RESUME_FIELD_RULES, K> {
+  return Object.fromEntries(keys.map((k) => [k, RESUME_FIELD_RULES[k]])) as Pick<typeof RESUME_FIELD_RULES, K>;
+}
+
+const FIELD = entityCodec(
+  ResumeResultField,
+  'ResumeResultField',
+  resumeFieldRules([
+    'fieldId', 'tagsVal', 'defValCode', 'isRequired', 'tagStyle', 'tagStatus', 'placeHolder', 'help', 'isCommon', 'prepend', 'append', 'errorMsg', 'sort',
+    'tagWidth', 'allowFilter', 'allowMultiSearch', 'demandColumnWidth', 'demandColumnStatus', 'demandColumnSort', 'tagName', 'tagCode', 'columnWidth',
+    'columnStatus', 'columnSort', 'value', 'templateType', 'resumeId',
+  ]),
+);
 
 export class ResumeResultGroup {
   name: string | undefined;

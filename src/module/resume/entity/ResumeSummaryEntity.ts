@@ -1,6 +1,6 @@
 import { Field, entityCodec } from '@/base/entity/codec';
 import { DecodeError, type Init, type JsonObject } from '@/base/entity/json';
-import { ResumeResultFieldTagsVal } from '@/old_entity/resume_entity';
+import { ResumeResultFieldTagsVal, resumeFieldRules } from '@/old_entity/resume_entity';
 
 /** One option of a choice field: the same record the editable resume carries. */
 export { ResumeResultFieldTagsVal as TagsVal };
@@ -62,32 +62,14 @@ export class ResumeField {
     return FIELD.encode(this);
   }
 }
-const FIELD = entityCodec(ResumeField, 'Field', {
-  fieldId: Field.int('field_id'),
-  tagsVal: Field.list('tags_val', ResumeResultFieldTagsVal),
-  defValCode: Field.str('def_val_code'),
-  isRequired: Field.int('is_required'),
-  isLeft: Field.int('is_left'),
-  isFull: Field.int('is_full'),
-  tagStyle: Field.int('tag_style'),
-  tagStatus: Field.int('tag_status'),
-  placeHolder: Field.str('place_holder'),
-  placeHolders: Field.str('place_holders'),
-  help: Field.str('help'),
-  isCommon: Field.int('is_common'),
-  prepend: Field.str('prepend'),
-  append: Field.str('append'),
-  errorMsg: Field.str('error_msg'),
-  sort: Field.int('sort'),
-  tagWidth: Field.int('tag_width'),
-  allowFilter: Field.int('allow_filter'),
-  allowMultiSearch: Field.int('allow_multi_search'),
-  tagName: Field.str('tag_name'),
-  tagCode: Field.str('tag_code'),
-  fieldJson: Field.str('field_json'),
-  value: Field.str('value'),
-  templateType: Field.str('template_type'),
-});
+const FIELD = entityCodec(
+  ResumeField,
+  'Field',
+  resumeFieldRules([
+    'fieldId', 'tagsVal', 'defValCode', 'isRequired', 'isLeft', 'isFull', 'tagStyle', 'tagStatus', 'placeHolder', 'placeHolders', 'help', 'isCommon',
+    'prepend', 'append', 'errorMsg', 'sort', 'tagWidth', 'allowFilter', 'allowMultiSearch', 'tagName', 'tagCode', 'fieldJson', 'value', 'templateType',
+  ]),
+);
 
 export const GROUP_TEMP = 'group';
 
