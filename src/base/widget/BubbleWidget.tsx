@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { cssColor, type ColorLike } from '@/base/ui/units';
-import { BUBBLE_ARROW_BOX, BUBBLE_ARROW_HEIGHT, BUBBLE_MAX_CHILD_WIDTH, BUBBLE_RADIUS, BubbleArrowDirection, bubbleArrow, bubbleInsets } from './bubble';
+import { BUBBLE_ARROW_HEIGHT, BUBBLE_MAX_CHILD_WIDTH, BUBBLE_RADIUS, BubbleArrowDirection, bubbleArrow, bubbleInsets } from './bubble';
 
 export { BubbleArrowDirection } from './bubble';
 
@@ -48,15 +48,20 @@ export function BubbleWidget({ direction, color, padding, children }: BubbleWidg
           background: fill,
         }}
       />
-      <svg
+      <div
         aria-hidden="true"
-        width={BUBBLE_ARROW_BOX}
-        height={BUBBLE_ARROW_BOX}
-        viewBox={arrow.viewBox}
-        style={{ position: 'absolute', ...arrow.anchor, pointerEvents: 'none' }}
-      >
-        <path d={arrow.path} fill={fill} shapeRendering="geometricPrecision" />
-      </svg>
+        data-role="bubble-arrow"
+        style={{
+          position: 'absolute',
+          ...arrow.box,
+          width: 0,
+          height: 0,
+          borderStyle: 'solid',
+          borderWidth: arrow.borders.map((w) => `${w}px`).join(' '),
+          borderColor: 'transparent',
+          [`border${arrow.filled[0]!.toUpperCase()}${arrow.filled.slice(1)}Color`]: fill,
+        }}
+      />
       <div data-role="bubble-child" style={{ position: 'relative', maxWidth: BUBBLE_MAX_CHILD_WIDTH, minWidth: 0 }}>
         {children}
       </div>

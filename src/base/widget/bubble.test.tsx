@@ -55,20 +55,24 @@ describe('bubble', () => {
     ]);
   });
 
-  it.each([D.left, D.right, D.top, D.bottom])('the %s arrow drawn from its corner has the outline\'s three points at any size', (d) => {
-    const { anchor, path } = bubbleArrow(d);
-    const pts = [...path.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])] as const);
+  it.each([D.left, D.right, D.top, D.bottom])('the %s arrow, a border triangle from its corner, has the outline\'s three points at any size', (d) => {
+    const { box, borders, filled } = bubbleArrow(d);
+    const [t, r, b, l] = borders;
     for (const [W, H] of [
       [100, 60],
       [273, 141],
     ] as const) {
-      const placed = pts.map(([x, y]): [number, number] => [+(x + (anchor.right === 0 ? W : 0)).toFixed(2), +(y + (anchor.bottom === 0 ? H : 0)).toFixed(2)]);
-      // Three points are the outline's arrow; the others take its base 1 further into the body.
+      const x0 = box.left ?? W - box.right! - (l + r);
+      const y0 = box.top ?? H - box.bottom! - (t + b);
+      const base: Record<typeof filled, [number, number][]> = {
+        left: [[x0, y0], [x0, y0 + t + b]],
+        right: [[x0 + l + r, y0], [x0 + l + r, y0 + t + b]],
+        top: [[x0, y0], [x0 + l + r, y0]],
+        bottom: [[x0, y0 + t + b], [x0 + l + r, y0 + t + b]],
+      };
+      const triangle = [...base[filled], [x0 + l, y0 + t]].map(([x, y]) => [+x!.toFixed(2), +y!.toFixed(2)]);
       const outline = points(d, W, H);
-      const onOutline = placed.filter((p) => outline.some((o) => o[0] === p[0] && o[1] === p[1]));
-      expect(onOutline).toHaveLength(3);
-      const base = [onOutline[0]!, onOutline[2]!];
-      for (const p of placed.filter((q) => !onOutline.includes(q))) expect(base.map((b) => Math.hypot(b[0] - p[0], b[1] - p[1]))).toContain(1);
+      for (const p of triangle) expect(outline).toContainEqual(p);
     }
   });
 
@@ -89,7 +93,8 @@ describe('bubble', () => {
     expect((bubble.querySelector('[data-role="bubble-child"]') as HTMLElement).style.maxWidth).toBe('270px');
     const body = bubble.querySelector<HTMLElement>('[data-role="bubble-body"]')!;
     expect([body.style.left, body.style.right, body.style.borderRadius]).toEqual(['0px', '12px', '10px']);
-    expect(bubble.querySelector('path')!.getAttribute('fill')).toBe('#66dca0');
+    const arrow = bubble.querySelector<HTMLElement>('[data-role="bubble-arrow"]')!;
+    expect([arrow.style.right, arrow.style.borderLeftColor, arrow.style.borderTopColor]).toEqual(['0px', '#66dca0', 'transparent']);
     expect(measure).not.toHaveBeenCalled();
   });
 });

@@ -109,48 +109,35 @@ export function bubblePath(direction: BubbleArrowDirection, W: number, H: number
   return parts.join(' ');
 }
 
-/** A bubble's arrow, drawn from the corner of the bubble it keeps its place from. */
-export interface BubbleArrow {
-  /** CSS offsets of that corner: `right: 0` puts the origin on the right edge, and so on. */
-  anchor: { left?: 0; right?: 0; top?: 0; bottom?: 0 };
-  /** The SVG view box around the arrow, in pixels from the corner. */
-  viewBox: string;
-  /** SVG path data of the arrow, in pixels from the corner. */
-  path: string;
-}
-
-/** Room for any arrow from its corner. */
-export const BUBBLE_ARROW_BOX = 26;
-
 /**
  * The outline is the body (a rectangle with corners of radius 10, inset by the arrow's height on
  * the arrow's side) and the arrow on its straight edge. The arrow keeps its place from one corner
- * whatever the bubble's size, so it is drawn from that corner and nothing has to be measured. Its
- * base reaches 1 into the body, so no seam shows where the two meet.
+ * whatever the bubble's size, so it is drawn from that corner as a CSS border triangle and
+ * nothing has to be measured: the CSS offsets of the arrow's box and its four border widths,
+ * of which the one towards the body is filled.
  */
+export interface BubbleArrow {
+  box: { left?: number; right?: number; top?: number; bottom?: number };
+  /** Border widths top, right, bottom, left. */
+  borders: readonly [number, number, number, number];
+  /** Which border is filled: the one on the body's side. */
+  filled: 'top' | 'right' | 'bottom' | 'left';
+}
+
 export function bubbleArrow(direction: BubbleArrowDirection): BubbleArrow {
   const h = BUBBLE_ARROW_HEIGHT;
-  const t = Math.tan(rad(BUBBLE_ARROW_ANGLE / 2));
+  const half = round(h * Math.tan(rad(BUBBLE_ARROW_ANGLE / 2)));
   const a = BUBBLE_RADIUS + BUBBLE_LENGTH;
-  const b = BUBBLE_ARROW_BOX;
-  const path = (pts: Point[]) => `M${pts.map(([x, y]) => `${round(x)} ${round(y)}`).join(' L')} Z`;
   switch (direction) {
+    // Fixed points (12, 23), (0, 13), (12, 10): 3 above the tip, 10 below it.
     case BubbleArrowDirection.left:
-      return { anchor: { left: 0, top: 0 }, viewBox: `0 0 ${b} ${b}`, path: path([[h, 23], [0, 13], [h, 10], [h + 1, 10], [h + 1, 23]]) };
+      return { box: { left: 0, top: 10 }, borders: [3, h, 10, 0], filled: 'right' };
     case BubbleArrowDirection.right:
-      return {
-        anchor: { right: 0, top: 0 },
-        viewBox: `${-b} 0 ${b} ${b}`,
-        path: path([[-h - 1, a], [-h, a], [0, a + h * t], [-h, a + 2 * h * t], [-h - 1, a + 2 * h * t]]),
-      };
+      return { box: { right: 0, top: a }, borders: [half, 0, half, h], filled: 'left' };
     case BubbleArrowDirection.top:
-      return { anchor: { left: 0, top: 0 }, viewBox: `0 0 ${b} ${b}`, path: path([[a, h + 1], [a, h], [a + h * t, 0], [a + 2 * h * t, h], [a + 2 * h * t, h + 1]]) };
+      return { box: { left: a, top: 0 }, borders: [0, half, h, half], filled: 'bottom' };
     case BubbleArrowDirection.bottom:
-      return {
-        anchor: { right: 0, bottom: 0 },
-        viewBox: `${-b} ${-b} ${b} ${b}`,
-        path: path([[-a, -h - 1], [-a, -h], [-a - h * t, 0], [-a - 2 * h * t, -h], [-a - 2 * h * t, -h - 1]]),
-      };
+      return { box: { right: a, bottom: 0 }, borders: [h, half, 0, half], filled: 'top' };
   }
 }
 

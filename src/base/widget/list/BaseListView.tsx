@@ -213,25 +213,35 @@ export function VirtualCells({ controller, keys, columns, buildCell }: VirtualCe
   const band = useRef<Band>({ from: 0, to: 0, version: -1 });
 
   /**
-   * Keeps about one screen above and below mounted. The range is looked up again each time the
-   * list has moved a quarter screen from where it was chosen, so each update mounts a few cells.
+   * Keeps one and a half screens above and below mounted. The range is looked up again only once
+   * the list has come within half a screen of an edge of the band it was chosen for, so most
+   * scroll steps commit nothing and each update mounts about a screen of cells. Answers the new
+   * range, or nothing when the mounted one still serves.
    */
+  const nextRange = useCallback((): Range | undefined => {
+    const { top } = view.current;
+    const h = view.current.height || ScreenUtil.screenHeight;
+    const b = band.current;
+    if (b.version === cells.version && b.from <= top - 0.5 * h && b.to >= top + 1.5 * h) return undefined;
+    band.current = { from: top - 1.5 * h, to: top + 2.5 * h, version: cells.version };
+    return cellRange(cells.placer, top - 1.5 * h, top + 2.5 * h);
+  }, [cells]);
+  const apply = (next: Range) => (r: Range) => (r[0] === next[0] && r[1] === next[1] ? r : next);
+
   const updateRange = useCallback(
     (inEvent: boolean) => {
-      const { top } = view.current;
-      const h = view.current.height || ScreenUtil.screenHeight;
-      const b = band.current;
-      if (b.version === cells.version && b.from <= top - 0.75 * h && b.to >= top + 1.75 * h) return;
-      band.current = { from: top - h, to: top + 2 * h, version: cells.version };
-      const next = cellRange(cells.placer, top - h, top + 2 * h);
-      const update = () => setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+      const next = nextRange();
+      if (!next) return;
+      const update = () => setRange(apply(next));
       // From a scroll event the cells are rendered at once, so the frame being drawn has them.
       // Otherwise (the first render, a relayout) cells off screen wait until the frame is shown.
+      const { top } = view.current;
+      const h = view.current.height || ScreenUtil.screenHeight;
       if (inEvent) flushSync(update);
       else if (covers(shown.current, cellRange(cells.placer, top, top + h))) startTransition(update);
       else update();
     },
-    [cells],
+    [cells, nextRange],
   );
 
   useLayoutEffect(() => {
@@ -279,7 +289,13 @@ export function VirtualCells({ controller, keys, columns, buildCell }: VirtualCe
             const h = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height;
             if (cells.setHeight(key, h)) changed = true;
           }
-          if (changed && cells.place()) flushSync(relayout);
+          if (!changed || !cells.place()) return;
+          // The new places and the range they call for, in one commit before the frame is painted.
+          const next = nextRange();
+          flushSync(() => {
+            relayout();
+            if (next) setRange(apply(next));
+          });
         }),
   );
   useEffect(() => () => cellObserver?.disconnect(), [cellObserver]);

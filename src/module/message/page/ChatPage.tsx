@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useListenable } from '@/base/frame/useListenable';
 import { IM_ELEM_IMAGE, IM_ELEM_TEXT, type ImMessage } from '@/base/platform/im';
@@ -90,7 +90,8 @@ function Content({ vm, message }: { vm: ChatVM; message: ImMessage }): ReactElem
   );
 }
 
-function MessageRow({ vm, message }: { vm: ChatVM; message: ImMessage }): ReactElement {
+// A row is drawn again only for another message: a page arriving at the head leaves the rest be.
+const MessageRow = memo(function MessageRow({ vm, message }: { vm: ChatVM; message: ImMessage }): ReactElement {
   const card = jobCardOf(message);
   const own = message.isSelf === true;
   if (card) return <JobCard card={card} onTap={() => vm.btn_onJobCard(card)} />;
@@ -103,7 +104,7 @@ function MessageRow({ vm, message }: { vm: ChatVM; message: ImMessage }): ReactE
       {own && <Avatar url={message.faceUrl} />}
     </div>
   );
-}
+});
 
 const OLDER_KEY = 'older';
 

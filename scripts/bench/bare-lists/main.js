@@ -1,0 +1,68 @@
+// The yardstick of the chat and city-list benchmarks: the same rows as plain DOM, every one of
+// them in the document, built by hand with no framework. `window.bare` is driven by the script.
+const scroll = document.getElementById('scroll');
+// Each row shows an avatar picture, as the chat's rows do.
+const AVATAR = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><circle cx="40" cy="40" r="40" fill="#e70012"/><text x="40" y="50" font-size="28" text-anchor="middle" fill="#fff">青屿</text></svg>')}`;
+
+function message(i, own, text) {
+  const row = document.createElement('div');
+  row.className = own ? 'msg own' : 'msg';
+  row.dataset.msg = String(i);
+  const avatar = document.createElement('img');
+  avatar.className = 'avatar';
+  avatar.alt = '';
+  avatar.src = AVATAR;
+  const bubble = document.createElement('div');
+  bubble.className = 'bubble';
+  bubble.textContent = text;
+  if (own) row.append(bubble, avatar);
+  else row.append(avatar, bubble);
+  return row;
+}
+
+window.bare = {
+  /** A chat whose history is `texts` (newest first), shown a page at a time from the newest. */
+  chat(texts, page) {
+    const older = document.createElement('button');
+    older.className = 'older';
+    older.dataset.testid = 'chat-older';
+    older.textContent = '查看更早的消息';
+    let shown = 0;
+    window.__chatPages = 0;
+    older.onclick = () => {
+      const part = texts.slice(shown, shown + page);
+      window.__chatPages++;
+      if (!part.length) return;
+      const frag = document.createDocumentFragment();
+      part.reverse().forEach((t, k) => frag.append(message(shown + k, (shown + k) % 3 === 0, t)));
+      older.after(frag);
+      shown += part.length;
+    };
+    scroll.append(older);
+    older.click();
+  },
+  /** The city list: the two fixed rows, then each section's header and its rows. */
+  city(sections) {
+    const frag = document.createDocumentFragment();
+    const loc = document.createElement('div');
+    loc.className = 'loc';
+    loc.textContent = '定位';
+    const hot = document.createElement('div');
+    hot.className = 'hot';
+    for (let i = 0; i < 9; i++) hot.append(Object.assign(document.createElement('span'), { textContent: `热门${i}` }));
+    frag.append(loc, hot);
+    const bar = document.createElement('div');
+    bar.id = 'bar';
+    for (const { tag, rows } of sections) {
+      const sus = document.createElement('div');
+      sus.className = 'sus';
+      sus.textContent = tag;
+      frag.append(sus);
+      for (const name of rows) frag.append(Object.assign(document.createElement('div'), { className: 'row', textContent: name }));
+      bar.append(Object.assign(document.createElement('span'), { textContent: tag }));
+    }
+    scroll.append(frag);
+    document.body.append(bar);
+  },
+};
+document.documentElement.dataset.bareReady = 'true';

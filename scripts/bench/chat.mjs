@@ -1,0 +1,108 @@
+// The chat with a 500-message history, in Debian's chromium at phone size with the CPU slowed
+// four times: paging from the newest page to the top, one page of ten a tap on "查看更早的消息",
+// then scrolling the whole history to its end and back. Each round alternates the app (the
+// harness case chat-history) with a bare page holding the same rows as plain DOM.
+//
+//   node scripts/bench/chat.mjs                 build the harness, then 5 rounds
+//   BENCH_ROUNDS=3 BENCH_SKIP_BUILD=1 node scripts/bench/chat.mjs
+import { alternate, launchChromium, phoneContext, serveBuild, startQuietStandin, throttle } from './browser.mjs';
+import { BARE_DIR, CPU_SLOWDOWN, HARNESS_DIR, ROOT, ROUNDS, buildHarness, report, scrollThrough, startRecorder, stopRecorder } from './rows.mjs';
+
+const TOTAL = 500;
+const PAGE = 10;
+
+/** Taps the older-messages button until the whole history is shown; ms per page. */
+async function pageToTop(page) {
+  const times = [];
+  for (let k = 2; k <= TOTAL / PAGE; k++) {
+    const ms = await page.evaluate(async (k) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const t0 = performance.now();
+      document.querySelector('[data-testid="chat-older"]').click();
+      while ((window.__chatPages ?? 0) < k) await frame();
+      // The rows of the page are on screen once the frame after the answer is drawn.
+      await frame();
+      await frame();
+      return performance.now() - t0;
+    }, k);
+    times.push(ms);
+  }
+  return times;
+}
+
+async function round(browser, url, standinUrl, bare) {
+  const context = await phoneContext(browser, standinUrl);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    if (bare) {
+      await page.locator('html[data-bare-ready="true"]').waitFor({ state: 'attached' });
+      await page.evaluate(
+        ({ total, size }) => {
+          const words = ['你好', '请问这个岗位还招人吗？', '在的，明天可以来面试', '工资怎么结算', '月结，包吃住', '好的，谢谢', '地址发我一下', '科技园三期二号楼，到了打电话'];
+          const texts = Array.from({ length: total }, (_, i) => `${words[i % words.length]}${i % 5 === 0 ? `（第${total - i}条，${words[(i + 3) % words.length]}）` : ''}`);
+          window.bare.chat(texts, size);
+        },
+        { total: TOTAL, size: PAGE },
+      );
+    }
+    else await page.getByText('打开聊天').tap();
+    await page.locator('[data-testid="chat-older"]').waitFor();
+    await page.waitForFunction(() => window.__chatPages === 1);
+    await page.waitForTimeout(800);
+    await throttle(page, CPU_SLOWDOWN);
+    await startRecorder(page);
+    const times = await pageToTop(page);
+    const paging = await stopRecorder(page);
+    await startRecorder(page);
+    const scroller = bare ? page.locator('#scroll') : page.locator('[data-testid="chat-list"] [data-testid="list-scroller"]');
+    const { scrollMs } = await scroller.evaluate(scrollThrough);
+    const scrolling = await stopRecorder(page);
+    const sorted = [...times].sort((a, b) => a - b);
+    return {
+      pageMs: sorted[sorted.length >> 1],
+      pageWorstMs: sorted[sorted.length - 1],
+      pagingLongTasks: paging.longTasks,
+      pagingLongestMs: paging.longestMs,
+      scrollMs,
+      scrollLongTasks: scrolling.longTasks,
+      scrollFramesOver34: scrolling.framesOver34,
+      elements: scrolling.elements,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const closers = [];
+try {
+  buildHarness();
+  const standin = await startQuietStandin();
+  closers.push(() => standin.close());
+  const [app, bare] = await Promise.all([serveBuild(`${ROOT}/${HARNESS_DIR}`), serveBuild(`${ROOT}/${BARE_DIR}`)]);
+  closers.push(app.close, bare.close);
+  const browser = await launchChromium();
+  closers.push(() => browser.close());
+  const a = [];
+  const b = [];
+  await alternate(
+    ROUNDS,
+    async () => a.push(await round(browser, `${app.url}/harness.html?case=chat-history`, standin.url, false)),
+    async () => b.push(await round(browser, `${bare.url}/`, standin.url, true)),
+  );
+  report(`chat, ${TOTAL} messages in pages of ${PAGE}`, a, b, [
+    ['paging to the top: ms per page (median of the round)', 'pageMs'],
+    ['paging to the top: worst page, ms', 'pageWorstMs'],
+    ['paging to the top: long tasks', 'pagingLongTasks'],
+    ['paging to the top: longest task, ms', 'pagingLongestMs'],
+    ['scrolling to the end and back, ms', 'scrollMs'],
+    ['scrolling: long tasks', 'scrollLongTasks'],
+    ['scrolling: frames over 34 ms', 'scrollFramesOver34'],
+    ['scrolling: most elements in the document', 'elements'],
+  ]);
+} catch (err) {
+  console.error(`chat bench: ${err instanceof Error ? err.stack : String(err)}`);
+  process.exitCode = 1;
+} finally {
+  for (const close of closers.reverse()) await close();
+}
