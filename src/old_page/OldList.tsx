@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { TextRole } from '@/base/res/BaseThemes';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
-import { pageError } from '@/base/paging/statusViews';
+import { pageError, pageLoading } from '@/base/paging/statusViews';
 import { RefreshIndicator } from '@/base/widget/list/RefreshIndicator';
 import { ScrollController } from '@/base/widget/list/ScrollController';
 
@@ -18,6 +18,15 @@ export function OldLoadFailed({ onRetry }: { onRetry: () => unknown }): ReactEle
   return (
     <div data-testid="old-load-failed" style={{ position: 'relative', flex: '1 1 auto', alignSelf: 'stretch', minHeight: 160 }}>
       {pageError(undefined, () => void onRetry())}
+    </div>
+  );
+}
+
+/** What an older page shows while its first data is on its way. */
+export function OldLoading(): ReactElement {
+  return (
+    <div data-testid="old-loading" style={{ position: 'relative', flex: '1 1 auto', alignSelf: 'stretch', minHeight: 160 }}>
+      {pageLoading()}
     </div>
   );
 }

@@ -17,6 +17,16 @@ export function pageError(_context: PageContext | undefined, onRetry: () => void
   );
 }
 
+/** The first data is on its way. */
+export function pageLoading(_context?: PageContext): ReactElement {
+  return (
+    <div className="velk-status-page" data-status="page-loading">
+      <Spinner size={24} strokeWidth={2.5} />
+      <span style={{ marginLeft: 10 }}>加载中...</span>
+    </div>
+  );
+}
+
 /** The list has no items. */
 export function pageEmpty(_context?: PageContext): ReactElement {
   return (

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OldReply } from '@/old_util/HttpManager';
 import { TradeTypeUtil } from '@/common/util/TradeTypeUtil';
 import { CTX, flush, reply, rows, watchPages } from '@/test/oldPages';
-import { BillDetailVM, BillVM } from './BillVM';
+import { BILL_OPEN_MS, BillDetailVM, BillVM } from './BillVM';
 
 const order = (i: number, type = '提现') => ({ tran_sn: `T${i}`, amount: '1.00', type_name: type, symbol: '-', time: '2024-05-01', account_balance: '9.00' });
 const TYPES = reply({ list: [{ name: '提现', id: 1 }, { name: '充值', id: 2 }], year: 2023 });
@@ -68,6 +68,60 @@ describe('bills', () => {
     await vm.pickDate(2023, 11);
     expect(flow.mock.calls[1]![0]).toEqual({ page: 1, page_size: 20, year: 2023, month: 11 });
     expect([vm.pager.rows.length, vm.dateLine]).toEqual([0, '2023-11']);
+  });
+});
+
+describe('the opening of the bills', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Answers that come only when the test says. */
+  function slow() {
+    const pending: Array<(r: OldReply | undefined) => void> = [];
+    const call = vi.fn((_b?: unknown) => new Promise<OldReply | undefined>((r) => pending.push(r)));
+    return { call, answer: (r: OldReply | undefined) => pending.shift()!(r) };
+  }
+
+  it('shows loading, not "no records", until the first page came, then its rows', async () => {
+    const trade = slow();
+    const flow = slow();
+    const vm = new BillVM(CTX, { getFinanceTrade: trade.call, getFinanceBalanceFlow: flow.call }).ensureInit();
+    await flush();
+    expect([vm.opening, vm.loadFailed]).toEqual([true, false]);
+    trade.answer(TYPES);
+    await flush();
+    expect([vm.opening, vm.loadFailed]).toEqual([true, false]);
+    flow.answer(reply({ list: [order(1)] }));
+    await flush();
+    expect([vm.opening, vm.loadFailed, vm.pager.rows.length]).toEqual([false, false, 1]);
+  });
+
+  it.each([
+    ['the types never answer', 30_000, 0],
+    ['the types answer late, then the rows never do', 20_000, 1],
+  ])('%s: the failure shows once the one deadline has passed, not after two', async (_name, tradeAt, flowCalls) => {
+    vi.useFakeTimers();
+    const trade = slow();
+    const flow = slow();
+    const vm = new BillVM(CTX, { getFinanceTrade: trade.call, getFinanceBalanceFlow: flow.call }).ensureInit();
+    if (tradeAt < BILL_OPEN_MS) {
+      await vi.advanceTimersByTimeAsync(tradeAt);
+      trade.answer(TYPES);
+    }
+    await vi.advanceTimersByTimeAsync(BILL_OPEN_MS - (tradeAt < BILL_OPEN_MS ? tradeAt : 0) - 1);
+    expect(vm.loadFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([vm.opening, vm.loadFailed, flow.call.mock.calls.length]).toEqual([false, true, flowCalls]);
+  });
+
+  it('the retry after a failed opening asks for the types and the rows again', async () => {
+    const trade = vi.fn<() => Promise<OldReply | undefined>>().mockResolvedValueOnce(undefined).mockResolvedValue(TYPES);
+    const flow = vi.fn<(b: Record<string, unknown>) => Promise<OldReply | undefined>>().mockResolvedValueOnce(undefined).mockResolvedValue(reply({ list: [order(1)] }));
+    const vm = new BillVM(CTX, { getFinanceTrade: trade, getFinanceBalanceFlow: flow }, () => new Date(2024, 2, 15)).ensureInit();
+    await flush(10);
+    expect(vm.loadFailed).toBe(true);
+    await vm.btn_onRetry();
+    expect([vm.loadFailed, vm.types.map((t) => t.name), vm.dateLine]).toEqual([false, ['全部', '提现', '充值'], '2023-3']);
+    expect(flow.mock.calls[1]![0]).toMatchObject({ year: 2023, month: 3 });
   });
 });
 

@@ -15,6 +15,13 @@ export const ALL_TYPES = '全部';
 
 export type BillApi = Pick<typeof Api, 'getFinanceTrade' | 'getFinanceBalanceFlow'>;
 
+/**
+ * The opening needs two calls one after the other (the types give the year the rows are asked
+ * for); both together get the client's own deadline of one call, not one each.
+ */
+export const BILL_OPEN_MS = 30_000;
+const LATE = Symbol('late');
+
 /** The balance movements of one month, with a trade-type filter over the loaded rows. */
 export class BillVM extends BaseNotifier {
   serverYear: number | undefined;
@@ -24,6 +31,8 @@ export class BillVM extends BaseNotifier {
   selectedType = new BillType({ name: ALL_TYPES, id: 0 });
   selectedIndex = 0;
   readonly pager: OldPager<OrderEntity>;
+  /** The opening (types, then the first page) is under way: the page shows loading, not "还没有记录". */
+  opening = true;
 
   constructor(
     context: PageContext,
@@ -39,21 +48,47 @@ export class BillVM extends BaseNotifier {
   }
 
   async loadData(): Promise<void> {
-    this.types = [this.selectedType];
-    const result = okResult(await this.api.getFinanceTrade({}));
-    if (result && typeof result === 'object') {
-      const types = readList(listOf(result), BillType.fromJson);
-      if (types) this.types.push(...types);
-      const year = (result as Record<string, unknown>).year;
-      const y = typeof year === 'number' ? year : typeof year === 'string' && /^\d+$/.test(year) ? Number(year) : undefined;
-      if (y !== undefined) {
-        this.serverYear = y;
-        this.year = y;
-        this.month = this.now().getMonth() + 1;
-      }
+    const all = new BillType({ name: ALL_TYPES, id: 0 });
+    this.types = [all];
+    this.selectedType = all;
+    this.selectedIndex = 0;
+    this.opening = true;
+    this.notifyListeners();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<typeof LATE>((resolve) => (timer = setTimeout(() => resolve(LATE), BILL_OPEN_MS)));
+    try {
+      const trade = await Promise.race([this.api.getFinanceTrade({}), deadline]);
+      // Past the deadline the page shows its failure; the retry asks again from the start.
+      if (trade === LATE || this.isDisposed) return;
+      this._readTrade(okResult(trade));
+      await Promise.race([this.pager.refresh(), deadline]);
+    } finally {
+      clearTimeout(timer);
+      this.opening = false;
+      if (!this.isDisposed) this.notifyListeners();
     }
-    await this.pager.refresh();
   }
+
+  private _readTrade(result: unknown): void {
+    if (!result || typeof result !== 'object') return;
+    const types = readList(listOf(result), BillType.fromJson);
+    if (types) this.types.push(...types);
+    const year = (result as Record<string, unknown>).year;
+    const y = typeof year === 'number' ? year : typeof year === 'string' && /^\d+$/.test(year) ? Number(year) : undefined;
+    if (y !== undefined) {
+      this.serverYear = y;
+      this.year = y;
+      this.month = this.now().getMonth() + 1;
+    }
+  }
+
+  /** No page has come since the page opened (a failed or late opening), or the last load failed with no rows. */
+  get loadFailed(): boolean {
+    return !this.opening && (!this.pager.loaded || this.pager.failedEmpty);
+  }
+
+  /** The failure view's retry: the whole opening again while nothing ever loaded, else page 1. */
+  btn_onRetry = (): Promise<void> => (this.pager.loaded ? this.pager.refresh() : this.loadData());
 
   private async _fetch(page: number): Promise<OrderEntity[] | undefined> {
     const reply = await this.api.getFinanceBalanceFlow({ page, page_size: OLD_PAGE_SIZE, year: this.year ?? null, month: this.month ?? null });

@@ -4,7 +4,7 @@ import { useRoute, usePageContext } from '@/base/route/RouteScope';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
-import { OldList, OldLoadFailed, divider, themeText } from '../OldList';
+import { OldList, OldLoadFailed, OldLoading, divider, themeText } from '../OldList';
 import { OLD_BILL_DETAIL_ROUTE, OLD_FINANCIAL_DETAIL_ROUTE } from '../routes';
 import { BillDetailVM, BillVM } from './BillVM';
 import { FinancialBalanceVM } from './FinancialBalanceVM';
@@ -30,6 +30,8 @@ export function FinancialBalancePage(): ReactElement {
         <div style={themeText('titleMedium')}>我的账户余额</div>
         {vm.loadFailed ? (
           <OldLoadFailed onRetry={() => vm.refreshData()} />
+        ) : vm.balanceLine === undefined ? (
+          <OldLoading />
         ) : (
           <div data-testid="balance" style={{ fontSize: '25px', fontWeight: 500, color: cssVar(ThemeVars.text.displaySmall.color) }}>
             {vm.balanceLine}
@@ -80,8 +82,10 @@ export function BillPage(): ReactElement {
             {vm.dateLine}
             <Icon icon={DOWN} size={16} style={{ marginLeft: 3 }} />
           </div>
-          {vm.pager.failedEmpty ? (
-            <OldLoadFailed onRetry={vm.refreshData} />
+          {vm.opening && vm.pager.rows.length === 0 ? (
+            <OldLoading />
+          ) : vm.loadFailed ? (
+            <OldLoadFailed onRetry={vm.btn_onRetry} />
           ) : vm.pager.rows.length === 0 ? (
             <Empty />
           ) : (

@@ -30,6 +30,17 @@ describe('the balance page', () => {
     expect(seen.pushes.map((p) => p.name)).toEqual([OLD_BILL_ROUTE.name]);
   });
 
+  it('while the first balance is on its way the line says nothing of a balance, then shows it', async () => {
+    let answer: (r: OldReply) => void = () => undefined;
+    const api = { getFinanceBalance: vi.fn(() => new Promise<OldReply | undefined>((r) => (answer = r))) };
+    const vm = new FinancialBalanceVM(CTX, api).ensureInit();
+    await flush();
+    expect([vm.balanceLine, vm.loadFailed]).toEqual([undefined, false]);
+    answer(reply({ amount: '3.00' }));
+    await flush();
+    expect(vm.balanceLine).toBe('¥ 3.00');
+  });
+
   it('a balance shown once stays through a later failed reload', async () => {
     const { vm } = await open(reply({ amount: '12.50' }), undefined);
     await vm.refreshData();

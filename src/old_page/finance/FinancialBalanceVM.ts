@@ -29,12 +29,21 @@ export class FinancialBalanceVM extends BaseNotifier {
     void this.refreshData();
   }
 
-  get balanceLine(): string {
+  /** The first answer is awaited. */
+  private _loading = true;
+
+  /** "¥ " and the balance; undefined while the first balance is on its way (the page shows loading, not "0.00"). */
+  get balanceLine(): string | undefined {
+    if (this.balance === undefined && this._loading) return undefined;
     return `¥ ${this.balance ?? '0.00'}`;
   }
 
   async refreshData(): Promise<void> {
-    const result = okResult(await this.api.getFinanceBalance({}));
+    this._loading = true;
+    if (this.balance === undefined) this.notifyListeners();
+    const answer = await this.api.getFinanceBalance({});
+    this._loading = false;
+    const result = okResult(answer);
     const amount = result !== null && typeof result === 'object' ? (result as Record<string, unknown>).amount : undefined;
     if (typeof amount !== 'string') {
       // A balance shown before stays; one never read is a failure, not a zero.

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useListenable } from '@/base/frame/useListenable';
+import { itemError, pageError } from '@/base/paging/statusViews';
 import { IM_ELEM_IMAGE, IM_ELEM_TEXT, type ImMessage } from '@/base/platform/im';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';
@@ -118,9 +119,12 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
   const pull = useRef<number | undefined>(undefined);
   const messages = vm.messages;
   const keys = useMemo(() => [OLDER_KEY, ...messages.map((m) => m.msgID)], [messages]);
+  const failed = vm.historyFailed;
   const buildCell = useCallback(
     (index: number): ReactNode =>
-      index === 0 ? (
+      index === 0 && failed ? (
+        <div data-testid="chat-history-failed">{itemError(undefined, () => void vm.getMsgList())}</div>
+      ) : index === 0 ? (
         <button
           type="button"
           data-testid="chat-older"
@@ -134,7 +138,7 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
           <MessageRow vm={vm} message={messages[index - 1]!} />
         </div>
       ),
-    [vm, messages],
+    [vm, messages, failed],
   );
   useEffect(() => {
     if (vm.scrollTick > 0) controller.animateTo(controller.maxScrollExtent);
@@ -150,7 +154,13 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
       }}
       style={{ flex: 1, position: 'relative' }}
     >
-      <VirtualCells controller={controller} keys={keys} columns={1} buildCell={buildCell} />
+      {vm.historyFailed && messages.length === 0 ? (
+        <div data-testid="chat-history-failed" style={{ position: 'absolute', inset: 0 }}>
+          {pageError(undefined, () => void vm.getMsgList())}
+        </div>
+      ) : (
+        <VirtualCells controller={controller} keys={keys} columns={1} buildCell={buildCell} />
+      )}
     </div>
   );
 }

@@ -73,6 +73,22 @@ describe('history', () => {
     expect([toasts, vm.messages]).toEqual([['没有更多消息'], []]);
   });
 
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: 6014, desc: 'not logged in' })],
+    ['a failed call', () => Promise.reject(new Error('offline'))],
+  ])('%s of the history is a failure with a retry, not "no more messages"', async (_name, failing) => {
+    for (let i = 1; i <= 12; i++) im.receive({ sender: PEER, textElem: { text: `m${i}` } });
+    const history = vi.spyOn(CommonIMUtil.instance, 'getC2CHistoryMessageList').mockImplementationOnce(failing);
+    const vm = await openChat();
+    expect([vm.historyFailed, vm.messages, toasts]).toEqual([true, [], []]);
+    await vm.getMsgList();
+    expect([vm.historyFailed, vm.messages.length]).toEqual([false, 10]);
+    // An older page that fails keeps what is shown and offers the retry again.
+    history.mockImplementationOnce(failing);
+    await vm.getMsgList();
+    expect([vm.historyFailed, vm.messages.length, toasts]).toEqual([true, 10, []]);
+  });
+
   it('a first message is sent once instead of loading the history, and is not reported', async () => {
     im.receive({ sender: PEER, textElem: { text: 'old' } });
     const vm = await openChat(CARD);

@@ -68,6 +68,8 @@ export class ChatVM extends BaseNotifier {
   emojiPanel = false;
   /** Raised when the list should scroll to its end. */
   scrollTick = 0;
+  /** The last history call failed: the list shows the failure view with a retry, not "没有更多消息". */
+  historyFailed = false;
   private _sending = false;
 
   constructor(
@@ -110,6 +112,12 @@ export class ChatVM extends BaseNotifier {
   async getMsgList(): Promise<void> {
     const answer = await this.services.im.getC2CHistoryMessageList(this.lastMsgID, this.peer).catch(fail);
     if (this.isDisposed) return;
+    const failed = answer.code !== 0;
+    if (failed || this.historyFailed) {
+      this.historyFailed = failed;
+      this.notifyListeners();
+    }
+    if (failed) return;
     const older = answer.data;
     if (!older || older.length === 0) {
       BaseWidgetUtil.showToast(CHAT_TEXTS.noMore);

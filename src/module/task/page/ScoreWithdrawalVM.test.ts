@@ -154,6 +154,15 @@ describe('the payee', () => {
     expect([vm.accountText, vm.hasBind]).toEqual([text, bound]);
   });
 
+  it('a failed payee request is a failure with a retry, not "添加支付宝账户"; the retry shows the bound account', async () => {
+    let failing = true;
+    const { vm } = await vmWith({ [PAYEE]: () => (failing ? env(5000, { msg: '服务繁忙' }) : result({ alipay_uid: '2088001', nick_name: '小青' })) });
+    expect(vm.payeeFailed).toBe(true);
+    failing = false;
+    await vm.refreshData();
+    expect([vm.payeeFailed, vm.accountText]).toEqual([false, '小青']);
+  });
+
   it('a failed re-binding keeps the bound account shown', async () => {
     const { app, vm } = await vmWith();
     app.platform.alipay.authResult = { resultStatus: '6001' };

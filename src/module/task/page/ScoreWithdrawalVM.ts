@@ -41,6 +41,8 @@ export class ScoreWithdrawalVM extends BaseNotifier {
   readonly payUtil = CommonPayUtil.instance;
   withdrawalInfo: ScoreWithdrawalInfoEntity | undefined;
   payee: AliBindEntity | undefined;
+  /** The payee did not load: the account row shows the failure with a retry, not "添加支付宝账户". */
+  payeeFailed = false;
   /** A withdrawal on its way: share, report and request; a second tap meanwhile does nothing. */
   private readonly _withdrawing = new SingleFlight();
 
@@ -54,6 +56,7 @@ export class ScoreWithdrawalVM extends BaseNotifier {
       this.textController.text = '';
       this.withdrawalInfo = await this.service.getScoreWithdrawalInfo();
       this.payee = await this.service.getScoreBindInfo();
+      this.payeeFailed = this.payee === undefined;
     } finally {
       await BaseWidgetUtil.cancelLoading();
     }
@@ -101,7 +104,10 @@ export class ScoreWithdrawalVM extends BaseNotifier {
   /** A failed binding changes nothing on the service, so the account shown stays as it was. */
   btn_onBind = async (): Promise<void> => {
     const bound = await this.payUtil.authAndBindAli();
-    if (bound) this.payee = bound;
+    if (bound) {
+      this.payee = bound;
+      this.payeeFailed = false;
+    }
     this.notifyListeners();
   };
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useListenable } from '@/base/frame/useListenable';
+import { itemError } from '@/base/paging/statusViews';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
@@ -62,16 +63,20 @@ export function ScoreWithdrawlPage(): ReactElement {
         <div style={card}>
           <div>提现到</div>
           <div style={{ height: 1, background: cssVar(ThemeVars.divider), margin: `${dh(8)} 0` }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
-            {BaseImageUtil.getAssetSvg('pay_ali', dr(24))}
-            <span data-testid="withdrawal-account" style={{ flex: 1 }}>
-              {vm.accountText}
-            </span>
-            <span role="button" tabIndex={0} onClick={() => void vm.btn_onBind()} style={{ display: 'flex', alignItems: 'center' }}>
-              {vm.hasBind ? '换绑' : '绑定'}
-              <Icon icon={ARROW} size={dr(12)} />
-            </span>
-          </div>
+          {vm.payeeFailed ? (
+            <div data-testid="withdrawal-account-failed">{itemError(undefined, () => void vm.refreshData())}</div>
+          ) : (
+            <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+              {BaseImageUtil.getAssetSvg('pay_ali', dr(24))}
+              <span data-testid="withdrawal-account" style={{ flex: 1 }}>
+                {vm.accountText}
+              </span>
+              <span role="button" tabIndex={0} onClick={() => void vm.btn_onBind()} style={{ display: 'flex', alignItems: 'center' }}>
+                {vm.hasBind ? '换绑' : '绑定'}
+                <Icon icon={ARROW} size={dr(12)} />
+              </span>
+            </div>
+          )}
         </div>
         <div style={card}>
           <div>提现金额</div>
