@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConst } from '@/base/config/AppConst';
+import { Settings } from '@/base/config/settings';
+import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { h5Opener } from '@/base/route/h5Opener';
 import { env, openApp, settle, type Routes } from '@/test/app';
 import { ToolboxVM } from './ToolboxVM';
@@ -95,5 +97,26 @@ describe('the cover', () => {
     expect(app.http.to(COVER)).toHaveLength(sent);
     expect(app.toasts).toEqual(toast);
     expect(vm.userInfo?.coverUrl).toBe(cover);
+  });
+});
+
+describe('联系客服', () => {
+  const serviceRow = (vm: ToolboxVM) => vm.listData.find((i) => i.title === '联系客服')!;
+
+  it('opens the dialler on the service number from the settings', async () => {
+    const { app, vm } = await toolbox(account(0));
+    const dialog = vi.spyOn(BaseDialogUtil, 'showCommonDialog');
+    await vm.btn_onBottomListItemClick(serviceRow(vm));
+    expect(app.platform.launcher.opened).toEqual([`tel:${Settings.servicePhone}`]);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('where no dialler opens, says the number instead of doing nothing', async () => {
+    const { app, vm } = await toolbox(account(0));
+    app.platform.launcher.refuse = true;
+    const dialog = vi.spyOn(BaseDialogUtil, 'showCommonDialog').mockResolvedValue();
+    await vm.btn_onBottomListItemClick(serviceRow(vm));
+    expect(dialog.mock.calls.map((c) => [c[1], c[2]?.content])).toEqual([['联系客服', `客服电话：${Settings.servicePhone}`]]);
+    expect(Settings.servicePhone).toMatch(/^\d+$/);
   });
 });

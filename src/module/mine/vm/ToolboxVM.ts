@@ -10,6 +10,7 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
+import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { qyIcon } from '@/base/widget/Icon';
 import { PhotoViewWidget } from '@/base/widget/viewer';
 import { SETTING_ROUTE } from '@/common/module/setting/routes';
@@ -23,6 +24,10 @@ import { MINE_RESUME_ROUTE, RESUME_EDIT_ROUTE } from '@/module/resume/routes';
 import { OLD_MY_JOB_ROUTE } from '@/old_page/routes';
 import { USER_VERIFY_ROUTE } from '../routes';
 import { errorText, openNamed } from './openNamed';
+
+const SERVICE_TITLE = '联系客服';
+/** What the dialog says when no dialler opens. */
+export const serviceNumberText = (): string => `客服电话：${Settings.servicePhone}`;
 
 export enum MineType {
   verify = 'verify',
@@ -177,13 +182,23 @@ export class ToolboxVM extends BaseNotifier {
       case MineType.verify:
         return AccountUtil.hasLogined({ callback: () => void openNamed(this.context, USER_VERIFY_ROUTE) });
       case MineType.service:
-        return BaseSystemUtil.launchPhone(Settings.servicePhone).catch((e: unknown) => BaseLogUtil.e(`launch phone: ${errorText(e)}`));
+        return this._callService();
       case MineType.setting:
         return openNamed(this.context, SETTING_ROUTE);
       default:
         return Promise.resolve();
     }
   };
+
+  /** The dialler on the service number; where none opens (a browser, a phone without one), the number itself. */
+  private async _callService(): Promise<void> {
+    try {
+      await BaseSystemUtil.launchPhone(Settings.servicePhone);
+    } catch (e) {
+      BaseLogUtil.e(`launch phone: ${errorText(e)}`);
+      await BaseDialogUtil.showCommonDialog(this.context, SERVICE_TITLE, { content: serviceNumberText(), leftBtnStr: null, rightBtnStr: '知道了' });
+    }
+  }
 
   private _pushH5(url: string, options: { title?: string; showHeader?: boolean }): Promise<unknown> {
     return BaseRouteUtil.pushH5(this.context, url, options).catch((e: unknown) => BaseLogUtil.e(`web page: ${errorText(e)}`));
