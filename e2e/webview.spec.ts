@@ -218,3 +218,17 @@ test('a document that cannot be loaded shows the app\'s own "加载失败" with 
   await expect(failed).toHaveCount(0);
   await expect(top(page).getByTestId('webview')).toHaveAttribute('data-loading', 'false');
 });
+
+test('a document that answers an error status shows the app\'s own "加载失败", not its raw body; the retry loads it', async ({ page, standin }) => {
+  const gone = { path: INDEX, status: 404 };
+  // The frame's own request and the app's look at the same address both meet the error.
+  await standin.script(gone, gone);
+  await openCase(page);
+  await page.getByRole('button', { name: '本站页面', exact: true }).click();
+  const failed = top(page).getByTestId('webview-failed');
+  await expect(failed).toContainText('加载失败');
+  await expect(failed).toBeInViewport();
+  await failed.getByText('点击重试').click();
+  await expect(frame(page).locator('#title')).toHaveText('网页通道测试');
+  await expect(failed).toHaveCount(0);
+});

@@ -164,12 +164,23 @@ describe('leaving the page', () => {
     expect(c.history).toHaveLength(2);
   });
 
-  it('the system back never closes it', async () => {
+  it('with the bar, the system back never closes it', async () => {
     const c = await openShown();
     await step(() => handleSystemBack(nav));
     await step(() => handleSystemBack(nav));
     expect(nav.routes).toHaveLength(2);
     expect(c.disposed).toBe(false);
+  });
+
+  it('without the bar, the system back goes back in history first, then closes the page', async () => {
+    const c = await openShown(page(), { showHeader: false });
+    expect(within(topRoute()).queryByTestId('appbar-back')).toBeNull();
+    await step(() => c.navigate(page('/second')));
+    await step(() => handleSystemBack(nav));
+    expect([c.current?.url, nav.routes.length]).toEqual([c.requested[0], 2]);
+    await step(() => handleSystemBack(nav));
+    expect(nav.routes).toHaveLength(1);
+    expect(c.disposed).toBe(true);
   });
 
   it('a page above it hides the platform view until it is on top again', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { buildViewModel, errorView } from '@/base/frame/buildViewModel';
@@ -7,7 +7,7 @@ import type { PushH5Options } from '@/base/route/h5Opener';
 import type { WebViewController } from '@/base/platform/webview';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { PageContext } from '@/base/route/context';
-import { usePageContext } from '@/base/route/RouteScope';
+import { usePageContext, useRoute } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
 import type { BaseWVBundleData } from './BaseWVBundleData';
@@ -57,6 +57,22 @@ export function BaseWebViewPage({
     }
     await holder.vm?.goBack();
   };
+  const backRef = useRef(onBack);
+  backRef.current = onBack;
+
+  // Without the bar there is no back arrow: the system back does what the arrow would, asked
+  // before the frame's own refusal.
+  const route = useRoute();
+  useEffect(() => {
+    if (showHeader || !route) return;
+    return route.addWillPop(
+      async () => {
+        await backRef.current();
+        return false;
+      },
+      { first: true },
+    );
+  }, [route, showHeader]);
 
   return buildViewModel({
     pageName: 'BaseWebViewPage',

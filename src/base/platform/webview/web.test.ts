@@ -55,3 +55,35 @@ describe("the browser build's web view", () => {
     c.dispose();
   });
 });
+
+describe("the browser build's web view and a document that fails", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Loads `url` with the page's probe answered by `cors` (the readable request) and `opaque`. */
+  async function load(cors: () => Promise<Response>, opaque: () => Promise<Response> = () => Promise.resolve(new Response(null))): Promise<string[]> {
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_u, init) => ((init as RequestInit | undefined)?.mode === 'cors' ? cors() : opaque()));
+    const c = new IframeWebViewController();
+    const failed: string[] = [];
+    c.setNavigationDelegate({ blockedPrefixes: [], onMainFrameError: (d) => failed.push(d) });
+    await c.loadRequest('http://127.0.0.1:4010/common/webview/gone');
+    await vi.waitFor(() => expect(vi.mocked(fetch).mock.calls.length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 0));
+    c.dispose();
+    return failed;
+  }
+
+  it.each([
+    ['404, whose raw body the frame would show', 404, ['http://127.0.0.1:4010/common/webview/gone: HTTP 404']],
+    ['500', 500, ['http://127.0.0.1:4010/common/webview/gone: HTTP 500']],
+    ['200', 200, []],
+    ['a server that refuses HEAD (405)', 405, []],
+  ])('an answer of %s', async (_name, status, failed) => {
+    expect(await load(() => Promise.resolve(new Response(null, { status })))).toEqual(failed);
+  });
+
+  it('a page the app may not read (no CORS) fails only when the network does', async () => {
+    const blocked = () => Promise.reject(new TypeError('Failed to fetch'));
+    expect(await load(blocked)).toEqual([]);
+    expect(await load(blocked, blocked)).toEqual(['http://127.0.0.1:4010/common/webview/gone: Failed to fetch']);
+  });
+});

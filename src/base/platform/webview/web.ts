@@ -54,6 +54,11 @@ function readInbound(data: unknown): Inbound | undefined {
   }
 }
 
+/** An answer the page cannot be shown from; a server that refuses HEAD itself (405, 501) may still serve the page. */
+function isErrorStatus(status: number): boolean {
+  return status >= 400 && status !== 405 && status !== 501;
+}
+
 function originOf(url: string): string | undefined {
   try {
     return new URL(url).origin;
@@ -129,13 +134,27 @@ export class IframeWebViewController implements WebViewController {
   }
 
   /**
-   * A frame reports no load error to its parent: the browser shows its own error page inside.
-   * An opaque request to the same address fails exactly when the network does, and says so.
+   * A frame reports no load error to its parent: the browser shows its own error page, or the
+   * raw body of an error answer, inside. A request to the same address tells both apart: one
+   * the service lets the app read (CORS) gives the status; otherwise an opaque one fails exactly
+   * when the network does.
    */
   private probe(url: string): void {
-    fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch((e: unknown) => {
-      if (!this.disposed) this.delegate?.onMainFrameError?.(`${url}: ${e instanceof Error ? e.message : String(e)}`);
-    });
+    const fail = (why: string) => {
+      if (!this.disposed) this.delegate?.onMainFrameError?.(`${url}: ${why}`);
+    };
+    const opaque = () =>
+      fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
+        () => undefined,
+        (e: unknown) => fail(e instanceof Error ? e.message : String(e)),
+      );
+    fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'omit', cache: 'no-store' }).then(
+      (res) => {
+        if (isErrorStatus(res.status)) fail(`HTTP ${res.status}`);
+      },
+      // Not readable from here (no CORS), or no network: the opaque request says which.
+      opaque,
+    );
   }
 
   async canGoBack(): Promise<boolean> {

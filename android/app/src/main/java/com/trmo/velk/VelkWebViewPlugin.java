@@ -9,6 +9,7 @@ import android.view.ViewGroup;
 import android.webkit.WebChromeClient;
 import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
+import android.webkit.WebResourceResponse;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
@@ -468,6 +469,15 @@ public class VelkWebViewPlugin extends Plugin {
             send("resourceError", "description", request.getUrl() + ": " + error.getDescription());
             // The document itself failed: the app shows its own error view instead of the web view's page.
             if (request.isForMainFrame()) send("loadError", "description", request.getUrl() + ": " + error.getDescription());
+        }
+
+        @Override
+        public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse response) {
+            // An error answer would show its raw body: the app shows its own error view with a retry instead.
+            int status = response.getStatusCode();
+            if (request.isForMainFrame() && status >= 400 && status != 405 && status != 501) {
+                send("loadError", "description", request.getUrl() + ": HTTP " + status);
+            }
         }
     }
 }
