@@ -61,7 +61,7 @@ describe("the browser build's web view and a document that fails", () => {
 
   /** Loads `url` with the page's probe answered by `cors` (the readable request) and `opaque`. */
   async function load(cors: () => Promise<Response>, opaque: () => Promise<Response> = () => Promise.resolve(new Response(null))): Promise<string[]> {
-    vi.spyOn(globalThis, 'fetch').mockImplementation((_u, init) => ((init as RequestInit | undefined)?.mode === 'cors' ? cors() : opaque()));
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_u, init) => (init?.mode === 'cors' ? cors() : opaque()));
     const c = new IframeWebViewController();
     const failed: string[] = [];
     c.setNavigationDelegate({ blockedPrefixes: [], onMainFrameError: (d) => failed.push(d) });
