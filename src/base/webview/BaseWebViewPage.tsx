@@ -60,18 +60,15 @@ export function BaseWebViewPage({
   const backRef = useRef(onBack);
   backRef.current = onBack;
 
-  // Without the bar there is no back arrow: the system back does what the arrow would, asked
-  // before the frame's own refusal.
+  // Without the bar there is no back arrow: the system back does what the arrow would.
   const route = useRoute();
   useEffect(() => {
     if (showHeader || !route) return;
-    return route.addWillPop(
-      async () => {
-        await backRef.current();
-        return false;
-      },
-      { first: true },
-    );
+    // The page's own rule, which the frame's refusal comes after.
+    return route.addWillPop(async () => {
+      await backRef.current();
+      return false;
+    });
   }, [route, showHeader]);
 
   return buildViewModel({
