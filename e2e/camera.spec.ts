@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
 import type { CameraCase } from '../src/test/harness/cases/camera';
 import { SEL, STANDIN_URL, expect, openHarnessCase, recordLoadingTexts, recordToasts, routeSelector, test } from './support';
@@ -16,6 +20,13 @@ const PROCESSING = '视频处理中，请耐心等待..';
 const FORM = '/tiktok_post_form';
 
 const top = (page: Page) => page.locator(SEL.top);
+
+/** A small 6-second video, made by Debian's ffmpeg (the test run installs it). */
+function sixSecondVideo(): Buffer {
+  const out = join(mkdtempSync(join(tmpdir(), 'camera-e2e-')), 'clip.webm');
+  execFileSync('ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', 'testsrc=size=180x320:rate=10', '-t', '6', '-c:v', 'libvpx', '-b:v', '200k', out]);
+  return readFileSync(out);
+}
 const setFaces = (page: Page, n: number) => page.evaluate((n) => window.__cameraCase!.setFaces(n), n);
 const topPost = (page: Page) => page.evaluate(() => window.__cameraCase!.topPost());
 
@@ -109,6 +120,26 @@ test.describe('posting start and the camera pages', () => {
     await expect(top(page).getByTestId('face-box')).toHaveCount(0);
     await expectFormWithRecording(page, 20, 20);
     expect(await loading()).toContain(PROCESSING);
+  });
+
+  test('without a camera the gallery still posts: a picked 6-second video goes on to the post form', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    });
+    await openHarnessCase(page, 'camera', { account: RECRUITER });
+    await page.getByRole('button', { name: '发起视频' }).tap();
+    await top(page).getByRole('button', { name: '我要招工人' }).tap();
+    await top(page).getByRole('button', { name: '下一步' }).tap();
+    await expect(top(page).getByTestId('camera-failure')).toHaveText('无法打开相机，请检查相机后重试');
+    await expect(top(page).getByTestId('record-button')).toHaveCount(0);
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: '相册' }).tap();
+    await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: sixSecondVideo() });
+    await expect(page.locator(routeSelector(FORM))).toHaveCount(1, { timeout: 60_000 });
+    const post = await topPost(page);
+    expect(post).toMatchObject({ route: FORM, category: 20 });
+    expect(Number(post.trt)).toBeGreaterThanOrEqual(5500);
+    expect(post.cover).toMatch(/_cover\.png$/);
   });
 
   test('a recruiter without a registered company gets the invitation, not the camera', async ({ page }) => {

@@ -39,7 +39,10 @@ test.describe('the camera page', () => {
       await toSeekerCamera(page);
       await expect(top(page).getByTestId('camera-failure')).toHaveText(text);
       expect(await toasts()).toEqual([text]);
-      await top(page).getByRole('button', { name: '返回' }).tap();
+      // What works without a camera stays: the gallery and the way out, not recording or turning.
+      await expect(top(page).getByRole('button', { name: '相册' })).toBeVisible();
+      await expect(top(page).getByTestId('record-button')).toHaveCount(0);
+      await top(page).getByRole('button', { name: '退出拍摄' }).tap();
       await expect(top(page).getByTestId('camera-failure')).toHaveCount(0);
       await expect(top(page).getByRole('button', { name: '下一步' })).toBeVisible();
     });

@@ -118,7 +118,8 @@ function RecordButton({ camera, onRecord }: { camera: CameraUtil; onRecord: () =
   );
 }
 
-function ControlBar({ vm }: { vm: CameraResumeVM }): ReactElement {
+/** The bar under the picture; without a camera only what works without one: leaving and the gallery. */
+function ControlBar({ vm, hasCamera }: { vm: CameraResumeVM; hasCamera: boolean }): ReactElement {
   const camera = vm.camera;
   const column = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -143,9 +144,9 @@ function ControlBar({ vm }: { vm: CameraResumeVM }): ReactElement {
           <div style={{ width: dw(15) }} />
           <BarButton icon={0xe60a} text="相册" onTap={() => void vm.btn_album()} />
           <div style={{ flex: 3 }} />
-          {column}
+          {hasCamera && column}
           <div style={{ flex: 5 }} />
-          <BarButton icon={0xe600} text="翻转视频" onTap={camera.btn_rotate} />
+          {hasCamera && <BarButton icon={0xe600} text="翻转视频" onTap={camera.btn_rotate} />}
         </>
       )}
     </div>
@@ -244,24 +245,25 @@ function CameraBody({ vm, recruit }: { vm: CameraResumeVM; recruit: boolean }): 
   useEffect(() => {
     void vm.startCamera();
   }, [vm]);
-  if (camera.openFailure !== undefined && !camera.isPreviewReady) return <CameraFailure text={camera.openFailure} onBack={vm.btn_exit} />;
-  if (!camera.isCamerasLoaded || !camera.isPreviewReady) {
+  const failure = camera.openFailure !== undefined && !camera.isPreviewReady ? camera.openFailure : undefined;
+  if (failure === undefined && (!camera.isCamerasLoaded || !camera.isPreviewReady)) {
     return (
       <div data-testid="camera-loading" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#000' }}>
         <div className="velk-spinner" />
       </div>
     );
   }
+  const hasCamera = failure === undefined;
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#000' }}>
-      <Preview camera={camera} />
-      {!recruit && vm.isResumeVideo && (
+      {hasCamera ? <Preview camera={camera} /> : <CameraFailure text={failure} />}
+      {hasCamera && !recruit && vm.isResumeVideo && (
         // Positioned like the preview, so that it is drawn over the picture and not under it.
         <div data-testid="camera-person" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           {BaseImageUtil.getRawImg('tt_camera_person', { width: '100%', height: '100%' })}
         </div>
       )}
-      {!recruit && vm.isResumeVideo && <FaceBox camera={camera} />}
+      {hasCamera && !recruit && vm.isResumeVideo && <FaceBox camera={camera} />}
       {recruit ? (
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, background: '#4F4F4F', padding: `${dh(15)} ${dw(15)} ${dh(25)}` }}>
           <Tips />
@@ -269,20 +271,23 @@ function CameraBody({ vm, recruit }: { vm: CameraResumeVM; recruit: boolean }): 
       ) : (
         <TopPanel vm={vm} />
       )}
-      <ControlBar vm={vm} />
+      <ControlBar vm={vm} hasCamera={hasCamera} />
       {vm.progress !== undefined && <CompressProgress ratio={vm.progress} />}
     </div>
   );
 }
 
-/** The camera could not be opened: what went wrong, and the way back. */
-function CameraFailure({ text, onBack }: { text: string; onBack: () => void }): ReactElement {
+/**
+ * The camera could not be opened: what went wrong, where the picture would be, above the bar
+ * (the panel at the top may reach down past the middle). Leaving and the gallery still work.
+ */
+function CameraFailure({ text }: { text: string }): ReactElement {
   return (
-    <div data-testid="camera-failure" style={{ position: 'relative', height: '100%', background: '#000', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <button type="button" aria-label="返回" onClick={onBack} style={{ position: 'absolute', top: dh(15), left: dw(10), background: 'none', border: 0, padding: dw(5) }}>
-        <Icon icon={qyIcon(0xe8c7)} size={dr(22)} color="#fff" />
-      </button>
-      <div style={{ padding: `0 ${dw(30)}`, fontSize: dr(15), textAlign: 'center', lineHeight: 1.5 }}>{text}</div>
+    <div
+      data-testid="camera-failure"
+      style={{ position: 'absolute', left: 0, right: 0, bottom: dh(130), padding: `0 ${dw(30)}`, color: '#fff', fontSize: dr(15), textAlign: 'center', lineHeight: 1.5 }}
+    >
+      {text}
     </div>
   );
 }
