@@ -356,15 +356,19 @@ describe('screens', () => {
     return heard;
   }
 
-  it('gotoTiktokPlay hands the feed its bundle; the tab defaults to 1 and the bars stay shown', async () => {
+  it('gotoTiktokPlay hands the feed its bundle: the home screen shows the home lists, a list of its own opens as a page; the tab defaults to 1 and the bars stay shown', async () => {
     const heard = heardTTPlay();
-    await send('gotoTiktokPlay', { mediaID: 88, userId: 'u-9', sourceType: 3, index: 4 });
+    const pushed: unknown[] = [];
+    vi.spyOn(BaseRouteUtil, 'pushNamed').mockImplementation((_c, _d, ...args) => (pushed.push(args[0]), Promise.resolve(undefined)));
+    await send('gotoTiktokPlay', { mediaID: 88, userId: 'u-9', sourceType: 0, index: 4 });
     await send('gotoTiktokPlay', { mediaID: 88, tabType: 2 });
+    await send('gotoTiktokPlay', { mediaID: 88, userId: 'u-9', sourceType: 3, index: 4 });
     expect(heard).toEqual([
-      new TTPlayBundleData({ mediaID: 88, userId: 'u-9', sourceType: 3, tabType: 1, index: 4 }),
-      new TTPlayBundleData({ mediaID: 88, tabType: 2 }),
+      TTPlayBundleData.of({ userId: 'u-9', sourceType: 0, tabType: 1 }, { mediaId: 88, positionIndex: 4 }),
+      TTPlayBundleData.of({ tabType: 2 }, { mediaId: 88 }),
     ]);
     expect(heard[0]).toMatchObject({ isShowTabBar: true, isShowSearch: true, isShowBack: true, isTargetTab: false });
+    expect(pushed).toEqual([TTPlayBundleData.of({ userId: 'u-9', sourceType: 3, tabType: 1 }, { mediaId: 88, positionIndex: 4 })]);
   });
 
   it.each([[{ mediaID: '88' }], [{ mediaID: 1.5 }], [{ userId: 9 }], [{ tabType: true }], ['88']])('gotoTiktokPlay with %j sends nothing', async (data) => {

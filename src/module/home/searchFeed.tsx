@@ -2,8 +2,7 @@ import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import type { PageContext } from '@/base/route/context';
 import type { ResultLoader, SearchResult } from '@/common/module/search/searchPorts';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { SourceType, TTPlayService, type TTDetailEntity } from '@/module/tiktok_play';
-import { gotoTTPlay } from '@/module/tiktok_play/pages';
+import { SourceType, TTPlayService, TTPlayUtil, type TTDetailEntity } from '@/module/tiktok_play';
 import { TTPlayList } from './widget/TTPlayList';
 import type { PostPageLoader } from './widget/TTPlayListVM';
 
@@ -27,5 +26,5 @@ export function SearchResultGrid({ loader, onItemTap }: SearchResultGridProps) {
 /** A result opens the feed as a search list, on the tab the search came from. */
 export function openSearchResult(context: PageContext, post: SearchResult, subType: number): void {
   const uid = AccountUtil.getAccount()?.uid;
-  void gotoTTPlay(context, asPost(post), { sourceType: SourceType.SEARCH, userId: uid === undefined ? undefined : String(uid), subType });
+  void TTPlayUtil.gotoTTPlay(asPost(post), SourceType.SEARCH, uid === undefined ? undefined : String(uid), { context, sourceSubType: subType });
 }

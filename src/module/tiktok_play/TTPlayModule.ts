@@ -1,18 +1,14 @@
 import { createElement } from 'react';
-import { EventBus } from '@/base/event/EventBus';
-import { EventCode } from '@/base/event/EventCode';
 import type { FeatureModule } from '@/base/module/FeatureModule';
 import { fillPort } from '@/base/module/port';
-import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { pageRoute, RouteTable } from '@/base/route/BaseRoute';
 import { BaseClipboardUtil, shareLinkPort } from '@/base/util/device/BaseClipboardUtil';
 import { CommonUtil } from '@/common/util/CommonUtil';
 import { TTPlayPage } from './feedPages';
 import { TT_PLAY_ROUTE } from './routes';
+import { openFeed } from './openFeed';
 import { TTPlayBundleData } from './TTPlayBundleData';
-
-/** A search result or a shared link. */
-const SOURCE_SHARED_LINK = 5;
+import { SourceType } from './TTPlayService';
 
 
 /** The full-screen feed: share links from the clipboard and web pages that open a post. */
@@ -22,16 +18,7 @@ export const ttPlayModule: FeatureModule = {
   ports: [
     fillPort(shareLinkPort, {
       isConsented: () => !CommonUtil.isFirstLogin,
-      open: (mediaId) => {
-        const bundle = new TTPlayBundleData({
-          sourceType: SOURCE_SHARED_LINK,
-          mediaID: mediaId,
-          isShowTabBar: false,
-          isShowSearch: false,
-          isShowBack: true,
-        });
-        void BaseRouteUtil.push(undefined, createElement(TTPlayPage, { bundle }));
-      },
+      open: (mediaId) => void openFeed(undefined, TTPlayBundleData.of({ sourceType: SourceType.SEARCH, isShowTabBar: false, isShowSearch: false }, { mediaId })),
     }),
   ],
   onForeground: () => BaseClipboardUtil.instance.dealWithClipboard(),
@@ -40,14 +27,8 @@ export const ttPlayModule: FeatureModule = {
   },
   channelHandlers: {
     gotoTiktokPlay: ({ data }) => {
-      const bundle = new TTPlayBundleData({
-        mediaID: data.int('mediaID'),
-        userId: data.text('userId'),
-        sourceType: data.int('sourceType'),
-        tabType: data.int('tabType') ?? 1,
-        index: data.int('index'),
-      });
-      EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, bundle);
+      const source = { userId: data.text('userId'), sourceType: data.int('sourceType'), tabType: data.int('tabType') ?? 1 };
+      void openFeed(undefined, TTPlayBundleData.of(source, { mediaId: data.int('mediaID'), positionIndex: data.int('index') }));
     },
   },
 };

@@ -8,7 +8,7 @@ import { dsp } from '@/base/ui/units';
 import type { TTDetailEntity } from './entity/TTDetailEntity';
 import type { TTPlayListEntity } from './entity/TTPlayListEntity';
 import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
-import { TT_PLAY_ROUTE } from './routes';
+import { openFeed } from './openFeed';
 import { TTPlayBundleData } from './TTPlayBundleData';
 import { AuthorRow, PostCard, PostGrid } from './TTPlayCards';
 import './TTPlayUtil.css';
@@ -38,28 +38,28 @@ function MiddleBar({ controller, onTap }: { controller: TTTabController; onTap: 
 export const TTPlayUtil = {
   /** The bundle a grid hands the feed: its list, the tapped post, no tab bar, no search. */
   playBundle(post: TTDetailEntity, sourceType: number, userId: string | undefined, { sourceSubType, storeId }: { sourceSubType?: number | undefined; storeId?: number | undefined } = {}): TTPlayBundleData {
-    return new TTPlayBundleData({
-      mediaID: post.mediaId,
-      storeId: storeId !== undefined && storeId !== 0 ? storeId : undefined,
-      userId,
-      sourceType,
-      sourceSubType: sourceSubType ?? 0,
-      tabType: 0,
-      index: post.positionIndex,
-      isShowBack: true,
-      isShowTabBar: false,
-      isShowSearch: false,
-    });
+    return TTPlayBundleData.of(
+      {
+        sourceType,
+        sourceSubType: sourceSubType ?? 0,
+        tabType: 0,
+        userId,
+        storeId: storeId !== undefined && storeId !== 0 ? storeId : undefined,
+        isShowTabBar: false,
+        isShowSearch: false,
+      },
+      post,
+    );
   },
 
-  /** Opens the full-screen feed on `post`; without a context on the root navigator. */
+  /** Opens the full-screen feed on `post` of a grid; without a context on the root navigator. */
   gotoTTPlay(
     post: TTDetailEntity,
     sourceType: number,
     userId: string | undefined,
     options: { context?: PageContext | undefined; sourceSubType?: number | undefined; storeId?: number | undefined } = {},
   ): Promise<unknown> {
-    return BaseRouteUtil.pushNamed(options.context, TT_PLAY_ROUTE, TTPlayUtil.playBundle(post, sourceType, userId, options));
+    return openFeed(options.context, TTPlayUtil.playBundle(post, sourceType, userId, options));
   },
 
   gotoTTUser(uid: number | undefined, context?: PageContext): Promise<unknown> {

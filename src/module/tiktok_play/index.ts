@@ -2,7 +2,8 @@
 export { CompanyInfo, Industry, JobsInfo, ResumeInfo, Topics, TTDetailEntity, UserInfo } from './entity/TTDetailEntity';
 export { TTPlayListEntity } from './entity/TTPlayListEntity';
 export { TTScoreEntity } from './entity/TTScoreEntity';
-export { TTPlayBundleData } from './TTPlayBundleData';
+export { TTPlayBundleData, type FeedSource, type FeedStart } from './TTPlayBundleData';
+export { openFeed } from './openFeed';
 export { FEED_PAGE_SIZE, GRID_PAGE_SIZE, SourceType, TTPlayService } from './TTPlayService';
 export { TT_PLAY_ROUTE } from './routes';
 export { ListType } from './TTPlayCards';

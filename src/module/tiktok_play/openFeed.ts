@@ -1,30 +1,17 @@
-import { createElement } from 'react';
-import type { PageContext } from '@/base/route/context';
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { lazyPage } from '@/base/route/lazyPage';
-import type { TTDetailEntity } from './entity/TTDetailEntity';
-import { TTPlayBundleData } from './TTPlayBundleData';
+import type { PageContext } from '@/base/route/context';
+import { TT_PLAY_ROUTE } from './routes';
+import type { TTPlayBundleData } from './TTPlayBundleData';
 
-/** The full-screen feed page; its code loads when a feed first opens. */
-export const TTPlayFeedPage = lazyPage(() => import('./page/TTPlayPage').then((m) => m.TTPlayPage));
-
-/** Opens the full-screen feed over the list `post` came from, starting at that post. */
-export function gotoTTPlay(
-  context: PageContext | undefined,
-  post: TTDetailEntity,
-  { sourceType, userId, storeId, subType = 0 }: { sourceType: number; userId?: string | undefined; storeId?: number | undefined; subType?: number },
-): Promise<unknown> {
-  const bundle = new TTPlayBundleData({
-    sourceType,
-    sourceSubType: subType,
-    tabType: subType,
-    mediaID: post.mediaId,
-    index: post.positionIndex,
-    userId,
-    storeId: storeId === 0 ? undefined : storeId,
-    isShowTabBar: false,
-    isShowSearch: false,
-    isShowBack: true,
-  });
-  return BaseRouteUtil.push(context, createElement(TTPlayFeedPage, { bundle }));
+/**
+ * The one way into the full-screen feed: a list of its own (a profile, a search, a shop, a link)
+ * pushes the feed's route over `context` (the root navigator without one); the home grid's and
+ * the follow feed show on the home screen's own feed page, which hears of the bundle on the bus.
+ */
+export function openFeed(context: PageContext | undefined, bundle: TTPlayBundleData): Promise<unknown> {
+  if (bundle.opensAsPage) return BaseRouteUtil.pushNamed(context, TT_PLAY_ROUTE, bundle);
+  EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, bundle);
+  return Promise.resolve(undefined);
 }

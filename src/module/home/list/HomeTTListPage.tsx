@@ -3,6 +3,7 @@ import { buildViewModel } from '@/base/frame/buildViewModel';
 import { cssColor, dh, dsp, dw } from '@/base/ui/units';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { TTPlayUtil } from '@/module/tiktok_play';
+import { preloadFeedPage } from '@/module/tiktok_play/pages';
 import { TTPlayList } from '../widget/TTPlayList';
 import { HomeTTListVM } from './HomeTTListVM';
 import './homeTTList.css';
@@ -34,7 +35,8 @@ export function HomeTTListPage() {
 function HomeTTListView({ vm }: { vm: HomeTTListVM }) {
   const [loader] = useState(() => vm.loadData);
   return (
-    <div data-testid="home-tt-list" style={{ position: 'relative', height: '100%', background: cssColor(TTPlayUtil.getTTBgColor()) }}>
+    // A finger coming down on the grid may be a tap on a card: the feed's code is fetched now if it is not yet.
+    <div data-testid="home-tt-list" style={{ position: 'relative', height: '100%', background: cssColor(TTPlayUtil.getTTBgColor()) }} onTouchStart={preloadFeedPage}>
       {/* The grid starts below the tab band, so that its cards never scroll under the labels. */}
       <div style={{ position: 'absolute', top: dh(40), left: 0, right: 0, bottom: 0 }}>
         <TTPlayList loader={loader} onItemTap={vm.btn_gotoPlay} bgColor={cssColor(TTPlayUtil.getTTBgColor())} />

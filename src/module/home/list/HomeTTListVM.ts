@@ -2,17 +2,21 @@ import { createElement } from 'react';
 import { EventBus, type EventListener } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import { whenIdle } from '@/base/module/stages';
 import { ValueNotifier } from '@/base/frame/ValueNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import { SearchPageLazy } from '@/common/module/search/SearchRoute';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { SourceType, TTPlayBundleData, TTPlayService, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
+import { openFeed, SourceType, TTPlayBundleData, TTPlayService, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
+import { preloadFeedPage } from '@/module/tiktok_play/pages';
 import { mergeFilters, SORT_NEAREST, type FilterMap } from './filterMaps';
 import { ListFilterUtil } from './ListFilterUtil';
 
 /** How long "离我最近" waits for a location fix before the grid reloads anyway. */
 export const NEAREST_LOCATION_LIMIT_MS = 500;
+/** How long the feed's code waits for an idle moment after the grid's first page (ms). */
+const FEED_PRELOAD_IDLE_MS = 2000;
 const SORT_PANEL_JOBS_H = 210;
 const SORT_PANEL_H = 175;
 
@@ -25,6 +29,7 @@ export class HomeTTListVM extends BaseNotifier {
   leftFilter: FilterMap | undefined;
   rightFilter: FilterMap | undefined;
   private readonly _onLocation: EventListener = () => EventBus.instance.send(EventCode.PLAYLIST_REFRESH);
+  private _feedPreloaded = false;
 
   constructor(
     context: PageContext,
@@ -38,15 +43,7 @@ export class HomeTTListVM extends BaseNotifier {
 
   override init(): void {
     const uid = AccountUtil.getAccount()?.uid;
-    this.listBundle = new TTPlayBundleData({
-      isShowTabBar: true,
-      isShowSearch: true,
-      isShowBack: true,
-      sourceType: SourceType.HOME,
-      sourceSubType: 0,
-      tabType: 0,
-      userId: uid === undefined ? undefined : String(uid),
-    });
+    this.listBundle = TTPlayBundleData.of({ sourceType: SourceType.HOME, sourceSubType: 0, tabType: 0, userId: uid === undefined ? undefined : String(uid) });
     EventBus.instance.on(EventCode.LOCATION_REFRESH, this._onLocation);
   }
 
@@ -56,7 +53,14 @@ export class HomeTTListVM extends BaseNotifier {
 
   loadData = (page: number): Promise<TTPlayListEntity | undefined> => {
     this.params = mergeFilters(this.leftFilter, this.rightFilter);
-    return this.service.getHomeTTList(this.params, page, this.listBundle.sourceSubType);
+    const answer = this.service.getHomeTTList(this.params, page, this.listBundle.sourceSubType);
+    // Once the first cards are there, the feed's code follows while nothing else runs: a tap on
+    // a card then waits for the video alone.
+    if (!this._feedPreloaded) {
+      this._feedPreloaded = true;
+      void answer.then(() => whenIdle(FEED_PRELOAD_IDLE_MS)).then(preloadFeedPage);
+    }
+    return answer;
   };
 
   btn_onChangeTab = (index: number): void => {
@@ -64,27 +68,17 @@ export class HomeTTListVM extends BaseNotifier {
     this.rightFilter = undefined;
     this.filterUtil.clearLeftFilter();
     this.filterUtil.clearRightFilter();
-    this.listBundle.tabType = index;
-    this.listBundle.sourceSubType = index;
+    this.listBundle = this.listBundle.onTab(index);
     this.tabController.value = index;
     EventBus.instance.send(EventCode.PLAYLIST_REFRESH);
     this.notifyListeners();
   };
 
+  /** The feed at the tapped post, which it plays at once: this grid's list and tab, the post's author. */
   btn_gotoPlay = (entity: TTDetailEntity): void => {
-    const b = this.listBundle;
-    const bundle = new TTPlayBundleData({
-      isShowTabBar: true,
-      isShowSearch: true,
-      isShowBack: true,
-      mediaID: entity.mediaId,
-      userId: entity.userId === undefined ? undefined : String(entity.userId),
-      index: entity.positionIndex,
-      sourceType: b.sourceType,
-      sourceSubType: b.sourceSubType,
-      tabType: b.tabType,
-    });
-    EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, bundle);
+    const { sourceType, sourceSubType, tabType } = this.listBundle;
+    const userId = entity.userId === undefined ? undefined : String(entity.userId);
+    void openFeed(this.context, TTPlayBundleData.of({ sourceType, sourceSubType, tabType, userId }, entity));
   };
 
   btn_gotoSearch = (): Promise<void> =>

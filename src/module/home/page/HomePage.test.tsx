@@ -22,7 +22,7 @@ async function openHome() {
 
 const feed = () => screen.queryByTestId('tt-play-page');
 async function play(mediaID: number) {
-  await step(() => EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, new TTPlayBundleData({ sourceType: 0, mediaID })));
+  await step(() => EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, TTPlayBundleData.of({ sourceType: 0 }, { mediaId: mediaID })));
   await step();
 }
 

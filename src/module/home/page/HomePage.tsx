@@ -3,8 +3,8 @@ import { buildViewModel } from '@/base/frame/buildViewModel';
 import { lazyPage } from '@/base/route/lazyPage';
 import { cssColor, dh, dsp, dw } from '@/base/ui/units';
 import { Icon, qyIcon } from '@/base/widget/Icon';
-import type { TTPlayBundleData } from '@/module/tiktok_play';
 import { MinePage } from '@/module/mine/pages';
+import { TTPlayPage } from '@/module/tiktok_play/pages';
 import { deferred } from './Deferred';
 import { FEED_INDEX, HomeVM, MINE_INDEX } from '../vm/HomeVM';
 import './home.css';
@@ -12,7 +12,6 @@ import './home.css';
 const ShopListPage = lazyPage(() => import('@/module/recruit/pages').then((m) => m.ShopListPage));
 // The shell shows at once (it owns the back press); the grid's code follows.
 const HomeTTListPage = deferred(() => import('../list/HomeTTListPage').then((m) => m.HomeTTListPage));
-const TTPlayFeedPage = lazyPage<{ bundle?: TTPlayBundleData | undefined }>(() => import('@/module/tiktok_play/pages').then((m) => m.TTPlayFeedPage));
 // The floating badge (its dragging code among it) is not part of the first frame.
 const CoinBadge = deferred(() => import('./CoinBadge').then((m) => m.CoinBadge));
 const POST_ICON = qyIcon(0xe622);
@@ -62,7 +61,7 @@ function Pager({ vm }: { vm: HomeVM }) {
       {page(MINE_INDEX, <MinePage />)}
       {vm.pageIndex === FEED_INDEX ? (
         <div className="home-page" data-home-page={FEED_INDEX}>
-          <TTPlayFeedPage key={vm.playGeneration} bundle={vm.playBundle} />
+          <TTPlayPage key={vm.playGeneration} bundle={vm.playBundle} />
         </div>
       ) : null}
     </div>

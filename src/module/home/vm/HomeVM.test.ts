@@ -38,7 +38,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const post = () => EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, new TTPlayBundleData({ sourceType: 0, mediaID: 1001 }));
+const post = () => EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, TTPlayBundleData.of({ sourceType: 0 }, { mediaId: 1001 }));
 
 describe('HomeVM tabs', () => {
   it.each([
@@ -89,7 +89,7 @@ describe('HomeVM tabs', () => {
     const { vm } = await setup();
     post();
     const first = vm.playGeneration;
-    const bundle = new TTPlayBundleData({ sourceType: 5, mediaID: 2002 });
+    const bundle = TTPlayBundleData.of({ sourceType: 5 }, { mediaId: 2002 });
     EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, bundle);
     expect(vm.playGeneration).toBe(first + 1);
     expect(vm.playBundle).toBe(bundle);

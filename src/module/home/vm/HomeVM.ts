@@ -134,17 +134,9 @@ export class HomeVM extends BaseNotifier {
         }
         this.currentIndex = FOLLOW_INDEX;
         const uid = AccountUtil.getAccount()?.uid;
-        const { SourceType, TTPlayBundleData } = await import('@/module/tiktok_play');
-        const bundle = new TTPlayBundleData({
-          sourceType: SourceType.FOLLOW,
-          sourceSubType: 0,
-          tabType: 0,
-          userId: uid === undefined ? undefined : String(uid),
-          isShowTabBar: true,
-          isShowSearch: true,
-          isShowBack: false,
-        });
-        EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, bundle);
+        const { openFeed, SourceType, TTPlayBundleData } = await import('@/module/tiktok_play');
+        const userId = uid === undefined ? undefined : String(uid);
+        await openFeed(this.context, TTPlayBundleData.of({ sourceType: SourceType.FOLLOW, sourceSubType: 0, tabType: 0, userId, isShowBack: false }));
       },
     });
 

@@ -21,7 +21,6 @@ import { FinanceService, ScoreDBUtil, type ScoreWithdrawalInfoEntity } from '@/m
 import { FINANCIAL_ROUTE, SCORE_ROUTE } from '@/module/finance/routes';
 import { showScoreQrcode } from '@/module/task';
 import { SourceType, TTPlayUtil, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
-import { TT_PLAY_ROUTE } from '@/module/tiktok_play/routes';
 import { TTPostData, TTPostService } from '@/module/tiktok_post';
 import { OwnPostSheet, SHEET_TEXT, TTUserService, type TTFollowerListEntity } from '@/module/tiktok_user';
 import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
@@ -187,7 +186,7 @@ export class MineVM extends BaseNotifier {
   /** Opens the feed at the tapped post of the own posts or favourites. */
   btn_gotoPlay = (post: TTDetailEntity, listType: number): Promise<unknown> => {
     const sourceType = listType === LIST_TYPE_FAVORITES ? SourceType.USER_COLLECTIONS : SourceType.USER_POSTS;
-    return openNamed(this.context, TT_PLAY_ROUTE, TTPlayUtil.playBundle(post, sourceType, String(this.userEntity?.uid ?? '')));
+    return TTPlayUtil.gotoTTPlay(post, sourceType, String(this.userEntity?.uid ?? ''), { context: this.context });
   };
 
   btn_gotoUser = (uid: number | undefined): Promise<unknown> => openNamed(this.context, TT_USER_ROUTE, { uid, fromFeed: false });

@@ -27,9 +27,10 @@ describe('the shop detail page', () => {
     expect(within(cells[0]!).getByTestId('tt-card-scope').textContent).toContain('朋友');
     expect(within(cells[1]!).getByText('0')).toBeTruthy();
     expect(within(cells[1]!).queryByTestId('tt-card-scope')).toBeNull();
-    const push = vi.spyOn(BaseRouteUtil, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(BaseRouteUtil, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(cells[1]!);
     expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]![2]).toMatchObject({ sourceType: 6, storeId: 88, mediaID: 2 });
     push.mockRestore();
   });
 });

@@ -3,8 +3,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { SourceType, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
-import { gotoTTPlay } from '@/module/tiktok_play/pages';
+import { SourceType, TTPlayUtil, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
 import { RecruitService } from '../RecruitService';
 import { shopMapTitle, type ShopEntity } from '../entity/ShopEntity';
 
@@ -53,11 +52,7 @@ export class ShopDetailVM extends BaseNotifier {
 
   btn_gotoPlay = (post: TTDetailEntity): void => {
     const uid = AccountUtil.getAccount()?.uid;
-    void gotoTTPlay(this.context, post, {
-      sourceType: SourceType.SHOP,
-      userId: uid === undefined ? undefined : String(uid),
-      storeId: this.shop?.storeId,
-    });
+    void TTPlayUtil.gotoTTPlay(post, SourceType.SHOP, uid === undefined ? undefined : String(uid), { context: this.context, storeId: this.shop?.storeId });
   };
 
   btn_onMap = (): void => {

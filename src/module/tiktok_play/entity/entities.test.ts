@@ -155,7 +155,7 @@ describe('TTScoreEntity', () => {
 
 describe('TTPlayBundleData', () => {
   it('starts with every header control shown', () => {
-    expect(new TTPlayBundleData()).toMatchObject({ isTargetTab: false, isShowTabBar: true, isShowSearch: true, isShowBack: true });
+    expect(TTPlayBundleData.of()).toMatchObject({ isTargetTab: false, isShowTabBar: true, isShowSearch: true, isShowBack: true });
   });
 
   it.each([
@@ -166,10 +166,31 @@ describe('TTPlayBundleData', () => {
     [3, 3],
     [4, 0],
     [-1, 0],
-  ])('getMeidaType of sub type %s is %s, kept as the tab', (sub, want) => {
-    const b = new TTPlayBundleData({ sourceSubType: sub, tabType: 9 });
+  ])('getMeidaType of sub type %s is %s; reading it changes nothing', (sub, want) => {
+    const b = TTPlayBundleData.of({ sourceSubType: sub, tabType: 9 });
     expect(b.getMeidaType()).toBe(want);
-    expect(b.tabType).toBe(want);
+    expect(b.tabType).toBe(9);
+    expect(Object.isFrozen(b)).toBe(true);
+  });
+
+  it('a tab of the feed page: only the start tab takes the post, every tab its list and all controls', () => {
+    const post = new TTDetailEntity({ mediaId: 55, positionIndex: 4 });
+    const page = TTPlayBundleData.of({ sourceType: 0, sourceSubType: 2, tabType: 0, userId: '7', storeId: 3, isShowTabBar: false, isShowBack: false }, post);
+    const tabs = [0, 1, 2, 3].map((t) => page.forTab(t));
+    expect(tabs.map((b) => [b.tabType, b.isTargetTab, b.mediaID, b.post?.mediaId, b.index])).toEqual([
+      [0, false, undefined, undefined, 4],
+      [1, false, undefined, undefined, 4],
+      [2, true, 55, 55, 4],
+      [3, false, undefined, undefined, 4],
+    ]);
+    expect(tabs.every((b) => b.sourceType === 0 && b.sourceSubType === 2 && b.userId === '7' && b.storeId === 3)).toBe(true);
+    expect(tabs.every((b) => b.isShowTabBar && b.isShowSearch && b.isShowBack)).toBe(true);
+    expect(page.tabType).toBe(0);
+  });
+
+  it('a start given by id alone holds no post', () => {
+    const b = TTPlayBundleData.of({ sourceType: 5 }, { mediaId: 8 });
+    expect([b.mediaID, b.index, b.post]).toEqual([8, undefined, undefined]);
   });
 
   it.each([
@@ -181,7 +202,7 @@ describe('TTPlayBundleData', () => {
     [5, 2, false, false],
     [undefined, 1, false, false],
   ])('source %s, sub type %s: filters %s, recruit %s', (sourceType, sourceSubType, filter, recruit) => {
-    const b = new TTPlayBundleData({ sourceType, sourceSubType });
+    const b = TTPlayBundleData.of({ sourceType, sourceSubType });
     expect(b.isShowFilter).toBe(filter);
     expect(b.isRecruit).toBe(recruit);
   });

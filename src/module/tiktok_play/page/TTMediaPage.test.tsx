@@ -33,7 +33,7 @@ const photos = (id: number, n: number) =>
 async function open(posts: TTDetailEntity[], s = new StubService()) {
   s.pages.push(page(posts, posts.length));
   const actions: Partial<TTPostActions> = { btn_onLike: (id, on, i) => likes.push(`${id} ${on} ${i}`) };
-  renderNavigator(<TTMediaPage bundle={new TTPlayBundleData({ sourceType: 0, sourceSubType: 1 })} deps={{ service: s, wait: () => Promise.resolve(), actions }} />);
+  renderNavigator(<TTMediaPage bundle={TTPlayBundleData.of({ sourceType: 0, sourceSubType: 1 })} deps={{ service: s, wait: () => Promise.resolve(), actions }} />);
   await step(() => settle());
   return s;
 }

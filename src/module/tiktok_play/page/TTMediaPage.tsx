@@ -34,16 +34,18 @@ export interface TTMediaPageProps {
   bundle: TTPlayBundleData;
   /** For a host that supplies the post actions or test doubles. */
   deps?: TTMediaDeps | undefined;
+  /** Told once the tab's first post plays (or the tab has none to play). */
+  onStarted?: (() => void) | undefined;
 }
 
 /** One tab of the full-screen feed: a vertical pager of posts with the watch-to-earn badge. */
-export function TTMediaPage({ bundle, deps }: TTMediaPageProps): ReactElement {
+export function TTMediaPage({ bundle, deps, onStarted }: TTMediaPageProps): ReactElement {
   return buildViewModel({
     pageName: 'TTMediaPage',
     // The feed page shows one of these per tab.
     scopeKey: `TTMediaPage:${bundle.tabType ?? ''}:${bundle.sourceType ?? ''}`,
     safeArea: false,
-    create: (context) => new TTMediaVM(context, bundle, deps),
+    create: (context) => new TTMediaVM(context, bundle, onStarted ? { ...deps, onStarted } : deps),
     // The app coming back plays the post on screen, whether or not the user had paused it.
     onAppLifecycleState: (state, vm) => {
       if (state === 'paused') vm.onPause();
@@ -180,7 +182,7 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
         const i = from + n;
         return (
           <div className="tt-pager__page" key={`${getUnique(mc.entity)}${i}`} data-testid="tt-post" data-media-id={mc.entity.mediaId} data-index={i}>
-            <PostView vm={vm} mc={mc} index={i} />
+            <PostView vm={vm} mc={mc} index={i} current={i === center} />
           </div>
         );
       })}
@@ -190,14 +192,14 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
 }
 
 /** One post; it redraws with its own pause state and with the view model's changes, not with its neighbours' scrolling. */
-const PostView = memo(function PostView({ vm, mc, index }: { vm: TTMediaVM; mc: MediaController; index: number }): ReactElement {
+const PostView = memo(function PostView({ vm, mc, index, current }: { vm: TTMediaVM; mc: MediaController; index: number; current: boolean }): ReactElement {
   useListenable(vm);
   useListenable(mc.pauseNotifier);
   const post = mc.entity;
   const a = vm.actions;
   return (
     <TTMediaView
-      media={post.mediaType === 20 ? <VideoView mc={mc} /> : <ImageView mc={mc} />}
+      media={post.mediaType === 20 ? <VideoView mc={mc} current={current} /> : <ImageView mc={mc} />}
       isPaused={mc.pauseNotifier.value}
       onAddFavorite={() => {
         if (post.isLiked !== 1) a.btn_onLike?.(post.mediaId, true, index);
@@ -228,7 +230,7 @@ const PostView = memo(function PostView({ vm, mc, index }: { vm: TTMediaVM; mc: 
   );
 });
 
-function VideoView({ mc }: { mc: MediaController }): ReactElement {
+function VideoView({ mc, current }: { mc: MediaController; current: boolean }): ReactElement {
   const player = mc.videoController;
   const host = useRef<HTMLDivElement>(null);
   const [, redraw] = useState(0);
@@ -271,7 +273,8 @@ function VideoView({ mc }: { mc: MediaController }): ReactElement {
           <div className="tt-video__played" style={{ width: `${played}%` }} />
         </div>
       </div>
-      {!mc.initialized && <div className="tt-video__spinner" role="progressbar" aria-label="加载中" />}
+      {/* Only the post on screen shows that it loads: a spinner off screen would still cost every frame. */}
+      {current && !mc.initialized && <div className="tt-video__spinner" role="progressbar" aria-label="加载中" />}
     </div>
   );
 }

@@ -32,7 +32,7 @@ export function TTPlayPage({ bundle }: TTPlayPageProps): ReactElement {
             controller={vm.scaffoldController}
             header={<TTPlayHeader onBack={vm.showBack ? () => vm.btn_onBack() : undefined} onSearch={vm.showSearch ? () => void vm.btn_gotoSearch() : undefined} />}
             middlePage={<Middle vm={vm} />}
-            rightPage={authorPage(context, vm.authorUid, () => void vm.scaffoldController.animateToMiddle())}
+            rightPage={vm.authorShown ? authorPage(context, vm.authorUid, () => void vm.scaffoldController.animateToMiddle()) : null}
             onPullDownRefresh={() => {}}
           />
         </div>
@@ -58,7 +58,7 @@ function Middle({ vm }: { vm: TTPlayVM }): ReactElement {
   return (
     <div className="tt-play-page__middle">
       {/* Only the tab on screen is alive: the others hold no player and no list. */}
-      {b && <TTMediaPage key={tab} bundle={b} />}
+      {b && <TTMediaPage key={tab} bundle={b} onStarted={vm.showAuthor} />}
       {vm.showTabBar && (
         <div className="tt-play-page__tabs" data-testid="tt-play-tabs" data-scroll-x="">
           {TTPlayUtil.getMiddletBar(vm.tabIndex, vm.btn_onChangeTab)}

@@ -39,7 +39,7 @@ function setUp(posts: object[], { sourceType = 0, category = 20 } = {}) {
   const pending = () => new Promise<boolean | undefined>((resolve) => answers.push({ resolve }));
   const host: TTActionHost & { notified: number; popped: number } = {
     context,
-    bundle: new TTPlayBundleData({ sourceType }),
+    bundle: TTPlayBundleData.of({ sourceType }),
     category,
     notified: 0,
     popped: 0,
@@ -288,7 +288,7 @@ describe('with the feed service', () => {
   });
 
   it('the tab has the feed actions unless it is given others', () => {
-    const vm = new TTMediaVM(context, new TTPlayBundleData({}));
+    const vm = new TTMediaVM(context, TTPlayBundleData.of());
     expect(vm.actions).toBeInstanceOf(TTMediaActions);
   });
 });

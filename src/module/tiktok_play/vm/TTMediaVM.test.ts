@@ -5,10 +5,10 @@ import { videoPlayerSeam } from '@/base/platform/player';
 import type { FakeVideoPlayer } from '@/base/platform/player/fake';
 import { freshNet, type NetFakes } from '@/test/net';
 import { ScoreDBUtil } from '@/module/finance';
-import { UserInfo } from '../entity/TTDetailEntity';
+import { TTDetailEntity, UserInfo } from '../entity/TTDetailEntity';
 import type { TTPlayListEntity } from '../entity/TTPlayListEntity';
 import { TTScoreEntity } from '../entity/TTScoreEntity';
-import { TTPlayBundleData } from '../TTPlayBundleData';
+import { TTPlayBundleData, type FeedSource, type FeedStart } from '../TTPlayBundleData';
 import { LoadingPort, photoPost, settle, videoPost } from '../controller/testSupport';
 import { TTMediaVM, type TTMediaDeps } from './TTMediaVM';
 import { page, score, StubService } from './testSupport';
@@ -50,20 +50,76 @@ async function moveTo(vm: TTMediaVM, i: number) {
 describe('which list a tab asks for', () => {
   beforeEach(() => process(false));
 
+  const of = (source: FeedSource, start?: FeedStart) => TTPlayBundleData.of(source, start);
   it.each([
-    { name: 'home tab', b: { sourceType: 0, tabType: 1 }, first: 'list home=true follow=false page=1 tab=1', next: 'list home=true follow=false page=2 tab=1' },
-    { name: 'follow feed', b: { sourceType: 1, tabType: 2, sourceSubType: 2 }, first: 'list home=false follow=true page=1 tab=2', next: 'list home=false follow=true page=2 tab=2' },
-    { name: 'a start post on another tab', b: { sourceType: 0, mediaID: 5, tabType: 0 }, first: 'list home=true follow=false page=1 tab=0', next: 'list home=true follow=false page=2 tab=0' },
-    { name: 'shop target tab without a post', b: { sourceType: 1, sourceSubType: 3, isTargetTab: true }, first: 'shop follow=true', next: 'shop follow=true' },
-    { name: 'around a start post', b: { sourceType: 0, sourceSubType: 1, mediaID: 5, isTargetTab: true }, first: 'around 5 category=20 follow=false page=1', next: 'around 5 category=20 follow=false page=2' },
-    { name: "a user's posts", b: { sourceType: 3, mediaID: 5, isTargetTab: true, index: 4, userId: '9' }, first: 'user 9 5 origin=4 type=3', next: 'user 9 5 origin=2 type=3' },
-    { name: "a user's collections, no index", b: { sourceType: 4, mediaID: 5, isTargetTab: true, userId: '9' }, first: 'user 9 5 origin=0 type=4', next: 'user 9 5 origin=2 type=4' },
-    { name: "a shop's posts", b: { sourceType: 6, mediaID: 5, isTargetTab: true, index: 1, storeId: 3 }, first: 'store 3 5 origin=1', next: 'store 3 5 origin=2' },
+    { name: 'home tab', b: of({ sourceType: 0, tabType: 1 }), first: 'list home=true follow=false page=1 tab=1', next: 'list home=true follow=false page=2 tab=1' },
+    { name: 'follow feed', b: of({ sourceType: 1, tabType: 2, sourceSubType: 2 }), first: 'list home=false follow=true page=1 tab=2', next: 'list home=false follow=true page=2 tab=2' },
+    { name: 'a start post on another tab', b: of({ sourceType: 0 }, { mediaId: 5 }).forTab(1), first: 'list home=true follow=false page=1 tab=1', next: 'list home=true follow=false page=2 tab=1' },
+    { name: 'shop target tab without a post', b: of({ sourceType: 1, sourceSubType: 3 }).forTab(3), first: 'shop follow=true', next: 'shop follow=true' },
+    { name: 'around a start post', b: of({ sourceType: 0, sourceSubType: 1 }, { mediaId: 5 }).forTab(1), first: 'around 5 category=20 follow=false page=1', next: 'around 5 category=20 follow=false page=2' },
+    { name: "a user's posts", b: of({ sourceType: 3, userId: '9' }, { mediaId: 5, positionIndex: 4 }).forTab(0), first: 'user 9 5 origin=4 type=3', next: 'user 9 5 origin=2 type=3' },
+    { name: "a user's collections, no index", b: of({ sourceType: 4, userId: '9' }, { mediaId: 5 }).forTab(0), first: 'user 9 5 origin=0 type=4', next: 'user 9 5 origin=2 type=4' },
+    { name: "a shop's posts", b: of({ sourceType: 6, storeId: 3 }, { mediaId: 5, positionIndex: 1 }).forTab(0), first: 'store 3 5 origin=1', next: 'store 3 5 origin=2' },
   ])('$name', async ({ b, first, next }) => {
     const s = new StubService();
     s.pages.push(page([videoPost(1), videoPost(2)], 9), page([videoPost(3)], 9));
-    await tab(new TTPlayBundleData(b), s);
+    await tab(b, s);
     expect(s.calls.filter((c) => !c.startsWith('check') && !c.startsWith('claim'))).toEqual([first, next]);
+  });
+});
+
+describe('a start post the opener holds', () => {
+  beforeEach(() => process(false));
+  const ids = (vm: TTMediaVM) => vm.playController!.list.map((mc) => mc.entity.mediaId);
+  const held = () => videoPost(5);
+  const opened = (post = held()) => TTPlayBundleData.of({ sourceType: 0, sourceSubType: 0 }, post).forTab(0);
+
+  it('plays before its list answers; the list then brings its neighbours without the post again, and paging goes on from there', async () => {
+    const s = new StubService();
+    let answer!: (p: TTPlayListEntity) => void;
+    s.pages.push(new Promise<TTPlayListEntity>((r) => (answer = r)), page([videoPost(8)], 9));
+    const post = held();
+    const vm = await tab(opened(post), s);
+    expect(vm.postAt(0)).toBe(post);
+    expect(playerOf(vm).value.isPlaying).toBe(true);
+    expect(s.calls).toEqual(['around 5 category=-1 follow=false page=1']);
+    answer(page([videoPost(5), videoPost(6), videoPost(7)], 9));
+    await settle();
+    expect(ids(vm)).toEqual([5, 6, 7]);
+    // The opener's own copy stays on screen: what the feed changes on it, the grid shows.
+    expect(vm.postAt(0)).toBe(post);
+    await moveTo(vm, 1);
+    expect(s.calls).toEqual(['around 5 category=-1 follow=false page=1', 'around 5 category=-1 follow=false page=2']);
+    expect(ids(vm)).toEqual([5, 6, 7, 8]);
+  });
+
+  it.each([
+    { name: 'a failed list keeps the post alone, without the empty text', pages: [undefined], want: [5], calls: 1 },
+    { name: 'a first page of the post alone asks for the next one', pages: [page([videoPost(5)], 9), page([videoPost(6)], 9)], want: [5, 6], calls: 2 },
+    { name: 'a list of that post alone asks for nothing more', pages: [page([videoPost(5)], 1)], want: [5], calls: 1 },
+  ])('$name', async ({ pages, want, calls }) => {
+    const s = new StubService();
+    s.pages.push(...pages);
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 1, sourceSubType: 0 }, held()).forTab(0), s);
+    expect(ids(vm)).toEqual(want);
+    expect(vm.emptyText).toBeUndefined();
+    expect(s.calls.filter((c) => !/check|claim/.test(c))).toHaveLength(calls);
+  });
+
+  it('a held copy that cannot be shown (no video address) is asked for like an id', async () => {
+    const s = new StubService();
+    s.pages.push(page([videoPost(5), videoPost(6)], 2));
+    const bare = new TTDetailEntity({ mediaId: 5, mediaType: 20 });
+    const vm = await tab(opened(bare), s);
+    expect(ids(vm)).toEqual([5, 6]);
+    expect(vm.postAt(0)).not.toBe(bare);
+  });
+
+  it('only the start tab takes the post; another tab lists from its beginning', async () => {
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), videoPost(2)], 2));
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0, sourceSubType: 0 }, held()).forTab(2), s);
+    expect(ids(vm)).toEqual([1, 2]);
   });
 });
 
@@ -83,7 +139,7 @@ describe('a tab without posts', () => {
   ])('source %s, sub type %s: %s', async (sourceType, sourceSubType, text) => {
     const s = new StubService();
     s.pages.push(page([], 0));
-    const vm = await tab(new TTPlayBundleData({ sourceType, sourceSubType }), s);
+    const vm = await tab(TTPlayBundleData.of({ sourceType, sourceSubType }), s);
     expect(vm.emptyText).toBe(text);
     expect(vm.playController).toBeUndefined();
     expect(s.calls).toHaveLength(1);
@@ -102,7 +158,7 @@ describe('paging through a tab', () => {
       fetched.push(u);
       return new Promise<Blob>((ok) => held.push(() => ok(new Blob([u]))));
     };
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s, { cacheFile });
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s, { cacheFile });
     // The download has not answered: the page is there all the same.
     expect(vm.playController!.list).toHaveLength(5);
     expect(fetched).toEqual(['https://v.test/v3.mp4']);
@@ -121,7 +177,7 @@ describe('paging through a tab', () => {
   it('a later page whose videos cannot be fetched is added all the same and plays from the network', async () => {
     const s = new StubService();
     s.pages.push(page([videoPost(1), videoPost(2)], 9), page([videoPost(3)], 9), page([videoPost(4)], 9));
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s, { cacheFile: () => Promise.reject(new Error('HTTP 404')) });
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s, { cacheFile: () => Promise.reject(new Error('HTTP 404')) });
     expect(vm.playController!.list).toHaveLength(3);
     await moveTo(vm, 1);
     await moveTo(vm, 2);
@@ -132,14 +188,14 @@ describe('paging through a tab', () => {
   it('a list of one toasts the last post when first shown', async () => {
     const s = new StubService();
     s.pages.push(page([videoPost(1)], 1));
-    await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    await tab(TTPlayBundleData.of({ sourceType: 0 }), s);
     expect(net.toasts).toEqual(['已到最后一条视频']);
   });
 
   it('settling on the fifth of five toasts once, not again on coming back', async () => {
     const s = new StubService();
     s.pages.push(page([videoPost(1), videoPost(2), videoPost(3)], 5), page([videoPost(4), videoPost(5)], 5));
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s);
     for (const i of [1, 2, 3, 4, 3, 4]) await moveTo(vm, i);
     expect(net.toasts).toEqual(['已到最后一条视频']);
   });
@@ -151,7 +207,7 @@ describe('paging through a tab', () => {
     s.pages.push(page([videoPost(1), second, videoPost(3)], 3));
     const shown: unknown[] = [];
     EventBus.instance.on(EventCode.TIKTOK_PLAY_USER_SHOW, (u) => shown.push(u));
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s);
     await moveTo(vm, 1);
     EventBus.instance.send(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, 1);
     expect(shown).toEqual([10, 20]);
@@ -167,7 +223,7 @@ describe('paging through a tab', () => {
     const s = new StubService();
     let answer!: (p: TTPlayListEntity) => void;
     s.pages.push(new Promise<TTPlayListEntity>((r) => (answer = r)));
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s);
     vm.dispose();
     answer(page([videoPost(1), videoPost(2)], 2));
     await settle();
@@ -178,7 +234,7 @@ describe('paging through a tab', () => {
   it('pauses with the page and plays again only when it was playing', async () => {
     const s = new StubService();
     s.pages.push(page([videoPost(1), videoPost(2), videoPost(3)], 3));
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s);
     vm.onPause();
     await settle();
     expect(playerOf(vm).value.isPlaying).toBe(false);
@@ -204,7 +260,7 @@ describe('watch-to-earn coins', () => {
     await process(false);
     const s = new StubService();
     s.pages.push(page([videoPost(1), videoPost(2), videoPost(3)], 3));
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s);
     await moveTo(vm, 1);
     await at(vm, 17);
     expect(vm.showScore).toBeUndefined();
@@ -221,7 +277,7 @@ describe('watch-to-earn coins', () => {
     const first = videoPost(1);
     first.video!.trt = trt;
     s.pages.push(page([first], 1));
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s);
     expect(vm.showScore).toBe(shown);
     expect(s.calls.slice(1)).toEqual(calls);
   });
@@ -234,7 +290,7 @@ describe('watch-to-earn coins', () => {
     s.claims.set(1, score(0, 5));
     const waits: number[] = [];
     let release!: () => void;
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s, { wait: (ms) => (waits.push(ms), new Promise<void>((r) => (release = r))) });
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s, { wait: (ms) => (waits.push(ms), new Promise<void>((r) => (release = r))) });
     expect(vm.showScore).toBe(false);
     expect(s.calls.slice(1)).toEqual(['check 1']);
     release();
@@ -250,7 +306,7 @@ describe('watch-to-earn coins', () => {
     s.pages.push(page([videoPost(1), videoPost(2), videoPost(3)], 3));
     s.claims.set(1, score(3, 5));
     s.claims.set(2, score(5, 6));
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s);
     await at(vm, 19.6); // the first post's reward completes
     expect(vm.isFirstScore).toBe(false);
     await moveTo(vm, 1);
@@ -274,7 +330,7 @@ describe('watch-to-earn coins', () => {
     await process(true);
     const s = new StubService();
     s.pages.push(page([videoPost(1, '8000'), videoPost(2), videoPost(3)], 3));
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s);
     let pageNotes = 0;
     let badgeNotes = 0;
     vm.addListener(() => pageNotes++);
@@ -298,7 +354,7 @@ describe('watch-to-earn coins', () => {
     const s = new StubService();
     s.pages.push(page([videoPost(1), videoPost(2), videoPost(3)], 3));
     s.claims.set(1, score(3, 0, 1));
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s);
     await at(vm, 19.6);
     for (const i of [1, 2]) {
       await moveTo(vm, i);
@@ -314,7 +370,7 @@ describe('watch-to-earn coins', () => {
     let answerSlow!: (v: TTScoreEntity) => void;
     s.checks.set(2, new Promise((r) => (answerSlow = r)));
     s.checks.set(3, score(0, 5, 0, 1));
-    const vm = await tab(new TTPlayBundleData({ sourceType: 0 }), s);
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s);
     await moveTo(vm, 1);
     await moveTo(vm, 2);
     expect(vm.showScore).toBe(false);

@@ -52,6 +52,8 @@ export interface TTMediaDeps {
   wait?: (ms: number) => Promise<void>;
   /** What the post controls do (the feed's own actions when not given); a control without an action does nothing. */
   actions?: Partial<TTPostActions>;
+  /** Told once, when the tab's first post plays or shows, or the tab turns out to have none. */
+  onStarted?: () => void;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -92,6 +94,7 @@ export class TTMediaVM extends BaseNotifier {
   readonly actions: Partial<TTPostActions>;
   private readonly _cacheFile: (url: string) => Promise<Blob>;
   private readonly _wait: (ms: number) => Promise<void>;
+  private _onStarted: (() => void) | undefined;
   /** The post whose visibility check answers last counts; an older answer is dropped. */
   private _checking: TTDetailEntity | undefined;
 
@@ -101,6 +104,7 @@ export class TTMediaVM extends BaseNotifier {
     this.service = deps.service ?? new TTPlayService();
     this._cacheFile = deps.cacheFile ?? ((url) => BaseFileCacheUtil.cacheFile(url));
     this._wait = deps.wait ?? sleep;
+    this._onStarted = deps.onStarted;
     this.actions = deps.actions ?? new TTMediaActions(this, () => defaultGates(new TTPlayService()));
   }
 
@@ -123,7 +127,41 @@ export class TTMediaVM extends BaseNotifier {
     EventBus.instance.on(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, this._onFollowChange);
     this._initListener();
     this.category = CATEGORY_BY_SUB_TYPE[this.bundle.sourceSubType ?? -1] ?? -1;
-    void this.refreshData(true).then((page) => this._dealWithData(page));
+    const first = this.refreshData(true);
+    const held = this._held;
+    if (held) this._startWith(held, first);
+    else void first.then((page) => this._dealWithData(page));
+  }
+
+  /**
+   * The start post as the opener holds it, when that copy can be shown at once (a video with its
+   * address, or photos): it plays while the list around it is asked for.
+   */
+  private get _held(): TTDetailEntity | undefined {
+    const post = this.bundle.isTargetTab ? this.bundle.post : undefined;
+    const showable = post?.isVideo ? !!post.video?.url : !!post?.images?.length;
+    return showable ? post : undefined;
+  }
+
+  /**
+   * Plays the opener's post before its list answers; the first page then brings its neighbours
+   * (without that post again), and a page of it alone asks for the next one.
+   */
+  private _startWith(held: TTDetailEntity, first: Promise<TTPlayListEntity | undefined>): void {
+    void this.beginGetScore(held);
+    const neighbours = async (): Promise<MediaController[] | undefined> => {
+      let page = this._dealWithData(await first);
+      for (let asked = 1; ; asked++) {
+        if (!page?.list?.length || this.isDisposed) return undefined;
+        if (this.playController) this.playController.total = page.total ?? 0;
+        if (page.total === 1) BaseWidgetUtil.showToast(LAST_POST_TOAST);
+        const rest = page.list.filter((p) => p.mediaId !== held.mediaId);
+        if (rest.length > 0 || asked > 1 || (page.total ?? 0) <= 1) return this._getMediaControllerList(rest);
+        page = this._dealWithData(await this.refreshData());
+      }
+    };
+    this._initTTController([held], 0, neighbours());
+    this.notifyListeners();
   }
 
   private _initListener(): void {
@@ -159,10 +197,12 @@ export class TTMediaVM extends BaseNotifier {
       request = s.getTTListWithMedia(b.mediaID, this.category, isFollow, this.nextPage);
     }
     const page = await request;
+    if (isInit && this._held) return page;
     if (isInit) {
       const first = page?.list?.[0];
       if (first) void this.beginGetScore(first);
       else {
+        this._started();
         this.refreshEmptyStr();
         this.notifyListeners();
       }
@@ -199,34 +239,46 @@ export class TTMediaVM extends BaseNotifier {
     // page at once, and that request must not repeat this one.
     this.nextPage = page.nextPage ?? 1;
     this.nextIndex = page.nextIndex ?? 0;
-    if (!this.playController) this._initTTController(page);
+    if (!this.playController) {
+      if (page.total === 1) BaseWidgetUtil.showToast(LAST_POST_TOAST);
+      this._initTTController(page.list, page.total ?? 0);
+    }
     this.notifyListeners();
     return page;
   }
 
-  private _initTTController(page: TTPlayListEntity): void {
-    if (page.total === 1) BaseWidgetUtil.showToast(LAST_POST_TOAST);
+  /** `firstMore`, when given, is what the first load of more posts yields instead of asking for a page. */
+  private _initTTController(posts: readonly TTDetailEntity[], total: number, firstMore?: Promise<MediaController[] | undefined>): void {
     const pc = new TTPlayController();
     this.playController = pc;
+    let pending = firstMore;
     void pc.init(
-      this._getMediaControllerList(page),
+      this._getMediaControllerList(posts),
       async () => {
+        if (pending) {
+          const p = pending;
+          pending = undefined;
+          return p;
+        }
         const next = this._dealWithData(await this.refreshData());
-        return next?.list?.length ? this._getMediaControllerList(next) : undefined;
+        return next?.list?.length ? this._getMediaControllerList(next.list) : undefined;
       },
       this.pageController,
-      page.total ?? 0,
+      total,
     );
     pc.addListener(() => this.notifyListeners());
-    EventBus.instance.send(EventCode.TIKTOK_PLAY_USER_SHOW, page.list?.[0]?.userId);
+    EventBus.instance.send(EventCode.TIKTOK_PLAY_USER_SHOW, posts[0]?.userId);
   }
 
-  private _getMediaControllerList(page: TTPlayListEntity): MediaController[] {
-    return (page.list ?? []).map(
+  private _getMediaControllerList(posts: readonly TTDetailEntity[]): MediaController[] {
+    return posts.map(
       (post) =>
         new MediaController(
           (player) => this.afterInitVideo(player),
-          () => this.notifyListeners(),
+          () => {
+            this._started();
+            this.notifyListeners();
+          },
           post,
           (): VideoSource | undefined => {
             if (!post.isVideo) return undefined;
@@ -307,8 +359,17 @@ export class TTMediaVM extends BaseNotifier {
   // ------------------------------------------------------------ watch-to-earn coins
 
   afterInitVideo(player: VideoPlayer): void {
-    player.subscribe(() => this._badgeStep());
+    player.subscribe(() => {
+      if (player.value.isPlaying) this._started();
+      this._badgeStep();
+    });
     this.notifyListeners();
+  }
+
+  private _started(): void {
+    const told = this._onStarted;
+    this._onStarted = undefined;
+    told?.();
   }
 
   /** Whether the video may still pay; true also when the check fails. */

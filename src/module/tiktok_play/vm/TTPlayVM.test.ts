@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshNet } from '@/test/net';
 import { renderNavigator, step } from '@/test/harness';
 import { EventBus } from '@/base/event/EventBus';
@@ -7,14 +7,15 @@ import type { MainTabEvent } from '@/base/event/MainTabEvent';
 import { TTDetailEntity } from '../entity/TTDetailEntity';
 import { TTPlayBundleData } from '../TTPlayBundleData';
 import { TTPlayUtil } from '../TTPlayUtil';
-import { tabBundle, TTPlayVM } from './TTPlayVM';
+import { TTPagePositon } from '../scaffold/TTScaffoldLogic';
+import { AUTHOR_PAGE_LATEST_MS, tabBundle, TTPlayVM } from './TTPlayVM';
 
 const ctx = { route: null };
 const pick = (b: TTPlayBundleData) => ({ tab: b.tabType, target: b.isTargetTab, media: b.mediaID, source: b.sourceType, sub: b.sourceSubType, user: b.userId, store: b.storeId, index: b.index, bar: b.isShowTabBar });
 
 describe('the bundles of the four tabs', () => {
   it('a feed from the home grid workers tab starts on 工人 and only that tab opens at the post', () => {
-    const vm = new TTPlayVM(ctx, new TTPlayBundleData({ sourceType: 0, sourceSubType: 2, mediaID: 55, index: 4, isShowTabBar: true }));
+    const vm = new TTPlayVM(ctx, TTPlayBundleData.of({ sourceType: 0, sourceSubType: 2, isShowTabBar: true }, { mediaId: 55, positionIndex: 4 }));
     vm.initData();
     expect(vm.tabIndex.value).toBe(2);
     expect(vm.tabBundles.map(pick)).toEqual([0, 1, 2, 3].map((tab) => ({
@@ -39,7 +40,7 @@ describe('the bundles of the four tabs', () => {
     vm.initData();
     expect([vm.showTabBar, vm.showSearch, vm.showBack]).toEqual([false, false, true]);
     expect(vm.tabBundles[0]!.mediaID).toBe(9);
-    vm.initData(new TTPlayBundleData({ sourceSubType: 3, mediaID: 1 }));
+    vm.initData(TTPlayBundleData.of({ sourceSubType: 3 }, { mediaId: 1 }));
     expect(vm.tabBundles).toHaveLength(4);
     expect(vm.tabBundles[0]!.mediaID).toBe(9);
   });
@@ -56,7 +57,7 @@ describe('the bundles of the four tabs', () => {
     const seen: unknown[] = [];
     const on = (e: unknown) => seen.push(e);
     EventBus.instance.on(EventCode.HOME_TAB_CHANGE, on);
-    const vm = new TTPlayVM(ctx, new TTPlayBundleData({ sourceType: 0 }));
+    const vm = new TTPlayVM(ctx, TTPlayBundleData.of({ sourceType: 0 }));
     vm.btn_onBack();
     EventBus.instance.off(EventCode.HOME_TAB_CHANGE, on);
     expect((seen[0] as MainTabEvent).isPrevious).toBe(true);
@@ -67,10 +68,34 @@ describe('the header search', () => {
   it('asks a signed-out user to log in first', async () => {
     const net = await freshNet();
     const { nav } = renderNavigator(null);
-    const vm = new TTPlayVM(nav.top!.context, new TTPlayBundleData({ sourceType: 0, isShowSearch: true }));
+    const vm = new TTPlayVM(nav.top!.context, TTPlayBundleData.of({ sourceType: 0, isShowSearch: true }));
     void vm.btn_gotoSearch();
     await step();
     expect(net.toasts).toEqual(['请先登录']);
     expect(nav.names).toEqual(['/home', '/login']);
+  });
+});
+
+describe("the author's page beside the feed", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the tab on screen starts', (vm: TTPlayVM) => vm.showAuthor()],
+    ['the feed moves towards it', (vm: TTPlayVM) => void (vm.scaffoldController.value = TTPagePositon.right)],
+    ['nothing has played by the latest moment', () => vi.advanceTimersByTime(AUTHOR_PAGE_LATEST_MS)],
+  ])('is built once %s, not before', (_, event) => {
+    vi.useFakeTimers();
+    const vm = new TTPlayVM(ctx, TTPlayBundleData.of({ sourceType: 0 }));
+    vm.ensureInit();
+    let notes = 0;
+    vm.addListener(() => notes++);
+    vi.advanceTimersByTime(AUTHOR_PAGE_LATEST_MS - 1);
+    expect(vm.authorShown).toBe(false);
+    event(vm);
+    expect(vm.authorShown).toBe(true);
+    vm.showAuthor();
+    vi.advanceTimersByTime(AUTHOR_PAGE_LATEST_MS);
+    expect(notes).toBe(1);
+    vm.dispose();
   });
 });

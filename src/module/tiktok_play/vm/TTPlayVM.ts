@@ -11,28 +11,12 @@ import { TTScaffoldController } from '../scaffold/TTScaffoldLogic';
 import { TTPlayBundleData } from '../TTPlayBundleData';
 
 export const TAB_COUNT = 4;
-/** Sources that push the feed as a page of its own: a user's posts or favourites, a search, a shop. */
-const PUSHED_SOURCES: ReadonlySet<number> = new Set([3, 4, 5, 6]);
+/** The author's page is built by then at the latest (ms). */
+export const AUTHOR_PAGE_LATEST_MS = 3000;
 
 /** The bundle one feed tab starts with: only the caller's tab opens at the caller's post. */
 export function tabBundle(page: TTPlayBundleData | undefined, tabType: number): TTPlayBundleData {
-  const b = new TTPlayBundleData({
-    isShowTabBar: true,
-    isShowSearch: true,
-    isShowBack: true,
-    sourceType: page?.sourceType,
-    sourceSubType: page?.sourceSubType,
-    index: page?.index,
-    userId: page?.userId,
-    storeId: page?.storeId,
-  });
-  b.isTargetTab = false;
-  if (page && page.tabType === tabType) {
-    b.isTargetTab = true;
-    b.mediaID = page.mediaID;
-  }
-  b.tabType = tabType;
-  return b;
+  return page ? page.forTab(tabType) : TTPlayBundleData.of({ tabType });
 }
 
 /** The full-screen feed: its four tabs, the scaffold's position, back and search. */
@@ -45,7 +29,13 @@ export class TTPlayVM extends BaseNotifier {
   readonly tabIndex = new ValueNotifier(0);
   /** The author of the post on screen, as the tabs announce it; 0 before the first. */
   authorUid = 0;
+  /**
+   * Whether the author's page beside the feed is built: not before the first post plays (its
+   * code and requests would compete with the video), nor later than a move towards it.
+   */
+  authorShown = false;
   private _started = false;
+  private _authorTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(context: PageContext, bundle: TTPlayBundleData | undefined) {
     super(context);
@@ -58,7 +48,7 @@ export class TTPlayVM extends BaseNotifier {
    */
   initData(hostBundle?: TTPlayBundleData): void {
     if (!this.bundle && hostBundle) this.bundle = hostBundle;
-    const start = this.bundle ? this.bundle.getMeidaType() : 0;
+    const start = this.bundle?.getMeidaType() ?? 0;
     if (!this._started) {
       this._started = true;
       this.tabIndex.value = start;
@@ -88,8 +78,7 @@ export class TTPlayVM extends BaseNotifier {
   };
 
   override btn_onBack = (): void => {
-    const source = this.bundle?.sourceType;
-    if (source !== undefined && PUSHED_SOURCES.has(source)) {
+    if (this.bundle?.opensAsPage === true) {
       this.pagePop();
       return;
     }
@@ -99,12 +88,23 @@ export class TTPlayVM extends BaseNotifier {
   btn_gotoSearch = (): Promise<void> =>
     AccountUtil.hasLogined({
       // The route's argument is the source type alone; the feed's tab goes with it.
-      callback: () => void this.pagePush(createElement(SearchPageLazy, { sourceType: this.bundle?.sourceType, tabType: this.bundle?.tabType })),
+      callback: () => void this.pagePush(createElement(SearchPageLazy, { sourceType: this.bundle?.sourceType, tabType: this.bundle?.getMeidaType() })),
     });
 
   override init(): void {
     EventBus.instance.on(EventCode.TIKTOK_PLAY_USER_SHOW, this._onAuthor);
+    this.scaffoldController.addListener(this.showAuthor);
+    // A first post that never plays (a broken video) does not keep the author's page away.
+    this._authorTimer = setTimeout(this.showAuthor, AUTHOR_PAGE_LATEST_MS);
   }
+
+  /** The tab on screen began to play, or the user moves towards the author's page. */
+  readonly showAuthor = (): void => {
+    if (this.authorShown || this.isDisposed) return;
+    clearTimeout(this._authorTimer);
+    this.authorShown = true;
+    this.notifyListeners();
+  };
 
   private readonly _onAuthor = (uid: unknown): void => {
     if (typeof uid !== 'number' || uid === this.authorUid) return;
@@ -113,6 +113,7 @@ export class TTPlayVM extends BaseNotifier {
   };
 
   override onCleared(): void {
+    clearTimeout(this._authorTimer);
     EventBus.instance.off(EventCode.TIKTOK_PLAY_USER_SHOW, this._onAuthor);
     this.scaffoldController.dispose();
     this.tabIndex.dispose();

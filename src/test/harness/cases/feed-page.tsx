@@ -15,7 +15,7 @@ export default function FeedPageCase() {
       </button>
       <button
         type="button"
-        onClick={() => void BaseRouteUtil.pushNamed(undefined, TT_PLAY_ROUTE, new TTPlayBundleData({ sourceType: 0, sourceSubType: 0, isShowTabBar: true, isShowSearch: true, isShowBack: true }))}
+        onClick={() => void BaseRouteUtil.pushNamed(undefined, TT_PLAY_ROUTE, TTPlayBundleData.of({ sourceType: 0, sourceSubType: 0, isShowTabBar: true, isShowSearch: true, isShowBack: true }))}
       >
         首页视频
       </button>

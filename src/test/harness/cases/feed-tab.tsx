@@ -6,7 +6,7 @@ import { TTPlayUtil } from '@/module/tiktok_play/TTPlayUtil';
 
 /** One feed tab, the recommended list, against the stand-in's feed, under the feed's tab bar. */
 export default function FeedTabCase() {
-  const [bundle] = useState(() => new TTPlayBundleData({ sourceType: 0, tabType: 0, isShowTabBar: true }));
+  const [bundle] = useState(() => TTPlayBundleData.of({ sourceType: 0, tabType: 0, isShowTabBar: true }));
   const [tabs] = useState(() => new ValueNotifier(0));
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'black' }}>
