@@ -199,7 +199,7 @@ const PostView = memo(function PostView({ vm, mc, index, current }: { vm: TTMedi
   const a = vm.actions;
   return (
     <TTMediaView
-      media={post.mediaType === 20 ? <VideoView mc={mc} current={current} /> : <ImageView mc={mc} />}
+      media={post.mediaType === 20 ? <VideoView mc={mc} current={current} /> : <ImageView mc={mc} current={current} />}
       isPaused={mc.pauseNotifier.value}
       onAddFavorite={() => {
         if (post.isLiked !== 1) a.btn_onLike?.(post.mediaId, true, index);
@@ -251,8 +251,8 @@ function VideoView({ mc, current }: { mc: MediaController; current: boolean }): 
     if (r.width <= 0) return;
     player.seekTo((Math.max(0, Math.min(r.width, e.clientX - r.left)) / r.width) * v.duration);
   };
-  const played = v && v.duration > 0 ? (v.position / v.duration) * 100 : 0;
-  const buffered = v && v.duration > 0 ? (v.buffered / v.duration) * 100 : 0;
+  const played = v && v.duration > 0 ? Math.min(1, v.position / v.duration) : 0;
+  const buffered = v && v.duration > 0 ? Math.min(1, v.buffered / v.duration) : 0;
   return (
     <div className="tt-video">
       <div ref={host} className="tt-video__picture" style={{ visibility: known ? 'visible' : 'hidden' }} data-testid="tt-video" />
@@ -269,8 +269,8 @@ function VideoView({ mc, current }: { mc: MediaController; current: boolean }): 
         }}
       >
         <div className="tt-video__track">
-          <div className="tt-video__buffered" style={{ width: `${buffered}%` }} />
-          <div className="tt-video__played" style={{ width: `${played}%` }} />
+          <div className="tt-video__buffered" style={{ transform: `scaleX(${buffered})` }} />
+          <div className="tt-video__played" style={{ transform: `scaleX(${played})` }} />
         </div>
       </div>
       {/* Only the post on screen shows that it loads: a spinner off screen would still cost every frame. */}
@@ -279,12 +279,13 @@ function VideoView({ mc, current }: { mc: MediaController; current: boolean }): 
   );
 }
 
-function ImageView({ mc }: { mc: MediaController }): ReactElement | null {
+/** A photo post's carousel; it advances only while its post is on screen, and resumes where it stood. */
+function ImageView({ mc, current }: { mc: MediaController; current: boolean }): ReactElement | null {
   const images = mc.entity.images ?? [];
   const n = images.length;
   const [index, setIndex] = useState(() => (n > 0 ? Math.min(mc.imageIndex, n - 1) : 0));
   useEffect(() => {
-    if (n < 2) return undefined;
+    if (n < 2 || !current) return undefined;
     const t = setInterval(() => {
       setIndex((i) => {
         const next = (i + 1) % n;
@@ -293,7 +294,7 @@ function ImageView({ mc }: { mc: MediaController }): ReactElement | null {
       });
     }, CAROUSEL_EVERY_MS);
     return () => clearInterval(t);
-  }, [n, mc]);
+  }, [n, mc, current]);
   if (n === 0) return null;
   return (
     <div className="tt-images" data-testid="tt-images">
