@@ -34,14 +34,21 @@ test('the grid shows two columns and each card goes to the shorter one; a card o
     bottoms.set(b.x, b.bottom);
   }
 
+  // Scrolled a little first: the grid is where it was when the feed is left.
+  const scroller = home(app).getByTestId('home-tt-list').getByTestId('list-scroller').first();
+  await scroller.evaluate((el) => void (el.scrollTop = 120));
   const second = cards(app).nth(1);
   const id = await second.getAttribute('data-media-id');
-  await second.tap();
+  const box = (await second.locator('.tt-card-cover').boundingBox())!;
+  const top = Math.max(box.y, (await scroller.boundingBox())!.y);
+  // A touch on the cover where it shows, so that nothing scrolls the card into view first.
+  await app.page.touchscreen.tap(box.x + box.width / 2, top + 30);
   await app.expectTop('/home');
   await expect(home(app).getByTestId('tt-play-page')).toHaveAttribute('data-media-id', id!);
   await barTab(app, '首页').tap();
   await expect(home(app).getByTestId('tt-play-page')).toHaveCount(0);
   await expect(cards(app).first()).toBeVisible();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(120);
 });
 
 test('the follow tab signed out asks for log-in first', async ({ app, page }) => {
