@@ -21,6 +21,11 @@ export interface BuildViewModelOptions<VM extends BaseNotifier> {
   appBar?: ReactNode | ((vm: VM) => ReactNode);
   /** True only for the two top-level pages: a double back press leaves the app. */
   backPress?: boolean;
+  /**
+   * A page without its own way out (a full-screen web page) or one that closes on back: what the
+   * system back does there instead of nothing. The page closes itself if it is to close.
+   */
+  onSystemBack?: (vm: VM) => void | Promise<void>;
   resizeToAvoidBottomInset?: boolean;
   safeArea?: boolean;
   /** Status-bar colour as 0xAARRGGBB; the theme's app-bar background when absent. */
@@ -128,6 +133,10 @@ function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): R
   useSyncExternalStore(scope.subscribe, () => scope.version, () => scope.version);
   const vm = scope.vm as VM;
   const theme = useThemeData();
+  const systemBack = useRef(props.onSystemBack);
+  useLayoutEffect(() => {
+    systemBack.current = props.onSystemBack;
+  });
 
   useLayoutEffect(() => {
     const owner = scopesByRoute.get(route ?? NO_ROUTE_KEY);
@@ -142,7 +151,14 @@ function PageFrame<VM extends BaseNotifier>(props: BuildViewModelOptions<VM>): R
       scope.state.bindResume(() => vm.onResume());
       if (route && !nested) {
         // Ordinary pages refuse the system back; they close through their own controls.
-        scope.offWillPop = route.addWillPop(() => (backPress ? scope.state.exit() : false), { rank: WillPopRank.FRAME });
+        scope.offWillPop = route.addWillPop(
+          async () => {
+            if (backPress) return scope.state.exit();
+            await systemBack.current?.(vm);
+            return false;
+          },
+          { rank: WillPopRank.FRAME },
+        );
       }
     }
     return () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { buildViewModel, errorView } from '@/base/frame/buildViewModel';
@@ -7,7 +7,7 @@ import type { PushH5Options } from '@/base/route/h5Opener';
 import type { WebViewController } from '@/base/platform/webview';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { PageContext } from '@/base/route/context';
-import { usePageContext, useRoute } from '@/base/route/RouteScope';
+import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
 import type { BaseWVBundleData } from './BaseWVBundleData';
@@ -57,19 +57,6 @@ export function BaseWebViewPage({
     }
     await holder.vm?.goBack();
   };
-  const backRef = useRef(onBack);
-  backRef.current = onBack;
-
-  // Without the bar there is no back arrow: the system back does what the arrow would.
-  const route = useRoute();
-  useEffect(() => {
-    if (showHeader || !route) return;
-    // The page's own rule, which the frame's refusal comes after.
-    return route.addWillPop(async () => {
-      await backRef.current();
-      return false;
-    });
-  }, [route, showHeader]);
 
   return buildViewModel({
     pageName: 'BaseWebViewPage',
@@ -77,6 +64,9 @@ export function BaseWebViewPage({
     appBar: showHeader
       ? BaseWidgetUtil.getAppbar(context, title, { showDivider, onLeftCilck: () => void onBack() })
       : undefined,
+    // Without the bar there is no back arrow: the system back does what the arrow would. (A page
+    // that shows the web page inside its own frame keeps its own rule.)
+    ...(showHeader ? {} : { onSystemBack: onBack }),
     builder: (_ctx, vm) => {
       holder.vm = vm;
       const controller = vm.controller;

@@ -165,8 +165,8 @@ export class IframeWebViewController implements WebViewController {
     if (this.disposed || this.depth === 0) return;
     this.depth--;
     this.expecting = 'back';
-    // The app itself makes no history entries, so the newest entry of the page's session
-    // history is this frame's, and going back there goes back in the frame.
+    // The app's one history entry of its own lies below the frame's, so the newest entry of the
+    // page's session history is this frame's, and going back there goes back in the frame.
     window.history.back();
   }
 

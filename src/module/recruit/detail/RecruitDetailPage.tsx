@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
@@ -6,7 +6,6 @@ import { pageError } from '@/base/paging/statusViews';
 import { useScreenUtil } from '@/base/res/design';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import type { PageContext } from '@/base/route/context';
-import { useRoute } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
@@ -238,17 +237,6 @@ function DetailBody({ vm, context }: { vm: RecruitDetailVM; context: PageContext
   const expanded = vm.layout(screen.screenHeight);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [collapsed, setCollapsed] = useState(false);
-  const route = useRoute();
-  // System back closes this page: the page's own rule, asked before the frame's refusal. It closes
-  // the page itself, so nothing further is asked.
-  useLayoutEffect(
-    () =>
-      route?.addWillPop(() => {
-        vm.btn_onBack();
-        return false;
-      }),
-    [route, vm],
-  );
   useEffect(() => {
     vm.scrollTo = (to) => {
       if (scroller.current) tweenScroll(scroller.current, to);
@@ -335,6 +323,8 @@ export function RecruitDetailPage({ jobsNum, sendResume }: { jobsNum: number; se
     pageName: 'RecruitDetailPage',
     create: (ctx) => new RecruitDetailVM(ctx, jobsNum, defaultDetailDeps(sendResume)),
     backPress: false,
+    // The system back closes this page.
+    onSystemBack: (vm) => vm.btn_onBack(),
     builder: (ctx, vm) => <DetailBody vm={vm} context={ctx} />,
   });
 }
