@@ -76,10 +76,11 @@ test('a report with text and one picture reaches the stand-in once, however ofte
 test("another person's resume: follow, then chat and call through the coin gate", async ({ page, standin }) => {
   await openChatCase(page, CHAT_RECRUITER);
   await page.getByRole('button', { name: '简历' }).tap();
-  await expect(top(page).getByTestId('wish-salary')).toHaveText('期望薪资：8000-10000');
-  await expect(top(page).getByTestId('wish-address')).toHaveText('广东 深圳');
-  await expect(top(page).getByTestId('introduction')).toHaveText('十年电工经验，能吃苦');
-  await expect(top(page).getByTestId('recommend-item')).toHaveCount(1);
+  await expect(top(page).getByTestId('wish-salary')).toHaveText('期望薪资：8000以上');
+  await expect(top(page).getByTestId('wish-address')).toHaveText('广东省 深圳市');
+  await expect(top(page).getByTestId('introduction')).toHaveText('十年焊工经验，能吃苦');
+  // The other job seekers' resumes.
+  await expect(top(page).getByTestId('recommend-item')).toHaveCount(2);
 
   await top(page).getByTestId('follow').tap();
   await expect(top(page).getByTestId('follow')).toHaveAttribute('data-followed', 'true');

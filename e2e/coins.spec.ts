@@ -80,7 +80,9 @@ test('binding Alipay shows the account; the records page lists the withdrawals',
   await topRoute(page).getByText('提现记录').tap();
   const rows = topRoute(page).getByTestId('withdrawal-record');
   await expect(rows).toHaveCount(1);
-  await expect(rows.first()).toContainText('2024-02-20 12:00:00');
+  // The sample withdrawal of last month.
+  const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 20);
+  await expect(rows.first()).toContainText(`${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}-20 12:00:00`);
   await expect(rows.first()).toContainText('10.00');
 });
 

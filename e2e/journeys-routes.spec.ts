@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type App, type Standin } from './support';
 import { MINE_USER, MINE_USER_INFO, longPress } from './support/mine';
 
@@ -25,11 +25,14 @@ async function bodies(standin: Standin, path: string): Promise<unknown[]> {
   return (await standin.requests(path)).map((r) => r.body);
 }
 
-/** A job row's name and the job number it names ("普工800": the stand-in names each job by its number). */
-async function jobOf(row: Locator): Promise<[string, number]> {
-  const name = /普工\d+/.exec(await row.innerText())?.[0];
-  if (!name) throw new Error('a job row without its name');
-  return [name, Number(name.slice(2))];
+/** The first job of the list the app last asked `path` for, as the stand-in answers it: its name and number. */
+async function firstListed(standin: Standin, path: string): Promise<[string, number]> {
+  await standin.waitForRequest(path);
+  const asked = (await bodies(standin, path)).at(-1);
+  const { list } = await standin.ask<{ list: Array<{ recruit: { jobs_name: string; nums: number } }> }>(path, asked);
+  const first = list[0]?.recruit;
+  if (!first) throw new Error(`${path} listed no job`);
+  return [first.jobs_name, first.nums];
 }
 
 async function backTo(app: App, page: Page, route: string): Promise<void> {
@@ -91,9 +94,11 @@ test('from the me page: an own post, "编辑作品", a followed user, 我的收�
   for (const visit of [1, 2]) {
     await app.top().getByText('岗位佣金').first().tap();
     await app.expectTop('/old_financial_detail');
-    await expect(app.top()).toContainText('普工');
+    // 李师傅's commission for the job 电子厂普工.
+    await expect(app.top()).toContainText('电子厂普工');
+    await expect(app.top()).toContainText('8.0元');
     await expect.poll(async () => (await bodies(standin, '/common/finance/app/bill-detail')).length).toBe(visit);
-    expect((await bodies(standin, '/common/finance/app/bill-detail'))[visit - 1]).toMatchObject({ tran_sn: 'F20240308001' });
+    expect((await bodies(standin, '/common/finance/app/bill-detail'))[visit - 1]).toMatchObject({ tran_sn: 'F0003' });
     await backTo(app, page, '/financial');
   }
   await backTo(app, page, '/home');
@@ -103,7 +108,8 @@ test('from the me page: an own post, "编辑作品", a followed user, 我的收�
   await app.expectTop('/toolbox');
   await app.top().getByText('我报名的工作').tap();
   await app.expectTop('/old_my_job');
-  await expect(app.top().getByTestId('job-row').first()).toContainText('普工1');
+  // 李师傅 applied for 仓储打包员.
+  await expect(app.top().getByTestId('job-row').first()).toContainText('仓储打包员');
   await backTo(app, page, '/toolbox');
   await backTo(app, page, '/home');
 
@@ -151,7 +157,8 @@ test('from a job post: its author, the job page\'s recommended jobs and the comp
   await app.expectTop('/company_recruit');
   const companyBefore = (await jobAsks()).length;
   const companyRow = app.top().getByTestId('recommend-row').first();
-  const [companyJob, companyNum] = await jobOf(companyRow);
+  const [companyJob, companyNum] = await firstListed(standin, '/recruit/labour/recruit/list-by-company-id');
+  await expect(companyRow).toContainText(companyJob);
   await companyRow.getByText(companyJob, { exact: true }).tap();
   await app.expectTop('/recruit_detail');
   await expect(app.top().getByTestId('detail-title-bar')).toContainText(companyJob);
@@ -159,7 +166,8 @@ test('from a job post: its author, the job page\'s recommended jobs and the comp
 
   // On that job's page, a recommended job opens that job, by its number, once a visit.
   const row = app.top().getByTestId('recommend-row').first();
-  const [name, num] = await jobOf(row);
+  const [name, num] = await firstListed(standin, '/recruit/labour/recruit/related');
+  await expect(row).toContainText(name);
   for (const _visit of [1, 2]) {
     const before = (await jobAsks()).length;
     await app.top().getByTestId('recommend-row').first().getByText(name, { exact: true }).tap();

@@ -95,7 +95,8 @@ test.describe('the toolbox', () => {
     await openMine(page, standin);
     await page.getByText('工具箱').tap();
     await expect(top(page).getByTestId('toolbox-page')).toBeVisible();
-    await expect(top(page).getByTestId('toolbox-apply-count')).toHaveText('3');
+    // 李师傅 applied for one job.
+    await expect(top(page).getByTestId('toolbox-apply-count')).toHaveText('1');
     await standin.waitForRequest('/dms/apps/recruit/total');
     const lead = await standin.waitForRequest('/dms/lead/lead/total');
     expect(lead.headers['x-menu-code']).toBe('handleResumeReceivedList');

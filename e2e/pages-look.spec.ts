@@ -84,7 +84,7 @@ test.describe('the legacy pages', () => {
     { route: '/old_balance', args: undefined, text: '我的账单', size: '17px' },
     { route: '/old_bank_bind', args: undefined, text: '绑定银行卡', size: '17px' },
     { route: '/old_financial_detail', args: { tranSn: 'T1', jobName: '普工' }, text: '普工', size: '17px' },
-    { route: '/old_my_job', args: undefined, text: '普工1', size: '15px' },
+    { route: '/old_my_job', args: undefined, text: '仓储打包员', size: '15px' },
   ]) {
     test(`${route}: "${text}" in the app's display size ${size}`, async ({ page }) => {
       await openRoute(page, route, { args, account: MINE_USER });
@@ -95,7 +95,7 @@ test.describe('the legacy pages', () => {
   }
 
   test('"公司招聘信息" covers the page below it', async ({ page }) => {
-    await openRoute(page, '/company_recruit', { args: { companyId: 1, companyName: '鑫达电子' } });
+    await openRoute(page, '/company_recruit', { args: { companyId: 301, companyName: '深圳鑫达电子有限公司' } });
     await expect(top(page).getByRole('button', { name: '报名' }).first()).toBeVisible();
     const size = page.viewportSize()!;
     for (const y of [0.5, 0.9]) await expect.poll(() => backgroundRoute(page, { x: size.width / 2, y: size.height * y })).toBe('/company_recruit');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, grantClipboard, readClipboard, recordToasts, test, writeClipboard } from './support';
+import { COIN_USER, expect, grantClipboard, openHarnessCase, readClipboard, recordToasts, test, writeClipboard } from './support';
 
 const PAYLOAD = '{"mediaId":12,"packageName":"com.trmo.velk"}';
 const NETWORK_LOST = '网络已断开，请检查网络！';
@@ -124,8 +124,8 @@ test('the map sheet lists the two installed map apps and opens the chosen one', 
 
 test('the recharge sheet shows the balance, and an Alipay success says "充值成功"', async ({ page, standin }) => {
   const result = JSON.stringify({ alipay_trade_app_pay_response: { code: '10000', msg: 'Success' }, sign: 's', sign_type: 'RSA2' });
-  await script(page, { alipay: { installed: true, payResult: { resultStatus: '9000', result } } });
-  await openCase(page, 'recharge');
+  // The balance is the signed-in account's own.
+  await openHarnessCase(page, 'recharge', { account: COIN_USER, script: { alipay: { installed: true, payResult: { resultStatus: '9000', result } } } });
   await page.getByText('选择支付方式').tap();
   await expect(page.getByText('充值', { exact: true })).toBeVisible();
   await expect(page.getByText('余额(剩余：￥12.50)')).toBeVisible();

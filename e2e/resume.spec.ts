@@ -17,7 +17,7 @@ test('the own resume: edit an option, a place, a year, the introduction and the 
   await page.getByRole('button', { name: '我的简历' }).tap();
 
   await expect(top(page).getByText('基本信息')).toBeVisible();
-  await expect(top(page).getByTestId('resume-name')).toHaveText('求职者');
+  await expect(top(page).getByTestId('resume-name')).toHaveText('张三');
   await expect(summaryRow(page, '期望薪资').getByTestId('resume-value')).toHaveText('5000-6000');
   await top(page).getByRole('button', { name: '编辑简历' }).tap();
 
@@ -89,10 +89,10 @@ test('the own resume: edit an option, a place, a year, the introduction and the 
 
   const save = await standin.waitForRequest('/passport/brokerfront/wechat/resume/save');
   expect(save.body).toEqual({
-    realname: '求职者',
-    sex: '2',
+    realname: '张三',
+    sex: '1',
     pic: JSON.stringify([{ img: uploaded, width: null, height: null }]),
-    mobile: '13800010001',
+    mobile: '13800138000',
     birth_year: '1999',
     wish_salary: '3',
     wish_place: JSON.stringify({
@@ -112,7 +112,7 @@ test('the own resume: edit an option, a place, a year, the introduction and the 
   await expect(summaryRow(page, '期望薪资').getByTestId('resume-value')).toHaveText('8000以上');
   await expect(summaryRow(page, '期望工作地').getByTestId('resume-value')).toHaveText('浙江省 宁波市 江北区');
   await expect(summaryRow(page, '出生年份').getByTestId('resume-value')).toHaveText('1999');
-  await expect(top(page).getByTestId('resume-info')).toHaveText(`${new Date().getFullYear() - 1999} 13800010001`);
+  await expect(top(page).getByTestId('resume-info')).toHaveText(`${new Date().getFullYear() - 1999} 13800138000`);
   await expect(top(page).getByTestId('resume-avatar').getByTestId('network-image')).toHaveAttribute('data-url', uploaded);
   expect((await toasts()).filter((t) => t === '保存成功')).toHaveLength(1);
 });
@@ -123,7 +123,7 @@ test('a bad mobile number is told once and nothing is sent', async ({ page, stan
   await page.getByRole('button', { name: '我的简历' }).tap();
   await top(page).getByRole('button', { name: '编辑简历' }).tap();
   const mobile = top(page).getByLabel('手机号');
-  await expect(mobile).toHaveValue('13800010001');
+  await expect(mobile).toHaveValue('13800138000');
   await mobile.fill('1380001');
   await top(page).getByRole('button', { name: '保存' }).tap();
   await expect.poll(toasts).toEqual(['请输入正确的手机号']);

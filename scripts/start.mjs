@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startStandin } from '../standin/server.mjs';
+import { stateStore } from '../standin/persist.mjs';
 
 process.chdir(fileURLToPath(new URL('..', import.meta.url)));
 const APP_URL = 'http://127.0.0.1:5173/';
@@ -16,7 +17,7 @@ if (!existsSync('node_modules/vite')) {
 
 let standin;
 try {
-  standin = await startStandin({ verbose: true });
+  standin = await startStandin({ verbose: true, store: stateStore() });
 } catch (err) {
   const inUse = err && typeof err === 'object' && 'code' in err && err.code === 'EADDRINUSE';
   console.error(
@@ -76,7 +77,7 @@ if (await waitForApp()) {
     [
       '',
       `  App:       ${APP_URL}   (open it at phone size, 375 × 665)`,
-      `  Stand-in:  ${standin.url}/   (sample data; requests are listed below)`,
+      `  Stand-in:  ${standin.url}/   (what you do is kept; npm run standin:reset starts over; requests are listed below)`,
       chromium
         ? `  e.g.       ${chromium}${noSandbox} --app=${APP_URL} --window-size=375,665 --user-data-dir=/tmp/velk-chromium`
         : '  e.g.       a browser\'s device toolbar set to 375 × 665',

@@ -72,10 +72,17 @@ export interface RunningStandin extends Standin {
 }
 
 export function checkScript(s: unknown): string | null;
-export function createStandin(options?: { routes?: Routes; verbose?: boolean }): Standin;
+/** What keeps the default session's state across runs (persist.mjs). */
+export interface StateStore {
+  load(state: Record<string, unknown>): boolean;
+  save(state: Record<string, unknown>): void;
+  clear(): void;
+}
+export function createStandin(options?: { routes?: Routes; verbose?: boolean; store?: StateStore }): Standin;
 export function startStandin(options?: {
   port?: number;
   host?: string;
   routes?: Routes;
   verbose?: boolean;
+  store?: StateStore;
 }): Promise<RunningStandin>;

@@ -144,16 +144,24 @@ function sendJson(res, status, value) {
  * Builds the stand-in without listening. `routes` adds or replaces handlers per family,
  * e.g. { passport: { '/user/login': (body, req, ctx) => ({ token: 't' }) } }.
  */
-export function createStandin({ routes: extra, verbose = false } = {}) {
+export function createStandin({ routes: extra, verbose = false, store } = {}) {
   const table = mergeRoutes(defaultRoutes, extra);
   const sessions = new Map();
   const timers = new Set();
   let seq = 0;
 
+  // Only the default session is kept (by `store`); every named session starts from the sample state.
   const session = (id = '') => {
     let s = sessions.get(id);
-    if (!s) sessions.set(id, (s = newSession()));
+    if (!s) {
+      sessions.set(id, (s = newSession()));
+      if (id === '' && store) store.load(s.state);
+    }
     return s;
+  };
+  const forget = (id) => {
+    sessions.delete(id);
+    if (id === '' && store) store.clear();
   };
 
   const sleep = (ms) =>
@@ -213,8 +221,10 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
       case 'GET /scripts':
         return sendJson(res, 200, [...sess.scripts.values()].flat());
       case 'POST /reset':
-        if (url.searchParams.get('all') === '1') sessions.clear();
-        else sessions.delete(sessionId);
+        if (url.searchParams.get('all') === '1') {
+          sessions.clear();
+          store?.clear();
+        } else forget(sessionId);
         return sendJson(res, 200, { ok: true });
       case 'POST /script': {
         const list = Array.isArray(body) ? body : [body];
@@ -367,6 +377,14 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
       };
     }
 
+    if (sessionId === '' && store) {
+      try {
+        store.save(sess.state);
+      } catch (err) {
+        console.error('stand-in: could not keep the state:', err);
+      }
+    }
+
     await sleep(script?.headersDelayMs ?? 0);
     if (res.destroyed) return;
     const finish = (status, dropped = false) => {
@@ -449,7 +467,7 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
       }
       queueScripts(session(sessionId), list);
     },
-    reset: (sessionId = '') => void sessions.delete(sessionId),
+    reset: (sessionId = '') => forget(sessionId),
     state: (sessionId = '') => session(sessionId).state,
     /** Ends every open WebSocket (the HTTP server no longer tracks upgraded sockets). */
     closeSockets: () => {
@@ -458,14 +476,18 @@ export function createStandin({ routes: extra, verbose = false } = {}) {
   };
 }
 
-/** Starts the stand-in; port 0 picks a free one. Resolves once it listens. */
+/**
+ * Starts the stand-in; port 0 picks a free one. Resolves once it listens. `store` (persist.mjs)
+ * keeps the default session's state across runs; without it everything lives in memory.
+ */
 export async function startStandin({
   port = Number(process.env.STANDIN_PORT ?? DEFAULT_PORT),
   host = '127.0.0.1',
   routes,
   verbose = false,
+  store,
 } = {}) {
-  const standin = createStandin({ routes, verbose });
+  const standin = createStandin({ routes, verbose, store });
   const { server } = standin;
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -22,7 +22,7 @@ const result = (r: OldReply | undefined) => r?.result as Record<string, unknown>
 
 describe('older finance and applications on the stand-in', () => {
   it('decode whole, and a withdrawal lowers the balance and becomes a record', async () => {
-    await freshNet(toStandinHere);
+    await freshNet(toStandinHere, { secret: { sp_account: JSON.stringify({ token: 'tok-10001-1', refresh_token: 'r', uid: 10001 }) } });
     expect(result(await Api.getFinanceBalance({})).amount).toBe('12.50');
     const trade = result(await Api.getFinanceTrade({}));
     expect((trade.list as unknown[]).map((t) => BillType.fromJson(t).name)).toEqual(['提现', '佣金']);
@@ -35,7 +35,7 @@ describe('older finance and applications on the stand-in', () => {
     expect(result(await Api.getFinanceBalance({})).amount).toBe('2.30');
     const records = result(await Api.getWithdrawList({ page: 1, page_size: 20 })).list as unknown[];
     expect(records.map((r) => WithdrawalRecordEntity.fromJson(r).amount)).toEqual(['10.20']);
-    expect(InterviewListEntity.fromJson((await Api.interviewList(1))?.result).list?.length).toBe(3);
-    expect(InterviewDetailEntity.fromJson((await Api.getInterviewDetail(1))?.result).track?.map((t) => t.stream)).toEqual(['done', 'doing', 'todo']);
+    expect(InterviewListEntity.fromJson((await Api.interviewList(1))?.result).list?.map((a) => a.recruitId)).toEqual([725, 7004, 7002]);
+    expect(InterviewDetailEntity.fromJson((await Api.getInterviewDetail(1))?.result).track?.map((t) => t.stream)).toEqual(['done', 'done', 'doing']);
   });
 });

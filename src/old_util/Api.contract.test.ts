@@ -19,22 +19,24 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 const toStandinHere = toStandin(() => standin.url);
+const SIGNED_IN = { secret: { sp_account: JSON.stringify({ token: 'tok-10001-1', refresh_token: 'r', uid: 10001 }) } };
 
 describe('older endpoints on the stand-in', () => {
   it('job detail, related and company pages decode whole', async () => {
-    await freshNet(toStandinHere);
+    await freshNet(toStandinHere, SIGNED_IN);
     const detail = RecruitDetailEntity.fromJson(await Api.getRecruitDetailByJobNum(12));
-    expect(detail.result).toMatchObject({ nums: 12, companyId: 77 });
+    expect(detail.result).toMatchObject({ nums: 12, companyId: 78, companyName: '快乐电子厂' });
     expect(detail.result!.hopeWorkAreaStr).toBe('广东省深圳市南山区科技园1栋');
     const related = RecruitListEntity.fromJson(await Api.getRecruitRecommend(detail.result!.id!, 1));
     expect(related.result!.list!.map((r) => r.recruit!.nums)).toEqual([1, 2]);
-    const company = RecruitListEntity.fromJson(await Api.listByCompany(1, 77));
-    expect(company.result!.total).toBe(1);
-    expect(RecruitListEntity.fromJson(await Api.listByCompany(2, 77)).result!.list).toEqual([]);
+    // A company lists its own jobs only.
+    const company = RecruitListEntity.fromJson(await Api.listByCompany(1, 301));
+    expect(company.result!.list!.map((r) => [r.recruit!.nums, r.recruit!.companyName])).toEqual([[7001, '深圳鑫达电子有限公司']]);
+    expect(RecruitListEntity.fromJson(await Api.listByCompany(2, 301)).result!.list).toEqual([]);
   });
 
   it('resume, identity and industry resumes decode', async () => {
-    await freshNet(toStandinHere);
+    await freshNet(toStandinHere, SIGNED_IN);
     expect(ResumeEntity.fromJson(await Api.getEditResumeData()).result!.length).toBeGreaterThan(3);
     expect(IdentityInfo.fromJson((await Api.getIdentityInfo())!.result).verified).toBe(false);
     const list = (await Api.getIndustryEffectResume('default'))!.result as unknown[];
@@ -43,7 +45,7 @@ describe('older endpoints on the stand-in', () => {
   });
 
   it('every other endpoint answers 2000', async () => {
-    await freshNet(toStandinHere);
+    await freshNet(toStandinHere, SIGNED_IN);
     BaseSystemUtil.instance.packageInfo = { ...BaseSystemUtil.instance.packageInfo, build: '42' } as typeof BaseSystemUtil.instance.packageInfo;
     const calls = [
       Api.favorAdd(1),

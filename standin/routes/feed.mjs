@@ -2,12 +2,17 @@ import { readFileSync } from 'node:fs';
 import { fail, ok, raw } from '../reply.mjs';
 import { cardSvg, nameSvg, svgReply } from './drawn.mjs';
 import { INDUSTRIES } from './industries.mjs';
+import { personResume, salaryName } from './resume.mjs';
 import { SAMPLE_ACCOUNTS } from './accounts.mjs';
-import { accountOf, avatarOf } from './passport.mjs';
+import { ADDRESSES, AUTHORS, FIRST_FEED_JOB, FIRST_POST, JOBS, ROWS, chatIdB, chatIdC } from '../sample.mjs';
+import {
+  accountOf, callerOwn, everyOwn, jobOf, madePosts, own, postsOf, sampleEdit, sampleEditOf, samplePostCount, signedInUid, stamp, world,
+} from '../world.mjs';
 
 // The feed's lists, switches and watch rewards (media and common families) and the creator
-// pages' profile requests. Posts are made once from the tables below; what a session changes
-// (likes, favourites, follows, removed posts, rewards) lives in its own state.
+// pages' profile requests. The lists hold the posts users made (world.mjs), newest first, then
+// the sample posts of sample.mjs with what users changed of them; likes, favourites, follows
+// and rewards are each account's own.
 
 const STATIC = '/media/static/feed';
 const CLIPS = {
@@ -18,61 +23,7 @@ const CLIPS = {
 /** Covers and photos come in these sizes; each picture is drawn at exactly its size. */
 const SIZES = { tall: [720, 1280], photo: [1080, 1440], wide: [1280, 720], square: [800, 800] };
 
-export const AUTHORS = [
-  { uid: 20001, nickname: '鑫达电子厂', realname: '王建国', sex: '1', age: '45', company: { company_id: 301, company_name: '深圳鑫达电子有限公司' }, mobile: '13800020001' },
-  { uid: 20002, nickname: '李师傅', realname: '李志强', sex: '1', age: '35', resume: { work_year: '10', edu: '高中', wish_salary: '8000-10000' }, mobile: '13800020002', occupation: 'HG' },
-  { uid: 20003, nickname: '小陈找工作', realname: '陈晓燕', sex: '2', age: '24', resume: { work_year: '2', edu: '大专', wish_salary: '5000-6000' }, occupation: 'WY' },
-  { uid: 20004, nickname: '顺丰物流园', realname: '赵海', sex: '1', age: '38', company: { company_id: 302, company_name: '东莞顺达物流有限公司' }, mobile: '13800020004', store: 88 },
-  { uid: 20005, nickname: '美味餐厅', realname: '刘芳', sex: '2', age: '41', company: { company_id: 303, company_name: '广州美味餐饮管理有限公司' }, store: 89 },
-  { uid: 20006, nickname: '阿强电工', realname: '黄强', sex: '1', age: '29', resume: { work_year: '6', edu: '中专', wish_salary: '7000' }, occupation: 'DG' },
-];
-
-/**
- * The recruiters' jobs: what the feed's job card shows, then the job page's own fields (its
- * occupation code, work place and description). Job n is number 7001 + n.
- */
-export const JOBS = [
-  { jobs_name: '电子厂普工', industry: '制造业', salary_min: 5000, salary_max: 7000, salary_unit: '月', bounty: 500, root_nums: 30, author: 0, occupation: 'PG', address: 0, details: '流水线组装、检测，长白班，包吃包住，月休4天。', tags: ['包吃住', '长白班', '五险'] },
-  { jobs_name: '仓库分拣员', industry: '物流', salary_min: 22, salary_max: 26, salary_unit: '时', bounty: 0, root_nums: 12, author: 3, occupation: 'FJ', address: 1, details: '快递包裹分拣扫描，两班倒，可日结。', tags: ['日结', '两班倒'] },
-  { jobs_name: '服务员', industry: '餐饮', salary_min: 4500, salary_max: 5500, salary_unit: '月', bounty: 200, root_nums: 5, author: 4, occupation: 'FW', address: 2, details: '点餐传菜、收拾台面，提供员工餐和宿舍。', tags: ['包吃住', '双休'] },
-  { jobs_name: '叉车司机', industry: '物流', salary_min: 7000, salary_max: 9000, salary_unit: '月', bounty: 800, root_nums: 3, author: 3, occupation: 'SJ', address: 1, details: '持叉车证，仓库内装卸搬运，有经验优先。', tags: ['五险', '包住'] },
-];
-export const FIRST_FEED_JOB = 7001;
-
-export const ADDRESSES = [
-  { province_id: '440000', province_name: '广东省', city_id: '440300', city_name: '深圳市', town_id: '440306', town_name: '宝安区', street: '福永街道', lat: '22.6727', lng: '113.8267' },
-  { province_id: '440000', province_name: '广东省', city_id: '441900', city_name: '东莞市', town_id: '441900', town_name: '长安镇', street: '沙头社区', lat: '22.8164', lng: '113.8036' },
-  { province_id: '440000', province_name: '广东省', city_id: '440100', city_name: '广州市', town_id: '440106', town_name: '天河区', street: '体育西路', lat: '23.1367', lng: '113.3243' },
-];
-
-/**
- * One row per post: author index, media (a clip name or a number of photos), cover size,
- * title, job index for job posts. Job posts are the recruiters'; the rest are job seekers'.
- */
-const ROWS = [
-  [0, 'portrait', 'tall', '电子厂招普工，包吃包住，月薪五千起', 0],
-  [1, 'portrait', 'tall', '十年焊工经验，求稳定工作'],
-  [2, 3, 'photo', '应届生求职，会办公软件'],
-  [3, 'webm', 'tall', '物流园招分拣员，日结可选', 1],
-  [4, 2, 'square', '餐厅招服务员，环境好', 2],
-  [5, 'landscape', 'wide', '持证电工，接受倒班'],
-  [0, 4, 'photo', '车间环境实拍，欢迎来面试', 0],
-  [3, 'portrait', 'tall', '招叉车司机，有证优先', 3],
-  [1, 1, 'photo', '我的焊接作品'],
-  [2, 'webm', 'tall', '自我介绍：踏实肯干'],
-  [4, 'portrait', 'tall', '后厨招帮工，工资面议', 2],
-  [5, 2, 'square', '工地施工现场'],
-  [0, 'landscape', 'wide', '流水线工作日常', 0],
-  [3, 3, 'photo', '仓库宿舍条件展示', 1],
-  [1, 'webm', 'tall', '焊工技能展示'],
-  [2, 'portrait', 'tall', '想找文员类工作'],
-  [4, 'landscape', 'wide', '门店招聘店长', 2],
-  [5, 'portrait', 'tall', '电工维修视频'],
-  [0, 2, 'square', '厂区食堂伙食', 0],
-  [3, 'portrait', 'tall', '夜班分拣，补贴高', 1],
-  [2, 1, 'square', '求职：收银员'],
-  [5, 'webm', 'tall', '高低压电工操作'],
-];
+export { ADDRESSES, AUTHORS, FIRST_FEED_JOB, JOBS };
 
 const TOPICS = [
   { id: 1, name: '包吃住' },
@@ -99,102 +50,190 @@ function picture(req, size, name) {
   return { url: `${origin(req)}${STATIC}/${name}-${width}x${height}.svg`, width, height };
 }
 
-function userInfo(req, author, followed) {
+/**
+ * A person as the feed shows them: a sample person's facts under the name and avatar their
+ * account (if any) gives them now.
+ */
+function personOf(ctx, uid) {
+  const sample = AUTHORS.find((a) => a.uid === uid);
+  const account = accountOf(ctx, uid);
+  if (!sample && !account) return undefined;
   return {
-    uid: author.uid,
-    chatid_b: `b_${author.uid}`,
-    // The service sends some ids as numbers; the app reads them as text.
-    chatid_c: author.uid % 2 === 0 ? author.uid : `c_${author.uid}`,
-    user_no: String(100000 + author.uid),
-    mobile: author.mobile ?? null,
-    nickname: author.nickname,
-    avatar_url: avatar(req, author),
+    ...sample,
+    uid,
+    nickname: account?.nickname ?? sample.nickname,
+    realname: account?.realname || sample?.realname || '',
+    mobile: account?.mobile ?? sample?.mobile ?? null,
+    company: account?.company ?? sample?.company,
+    accountAvatar: account ? account.avatar : undefined,
+  };
+}
+
+const avatar = (req, person) => (person.accountAvatar ? person.accountAvatar : `${origin(req)}${STATIC}/avatar-${person.uid}-200x200.svg`);
+
+function userInfo(req, person, followed) {
+  return {
+    uid: person.uid,
+    chatid_b: chatIdB(person.uid),
+    chatid_c: chatIdC(person.uid),
+    user_no: String(100000 + person.uid),
+    mobile: person.mobile ?? null,
+    nickname: person.nickname,
+    avatar_url: avatar(req, person),
     cover_url: null,
-    realname: author.realname,
-    age: author.age,
-    sex: author.sex,
+    realname: person.realname,
+    age: person.age ?? null,
+    sex: person.sex ?? null,
     is_followed: followed ? 1 : 0,
   };
 }
-const avatar = (req, author) => `${origin(req)}${STATIC}/avatar-${author.uid}-200x200.svg`;
 
-/** The session's changes to the shared posts. */
-function feedState(ctx) {
-  return (ctx.state.feed ??= {
-    liked: new Set(),
-    collected: new Set([1003, 1007]),
-    follows: new Set([20001, 20004]),
-    removed: new Set(),
-    rewarded: new Set(),
-    rewards: 0,
-  });
+/** Who is looking: their uid and own state, or nobody (no token). */
+function viewerOf(ctx, req) {
+  const uid = signedInUid(ctx, req);
+  return uid === null ? { uid: null, own: undefined } : { uid, own: own(ctx, uid) };
+}
+
+/** How many accounts like and favour each post. */
+function tallies(ctx) {
+  const likes = new Map();
+  const collections = new Map();
+  for (const [, o] of everyOwn(ctx)) {
+    for (const id of o.likes) likes.set(id, (likes.get(id) ?? 0) + 1);
+    for (const id of o.collections) collections.set(id, (collections.get(id) ?? 0) + 1);
+  }
+  return { likes, collections };
+}
+
+/** The job card and company of a post bound to job `nums`, as its posts show them. */
+function jobPart(req, nums) {
+  const job = jobOf(nums);
+  if (!job?.feed) return {};
+  return { jobs_info: { root_nums: job.feed.root_nums, is_interviewed: 0, ...job.feed } };
+}
+
+function companyPart(req, company) {
+  return {
+    company_id: company?.company_id ?? 0,
+    ...(company ? { company_info: { ...company, logo_url: `${origin(req)}${STATIC}/logo-${company.company_id}-120x120.svg` } } : {}),
+  };
+}
+
+/** A job seeker's resume as their posts carry it: the one every resume page shows. */
+function resumePart(ctx, person) {
+  const r = personResume(ctx, person.uid);
+  if (!r) return { resume_id: null };
+  return {
+    resume_id: 5000 + person.uid,
+    resume_info: { uid: person.uid, is_identity: 1, realname: r.realname, sex: r.sex === '1' ? '男' : '女', age: r.age, work_year: r.work_year, edu: r.edu, wish_salary: salaryName(r.salary) },
+  };
+}
+
+/** Sample post `i` (from 0) as the service answers it, with what users changed of it. */
+function samplePostAt(req, ctx, i) {
+  const [a, media, size, title, job] = ROWS[i % ROWS.length];
+  const id = FIRST_POST + i;
+  const row = i % ROWS.length;
+  const copy = i >= ROWS.length ? `?post=${id}` : '';
+  const person = personOf(ctx, AUTHORS[a].uid);
+  const recruit = job !== undefined;
+  const isVideo = typeof media === 'string';
+  const clip = isVideo ? CLIPS[media] : undefined;
+  const w = world(ctx);
+  const post = {
+    media_id: id,
+    user_id: person.uid,
+    base: { likes: 20 + i * 7, collections: 3 + (i % 5) },
+    category: recruit ? 20 : 10,
+    media_type: isVideo ? 20 : 10,
+    video_type: recruit ? 20 : i % 2 ? 10 : 20,
+    show_scope: 10,
+    ...resumePart(ctx, person),
+    jobs_num: recruit ? FIRST_FEED_JOB + job : 0,
+    jobs_reviewed: recruit ? 1 : 0,
+    ...(recruit ? jobPart(req, FIRST_FEED_JOB + job) : {}),
+    title: `${title} #${TOPICS[i % TOPICS.length].name}`,
+    topics: i % 4 === 3 ? [] : [TOPICS[i % TOPICS.length]],
+    industry: occupationOf(AUTHORS[a], job),
+    cover: picture(req, size, `cover-${FIRST_POST + row}`),
+    ...(isVideo
+      ? { video: { url: `${origin(req)}${STATIC}/${clip.file}${copy}`, trt: String(i % 3 === 0 ? 15000 : 8000), format: clip.format, content: null, keywords: null, video_id: `v${id}` } }
+      : { images: Array.from({ length: media }, (_, n) => picture(req, size, `photo-${FIRST_POST + row}-${n + 1}`)) }),
+    allow_download: i % 2,
+    allow_save_gallary: 0,
+    is_published: 1,
+    address: ADDRESSES[recruit ? JOBS[job].address : i % ADDRESSES.length],
+    geo_address: { ...ADDRESSES[(i + 1) % ADDRESSES.length], street: null, lat: null, lng: null },
+    ...companyPart(req, person.company),
+    position_index: 0,
+    status: 1,
+    // Sample posts went up two hours apart before the world was made.
+    create_time: stamp(new Date(w.born - (samplePostCount() - i) * 2 * 3600_000)),
+    store_id: person.store,
+  };
+  const edit = sampleEditOf(ctx, id);
+  return edit ? { ...post, ...edit } : post;
+}
+
+/** A post a user made, as the feed shows it. */
+function madeToFeed(req, ctx, p) {
+  const person = personOf(ctx, p.user_id) ?? { uid: p.user_id, nickname: `用户${p.user_id}`, realname: '' };
+  return {
+    ...p,
+    base: { likes: 0, collections: 0 },
+    ...(p.category === 10 ? resumePart(ctx, person) : { resume_id: null }),
+    ...(p.category === 20 ? jobPart(req, p.jobs_num) : {}),
+    jobs_reviewed: p.jobs_num ? 1 : 0,
+    ...companyPart(req, person.company),
+    position_index: 0,
+    status: 1,
+    store_id: person.store,
+  };
 }
 
 /**
- * How many posts the feed holds: the rows above once, or, with STANDIN_POSTS set (the speed
- * benchmarks use 1,000), the rows repeated up to that many. A repeated row keeps its row's
- * pictures and clip; the clip's address carries the post's id so each post loads its own copy.
+ * Who sees a post in the feeds: everybody (10), its author's followers (20), nobody (30). Its
+ * author sees it, whatever its visibility, among their own posts only.
  */
-function postCount() {
-  const n = Number(process.env.STANDIN_POSTS);
-  return Number.isInteger(n) && n > 0 ? n : ROWS.length;
+function inFeeds(p, viewer) {
+  const scope = p.show_scope ?? 10;
+  if (scope === 20) return viewer.own !== undefined && viewer.uid !== p.user_id && viewer.own.follows.includes(p.user_id);
+  return scope !== 30;
 }
 
-/** Every post as the service answers it, for this session and this request's origin. */
-/** A sample post by its id, as the feed lists it. */
+/**
+ * The posts as the service answers them to `req`'s caller: those users made (newest first),
+ * then the sample posts; removed ones are gone. `all` keeps the ones the feeds leave out (an
+ * author's own non-public posts, for their own lists).
+ */
+function allPosts(req, ctx, { all = false } = {}) {
+  const viewer = viewerOf(ctx, req);
+  const t = tallies(ctx);
+  const made = madePosts(ctx).map((p) => madeToFeed(req, ctx, p));
+  const samples = Array.from({ length: samplePostCount() }, (_, i) => samplePostAt(req, ctx, i));
+  return [...made, ...samples]
+    .filter((p) => !p.removed && (inFeeds(p, viewer) || (all && p.user_id === viewer.uid)))
+    .map((p) => {
+      const person = personOf(ctx, p.user_id) ?? { uid: p.user_id, nickname: `用户${p.user_id}`, realname: '' };
+      const liked = viewer.own?.likes.includes(p.media_id) ?? false;
+      const collected = viewer.own?.collections.includes(p.media_id) ?? false;
+      const post = { ...p };
+      delete post.base;
+      delete post.removed;
+      return {
+        ...post,
+        user_info: userInfo(req, person, viewer.own?.follows.includes(p.user_id) ?? false),
+        likes: p.base.likes + (t.likes.get(p.media_id) ?? 0),
+        is_liked: liked ? 1 : 0,
+        collections: p.base.collections + (t.collections.get(p.media_id) ?? 0),
+        is_collected: collected ? 1 : 0,
+      };
+    });
+}
+
+/** A post by its id as the feed lists it to `req`'s caller, or undefined. */
 export function samplePost(req, ctx, id) {
-  return allPosts(req, ctx).find((p) => p.media_id === id);
-}
-
-function allPosts(req, ctx) {
-  const s = feedState(ctx);
-  return Array.from({ length: postCount() }, (_, i) => [ROWS[i % ROWS.length], i]).map(([[a, media, size, title, job], i]) => {
-    const author = AUTHORS[a];
-    const id = 1001 + i;
-    const row = i % ROWS.length;
-    const copy = i >= ROWS.length ? `?post=${id}` : '';
-    const recruit = job !== undefined;
-    const isVideo = typeof media === 'string';
-    const clip = isVideo ? CLIPS[media] : undefined;
-    const post = {
-      media_id: id,
-      user_id: author.uid,
-      user_info: userInfo(req, author, s.follows.has(author.uid)),
-      collections: 3 + (i % 5) + (s.collected.has(id) ? 1 : 0),
-      is_collected: s.collected.has(id) ? 1 : 0,
-      likes: 20 + i * 7 + (s.liked.has(id) ? 1 : 0),
-      is_liked: s.liked.has(id) ? 1 : 0,
-      category: recruit ? 20 : 10,
-      media_type: isVideo ? 20 : 10,
-      video_type: recruit ? 20 : i % 2 ? 10 : 20,
-      show_scope: 10,
-      resume_id: author.resume ? 5000 + a : null,
-      ...(author.resume
-        ? { resume_info: { uid: author.uid, is_identity: 1, realname: author.realname, sex: author.sex === '1' ? '男' : '女', age: author.age, ...author.resume } }
-        : {}),
-      jobs_num: recruit ? 7001 + job : 0,
-      jobs_reviewed: recruit ? 1 : 0,
-      ...(recruit ? { jobs_info: { root_nums: JOBS[job].root_nums, is_interviewed: 0, ...JOBS[job] } } : {}),
-      title: `${title} #${TOPICS[i % TOPICS.length].name}`,
-      topics: i % 4 === 3 ? [] : [TOPICS[i % TOPICS.length]],
-      industry: occupationOf(author, job),
-      cover: picture(req, size, `cover-${1001 + row}`),
-      ...(isVideo
-        ? { video: { url: `${origin(req)}${STATIC}/${clip.file}${copy}`, trt: String(i % 3 === 0 ? 15000 : 8000), format: clip.format, content: null, keywords: null, video_id: `v${id}` } }
-        : { images: Array.from({ length: media }, (_, n) => picture(req, size, `photo-${1001 + row}-${n + 1}`)) }),
-      allow_download: i % 2,
-      allow_save_gallary: 0,
-      is_published: 1,
-      address: ADDRESSES[recruit ? JOBS[job].address : i % ADDRESSES.length],
-      geo_address: { ...ADDRESSES[(i + 1) % ADDRESSES.length], street: null, lat: null, lng: null },
-      company_id: author.company?.company_id ?? 0,
-      ...(author.company ? { company_info: { ...author.company, logo_url: `${origin(req)}${STATIC}/logo-${author.company.company_id}-120x120.svg` } } : {}),
-      position_index: 0,
-      status: 1,
-    };
-    post.store_id = author.store;
-    return post;
-  }).filter((p) => !s.removed.has(p.media_id));
+  return allPosts(req, ctx, { all: true }).find((p) => p.media_id === id);
 }
 
 /**
@@ -202,25 +241,26 @@ function allPosts(req, ctx) {
  * posts show; undefined for any other number. The caller adds what the session changed.
  */
 export function feedJobDetail(nums, req) {
+  const found = jobOf(nums);
+  if (!found?.feed) return undefined;
   const n = nums - FIRST_FEED_JOB;
-  const job = Number.isInteger(n) ? JOBS[n] : undefined;
-  if (!job) return undefined;
+  const job = found.feed;
   const author = AUTHORS[job.author];
   const place = ADDRESSES[job.address];
   const rows = ROWS.map((r, i) => ({ r, i })).filter(({ r }) => r[4] === n);
-  const cover = picture(req, rows[0].r[2], `cover-${1001 + rows[0].i}`);
+  const cover = picture(req, rows[0].r[2], `cover-${FIRST_POST + rows[0].i}`);
   const video = rows.find(({ r }) => typeof r[1] === 'string');
   const { company } = author;
   return {
     id: nums, industry: job.occupation, nums, jobs_name: job.jobs_name, number_str: `招${job.root_nums}人`, details: job.details,
     address: `${place.city_name}${place.town_name}${place.street}`, lat: place.lat, lng: place.lng,
     upload_img: [{ img: cover.url, width: cover.width, height: cover.height }],
-    upload_video: video ? [{ url: `${origin(req)}${STATIC}/${CLIPS[video.r[1]].file}`, img: picture(req, video.r[2], `cover-${1001 + video.i}`).url }] : [],
+    upload_video: video ? [{ url: `${origin(req)}${STATIC}/${CLIPS[video.r[1]].file}`, img: picture(req, video.r[2], `cover-${FIRST_POST + video.i}`).url }] : [],
     update_time: '2024-05-01 10:00', bounty: job.bounty, set_rule_desc: job.bounty ? ['入职满30天发放'] : [],
     salary_intro: salaryText(job), salary_unit: job.salary_unit === '时' ? '日结' : '月结',
     company_id: company.company_id, company_name: company.company_name,
     company_logo: `${origin(req)}${STATIC}/logo-${company.company_id}-120x120.svg`, company_employees: '200人',
-    im_id: `im_${company.company_id}`, tag_1: job.tags, broker_im_tips: '您好，我对这个职位感兴趣',
+    im_id: found.im_id, tag_1: job.tags, broker_im_tips: '您好，我对这个职位感兴趣',
     hope_work_area: [
       {
         id: 1, name: author.nickname, address: place.street, format_address: `${place.province_name}${place.city_name}${place.town_name}${place.street}`,
@@ -230,11 +270,12 @@ export function feedJobDetail(nums, req) {
   };
 }
 
-/** The answer's posts with their positions in the list they came from; the store id is ours only. */
+/** The answer's posts with their positions in the list they came from; the store id and time are ours only. */
 function listed(posts, from) {
   return posts.map((p, n) => {
     const post = { ...p, position_index: from + n };
     delete post.store_id;
+    delete post.create_time;
     return post;
   });
 }
@@ -258,42 +299,85 @@ const TAB_FILTERS = {
   store: (p) => p.store_id !== undefined,
 };
 
+/** The salary a post offers (a job's most) or asks for (a resume's wish), for the salary filter and sort. */
+function salaryOf(p) {
+  if (p.jobs_info) return p.jobs_info.salary_unit === '时' ? p.jobs_info.salary_max * 8 * 26 : p.jobs_info.salary_max;
+  const wish = (String(p.resume_info?.wish_salary ?? '').match(/\d+/g) ?? []).map(Number);
+  return wish.length ? Math.max(...wish) : 0;
+}
+
 function matches(p, body) {
   const q = text(body?.q).trim();
   if (q && !p.title.includes(q) && !p.user_info.nickname.includes(q)) return false;
   const industry = text(body?.industry);
-  if (industry && p.industry.code !== industry) return false;
+  if (industry && p.industry?.code !== industry) return false;
   const min = Number(body?.salary_min);
-  if (body?.salary_min !== undefined && Number.isFinite(min) && (p.jobs_info?.salary_max ?? 0) < min) return false;
+  if (body?.salary_min !== undefined && body.salary_min !== '' && Number.isFinite(min) && salaryOf(p) < min) return false;
+  const max = Number(body?.salary_max);
+  if (body?.salary_max !== undefined && body.salary_max !== '' && Number.isFinite(max) && salaryOf(p) > max && !(p.jobs_info && p.jobs_info.salary_min <= max)) return false;
+  const city = text(body?.city_id);
+  if (city && p.address?.city_id !== city) return false;
   return true;
+}
+
+/** Straight-line distance in km between the caller (or the centre of Shenzhen) and a post's place. */
+function distanceOf(p, body) {
+  const lat = Number(body?.lat) || 22.5431;
+  const lng = Number(body?.lng) || 114.0579;
+  const plat = Number(p.address?.lat);
+  const plng = Number(p.address?.lng);
+  if (!Number.isFinite(plat) || !Number.isFinite(plng) || p.address?.lat == null) return Infinity;
+  const rad = Math.PI / 180;
+  const x = (plng - lng) * rad * Math.cos(((plat + lat) / 2) * rad);
+  const y = (plat - lat) * rad;
+  return Math.sqrt(x * x + y * y) * 6371;
+}
+
+/** The grid's sorts; '' keeps the service's own order. Ties keep that order. */
+const SORTS = {
+  create_time_desc: (a, b) => b.create_time.localeCompare(a.create_time),
+  distance_asc: (a, b, body) => distanceOf(a, body) - distanceOf(b, body),
+  salary_desc: (a, b) => salaryOf(b) - salaryOf(a),
+  bounty_desc: (a, b) => (b.jobs_info?.bounty ?? 0) - (a.jobs_info?.bounty ?? 0),
+};
+
+function sorted(posts, body) {
+  const by = SORTS[text(body?.sort)];
+  return by ? [...posts].sort((a, b) => by(a, b, body)) : posts;
 }
 
 function tabList(tab, kind) {
   return (body, req, ctx) => {
-    const s = feedState(ctx);
+    const viewer = viewerOf(ctx, req);
     let posts = allPosts(req, ctx).filter(TAB_FILTERS[tab]);
-    if (kind === 'follow') posts = posts.filter((p) => s.follows.has(p.user_id));
-    posts = posts.filter((p) => matches(p, body));
-    if (body?.sort === 'create_time_desc') posts.reverse();
-    return page(posts, body);
+    if (kind === 'follow') posts = posts.filter((p) => viewer.own?.follows.includes(p.user_id));
+    return page(sorted(posts.filter((p) => matches(p, body)), body), body);
   };
 }
 
 const EVERY_CATEGORY = -1;
 const SHOP_CATEGORY = 30;
 
+/** The posts of `uid` as `req`'s caller sees them (all of them when the caller is `uid`). */
+const postsBy = (req, ctx, uid) => allPosts(req, ctx, { all: true }).filter((p) => p.user_id === uid);
+/** The posts `uid` favoured, most recent favourite first. */
+function collectedBy(req, ctx, uid) {
+  const posts = allPosts(req, ctx);
+  return [...own(ctx, uid).collections].reverse().map((id) => posts.find((p) => p.media_id === id)).filter(Boolean);
+}
+
 function detailList(body, req, ctx) {
-  const s = feedState(ctx);
+  const viewer = viewerOf(ctx, req);
   const size = int(body?.page_size) ?? 3;
   const mediaId = int(body?.media_id);
   if (body?.uid !== undefined) {
     const uid = Number(body.uid);
-    const posts = allPosts(req, ctx).filter((p) => (body.type === 'collections' ? s.collected.has(p.media_id) : p.user_id === uid));
+    const posts = body.type === 'collections' ? collectedBy(req, ctx, uid) : postsBy(req, ctx, uid);
     const from = int(body.origin_position_index) ?? posts.findIndex((p) => p.media_id === mediaId);
     return around(posts, from, size);
   }
   let posts = allPosts(req, ctx);
-  if (body?.follow === 1) posts = posts.filter((p) => s.follows.has(p.user_id));
+  if (body?.follow === 1) posts = posts.filter((p) => viewer.own?.follows.includes(p.user_id));
   // -1 (none chosen: 推荐, a search, a shared link) lists every category; 30 the shops' posts.
   const category = int(body?.category);
   if (category === SHOP_CATEGORY) posts = posts.filter((p) => p.store_id !== undefined);
@@ -312,97 +396,72 @@ function shopDetailList(body, req, ctx) {
   return around(posts, from, size);
 }
 
-/** The uid a stand-in token was issued for ("tok-<uid>-<n>"); null without a token. */
-function uidOf(req) {
-  const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : '';
-  if (!token) return null;
-  const m = /^tok-(\d+)-/.exec(token);
-  return m ? Number(m[1]) : 10001;
-}
-
 const LOGIN = () => fail(7003, '请先登录');
 
-function toggle(set, key, on) {
+/** Adds or takes `body[key]` from the caller's own list `list` (likes, collections, follows). */
+function toggle(list, key, on) {
   return (body, req, ctx) => {
-    if (uidOf(req) === null) return LOGIN();
+    const mine = callerOwn(ctx, req);
+    if (!mine) return LOGIN();
     const id = int(body?.[key]);
     if (id === undefined) return fail(4001, '参数错误');
-    const s = feedState(ctx)[set];
-    if (on) s.add(id);
-    else s.delete(id);
+    mine[list] = mine[list].filter((x) => x !== id);
+    if (on) mine[list].push(id);
     return true;
   };
 }
 
-/** The watch reward: 10 coins a video, at most five videos a session. */
+/** The watch reward: 10 coins a video, at most five videos an account. */
 const REWARD = 10;
 const REWARD_LIMIT = 5;
 
 function score(claim) {
   return (body, req, ctx) => {
-    if (uidOf(req) === null) return LOGIN();
-    const s = feedState(ctx);
+    const mine = callerOwn(ctx, req);
+    if (!mine) return LOGIN();
+    const r = mine.rewards;
     const id = int(body?.media_id);
-    const had = s.rewarded.has(id);
+    const had = r.media.includes(id);
     let granted = 0;
-    if (claim && !had && s.rewards < REWARD_LIMIT) {
-      s.rewarded.add(id);
-      s.rewards++;
+    if (claim && !had && r.count < REWARD_LIMIT) {
+      r.media.push(id);
+      r.count++;
       granted = REWARD;
     }
-    const limit = s.rewards >= REWARD_LIMIT ? 1 : 0;
+    const limit = r.count >= REWARD_LIMIT ? 1 : 0;
     return { get_score: granted, next_score: limit ? 0 : REWARD, is_play_media_limit: limit, has_get_score: had || granted ? 1 : 0 };
   };
 }
 
-function profile(req, author, s) {
-  const posts = ROWS.filter((r) => AUTHORS[r[0]] === author).length;
-  return {
-    uid: author.uid,
-    user_no: 100000 + author.uid,
-    mobile: author.mobile ?? null,
-    nickname: author.nickname,
-    avatar_url: avatar(req, author),
-    cover_url: null,
-    realname: author.realname,
-    // Sex and age come as numbers here; the app reads them as text.
-    sex: Number(author.sex),
-    age: Number(author.age),
-    company_id: author.company?.company_id ?? 0,
-    company_name: author.company?.company_name ?? null,
-    resume_id: author.resume ? 5000 + AUTHORS.indexOf(author) : null,
-    introduction: author.resume ? '踏实肯干，服从安排' : null,
-    edu: author.resume?.edu ?? null,
-    location: JSON.stringify({ wishCityName: '深圳市' }),
-    follows: 3,
-    is_followed: s.follows.has(author.uid) ? 1 : 0,
-    fans: 100 + posts * 13,
-    likes: 500 + posts * 41,
-  };
-}
+/** Everybody who follows `uid`. */
+const fansOf = (ctx, uid) => everyOwn(ctx).filter(([, o]) => o.follows.includes(uid)).length;
 
-/** The profile of a sample or signed-up account: its name and avatar as it set them, no posts of the feed's. */
-function accountProfile(req, account, s) {
+/** A person's profile: a sample person's facts, an account's name and avatar as it set them. */
+function profile(req, ctx, person, viewer) {
+  const posts = postsOf(ctx, person.uid);
+  const likes = posts.reduce((n, p) => n + (allPosts(req, ctx).find((x) => x.media_id === p.media_id)?.likes ?? 0), 0);
+  const sampleIndex = AUTHORS.findIndex((a) => a.uid === person.uid);
   return {
-    uid: account.uid,
-    user_no: 100000 + account.uid,
-    mobile: account.mobile,
-    nickname: account.nickname,
-    avatar_url: avatarOf(req, account),
+    uid: person.uid,
+    user_no: 100000 + person.uid,
+    mobile: person.mobile ?? null,
+    nickname: person.nickname,
+    avatar_url: avatar(req, person),
     cover_url: null,
-    realname: account.realname ?? null,
-    sex: 1,
-    age: null,
-    company_id: account.company?.company_id ?? 0,
-    company_name: account.company?.company_name ?? null,
-    resume_id: null,
-    introduction: null,
-    edu: null,
-    location: null,
-    follows: s.follows.size,
-    is_followed: 0,
-    fans: 0,
-    likes: 0,
+    realname: person.realname || null,
+    // Sex and age come as numbers here; the app reads them as text.
+    sex: person.sex ? Number(person.sex) : 1,
+    age: person.age ? Number(person.age) : null,
+    company_id: person.company?.company_id ?? 0,
+    company_name: person.company?.company_name ?? null,
+    resume_id: personResume(ctx, person.uid) ? 5000 + person.uid : null,
+    introduction: person.intro ?? null,
+    edu: person.resume?.edu ?? null,
+    location: person.city ? JSON.stringify({ wishCityName: `${person.city}市` }) : null,
+    follows: own(ctx, person.uid).follows.length,
+    is_followed: viewer.own?.follows.includes(person.uid) ? 1 : 0,
+    fans: (sampleIndex >= 0 ? 100 : 0) + fansOf(ctx, person.uid),
+    likes,
   };
 }
 
@@ -423,7 +482,7 @@ function pictureRoutes() {
     routes[`/static/feed/${name}-${w}x${h}.svg`] = () => svgReply(draw(w, h));
   };
   ROWS.forEach(([a, media, size, title, job], i) => {
-    const id = 1001 + i;
+    const id = FIRST_POST + i;
     const [w, h] = SIZES[size];
     const card = cardOf(AUTHORS[a], title, job);
     add(`cover-${id}`, w, h, (cw, ch) => cardSvg(cw, ch, card));
@@ -463,42 +522,54 @@ export const media = {
   '/app/store/recommend': tabList('store', 'newest'),
   '/app/media/detail-list': detailList,
   '/store/site/media/detail-list': shopDetailList,
-  '/me/likes/add': toggle('liked', 'media_id', true),
-  '/me/likes/cancel': toggle('liked', 'media_id', false),
-  '/me/collections/add': toggle('collected', 'media_id', true),
-  '/me/collections/cancel': toggle('collected', 'media_id', false),
+  '/me/likes/add': toggle('likes', 'media_id', true),
+  '/me/likes/cancel': toggle('likes', 'media_id', false),
+  '/me/collections/add': toggle('collections', 'media_id', true),
+  '/me/collections/cancel': toggle('collections', 'media_id', false),
   '/me/follow/add': toggle('follows', 'user_id', true),
   '/me/follow/cancel': toggle('follows', 'user_id', false),
 
   '/site/info/index': (body, req, ctx) => {
-    const uid = int(body?.uid);
-    const author = AUTHORS.find((a) => a.uid === uid);
-    if (author) return profile(req, author, feedState(ctx));
-    const account = uid === undefined ? undefined : accountOf(ctx, uid);
-    return account ? accountProfile(req, account, feedState(ctx)) : fail(4004, '用户不存在');
+    const uid = int(Number(body?.uid));
+    const person = uid === undefined ? undefined : personOf(ctx, uid);
+    return person ? profile(req, ctx, person, viewerOf(ctx, req)) : fail(4004, '用户不存在');
   },
-  '/site/media/index': (body, req, ctx) => page(allPosts(req, ctx).filter((p) => p.user_id === int(body?.uid)), body),
+  '/site/media/index': (body, req, ctx) => page(postsBy(req, ctx, int(Number(body?.uid))), body),
   '/site/collections/index': (body, req, ctx) => {
-    const s = feedState(ctx);
-    return page(allPosts(req, ctx).filter((p) => s.collected.has(p.media_id)), body);
+    const uid = int(Number(body?.uid)) ?? signedInUid(ctx, req);
+    return page(uid === null || uid === undefined ? [] : collectedBy(req, ctx, uid), body);
   },
   '/me/follow/index': (body, req, ctx) => {
-    if (uidOf(req) === null) return LOGIN();
-    const s = feedState(ctx);
-    const followed = AUTHORS.filter((a) => s.follows.has(a.uid)).map((a) => {
-      const info = { ...userInfo(req, a, true), company_id: a.company?.company_id ?? 0 };
-      delete info.is_followed;
-      return info;
-    });
+    const mine = callerOwn(ctx, req);
+    if (!mine) return LOGIN();
+    const followed = mine.follows
+      .map((uid) => personOf(ctx, uid))
+      .filter(Boolean)
+      .map((person) => {
+        const info = { ...userInfo(req, person, true), company_id: person.company?.company_id ?? 0 };
+        delete info.is_followed;
+        return info;
+      });
     return { total: followed.length, list: followed.slice(0, int(body?.page_size) ?? 10) };
   },
+  // Only the author removes a post; it is gone from every list.
   '/me/media/remove': (body, req, ctx) => {
-    if (uidOf(req) === null) return LOGIN();
-    feedState(ctx).removed.add(int(body?.media_id));
-    return true;
+    const uid = signedInUid(ctx, req);
+    if (uid === null) return LOGIN();
+    const id = int(body?.media_id);
+    const made = madePosts(ctx).find((p) => p.media_id === id);
+    if (made && made.user_id === uid) {
+      delete world(ctx).posts[id];
+      return true;
+    }
+    if (!made && postsOf(ctx, uid).some((p) => p.media_id === id)) {
+      sampleEdit(ctx, id).removed = true;
+      return true;
+    }
+    return fail(4004, '作品不存在或已删除');
   },
-  '/me/profile/edit-cover': (body, req) => {
-    if (uidOf(req) === null) return LOGIN();
+  '/me/profile/edit-cover': (body, req, ctx) => {
+    if (signedInUid(ctx, req) === null) return LOGIN();
     return typeof body?.cover?.url === 'string' && body.cover.url !== '' ? ok(true) : fail(4001, '请上传封面');
   },
   ...pictureRoutes(),

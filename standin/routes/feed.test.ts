@@ -167,9 +167,9 @@ describe('creator data', () => {
     const follows = (await user.getFollowerList())!;
     expect(follows.total).toBe(follows.list!.length);
     expect(follows.list!.map((f) => f.uid)).toEqual([20001, 20004]);
-    const post = (await user.getPostList(20002))!.getDataSource()[0]!;
+    const post = (await user.getPostList(10001))!.getDataSource()[0]!;
     await user.deleteTT(post.mediaId);
-    expect(ids((await user.getPostList(20002))!.getDataSource())).not.toContain(post.mediaId);
+    expect(ids((await user.getPostList(10001))!.getDataSource())).not.toContain(post.mediaId);
     await expect(user.sendCover(new Cover({ url: 'https://img/c.jpg' }))).resolves.toBe(true);
   });
 });

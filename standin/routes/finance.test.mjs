@@ -43,11 +43,11 @@ describe('the coin stand-in', () => {
     const month = (d, type = 'all') => ({ type, year: d.getFullYear(), month: d.getMonth() + 1, page: 1, page_size: 10 });
     const names = async (body) => (await post('/score/list/index', body)).list.map((r) => r.order_type);
     expect(await names(month(now))).toEqual(['recharge', 'task']);
-    expect(await names(month(last))).toEqual(['chat']);
+    expect(await names(month(last))).toEqual(['cash_out', 'chat', 'recharge']);
     expect(await names(month(new Date(2020, 0, 1)))).toEqual([]);
     await post('/score/consume/index', { type: 40, labour_id: 12 });
     expect(await names(month(now, 'chat'))).toEqual(['chat']);
-    expect(await names({ type: 'all', page: 1 })).toEqual(['chat', 'recharge', 'task', 'chat']);
+    expect(await names({ type: 'all', page: 1 })).toEqual(['chat', 'recharge', 'task', 'cash_out', 'chat', 'recharge']);
   });
 
   it('binds a privacy number only for a mobile', async () => {

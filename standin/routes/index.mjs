@@ -26,7 +26,7 @@ export const FAMILIES = ['passport', 'media', 'dms', 'recruit', 'common'];
 /** family → { '/path': handler }. The test hosts (/test/<family>) share these handlers. */
 export const routes = {
   passport: { ...passport, ...imSign, ...qr.passport, ...legacy.passport, ...post.passport, ...mine.passport, ...shops.passport, ...resume.passport },
-  media: { ...media, ...feed.media, ...mine.media, ...post.media, ...shops.media, ...resume.media, ...resumeView.media, ...speech.media },
+  media: { ...media, ...feed.media, ...post.media, ...shops.media, ...resumeView.media, ...speech.media },
   dms: { ...dms, ...mine.dms, ...webview.dms },
   recruit: { ...recruit, ...legacy.recruit, ...oldFinance.recruit, ...apply.recruit },
   common: { ...common, ...finance, ...qr.common, ...webview.common, ...feed.common, ...legacy.common, ...task, ...post.common, ...oldFinance.common, ...apply.common, ...mine.common, ...shops.common, ...speech.common, ...profile.common, ...camera, ...imService },

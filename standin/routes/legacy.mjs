@@ -1,4 +1,6 @@
 import { SUCCESS, fail, json, ok } from '../reply.mjs';
+import { FACTORY, chatIdB } from '../sample.mjs';
+import { callerOwn } from '../world.mjs';
 
 // The older endpoints, by family, with sample data. Bodies are checked only as far as a
 // page needs them to answer.
@@ -21,7 +23,7 @@ function job(nums, req) {
     lat: '22.54', lng: '113.93', upload_img: [{ img: media.img, width: 640, height: 480 }],
     upload_video: [{ url: media.video, img: media.img }], update_time: '2024-05-01 10:00', bounty: 300,
     set_rule_desc: [], bounty_add_conditions: '', distance: '1.2km', nature_name: '全职', salary_intro: '200元/天', salary_unit: '日结',
-    agent_id: 0, company_id: 77, company_name: '快乐电子厂', company_logo: '', company_employees: '500人', im_id: 'im_77', im_broker_id: '',
+    agent_id: 0, company_id: FACTORY.company_id, company_name: FACTORY.company_name, company_logo: '', company_employees: '500人', im_id: chatIdB(FACTORY.owner), im_broker_id: '',
     share_img_url: '', has_send: 0, has_favor: 0, commission: 0, broker_commission: 0, commission_set_rule_desc: null,
     broker_commission_set_rule_desc: null, broker_commission_set_rule: null, commission_add_conditions: '', shift_mode_name: '两班倒',
     tag_1: ['包吃住', '日结'], _tag2Arr: [], tag_2: '', broker_im_tips: '您好，我对这个职位感兴趣', shop_id: 0, shop_name: '',
@@ -48,30 +50,26 @@ const full = (result) => json({ code: SUCCESS, msg: 'success', now_time: 1714521
 
 export const passport = {
   '/profile/userc/resume-effective-industry': () => ok([{ code: 'default', name: '通用简历', resume_id: 3001 }]),
-  '/profile/userc/identity': () => ok({ is_identity: 0, realname: '', identity_card: '', is_broker: 0 }),
-  '/profile/userc/update-identity': (body) =>
-    typeof body?.realname === 'string' && /^\d{17}[\dXx]$/.test(body?.identity_card ?? '') ? ok() : fail(4001, '身份证号码格式不正确'),
+  // The caller's identity record: what it last confirmed, kept.
+  '/profile/userc/identity': (_body, req, ctx) => {
+    const mine = callerOwn(ctx, req);
+    return mine ? ok({ ...mine.identity, is_broker: 0 }) : fail(7003, '请先登录');
+  },
+  '/profile/userc/update-identity': (body, req, ctx) => {
+    const mine = callerOwn(ctx, req);
+    if (!mine) return fail(7003, '请先登录');
+    if (typeof body?.realname !== 'string' || !/^\d{17}[\dXx]$/.test(body?.identity_card ?? '')) return fail(4001, '身份证号码格式不正确');
+    mine.identity = { is_identity: 1, realname: body.realname, identity_card: body.identity_card };
+    return ok();
+  },
 };
 
 export const recruit = {
   '/labour/recruit/detail-by-jobs-num': (body, req) => (Number.isInteger(body?.jobs_num) ? full(job(body.jobs_num, req)) : fail(4001, '职位不存在')),
-  '/labour/favor/add': () => ok(),
-  '/labour/favor/cancel': () => ok(),
   '/labour/recruit/related': (body, req) => full({ total: 2, list: page(body) === 1 ? [row(1, req), row(2, req)] : [] }),
-  '/labour/recruit/list-by-company-id': (body, req) => full({ total: 1, list: page(body) === 1 ? [row(3, req)] : [] }),
-  '/labour/interview/list': () => ok({ total: 0, list: [] }),
-  '/labour/interview/detail': () => ok({}),
 };
 
 export const common = {
   '/report': (body) => (Number.isInteger(body?.vc) ? ok() : fail(4001, '参数错误')),
-  '/finance/balance-flow': () => ok({ list: [] }),
-  '/finance/trade': () => ok({ list: [], year: '2024', month: '05' }),
-  '/finance/balance-detail': () => ok({}),
-  '/finance/app/bill-detail': () => ok([]),
-  '/finance/bank/list': () => ok([]),
   '/bank/bank/bank-info': (body) => ok({ bank_card: String(body?.bank_card ?? ''), bank_name: '招商银行' }),
-  '/finance/bank/add': () => ok(),
-  '/withdraw/apply': () => ok(),
-  '/withdraw/list': () => ok({ list: [] }),
 };

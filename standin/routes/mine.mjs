@@ -1,15 +1,13 @@
 // The me module: the short profile, the toolbox counters, the scan permission and the scanned
-// user's data, a post's visibility, and the profile's default cover.
+// user's data, and the profile's default cover.
 import { fail, ok, raw } from '../reply.mjs';
 import { EXPIRED, avatarOf, callerAccount } from './passport.mjs';
 import { PIXEL } from './upload.mjs';
+import { AUTHORS } from '../sample.mjs';
+import { accountOf, applicationsTo, callerOwn, companyJobs, signedInUid } from '../world.mjs';
 
 const LOGIN = () => fail(7003, '请先登录');
 const signedIn = (req) => typeof req.headers['x-token'] === 'string' && req.headers['x-token'] !== '';
-
-function state(ctx) {
-  return (ctx.state.mine ??= { scopes: {} });
-}
 
 
 export const passport = {
@@ -31,29 +29,35 @@ export const passport = {
   },
   // Verification codes (type 1) may be scanned; any other kind is refused.
   '/permission/userc/check-scan-status': (body, req) => (signedIn(req) ? ok(body?.scan_type === 1) : LOGIN()),
-  '/user/scan-info': (body, req) => {
+  '/user/scan-info': (body, req, ctx) => {
     if (!signedIn(req)) return LOGIN();
     const uid = Number(body?.uid);
-    if (!Number.isInteger(uid)) return fail(4001, '用户不存在');
-    return ok({ uid, mobile: '13800020002', realname: '李志强', sex: 1, nickname: '李师傅', avatar: '', create_time: '2023-06-18 09:30:00' });
+    const person = Number.isInteger(uid) ? (accountOf(ctx, uid) ?? AUTHORS.find((a) => a.uid === uid)) : undefined;
+    if (!person) return fail(4001, '用户不存在');
+    return ok({ uid, mobile: person.mobile ?? '', realname: person.realname ?? '', sex: Number(person.sex ?? 1), nickname: person.nickname, avatar: person.avatar ?? '', create_time: '2023-06-18 09:30:00' });
   },
 };
 
 export const common = {
-  '/interview/my/apply-num': (_body, req) => (signedIn(req) ? ok({ apply_total_num: 3 }) : LOGIN()),
+  '/interview/my/apply-num': (_body, req, ctx) => {
+    const mine = callerOwn(ctx, req);
+    return mine ? ok({ apply_total_num: mine.applications.length }) : LOGIN();
+  },
   '/static/default_cover.png': () => raw({ headers: { 'content-type': 'image/png' }, body: PIXEL }),
 };
 
 export const dms = {
-  '/lead/lead/total': (_body, req) => (signedIn(req) ? ok({ new: 2, processing: 0, abnormal: 1, complete: 7, all: 10 }) : LOGIN()),
-  '/apps/recruit/total': (_body, req) => (signedIn(req) ? ok({ jobs_total: 5, claim_jobs_total: 4 }) : LOGIN()),
-};
-
-export const media = {
-  '/me/media/edit': (body, req, ctx) => {
-    if (!signedIn(req)) return LOGIN();
-    if (![10, 20, 30].includes(body?.show_scope)) return fail(4001, '参数错误');
-    state(ctx).scopes[String(body?.media_id)] = body.show_scope;
-    return ok(true);
+  // The leads are the applications to the account's jobs, all of them new.
+  '/lead/lead/total': (_body, req, ctx) => {
+    const uid = signedInUid(ctx, req);
+    if (uid === null) return LOGIN();
+    const leads = applicationsTo(ctx, uid).length;
+    return ok({ new: leads, processing: 0, abnormal: 0, complete: 0, all: leads });
+  },
+  '/apps/recruit/total': (_body, req, ctx) => {
+    const uid = signedInUid(ctx, req);
+    if (uid === null) return LOGIN();
+    const jobs = companyJobs(ctx, uid).length;
+    return ok({ jobs_total: jobs, claim_jobs_total: jobs });
   },
 };

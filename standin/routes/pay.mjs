@@ -1,26 +1,25 @@
 import { fail, ok } from '../reply.mjs';
 import { COINS_PER_FEN, RECHARGE, addCoins } from './finance.mjs';
+import { callerOwn, nextId, signedInUid, stamp, yuan } from '../world.mjs';
 
-// Payments of the common family: recharge orders, the account balance, withdrawals and the
-// Alipay payee. The balance (in fen) lives in the session state and starts at 12.50 yuan.
+// Payments of the common family: recharge orders, the account balance and the Alipay payee.
+// The balance (in fen) is the caller's own wallet (world.mjs), which the older finance pages
+// read and lower too; what it pays shows among the account's records.
 
-const START_BALANCE_FEN = 1250;
 const APP_ID = '2021000000000000';
 
-/** The session's one account balance, which the older finance pages read and lower too. */
-export function wallet(ctx) {
-  ctx.state.pay ??= { fen: START_BALANCE_FEN, seq: 0, payee: null };
-  return ctx.state.pay;
-}
+/** The caller's wallet, or undefined without a token. */
+export const wallet = (ctx, req) => callerOwn(ctx, req)?.wallet;
 
-const tranSn = (w) => `T${Date.now()}${String(++w.seq).padStart(4, '0')}`;
-// Money as the service writes it: yuan with two decimals.
-const yuan = (fen) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+const tranSn = (ctx) => `T${Date.now()}${String(nextId(ctx, 'record')).padStart(4, '0')}`;
 const isFen = (v) => Number.isInteger(v) && v > 0;
+const signedOut = () => fail(7003, '请先登录');
 
 export default {
-  '/score/recharge/index': (body, _req, ctx) => {
-    const w = wallet(ctx);
+  '/score/recharge/index': (body, req, ctx) => {
+    const mine = callerOwn(ctx, req);
+    if (!mine) return signedOut();
+    const w = mine.wallet;
     const type = body?.pay_type;
     const fen = body?.amount;
     if (!isFen(fen)) return fail(4001, '金额错误');
@@ -30,30 +29,30 @@ export default {
     } else if (type !== 20) {
       return fail(4001, '不支持的支付方式');
     }
-    const sn = tranSn(w);
+    const sn = tranSn(ctx);
     const bought = Math.floor(fen * COINS_PER_FEN);
+    const uid = signedInUid(ctx, req);
     // The balance pays at once. An Alipay order is only an order: the service credits it on
     // Alipay's notice of the payment, which never reaches the stand-in, so it credits nothing.
-    if (type === 30) addCoins(ctx, bought, RECHARGE);
+    if (type === 30) {
+      addCoins(ctx, uid, bought, RECHARGE);
+      mine.income.unshift({ id: nextId(ctx, 'record'), type: 3, title: '金币充值', tran_sn: sn, order_sn: sn, trade_name: '余额支付', time: stamp(new Date()), company_name: '', jobs_name: '', fen: -fen });
+    }
     return ok({
-      user_id: 10001,
+      user_id: uid,
       type: 'recharge',
       business_id: sn,
       price: fen,
       score: bought,
-      id: w.seq,
+      id: Number(sn.slice(-4)),
       tran_sn: sn,
       pay_code: type === 20 ? `app_id=${APP_ID}&biz_content=%7B%22out_trade_no%22%3A%22${sn}%22%7D&sign=standin` : '',
     });
   },
-  '/finance/app/balance': (_body, _req, ctx) => {
-    const w = wallet(ctx);
+  '/finance/app/balance': (_body, req, ctx) => {
+    const w = wallet(ctx, req);
+    if (!w) return signedOut();
     return ok({ amount: yuan(w.fen), fen_amount: String(w.fen) });
-  },
-  '/score/cash-out/index': (body, _req, ctx) => {
-    const w = wallet(ctx);
-    if (!isFen(body?.amount) || body?.channel !== 'ali') return fail(4001, '参数错误');
-    return ok({ tran_sn: tranSn(w) });
   },
   '/app/alipay/get-sign': (body) => ({
     apiname: 'com.alipay.account.auth',
@@ -76,8 +75,9 @@ export default {
       user_info: { code: '10000', msg: 'Success', avatar: '', nick_name: '支付宝用户', user_id: userId },
     });
   },
-  '/withdraw/account/save-ali-payee': (body, _req, ctx) => {
-    const w = wallet(ctx);
+  '/withdraw/account/save-ali-payee': (body, req, ctx) => {
+    const w = wallet(ctx, req);
+    if (!w) return signedOut();
     if (typeof body?.alipay_uid !== 'string' || !body.alipay_uid) return fail(4001, '参数错误');
     w.payee = {
       id: 1,

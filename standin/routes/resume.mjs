@@ -1,9 +1,11 @@
 import { SUCCESS, fail, json, ok } from '../reply.mjs';
+import { AUTHORS } from '../sample.mjs';
+import { callerOwn, own } from '../world.mjs';
 
-// Resumes: the signed-in user's own (its editable template, its save and its summary), another
-// user's by the media id of their resume video, and the resumes recommended beside it.
+// Resumes: the signed-in account's own (its editable template, its save and its summary) and
+// any person's as the other pages show it (personResume).
 
-const SALARY = [
+export const SALARY = [
   { val_code: '1', val_name: '5000-6000' },
   { val_code: '2', val_name: '6000-8000' },
   { val_code: '3', val_name: '8000以上' },
@@ -19,39 +21,49 @@ const rows = (salary, place, intro) => [
   { temp: 'field', field: { field_id: 3, tag_style: 5, tag_name: '自我介绍', tag_code: 'intro', value: intro, place_holder: '介绍一下自己' } },
 ];
 
-const resumeOf = (mediaId, req) => ({
-  media_id: mediaId,
-  user_id: 20002,
-  category: 10,
-  media_type: 20,
-  title: '十年电焊经验，求稳定工作',
-  user_info: { uid: 20002, chatid_c: 'c_20002', nickname: '李师傅', realname: '李志强', mobile: '13800020002', is_followed: 0 },
-  resume_view: {
-    base: { pic: `http://${req.headers.host ?? '127.0.0.1:4010'}/media/static/feed/avatar-20002-200x200.svg`, realname: '李志强', sex: 1, mobile: '138****0002', is_cloud_resume: 0, age: '35', edu: '高中', location: '深圳' },
-    resume: rows('2', { wishProvinceName: '广东省', wishCityName: '深圳市', wishTownName: '南山区' }, '踏实肯干，服从安排'),
-  },
-});
-
 const SEX = [
   { val_code: '1', val_name: '男' },
   { val_code: '2', val_name: '女' },
 ];
 
-/** The signed-in job seeker's resume as it stands before this session saves anything, by tag code. */
-const OWN = {
-  realname: '求职者',
-  sex: '2',
-  mobile: '13800010001',
-  birth_year: '2002',
-  wish_salary: '1',
-  wish_place: JSON.stringify({
-    wishProvinceId: '440000', wishCityId: '440100', wishTownId: '440106', wishProvinceName: '广东省', wishCityName: '广州市', wishTownName: '天河区',
-  }),
-  intro: '认真负责',
+/** The caller's own resume by tag code (empty for an account that has none yet), or undefined without a token. */
+const ownOf = (ctx, req) => {
+  const mine = callerOwn(ctx, req);
+  return mine && { ...(mine.resume ?? {}) };
 };
 
-/** The own resume of this session: the saved members over the defaults. */
-const ownOf = (ctx) => ({ ...OWN, ...(ctx?.state?.resume ?? {}) });
+const signedOut = () => fail(7003, '请先登录');
+
+/**
+ * The resume of person `uid` as every page shows it, or undefined: an account's own (what it
+ * saved) before a sample person's.
+ */
+export function personResume(ctx, uid) {
+  const saved = own(ctx, uid).resume;
+  if (saved) {
+    const birth = Number(saved.birth_year);
+    let place = {};
+    try {
+      place = JSON.parse(saved.wish_place ?? '{}') ?? {};
+    } catch {
+      place = {};
+    }
+    return {
+      uid, realname: saved.realname ?? '', sex: saved.sex === '2' ? '2' : '1', age: Number.isInteger(birth) && birth > 0 ? String(new Date().getFullYear() - birth) : '',
+      edu: '大专', work_year: '', salary: saved.wish_salary ?? '', province: place.wishProvinceName ?? '', city: place.wishCityName ?? '', town: place.wishTownName ?? '',
+      intro: saved.intro ?? '', mobile: saved.mobile ?? '', pic: saved.pic ?? null,
+    };
+  }
+  const p = AUTHORS.find((a) => a.uid === uid && a.resume);
+  if (!p) return undefined;
+  return {
+    uid, realname: p.realname, sex: p.sex, age: p.age, edu: p.resume.edu, work_year: p.resume.work_year, salary: p.salary, province: '广东省', city: `${p.city}市`, town: '',
+    intro: p.intro, mobile: p.mobile ?? '', pic: null,
+  };
+}
+
+/** The name of a salary code. */
+export const salaryName = (code) => SALARY.find((x) => x.val_code === code)?.val_name ?? '';
 
 const input = (field_id, tag_style, tag_name, tag_code, value, extra = {}) => ({
   temp: 'field',
@@ -81,7 +93,7 @@ function summary(v) {
     base: {
       pic: v.pic ?? null,
       realname: v.realname ?? null,
-      sex: v.sex === '1' ? 1 : 2,
+      sex: v.sex === '2' ? 2 : 1,
       mobile: v.mobile ?? null,
       is_cloud_resume: 0,
       age: Number.isInteger(birth) && birth > 0 ? String(new Date().getFullYear() - birth) : '',
@@ -99,21 +111,21 @@ const isSaveBody = (body) =>
   body !== null && typeof body === 'object' && !Array.isArray(body) && Object.values(body).every((x) => x === null || typeof x === 'string');
 
 export const passport = {
-  '/brokerfront/wechat/resume/edit': (_body, _req, ctx) => json({ code: SUCCESS, msg: 'success', now_time: 1714521600, result: template(ownOf(ctx)) }),
-  // What is saved stays for the session: the template and the summary answer with it.
-  '/brokerfront/wechat/resume/save': (body, _req, ctx) => {
+  '/brokerfront/wechat/resume/edit': (_body, req, ctx) => {
+    const v = ownOf(ctx, req);
+    return v ? json({ code: SUCCESS, msg: 'success', now_time: 1714521600, result: template(v) }) : signedOut();
+  },
+  // What is saved is the account's resume: the template, the summary and every page showing it answer with it.
+  '/brokerfront/wechat/resume/save': (body, req, ctx) => {
+    const mine = callerOwn(ctx, req);
+    if (!mine) return signedOut();
     if (!isSaveBody(body)) return fail(4001, '参数错误');
     if ('mobile' in body && !/^1\d{10}$/.test(body.mobile ?? '')) return fail(4001, '手机号格式不正确');
-    ctx.state.resume = { ...(ctx.state.resume ?? {}), ...body };
+    mine.resume = { ...(mine.resume ?? {}), ...body };
     return ok({ resume_id: 3001 });
   },
-  '/brokerfront/wechat/resume/view': (_body, _req, ctx) => ok(summary(ownOf(ctx))),
-};
-
-export const media = {
-  '/app/resume/detail': (body, req) => ok(resumeOf(Number(body?.media_id) || 0, req)),
-  '/app/resume/detail-recommend': (body) => {
-    const id = Number(body?.media_id) || 0;
-    return ok({ total: 2, list: [id + 1, id + 2].map((m) => ({ media_id: m, user_id: 20003, category: 10, media_type: 20, title: '求职视频' })), filter: [] });
+  '/brokerfront/wechat/resume/view': (_body, req, ctx) => {
+    const v = ownOf(ctx, req);
+    return v ? ok(summary(v)) : signedOut();
   },
 };

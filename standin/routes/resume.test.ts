@@ -15,15 +15,17 @@ afterAll(() => s.close());
 
 describe('resume stand-in', () => {
   it('the own resume, another resume with its top data, and its recommendations decode', async () => {
-    await connectTo(s, { signedIn: false });
+    await connectTo(s);
     const own = await new ResumeService().getResumeSummary();
     expect(own?.resume?.length).toBeGreaterThan(0);
     const others = new OthersResumeService();
-    const resume = await others.getResumeDetail(3001);
-    expect(resume?.post.mediaId).toBe(3001);
-    expect({ ...showDataOf(resume?.resumeView?.resume) }).toEqual({ wishSalary: '6000-8000', introduction: '踏实肯干，服从安排', wishAddress: '广东省 深圳市' });
-    const recommend = await others.getResumeRecommend(3001);
-    expect(recommend?.list?.map((p) => p.mediaId)).toEqual([3002, 3003]);
+    // Post 1002 is 李师傅's; the resumes under it are the other job seekers' newest posts.
+    const resume = await others.getResumeDetail(1002);
+    expect(resume?.post.mediaId).toBe(1002);
+    expect(resume?.resumeView?.base?.realname).toBe('李志强');
+    expect({ ...showDataOf(resume?.resumeView?.resume) }).toEqual({ wishSalary: '8000以上', introduction: '十年焊工经验，能吃苦', wishAddress: '广东省 深圳市' });
+    const recommend = await others.getResumeRecommend(1002);
+    expect(recommend?.list?.map((p) => p.mediaId)).toEqual([1021, 1022]);
   });
 });
 

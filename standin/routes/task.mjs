@@ -1,9 +1,10 @@
-import { ok } from '../reply.mjs';
+import { fail, ok } from '../reply.mjs';
 import { iconSvg, svgReply } from './drawn.mjs';
-import { TASK_REWARD, addCoins, coinBalance } from './finance.mjs';
+import { TASK_REWARD, addCoins, coinFigures } from './finance.mjs';
+import { callerOwn, signedInUid } from '../world.mjs';
 
-// Tasks for coins. Each session starts with every task to do; finishing "moments" or
-// "jobs_moments" pays its reward once, after which the task reads "done".
+// Tasks for coins. Each account starts with every task to do; finishing "moments" or
+// "jobs_moments" pays its reward once, after which the task reads "done" for that account.
 
 const TASKS = [
   { name: '发布视频简历', score: 50, desc: '审核通过奖励50金币', code: 'video_resume' },
@@ -18,33 +19,28 @@ const ICONS = '/static/task';
 const iconUrl = (req, name) => `http://${req.headers.host ?? '127.0.0.1:4010'}/common${ICONS}/${name}.svg`;
 const PAYING = new Set(['moments', 'jobs_moments']);
 
-function tasks(ctx) {
-  return (ctx.state.tasks ??= { done: new Set() });
-}
-
-const balance = coinBalance;
+const signedOut = () => fail(7003, '请先登录');
 
 export default {
   '/task/list/index': (_b, req, ctx) => {
-    const t = tasks(ctx);
-    const score = balance(ctx);
+    const mine = callerOwn(ctx, req);
+    if (!mine) return signedOut();
     return ok({
-      score,
-      amount: score * 10,
-      amount_yuan: (score / 10).toFixed(2),
-      list: TASKS.map((task) => ({ ...task, icon_url: iconUrl(req, task.code), status: t.done.has(task.code) ? 'done' : 'todo' })),
+      ...coinFigures(ctx, signedInUid(ctx, req)),
+      list: TASKS.map((task) => ({ ...task, icon_url: iconUrl(req, task.code), status: mine.tasks.includes(task.code) ? 'done' : 'todo' })),
     });
   },
   '/task/config/share': (body, req) => ok({ type: String(body?.type ?? ''), desc: '来青屿招才做任务赚金币', icon_url: iconUrl(req, 'share') }),
   '/task/config/video-resume': () => ok({ amount: 500, amount_yuan: '5.00', score: 50 }),
-  '/task/add/finish': (body, _req, ctx) => {
-    const t = tasks(ctx);
+  '/task/add/finish': (body, req, ctx) => {
+    const mine = callerOwn(ctx, req);
+    if (!mine) return signedOut();
+    const uid = signedInUid(ctx, req);
     const task = TASKS.find((x) => x.code === body?.code);
-    if (!task || !PAYING.has(task.code) || t.done.has(task.code)) return ok({ status: 0, score: balance(ctx), get_score: 0 });
-    t.done.add(task.code);
-    addCoins(ctx, task.score, TASK_REWARD);
-    const score = balance(ctx);
-    return ok({ status: 1, score, get_score: task.score, amount: score * 10, amount_yuan: (score / 10).toFixed(2) });
+    if (!task || !PAYING.has(task.code) || mine.tasks.includes(task.code)) return ok({ status: 0, score: mine.coins.score, get_score: 0 });
+    mine.tasks.push(task.code);
+    addCoins(ctx, uid, task.score, TASK_REWARD);
+    return ok({ status: 1, get_score: task.score, ...coinFigures(ctx, uid) });
   },
   ...Object.fromEntries(Object.entries(GLYPHS).map(([code, [glyph, hue]]) => [`${ICONS}/${code}.svg`, () => svgReply(iconSvg(96, glyph, hue))])),
   [`${ICONS}/share.svg`]: () => svgReply(iconSvg(200, '才', 200)),
