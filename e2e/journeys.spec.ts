@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { SEL, SESSION_HEADER, expect, swipeVertical, test, type App, type Standin } from './support';
+import { SEL, SESSION_HEADER, expect, longPress, swipeVertical, test, type App, type Standin } from './support';
 
 // Journeys from the home screen with the browser talking to the stand-in directly, as
 // `npm start` runs them: what opens shows the item tapped.
@@ -40,6 +40,8 @@ async function tapCover(page: Page, target: Locator): Promise<void> {
   // has stayed put on screen.
   const cover = target.locator('.tt-card-cover');
   const height = page.viewportSize()!.height;
+  // The grid mounts only the cards near view: bring a card further down into it first.
+  for (let i = 0; i < 8 && (await target.count()) === 0; i++) await swipeVertical(page, -250);
   let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
   await expect
     .poll(async () => {
@@ -150,8 +152,8 @@ test('every job post opened from the 工作 tab opens a job page that matches it
   }
 });
 
-test('the sample recruiter signs in, records a video and publishes it: it goes up to the storage and reaches the stand-in', async ({ app, standin }) => {
-  test.setTimeout(150_000);
+test('the sample recruiter records and publishes a video, finds it on the me page and in the feed where it plays, edits it, deletes it, and it is gone everywhere', async ({ app, page, standin }) => {
+  test.setTimeout(180_000);
   await app.launchPastConsent();
   await home(app).getByTestId('home-post').tap();
   // Posting is for members: the log-in page comes first.
@@ -181,4 +183,57 @@ test('the sample recruiter signs in, records a video and publishes it: it goes u
   expect([stored.status, stored.headers.get('content-type')]).toEqual([200, expect.stringMatching(/^video\//)]);
   expect((await stored.arrayBuffer()).byteLength).toBeGreaterThan(1000);
   await expect(app.top().getByTestId('appbar')).toContainText('关联岗位', { timeout: 15_000 });
+  const id = Number(await app.top().locator('iframe[data-testid="webview-frame"]').contentFrame().getByTestId('media').textContent());
+  expect(id).toBeGreaterThan(0);
+
+  // The stand-in lists it wherever posts are looked for.
+  const listed = async () => ({
+    newest: (await standin.ask<{ list: FeedPost[] }>('/media/app/index/newest', { page: 1, page_size: 10 })).list.some((p) => p.media_id === id),
+    jobs: (await standin.ask<{ list: FeedPost[] }>('/media/app/recruit/newest', { page: 1, page_size: 10 })).list.some((p) => p.media_id === id),
+    search: (await standin.ask<{ list: FeedPost[] }>('/media/app/index/search', { q: '月休四天', page: 1, page_size: 10 })).list.some((p) => p.media_id === id),
+  });
+  expect(await listed()).toEqual({ newest: true, jobs: true, search: true });
+
+  // 作品 on the me page shows it first; it opens the feed at it, and it plays.
+  await app.top().getByTestId('appbar-back').tap();
+  await app.expectTop('/home');
+  await barTab(app, '我的').tap();
+  const mine = home(app).getByTestId('mine-page');
+  const own = mine.getByTestId('mine-post').first();
+  await expect(own).toContainText('招叉车司机，月休四天');
+  await own.tap();
+  await app.expectTop('/tiktok_play');
+  await expect(app.top().getByTestId('tt-play-page')).toHaveAttribute('data-media-id', String(id));
+  const post = app.top().locator(`[data-testid="tt-post"][data-media-id="${id}"]`);
+  await expect(post).toContainText('招叉车司机，月休四天');
+  await expectPlaying(post);
+  await app.top().getByTestId('tt-header').getByLabel('返回').tap();
+  await app.expectTop('/home');
+  await page.waitForTimeout(500);
+
+  // "编辑作品" opens it in the form; the new title stays.
+  await longPress(page, '[data-testid="mine-post"]');
+  await page.getByText('编辑作品：描述、封面等').tap();
+  await app.expectTop('/tiktok_post_form');
+  await expect(app.top().getByTestId('post-title')).toHaveValue('招叉车司机，月休四天');
+  await app.top().getByTestId('post-title').fill('招叉车司机，五险一金');
+  await app.top().getByRole('button', { name: '确认修改', exact: true }).tap();
+  // (The dictation of the video's words saved its own edit before.)
+  await expect
+    .poll(async () => (await standin.requests('/media/me/media/edit')).map((r) => r.body).find((b) => (b as { title?: string }).title !== undefined), { timeout: 15_000 })
+    .toMatchObject({ media_id: id, title: '招叉车司机，五险一金' });
+  // Not bound to a job yet, so the binding page comes next; back to the me page.
+  await expect(app.top().getByTestId('appbar')).toContainText('关联岗位', { timeout: 15_000 });
+  await app.top().getByTestId('appbar-back').tap();
+  await app.expectTop('/home');
+  await expect(mine.getByTestId('mine-post').first()).toContainText('招叉车司机，五险一金');
+
+  // "删除作品": gone from the me page, the feeds and the search.
+  await page.waitForTimeout(500);
+  await longPress(page, '[data-testid="mine-post"]');
+  await page.getByText('删除作品').tap();
+  await page.getByText('确定').tap();
+  await standin.waitForRequest('/media/me/media/remove');
+  await expect(mine.getByText('招叉车司机，五险一金')).toHaveCount(0);
+  expect(await listed()).toEqual({ newest: false, jobs: false, search: false });
 });

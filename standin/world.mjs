@@ -3,7 +3,8 @@
 // made. It is plain JSON so that the default session can be kept on disk (persist.mjs); the
 // sample rows of sample.mjs and routes/accounts.mjs are only its first state. Route files read
 // and change it through the functions below, never through a state of their own.
-import { SAMPLE_ACCOUNTS, SEEKER_ACCOUNT, RECRUITER_ACCOUNT } from './routes/accounts.mjs';
+import { createHash, randomBytes } from 'node:crypto';
+import { SAMPLE_ACCOUNTS, SEEKER_ACCOUNT, SEEKER_NAME, RECRUITER_ACCOUNT } from './routes/accounts.mjs';
 import { AUTHORS, FACTORY, FACTORY_FIRST_JOB, FIRST_FEED_JOB, FIRST_POST, JOBS, ROWS, SAVED_POST, chatIdB, companyOwner } from './sample.mjs';
 
 export const WORLD_VERSION = 1;
@@ -65,7 +66,7 @@ function sampleOwn(now) {
   ];
   seeker.wallet.fen = 1250;
   seeker.wallet.cards = [
-    { id: 1, user_id: SEEKER_ACCOUNT.uid, name: SEEKER_ACCOUNT.realname, bank_card: '6222021234567890123', bank_name: '工商银行', bank_deposit: '南山支行', phone_num: SEEKER_ACCOUNT.mobile, create_time: stamp(lastMonth(now, 3, 10)) },
+    { id: 1, user_id: SEEKER_ACCOUNT.uid, name: SEEKER_NAME, bank_card: '6222021234567890123', bank_name: '工商银行', bank_deposit: '南山支行', phone_num: SEEKER_ACCOUNT.mobile, create_time: stamp(lastMonth(now, 3, 10)) },
   ];
   seeker.collections = [1003, 1007];
   seeker.follows = [20001, 20004];
@@ -75,7 +76,7 @@ function sampleOwn(now) {
     { id: 1, nums: FIRST_FEED_JOB + 1, time: stamp(daysAgo(now, 5, 10)), status: 2 },
   ];
   seeker.resume = {
-    realname: SEEKER_ACCOUNT.realname,
+    realname: SEEKER_NAME,
     sex: '1',
     mobile: SEEKER_ACCOUNT.mobile,
     birth_year: '2002',
@@ -152,35 +153,48 @@ export function removeAccount(ctx, uid) {
   const w = world(ctx);
   w.accounts = w.accounts.filter((a) => a.uid !== uid);
   delete w.own[uid];
-  for (const [t, u] of Object.entries(w.tokens)) if (u === uid) delete w.tokens[t];
+  // Its tokens end with it: they answer as renewed ones, never as somebody else's.
+  for (const [t, u] of Object.entries(w.tokens)) {
+    if (u !== uid) continue;
+    delete w.tokens[t];
+    w.expired.push(t);
+  }
+  for (const [t, u] of Object.entries(w.refresh)) if (u === uid) delete w.refresh[t];
 }
 
-/** A new token pair for `uid`. */
+/** Tokens are kept only as their digests, so the state on disk signs nobody in. */
+const digest = (token) => createHash('sha256').update(token).digest('hex');
+
+/** A new token pair for `uid`; the random part keeps a token from being guessed from another. */
 export function issueTokens(ctx, uid) {
   const w = world(ctx);
   const n = nextId(ctx, 'token');
-  const token = `tok-${uid}-${n}`;
-  const refreshToken = `ref-${uid}-${n}`;
-  w.tokens[token] = uid;
-  w.refresh[refreshToken] = uid;
+  const secret = randomBytes(8).toString('hex');
+  const token = `tok-${uid}-${n}-${secret}`;
+  const refreshToken = `ref-${uid}-${n}-${secret}`;
+  w.tokens[digest(token)] = uid;
+  w.refresh[digest(refreshToken)] = uid;
   return { token, refreshToken };
 }
 
-/** Trades a refresh token for a new pair; the old token expires. Undefined for an unknown refresh token. */
+/** Trades a refresh token for a new pair; the old token expires. */
 export function renewTokens(ctx, refreshToken, oldToken) {
   const w = world(ctx);
-  const uid = w.refresh[refreshToken] ?? seededUid(refreshToken, /^ref-(\d+)/);
-  delete w.refresh[refreshToken];
-  if (oldToken && !w.expired.includes(oldToken)) w.expired.push(oldToken);
+  const key = digest(refreshToken);
+  const uid = w.refresh[key] ?? seededUid(ctx, refreshToken, /^ref-(\d+)/);
+  delete w.refresh[key];
+  if (oldToken && !w.expired.includes(digest(oldToken))) w.expired.push(digest(oldToken));
   return issueTokens(ctx, uid);
 }
 
 /**
- * A token the stand-in never issued was seeded by a test into the app's storage: "tok-<uid>-…"
- * (or "ref-<uid>…") belongs to that uid, anything else to the sample job seeker.
+ * The owner of a token the stand-in never issued, which a test seeded into the app's storage.
+ * In an end-to-end session "tok-<uid>-…" (or "ref-<uid>…") is that uid's, so a test can be
+ * anybody; in the default session it is the sample job seeker's, so nobody acts as another
+ * account by naming its uid. Any other text is the sample job seeker's too.
  */
-function seededUid(token, re = /^tok-(\d+)-/) {
-  const m = re.exec(token);
+function seededUid(ctx, token, re = /^tok-(\d+)-/) {
+  const m = ctx.session ? re.exec(token) : null;
   return m ? Number(m[1]) : SEEKER_ACCOUNT.uid;
 }
 
@@ -190,8 +204,9 @@ const tokenOf = (req) => (typeof req.headers['x-token'] === 'string' ? req.heade
 export function uidOfToken(ctx, token) {
   if (!token) return undefined;
   const w = world(ctx);
-  if (w.expired.includes(token)) return null;
-  return w.tokens[token] ?? seededUid(token);
+  const key = digest(token);
+  if (w.expired.includes(key)) return null;
+  return w.tokens[key] ?? seededUid(ctx, token);
 }
 
 /** The caller's uid (its x-token): undefined without a token, null for a renewed one. */
@@ -201,8 +216,7 @@ export const callerUid = (ctx, req) => uidOfToken(ctx, tokenOf(req));
 export function signedInUid(ctx, req) {
   const token = tokenOf(req);
   if (!token) return null;
-  const w = world(ctx);
-  return w.tokens[token] ?? seededUid(token);
+  return world(ctx).tokens[digest(token)] ?? seededUid(ctx, token);
 }
 
 /** The account record of `token`'s owner: undefined without a token or account, null for an expired token. */

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin } from './server.mjs';
 import { stateStore } from './persist.mjs';
-import { RECRUITER_ACCOUNT, SEEKER_ACCOUNT } from './routes/accounts.mjs';
+import { RECRUITER_ACCOUNT, SEEKER_ACCOUNT, SEEKER_NAME } from './routes/accounts.mjs';
 
 let s;
 beforeAll(async () => {
@@ -239,7 +239,7 @@ describe('the sample world agrees with itself', () => {
   it('the job seeker’s own resume is theirs, and an edit shows on every page showing it', async () => {
     const t = await signIn(SEEKER_ACCOUNT);
     const view = await result('/passport/brokerfront/wechat/resume/view', {}, t);
-    expect([view.base.realname, view.base.mobile]).toEqual([SEEKER_ACCOUNT.realname, SEEKER_ACCOUNT.mobile]);
+    expect([view.base.realname, view.base.mobile]).toEqual([SEEKER_NAME, SEEKER_ACCOUNT.mobile]);
     await call('/passport/brokerfront/wechat/resume/save', { realname: '张小三', intro: '肯吃苦' }, t);
     const id = await result('/media/me/media/add', newPost('求职普工', { category: 10, video_type: 10 }), t);
     expect((await result('/passport/brokerfront/wechat/resume/view', {}, t)).base.realname).toBe('张小三');

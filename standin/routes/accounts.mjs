@@ -1,7 +1,9 @@
 // The sample accounts every session starts with: a job seeker and a recruiter (the README's
 // table). The passport keeps their sign-in and names; the feed draws their avatars.
 
-export const SEEKER_ACCOUNT = Object.freeze({ mobile: '13800138000', password: 'pass1234', uid: 10001, nickname: '测试用户', realname: '张三', isUserb: 0 });
+export const SEEKER_ACCOUNT = Object.freeze({ mobile: '13800138000', password: 'pass1234', uid: 10001, nickname: '测试用户', isUserb: 0 });
+/** The job seeker's own name, on its resume and bank card (its account is not verified, so it carries none). */
+export const SEEKER_NAME = '张三';
 export const RECRUITER_ACCOUNT = Object.freeze({
   mobile: '13800138001',
   password: 'pass1234',

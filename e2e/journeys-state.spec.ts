@@ -1,0 +1,125 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+import { App, STANDIN_SESSION_KEY, expect, test, type Standin } from './support';
+
+// Journeys from the home screen, against the stand-in as `npm start` runs it, where what one
+// account does stays that account's: an application shows among its applications, a coin spend
+// leaves another account's coins alone.
+
+const home = (app: App) => app.entry('/home');
+const barTab = (app: App, name: string) => home(app).locator('.home-bar').getByText(name, { exact: true });
+const mine = (app: App) => home(app).getByTestId('mine-page');
+
+/** The README's sample accounts. */
+const SEEKER_PHONE = '13800138000';
+const RECRUITER_PHONE = '13800138001';
+
+async function signInAs(app: App, mobile: string): Promise<void> {
+  await app.expectTop('/login');
+  const login = app.top();
+  await login.getByPlaceholder('请输入手机号').fill(mobile);
+  await login.getByPlaceholder('请输入密码').fill('pass1234');
+  await login.getByRole('checkbox', { name: '同意协议' }).tap();
+  await login.getByRole('button', { name: '登录', exact: true }).tap();
+}
+
+/** A second phone: its own browser context on the same stand-in session. */
+async function secondPhone(browser: Browser, standin: Standin): Promise<{ app: App; close: () => Promise<void> }> {
+  const use = test.info().project.use;
+  const keys = ['baseURL', 'viewport', 'deviceScaleFactor', 'isMobile', 'hasTouch', 'locale', 'timezoneId', 'userAgent'] as const;
+  const context = await browser.newContext(Object.fromEntries(keys.filter((k) => use[k] !== undefined).map((k) => [k, use[k]])));
+  await context.addInitScript(([key, session]) => localStorage.setItem(key, session), [STANDIN_SESSION_KEY, standin.session] as const);
+  return { app: new App(await context.newPage()), close: () => context.close() };
+}
+
+/** The me page's coin balance. */
+async function coinsOnMePage(app: App): Promise<Locator> {
+  await barTab(app, '我的').tap();
+  return mine(app).getByTestId('mine-score');
+}
+
+/** Taps the first post card of the grid's tab `tab`, on its cover; the post opened, filling the screen. */
+async function openFirstPost(app: App, page: Page, standin: Standin, tab: '工作' | '工人'): Promise<Locator> {
+  await home(app).getByRole('tab', { name: tab }).tap();
+  const list = tab === '工作' ? 'recruit' : 'resume';
+  const first = (await standin.ask<{ list: Array<{ media_id: number }> }>(`/media/app/${list}/newest`, { page: 1, page_size: 10 })).list[0]!;
+  const id = String(first.media_id);
+  const card = home(app).getByTestId('home-tt-list').locator(`[data-testid="post-card"][data-media-id="${id}"]`);
+  await expect(card).toBeVisible();
+  await card.tap({ position: { x: 60, y: 60 } });
+  await expect(home(app).getByTestId('tt-play-page')).toHaveAttribute('data-media-id', id);
+  return page.locator(`[data-testid="tt-post"][data-media-id="${id}"]`);
+}
+
+test('the job seeker applies for a job from its page and finds it under 我报名的工作; its title opens that job, read as applied', async ({ app, page, standin }) => {
+  test.setTimeout(90_000);
+  await app.launchPastConsent();
+  const post = await openFirstPost(app, page, standin, '工作');
+  await post.getByText('查看岗位').tap();
+  await app.expectTop('/recruit_detail');
+  const jobName = (await app.top().getByTestId('job-view').locator('.velk-ellipsis').first().innerText()).trim();
+  const apply = app.top().getByRole('button', { name: '报名', exact: true }).first();
+  await apply.tap();
+  // Signed in, the tap goes on: the job has one work place, so it applies at once.
+  await signInAs(app, SEEKER_PHONE);
+  const sent = await standin.waitForRequest('/common/interview/send-resume', { timeout: 10_000 });
+  await app.expectTop('/recruit_detail');
+  // It then offers to turn on notifications.
+  await page.getByText('重要通知提示').waitFor();
+  await page.getByText('取消', { exact: true }).tap();
+  const nums = (sent.body as { recruit_nums: number }).recruit_nums;
+  await expect(app.top().getByRole('button', { name: '已报名', exact: true }).first()).toBeVisible();
+
+  await app.top().getByTestId('detail-back').tap();
+  await app.expectTop('/home');
+  await page.locator('[data-testid="tt-header"]').getByLabel('返回').first().tap();
+  await barTab(app, '我的').tap();
+  await mine(app).getByText('工具箱').tap();
+  await app.expectTop('/toolbox');
+  await app.top().getByText('我报名的工作').tap();
+  await app.expectTop('/old_my_job');
+  const row = app.top().getByTestId('job-row').first();
+  await expect(row).toContainText(jobName);
+  await row.getByText(jobName, { exact: true }).tap();
+  await app.expectTop('/recruit_detail');
+  await expect(app.top().getByTestId('detail-title-bar')).toContainText(jobName);
+  const asked = (await standin.requests('/recruit/labour/recruit/detail-by-jobs-num')).at(-1);
+  expect(asked?.body).toMatchObject({ jobs_num: nums });
+  await expect(app.top().getByRole('button', { name: '已报名', exact: true }).first()).toBeVisible();
+});
+
+test("a coin spend of the recruiter leaves the job seeker's coins unchanged", async ({ app, page, browser, standin }) => {
+  test.setTimeout(90_000);
+  // The job seeker, on a phone of its own, reads its balance.
+  const seeker = await secondPhone(browser, standin);
+  try {
+    await seeker.app.launchPastConsent();
+    await barTab(seeker.app, '我的').tap();
+    await signInAs(seeker.app, SEEKER_PHONE);
+    await seeker.app.expectTop('/home');
+    await expect(await coinsOnMePage(seeker.app)).toHaveText('120');
+
+    // The recruiter pays for a chat with a worker.
+    await app.launchPastConsent();
+    await barTab(app, '我的').tap();
+    await signInAs(app, RECRUITER_PHONE);
+    await app.expectTop('/home');
+    await barTab(app, '首页').tap();
+    const worker = await openFirstPost(app, page, standin, '工人');
+    await worker.getByRole('button', { name: '沟通', exact: true }).tap();
+    await expect(page.getByText('本次操作将消耗5金币，确认继续吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(async () => (await standin.requests('/common/score/consume/index')).length).toBe(1);
+    await app.expectTop('/chat');
+    await app.top().getByTestId('appbar-back').tap();
+    await app.expectTop('/home');
+    await page.locator('[data-testid="tt-header"]').getByLabel('返回').first().tap();
+    await expect(await coinsOnMePage(app)).toHaveText('195');
+
+    // The job seeker's app, started again, reads its balance afresh: what it was.
+    await seeker.app.relaunch();
+    await seeker.app.expectTop('/home');
+    await expect(await coinsOnMePage(seeker.app)).toHaveText('120');
+  } finally {
+    await seeker.close();
+  }
+});
