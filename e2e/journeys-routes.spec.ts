@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type App, type Standin } from './support';
+import { expect, systemBack, test, type App, type Standin } from './support';
 import { MINE_USER, MINE_USER_INFO, longPress } from './support/mine';
 
 // Journeys from the home screen that cross from one feature into another's page, tapped through
@@ -42,7 +42,7 @@ async function backTo(app: App, page: Page, route: string): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-test('from the me page: an own post, "编辑作品", a followed user, 我的收支 with "去提现" and a record, and "我报名的工作" each open their own item', async ({ app, page, standin }) => {
+test('from the me page: an own post, "编辑作品", a followed user, 我的收支 with "去提现" and a record, and "我报名的工作" each open their own item; "添加朋友" opens its bar-less web page, which the system back closes', async ({ app, page, standin }) => {
   test.setTimeout(90_000);
   await launchSignedIn(app, standin);
   await barTab(app, '我的').tap();
@@ -111,6 +111,15 @@ test('from the me page: an own post, "编辑作品", a followed user, 我的收�
   // 李师傅 applied for 仓储打包员.
   await expect(app.top().getByTestId('job-row').first()).toContainText('仓储打包员');
   await backTo(app, page, '/toolbox');
+  // "添加朋友" opens the friends' web page full-screen, without a bar: the system back closes it.
+  await app.top().getByRole('button', { name: '添加朋友' }).tap();
+  const friends = app.top().locator('iframe[data-testid="webview-frame"]');
+  await expect(friends).toHaveAttribute('src', /friendList/);
+  await expect(app.top().getByTestId('webview')).toHaveAttribute('data-loading', 'false');
+  await expect(app.top().getByTestId('appbar-back')).toHaveCount(0);
+  await systemBack(page);
+  await app.expectTop('/toolbox');
+  await page.waitForTimeout(500);
   await backTo(app, page, '/home');
 
   // "编辑作品" opens the post form in edit mode for that post.
