@@ -145,6 +145,24 @@ for (const p of PAGES) {
   });
 }
 
+test('while their first load is on its way the balance and the bills show loading, not "¥ 0.00" or "还没有记录"', async ({ page, standin }) => {
+  const loading = top(page).getByTestId('old-loading');
+  await standin.script({ path: '/common/finance/app/balance', headersDelayMs: 1500 });
+  await finance('账户余额')(page);
+  await expect(loading).toBeVisible();
+  await expect(top(page).getByText('¥ 0.00')).toHaveCount(0);
+  await expect(top(page).getByTestId('balance')).toHaveText('¥ 12.50');
+  // The types come first, the rows after them: the loading lasts through both.
+  await standin.script({ path: '/common/finance/trade', headersDelayMs: 1000 }, { path: '/common/finance/balance-flow', headersDelayMs: 1000 });
+  await top(page).getByRole('button', { name: '我的账单', exact: true }).tap();
+  await expect(loading).toBeVisible();
+  await standin.waitForRequest('/common/finance/balance-flow');
+  await expect(loading).toBeVisible();
+  await expect(top(page).getByText('还没有记录')).toHaveCount(0);
+  await expect(top(page).getByTestId('bill-row').first()).toBeVisible();
+  await expect(loading).toHaveCount(0);
+});
+
 test('the withdrawal page: a card list that did not load is not "no cards", and a tap asks again', async ({ page, standin }) => {
   await standin.script({ path: '/common/finance/bank/list', status: 500 });
   await fromBalance('提现')(page);
