@@ -5,7 +5,7 @@ import { STANDIN_SESSION_KEY } from './contract';
 import type { Standin } from './standin';
 
 /** The README's sample accounts. */
-export const SAMPLE_SEEKER = { mobile: '13800138000', password: 'pass1234', uid: 10001, nickname: '测试用户' };
+export const SAMPLE_SEEKER = { mobile: '13800138000', password: 'pass1234', uid: 10001, nickname: '测试用户', realname: '张三' };
 export const SAMPLE_RECRUITER = { mobile: '13800138001', password: 'pass1234', uid: 10100, nickname: '青屿人力' };
 
 const homeTab = (app: App, name: string) => app.entry('/home').locator('.home-bar').getByText(name, { exact: true });

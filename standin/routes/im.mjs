@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { fail, json, ok, raw } from '../reply.mjs';
-import { AUTHORS } from './feed.mjs';
+import { AUTHORS } from '../sample.mjs';
 import { EXPIRED, FORCED_LOGOUT, accountOf, callerAccount } from './passport.mjs';
 
 // The messaging identities of the passport family. Each account has a recruiter identity

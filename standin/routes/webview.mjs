@@ -1,7 +1,9 @@
 import { data, fail, html, ok, raw } from '../reply.mjs';
-import { AUTHORS, JOBS, FIRST_FEED_JOB, ADDRESSES, salaryText } from './feed.mjs';
+import { salaryText } from './feed.mjs';
+import { ADDRESSES, AUTHORS } from '../sample.mjs';
 import { EXPIRED, FORCED_LOGOUT, accountOf, callerAccount } from './passport.mjs';
 import { conversationsOf } from './im.mjs';
+import { applicationsTo, companyJobs, madePost, nextId, own } from '../world.mjs';
 
 // The service's web pages that the app opens in its in-app web page, and the small JSON calls
 // they make. The pages learn the signed-in account as the real ones do (the token the app
@@ -30,19 +32,16 @@ const signedIn = (handler) => (body, req, ctx) => {
 
 const place = (a) => (a ? `${a.city_name}${a.town_name}` : '');
 
-/** The jobs of the account's company, or its own. */
-function jobsOf(account) {
-  const company = account.company?.company_id;
-  return JOBS.map((job, i) => ({ job, nums: FIRST_FEED_JOB + i, author: AUTHORS[job.author] }))
-    .filter(({ author }) => author.uid === account.uid || (company !== undefined && author.company?.company_id === company))
-    .map(({ job, nums, author }) => ({
-      jobs_num: nums,
-      jobs_name: job.jobs_name,
-      salary: salaryText(job),
-      address: place(ADDRESSES[job.address]),
-      root_nums: job.root_nums,
-      company_name: author.company?.company_name ?? account.company?.company_name ?? '',
-    }));
+/** The jobs of the account's company, newest first, as the pages list them. */
+function jobsOf(ctx, account) {
+  return companyJobs(ctx, account.uid).map((j) => ({
+    jobs_num: j.nums,
+    jobs_name: j.jobs_name,
+    salary: j.feed ? salaryText(j.feed) : '',
+    address: place(ADDRESSES[j.feed?.address]),
+    root_nums: j.feed?.root_nums ?? 0,
+    company_name: j.company_name,
+  }));
 }
 
 const pad = (n) => String(n).padStart(2, '0');
@@ -79,9 +78,6 @@ function jobOfChat(messages, jobs) {
   return undefined;
 }
 
-/** Applications to the account's jobs: { uid (who applied), job, time }. */
-const applicationsTo = () => [];
-
 /**
  * The people who applied for the account's jobs or wrote to its recruiter identity, one row
  * each, newest first: "new" until the account has written back, "processing" after; no
@@ -89,7 +85,7 @@ const applicationsTo = () => [];
  */
 function cluesOf(ctx, account, type) {
   const me = `b_${account.uid}`;
-  const jobs = jobsOf(account);
+  const jobs = jobsOf(ctx, account);
   const byPeer = new Map();
   const chats = new Map(conversationsOf(ctx, me).map((c) => [c.peer, c.messages]));
   for (const a of applicationsTo(ctx, account.uid)) {
@@ -110,7 +106,7 @@ function cluesOf(ctx, account, type) {
 }
 
 function friendsOf(ctx, account) {
-  const follows = ctx.state.feed?.follows ?? new Set([20001, 20004]);
+  const follows = new Set(own(ctx, account.uid).follows);
   return AUTHORS.filter((a) => a.uid !== account.uid && follows.has(a.uid)).map((a) => ({
     uid: a.uid,
     nickname: a.nickname,
@@ -119,7 +115,7 @@ function friendsOf(ctx, account) {
   }));
 }
 
-const RECRUIT_LIST = signedIn((body, account) => ({ list: body.type === 'out' ? [] : jobsOf(account) }));
+const RECRUIT_LIST = signedIn((body, account, ctx) => ({ list: body.type === 'out' ? [] : jobsOf(ctx, account) }));
 
 export const common = {
   '/webview/index': () => html(data.text('webview/index.html')),
@@ -131,9 +127,9 @@ export const common = {
   ...assets('/video'),
   '/h5/recruit/list': RECRUIT_LIST,
   '/h5/media/bind': signedIn((body, account, ctx) => {
-    const job = jobsOf(account).find((j) => j.jobs_num === body.jobs_num);
+    const job = jobsOf(ctx, account).find((j) => j.jobs_num === body.jobs_num);
     if (!job) return fail(4001, '请选择您的岗位');
-    const post = ctx.state.posts?.byId?.get(body.media_id);
+    const post = madePost(ctx, body.media_id);
     if (!post || post.user_id !== account.uid) return fail(4001, '视频不存在');
     post.jobs_num = job.jobs_num;
     return ok({ media_id: post.media_id, jobs_num: job.jobs_num });
@@ -156,8 +152,7 @@ export const dms = {
     if (!name) return fail(4001, '请输入企业名称');
     if (!realname) return fail(4001, '请输入联系人姓名');
     if (account.company) return fail(4001, `您已是${account.company.company_name}的招聘者`);
-    const s = (ctx.state.companies ??= { seq: FIRST_NEW_COMPANY - 1 });
-    account.company = { company_id: ++s.seq, company_name: name };
+    account.company = { company_id: nextId(ctx, 'company', FIRST_NEW_COMPANY - 1), company_name: name };
     account.realname = realname;
     account.isUserb = 1;
     return ok({ ...account.company });

@@ -39,43 +39,62 @@ describe("the service's web pages", () => {
     },
   );
 
-  it("我的线索 lists who wrote to the recruiter, new until answered, and nobody else's", async () => {
+  it("我的线索 lists who applied for the recruiter's jobs or wrote to it, new until answered, and nobody else's", async () => {
     const seeker = await signIn(SEEKER_ACCOUNT);
     const recruiter = await signIn(RECRUITER_ACCOUNT);
     const seekerIm = await imLogin(seeker, 'c');
-    const card = JSON.stringify({ chatExtra: { service_chat_id: 'b_10100', jobs_id: 7001, jobName: '电子厂普工' }, chatExtraType: 1000 });
+    const card = JSON.stringify({ chatExtra: { service_chat_id: 'b_10100', jobs_id: 7004, jobName: '叉车司机' }, chatExtraType: 1000 });
     await post('/common/im/send', { to: 'b_10100', text: card }, { 'x-im-token': seekerIm });
     await post('/common/im/send', { to: 'b_10100', text: '您好' }, { 'x-im-token': seekerIm });
     // Written to someone else: not the recruiter's clue.
     await post('/common/im/send', { to: 'b_20001', text: '在吗' }, { 'x-im-token': seekerIm });
 
     const clues = async (type) => (await post('/dms/h5/clue/list', { type }, as(recruiter))).result.list;
-    expect(await clues('')).toEqual([expect.objectContaining({ chat_id: 'c_10001', name: SEEKER_ACCOUNT.nickname, kind: 'chat', status: 'new' })]);
+    // The sample welder applied for 仓储打包员 a day ago; the job seeker applied for 叉车司机 before and wrote just now.
+    expect(await clues('')).toEqual([
+      expect.objectContaining({ chat_id: 'c_10001', name: SEEKER_ACCOUNT.realname, kind: 'apply', title: '叉车司机', status: 'new' }),
+      expect.objectContaining({ chat_id: 'c_20002', name: '李志强', kind: 'apply', title: '仓储打包员', status: 'new' }),
+    ]);
     expect(await clues('processing')).toEqual([]);
 
     const recruiterIm = await imLogin(recruiter, 'b');
     await post('/common/im/send', { to: 'c_10001', text: '您好，明天来面试' }, { 'x-im-token': recruiterIm });
-    expect(await clues('new')).toEqual([]);
+    expect((await clues('new')).map((c) => c.chat_id)).toEqual(['c_20002']);
     expect((await clues('processing')).map((c) => c.chat_id)).toEqual(['c_10001']);
     expect(await clues('abnormal')).toEqual([]);
     expect((await post('/dms/h5/clue/list', {}, as(seeker))).result.list).toEqual([]);
+
+    // Somebody new who only wrote, from a post: a clue of its own, named as the account is.
+    const fresh = (await post('/passport/account/userc/signup-smscode', { mobile: '13900000001', smscode: '123456', password: 'p' })).result.token;
+    await post('/common/im/send', { to: 'b_10100', text: '还招人吗' }, { 'x-im-token': await imLogin(fresh, 'c') });
+    expect((await clues('new'))[0]).toMatchObject({ name: '用户0001', kind: 'chat', title: '' });
   });
 
   it("我的招工 and 关联岗位 list only the account's own company's jobs; a job seeker has none", async () => {
     const recruiter = await signIn(RECRUITER_ACCOUNT);
     for (const path of ['/dms/h5/recruit/list', '/common/h5/recruit/list']) {
       const { list } = (await post(path, {}, as(recruiter))).result;
-      for (const job of list) expect(job.company_name).toBe(RECRUITER_ACCOUNT.company.company_name);
+      expect(list.map((j) => [j.jobs_num, j.jobs_name, j.company_name])).toEqual([
+        [7005, '仓储打包员', RECRUITER_ACCOUNT.company.company_name],
+        [7004, '叉车司机', RECRUITER_ACCOUNT.company.company_name],
+      ]);
       expect((await post(path, { type: 'out' }, as(recruiter))).result.list).toEqual([]);
       expect((await post(path, {}, as(await signIn(SEEKER_ACCOUNT)))).result.list).toEqual([]);
     }
   });
 
   it('关联岗位 binds only a job of the caller to a post of the caller', async () => {
+    const recruiter = await signIn(RECRUITER_ACCOUNT);
     const seeker = await signIn(SEEKER_ACCOUNT);
     const video = { url: 'http://127.0.0.1:4010/media/static/feed/clip-portrait.mp4' };
-    const mediaId = (await post('/media/me/media/add', { media_id: null, category: 20, media_type: 20, title: '招普工', video }, as(seeker))).result;
-    expect((await post('/common/h5/media/bind', { media_id: mediaId, jobs_num: 7001 }, as(seeker))).msg).toBe('请选择您的岗位');
+    const add = (token) => post('/media/me/media/add', { media_id: null, category: 20, media_type: 20, title: '招叉车司机', video }, as(token));
+    const mediaId = (await add(recruiter)).result;
+    const bind = (token, body) => post('/common/h5/media/bind', body, as(token));
+    expect((await bind(recruiter, { media_id: mediaId, jobs_num: 7001 })).msg).toBe('请选择您的岗位');
+    expect((await bind(seeker, { media_id: mediaId, jobs_num: 7004 })).msg).toBe('请选择您的岗位');
+    expect((await bind(recruiter, { media_id: (await add(seeker)).result, jobs_num: 7004 })).msg).toBe('视频不存在');
+    expect((await bind(recruiter, { media_id: mediaId, jobs_num: 7004 })).result).toEqual({ media_id: mediaId, jobs_num: 7004 });
+    expect((await post('/media/me/media/detail', { media_id: mediaId }, as(recruiter))).result.jobs_num).toBe(7004);
   });
 
   it('the enterprise registration makes the caller the recruiter of its company, once', async () => {
@@ -96,7 +115,7 @@ describe("the service's web pages", () => {
 
   it('添加朋友 lists the people the caller follows, each with their messaging id', async () => {
     const { list } = (await post('/common/h5/friend/list', {}, as(await signIn(SEEKER_ACCOUNT)))).result;
-    expect(list.length).toBeGreaterThan(0);
-    for (const f of list) expect(f.chat_id).toMatch(/^[bc]_\d+$/);
+    expect(list.map((f) => [f.uid, f.chat_id])).toEqual([[20001, 'b_20001'], [20004, 'b_20004']]);
+    expect((await post('/common/h5/friend/list', {}, as(await signIn(RECRUITER_ACCOUNT)))).result.list).toEqual([]);
   });
 });
