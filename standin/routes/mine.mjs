@@ -3,8 +3,9 @@
 import { fail, ok, raw } from '../reply.mjs';
 import { EXPIRED, avatarOf, callerAccount } from './passport.mjs';
 import { PIXEL } from './upload.mjs';
+import { leadTotals, recruitTotals } from './webview.mjs';
 import { AUTHORS } from '../sample.mjs';
-import { accountOf, applicationsTo, callerOwn, companyJobs, signedInUid } from '../world.mjs';
+import { accountOf, callerOwn } from '../world.mjs';
 
 const LOGIN = () => fail(7003, '请先登录');
 const signedIn = (req) => typeof req.headers['x-token'] === 'string' && req.headers['x-token'] !== '';
@@ -47,17 +48,15 @@ export const common = {
 };
 
 export const dms = {
-  // The leads are the applications to the account's jobs, all of them new.
+  // The counters count what 我的线索 and 我的招工 list.
   '/lead/lead/total': (_body, req, ctx) => {
-    const uid = signedInUid(ctx, req);
-    if (uid === null) return LOGIN();
-    const leads = applicationsTo(ctx, uid).length;
-    return ok({ new: leads, processing: 0, abnormal: 0, complete: 0, all: leads });
+    const account = callerAccount(ctx, req);
+    if (account === null) return fail(EXPIRED, 'token已过期');
+    return account ? ok(leadTotals(ctx, account)) : LOGIN();
   },
   '/apps/recruit/total': (_body, req, ctx) => {
-    const uid = signedInUid(ctx, req);
-    if (uid === null) return LOGIN();
-    const jobs = companyJobs(ctx, uid).length;
-    return ok({ jobs_total: jobs, claim_jobs_total: jobs });
+    const account = callerAccount(ctx, req);
+    if (account === null) return fail(EXPIRED, 'token已过期');
+    return account ? ok(recruitTotals(ctx, account)) : LOGIN();
   },
 };

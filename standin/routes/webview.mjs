@@ -79,31 +79,35 @@ function jobOfChat(messages, jobs) {
 }
 
 /**
- * The people who applied for the account's jobs or wrote to its recruiter identity, one row
- * each, newest first: "new" until the account has written back, "processing" after; no
- * "abnormal" ones.
+ * 我的线索, newest first: every application to the account's jobs (a resume received), and
+ * everybody else who wrote to its recruiter identity. A row is "new" until the account has
+ * written back to that person, "processing" after; none is "abnormal".
  */
 function cluesOf(ctx, account, type) {
   const me = `b_${account.uid}`;
   const jobs = jobsOf(ctx, account);
-  const byPeer = new Map();
   const chats = new Map(conversationsOf(ctx, me).map((c) => [c.peer, c.messages]));
-  for (const a of applicationsTo(ctx, account.uid)) {
-    const peer = `c_${a.uid}`;
-    if (!byPeer.has(peer)) byPeer.set(peer, { chat_id: peer, name: nameOf(ctx, peer), kind: 'apply', title: a.job.jobs_name, time: a.time });
-  }
+  const rows = applicationsTo(ctx, account.uid).map((a) => ({ chat_id: `c_${a.uid}`, kind: 'apply', title: a.job.jobs_name, time: a.time }));
+  const applied = new Set(rows.map((r) => r.chat_id));
   for (const [peer, messages] of chats) {
     const theirs = messages.filter((m) => m.from === peer);
-    if (theirs.length === 0) continue;
-    const time = timeText(theirs.at(-1).timestamp);
-    const known = byPeer.get(peer);
-    if (known) known.time = known.time > time ? known.time : time;
-    else byPeer.set(peer, { chat_id: peer, name: nameOf(ctx, peer), kind: 'chat', title: jobOfChat(messages, jobs)?.jobs_name ?? '', time });
+    if (theirs.length === 0 || applied.has(peer)) continue;
+    rows.push({ chat_id: peer, kind: 'chat', title: jobOfChat(messages, jobs)?.jobs_name ?? '', time: timeText(theirs.at(-1).timestamp) });
   }
-  const clues = [...byPeer.values()].map((c) => ({ ...c, status: chats.get(c.chat_id)?.at(-1)?.from === me ? 'processing' : 'new' }));
+  const clues = rows.map((r) => ({ ...r, name: nameOf(ctx, r.chat_id), status: chats.get(r.chat_id)?.at(-1)?.from === me ? 'processing' : 'new' }));
   const wanted = type === 'abnormal' ? [] : clues.filter((c) => !type || c.status === type);
   return wanted.sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
 }
+
+/** The toolbox's counters of 我的线索, from the same rows the page lists. */
+export function leadTotals(ctx, account) {
+  const all = cluesOf(ctx, account, '');
+  const count = (status) => all.filter((c) => c.status === status).length;
+  return { new: count('new'), processing: count('processing'), abnormal: 0, complete: 0, all: all.length };
+}
+
+/** The toolbox's counters of 我的招工: the company's own jobs; the page lists no outside ones. */
+export const recruitTotals = (ctx, account) => ({ jobs_total: jobsOf(ctx, account).length, claim_jobs_total: 0 });
 
 function friendsOf(ctx, account) {
   const follows = new Set(own(ctx, account.uid).follows);

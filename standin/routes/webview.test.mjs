@@ -50,10 +50,10 @@ describe("the service's web pages", () => {
     await post('/common/im/send', { to: 'b_20001', text: '在吗' }, { 'x-im-token': seekerIm });
 
     const clues = async (type) => (await post('/dms/h5/clue/list', { type }, as(recruiter))).result.list;
-    // The sample welder applied for 仓储打包员 a day ago; the job seeker applied for 叉车司机 before and wrote just now.
+    // The sample applications: the welder's for 仓储打包员 a day ago, the job seeker's for 叉车司机 two days ago.
     expect(await clues('')).toEqual([
-      expect.objectContaining({ chat_id: 'c_10001', name: SEEKER_ACCOUNT.realname, kind: 'apply', title: '叉车司机', status: 'new' }),
       expect.objectContaining({ chat_id: 'c_20002', name: '李志强', kind: 'apply', title: '仓储打包员', status: 'new' }),
+      expect.objectContaining({ chat_id: 'c_10001', name: SEEKER_ACCOUNT.realname, kind: 'apply', title: '叉车司机', status: 'new' }),
     ]);
     expect(await clues('processing')).toEqual([]);
 
