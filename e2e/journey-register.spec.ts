@@ -9,7 +9,6 @@ const frame = (app: App): FrameLocator => app.top().locator('iframe[data-testid=
 
 test('a job seeker registers a company from 我的招工 and then opens 我的招工 as a recruiter', async ({ app, page, standin }) => {
   await signInFromHome(app, SAMPLE_SEEKER);
-  await home(app).locator('.home-bar').getByText('我的', { exact: true }).tap();
   await home(app).getByText('工具箱').tap();
   await app.expectTop('/toolbox');
   await app.top().getByText('我的招工').first().tap();

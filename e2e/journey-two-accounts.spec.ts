@@ -1,5 +1,5 @@
 import type { FrameLocator } from '@playwright/test';
-import { SAMPLE_RECRUITER, SAMPLE_SEEKER, SEL, expect, secondPhone, signInFromHome, test, type App } from './support';
+import { SAMPLE_RECRUITER, SAMPLE_SEEKER, SEL, expect, secondPhone, signInFromHome, tapSettled, test, type App } from './support';
 
 // The README's two sample accounts reach each other from the home screen, each in a browser
 // of its own, through the stand-in's messaging service: the job seeker writes from one of the
@@ -36,10 +36,12 @@ test('the job seeker writes from the recruiter\'s post, the recruiter answers fr
   await signInFromHome(seeker, SAMPLE_SEEKER);
   await barTab(seeker, '首页').tap();
   await home(seeker).getByRole('tab', { name: '工作' }).tap();
+  await standin.waitForRequest('/media/app/recruit/newest');
   const card = home(seeker).locator(`[data-testid="post-card"][data-media-id="${recruiterPost!.media_id}"]`);
-  await card.scrollIntoViewIfNeeded();
-  await card.tap({ position: { x: 60, y: 60 } });
-  await seeker.top().getByText('查看岗位').filter({ visible: true }).first().tap();
+  await tapSettled(seeker.page, card.locator('.tt-card-cover'));
+  const shown = seeker.page.locator(`[data-testid="tt-post"][data-media-id="${recruiterPost!.media_id}"]`);
+  await expect(shown).toBeInViewport();
+  await shown.getByText('查看岗位').filter({ visible: true }).first().tap();
   await seeker.expectTop('/recruit_detail');
   await seeker.top().getByText('聊工作').tap();
   await seeker.expectTop('/chat');
@@ -52,7 +54,6 @@ test('the job seeker writes from the recruiter\'s post, the recruiter answers fr
   try {
     const recruiter = second.app;
     await signInFromHome(recruiter, SAMPLE_RECRUITER);
-    await barTab(recruiter, '我的').tap();
     await home(recruiter).getByText('工具箱').tap();
     await recruiter.expectTop('/toolbox');
     await recruiter.top().getByText('我的线索').first().tap();

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { App } from './app';
 import { STANDIN_SESSION_KEY } from './contract';
@@ -10,16 +10,21 @@ export const SAMPLE_RECRUITER = { mobile: '13800138001', password: 'pass1234', u
 
 const homeTab = (app: App, name: string) => app.entry('/home').locator('.home-bar').getByText(name, { exact: true });
 
-/** From the home screen: the member-only "关注" tab asks for log-in, and `account` signs in there. */
+/**
+ * From the home screen: the member-only "我的" tab asks for log-in, `account` signs in there,
+ * and the me page shows. (The "关注" tab would open the follow feed a moment after the log-in,
+ * over whatever the test tapped meanwhile.)
+ */
 export async function signInFromHome(app: App, account: { mobile: string; password: string }): Promise<void> {
   await app.launchPastConsent();
-  await homeTab(app, '关注').tap();
+  await homeTab(app, '我的').tap();
   await app.expectTop('/login');
   await app.top().getByPlaceholder('请输入手机号').fill(account.mobile);
   await app.top().getByPlaceholder('请输入密码').fill(account.password);
   await app.top().getByRole('checkbox', { name: '同意协议' }).tap();
   await app.top().getByRole('button', { name: '登录', exact: true }).tap();
   await app.expectTop('/home');
+  await expect(app.entry('/home').getByText('工具箱')).toBeVisible();
 }
 
 /** A second phone: a browser context of its own, set up like the test's own, on the same stand-in session. */

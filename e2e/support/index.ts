@@ -27,3 +27,4 @@ export { recordLoadingTexts } from './speech';
 export { dragSideways, FEED_AUTHOR, openFeedCase, scaffoldOffset, videosWithSource } from './feed';
 export { drawnJpeg } from './pictures';
 export { SAMPLE_RECRUITER, SAMPLE_SEEKER, secondPhone, signInFromHome } from './accounts';
+export { tapSettled } from './settled';
