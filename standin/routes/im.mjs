@@ -1,8 +1,9 @@
-import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { fail, json, ok, raw } from '../reply.mjs';
 import { AUTHORS } from '../sample.mjs';
 import { EXPIRED, FORCED_LOGOUT, accountOf, callerAccount } from './passport.mjs';
+import { world } from '../world.mjs';
 
 // The messaging identities of the passport family. Each account has a recruiter identity
 // ("b_<uid>") and a job seeker identity ("c_<uid>"). A signature is issued, as the vendor's
@@ -103,15 +104,38 @@ const IMAGE_LIMIT = 20 * 1024 * 1024;
 const answer = (code, desc, data) => json(data === undefined ? { code, desc } : { code, desc, data });
 const done = (data) => answer(0, 'ok', data);
 
+const IMAGES = 'im-images';
+const digest = (text) => createHash('sha256').update(text).digest('hex');
+
+/**
+ * The messaging state of a session. Conversations, read marks and spent signatures (as digests)
+ * are part of the session's world, kept with it; pictures are kept with the uploaded files;
+ * log-ins and sockets live only as long as the process (a restarted service asks the app to log
+ * in again).
+ */
 function chat(ctx) {
-  ctx.state.chat ??= { tokens: new Map(), revoked: new Set(), conversations: new Map(), read: new Map(), images: new Map(), sockets: new Map(), seq: 0 };
-  return ctx.state.chat;
+  const kept = (world(ctx).messaging ??= { conversations: {}, read: {}, revoked: [], seq: 0 });
+  const live = (ctx.state.chat ??= { tokens: new Map(), sockets: new Map() });
+  const files = (ctx.state.cosSdk ??= { objects: {}, uploads: {}, order: [] }).objects;
+  return {
+    tokens: live.tokens,
+    sockets: live.sockets,
+    conversations: kept.conversations,
+    read: kept.read,
+    next: () => ++kept.seq,
+    isSpent: (sig) => kept.revoked.includes(digest(sig)),
+    spend: (sig) => kept.revoked.push(digest(sig)),
+    image: (id) => files[`${IMAGES}/${id}`],
+    keepImage: (id, type, bytes) => {
+      files[`${IMAGES}/${id}`] = { bytes: bytes.length, type, data: Buffer.from(bytes) };
+    },
+  };
 }
 
 /** Every conversation of `id`, with the other side and its messages (oldest first, as stored). */
 export function conversationsOf(ctx, id) {
   const out = [];
-  for (const messages of chat(ctx).conversations.values()) {
+  for (const messages of Object.values(chat(ctx).conversations)) {
     const first = messages[0];
     if (!first || (first.from !== id && first.to !== id)) continue;
     out.push({ peer: first.from === id ? first.to : first.from, messages });
@@ -143,11 +167,9 @@ function push(state, userID, frame) {
 }
 
 function store(state, from, to, body) {
-  const m = { msgID: `m${++state.seq}`, from, to, timestamp: Math.floor(Date.now() / 1000), ...body };
+  const m = { msgID: `m${state.next()}`, from, to, timestamp: Math.floor(Date.now() / 1000), ...body };
   const key = pairKey(from, to);
-  const list = state.conversations.get(key) ?? [];
-  list.push(m);
-  state.conversations.set(key, list);
+  (state.conversations[key] ??= []).push(m);
   push(state, to, { type: 'message', message: view(m, to) });
   return done(view(m, from));
 }
@@ -172,7 +194,7 @@ export const common = {
     const fit = checkSig(userID, userSig);
     if (fit.code) return answer(fit.code, fit.desc);
     // A logged-out log-in's signature is spent, as after the vendor's kick; a fresh one logs in.
-    if (state.revoked.has(userSig)) return answer(SIG.EXPIRED, 'userSig was invalidated by a log-out');
+    if (state.isSpent(userSig)) return answer(SIG.EXPIRED, 'userSig was invalidated by a log-out');
     if (accountOf(ctx, uidOfIdentity(userID)) === undefined) return answer(SIG.NO_ACCOUNT, 'no such account');
     const token = randomUUID();
     state.tokens.set(token, { userID, userSig, expiresAt: fit.expiresAt });
@@ -184,7 +206,7 @@ export const common = {
     const login = typeof token === 'string' ? state.tokens.get(token) : undefined;
     if (login) {
       state.tokens.delete(token);
-      state.revoked.add(login.userSig);
+      state.spend(login.userSig);
       for (const ws of state.sockets.get(login.userID) ?? []) if (ws.imToken === token) ws.close(1000, 'logged out');
     }
     return done();
@@ -205,20 +227,20 @@ export const common = {
     const type = String(req.headers['content-type'] ?? '');
     if (!to) return answer(BAD_PARAM, 'no receiver');
     if (!/^image\//.test(type) || ctx.bytes.length === 0 || ctx.bytes.length > IMAGE_LIMIT) return answer(BAD_PARAM, 'an image message carries one picture');
-    const id = `i${++state.seq}`;
-    state.images.set(id, { type, bytes: ctx.bytes });
+    const id = `i${state.next()}`;
+    state.keepImage(id, type, ctx.bytes);
     const base = ctx.fullPath.slice(0, -'/image'.length);
     return store(state, me, to, { elemType: 3, imageElem: { url: `http://${req.headers.host}${base}/files/${id}` } });
   }),
   '/im/files/*': (_body, _req, ctx) => {
-    const img = chat(ctx).images.get(ctx.rest);
-    return img ? raw({ headers: { 'content-type': img.type }, body: img.bytes }) : raw({ status: 404 });
+    const img = chat(ctx).image(ctx.rest);
+    return img ? raw({ headers: { 'content-type': img.type }, body: img.data }) : raw({ status: 404 });
   },
   /** Newest first: `count` messages older than `before` (the newest without it). */
   '/im/history': signedIn((body, { me, state }) => {
     const peer = typeof body.peer === 'string' ? body.peer : '';
     const count = Number.isInteger(body.count) && body.count > 0 ? Math.min(body.count, 100) : 20;
-    const all = state.conversations.get(pairKey(me, peer)) ?? [];
+    const all = state.conversations[pairKey(me, peer)] ?? [];
     const at = typeof body.before === 'string' ? all.findIndex((m) => m.msgID === body.before) : -1;
     const older = at >= 0 ? all.slice(0, at) : all;
     return done(older.slice(-count).reverse().map((m) => view(m, me)));
@@ -226,8 +248,8 @@ export const common = {
   /** Everything `peer` sent so far counts as read. */
   '/im/read': signedIn((body, { me, state }) => {
     const peer = typeof body.peer === 'string' ? body.peer : '';
-    const last = (state.conversations.get(pairKey(me, peer)) ?? []).filter((m) => m.from === peer).at(-1);
-    if (last) state.read.set(`${me}<${peer}`, last.msgID);
+    const last = (state.conversations[pairKey(me, peer)] ?? []).filter((m) => m.from === peer).at(-1);
+    if (last) state.read[`${me}<${peer}`] = last.msgID;
     return done();
   }),
 };

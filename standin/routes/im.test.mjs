@@ -1,6 +1,11 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { stateStore } from '../persist.mjs';
+import { startStandin } from '../server.mjs';
 import { useStandin } from '../testing.mjs';
 import { RECRUITER_ACCOUNT, SEEKER_ACCOUNT } from './accounts.mjs';
 import { SIG, SIG_LIFETIME_S, signFor } from './im.mjs';
@@ -84,5 +89,38 @@ describe('messaging signatures', () => {
     ['im_301', false],
   ])('check-exists knows %s: %s', async (chatid, known) => {
     expect((await post('/passport/tim/sign/check-exists', { chatid })).result).toBe(known);
+  });
+});
+
+describe('messaging across a restart', () => {
+  it('keeps the conversations, their pictures and the spent signatures; the log-ins are asked for again', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-im-'));
+    const call = async (base, path, body, headers = {}) =>
+      (await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body ?? {}) })).json();
+    try {
+      let a = await startStandin({ port: 0, store: stateStore(dir) });
+      const token = (await call(a.url, '/passport/account/userc/signin', { mobile: SEEKER_ACCOUNT.mobile, password: SEEKER_ACCOUNT.password })).result.token;
+      const spent = (await call(a.url, '/passport/tim/sign', {}, { 'x-token': token })).result.signature_c;
+      const first = (await call(a.url, '/common/im/login', { userID: 'c_10001', userSig: spent })).data.token;
+      await call(a.url, '/common/im/send', { to: 'b_10100', text: '重启前' }, { 'x-im-token': first });
+      const picture = await fetch(`${a.url}/common/im/image?to=b_10100`, { method: 'POST', headers: { 'content-type': 'image/png', 'x-im-token': first }, body: new Uint8Array([137, 80, 78, 71]) });
+      const url = (await picture.json()).data.imageElem.url;
+      await call(a.url, '/common/im/logout', {}, { 'x-im-token': first });
+      const fresh = (await call(a.url, '/passport/tim/sign', {}, { 'x-token': token })).result.signature_c;
+      const second = (await call(a.url, '/common/im/login', { userID: 'c_10001', userSig: fresh })).data.token;
+      await a.close();
+
+      a = await startStandin({ port: 0, store: stateStore(dir) });
+      expect((await call(a.url, '/common/im/history', { peer: 'b_10100' }, { 'x-im-token': second })).code).toBe(6014);
+      expect((await call(a.url, '/common/im/login', { userID: 'c_10001', userSig: spent })).code).toBe(SIG.EXPIRED);
+      const again = (await call(a.url, '/common/im/login', { userID: 'c_10001', userSig: fresh })).data.token;
+      const history = (await call(a.url, '/common/im/history', { peer: 'b_10100' }, { 'x-im-token': again })).data;
+      expect(history.map((m) => m.textElem?.text ?? m.elemType)).toEqual([3, '重启前']);
+      const kept = await fetch(url.replace(/^http:\/\/[^/]+/, a.url));
+      expect(new Uint8Array(await kept.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
+      await a.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
