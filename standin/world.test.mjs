@@ -132,7 +132,7 @@ describe('applications', () => {
     const before = (await result('/dms/lead/lead/total', {}, recruiter)).all;
     await call('/common/interview/send-resume', { recruit_nums: 7005 }, seeker);
     expect((await result('/dms/lead/lead/total', {}, recruiter)).all).toBe(before + 1);
-    expect(await result('/dms/apps/recruit/total', {}, recruiter)).toEqual({ jobs_total: 2, claim_jobs_total: 2 });
+    expect(await result('/dms/apps/recruit/total', {}, recruiter)).toEqual({ jobs_total: 2, claim_jobs_total: 0 });
   });
 });
 

@@ -3,7 +3,7 @@ import { salaryText } from './feed.mjs';
 import { ADDRESSES, AUTHORS } from '../sample.mjs';
 import { EXPIRED, FORCED_LOGOUT, accountOf, callerAccount } from './passport.mjs';
 import { conversationsOf } from './im.mjs';
-import { applicationsTo, companyJobs, madePost, nextId, own } from '../world.mjs';
+import { applicationsTo, companyJobs, madePost, nextId, own, world } from '../world.mjs';
 
 // The service's web pages that the app opens in its in-app web page, and the small JSON calls
 // they make. The pages learn the signed-in account as the real ones do (the token the app
@@ -50,12 +50,12 @@ function timeText(seconds) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** The name a person shows: an account's, a sample person's, or the id itself. */
+/** The name a person shows: the one on their resume, their account's, a sample person's, or the id itself. */
 function nameOf(ctx, id) {
   const uid = Number(/^[bc]_(\d+)$/.exec(id)?.[1]);
   const account = Number.isInteger(uid) ? accountOf(ctx, uid) : undefined;
   const person = AUTHORS.find((a) => a.uid === uid);
-  return account?.realname || account?.nickname || person?.realname || person?.nickname || id;
+  return world(ctx).own[uid]?.resume?.realname || account?.realname || account?.nickname || person?.realname || person?.nickname || id;
 }
 
 /** The job number of a job-card message (a text holding {"chatExtra": {…}, "chatExtraType": 1000}), or NaN. */

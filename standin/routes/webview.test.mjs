@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testing.mjs';
-import { RECRUITER_ACCOUNT, SEEKER_ACCOUNT } from './accounts.mjs';
+import { RECRUITER_ACCOUNT, SEEKER_ACCOUNT, SEEKER_NAME } from './accounts.mjs';
 
 const standin = useStandin();
 const { post, signIn } = standin;
@@ -53,7 +53,7 @@ describe("the service's web pages", () => {
     // The sample applications: the welder's for 仓储打包员 a day ago, the job seeker's for 叉车司机 two days ago.
     expect(await clues('')).toEqual([
       expect.objectContaining({ chat_id: 'c_20002', name: '李志强', kind: 'apply', title: '仓储打包员', status: 'new' }),
-      expect.objectContaining({ chat_id: 'c_10001', name: SEEKER_ACCOUNT.realname, kind: 'apply', title: '叉车司机', status: 'new' }),
+      expect.objectContaining({ chat_id: 'c_10001', name: SEEKER_NAME, kind: 'apply', title: '叉车司机', status: 'new' }),
     ]);
     expect(await clues('processing')).toEqual([]);
 
