@@ -46,6 +46,14 @@ export default tseslint.config(
           selector: 'CallExpression[callee.property.name="catch"] > ArrowFunctionExpression[params.length=0][body.type=/^(Identifier|Literal|ObjectExpression)$/]',
           message: 'A rejection is never dropped: handle it, or pass it to BaseLogUtil.failed(what, fallback).',
         },
+        {
+          selector: 'CallExpression[callee.name=/^(openScreen|openNamed)$/]',
+          message: 'A declared route opens with BaseRouteUtil.pushNamed (pagePushNamed in a view model): one opener, which rejects for a route the app does not register.',
+        },
+        {
+          selector: 'CallExpression[callee.property.name=/^(pop|pagePop)$/] > ObjectExpression > Property[key.name="params"]',
+          message: 'A page closes with a result through its declaration: BaseRouteUtil.popWith(context, ROUTE, result) or pagePopWith(ROUTE, result).',
+        },
       ],
     },
   },

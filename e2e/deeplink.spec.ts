@@ -51,7 +51,7 @@ test('a launch link while signed in shows the page; "允许" leaves the signed a
   await expect(auth.getByTestId('auth-app-name')).toHaveText('A');
   for (const text of ['申请使用', '获取你的昵称、头像', '允许', '拒绝', '关闭']) await expect(auth.getByText(text, { exact: true })).toBeVisible();
   await expect(auth.getByTestId('auth-nickname')).toHaveText('小青');
-  await expect.poll(() => app.routes()).toEqual(['/home', '']);
+  await expect.poll(() => app.routes()).toEqual(['/home', '/auth_guest']);
   await page.evaluate(() => navigator.clipboard.writeText('before'));
 
   await auth.getByText('允许', { exact: true }).tap();

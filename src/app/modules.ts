@@ -1,6 +1,7 @@
 import type { FeatureModule } from '@/base/module/FeatureModule';
 import { commonModule } from '@/common/CommonModule';
 import { loginModule } from '@/common/module/login/LoginModule';
+import { otherModule } from '@/common/module/other/OtherModule';
 import { searchModule } from '@/common/module/search/SearchModule';
 import { settingModule } from '@/common/module/setting/SettingModule';
 import { startModule } from '@/common/module/start/StartModule';
@@ -27,6 +28,7 @@ export const APP_MODULES: readonly FeatureModule[] = [
   loginModule,
   settingModule,
   searchModule,
+  otherModule,
   homeModule,
   ttPlayModule,
   ttUserModule,

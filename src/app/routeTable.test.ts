@@ -3,7 +3,9 @@ import { dirname, join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import type { AnyRouteDecl } from '@/base/route/RouteDecl';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
+import { RESUME_EDIT_ROUTE } from '@/module/resume/routes';
 import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
 import { OLD_FINANCIAL_DETAIL_ROUTE } from '@/old_page/routes';
 import { APP_MODULES } from './modules';
@@ -106,6 +108,18 @@ describe('the route table', () => {
   it('names no route by a text outside its declaration', () => {
     const stray = literals.filter((l) => !l.declares && !NOT_ROUTES[l.file]?.includes(l.text)).map((l) => `${l.file}: ${l.text}`);
     expect(stray).toEqual([]);
+  });
+});
+
+describe('what the compiler holds of a route', () => {
+  it('refuses a wrong argument and a wrong close result (checked by tsc, never run)', () => {
+    const misuse = () => {
+      // @ts-expect-error a bare job number where the job page takes { jobsNum }
+      void BaseRouteUtil.pushNamed(undefined, RECRUIT_DETAIL_ROUTE, 7);
+      // @ts-expect-error the resume editor closes with true, not a text
+      BaseRouteUtil.popWith(undefined, RESUME_EDIT_ROUTE, 'saved');
+    };
+    expect(misuse).toBeTypeOf('function');
   });
 });
 

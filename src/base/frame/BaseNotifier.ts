@@ -80,7 +80,16 @@ export class BaseNotifier extends ChangeNotifier {
   }
 
   pagePop({ context, params }: { context?: PageContext; params?: unknown } = {}): void {
+    // The one untyped close left: what a caller hands it, it hands on.
+    // eslint-disable-next-line no-restricted-syntax
     BaseRouteUtil.pop(context ?? this.context, { params });
+  }
+
+  /** Closes this page, one of `route`, with the result its declaration names. */
+  pagePopWith<R>(route: RouteDecl<never, unknown, R>, result: NoInfer<R> | undefined, { context }: { context?: PageContext } = {}): void {
+    // Checked here by the declaration; closed by the one untyped close below.
+    // eslint-disable-next-line no-restricted-syntax
+    this.pagePop({ ...(context ? { context } : {}), params: result });
   }
 
   pagePopUntil(): void {

@@ -58,9 +58,16 @@ export const BaseRouteUtil = {
     return h5Opener.current(context, url, { title, showHeader, showDivider });
   },
 
+  /** Closes the top page without a result. */
   pop(context: PageContext | undefined, { params }: { params?: unknown } = {}): void {
     hideKeyboard();
     navigatorOf(context).pop(params);
+  },
+
+  /** Closes the top page, one of `route`, with the result its declaration names. */
+  popWith<R>(context: PageContext | undefined, _route: RouteDecl<never, unknown, R>, result: NoInfer<R> | undefined): void {
+    hideKeyboard();
+    navigatorOf(context).pop(result);
   },
 
   /** Closes every route on the stack that `predicate` picks, the topmost first; the others stay where they are. */

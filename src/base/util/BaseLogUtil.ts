@@ -16,6 +16,11 @@ export class BaseLogUtil {
     this.traceLogger = allowed ? (m) => console.debug(m) : null;
   }
 
+  /** What a thrown or rejected value says, for a log line or a message: an error's message, else the value as text. */
+  static errorText(e: unknown): string {
+    return e instanceof Error ? e.message : String(e);
+  }
+
   static e(message: unknown): void {
     this.errorLogger?.(String(message));
   }

@@ -1,13 +1,12 @@
 import { deepLinkSeam } from '@/base/platform/deepLink';
 import { HOME_ROUTE, BaseRouteUtil, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
+import { AUTH_GUEST_ROUTE } from '@/common/module/other/routes';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 import { AuthEntity } from '@/common/entity/AuthEntity';
-import { lazyPage } from '@/base/route/lazyPage';
 import { AccountUtil } from './AccountUtil';
 import { authLinkQuery } from './authLink';
 
-const AuthGuestPage = lazyPage(() => import('@/common/module/other/auth/AuthGuestPage').then((m) => m.AuthGuestPage));
 
 const HOME_POLL_MS = 50;
 const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
@@ -82,6 +81,6 @@ export class CommonAuthHostUtil {
       return;
     }
     this.authEntity = AuthEntity.fromJson(query);
-    void BaseRouteUtil.push(undefined, <AuthGuestPage authEntity={this.authEntity} />);
+    void BaseRouteUtil.pushNamed(undefined, AUTH_GUEST_ROUTE, { authEntity: this.authEntity });
   }
 }

@@ -3,7 +3,6 @@ export { ScoreDBUtil, useScore } from './ScoreDBUtil';
 export { FinanceService } from './FinanceService';
 export { ScoreWithdrawalInfoEntity, ScoreWithdrawalRecord, ShortcutsItem } from './entity/FinanceEntity';
 export { FINANCIAL_ROUTE, SCORE_ROUTE } from './routes';
-export { openScreen } from '@/base/route/openScreen';
 export { PagingList } from './widget/PagingList';
 export { PayAction, PaymentUtil } from './PaymentUtil';
 

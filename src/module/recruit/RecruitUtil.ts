@@ -1,6 +1,5 @@
 import { Settings } from '@/base/config/settings';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { openScreen } from '@/base/route/openScreen';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
@@ -113,7 +112,7 @@ export class RecruitUtil {
       args.peer = job.imId ?? '';
       args.firstMessage = jobCardText(job);
     }
-    await openScreen(undefined, CHAT_ROUTE, args);
+    await BaseRouteUtil.pushNamed(undefined, CHAT_ROUTE, args);
   }
 
   private async _loadJob(jobNum: number): Promise<RecruitDetailResult | undefined> {

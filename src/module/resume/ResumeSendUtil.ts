@@ -1,5 +1,5 @@
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
-import { openScreen } from '@/base/route/openScreen';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
@@ -34,7 +34,7 @@ export interface ResumeSendDeps {
 
 /** Opens the resume editor when its page is part of the app. */
 export function openResumeEditor(): void {
-  void openScreen(undefined, RESUME_EDIT_ROUTE);
+  void BaseRouteUtil.pushNamed(undefined, RESUME_EDIT_ROUTE);
 }
 
 let service: ResumeService | undefined;

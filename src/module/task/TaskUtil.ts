@@ -1,3 +1,4 @@
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
@@ -11,7 +12,7 @@ import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import type { ScoreStateEntity } from '@/common/entity/ScoreStateEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonQRUtil } from '@/common/util/CommonQRUtil';
-import { ScoreDBUtil, openScreen } from '@/module/finance';
+import { ScoreDBUtil } from '@/module/finance';
 import { PostCategory, PostVideoType, TTPostData } from '@/module/tiktok_post';
 import { CAMERA_RESUME_ROUTE } from '@/module/tiktok_post/routes';
 import type { TaskCostEntity, TaskEntity, TaskListEntity, TaskShareEntity } from './entity/TaskEntity';
@@ -103,7 +104,7 @@ export class TaskUtil {
         } else if (task.status === 'doing') {
           await this.showVideoCheckDialog(context);
         } else if (done) {
-          await openScreen(context, SCORE_WITHDRAWAL_ROUTE);
+          await BaseRouteUtil.pushNamed(context, SCORE_WITHDRAWAL_ROUTE);
         }
         return;
       case 'moments':
@@ -133,7 +134,7 @@ export class TaskUtil {
   showVideoDialog(context: PageContext | undefined, reward: TaskCostEntity | undefined): Promise<void> {
     return showTaskDialog(context, 'video', reward?.score ?? 0, () => {
       const post = new TTPostData({ category: PostCategory.SEEKER, video_type: PostVideoType.INTRODUCTION });
-      void openScreen(context, CAMERA_RESUME_ROUTE, { postData: post });
+      void BaseRouteUtil.pushNamed(context, CAMERA_RESUME_ROUTE, { postData: post });
     });
   }
 

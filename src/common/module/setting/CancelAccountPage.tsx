@@ -13,6 +13,7 @@ import { SingleFlight } from '@/base/util/SingleFlight';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { settingPorts } from './settingPorts';
+import { CANCEL_ACCOUNT_ROUTE } from './routes';
 
 export const CANCEL_TITLE = '注销账户';
 export const CANCEL_TEXT = '账户注销后将不可以恢复，您确定要注销吗？';
@@ -44,7 +45,7 @@ class _CancelAccountState {
     }
     if (reply?.code !== ResultCode.SUCCESS) return;
     await AccountUtil.logout();
-    if (context.route?.isCurrent) BaseRouteUtil.pop(context, { params: true });
+    if (context.route?.isCurrent) BaseRouteUtil.popWith(context, CANCEL_ACCOUNT_ROUTE, true);
   }
 }
 

@@ -4,7 +4,6 @@ import { FinancialType, type FinancialDetailEntity, type FinancialRecord } from 
 import { FinanceService } from '../FinanceService';
 import { OLD_BALANCE_ROUTE, OLD_FINANCIAL_DETAIL_ROUTE } from '@/old_page/routes';
 import { SCORE_ROUTE } from '../routes';
-import { openScreen } from '@/base/route/openScreen';
 import { RecordFilterVM, type RecordTypes } from './RecordFilterVM';
 
 /** The income page: withdrawable, pending and coin amounts over the account records. */
@@ -58,7 +57,7 @@ export class FinancialVM extends RecordFilterVM<FinancialType, FinancialRecord> 
     this.notifyListeners();
   }
 
-  btn_gotoWithdrawal = (): Promise<unknown> => openScreen(this.context, OLD_BALANCE_ROUTE);
+  btn_gotoWithdrawal = (): Promise<unknown> => this.pagePushNamed(OLD_BALANCE_ROUTE);
 
   btn_gotoScore = (): Promise<unknown> => {
     this.typeUtil.dipose();
@@ -66,5 +65,5 @@ export class FinancialVM extends RecordFilterVM<FinancialType, FinancialRecord> 
   };
 
   btn_gotoDetail = (record: FinancialRecord): Promise<unknown> =>
-    openScreen(this.context, OLD_FINANCIAL_DETAIL_ROUTE, { tranSn: record.tran_sn ?? '', jobName: record.jobs_name });
+    this.pagePushNamed(OLD_FINANCIAL_DETAIL_ROUTE, { tranSn: record.tran_sn ?? '', jobName: record.jobs_name });
 }

@@ -1,4 +1,4 @@
-import { openScreen } from '@/base/route/openScreen';
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { BaseNotificationUtil } from '@/base/util/vendors/BaseNotificationUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
@@ -15,6 +15,6 @@ export function appChatServices(): ChatServices {
     isRecruiter: () => AccountUtil.getAccount()?.isUserb === 1,
     pickImage: (source) => BaseImagePickUtil.gotoPickImage(source),
     cancelNotifications: () => BaseNotificationUtil.instance.cancelAllNotifications(),
-    openJob: (context, jobNum) => openScreen(context, RECRUIT_DETAIL_ROUTE, { jobsNum: jobNum }),
+    openJob: (context, jobNum) => BaseRouteUtil.pushNamed(context, RECRUIT_DETAIL_ROUTE, { jobsNum: jobNum }),
   };
 }

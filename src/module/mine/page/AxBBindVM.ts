@@ -1,6 +1,7 @@
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { RegisterVM } from '@/common/module/login/vm/RegisterVM';
 import { RecruitService, type AxBMobileBindEntity } from '@/module/recruit';
+import { AXB_BIND_ROUTE } from '../routes';
 
 
 /** Changes the outbound-call mobile: a code sent to the new number, then the binding. */
@@ -28,6 +29,6 @@ export class AxBBindVM extends RegisterVM {
     // A missing id counts as a binding; only an explicit 0 is a refusal.
     if (!bound || bound.id === 0 || this.isDisposed) return;
     BaseWidgetUtil.showToast('外呼手机号修改成功');
-    this.pagePop({ params: true });
+    this.pagePopWith(AXB_BIND_ROUTE, true);
   };
 }

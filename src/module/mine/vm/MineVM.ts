@@ -1,3 +1,4 @@
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { createElement } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
 import { EventBus } from '@/base/event/EventBus';
@@ -13,6 +14,7 @@ import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import type { UserEntity } from '@/common/entity/UserEntity';
 import { AccountService } from '@/common/module/login/AccountService';
 import type { QrScanCallback } from '@/common/module/other/qrscan/QrScanVM';
+import { QR_SCAN_ROUTE } from '@/common/module/other/routes';
 import { LOGIN_ROUTE } from '@/common/module/login/routes';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonQRUtil, QR_TYPE_VERIFY } from '@/common/util/CommonQRUtil';
@@ -26,7 +28,7 @@ import { OwnPostSheet, SHEET_TEXT, TTUserService, type TTFollowerListEntity } fr
 import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
 import { MineService } from '../MineService';
 import { SCAN_INFO_ROUTE, TOOLBOX_ROUTE, USER_PROFILE_EDIT_ROUTE } from '../routes';
-import { errorText, openNamed } from './openNamed';
+
 
 /** Which grid a post cell belongs to. */
 export const LIST_TYPE_POSTS = 3;
@@ -122,7 +124,7 @@ export class MineVM extends BaseNotifier {
           this.followList = await this.userService.getFollowerList();
         }
       } catch (e) {
-        BaseLogUtil.e(`mine refresh: ${errorText(e)}`);
+        BaseLogUtil.e(`mine refresh: ${BaseLogUtil.errorText(e)}`);
       } finally {
         if (showLoading) void BaseWidgetUtil.cancelLoading();
       }
@@ -144,11 +146,7 @@ export class MineVM extends BaseNotifier {
 
   dealWithScan = (): Promise<void> =>
     AccountUtil.hasLogined({
-      // The scanner and its decoder load on the first scan, not with the me page.
-      callback: async () => {
-        const { QrScanPage } = await import('@/common/module/other/qrscan/QrScanPage');
-        if (!this.isDisposed) void this.pagePush(createElement(QrScanPage, { onScan: this.onScanCode }));
-      },
+      callback: () => void this.pagePushNamed(QR_SCAN_ROUTE, { onScan: this.onScanCode }),
     });
 
   /** The scanner's handler for one of the app's own codes. */
@@ -160,10 +158,10 @@ export class MineVM extends BaseNotifier {
       callback({ pop: false, resume: true });
       return;
     }
-    if (entity.type === QR_TYPE_VERIFY) void openNamed(undefined, SCAN_INFO_ROUTE, entity);
+    if (entity.type === QR_TYPE_VERIFY) void BaseRouteUtil.pushNamed(undefined, SCAN_INFO_ROUTE, entity);
   };
 
-  btn_gotoToolBoxPage = (): Promise<unknown> => openNamed(this.context, TOOLBOX_ROUTE);
+  btn_gotoToolBoxPage = (): Promise<unknown> => this.pagePushNamed(TOOLBOX_ROUTE);
 
   btn_onAvatar = (): void => {
     const avatar = this.userAvatar;
@@ -171,11 +169,11 @@ export class MineVM extends BaseNotifier {
     void this.pagePush(createElement(PhotoViewWidget, { images: [AppUtil.parseAvatar(avatar)], showBack: true, showTitle: false }));
   };
 
-  btn_onEdit = (): Promise<unknown> => openNamed(this.context, USER_PROFILE_EDIT_ROUTE);
-  btn_onLogin = (): Promise<unknown> => openNamed(this.context, LOGIN_ROUTE);
+  btn_onEdit = (): Promise<unknown> => this.pagePushNamed(USER_PROFILE_EDIT_ROUTE);
+  btn_onLogin = (): Promise<unknown> => this.pagePushNamed(LOGIN_ROUTE);
   btn_showQrCodeVerify = (): Promise<void> => CommonQRUtil.instance.showQrCodeWithType('验证', QR_TYPE_VERIFY);
-  btn_gotoFinance = (): Promise<void> => AccountUtil.hasLogined({ callback: () => void openNamed(this.context, FINANCIAL_ROUTE) });
-  btn_gotoScore = (): Promise<void> => AccountUtil.hasLogined({ callback: () => void openNamed(this.context, SCORE_ROUTE) });
+  btn_gotoFinance = (): Promise<void> => AccountUtil.hasLogined({ callback: () => void this.pagePushNamed(FINANCIAL_ROUTE) });
+  btn_gotoScore = (): Promise<void> => AccountUtil.hasLogined({ callback: () => void this.pagePushNamed(SCORE_ROUTE) });
   btn_showQrCodeScore = (): Promise<void> => showScoreQrcode();
 
   btn_onTab = (index: number): void => {
@@ -189,7 +187,7 @@ export class MineVM extends BaseNotifier {
     return TTPlayUtil.gotoTTPlay(post, sourceType, String(this.userEntity?.uid ?? ''), { context: this.context });
   };
 
-  btn_gotoUser = (uid: number | undefined): Promise<unknown> => openNamed(this.context, TT_USER_ROUTE, { uid, fromFeed: false });
+  btn_gotoUser = (uid: number | undefined): Promise<unknown> => this.pagePushNamed(TT_USER_ROUTE, { uid, fromFeed: false });
 
   btn_onShowEdit = (post: TTDetailEntity, listType: number): Promise<void> | undefined =>
     listType === LIST_TYPE_FAVORITES ? undefined : this.postSheet.show(post);

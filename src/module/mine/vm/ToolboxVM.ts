@@ -23,7 +23,7 @@ import { MineService } from '../MineService';
 import { MINE_RESUME_ROUTE, RESUME_EDIT_ROUTE } from '@/module/resume/routes';
 import { OLD_MY_JOB_ROUTE } from '@/old_page/routes';
 import { USER_VERIFY_ROUTE } from '../routes';
-import { errorText, openNamed } from './openNamed';
+
 
 const SERVICE_TITLE = '联系客服';
 /** What the dialog says when no dialler opens. */
@@ -114,7 +114,7 @@ export class ToolboxVM extends BaseNotifier {
         }
       } catch (e) {
         // A dropped call ends the round; the counters read as they did.
-        BaseLogUtil.e(`toolbox refresh: ${errorText(e)}`);
+        BaseLogUtil.e(`toolbox refresh: ${BaseLogUtil.errorText(e)}`);
         return;
       } finally {
         void BaseWidgetUtil.cancelLoading();
@@ -155,7 +155,7 @@ export class ToolboxVM extends BaseNotifier {
   };
 
   btn_gotoEditResume = async (): Promise<void> => {
-    const saved = await openNamed(this.context, RESUME_EDIT_ROUTE);
+    const saved = await this.pagePushNamed(RESUME_EDIT_ROUTE);
     if (saved === true) await this._refreshData();
   };
 
@@ -175,16 +175,16 @@ export class ToolboxVM extends BaseNotifier {
     RecruitUtil.checkIsRecruit(AccountUtil.getAccount()?.isUserb === 1, { callback: () => this._pushH5(url, { title }) });
 
   btn_onGridBottomItemClick = (index: number): Promise<void> =>
-    AccountUtil.hasLogined({ callback: () => void openNamed(this.context, index === 0 ? OLD_MY_JOB_ROUTE : MINE_RESUME_ROUTE) });
+    AccountUtil.hasLogined({ callback: () => void this.pagePushNamed(index === 0 ? OLD_MY_JOB_ROUTE : MINE_RESUME_ROUTE) });
 
   btn_onBottomListItemClick = (item: NormalListItem): Promise<unknown> => {
     switch (item.data) {
       case MineType.verify:
-        return AccountUtil.hasLogined({ callback: () => void openNamed(this.context, USER_VERIFY_ROUTE) });
+        return AccountUtil.hasLogined({ callback: () => void this.pagePushNamed(USER_VERIFY_ROUTE) });
       case MineType.service:
         return this._callService();
       case MineType.setting:
-        return openNamed(this.context, SETTING_ROUTE);
+        return this.pagePushNamed(SETTING_ROUTE);
       default:
         return Promise.resolve();
     }
@@ -195,12 +195,12 @@ export class ToolboxVM extends BaseNotifier {
     try {
       await BaseSystemUtil.launchPhone(Settings.servicePhone);
     } catch (e) {
-      BaseLogUtil.e(`launch phone: ${errorText(e)}`);
+      BaseLogUtil.e(`launch phone: ${BaseLogUtil.errorText(e)}`);
       await BaseDialogUtil.showCommonDialog(this.context, SERVICE_TITLE, { content: serviceNumberText(), leftBtnStr: null, rightBtnStr: '知道了' });
     }
   }
 
   private _pushH5(url: string, options: { title?: string; showHeader?: boolean }): Promise<unknown> {
-    return BaseRouteUtil.pushH5(this.context, url, options).catch((e: unknown) => BaseLogUtil.e(`web page: ${errorText(e)}`));
+    return BaseRouteUtil.pushH5(this.context, url, options).catch((e: unknown) => BaseLogUtil.e(`web page: ${BaseLogUtil.errorText(e)}`));
   }
 }

@@ -8,7 +8,7 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BasePermissionUtil } from '@/base/util/device/BasePermissionUtil';
 import { IdentityInfo } from '@/old_entity/resume_entity';
 import { Api } from '@/old_util/Api';
-import { errorText } from './openNamed';
+
 
 export const TEXT_FIELDS_EMPTY = '姓名和身份证号不能为空';
 export const TEXT_FACE_FAILED = '人脸认证未完成，请稍后重试';
@@ -55,13 +55,13 @@ export class UserVerifyVM extends BaseNotifier {
     try {
       reply = await this._api.getIdentityInfo();
     } catch (e) {
-      BaseLogUtil.e(`identity: ${errorText(e)}`);
+      BaseLogUtil.e(`identity: ${BaseLogUtil.errorText(e)}`);
     }
     this._closeSpinner();
     try {
       this.record = reply?.result === undefined ? undefined : IdentityInfo.fromJson(reply.result);
     } catch (e) {
-      BaseLogUtil.e(`identity record: ${errorText(e)}`);
+      BaseLogUtil.e(`identity record: ${BaseLogUtil.errorText(e)}`);
       this.record = undefined;
     }
     this.loaded = true;
@@ -83,7 +83,7 @@ export class UserVerifyVM extends BaseNotifier {
   private _openSpinner(): void {
     const route = new PopupRoute(() => <div className="velk-verify-spinner" role="progressbar" />, { barrierDismissible: false });
     this._spinner = route;
-    BaseRouteUtil.push(this.context, route).catch((e: unknown) => BaseLogUtil.e(`spinner: ${errorText(e)}`));
+    BaseRouteUtil.push(this.context, route).catch((e: unknown) => BaseLogUtil.e(`spinner: ${BaseLogUtil.errorText(e)}`));
   }
   private _closeSpinner(): void {
     const route = this._spinner;
@@ -111,7 +111,7 @@ export class UserVerifyVM extends BaseNotifier {
       }
       await this._openFaceRecognize();
     } catch (e) {
-      BaseLogUtil.e(`identity update: ${errorText(e)}`);
+      BaseLogUtil.e(`identity update: ${BaseLogUtil.errorText(e)}`);
     } finally {
       this._busy = false;
     }
@@ -131,7 +131,7 @@ export class UserVerifyVM extends BaseNotifier {
     try {
       outcome = await nativeHostSeam.impl.startBaiduFace();
     } catch (e) {
-      outcome = { verified: false, reason: errorText(e) };
+      outcome = { verified: false, reason: BaseLogUtil.errorText(e) };
     }
     if (!outcome.verified) {
       // Nothing was verified: say so and keep the page, never close as if it had worked.

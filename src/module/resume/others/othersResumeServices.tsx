@@ -1,5 +1,4 @@
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { openScreen } from '@/base/route/openScreen';
 import { PhotoViewWidget } from '@/base/widget/viewer';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { PayAction, PaymentUtil } from '@/module/finance';
@@ -25,7 +24,7 @@ export function appOthersResumeServices(): OthersResumeServices {
     dealWithCall: (context, userId, mobile) => PaymentUtil.dealWithCall(context, userId, 'resume', mobile),
     dealWithChat: (chatId, title) => RecruitUtil.dealWithChat(chatId, title),
     openResume: (context, mediaId) => BaseRouteUtil.pushNamed(context, OTHERS_RESUME_ROUTE, { mediaId }),
-    openUser: (context, userId) => openScreen(context, TT_USER_ROUTE, { uid: userId, fromFeed: false }),
+    openUser: (context, userId) => BaseRouteUtil.pushNamed(context, TT_USER_ROUTE, { uid: userId, fromFeed: false }),
     openPhoto: (context, url) => BaseRouteUtil.push(context, <PhotoViewWidget images={[url]} showBack showTitle={false} />),
   };
 }

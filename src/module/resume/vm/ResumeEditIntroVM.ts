@@ -2,6 +2,7 @@ import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import type { ResumeResultField } from '@/old_entity/resume_entity';
+import { RESUME_EDIT_INTRO_ROUTE } from '../routes';
 
 /** In UTF-16 units, untrimmed: spaces and line breaks count. */
 export const INTRO_MAX = 200;
@@ -41,6 +42,6 @@ export class ResumeEditIntroVM extends BaseNotifier {
       BaseWidgetUtil.showToast(TEXT_INTRO_TOO_LONG);
       return;
     }
-    this.pagePop({ params: text });
+    this.pagePopWith(RESUME_EDIT_INTRO_ROUTE, text);
   };
 }

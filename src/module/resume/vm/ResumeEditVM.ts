@@ -8,6 +8,7 @@ import { ResumeEntity, type ResumeResult } from '@/old_entity/resume_entity';
 import { Api } from '@/old_util/Api';
 import type { ResumeVideoPublisher } from '../ResumeVideoPublisher';
 import { ResumeService } from '../ResumeService';
+import { RESUME_EDIT_ROUTE } from '../routes';
 
 type ResumeSaver = Pick<ResumeService, 'updateResume'>;
 /** The editable template as the legacy client answers it: the whole reply, or nothing. */
@@ -125,6 +126,6 @@ export class ResumeEditVM extends BaseNotifier {
         BaseLogUtil.e(`publish ${this.mediaId}: ${errorText(e)}`);
       }
     }
-    this.pagePop({ params: true });
+    this.pagePopWith(RESUME_EDIT_ROUTE, true);
   };
 }

@@ -5,7 +5,7 @@ import { SingleFlight } from '@/base/util/SingleFlight';
 import { TextController } from '@/common/module/login/widget/TextController';
 import { CommonPayUtil } from '@/common/util/CommonPayUtil';
 import type { AliBindEntity } from '@/common/util/PayEntity';
-import { FinanceService, openScreen, type ScoreWithdrawalInfoEntity, type ShortcutsItem } from '@/module/finance';
+import { FinanceService, type ScoreWithdrawalInfoEntity, type ShortcutsItem } from '@/module/finance';
 import { SCORE_WITHDRAWAL_RECORD_ROUTE } from '../routes';
 import { TaskUtil } from '../TaskUtil';
 
@@ -111,7 +111,7 @@ export class ScoreWithdrawalVM extends BaseNotifier {
     this.notifyListeners();
   };
 
-  btn_gotoRecord = (): Promise<unknown> => openScreen(this.context, SCORE_WITHDRAWAL_RECORD_ROUTE);
+  btn_gotoRecord = (): Promise<unknown> => this.pagePushNamed(SCORE_WITHDRAWAL_RECORD_ROUTE);
 
   /** The typed amount in fen when it may be withdrawn; otherwise says why not. */
   isCheck(): number | undefined {

@@ -1,9 +1,9 @@
+import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { Settings } from '@/base/config/settings';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import type { WeChatScene } from '@/base/platform/wechat';
 import type { PageContext } from '@/base/route/context';
-import { openScreen } from '@/base/route/openScreen';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { KeyedSingleFlight } from '@/base/util/SingleFlight';
@@ -59,7 +59,7 @@ export interface TTActionGates {
   apply(onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined): Promise<void>;
   /** The invitation to register a company. */
   offerRecruit(): Promise<void>;
-  open: typeof openScreen;
+  open: typeof BaseRouteUtil.pushNamed;
   toast(text: string): void;
 }
 
@@ -80,7 +80,7 @@ export const defaultGates = (service: TTActionGates['service']): TTActionGates =
     await (await import('@/module/resume')).applyWithResume(onSuccess, companyId, jobNum);
   },
   offerRecruit: async () => (await recruit()).RecruitUtil.checkIsRecruit(false),
-  open: openScreen,
+  open: (context, decl, ...args) => BaseRouteUtil.pushNamed(context, decl, ...args),
   toast: (text) => BaseWidgetUtil.showToast(text, { gravity: 'bottom' }),
 });
 

@@ -13,7 +13,7 @@ import { FaceDetectUtil } from '../camera/FaceDetectUtil';
 import { Cover, ImageEntity, Video } from '@/common/entity/PostMedia';
 import type { ResumeDemoEntity } from '../entity/ResumeDemoEntity';
 import { PostMediaType, PostVideoType, type TTPostData } from '../entity/TTPostData';
-import { TT_PHOTO_EDIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormArgs } from '../routes';
+import { TT_PHOTO_EDIT_ROUTE, TT_POST_FORM_ROUTE, type PostArgs, type PostFormArgs, CAMERA_RECRUIT_ROUTE } from '../routes';
 import { TTPostService } from '../TTPostService';
 
 export const CAMERA_TEXT = {
@@ -278,7 +278,8 @@ export class CameraResumeVM extends BaseNotifier {
 
   private async _dealWithNext(): Promise<void> {
     if (this.postData.isFromH5) {
-      this.pagePop({ params: this.postData });
+      // A web page's post comes through the recruitment camera, which answers it with the post.
+      this.pagePopWith(CAMERA_RECRUIT_ROUTE, this.postData);
       return;
     }
     if (this.mediaType === PostMediaType.IMAGES) {

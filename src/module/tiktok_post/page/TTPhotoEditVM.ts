@@ -4,7 +4,7 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import type { ImageEntity } from '@/common/entity/PostMedia';
 import type { TTPostData } from '../entity/TTPostData';
-import { TT_POST_FORM_ROUTE, type PostFormArgs } from '../routes';
+import { TT_POST_FORM_ROUTE, type PostFormArgs, TT_PHOTO_EDIT_ROUTE } from '../routes';
 
 export const MIN_IMAGES = 2;
 export const MAX_IMAGES = 10;
@@ -63,7 +63,7 @@ export class TTPhotoEditVM extends BaseNotifier {
   /** "继续添加": back to the camera with the post, for one image more. */
   btn_onAdd = (): void => {
     if (!this._isCheckLimitMax({ forAdd: true })) return;
-    this.pagePop({ params: this.postData });
+    this.pagePopWith(TT_PHOTO_EDIT_ROUTE, this.postData);
   };
 
   /** "下一步": the post form for a new post. */

@@ -10,8 +10,7 @@ import { dh, dw } from '@/base/ui/units';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { MediaSourceType, useMediaSrc } from '@/base/widget/viewer';
-import type { CityEntity } from '@/common/module/other/entity/CityEntity';
-import { CityListPage } from '@/common/module/other/page/CityListPage';
+import { CITY_LIST_ROUTE } from '@/common/module/other/routes';
 import { CommonAreaUtil } from '@/common/util/CommonAreaUtil';
 import type { TTPostData } from '../entity/TTPostData';
 import { TTPostVM, type PostFormPickers } from './TTPostVM';
@@ -22,7 +21,7 @@ const text = (t: TextVars): CSSProperties => ({ color: cssVar(t.color), fontSize
 
 const PICKERS: PostFormPickers = {
   pickArea: (context) => CommonAreaUtil.instance.buildCitySelector(context),
-  pickCity: (context) => BaseRouteUtil.push<CityEntity>(context, <CityListPage />),
+  pickCity: (context) => BaseRouteUtil.pushNamed(context, CITY_LIST_ROUTE),
   pickCover: (context, onUploaded) => BaseImagePickUtil.showImagePickerDialog(context, { onUploaded }),
 };
 

@@ -4,7 +4,6 @@ import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
-import { openScreen } from '@/base/route/openScreen';
 import { NormalListItem } from '@/base/ui/NormalListItem';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
@@ -180,7 +179,7 @@ export class TTUserVM extends BaseNotifier {
   };
 
   btn_gotoEditResume = async (): Promise<void> => {
-    const saved = await openScreen(this.context, RESUME_EDIT_ROUTE);
+    const saved = await this.pagePushNamed(RESUME_EDIT_ROUTE);
     if (saved === true) await this.refreshData();
   };
 

@@ -3,9 +3,9 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import { decodeQrPayload } from '@/common/util/qrcode/qrPayload';
 import { QrScanController } from './QrScanController';
+import { QR_SCAN_ROUTE, type QrScanCallback, type QrScanHandler } from '../routes';
 
 export const TEXT_BAD_CODE = '请扫描正确的二维码！';
 export const TEXT_NO_PICTURE = '图片出错';
@@ -13,10 +13,7 @@ export const TEXT_NO_CAMERA = '无法使用相机';
 export const TEXT_NO_CAMERA_HINT = '可以从相册选择二维码图片';
 export const TEXT_OPEN_ALBUM = '从相册选择';
 
-/** What the scan handler tells the scanner: `pop` closes the page with the code, `resume` scans on. */
-export type QrScanCallback = (flags: { pop?: boolean; resume?: boolean }) => void;
-/** The opener's handler of one of the app's own codes. */
-export type QrScanHandler = (entity: QrcodeEntity, options: { callback: QrScanCallback }) => unknown;
+export type { QrScanCallback, QrScanHandler } from '../routes';
 
 export class QrScanVM extends BaseNotifier {
   readonly onScan: QrScanHandler;
@@ -45,7 +42,7 @@ export class QrScanVM extends BaseNotifier {
     }
     const callback: QrScanCallback = ({ pop = false, resume = false }) => {
       if (this.isDisposed) return;
-      if (pop) this.pagePop({ params: entity });
+      if (pop) this.pagePopWith(QR_SCAN_ROUTE, entity);
       if (resume) void this.controller.resume();
     };
     let result: unknown;

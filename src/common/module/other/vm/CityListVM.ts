@@ -7,6 +7,7 @@ import { PinyinUtil } from '@/base/widget/azlist/PinyinUtil';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import { CityEntity } from '../entity/CityEntity';
 import { OtherService } from '../service/OtherService';
+import { CITY_LIST_ROUTE } from '../routes';
 
 export const LOCATION_HEADER_NAME = 'location';
 export const HOT_HEADER_NAME = 'hot';
@@ -104,7 +105,7 @@ export class CityListVM extends BaseNotifier {
           ? new CityEntity({ adcode: location.cityCode || location.adCode || '', name: location.city })
           : undefined;
     }
-    this.pagePop({ params: result });
+    this.pagePopWith(CITY_LIST_ROUTE, result);
   };
 
   onSusTagChanged = (tag: string): void => {
