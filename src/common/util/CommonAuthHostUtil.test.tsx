@@ -106,7 +106,7 @@ describe('links', () => {
     // The start page replaces itself by "/home"; a page opened before would have been replaced instead.
     await act(async () => void nav.pushReplacement(new PageRoute(() => <div>home</div>, { name: '/home' })));
     await tick(100);
-    expect(nav.names).toEqual(['/home', undefined]);
+    expect(nav.names).toEqual(['/home', '/auth_guest']);
     expect(authPage()).not.toBeNull();
   });
 

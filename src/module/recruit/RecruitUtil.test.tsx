@@ -116,9 +116,9 @@ describe('RecruitUtil.dealWithChat', () => {
   async function chatWith(answers: Record<string, unknown>, jobNum: number | undefined) {
     const app = await openApp(answers as Parameters<typeof openApp>[0], SIGNED_IN);
     const opened: unknown[] = [];
-    vi.spyOn(BaseRouteUtil, 'routeNamed').mockImplementation((_c, decl, ...args) => {
+    vi.spyOn(BaseRouteUtil, 'pushNamed').mockImplementation(async (_c, decl, ...args) => {
       opened.push([decl.name, args[0]]);
-      throw new Error(`${decl.name} is not registered`);
+      return undefined;
     });
     await RecruitUtil.dealWithChat('b_7', '深圳某厂', { jobNum });
     return { app, opened };

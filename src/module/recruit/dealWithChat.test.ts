@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '@/base/platform/http/fake';
 import { Settings } from '@/base/config/settings';
-import { PageRoute } from '@/base/route/AppRoute';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { SIGNED_IN, env, openApp, settle } from '@/test/app';
 import { parseJobCard } from '@/old_entity/job_card_entity';
@@ -22,8 +21,7 @@ const JOB = {
 
 async function chat(answer: FakeAnswer | undefined, jobNum: number | undefined) {
   const app = await openApp(answer ? { [DETAIL]: answer } : {}, SIGNED_IN);
-  const named = vi.spyOn(BaseRouteUtil, 'routeNamed').mockImplementation(() => new PageRoute(() => null));
-  vi.spyOn(BaseRouteUtil, 'push').mockResolvedValue(undefined);
+  const named = vi.spyOn(BaseRouteUtil, 'pushNamed').mockResolvedValue(undefined);
   await RecruitUtil.dealWithChat('im_caller', '张三', { jobNum });
   return { app, pushes: named.mock.calls.map((c) => [c[1].name, c[2]]) };
 }
