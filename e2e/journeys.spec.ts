@@ -152,7 +152,7 @@ test('every job post opened from the 工作 tab opens a job page that matches it
   }
 });
 
-test('the sample recruiter records and publishes a video, finds it on the me page and in the feed where it plays, edits it, deletes it, and it is gone everywhere', async ({ app, page, standin }) => {
+test('the sample recruiter records and publishes a video, binds it to one of its jobs, finds it on the me page and in the feed where it plays with that job, edits it, deletes it, and it is gone everywhere', async ({ app, page, standin }) => {
   test.setTimeout(180_000);
   await app.launchPastConsent();
   await home(app).getByTestId('home-post').tap();
@@ -185,6 +185,12 @@ test('the sample recruiter records and publishes a video, finds it on the me pag
   await expect(app.top().getByTestId('appbar')).toContainText('关联岗位', { timeout: 15_000 });
   const id = Number(await app.top().locator('iframe[data-testid="webview-frame"]').contentFrame().getByTestId('media').textContent());
   expect(id).toBeGreaterThan(0);
+  // 关联岗位 lists the recruiter's own jobs; binding one closes the page.
+  const bind = app.top().locator('iframe[data-testid="webview-frame"]').contentFrame();
+  await expect(bind.getByTestId('job')).toHaveText([/仓储打包员/, /叉车司机/]);
+  await bind.getByTestId('job').filter({ hasText: '叉车司机' }).click();
+  await bind.getByRole('button', { name: '确认关联' }).click();
+  await app.expectTop('/home');
 
   // The stand-in lists it wherever posts are looked for.
   const listed = async () => ({
@@ -195,8 +201,6 @@ test('the sample recruiter records and publishes a video, finds it on the me pag
   expect(await listed()).toEqual({ newest: true, jobs: true, search: true });
 
   // 作品 on the me page shows it first; it opens the feed at it, and it plays.
-  await app.top().getByTestId('appbar-back').tap();
-  await app.expectTop('/home');
   await barTab(app, '我的').tap();
   const mine = home(app).getByTestId('mine-page');
   const own = mine.getByTestId('mine-post').first();
@@ -206,6 +210,7 @@ test('the sample recruiter records and publishes a video, finds it on the me pag
   await expect(app.top().getByTestId('tt-play-page')).toHaveAttribute('data-media-id', String(id));
   const post = app.top().locator(`[data-testid="tt-post"][data-media-id="${id}"]`);
   await expect(post).toContainText('招叉车司机，月休四天');
+  await expect(post).toContainText('7000-9000');
   await expectPlaying(post);
   await app.top().getByTestId('tt-header').getByLabel('返回').tap();
   await app.expectTop('/home');
@@ -222,9 +227,7 @@ test('the sample recruiter records and publishes a video, finds it on the me pag
   await expect
     .poll(async () => (await standin.requests('/media/me/media/edit')).map((r) => r.body).find((b) => (b as { title?: string }).title !== undefined), { timeout: 15_000 })
     .toMatchObject({ media_id: id, title: '招叉车司机，五险一金' });
-  // Not bound to a job yet, so the binding page comes next; back to the me page.
-  await expect(app.top().getByTestId('appbar')).toContainText('关联岗位', { timeout: 15_000 });
-  await app.top().getByTestId('appbar-back').tap();
+  // Bound to a job already, so the form just closes.
   await app.expectTop('/home');
   await expect(mine.getByTestId('mine-post').first()).toContainText('招叉车司机，五险一金');
 
