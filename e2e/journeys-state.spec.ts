@@ -1,5 +1,5 @@
-import type { Browser, Locator, Page } from '@playwright/test';
-import { App, STANDIN_SESSION_KEY, expect, test, type Standin } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { SAMPLE_RECRUITER, SAMPLE_SEEKER, expect, secondPhone, signInAs, test, type App, type Standin } from './support';
 
 // Journeys from the home screen, against the stand-in as `npm start` runs it, where what one
 // account does stays that account's: an application shows among its applications, a coin spend
@@ -8,28 +8,6 @@ import { App, STANDIN_SESSION_KEY, expect, test, type Standin } from './support'
 const home = (app: App) => app.entry('/home');
 const barTab = (app: App, name: string) => home(app).locator('.home-bar').getByText(name, { exact: true });
 const mine = (app: App) => home(app).getByTestId('mine-page');
-
-/** The README's sample accounts. */
-const SEEKER_PHONE = '13800138000';
-const RECRUITER_PHONE = '13800138001';
-
-async function signInAs(app: App, mobile: string): Promise<void> {
-  await app.expectTop('/login');
-  const login = app.top();
-  await login.getByPlaceholder('请输入手机号').fill(mobile);
-  await login.getByPlaceholder('请输入密码').fill('pass1234');
-  await login.getByRole('checkbox', { name: '同意协议' }).tap();
-  await login.getByRole('button', { name: '登录', exact: true }).tap();
-}
-
-/** A second phone: its own browser context on the same stand-in session. */
-async function secondPhone(browser: Browser, standin: Standin): Promise<{ app: App; close: () => Promise<void> }> {
-  const use = test.info().project.use;
-  const keys = ['baseURL', 'viewport', 'deviceScaleFactor', 'isMobile', 'hasTouch', 'locale', 'timezoneId', 'userAgent'] as const;
-  const context = await browser.newContext(Object.fromEntries(keys.filter((k) => use[k] !== undefined).map((k) => [k, use[k]])));
-  await context.addInitScript(([key, session]) => localStorage.setItem(key, session), [STANDIN_SESSION_KEY, standin.session] as const);
-  return { app: new App(await context.newPage()), close: () => context.close() };
-}
 
 /** The me page's coin balance. */
 async function coinsOnMePage(app: App): Promise<Locator> {
@@ -60,7 +38,7 @@ test('the job seeker applies for a job from its page and finds it under 我报�
   const apply = app.top().getByRole('button', { name: '报名', exact: true }).first();
   await apply.tap();
   // Signed in, the tap goes on: the job has one work place, so it applies at once.
-  await signInAs(app, SEEKER_PHONE);
+  await signInAs(app, SAMPLE_SEEKER.mobile);
   const sent = await standin.waitForRequest('/common/interview/send-resume', { timeout: 10_000 });
   await app.expectTop('/recruit_detail');
   // It then offers to turn on notifications.
@@ -94,14 +72,14 @@ test("a coin spend of the recruiter leaves the job seeker's coins unchanged", as
   try {
     await seeker.app.launchPastConsent();
     await barTab(seeker.app, '我的').tap();
-    await signInAs(seeker.app, SEEKER_PHONE);
+    await signInAs(seeker.app, SAMPLE_SEEKER.mobile);
     await seeker.app.expectTop('/home');
     await expect(await coinsOnMePage(seeker.app)).toHaveText('120');
 
     // The recruiter pays for a chat with a worker.
     await app.launchPastConsent();
     await barTab(app, '我的').tap();
-    await signInAs(app, RECRUITER_PHONE);
+    await signInAs(app, SAMPLE_RECRUITER.mobile);
     await app.expectTop('/home');
     await barTab(app, '首页').tap();
     const worker = await openFirstPost(app, page, standin, '工人');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { SEL, SESSION_HEADER, expect, longPress, swipeVertical, test, type App, type Standin } from './support';
+import { SEL, SESSION_HEADER, expect, longPress, signInAs, swipeVertical, test, type App, type Standin } from './support';
 
 // Journeys from the home screen with the browser talking to the stand-in directly, as
 // `npm start` runs them: what opens shows the item tapped.
@@ -23,16 +23,6 @@ const barTab = (app: App, name: string) => home(app).locator('.home-bar').getByT
 /** The README's sample accounts. */
 const SEEKER_PHONE = '13800138000';
 const RECRUITER_PHONE = '13800138001';
-
-/** Fills the log-in page that a member-only tap opened. */
-async function signInAs(app: App, mobile: string): Promise<void> {
-  await app.expectTop('/login');
-  const login = app.top();
-  await login.getByPlaceholder('请输入手机号').fill(mobile);
-  await login.getByPlaceholder('请输入密码').fill('pass1234');
-  await login.getByRole('checkbox', { name: '同意协议' }).tap();
-  await login.getByRole('button', { name: '登录', exact: true }).tap();
-}
 
 /** Taps a grid card's cover: below the tab bar that lies over the first row, above the author bar (which opens the author's page). */
 async function tapCover(page: Page, target: Locator): Promise<void> {

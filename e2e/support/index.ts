@@ -28,3 +28,4 @@ export { dragSideways, FEED_AUTHOR, openFeedCase, scaffoldOffset, videosWithSour
 export { drawnJpeg } from './pictures';
 export { SAMPLE_RECRUITER, SAMPLE_SEEKER, secondPhone, signInFromHome } from './accounts';
 export { tapSettled } from './settled';
+export { signInAs } from './login';
