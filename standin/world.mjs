@@ -209,6 +209,15 @@ export function uidOfToken(ctx, token) {
   return w.tokens[key] ?? seededUid(ctx, token);
 }
 
+/**
+ * Whether the caller's token is one the stand-in issued, or, in an end-to-end session, one a
+ * test seeded: a made-up token of the default session is nobody's.
+ */
+export function tokenIsKnown(ctx, req) {
+  const token = tokenOf(req);
+  return !!token && (!!ctx.session || world(ctx).tokens[digest(token)] !== undefined);
+}
+
 /** The caller's uid (its x-token): undefined without a token, null for a renewed one. */
 export const callerUid = (ctx, req) => uidOfToken(ctx, tokenOf(req));
 

@@ -3,7 +3,7 @@ import { deflateSync, inflateSync } from 'node:zlib';
 import { fail, json, ok, raw } from '../reply.mjs';
 import { AUTHORS } from '../sample.mjs';
 import { EXPIRED, FORCED_LOGOUT, accountOf, callerAccount } from './passport.mjs';
-import { world } from '../world.mjs';
+import { tokenIsKnown, world } from '../world.mjs';
 
 // The messaging identities of the passport family. Each account has a recruiter identity
 // ("b_<uid>") and a job seeker identity ("c_<uid>"). A signature is issued, as the vendor's
@@ -80,8 +80,9 @@ export const passport = {
   // Signs the identities of the token's own account, and nobody else's.
   '/tim/sign': (_body, req, ctx) => {
     const account = callerAccount(ctx, req);
-    if (account === undefined) return fail(FORCED_LOGOUT, '请先登录');
     if (account === null) return fail(EXPIRED, 'token已过期');
+    // A token nobody was given signs nobody in (the passport reads it as the sample job seeker's).
+    if (account === undefined || !tokenIsKnown(ctx, req)) return fail(FORCED_LOGOUT, '请先登录');
     const { uid } = account;
     const c = signFor(`c_${uid}`);
     return ok({ uid, chatid: `c_${uid}`, signature: c, chatid_c: `c_${uid}`, signature_c: c, chatid_b: `b_${uid}`, signature_b: signFor(`b_${uid}`) });

@@ -30,8 +30,9 @@ describe('messaging signatures', () => {
     expect(recruiter).toMatchObject({ uid: RECRUITER_ACCOUNT.uid, chatid_b: 'b_10100' });
     expect((await imLogin('b_10100', recruiter.signature_b)).code).toBe(0);
     expect((await imLogin('b_10100', seeker.signature_b)).code).toBe(SIG.OTHER_USER);
-    // A token shaped like another account's is nobody's: no signature for the uid it names.
-    expect((await sign('tok-10100-99')).result.uid).not.toBe(RECRUITER_ACCOUNT.uid);
+    // A token the passport never issued is nobody's, however it is shaped.
+    expect((await sign('tok-10100-99')).code).toBe(7003);
+    expect((await sign('made-up')).code).toBe(7003);
     expect((await sign()).code).toBe(7003);
   });
 
