@@ -438,8 +438,7 @@ const fansOf = (ctx, uid) => everyOwn(ctx).filter(([, o]) => o.follows.includes(
 
 /** A person's profile: a sample person's facts, an account's name and avatar as it set them. */
 function profile(req, ctx, person, viewer) {
-  const posts = postsOf(ctx, person.uid);
-  const likes = posts.reduce((n, p) => n + (allPosts(req, ctx).find((x) => x.media_id === p.media_id)?.likes ?? 0), 0);
+  const likes = postsBy(req, ctx, person.uid).reduce((n, p) => n + p.likes, 0);
   const sampleIndex = AUTHORS.findIndex((a) => a.uid === person.uid);
   return {
     uid: person.uid,
