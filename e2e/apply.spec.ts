@@ -29,11 +29,20 @@ const frame = (page: Page): FrameLocator => top(page).locator('iframe[data-testi
 /** Holds a finger on the list; `to` drags it down that far from where it went down. */
 async function touchList(page: Page): Promise<{ to: (by: number) => Promise<void>; release: () => Promise<void> }> {
   const box = (await top(page).getByTestId('legacy-refresh-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  return { to: (by) => page.mouse.move(x, y + by, { steps: 8 }), release: () => page.mouse.up() };
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 20);
+  const cdp = await page.context().newCDPSession(page);
+  let at = 0;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  return {
+    to: async (by) => {
+      for (let i = 1; i <= 8; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(y + at + ((by - at) * i) / 8) }] });
+      }
+      at = by;
+    },
+    release: async () => void (await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })),
+  };
 }
 
 test('the company list pulls to refresh with its header, and a row applies through the sheet', async ({ page, standin }) => {

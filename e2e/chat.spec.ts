@@ -22,8 +22,18 @@ test('a chat from a job sends its card once, draws it as a card, and the card op
 
 test("the peer's messages appear, another sender's do not; a sent text with an emoji is shown and reported", async ({ page, standin }) => {
   await openChatCase(page);
+  const toasts = await recordToasts(page);
   await page.getByRole('button', { name: '聊天', exact: true }).tap();
   await expect(toast(page)).toHaveText('没有更多消息');
+  // A finger pulling the short list down asks for older messages again, under the refresh disc.
+  const list = (await top(page).getByTestId('chat-list').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(list.x + list.width / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: Math.round(list.y + 20) }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(list.y + 20 + 16 * i) }] });
+  await expect(top(page).getByTestId('refresh-indicator')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(toasts).toEqual(['没有更多消息', '没有更多消息']);
   await receiveChat(page, 'c_20002', '你好，还在找工作吗？');
   await receiveChat(page, 'c_20003', '别处的消息');
   await expect(top(page).getByTestId('msg-peer')).toHaveText(['你好，还在找工作吗？']);

@@ -5,8 +5,8 @@
 //
 //   node scripts/bench/chat.mjs                 build the harness, then 5 rounds
 //   BENCH_ROUNDS=3 BENCH_SKIP_BUILD=1 node scripts/bench/chat.mjs
-import { alternate, launchChromium, phoneContext, serveBuild, startQuietStandin, throttle } from './browser.mjs';
-import { BARE_DIR, CPU_SLOWDOWN, HARNESS_DIR, ROOT, ROUNDS, buildHarness, report, scrollThrough, startRecorder, stopRecorder } from './rows.mjs';
+import { phoneContext, throttle } from './browser.mjs';
+import { CPU_SLOWDOWN, report, runAgainstBare, scrollThrough, startRecorder, stopRecorder } from './rows.mjs';
 
 const TOTAL = 500;
 const PAGE = 10;
@@ -55,7 +55,12 @@ async function round(browser, url, standinUrl, bare) {
     const times = await pageToTop(page);
     const paging = await stopRecorder(page);
     await startRecorder(page);
-    const scroller = bare ? page.locator('#scroll') : page.locator('[data-testid="chat-list"] [data-testid="list-scroller"]');
+    // The list's own scroller: the chat list itself in builds that mount every row.
+    const scroller = await page.evaluateHandle((bare) => {
+      if (bare) return document.getElementById('scroll');
+      const list = document.querySelector('[data-testid="chat-list"]');
+      return list.querySelector('[data-testid="list-scroller"]') ?? list;
+    }, bare);
     const { scrollMs } = await scroller.evaluate(scrollThrough);
     const scrolling = await stopRecorder(page);
     const sorted = [...times].sort((a, b) => a - b);
@@ -74,22 +79,7 @@ async function round(browser, url, standinUrl, bare) {
   }
 }
 
-const closers = [];
-try {
-  buildHarness();
-  const standin = await startQuietStandin();
-  closers.push(() => standin.close());
-  const [app, bare] = await Promise.all([serveBuild(`${ROOT}/${HARNESS_DIR}`), serveBuild(`${ROOT}/${BARE_DIR}`)]);
-  closers.push(app.close, bare.close);
-  const browser = await launchChromium();
-  closers.push(() => browser.close());
-  const a = [];
-  const b = [];
-  await alternate(
-    ROUNDS,
-    async () => a.push(await round(browser, `${app.url}/harness.html?case=chat-history`, standin.url, false)),
-    async () => b.push(await round(browser, `${bare.url}/`, standin.url, true)),
-  );
+await runAgainstBare('chat', 'chat-history', round, (a, b) => {
   report(`chat, ${TOTAL} messages in pages of ${PAGE}`, a, b, [
     ['paging to the top: ms per page (median of the round)', 'pageMs'],
     ['paging to the top: worst page, ms', 'pageWorstMs'],
@@ -100,9 +90,4 @@ try {
     ['scrolling: frames over 34 ms', 'scrollFramesOver34'],
     ['scrolling: most elements in the document', 'elements'],
   ]);
-} catch (err) {
-  console.error(`chat bench: ${err instanceof Error ? err.stack : String(err)}`);
-  process.exitCode = 1;
-} finally {
-  for (const close of closers.reverse()) await close();
-}
+});

@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { createDistServer } from '../serve-dist.mjs';
 import { startStandin } from '../../standin/server.mjs';
 import { scrollAzList, scrollGrid } from './list-scroll.mjs';
+import { dragBar, startRecorder, stopRecorder } from './rows.mjs';
 
 process.chdir(fileURLToPath(new URL('../..', import.meta.url)));
 
@@ -43,41 +44,6 @@ async function listen(server) {
     server.listen(0, '127.0.0.1', resolve);
   });
   return server.address().port;
-}
-
-/** Records long tasks and the gaps between animation frames until `stop` is called. */
-async function startRecorder(page) {
-  await page.evaluate(() => {
-    const rec = { longTasks: [], gaps: [], running: true };
-    window.__benchRec = rec;
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) rec.longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-    let last = performance.now();
-    const tick = (now) => {
-      if (!rec.running) return;
-      rec.gaps.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(tick);
-    });
-  });
-}
-
-async function stopRecorder(page) {
-  // Long-task entries are delivered after the task; give the observer a frame to catch up.
-  await page.waitForTimeout(200);
-  return page.evaluate(() => {
-    const rec = window.__benchRec;
-    rec.running = false;
-    const longest = rec.longTasks.length ? Math.max(...rec.longTasks) : 0;
-    const worstFrame = rec.gaps.length ? Math.max(...rec.gaps) : 0;
-    const over34 = rec.gaps.filter((g) => g > 34).length;
-    return { longTasks: rec.longTasks.length, longestMs: Math.round(longest), worstFrameMs: Math.round(worstFrame), frames: rec.gaps.length, framesOver34: over34 };
-  });
 }
 
 async function newPage(browser, distUrl, standinUrl) {
@@ -126,21 +92,7 @@ const CASES = {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await startRecorder(page);
     const extra = await page.getByTestId('azlist-scroll').evaluate(scrollAzList);
-    const bar = await page.getByTestId('azlist-bar').boundingBox();
-    // A finger down the index bar from top to bottom and back, one step a frame.
-    const x = Math.round(bar.x + bar.width / 2);
-    const steps = 40;
-    const at = (i) => ({ x, y: Math.round(bar.y + 2 + ((bar.height - 4) * i) / steps) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at(0), id: 1 }] });
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at(i), id: 1 }] });
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-    }
-    for (let i = steps - 1; i >= 0; i--) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at(i), id: 1 }] });
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await dragBar(page, cdp, page.getByTestId('azlist-bar'));
     const figures = await stopRecorder(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { ...figures, ...extra };

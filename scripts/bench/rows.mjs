@@ -3,10 +3,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { median } from './browser.mjs';
+import { alternate, launchChromium, median, serveBuild, startQuietStandin } from './browser.mjs';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-export const HARNESS_DIR = 'dist-bench-list';
+/** `BENCH_HARNESS_DIR` measures another build of the harness (an earlier commit's, say). */
+export const HARNESS_DIR = process.env.BENCH_HARNESS_DIR ?? 'dist-bench-list';
 export const BARE_DIR = 'scripts/bench/bare-lists';
 export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
@@ -50,6 +51,7 @@ export async function stopRecorder(page) {
     return {
       longTasks: rec.longTasks.length,
       longestMs: Math.round(rec.longTasks.reduce((m, d) => Math.max(m, d), 0)),
+      frames: rec.gaps.length,
       framesOver34: rec.gaps.filter((g) => g > 34).length,
       worstFrameMs: Math.round(rec.gaps.reduce((m, d) => Math.max(m, d), 0)),
       elements: rec.elements,
@@ -74,6 +76,25 @@ export async function scrollThrough(el) {
   return { scrollMs: Math.round(performance.now() - t0), steps };
 }
 
+/** A finger down the index bar `bar` (a locator) from top to bottom and back, one step a frame. */
+export async function dragBar(page, cdp, bar) {
+  const box = await bar.boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const steps = 40;
+  const at = (i) => ({ x, y: Math.round(box.y + 2 + ((box.height - 4) * i) / steps), id: 1 });
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    await frame();
+  }
+  for (let i = steps - 1; i >= 0; i--) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    await frame();
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 const f = (n, d) => (Number.isFinite(n) ? n.toFixed(d) : '—');
 const mmm = (xs, d) => `${f(Math.min(...xs), d)} / ${f(median(xs), d)} / ${f(Math.max(...xs), d)}`;
 
@@ -89,4 +110,36 @@ export function report(title, app, bare, figures) {
   });
   const widths = head.map((_, c) => Math.max(...[head, ...body].map((r) => r[c].length)));
   for (const r of [head, ...body]) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
+}
+
+/**
+ * Builds the harness, serves it and the bare page, and runs `round(browser, url, standinUrl,
+ * bare)` for the harness case `harnessCase` and for the bare page, alternating, ROUNDS times;
+ * then `done(app, bare)` with the results of each.
+ */
+export async function runAgainstBare(name, harnessCase, round, done) {
+  const closers = [];
+  try {
+    buildHarness();
+    const standin = await startQuietStandin();
+    closers.push(() => standin.close());
+    const [app, bare] = await Promise.all([serveBuild(`${ROOT}/${HARNESS_DIR}`), serveBuild(`${ROOT}/${BARE_DIR}`)]);
+    closers.push(app.close, bare.close);
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+    const a = [];
+    const b = [];
+    // The app goes first in the first round, so the bare page may take its shape from it.
+    await alternate(
+      ROUNDS,
+      async () => a.push(await round(browser, `${app.url}/harness.html?case=${harnessCase}`, standin.url, false)),
+      async () => b.push(await round(browser, `${bare.url}/`, standin.url, true)),
+    );
+    done(a, b);
+  } catch (err) {
+    console.error(`${name} bench: ${err instanceof Error ? err.stack : String(err)}`);
+    process.exitCode = 1;
+  } finally {
+    for (const close of closers.reverse()) await close();
+  }
 }

@@ -53,7 +53,11 @@ window.bare = {
     frag.append(loc, hot);
     const bar = document.createElement('div');
     bar.id = 'bar';
+    const offsets = [];
+    let at = 240;
     for (const { tag, rows } of sections) {
+      offsets.push(at);
+      at += 40 + 51 * rows.length;
       const sus = document.createElement('div');
       sus.className = 'sus';
       sus.textContent = tag;
@@ -63,6 +67,14 @@ window.bare = {
     }
     scroll.append(frag);
     document.body.append(bar);
+    // A finger on the bar jumps to the section under it.
+    const jump = (e) => {
+      const i = Math.floor((e.touches[0].clientY - bar.getBoundingClientRect().top) / 20);
+      if (i >= 0 && i < offsets.length) scroll.scrollTop = offsets[i];
+      e.preventDefault();
+    };
+    bar.addEventListener('touchstart', jump, { passive: false });
+    bar.addEventListener('touchmove', jump, { passive: false });
   },
 };
 document.documentElement.dataset.bareReady = 'true';

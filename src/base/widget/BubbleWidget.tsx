@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { cssColor, type ColorLike } from '@/base/ui/units';
-import { BUBBLE_ARROW_HEIGHT, BUBBLE_MAX_CHILD_WIDTH, BUBBLE_RADIUS, BubbleArrowDirection, bubbleArrow, bubbleInsets } from './bubble';
+import { bubbleArrow, bubbleInsets, type BubbleArrowDirection } from './bubble';
+import './bubble.css';
 
 export { BubbleArrowDirection } from './bubble';
 
@@ -21,48 +22,22 @@ export function BubbleWidget({ direction, color, padding, children }: BubbleWidg
   const inset = bubbleInsets(direction, padding);
   const fill = cssColor(color);
   const arrow = bubbleArrow(direction);
-  const h = BUBBLE_ARROW_HEIGHT;
+  const side = `border${arrow.filled[0]!.toUpperCase()}${arrow.filled.slice(1)}Color` as const;
   return (
     <div
       data-testid="bubble"
       data-direction={direction}
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        maxWidth: '100%',
-        padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
-      }}
+      className="velk-bubble"
+      style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`, ['--velk-bubble-color' as string]: fill }}
     >
-      <div
-        aria-hidden="true"
-        data-role="bubble-body"
-        style={{
-          position: 'absolute',
-          left: direction === BubbleArrowDirection.left ? h : 0,
-          right: direction === BubbleArrowDirection.right ? h : 0,
-          top: direction === BubbleArrowDirection.top ? h : 0,
-          bottom: direction === BubbleArrowDirection.bottom ? h : 0,
-          borderRadius: BUBBLE_RADIUS,
-          background: fill,
-        }}
-      />
+      <div aria-hidden="true" data-role="bubble-body" className="velk-bubble-body" />
       <div
         aria-hidden="true"
         data-role="bubble-arrow"
-        style={{
-          position: 'absolute',
-          ...arrow.box,
-          width: 0,
-          height: 0,
-          borderStyle: 'solid',
-          borderWidth: arrow.borders.map((w) => `${w}px`).join(' '),
-          borderColor: 'transparent',
-          [`border${arrow.filled[0]!.toUpperCase()}${arrow.filled.slice(1)}Color`]: fill,
-        }}
+        className="velk-bubble-arrow"
+        style={{ ...arrow.box, borderWidth: arrow.borders.map((w) => `${w}px`).join(' '), [side]: fill }}
       />
-      <div data-role="bubble-child" style={{ position: 'relative', maxWidth: BUBBLE_MAX_CHILD_WIDTH, minWidth: 0 }}>
+      <div data-role="bubble-child" className="velk-bubble-child">
         {children}
       </div>
     </div>

@@ -76,7 +76,7 @@ describe('bubble', () => {
     }
   });
 
-  it('the widget pads the child, caps it at 270 wide and fills body and arrow with its colour, measuring nothing', () => {
+  it('the widget pads the child and fills body and arrow with its colour, measuring nothing', () => {
     const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     render(
       <BubbleWidget direction={D.right} color={0xff66dca0} padding={8}>
@@ -90,11 +90,9 @@ describe('bubble', () => {
       '10px',
       '10px',
     ]);
-    expect((bubble.querySelector('[data-role="bubble-child"]') as HTMLElement).style.maxWidth).toBe('270px');
-    const body = bubble.querySelector<HTMLElement>('[data-role="bubble-body"]')!;
-    expect([body.style.left, body.style.right, body.style.borderRadius]).toEqual(['0px', '12px', '10px']);
+    expect(bubble.style.getPropertyValue('--velk-bubble-color')).toBe('#66dca0');
     const arrow = bubble.querySelector<HTMLElement>('[data-role="bubble-arrow"]')!;
-    expect([arrow.style.right, arrow.style.borderLeftColor, arrow.style.borderTopColor]).toEqual(['0px', '#66dca0', 'transparent']);
+    expect([arrow.style.right, arrow.style.borderWidth, arrow.style.borderLeftColor]).toEqual(['0px', '6.928203px 0px 6.928203px 12px', '#66dca0']);
     expect(measure).not.toHaveBeenCalled();
   });
 });

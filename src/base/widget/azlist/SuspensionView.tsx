@@ -5,6 +5,8 @@ import { SuspensionUtil } from './SuspensionUtil';
 
 /** Rows drawn beyond each edge of the viewport, so a fast fling shows no gap. */
 const OVERSCAN = 600;
+/** How far the list moves before its window is looked up again: a couple of rows. */
+const RECHOOSE_PX = 100;
 /** Used before the viewport has been measured (and where there is no layout, as in tests). */
 const FALLBACK_VIEWPORT = 1000;
 
@@ -63,7 +65,7 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
   /** The window for the current position; `force` looks it up even within the overscan. */
   const nextWindow = (force: boolean): [number, number] | undefined => {
     const top = scrollTopRef.current;
-    if (!force && Math.abs(top - chosenAt.current) < OVERSCAN / 2) return undefined;
+    if (!force && Math.abs(top - chosenAt.current) < RECHOOSE_PX) return undefined;
     chosenAt.current = top;
     return windowOf(latest.current.layout, top, viewport.current > 0 ? viewport.current : FALLBACK_VIEWPORT);
   };

@@ -21,7 +21,8 @@ import { CHAT_REPORT_ROUTE, type ChatArgs } from '../routes';
 import { ChatVM, hasEmojiToken, jobCardOf, type ChatServices } from '../vm/ChatVM';
 import { appChatServices } from '../vm/chatServices';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { ScrollController, VirtualCells } from '@/base/widget/list';
+import './chat.css';
+import { RefreshIndicator, ScrollController, VirtualCells } from '@/base/widget/list';
 
 const EMOJI_ICON = selfIcon(0xe65a);
 const PLUS_ICON = selfIcon(0xe602);
@@ -30,7 +31,7 @@ const CAMERA_ICON = qyIcon(0xe6a1);
 const BAR_BG = 'var(--chat-bar-bg, #F5F5F5)';
 
 function Avatar({ url }: { url: string | undefined }): ReactElement {
-  return <img src={url || BaseImageUtil.instance.defaultLogoUrl} alt="" style={{ width: dr(40), height: dr(40), borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />;
+  return <img src={url || BaseImageUtil.instance.defaultLogoUrl} alt="" className="chat-avatar" />;
 }
 
 function JobCard({ card, onTap }: { card: JobCardEntity; onTap: () => void }): ReactElement {
@@ -97,9 +98,9 @@ const MessageRow = memo(function MessageRow({ vm, message }: { vm: ChatVM; messa
   const own = message.isSelf === true;
   if (card) return <JobCard card={card} onTap={() => vm.btn_onJobCard(card)} />;
   return (
-    <div data-testid={own ? 'msg-own' : 'msg-peer'} style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', alignItems: 'flex-start', gap: dw(5), marginTop: dh(10) }}>
+    <div data-testid={own ? 'msg-own' : 'msg-peer'} className="chat-row">
       {!own && <Avatar url={message.faceUrl} />}
-      <div style={{ maxWidth: '70%' }}>
+      <div className="chat-row-content">
         <Content vm={vm} message={message} />
       </div>
       {own && <Avatar url={message.faceUrl} />}
@@ -116,7 +117,6 @@ const OLDER_KEY = 'older';
 function MessageList({ vm }: { vm: ChatVM }): ReactElement {
   const [controller] = useState(() => new ScrollController());
   useEffect(() => () => controller.dispose(), [controller]);
-  const pull = useRef<number | undefined>(undefined);
   const messages = vm.messages;
   const keys = useMemo(() => [OLDER_KEY, ...messages.map((m) => m.msgID)], [messages]);
   const failed = vm.historyFailed;
@@ -134,7 +134,7 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
           查看更早的消息
         </button>
       ) : (
-        <div style={{ padding: `0 ${dw(15)}` }}>
+        <div className="chat-row-pad">
           <MessageRow vm={vm} message={messages[index - 1]!} />
         </div>
       ),
@@ -144,22 +144,15 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
     if (vm.scrollTick > 0) controller.animateTo(controller.maxScrollExtent);
   }, [vm.scrollTick, controller]);
   return (
-    <div
-      data-testid="chat-list"
-      onTouchStart={(e) => (pull.current = controller.offset <= 0 ? e.touches[0]?.clientY : undefined)}
-      onTouchEnd={(e) => {
-        const start = pull.current;
-        pull.current = undefined;
-        if (start !== undefined && (e.changedTouches[0]?.clientY ?? start) - start > 60) void vm.getMsgList();
-      }}
-      style={{ flex: 1, position: 'relative' }}
-    >
+    <div data-testid="chat-list" style={{ flex: 1, position: 'relative' }}>
       {vm.historyFailed && messages.length === 0 ? (
         <div data-testid="chat-history-failed" style={{ position: 'absolute', inset: 0 }}>
           {pageError(undefined, () => void vm.getMsgList())}
         </div>
       ) : (
-        <VirtualCells controller={controller} keys={keys} columns={1} buildCell={buildCell} />
+        <RefreshIndicator controller={controller} onRefresh={() => vm.getMsgList()}>
+          <VirtualCells controller={controller} keys={keys} columns={1} buildCell={buildCell} />
+        </RefreshIndicator>
       )}
     </div>
   );
