@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createDistServer } from '../serve-dist.mjs';
 import { startStandin } from '../../standin/server.mjs';
@@ -80,8 +81,10 @@ export function startQuietStandin() {
 /** A fresh phone-sized context whose calls to the baked-in stand-in go to `standinUrl`. */
 export async function phoneContext(browser, standinUrl, { prefs } = {}) {
   const context = await browser.newContext(PHONE);
-  const pattern = new RegExp(`^${BAKED_STANDIN.replace(/[.]/g, '\\.')}/`);
-  await context.route(pattern, (route) => route.continue({ url: standinUrl + route.request().url().slice(BAKED_STANDIN.length) }));
+  if (standinUrl !== BAKED_STANDIN) {
+    const pattern = new RegExp(`^${BAKED_STANDIN.replace(/[.]/g, '\\.')}/`);
+    await context.route(pattern, (route) => route.continue({ url: standinUrl + route.request().url().slice(BAKED_STANDIN.length) }));
+  }
   if (prefs) {
     // Written once per tab, before the first document, as the end-to-end support does.
     const entries = Object.entries(prefs).map(([k, v]) => [PREF_PREFIX + k, String(v)]);
@@ -117,10 +120,17 @@ function installMarks() {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   };
-  const found = ({ selector, text }) => {
+  // `filled`: the element has text; `loaded`: a picture inside it (or it) has been decoded.
+  const ready = (el, { filled, loaded }) => {
+    if (filled && !el.textContent.trim()) return false;
+    if (!loaded) return true;
+    const imgs = el instanceof HTMLImageElement ? [el] : [...el.querySelectorAll('img')];
+    return imgs.some((img) => img.complete && img.naturalWidth > 0 && shown(img));
+  };
+  const found = ({ selector, text, filled, loaded }) => {
     for (const root of document.querySelectorAll(selector)) {
       if (!text) {
-        if (shown(root)) return true;
+        if (shown(root) && ready(root, { filled, loaded })) return true;
         continue;
       }
       const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -178,6 +188,19 @@ export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** Builds the yardstick page in scripts/bench/`name` with the same Vite as the app, into `outDir`. */
+export async function buildBarePage(name, outDir) {
+  const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
+  await build({
+    configFile: false,
+    root: fileURLToPath(new URL(`./${name}`, import.meta.url)),
+    base: './',
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
 }
 
 /** Slows the page's CPU `rate` times; it holds across reloads of the page. */

@@ -10,12 +10,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import {
   PREF_PREFIX,
   alternate,
   benchState,
+  buildBarePage,
   launchChromium,
   longTasksIn,
   markOf,
@@ -50,17 +49,6 @@ if (!Number.isInteger(ROUNDS) || ROUNDS < 1) {
 function viteBuild(mode) {
   const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error', ...(mode ? ['--mode', mode] : [])], { stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`vite build${mode ? ` --mode ${mode}` : ''} failed`);
-}
-
-async function buildBare(outDir) {
-  await build({
-    configFile: false,
-    root: join(ROOT, 'scripts/bench/bare'),
-    base: './',
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
 }
 
 async function throttledPage(context) {
@@ -146,7 +134,7 @@ try {
     viteBuild('standin');
     viteBuild('harness');
   }
-  await buildBare(bareDir);
+  await buildBarePage('bare', bareDir);
   const standin = await startQuietStandin();
   closers.push(() => standin.close());
   const [app, harness, bare] = await Promise.all([serveBuild('dist'), serveBuild('dist-harness'), serveBuild(bareDir)]);

@@ -133,6 +133,16 @@ export class ModuleRegistry {
       .map(({ s }) => s);
   }
 
+  /**
+   * Fetches the page code of the route `decl` ahead of its first opening (nothing for a page
+   * whose code is already there); a failed fetch is logged, and the opening tries again.
+   */
+  async preloadRoute(decl: { readonly name: string }): Promise<void> {
+    let preload: (() => Promise<void>) | undefined;
+    for (const m of this._modules) for (const r of m.routes ?? []) preload = r.routePreloads?.get(decl.name) ?? preload;
+    await preload?.().catch(BaseLogUtil.failed(`page code of ${decl.name}`));
+  }
+
   /** Every named route; for a name defined twice the later module wins. */
   routeBuilders(): Map<string, RouteFactory> {
     const merged = new Map<string, RouteFactory>();

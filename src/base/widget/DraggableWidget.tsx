@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { useScreenUtil, ScreenUtil } from '@/base/res/design';
+import { useRoute } from '@/base/route/RouteScope';
 import {
   AnchoringPosition,
   DraggableModel,
@@ -84,6 +85,7 @@ export function DraggableWidget({
   keepClearOf,
 }: DraggableWidgetProps): ReactElement {
   const screenUtil = useScreenUtil();
+  const route = useRoute();
   const [model] = useState(() => new DraggableModel({ initialPosition, horizontalSpace, bottomMargin, topMargin, statusBarAllowance }));
   model.keepClear = keepClearOf === undefined ? () => [] : () => boxesOnScreen(keepClearOf, box.current);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -136,13 +138,15 @@ export function DraggableWidget({
     if (keepClearOf === undefined) return;
     const t = setInterval(() => {
       if (model.hide || model.isDragging || model.animating) return;
+      // Under a page pushed over it nothing shows: measuring would only hold up that page.
+      if (route && !route.isCurrent) return;
       const top = model.clearTop(model.left, model.top);
       if (top === model.top) return;
       model.top = model.startTop = top;
       redraw();
     }, KEEP_CLEAR_CHECK_MS);
     return () => clearInterval(t);
-  }, [model, keepClearOf]);
+  }, [model, keepClearOf, route]);
 
   // A rebuild from the page (or a new screen size) snaps the shown button to its resting place.
   useLayoutEffect(() => {

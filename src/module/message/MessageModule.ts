@@ -10,5 +10,5 @@ const ChatReportPage = lazyPage(() => import('./page/ChatReportPage').then((m) =
 /** Chat: the one-to-one chat page and the report of a chat partner. */
 export const messageModule: FeatureModule = {
   name: 'message',
-  routes: [new RouteTable([pageRoute(CHAT_ROUTE, (args) => createElement(ChatPage, args))]), new PageTable([[CHAT_REPORT_ROUTE, ChatReportPage]])],
+  routes: [new RouteTable([pageRoute(CHAT_ROUTE, (args) => createElement(ChatPage, args), ChatPage.preload)]), new PageTable([[CHAT_REPORT_ROUTE, ChatReportPage]])],
 };

@@ -24,6 +24,7 @@ export class RecruitRoute extends RouteTable {
           jobsNum,
           sendResume: async (context, item, onSuccess) => (await applyFlow()).sendResume(context, item, onSuccess),
         }),
+        RecruitDetailPage.preload,
       ),
       pageRoute(COMPANY_RECRUIT_ROUTE, (args) => createElement(CompanyRecruitPage, args)),
       pageRoute(RECRUIT_BIND_ROUTE, (mediaId) => createElement(RecruitBindPage, { mediaId })),

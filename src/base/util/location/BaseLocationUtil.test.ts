@@ -119,11 +119,13 @@ describe('BaseLocationUtil', () => {
     answer(false);
   });
 
-  it('a refused permission starts nothing; the time limit still announces', async () => {
+  it.each(['denied', 'permanentlyDenied'] as const)('a %s permission starts nothing and is announced at once, not again by the time limit', async (status) => {
     const f = await setup();
-    f.platform.permissions.current.set('location', 'denied');
+    f.platform.permissions.current.set('location', status);
     BaseLocationUtil.startLocation({ timeLimit: 500 });
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.refreshes).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(f.location.calls).not.toContain('start');
     expect(f.refreshes).toBe(1);
   });

@@ -87,9 +87,11 @@ export class BaseLocationUtil {
 
   private async _requestFix(): Promise<void> {
     const log = (e: unknown) => BaseLogUtil.t(e instanceof Error ? e.message : String(e), { tag: 'BaseLocationUtil' });
+    let asked = false;
     try {
       // The permission utility asks, and toasts when the user has refused for good.
       await BasePermissionUtil.requestLocatePermission(() => {
+        asked = true;
         try {
           if (!this.locationOption) throw new Error('BaseLocationUtil.init has not run');
           this.client.setLocationOption(this.locationOption);
@@ -100,6 +102,12 @@ export class BaseLocationUtil {
       });
     } catch (e) {
       log(e);
+    }
+    // A refusal is an answer: whoever waits for this fix hears at once that none comes, instead
+    // of after the time limit.
+    if (!asked && !this.isRefreshed) {
+      this.isRefreshed = true;
+      EventBus.instance.send(EventCode.LOCATION_REFRESH);
     }
   }
 

@@ -9,6 +9,7 @@ import { BaseRouteUtil, HOME_ROUTE } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';
 import type { PageContext } from '@/base/route/context';
 import { splashSeam } from '@/base/platform/splash';
+import { appModules } from '@/base/module/FeatureModule';
 import { CommonUtil, SP_FIRST_LOGIN } from '@/common/util/CommonUtil';
 
 /** How long the start waits for the native SDK set-up before it goes on without it. */
@@ -52,6 +53,8 @@ export async function afterFirstFrame(context: PageContext): Promise<void> {
     );
     await agreement.showAgreeDialog();
   } else {
+    // The home screen's code comes during the wait, so the screen can show as soon as it ends.
+    void appModules.preloadRoute(HOME_ROUTE);
     await delay(LATER_LAUNCH_DELAY_MS);
     await start(context);
   }

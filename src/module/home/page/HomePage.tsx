@@ -1,6 +1,12 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
-import { lazyPage } from '@/base/route/lazyPage';
+import { appModules } from '@/base/module/FeatureModule';
+import { lazyPage, preloadWhenIdle } from '@/base/route/lazyPage';
+import { LOGIN_ROUTE } from '@/common/module/login/routes';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { SCORE_ROUTE } from '@/module/finance/routes';
+import { CHAT_ROUTE } from '@/module/message/routes';
+import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
 import { cssColor, dh, dsp, dw } from '@/base/ui/units';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { MinePage } from '@/module/mine/pages';
@@ -12,6 +18,8 @@ import './home.css';
 const ShopListPage = lazyPage(() => import('@/module/recruit/pages').then((m) => m.ShopListPage));
 // The shell shows at once (it owns the back press); the grid's code follows.
 const HomeTTListPage = deferred(() => import('../list/HomeTTListPage').then((m) => m.HomeTTListPage));
+/** The grid's code, fetched together with this page's so the grid shows with it. */
+export const preloadHomeGrid = (): Promise<void> => HomeTTListPage.preload();
 // The floating badge (its dragging code among it) is not part of the first frame.
 const CoinBadge = deferred(() => import('./CoinBadge').then((m) => m.CoinBadge));
 const POST_ICON = qyIcon(0xe622);
@@ -70,8 +78,29 @@ function Pager({ vm }: { vm: HomeVM }) {
 
 // The coin badge opens the task sheet after the log-in gate: `showTaskSheet(context)` from '@/module/task'.
 
+/** The grid's first page and covers come first; the code fetched ahead follows them. */
+const FETCH_AHEAD_AFTER_MS = 1000;
+let nextPagesFetched = false;
+/** The pages a first tap from the home screen opens, and the ones those lead to. */
+function fetchNextPages(): void {
+  if (nextPagesFetched) return;
+  nextPagesFetched = true;
+  const route = (decl: { readonly name: string }) => () => appModules.preloadRoute(decl);
+  const later = () => new Promise<void>((r) => setTimeout(r, FETCH_AHEAD_AFTER_MS));
+  void preloadWhenIdle([
+    later,
+    AccountUtil.getAccount() ? undefined : route(LOGIN_ROUTE),
+    MinePage.preload,
+    ShopListPage.preload,
+    route(RECRUIT_DETAIL_ROUTE),
+    route(CHAT_ROUTE),
+    route(SCORE_ROUTE),
+  ]);
+}
+
 /** The home screen; a top-level page, so a double back press leaves the app. */
 export function HomePage() {
+  useEffect(fetchNextPages, []);
   return buildViewModel({
     pageName: 'HomePage',
     create: (context) => new HomeVM(context),

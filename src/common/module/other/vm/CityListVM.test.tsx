@@ -124,6 +124,7 @@ describe('the location row', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const { f } = await openPage();
+      f.platform.permissions.unanswered.add('location');
       await step(() => fireEvent.click(screen.getByTestId('city-relocate')));
       expect(screen.getByTestId('city-relocate').textContent).toBe('正在定位..');
       expect(f.platform.permissions.requests).toContainEqual(['location']);
@@ -134,6 +135,13 @@ describe('the location row', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a refused location ends "正在定位.." at once', async () => {
+    const { f } = await openPage();
+    await step(() => fireEvent.click(screen.getByTestId('city-relocate')));
+    expect(f.platform.permissions.requests).toContainEqual(['location']);
+    expect(screen.getByTestId('city-relocate').textContent).toBe('重新定位');
   });
 
   it('the chip returns the stored location as a city with its city code', async () => {

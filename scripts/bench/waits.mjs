@@ -1,0 +1,337 @@
+// Where a user waits, each against a bare React page doing the same job (scripts/bench/bare, ?job=grid and ?job=tap)
+// in the same run, in chromium at phone size with the CPU slowed 4×, rounds alternating:
+//   launch   a launch after consent to the first grid card painted with its cover
+//            vs the bare page's first card painted with its cover
+//   sign-in  the tap on "登录" to the home screen showing the account's 关注 post
+//            vs a tap that signs in and asks for the followed posts
+//   pushes   a tap to the content of the job page (first and second time), the chat from it, the
+//            me tab, its coin page and the log-in page
+//            vs a tap that sends the same page's requests (each wave together) and shows a line
+//   shop     the shop tab without a location permission, against the me tab in the same app
+//   node scripts/bench/waits.mjs [--rounds N] [--no-build] [--only launch,signin,pushes]
+// The stand-in listens on 127.0.0.1:4010, the address the build calls: run it where that port is
+// free (its own network namespace).
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { startStandin } from '../../standin/server.mjs';
+import { BAKED_STANDIN, alternate, buildBarePage, launchChromium, markOf, median, phoneContext, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
+
+const CPU_SLOWDOWN = 4;
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+process.chdir(ROOT);
+
+const SECURE_PREFIX = 'capacitor-storage_';
+const SEEKER = { token: 'tok-10001-1', refresh_token: 'ref-10001', uid: 10001, nickname: '求职者', is_userb: 0 };
+const USER = { mobile: '13800138000', password: 'pass1234' };
+const TOP = '[data-top="true"]';
+const HOME = `${TOP}[data-route="/home"]`;
+const COVERED_CARD = { selector: `${HOME} [data-testid="post-card"]`, loaded: true };
+const BARE_COVERED_CARD = { selector: '.card', loaded: true };
+const BARE_TAPPED = { selector: '#tapped' };
+
+/** Each push: what the app shows once its content is there, and the requests that content needs. */
+const PUSHES = {
+  job: { target: { selector: `${TOP}[data-route="/recruit_detail"] [data-testid="detail-title-bar"]`, filled: true } },
+  job2: { target: { selector: `${TOP}[data-route="/recruit_detail"] [data-testid="detail-title-bar"]`, filled: true } },
+  chat: { target: { selector: `${TOP}[data-route="/chat"] [data-testid="job-card"]` } },
+  me: { target: { selector: `${HOME} [data-testid="mine-post"]` } },
+  coin: { target: { selector: `${TOP}[data-route="/score"]`, text: '订单编号' } },
+  login: { target: { selector: `${TOP}[data-route="/login"]`, text: '密码登录' } },
+  shop: { target: { selector: `${HOME} [data-testid="shop-row"]` } },
+};
+/** The data requests of each job (by path); the bare page sends them with the bodies the app sent. */
+const CONTENT_CALLS = {
+  // The title needs the job alone; its recommended jobs follow it below the fold.
+  job: [['/recruit/labour/recruit/detail-by-jobs-num']],
+  chat: [['/common/im/history', '/common/im/send']],
+  me: [['/common/score/my/show', '/passport/permission/userc/userinfo', '/media/site/media/index', '/media/site/collections/index', '/media/me/follow/index']],
+  coin: [['/common/score/my/index', '/common/score/list/index']],
+  login: [],
+};
+
+const { values: args } = parseArgs({
+  options: {
+    rounds: { type: 'string', default: '10' },
+    'no-build': { type: 'boolean', default: false },
+    only: { type: 'string', default: 'launch,signin,pushes' },
+    record: { type: 'boolean', default: false },
+    trace: { type: 'boolean', default: false },
+  },
+});
+const ROUNDS = Number(args.rounds);
+if (!Number.isInteger(ROUNDS) || ROUNDS < 1) {
+  console.error('waits bench: --rounds takes a positive whole number');
+  process.exit(2);
+}
+const ONLY = new Set(args.only.split(','));
+
+async function throttledPage(context) {
+  const page = await context.newPage();
+  await throttle(page, CPU_SLOWDOWN);
+  return page;
+}
+
+/** The stand-in calls a page makes, with what the bare page needs to send them again. */
+function recordCalls(page) {
+  const calls = [];
+  const listener = (r) => {
+    if (!r.url().startsWith(BAKED_STANDIN) || r.method() !== 'POST') return;
+    const headers = Object.fromEntries(Object.entries(r.headers()).filter(([k]) => k.startsWith('x-')));
+    calls.push({ path: r.url().slice(BAKED_STANDIN.length), body: r.postData() ?? '', headers });
+  };
+  page.on('request', listener);
+  return { calls, stop: () => page.off('request', listener) };
+}
+
+const seedAccount = (context, account) =>
+  context.addInitScript(
+    ({ key, value }) => {
+      if (!sessionStorage.getItem('bench-account')) localStorage.setItem(key, value);
+      sessionStorage.setItem('bench-account', '1');
+    },
+    { key: `${SECURE_PREFIX}sp_account`, value: JSON.stringify(account) },
+  );
+
+async function appLaunch(browser, appUrl) {
+  const context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
+  try {
+    await watchFromStart(context, 'card', COVERED_CARD);
+    const page = await throttledPage(context);
+    await page.goto(appUrl);
+    return await markOf(page, 'card');
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareLaunch(browser, bareUrl) {
+  const context = await phoneContext(browser, BAKED_STANDIN);
+  try {
+    await watchFromStart(context, 'card', BARE_COVERED_CARD);
+    const page = await throttledPage(context);
+    await page.goto(`${bareUrl}?job=grid`);
+    return await markOf(page, 'card');
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs in from the follow tab's log-in page; yields the time and the calls made. */
+async function appSignIn(browser, appUrl) {
+  const context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
+  try {
+    const page = await throttledPage(context);
+    await page.goto(appUrl);
+    await page.locator(HOME).waitFor();
+    await page.locator('.home-bar').getByText('关注', { exact: true }).tap();
+    const login = page.locator(`${TOP}[data-route="/login"]`);
+    await login.getByPlaceholder('请输入手机号').fill(USER.mobile);
+    await login.getByPlaceholder('请输入密码').fill(USER.password);
+    await login.getByRole('checkbox', { name: '同意协议' }).tap();
+    const { calls, stop } = recordCalls(page);
+    const { ms } = await timeTap(page, login.getByRole('button', { name: '登录', exact: true }), {
+      selector: `${HOME} [data-testid="tt-post"]`,
+    });
+    stop();
+    return { ms, calls };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's pushes in one signed-in run; yields each tap's time and the calls it made. */
+async function appPushes(browser, appUrl) {
+  const out = {};
+  const timed = async (page, name, locator) => {
+    const { calls, stop } = recordCalls(page);
+    const r = await timeTap(page, locator, PUSHES[name].target);
+    stop();
+    out[name] = { ms: r.ms, calls };
+    if (args.trace) await traceTap(page, name, r.ms);
+  };
+  let context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
+  try {
+    await seedAccount(context, SEEKER);
+    const page = await throttledPage(context);
+    await page.goto(appUrl);
+    const home = page.locator(HOME);
+    await home.waitFor();
+    const tab = (name) => home.locator('.home-bar').getByText(name, { exact: true });
+    await timed(page, 'shop', tab('商城'));
+    await timed(page, 'me', tab('我的'));
+    await timed(page, 'coin', home.getByText('我的金币'));
+    await page.locator(TOP).getByTestId('appbar-back').tap();
+    await home.waitFor();
+    await page.waitForTimeout(800);
+    await tab('首页').tap();
+    await home.getByRole('tab', { name: '工作' }).tap();
+    const card = home.getByTestId('post-card').first();
+    await card.waitFor();
+    await page.waitForTimeout(300);
+    const mediaId = await card.getAttribute('data-media-id');
+    await card.tap();
+    const look = home.locator(`[data-testid="tt-post"][data-media-id="${mediaId}"]`).getByRole('button', { name: '查看岗位' });
+    await look.waitFor();
+    await timed(page, 'job', look);
+    await timed(page, 'chat', page.locator(TOP).getByText('聊工作'));
+    await page.locator(TOP).getByTestId('appbar-back').tap();
+    await page.locator(`${TOP}[data-route="/recruit_detail"]`).waitFor();
+    await page.locator(TOP).getByTestId('detail-back').tap();
+    await home.waitFor();
+    await page.waitForTimeout(800);
+    await timed(page, 'job2', look);
+  } finally {
+    await context.close();
+  }
+  context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
+  try {
+    const page = await throttledPage(context);
+    await page.goto(appUrl);
+    await page.locator(`${HOME} [data-testid="post-card"]`).first().waitFor();
+    await page.waitForTimeout(500);
+    await timed(page, 'login', page.locator(HOME).locator('.home-bar').getByText('关注', { exact: true }));
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/** What the page fetched from the touch on, ms after it, and its long tasks. */
+async function traceTap(page, name, ms) {
+  const { entries, tasks } = await page.evaluate(() => {
+    const t0 = window.__bench.lastTouch;
+    const rel = (x) => Math.round(x - t0);
+    return {
+      entries: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= t0)
+        .map((e) => `${String(rel(e.startTime)).padStart(5)} ${String(rel(e.responseEnd)).padStart(5)} ${e.name.replace(/^https?:\/\/[^/]+/, '')}`),
+      tasks: window.__bench.longTasks.filter((t) => t.start >= t0).map((t) => `${rel(t.start)}+${Math.round(t.duration)}`),
+    };
+  });
+  console.log(`--- ${name}: ${Math.round(ms)} ms; long tasks ${tasks.join(' ')}`);
+  for (const e of entries) console.log(e);
+}
+
+/** The bare page's taps, one per entry of `waves` (a list of waves of calls each). */
+async function bareTaps(browser, bareUrl, wavesByName) {
+  const context = await phoneContext(browser, BAKED_STANDIN);
+  try {
+    const page = await throttledPage(context);
+    await page.goto(`${bareUrl}?job=tap`);
+    await page.locator('#tap').waitFor();
+    const out = {};
+    for (const [name, waves] of Object.entries(wavesByName)) {
+      await page.evaluate((w) => {
+        window.__bareCalls = w;
+        window.__bareReset();
+        return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }, waves);
+      out[name] = (await timeTap(page, page.locator('#tap'), BARE_TAPPED)).ms;
+      await page.waitForTimeout(100);
+    }
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The recorded calls of `paths` (a list of waves of paths), in those waves. */
+function wavesOf(calls, waves) {
+  return waves.map((paths) => paths.map((p) => calls.find((c) => c.path === p) ?? { path: p, body: '{}', headers: {} }));
+}
+
+const fmt = (n, d = 2) => n.toFixed(d);
+function line(label, app, bare) {
+  const ratios = app.map((a, i) => a / bare[i]);
+  console.log(
+    `${label.padEnd(46)} app ${fmt(median(app), 0).padStart(5)} ms  bare ${fmt(median(bare), 0).padStart(5)} ms  ratio ${fmt(Math.min(...ratios))} / ${fmt(median(ratios))} / ${fmt(Math.max(...ratios))} ×`,
+  );
+}
+
+const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-waits-'));
+const closers = [];
+try {
+  if (!args['no-build']) {
+    const r = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'standin', '--logLevel', 'error'], { stdio: 'inherit' });
+    if (r.status !== 0) throw new Error('vite build failed');
+  }
+  await buildBarePage('bare', bareDir);
+  const standin = await startStandin({ port: Number(new URL(BAKED_STANDIN).port) });
+  closers.push(() => standin.close());
+  const [app, bare] = await Promise.all([serveBuild('dist'), serveBuild(bareDir)]);
+  closers.push(app.close, bare.close);
+  const browser = await launchChromium();
+  closers.push(() => browser.close());
+  const appUrl = `${app.url}/`;
+  const bareUrl = `${bare.url}/`;
+  console.log(`app ${app.url}, bare ${bare.url}; CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} round(s)`);
+
+  if (ONLY.has('launch')) {
+    const a = [];
+    const b = [];
+    await alternate(
+      ROUNDS,
+      async () => a.push(await appLaunch(browser, appUrl)),
+      async () => b.push(await bareLaunch(browser, bareUrl)),
+    );
+    line('second launch → first card with its cover', a, b);
+  }
+
+  if (ONLY.has('signin')) {
+    // One sign-in first, for the bodies the bare page sends.
+    const { calls } = await appSignIn(browser, appUrl);
+    const loginCall = calls.find((c) => c.path === '/passport/account/userc/signin');
+    const followCall = calls.find((c) => c.path === '/media/app/index/follow');
+    if (args.record) console.log(calls.map((c) => c.path).join('\n'));
+    if (!loginCall || !followCall) throw new Error(`the sign-in made no log-in or follow request: ${calls.map((c) => c.path).join(', ')}`);
+    const a = [];
+    const b = [];
+    await alternate(
+      ROUNDS,
+      async () => {
+        standin.reset();
+        a.push((await appSignIn(browser, appUrl)).ms);
+      },
+      async () => b.push((await bareTaps(browser, bareUrl, { signin: [[loginCall], [followCall]] })).signin),
+    );
+    line('sign-in tap → 关注 post on the home screen', a, b);
+  }
+
+  if (ONLY.has('pushes')) {
+    const first = await appPushes(browser, appUrl);
+    if (args.record) for (const [name, r] of Object.entries(first)) console.log(name, r.calls.map((c) => c.path).join(' '));
+    const waves = {};
+    for (const name of ['job', 'job2', 'chat', 'me', 'coin', 'login']) {
+      const own = CONTENT_CALLS[name === 'job2' ? 'job' : name] ?? [];
+      waves[name] = wavesOf(first[name].calls, own);
+    }
+    const a = Object.fromEntries(Object.keys(PUSHES).map((k) => [k, []]));
+    const b = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
+    await alternate(
+      ROUNDS,
+      async () => {
+        standin.reset();
+        const r = await appPushes(browser, appUrl);
+        for (const k of Object.keys(a)) a[k].push(r[k].ms);
+      },
+      async () => {
+        const r = await bareTaps(browser, bareUrl, waves);
+        for (const k of Object.keys(b)) b[k].push(r[k]);
+      },
+    );
+    const labels = { job: 'job page', job2: 'job page, second push', chat: 'chat from the job page', me: 'me tab', coin: 'coin page from the me tab', login: 'log-in page' };
+    for (const k of Object.keys(labels)) line(`first push → content: ${labels[k]}`, a[k], b[k]);
+    line('shop tab, no location permission / me tab', a.shop, a.me);
+  }
+} catch (err) {
+  console.error(`waits bench: ${err instanceof Error ? err.stack : String(err)}`);
+  process.exitCode = 1;
+} finally {
+  for (const close of closers.reverse()) await close();
+  rmSync(bareDir, { recursive: true, force: true });
+}
