@@ -18,8 +18,8 @@ export const commonModule: FeatureModule = {
   name: 'common',
   startSteps: [
     at('first', 80, awaited('CommonAuthHostUtil.init', () => CommonAuthHostUtil.instance.init())),
-    at('login', 20, awaited('CommonIMUtil.init', async () => (await im()).instance.init(Number(Settings.imAppId)))),
-    at('login', 30, awaited('CommonUploadUtil.init', async () => (await upload()).instance.init(Settings.tcAccountId))),
+    at('login', 20, awaited('CommonIMUtil.init', async () => (await im()).instance.init(Number(Settings.imAppId)), im)),
+    at('login', 30, awaited('CommonUploadUtil.init', async () => (await upload()).instance.init(Settings.tcAccountId), upload)),
   ],
   logoutSteps: [
     { name: 'im', position: 70, run: async () => (await im()).instance.logoutIm() },

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PageTable } from '@/base/route/BaseRoute';
+import { lazyPage } from '@/base/route/lazyPage';
+import { plainRoute } from '@/base/route/RouteDecl';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { ModuleRegistry } from './FeatureModule';
+import { awaited, started } from './stages';
 
 describe('script-channel methods', () => {
   const onApplyJob = vi.fn();
@@ -12,5 +17,46 @@ describe('script-channel methods', () => {
 
   it.each([...Object.getOwnPropertyNames(Object.prototype), '__proto__'])('"%s", which every object has, answers nothing', (name) => {
     expect(registry.channelHandler(name)).toBeUndefined();
+  });
+});
+
+describe('code fetched ahead', () => {
+  it('a route whose page loads late fetches that code once, a page in hand and an unknown route nothing', async () => {
+    const load = vi.fn(async () => () => null);
+    const late = plainRoute('/late');
+    const plain = plainRoute('/plain');
+    const registry = new ModuleRegistry();
+    registry.register([{ name: 'pages', routes: [new PageTable([[late, lazyPage(load)], [plain, () => null]])] }]);
+    await registry.preloadRoute(late);
+    await registry.preloadRoute(late);
+    await registry.preloadRoute(plain);
+    await registry.preloadRoute(plainRoute('/none'));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a stage's steps fetch their code together; a failing fetch is logged and the others still come", async () => {
+    const log = vi.spyOn(BaseLogUtil, 'e');
+    const begun: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const run = vi.fn();
+    const registry = new ModuleRegistry();
+    registry.register([
+      {
+        name: 'vendors',
+        startSteps: [
+          { stage: 'login', position: 10, step: awaited('a', run, () => (begun.push('a'), held)) },
+          { stage: 'login', position: 20, step: awaited('b', run, () => (begun.push('b'), Promise.reject(new Error('offline')))) },
+          { stage: 'login', position: 30, step: started('c', run) },
+        ],
+      },
+    ]);
+    const prepared = registry.prepareStage('login');
+    // The second fetch does not wait for the first.
+    expect(begun).toEqual(['a', 'b']);
+    release();
+    await prepared;
+    expect(run).not.toHaveBeenCalled();
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('b code')]);
   });
 });

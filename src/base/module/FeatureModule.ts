@@ -125,6 +125,12 @@ export class ModuleRegistry {
     return runStage(STAGE_TITLES[stage], this.stageSteps(stage));
   }
 
+  /** Fetches the code of every step of `stage` at once, ahead of its run; failures are logged. */
+  async prepareStage(stage: StageName): Promise<void> {
+    const fetches = this.stageSteps(stage).flatMap((s) => (s.prepare ? [s.prepare().catch(BaseLogUtil.failed(`${STAGE_TITLES[stage]}/${s.name} code`))] : []));
+    await Promise.all(fetches);
+  }
+
   logoutSteps(): LogoutStep[] {
     return this._modules
       .flatMap((m) => m.logoutSteps ?? [])

@@ -5,10 +5,12 @@ export interface StageStep {
   /** Awaited steps finish before the next begins; the others are only started. */
   readonly awaited: boolean;
   readonly run: () => unknown;
+  /** Fetches the step's code ahead of a run that is near (the log-in page for the log-in stage). */
+  readonly prepare?: (() => Promise<unknown>) | undefined;
 }
 
-export const awaited = (name: string, run: () => unknown): StageStep => ({ name, awaited: true, run });
-export const started = (name: string, run: () => unknown): StageStep => ({ name, awaited: false, run });
+export const awaited = (name: string, run: () => unknown, prepare?: () => Promise<unknown>): StageStep => ({ name, awaited: true, run, prepare });
+export const started = (name: string, run: () => unknown, prepare?: () => Promise<unknown>): StageStep => ({ name, awaited: false, run, prepare });
 
 /**
  * Runs the steps in order. A failing step is logged and the stage goes on: the vendors behind

@@ -59,4 +59,9 @@ export class AppInitUtil {
   initConfigWithLogin(): Promise<void> {
     return appModules.runStage('login');
   }
+
+  /** Fetches the per-login stage's code while a log-in is being typed, so the sign-in does not wait for it. */
+  prepareLogin(): Promise<void> {
+    return appModules.prepareStage('login');
+  }
 }

@@ -44,7 +44,7 @@ export const startModule: FeatureModule = {
     at('consent', 50, awaited('BaseShareUtil.init', async () => (await share()).instance.init())),
     at('consent', 60, started('BaseNotificationUtil.init', async () => (await notification()).instance.init())),
 
-    at('login', 10, awaited('BaseJPushUtil.setJPUshAlias', async () => (await jpush()).instance.setJPUshAlias(String(AccountUtil.getAccount()?.uid ?? '')))),
+    at('login', 10, awaited('BaseJPushUtil.setJPUshAlias', async () => (await jpush()).instance.setJPUshAlias(String(AccountUtil.getAccount()?.uid ?? '')), jpush)),
   ],
   logoutSteps: [
     { name: 'location', position: 30, run: async () => (await location()).clear() },

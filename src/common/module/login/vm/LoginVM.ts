@@ -3,6 +3,7 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import type { AccountEntity } from '@/common/entity/AccountEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
+
 import { SETTING_ROUTE } from '@/common/module/setting/routes';
 import { REGISTER_ROUTE, RESET_PWD_ROUTE } from '../routes';
 import type { TabController } from '../widget/TextController';

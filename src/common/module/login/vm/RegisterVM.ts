@@ -9,6 +9,8 @@ import { AgreementUtil } from '@/common/module/start/AgreementUtil';
 import { AccountService } from '../AccountService';
 import { TextController } from '../widget/TextController';
 import { SingleFlight } from '@/base/util/SingleFlight';
+import { preloadWhenIdle } from '@/base/route/lazyPage';
+import { AppInitUtil } from '@/common/module/start/AppInitUtil';
 
 /** Seconds the send button stays locked after a code request. */
 export const SMS_COUNTDOWN_SECONDS = 59;
@@ -38,6 +40,8 @@ export class RegisterVM extends BaseNotifier {
     this.phoneController = new TextController();
     this.passwordController = new TextController();
     this.codeController = new TextController();
+    // Both pages end in the per-login stage.
+    void preloadWhenIdle([() => AppInitUtil.instance.prepareLogin()]);
   }
 
   override onCleared(): void {
