@@ -59,7 +59,9 @@ describe('HomeTTListVM', () => {
   });
 
   it('"离我最近" reloads only after the location report, at the latest after 500 ms', async () => {
-    const { vm, util, refreshes } = await setup();
+    const { f, vm, util, refreshes } = await setup();
+    // The prompt for the permission stays open: only the time limit ends the wait.
+    f.platform.permissions.unanswered.add('location');
     vm.btn_onChangeTab(1);
     refreshes.length = 0;
     vi.useFakeTimers();
