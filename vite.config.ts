@@ -1,14 +1,54 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { assertReleaseSettings } from './scripts/release-guard.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+/**
+ * Code the start imports late but before its first screen: the platform plugins' browser parts
+ * that the entry function awaits one after another (orientation, preferences, secure storage)
+ * and the first start-up stage's services. Announced in the page, they come in the entry's wave.
+ */
+const START_CODE = [
+  '/@capacitor/screen-orientation/dist/esm/web.js',
+  '/@capacitor/preferences/dist/esm/web.js',
+  '/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+  '/src/base/util/device/BaseNetworkUtil.ts',
+  '/src/module/tiktok_post/camera/FaceDetectUtil.ts',
+];
+
+function startCodeInOneWave(): Plugin {
+  return {
+    name: 'start-code-in-one-wave',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          const chunk = chunks.find((c) => c.fileName === file);
+          for (const dep of chunk?.imports ?? []) add(dep);
+        };
+        for (const c of chunks) {
+          if (!c.isEntry && c.moduleIds.some((id) => START_CODE.some((end) => id.endsWith(end)))) add(c.fileName);
+        }
+        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+        if (entry) for (const f of [entry.fileName, ...entry.imports]) files.delete(f);
+        return [...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 const config = (mode: string) => ({
   // Capacitor's WebView loads the build from the file system: asset URLs must be relative.
   base: './',
-  plugins: [react()],
+  plugins: [react(), startCodeInOneWave()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
