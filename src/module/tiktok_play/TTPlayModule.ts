@@ -4,11 +4,17 @@ import { fillPort } from '@/base/module/port';
 import { pageRoute, RouteTable } from '@/base/route/BaseRoute';
 import { BaseClipboardUtil, shareLinkPort } from '@/base/util/device/BaseClipboardUtil';
 import { CommonUtil } from '@/common/util/CommonUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { TTPlayPage } from './feedPages';
 import { TT_PLAY_ROUTE } from './routes';
 import { openFeed } from './openFeed';
-import { TTPlayBundleData } from './TTPlayBundleData';
-import { SourceType } from './TTPlayService';
+import type { FeedSource, FeedStart } from './TTPlayBundleData';
+
+// The bundle's entity and the feed's request codes load with an opening, not with the start.
+const openFrom = async (source: (codes: typeof import('./TTPlayService').SourceType) => FeedSource, start: FeedStart) => {
+  const [{ TTPlayBundleData }, { SourceType }] = await Promise.all([import('./TTPlayBundleData'), import('./TTPlayService')]);
+  await openFeed(undefined, TTPlayBundleData.of(source(SourceType), start));
+};
 
 
 /** The full-screen feed: share links from the clipboard and web pages that open a post. */
@@ -18,7 +24,7 @@ export const ttPlayModule: FeatureModule = {
   ports: [
     fillPort(shareLinkPort, {
       isConsented: () => !CommonUtil.isFirstLogin,
-      open: (mediaId) => void openFeed(undefined, TTPlayBundleData.of({ sourceType: SourceType.SEARCH, isShowTabBar: false, isShowSearch: false }, { mediaId })),
+      open: (mediaId) => void openFrom((codes) => ({ sourceType: codes.SEARCH, isShowTabBar: false, isShowSearch: false }), { mediaId }).catch(BaseLogUtil.failed('shared post')),
     }),
   ],
   onForeground: () => BaseClipboardUtil.instance.dealWithClipboard(),
@@ -28,7 +34,7 @@ export const ttPlayModule: FeatureModule = {
   channelHandlers: {
     gotoTiktokPlay: ({ data }) => {
       const source = { userId: data.text('userId'), sourceType: data.int('sourceType'), tabType: data.int('tabType') ?? 1 };
-      void openFeed(undefined, TTPlayBundleData.of(source, { mediaId: data.int('mediaID'), positionIndex: data.int('index') }));
+      void openFrom(() => source, { mediaId: data.int('mediaID'), positionIndex: data.int('index') }).catch(BaseLogUtil.failed('web page post'));
     },
   },
 };
