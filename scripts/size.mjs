@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { fetchedBefore, launchChromium, markOf, phoneContext, serveBuild, startQuietStandin, watchFromStart } from './bench/browser.mjs';
 
 /** Most gzip kB of scripts and styles fetched before the agreement dialog shows. */
-export const LIMIT_KB = 130;
+export const LIMIT_KB = 125;
 
 export const DIALOG = { selector: '[data-top="true"]', text: '用户协议与隐私政策' };
 export const HOME = { selector: '[data-top="true"][data-route="/home"]' };

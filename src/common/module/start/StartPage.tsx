@@ -34,7 +34,9 @@ async function initThirdSdkBounded(): Promise<void> {
 /** The start: second stage, native SDK set-up, then "/home" replaces the start page. */
 export async function start(context: PageContext): Promise<void> {
   void AppInitUtil.instance.initConfigWithPolicy();
-  await initThirdSdkBounded();
+  // "/home" comes with its code in hand (fetched during the later launch's wait), so it is whole,
+  // back press included, from its first frame.
+  await Promise.all([initThirdSdkBounded(), appModules.preloadRoute(HOME_ROUTE)]);
   void BaseRouteUtil.pushReplacementNamed(context, HOME_ROUTE);
   await splashSeam.impl.hide();
 }
