@@ -1,11 +1,11 @@
 // The layers of src/: base <- common <- module <- app (the composition root). The legacy
-// generation sits beside them: old_entity, old_util and old_widget with common, old_page with
-// module as one more feature (reached through its faces like the others). The configuration leaf (src/base/config/) may be imported from anywhere and imports
-// only the rest of base. Nothing below the root imports app/. Counted: static, type-only and
+// generation sits beside them: old_entity, old_util and old_widget with common; the older pages
+// are one more feature under module/ (module/old_page). The configuration leaf (src/base/config/)
+// may be imported from anywhere and imports only the rest of base. Nothing below the root imports app/. Counted: static, type-only and
 // import() imports alike.
 const TESTS = '(\\.test\\.tsx?$|^src/test/|/testSupport\\.tsx?$|/testdata/|\\.fixture\\.)';
 const COMMON_LEVEL = '^src/(common|old_entity|old_util|old_widget)/';
-const MODULE_LEVEL = '^src/(module|old_page)/';
+const MODULE_LEVEL = '^src/module/';
 
 module.exports = {
   forbidden: [
@@ -14,14 +14,14 @@ module.exports = {
       comment: 'base imports nothing of common, the legacy generation, module or the root',
       severity: 'error',
       from: { path: '^src/base/' },
-      to: { path: '^src/(common|old_entity|old_util|old_widget|module|old_page|app)/|^src/main\\.tsx$' },
+      to: { path: '^src/(common|old_entity|old_util|old_widget|module|app)/|^src/main\\.tsx$' },
     },
     {
       name: 'common-imports-up',
       comment: 'common and the legacy entities and utilities import nothing of module or the root',
       severity: 'error',
       from: { path: COMMON_LEVEL },
-      to: { path: '^src/(module|old_page|app)/|^src/main\\.tsx$' },
+      to: { path: '^src/(module|app)/|^src/main\\.tsx$' },
     },
     {
       name: 'module-imports-root',
@@ -35,7 +35,7 @@ module.exports = {
       comment: 'the configuration leaf imports only base',
       severity: 'error',
       from: { path: '^src/base/config/' },
-      to: { path: '^src/(common|old_entity|old_util|old_widget|module|old_page|app)/|^src/main\\.tsx$' },
+      to: { path: '^src/(common|old_entity|old_util|old_widget|module|app)/|^src/main\\.tsx$' },
     },
     {
       name: 'module-through-its-face',
@@ -43,19 +43,6 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/module/([^/]+)/' },
       to: { path: '^src/module/([^/]+)/', pathNot: ['^src/module/$1/', '^src/module/[^/]+/(index|pages|routes)\\.tsx?$'] },
-    },
-    {
-      name: 'old-pages-through-faces',
-      comment: 'the older pages are a feature like those of module/: each reaches the other only through its index.ts, pages.ts or routes.ts',
-      severity: 'error',
-      from: { path: '^src/old_page/' },
-      to: { path: '^src/module/', pathNot: '^src/module/[^/]+/(index|pages|routes)\\.tsx?$' },
-    },
-    {
-      name: 'features-to-old-pages-through-their-face',
-      severity: 'error',
-      from: { path: '^src/module/' },
-      to: { path: '^src/old_page/', pathNot: '^src/old_page/(index|pages|routes)\\.tsx?$' },
     },
     {
       name: 'no-cycle',

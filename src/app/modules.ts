@@ -16,7 +16,7 @@ import { taskModule } from '@/module/task/TaskModule';
 import { ttPlayModule } from '@/module/tiktok_play/TTPlayModule';
 import { ttPostModule } from '@/module/tiktok_post/TTPostModule';
 import { ttUserModule } from '@/module/tiktok_user/TTUserModule';
-import { oldPageModule } from '@/old_page/OldPageModule';
+import { oldPageModule } from '@/module/old_page/OldPageModule';
 
 /**
  * Every feature of the app, in one fixed order: routes defined twice go to the later module,

@@ -7,7 +7,7 @@ import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
 import { RESUME_EDIT_ROUTE } from '@/module/resume/routes';
 import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
-import { OLD_FINANCIAL_DETAIL_ROUTE } from '@/old_page/routes';
+import { OLD_FINANCIAL_DETAIL_ROUTE } from '@/module/old_page/routes';
 import { APP_MODULES } from './modules';
 
 const ROOT = join(__dirname, '..', '..');

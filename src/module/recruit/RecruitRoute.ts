@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { pageRoute, RouteTable } from '@/base/route/BaseRoute';
 import { lazyPage } from '@/base/route/lazyPage';
-import { CompanyRecruitPage } from '@/old_page/pages';
+import { CompanyRecruitPage } from '@/module/old_page/pages';
 import { COMPANY_RECRUIT_ROUTE, RECRUIT_BIND_ROUTE, RECRUIT_DETAIL_ROUTE, RECRUIT_LIST_ROUTE } from './routes';
 
 const RecruitListPage = lazyPage(() => import('./page/RecruitListPage').then((m) => m.RecruitListPage));

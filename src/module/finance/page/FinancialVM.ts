@@ -2,7 +2,7 @@ import { LoadStatus, type PagingData } from '@/base/paging';
 import type { PageContext } from '@/base/route/context';
 import { FinancialType, type FinancialDetailEntity, type FinancialRecord } from '../entity/FinanceEntity';
 import { FinanceService } from '../FinanceService';
-import { OLD_BALANCE_ROUTE, OLD_FINANCIAL_DETAIL_ROUTE } from '@/old_page/routes';
+import { OLD_BALANCE_ROUTE, OLD_FINANCIAL_DETAIL_ROUTE } from '@/module/old_page/routes';
 import { SCORE_ROUTE } from '../routes';
 import { RecordFilterVM, type RecordTypes } from './RecordFilterVM';
 

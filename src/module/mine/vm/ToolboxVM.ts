@@ -21,7 +21,7 @@ import { TTUserService, type TTUserEntity } from '@/module/tiktok_user';
 import type { UserJobSumEntity, UserLeadSumEntity, UserRecruitSumEntity } from '../entity/MineEntity';
 import { MineService } from '../MineService';
 import { MINE_RESUME_ROUTE, RESUME_EDIT_ROUTE } from '@/module/resume/routes';
-import { OLD_MY_JOB_ROUTE } from '@/old_page/routes';
+import { OLD_MY_JOB_ROUTE } from '@/module/old_page/routes';
 import { USER_VERIFY_ROUTE } from '../routes';
 
 

@@ -3,7 +3,7 @@ import { appModules } from '@/base/module/FeatureModule';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { RouteDecl } from '@/base/route/RouteDecl';
 import { usePageContext } from '@/base/route/RouteScope';
-import { OLD_BALANCE_ROUTE, OLD_FINANCIAL_DETAIL_ROUTE, OLD_MY_JOB_ROUTE } from '@/old_page/routes';
+import { OLD_BALANCE_ROUTE, OLD_FINANCIAL_DETAIL_ROUTE, OLD_MY_JOB_ROUTE } from '@/module/old_page/routes';
 
 appModules.register(APP_MODULES);
 

@@ -6,7 +6,7 @@ import { InterviewDetailEntity, InterviewListEntity } from '@/old_entity/intervi
 import { Api } from '@/old_util/Api';
 import type { OldReply } from '@/old_util/HttpManager';
 import { toStandin } from '@/old_util/standinSupport';
-import { startStandin } from '../../standin/server.mjs';
+import { startStandin } from '../../../standin/server.mjs';
 
 // The stand-in's answers for the older finance and application pages read as the pages read them.
 
