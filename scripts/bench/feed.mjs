@@ -4,7 +4,8 @@
 // first. Each figure is printed as app ÷ bare per round, min / median / max:
 //   tap on a grid card → the first frame of the post's video
 //   main-thread time during 5 s of playback, at the first post and after 50 swipes
-//   finger lifted → the first frame of the next post's video (every swipe of the round)
+//   finger lifted → the first frame of the next post's video (every swipe of the round: its
+//   median, p90 and worst, and the median of the last fifth of the swipes against the first)
 //   posts mounted, DOM nodes and heap (after a collection) after 50 swipes, against the feed's
 //   start; heap and videos holding a source once the feed is left, against the grid before it
 //   node scripts/bench/feed.mjs [--rounds N] [--swipes N] [--no-build] [--dist DIR (a build of --mode standin)]
@@ -188,6 +189,10 @@ async function round(browser, kind, url, standinUrl, isVideo) {
 }
 
 const f = (n, d = 0) => n.toFixed(d);
+function quantile(xs, q) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+}
 const mmm = (xs, d = 2, unit = '') => `${f(median(xs), d)}${unit} (${f(Math.min(...xs), d)}–${f(Math.max(...xs), d)})`;
 const ratios = (a, b) => a.map((x, i) => x / b[i]);
 
@@ -198,6 +203,7 @@ function report(app, bare) {
     ['main thread, 5 s at the first post, ms', col(app, 'busyFirst'), col(bare, 'busyFirst')],
     [`main thread, 5 s after ${SWIPES} swipes, ms`, col(app, 'busyAfter'), col(bare, 'busyAfter')],
     ['lift → next video playing, median of the round, ms', app.map((r) => median(r.lifts)), bare.map((r) => median(r.lifts))],
+    ['lift → next video playing, p90 of the round, ms', app.map((r) => quantile(r.lifts, 0.9)), bare.map((r) => quantile(r.lifts, 0.9))],
     ['lift → next video playing, worst of the round, ms', app.map((r) => Math.max(...r.lifts)), bare.map((r) => Math.max(...r.lifts))],
     [`DOM nodes after ${SWIPES} swipes`, col(app, 'dom'), col(bare, 'dom')],
   ];
@@ -212,6 +218,13 @@ function report(app, bare) {
   ]) {
     const all = rs.flatMap((r) => r.lifts);
     console.log(`${name}: every lift → playing ${mmm(all, 0, ' ms')} over ${all.length} swipes onto a video, ${rs.reduce((n, r) => n + r.missed, 0)} of them without a new video in 4 s`);
+    console.log(`${name}: worst lift of a round ${mmm(rs.map((r) => Math.max(...r.lifts)), 0, ' ms')}, p90 of a round ${mmm(rs.map((r) => quantile(r.lifts, 0.9)), 0, ' ms')}`);
+    // Growth: the lifts of the last fifth of the swipes against those of the first fifth, per round.
+    const fifth = (r, last) => {
+      const k = Math.max(1, Math.floor(r.lifts.length / 5));
+      return median(last ? r.lifts.slice(-k) : r.lifts.slice(0, k));
+    };
+    console.log(`${name}: median lift, first fifth of the swipes ${mmm(rs.map((r) => fifth(r, false)), 0, ' ms')} → last fifth ${mmm(rs.map((r) => fifth(r, true)), 0, ' ms')}, ×${mmm(rs.map((r) => fifth(r, true) / fifth(r, false)))}`);
     console.log(`${name}: posts mounted after ${SWIPES} swipes ${mmm(col(rs, 'posts'), 0)}; DOM ${mmm(col(rs, 'domStart'), 0)} at the first post → ${mmm(col(rs, 'dom'), 0)}, ×${mmm(ratios(col(rs, 'dom'), col(rs, 'domStart')))}`);
     console.log(
       `${name}: heap after a collection, MB: grid ${mmm(col(rs, 'heapGrid').map((x) => x / 1e6), 1)}, first post ${mmm(col(rs, 'heapStart').map((x) => x / 1e6), 1)}, after ${SWIPES} swipes ${mmm(col(rs, 'heap').map((x) => x / 1e6), 1)} (×${mmm(ratios(col(rs, 'heap'), col(rs, 'heapStart')))} the first post), left ${mmm(col(rs, 'heapLeft').map((x) => x / 1e6), 1)} (×${mmm(ratios(col(rs, 'heapLeft'), col(rs, 'heapGrid')))} the grid)`,

@@ -16,7 +16,7 @@ import { ListFilterUtil } from './ListFilterUtil';
 /** How long "离我最近" waits for a location fix before the grid reloads anyway. */
 export const NEAREST_LOCATION_LIMIT_MS = 500;
 /** How long the feed's code waits for an idle moment after the grid's first page (ms). */
-const FEED_PRELOAD_IDLE_MS = 2000;
+const FEED_PRELOAD_IDLE_MS = 500;
 const SORT_PANEL_JOBS_H = 210;
 const SORT_PANEL_H = 175;
 

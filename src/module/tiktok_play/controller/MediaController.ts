@@ -29,6 +29,11 @@ export class MediaController extends TTMediaController {
 
   private readonly _video = new VideoUtil();
   readonly pauseNotifier = new ValueNotifier(false);
+  /**
+   * The player from the moment it is made until it is released: the page puts its picture on
+   * screen while it still loads, so that it is in place when it starts to play.
+   */
+  readonly playerNotifier = new ValueNotifier<VideoPlayer | null>(null);
   /** The photo on screen in a photo post's carousel. */
   imageIndex = 0;
   initialized = false;
@@ -84,7 +89,9 @@ export class MediaController extends TTMediaController {
       }
       if (source) {
         try {
-          await this._video.initVC(source);
+          const loading = this._video.initVC(source);
+          this.playerNotifier.value = this._video.controller;
+          await loading;
           if (releases !== this._releases) return;
           const player = this._video.controller;
           if (player) {
@@ -95,6 +102,7 @@ export class MediaController extends TTMediaController {
           if (releases !== this._releases) return;
           // Without a loadable video the post stays silent: play and pause do nothing.
           this._video.dispose();
+          this.playerNotifier.value = null;
           BaseLogUtil.e(`video failed: ${e instanceof Error ? e.message : String(e)}`);
         }
       }
@@ -115,7 +123,9 @@ export class MediaController extends TTMediaController {
   async playMedia(): Promise<void> {
     BaseUmengUtil.instance.onPageStart();
     BaseUmengUtil.instance.onEvent();
-    await this.initMedia();
+    // A prepared post starts in the same task that asked for it (the finger's lift), ahead of
+    // whatever the page redraws.
+    if (!this.initialized) await this.initMedia();
     if (!this.initialized) return;
     if (this.initCompleter) await this.initCompleter.promise;
     if (!this._isVideo) {
@@ -159,6 +169,7 @@ export class MediaController extends TTMediaController {
     this.initialized = false;
     this._releases++;
     this._video.dispose();
+    this.playerNotifier.value = null;
     this.initCompleter = new Signal();
     return Promise.resolve();
   }

@@ -72,8 +72,8 @@ describe('the window of players', () => {
     pager.setPage(1.5); // a drag in between asks nothing
     pager.setPage(2);
     await settle();
-    // The release of 1 waits for nothing, not even the play of 2.
-    expect(port.log).toEqual(['seek v1.mp4 0', 'pause v1.mp4', 'dispose v1.mp4', 'play v2.mp4', 'init v3.mp4']);
+    // The prepared post 2 starts in the same step, ahead of the release of 1, which waits for nothing.
+    expect(port.log).toEqual(['seek v1.mp4 0', 'pause v1.mp4', 'play v2.mp4', 'dispose v1.mp4', 'init v3.mp4']);
     expect(pc.index.value).toBe(2);
     expect(pc.list.map((m) => m.initialized)).toEqual([false, false, true, true, false, false, false, false, false, false]);
   });
@@ -178,6 +178,19 @@ describe('one post', () => {
     await mc.playMedia();
     expect(mc.pauseNotifier.value).toBe(true);
     expect(mc.isPlaying()).toBe(false);
+  });
+
+  it('tells of its player from the moment it is made, before it has loaded, and of none once released or failed', async () => {
+    const mc = controllerOf(videoPost(1));
+    const seen: Array<[boolean, boolean]> = [];
+    mc.playerNotifier.addListener(() => seen.push([mc.playerNotifier.value !== null, mc.playerNotifier.value?.value.isInitialized ?? false]));
+    await mc.playMedia();
+    await mc.disposeMedia();
+    port.failing.add('https://v.test/v2.mp4');
+    const failing = controllerOf(videoPost(2));
+    await failing.playMedia();
+    expect(seen).toEqual([[true, false], [false, false]]);
+    expect(failing.playerNotifier.value).toBeNull();
   });
 
   it('two preparations asked before the first ran make one player', async () => {

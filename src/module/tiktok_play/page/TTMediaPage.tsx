@@ -231,6 +231,7 @@ const PostView = memo(function PostView({ vm, mc, index, current }: { vm: TTMedi
 });
 
 function VideoView({ mc, current }: { mc: MediaController; current: boolean }): ReactElement {
+  useListenable(mc.playerNotifier);
   const player = mc.videoController;
   const host = useRef<HTMLDivElement>(null);
   const [, redraw] = useState(0);

@@ -1,9 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
+import { isValidElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useListenable } from '@/base/frame/useListenable';
 import { appModules } from '@/base/module/FeatureModule';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
+import { preloadOf } from '@/base/route/lazyPage';
 import type { PageContext } from '@/base/route/context';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
 import { TTPlayScaffold } from '../scaffold/TTPlayScaffold';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
@@ -32,7 +34,7 @@ export function TTPlayPage({ bundle }: TTPlayPageProps): ReactElement {
             controller={vm.scaffoldController}
             header={<TTPlayHeader onBack={vm.showBack ? () => vm.btn_onBack() : undefined} onSearch={vm.showSearch ? () => void vm.btn_gotoSearch() : undefined} />}
             middlePage={<Middle vm={vm} />}
-            rightPage={vm.authorShown ? authorPage(context, vm.authorUid, () => void vm.scaffoldController.animateToMiddle()) : null}
+            rightPage={vm.authorShown ? <AuthorSide context={context} vm={vm} /> : null}
             onPullDownRefresh={() => {}}
           />
         </div>
@@ -43,12 +45,27 @@ export function TTPlayPage({ bundle }: TTPlayPageProps): ReactElement {
 
 /**
  * The creator page of the author on screen, built from its named route and shown inside the
- * feed; nothing while the creator pages are not registered. It takes the author announced
- * last, which may precede the page's code arriving, and follows the feed from then on.
+ * feed; nothing while the creator pages are not registered. It is built once its code is there,
+ * with the author on screen then, and follows the feed by itself from that moment: the feed
+ * page redrawing does not redraw it.
  */
-function authorPage(context: PageContext, uid: number, onBack: () => void): ReactNode {
-  if (!appModules.routeBuilders().has(TT_USER_ROUTE.name)) return null;
-  return BaseRouteUtil.routeNamed(context, TT_USER_ROUTE, { uid, fromFeed: true, onBack }).builder(context);
+function AuthorSide({ context, vm }: { context: PageContext; vm: TTPlayVM }): ReactNode {
+  const [page, setPage] = useState<ReactNode>(null);
+  useEffect(() => {
+    if (!appModules.routeBuilders().has(TT_USER_ROUTE.name)) return undefined;
+    let live = true;
+    const build = () => BaseRouteUtil.routeNamed(context, TT_USER_ROUTE, { uid: vm.authorUid, fromFeed: true, onBack: () => void vm.scaffoldController.animateToMiddle() }).builder(context);
+    const first = build();
+    // A lazily loaded page says how to fetch its code; a failure here leaves the page to try again.
+    const preload = isValidElement(first) ? preloadOf(first.type) : undefined;
+    void Promise.resolve(preload?.())
+      .catch(BaseLogUtil.failed('author page code'))
+      .then(() => {
+        if (live) setPage(build());
+      });
+    return () => void (live = false);
+  }, [context, vm]);
+  return page;
 }
 
 function Middle({ vm }: { vm: TTPlayVM }): ReactElement {

@@ -219,6 +219,25 @@ describe('paging through a tab', () => {
     expect(port.created.every((p) => p.isDisposed)).toBe(true);
   });
 
+  it('a lift plays the next post in the same task; its author is told once the thread is free, and not for a post the finger has already left', async () => {
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), videoPost(2), videoPost(3), videoPost(4)], 4));
+    const idle: Array<() => void> = [];
+    const shown: unknown[] = [];
+    EventBus.instance.on(EventCode.TIKTOK_PLAY_USER_SHOW, (u) => shown.push(u));
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s, { whenIdle: () => new Promise<void>((r) => idle.push(r)) });
+    await settle();
+    shown.length = 0;
+    vm.btn_onPageLift(1);
+    expect(playerOf(vm).value.isPlaying).toBe(true);
+    expect(cur(vm).entity.mediaId).toBe(2);
+    vm.btn_onPageLift(2);
+    expect(shown).toEqual([]);
+    for (const free of idle.splice(0)) free();
+    await settle();
+    expect(shown).toEqual([30]);
+  });
+
   it('a tab closed before its first page arrives starts no player', async () => {
     const s = new StubService();
     let answer!: (p: TTPlayListEntity) => void;

@@ -2,6 +2,7 @@ import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
+import { whenIdle } from '@/base/module/stages';
 import type { VideoPlayer, VideoSource } from '@/base/platform/player';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
@@ -30,6 +31,8 @@ const CLAIM_WHEN_LEFT_MS = 4000;
 const TIP_GOT_ABOVE_MS = 2000;
 const TIP_GOT_BELOW_MS = 3000;
 const DONE_AT_MS = 500;
+/** The side effects of a lift wait at most this long for an idle moment (ms). */
+const PAGE_CHANGE_IDLE_MS = 300;
 /** The first claim of a tab waits this long after its check. */
 export const FIRST_CLAIM_DELAY_MS = 4000;
 
@@ -54,6 +57,8 @@ export interface TTMediaDeps {
   actions?: Partial<TTPostActions>;
   /** Told once, when the tab's first post plays or shows, or the tab turns out to have none. */
   onStarted?: () => void;
+  /** Resolves once the main thread is free (after the frames in hand). */
+  whenIdle?: () => Promise<void>;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -95,6 +100,7 @@ export class TTMediaVM extends BaseNotifier {
   private readonly _cacheFile: (url: string) => Promise<Blob>;
   private readonly _wait: (ms: number) => Promise<void>;
   private _onStarted: (() => void) | undefined;
+  private readonly _whenIdle: () => Promise<void>;
   /** The post whose visibility check answers last counts; an older answer is dropped. */
   private _checking: TTDetailEntity | undefined;
 
@@ -105,6 +111,7 @@ export class TTMediaVM extends BaseNotifier {
     this._cacheFile = deps.cacheFile ?? ((url) => BaseFileCacheUtil.cacheFile(url));
     this._wait = deps.wait ?? sleep;
     this._onStarted = deps.onStarted;
+    this._whenIdle = deps.whenIdle ?? (() => whenIdle(PAGE_CHANGE_IDLE_MS));
     this.actions = deps.actions ?? new TTMediaActions(this, () => defaultGates(new TTPlayService()));
   }
 
@@ -295,10 +302,16 @@ export class TTMediaVM extends BaseNotifier {
     );
   }
 
-  /** The finger left the pager, which is settling on `index`: that post starts now. */
+  /**
+   * The finger left the pager, which is settling on `index`: that post starts now, and what else
+   * the change brings (the author's page, the coin check) waits until the main thread is free,
+   * so that nothing stands between the lift and the next video's first frame.
+   */
   btn_onPageLift(index: number): void {
     void this.playController?.loadIndex(index);
-    this.btn_onPageChange(index);
+    void this._whenIdle().then(() => {
+      if (!this.isDisposed && this.playController?.index.value === index) this.btn_onPageChange(index);
+    });
   }
 
   refreshEmptyStr(): void {

@@ -106,10 +106,9 @@ export class TTPlayVM extends BaseNotifier {
     this.notifyListeners();
   };
 
+  /** Kept for the author's page when it is built; once built it follows the feed by itself, so nothing redraws here. */
   private readonly _onAuthor = (uid: unknown): void => {
-    if (typeof uid !== 'number' || uid === this.authorUid) return;
-    this.authorUid = uid;
-    this.notifyListeners();
+    if (typeof uid === 'number') this.authorUid = uid;
   };
 
   override onCleared(): void {
