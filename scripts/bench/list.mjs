@@ -1,4 +1,5 @@
-// Scrolling cost of the long lists, as the browser sees it: the 1,000-cell grid and the A-Z
+// Scrolling cost of the long lists, as the browser sees it: the 1,000-cell grid (the list's own
+// and, on the same cells, the virtua library's masonry grid) and the A-Z
 // city list of the UI-kit harness, scrolled by script in Debian's chromium with the CPU slowed
 // four times. Prints the long tasks (count, longest) and the worst frame of each run.
 //
@@ -71,18 +72,22 @@ async function openCase(page, name) {
   await page.locator('html[data-harness-ready="true"]').waitFor({ state: 'attached' });
 }
 
+async function scrollCase(page, cdp, name) {
+  await openCase(page, name);
+  await page.locator('html[data-grid-ready="true"]').waitFor({ state: 'attached', timeout: 60_000 });
+  await page.waitForTimeout(300);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await startRecorder(page);
+  const extra = await page.getByTestId('list-scroller').evaluate(scrollGrid);
+  const figures = await stopRecorder(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { ...figures, ...extra };
+}
+
 const CASES = {
-  async grid(page, cdp) {
-    await openCase(page, 'grid-1000');
-    await page.locator('html[data-grid-ready="true"]').waitFor({ state: 'attached', timeout: 60_000 });
-    await page.waitForTimeout(300);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await startRecorder(page);
-    const extra = await page.getByTestId('list-scroller').evaluate(scrollGrid);
-    const figures = await stopRecorder(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { ...figures, ...extra };
-  },
+  grid: (page, cdp) => scrollCase(page, cdp, 'grid-1000'),
+  // The same cells in the virtua library's masonry grid, for the comparison with the list's own.
+  virtua: (page, cdp) => scrollCase(page, cdp, 'grid-1000-virtua'),
   async azlist(page, cdp) {
     await openCase(page, 'citylist');
     await page.getByText('选择城市').tap();

@@ -4,10 +4,10 @@ import { LoadStatus, Paging, type PagingData } from '@/base/paging';
 import { BaseListView, getRefreshIndicator } from '@/base/widget/list';
 
 // A grid of 1,000 picture cells, loaded page by page from memory, for measuring scrolling.
-const TOTAL = 1000;
+export const TOTAL = 1000;
 const PICTURES = 24;
 
-interface Cell {
+export interface Cell {
   id: number;
   height: number;
   picture: number;
@@ -38,8 +38,21 @@ async function makePictures(): Promise<string[]> {
   return urls;
 }
 
-const picturesReady = makePictures();
+export const picturesReady = makePictures();
 let pictures: string[] = [];
+
+/** The grid's cell `id`: its picture's height and which picture. */
+export const cellOf = (id: number): Cell => ({ id, height: 160 + ((id * 53) % 7) * 20, picture: id % PICTURES });
+
+/** One cell as both grids draw it. */
+export function GridCell({ cell, picture }: { cell: Cell; picture: string | undefined }) {
+  return (
+    <div data-testid="grid-cell" style={{ borderRadius: 6, overflow: 'hidden', background: '#f4f4f4' }}>
+      <img src={picture} alt="" style={{ display: 'block', width: '100%', height: cell.height, objectFit: 'cover' }} />
+      <div style={{ padding: '6px 8px', fontSize: 13 }}>第{cell.id + 1}个作品</div>
+    </div>
+  );
+}
 
 const pageOf = (list: Cell[]): PagingData<Cell> => ({ getDataSource: () => list, getDataTotalCount: () => TOTAL });
 
@@ -53,7 +66,7 @@ class Grid1000VM extends BaseNotifier {
   private readonly request = async (page: number) => {
     const from = (page - 1) * 10;
     const list: Cell[] = [];
-    for (let id = from; id < Math.min(TOTAL, from + 10); id++) list.push({ id, height: 160 + ((id * 53) % 7) * 20, picture: id % PICTURES });
+    for (let id = from; id < Math.min(TOTAL, from + 10); id++) list.push(cellOf(id));
     return pageOf(list);
   };
 
@@ -86,12 +99,7 @@ export default function Grid1000Case() {
           itemKey={(index) => vm.paging.list[index]!.id}
           itemBuilder={(_c, index) => {
             const cell = vm.paging.list[index]!;
-            return (
-              <div data-testid="grid-cell" style={{ borderRadius: 6, overflow: 'hidden', background: '#f4f4f4' }}>
-                <img src={pictures[cell.picture]} alt="" style={{ display: 'block', width: '100%', height: cell.height, objectFit: 'cover' }} />
-                <div style={{ padding: '6px 8px', fontSize: 13 }}>第{cell.id + 1}个作品</div>
-              </div>
-            );
+            return <GridCell cell={cell} picture={pictures[cell.picture]} />;
           }}
         />,
         vm.onRefresh,
