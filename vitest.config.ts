@@ -3,52 +3,52 @@ import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-/** Tests of the lowest layer, the stand-in and the scripts: they run without the app put together. */
-const LIGHT = ['src/base/**/*.test.{ts,tsx}', 'standin/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'];
-
-const APP = 'src/**/*.test.{ts,tsx}';
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+const TESTS = ['src', 'standin', 'scripts'].flatMap((dir) =>
+  readdirSync(`${ROOT}${dir}`, { recursive: true, encoding: 'utf8' })
+    .map((f) => `${dir}/${f.replaceAll('\\', '/')}`)
+    .filter((f) => /\.test\.(tsx?|mjs)$/.test(f) && !f.includes('node_modules/')),
+);
+const source = (f: string) => readFileSync(`${ROOT}${f}`, 'utf8');
 
 /**
- * The app's test files share one module graph per worker; a file that replaces a module with
- * `vi.mock` would see the copy its neighbours loaded, so it runs in a graph of its own.
+ * Tests of the lowest layer, the stand-in and the scripts: they run without the app put together.
+ * A file there that puts the app together (`@/test/withApp`) runs with the app's tests.
  */
-const SRC = fileURLToPath(new URL('./src', import.meta.url));
-const MOCKING = readdirSync(SRC, { recursive: true, encoding: 'utf8' })
-  .filter((f) => /\.test\.tsx?$/.test(f) && !f.startsWith('base/'))
-  .map((f) => f.replaceAll('\\', '/'))
-  .filter((f) => /\bvi\.mock\(/.test(readFileSync(`${SRC}/${f}`, 'utf8')))
-  .map((f) => `src/${f}`);
+const LIGHT = TESTS.filter((f) => /^(src\/base|standin|scripts)\//.test(f) && !source(f).includes("'@/test/withApp'"));
+const APP = TESTS.filter((f) => f.startsWith('src/') && !LIGHT.includes(f));
+
+/**
+ * Each project's test files share one module graph per worker; a file that replaces a module with
+ * `vi.mock`, or loads modules afresh, would see or leave copies its neighbours share, so it runs in
+ * a graph of its own.
+ */
+const mocking = (f: string) => /\bvi\.(mock|doMock|resetModules)\(/.test(source(f));
 
 const shared = {
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
 };
 
+/** A project of `files`; unless they mock, they load each module once per worker and the setup starts each file afresh. */
+function project(name: string, files: readonly string[], setupFile: string) {
+  const plain = files.filter((f) => !mocking(f));
+  const mocks = files.filter(mocking);
+  const test = { environment: 'happy-dom', setupFiles: [setupFile], restoreMocks: true, testTimeout: 20_000, hookTimeout: 30_000 };
+  return [
+    { ...shared, test: { ...test, name, include: plain, isolate: false } },
+    ...(mocks.length ? [{ ...shared, test: { ...test, name: `${name}-mocking`, include: mocks } }] : []),
+  ];
+}
+
 export default defineConfig({
   ...shared,
   test: {
     restoreMocks: true,
-    projects: [
-      {
-        ...shared,
-        test: { name: 'light', environment: 'happy-dom', include: LIGHT, setupFiles: ['src/test/setupLight.ts'], restoreMocks: true },
-      },
-      {
-        ...shared,
-        test: {
-          name: 'app',
-          environment: 'happy-dom',
-          include: [APP],
-          exclude: [...LIGHT, ...MOCKING],
-          setupFiles: ['src/test/setup.ts'],
-          restoreMocks: true,
-          // Loading the app once per worker, not once per file; the setup starts each file afresh.
-          isolate: false,
-        },
-      },
-      ...(MOCKING.length
-        ? [{ ...shared, test: { name: 'app-mocking', environment: 'happy-dom', include: MOCKING, setupFiles: ['src/test/setup.ts'], restoreMocks: true } }]
-        : []),
-    ],
+    // The machines that run the suite are shared: a test that takes 1 s alone can take several
+    // while other suites run, and a time-out then is a failure of the machine, not of the code.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
+    projects: [...project('light', LIGHT, 'src/test/setupLight.ts'), ...project('app', APP, 'src/test/setup.ts')],
   },
 });

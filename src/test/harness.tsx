@@ -57,8 +57,6 @@ export async function freshApp(prefs: Record<string, string> = {}, secret: Recor
     platform,
   };
   resetProcess();
-  rootNavigatorKey.current = undefined;
-  rootContextHolder.current = undefined;
   await BaseSPUtil.instance.init();
   return fakes;
 }

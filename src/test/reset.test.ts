@@ -15,7 +15,7 @@ function productionFiles(dir: string): string[] {
 
 describe('the one reset of the process', () => {
   it('imports every production file that defines a test reset', () => {
-    const own = readFileSync(join(__dirname, 'reset.ts'), 'utf8');
+    const own = ['reset.ts', 'resetBase.ts'].map((f) => readFileSync(join(__dirname, f), 'utf8')).join('\n');
     const imported = new Set([...own.matchAll(/from '@\/([^']+)'/g)].map((m) => m[1]));
     const defining = productionFiles(SRC)
       .filter((f) => DEFINES_RESET.test(readFileSync(f, 'utf8')))

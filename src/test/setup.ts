@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeAll, vi } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { appModules } from '@/base/module/FeatureModule';
 import { installSeamFakes } from '@/base/platform/registry';
+import { freshGlobals } from './freshGlobals';
 
 // No unit test reaches a real plugin or browser service unless it puts one back itself.
 installSeamFakes();
@@ -11,13 +11,7 @@ installSeamFakes();
 beforeAll(async () => {
   // The app project's files share one module graph per worker (no isolation): each file starts
   // as a new process would, whatever the file before it left behind.
-  vi.useRealTimers();
-  globalThis.indexedDB = new IDBFactory();
-  if (typeof document !== 'undefined') {
-    localStorage.clear();
-    sessionStorage.clear();
-    document.body.innerHTML = '';
-  }
+  freshGlobals();
   // Every test file sees the app as it is put together. Loaded here, after the test file's own
   // module mocks are in place, so that the modules see the mocked settings too.
   const [{ resetProcess }, { APP_MODULES }] = await Promise.all([import('./reset'), import('@/app/modules')]);

@@ -1,11 +1,25 @@
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { installSeamFakes } from '@/base/platform/registry';
+import { freshGlobals } from './freshGlobals';
 
 // The light project: no feature module is loaded or registered; no test reaches a real plugin.
 installSeamFakes();
 
+beforeAll(async () => {
+  // The light project's files share one module graph per worker (no isolation): each file starts
+  // as a new process would, whatever the file before it left behind. The singletons are loaded
+  // here, after the test file's own module mocks are in place.
+  freshGlobals();
+  (await import('./resetBase')).resetBase();
+});
+
 afterEach(() => {
   cleanup();
+});
+
+afterAll(() => {
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
 });
