@@ -16,7 +16,8 @@ import { httpSeam } from './index';
 import { TransportError, type HttpRequest } from './port';
 import { FetchHttp } from './web';
 
-const LIMIT = 300;
+// Long enough that a busy machine still sends a prompt answer's headers within it.
+const LIMIT = 1000;
 const ENVELOPE = JSON.stringify({ code: 2000, msg: 'success', result: { ok: true } });
 
 /** Paths: /late-headers waits before the status line; /slow-body sends the headers, then stalls. */

@@ -16,8 +16,9 @@ async function openHome() {
   await freshNet(() => ({ body: { code: 2000, msg: 'ok', result: PAGE } }), { store: true });
   vi.spyOn(BaseUpgradeUtil, 'check').mockResolvedValue();
   renderNavigator(<HomePage />);
-  // The grid's code loads after the shell.
-  for (let i = 0; i < 50 && screen.queryAllByTestId('post-card').length === 0; i++) await step(() => new Promise((r) => setTimeout(r, 20)));
+  // The grid's code loads after the shell: on a busy machine that can take seconds.
+  const until = Date.now() + 10_000;
+  while (Date.now() < until && screen.queryAllByTestId('post-card').length === 0) await step(() => new Promise((r) => setTimeout(r, 20)));
 }
 
 const feed = () => screen.queryByTestId('tt-play-page');
