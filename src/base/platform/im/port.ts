@@ -58,6 +58,7 @@ export interface ImImageOptions {
 }
 
 /** The instant-messaging service. */
+/** The messaging service. No operation rejects: every failure, local or the service's, is a result with a code other than 0. */
 export interface ImPort {
   initSDK(options: { sdkAppID: number; logLevel: number; listener: ImSdkListener }): Promise<ImResult>;
   /** Adds a listener for every new message of every conversation. */

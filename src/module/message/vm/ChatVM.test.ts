@@ -75,7 +75,7 @@ describe('history', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve({ code: 6014, desc: 'not logged in' })],
-    ['a failed call', () => Promise.reject(new Error('offline'))],
+    ['a call lost on the way', () => Promise.resolve({ code: -1, desc: 'history: offline' })],
   ])('%s of the history is a failure with a retry, not "no more messages"', async (_name, failing) => {
     for (let i = 1; i <= 12; i++) im.receive({ sender: PEER, textElem: { text: `m${i}` } });
     const history = vi.spyOn(CommonIMUtil.instance, 'getC2CHistoryMessageList').mockImplementationOnce(failing);
@@ -149,9 +149,9 @@ describe('sending', () => {
     expect([vm.input.text, vm.messages, replays, toasts]).toEqual(['你好', [], [], ['发送失败']]);
   });
 
-  it('a send that throws is a failure too', async () => {
+  it('a send lost on the way is a failure too', async () => {
     const vm = await openChat(undefined, {
-      im: Object.assign(Object.create(CommonIMUtil.instance) as CommonIMUtil, { sendC2CTextMessage: () => Promise.reject(new Error('offline')) }),
+      im: Object.assign(Object.create(CommonIMUtil.instance) as CommonIMUtil, { sendC2CTextMessage: () => Promise.resolve({ code: -1, desc: 'send: offline' }) }),
     });
     toasts.length = 0;
     vm.input.text = '你好';

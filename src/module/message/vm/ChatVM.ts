@@ -50,11 +50,6 @@ export function hasEmojiToken(text: string): boolean {
   return /\[(\S+?)\]/.test(text);
 }
 
-const fail = (e: unknown): ImResult<never> => {
-  BaseLogUtil.e(`chat: ${e instanceof Error ? e.message : String(e)}`);
-  return { code: -1, desc: String(e) };
-};
-
 /** One conversation with `peer`: history paging, arrivals, and sending text and pictures. */
 export class ChatVM extends BaseNotifier {
   readonly title: string;
@@ -103,14 +98,14 @@ export class ChatVM extends BaseNotifier {
       await this.getMsgList();
       return;
     }
-    const sent = await this.services.im.sendC2CTextMessage(this.firstMessage, this.peer).catch(fail);
+    const sent = await this.services.im.sendC2CTextMessage(this.firstMessage, this.peer);
     if (sent.code !== 0) BaseWidgetUtil.showToast(CHAT_TEXTS.sendFailed);
     else await this.refreshMsgList();
   }
 
   /** One page of older messages, put in front of the list. */
   async getMsgList(): Promise<void> {
-    const answer = await this.services.im.getC2CHistoryMessageList(this.lastMsgID, this.peer).catch(fail);
+    const answer = await this.services.im.getC2CHistoryMessageList(this.lastMsgID, this.peer);
     if (this.isDisposed) return;
     const failed = answer.code !== 0;
     if (failed || this.historyFailed) {
@@ -131,7 +126,7 @@ export class ChatVM extends BaseNotifier {
 
   /** Appends the newest message of the conversation. */
   async refreshMsgList(): Promise<void> {
-    const answer = await this.services.im.getHistoryMessageList(this.peer).catch(fail);
+    const answer = await this.services.im.getHistoryMessageList(this.peer);
     const newest = answer.data?.[0];
     if (!newest || this.isDisposed) return;
     if (this.messages.some((m) => m.msgID === newest.msgID)) return;
@@ -151,7 +146,7 @@ export class ChatVM extends BaseNotifier {
   private readonly _onNewMessage = (payload?: unknown): void => {
     const message = payload as ImMessage | undefined;
     if (!message || message.sender !== this.peer || this.isDisposed) return;
-    void this.services.im.markC2CMessageAsRead(this.peer).catch(fail);
+    void this.services.im.markC2CMessageAsRead(this.peer);
     if (this.messages.some((m) => m.msgID === message.msgID)) return;
     this._append(message);
   };
@@ -177,7 +172,7 @@ export class ChatVM extends BaseNotifier {
     if (this._sending) return;
     this._sending = true;
     this.notifyListeners();
-    const sent = await this.services.im.sendC2CTextMessage(text, this.peer).catch(fail);
+    const sent = await this.services.im.sendC2CTextMessage(text, this.peer);
     this._sending = false;
     if (this.isDisposed) return;
     if (sent.code !== 0) {
@@ -195,7 +190,7 @@ export class ChatVM extends BaseNotifier {
   async btn_sendImage(camera: boolean): Promise<void> {
     const path = await this.services.pickImage(camera ? 'camera' : 'gallery').catch(BaseLogUtil.failed('picking a picture', null));
     if (!path || this.isDisposed) return;
-    const sent = await this.services.im.sendImageMessage(path, this.peer).catch(fail);
+    const sent = await this.services.im.sendImageMessage(path, this.peer);
     if (this.isDisposed) return;
     if (sent.code !== 0) {
       BaseWidgetUtil.showToast(CHAT_TEXTS.sendFailed);

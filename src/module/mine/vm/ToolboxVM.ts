@@ -105,20 +105,14 @@ export class ToolboxVM extends BaseNotifier {
     const account = AccountUtil.getAccount();
     if (account) {
       void BaseWidgetUtil.showLoading();
-      try {
-        this.userInfo = await this.userService.getTTUserInfo(account.uid);
-        this.jobSum = await this.mineService.getJobSum();
-        if (AccountUtil.getAccount()?.isUserb === 1) {
-          this.leadSum = await this.mineService.getLeadSum();
-          this.recruitSum = await this.mineService.getRecruitSum();
-        }
-      } catch (e) {
-        // A dropped call ends the round; the counters read as they did.
-        BaseLogUtil.e(`toolbox refresh: ${BaseLogUtil.errorText(e)}`);
-        return;
-      } finally {
-        void BaseWidgetUtil.cancelLoading();
+      // The services answer nothing for a failed call, which leaves that counter empty.
+      this.userInfo = await this.userService.getTTUserInfo(account.uid);
+      this.jobSum = await this.mineService.getJobSum();
+      if (AccountUtil.getAccount()?.isUserb === 1) {
+        this.leadSum = await this.mineService.getLeadSum();
+        this.recruitSum = await this.mineService.getRecruitSum();
       }
+      void BaseWidgetUtil.cancelLoading();
     }
     const z = (n: number | undefined) => ObjectUtil.intToStrZero(n);
     const [n, p, a] = this.gridTopResume;
