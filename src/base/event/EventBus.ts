@@ -1,8 +1,17 @@
-import type { EventKey } from './EventCode';
+import type { EventKey, EventPayloads } from './EventPayloads';
 
-export type EventListener = (arg?: unknown) => void;
+/** The arguments of a send of `K`: none for an event without payload, its payload otherwise (optional where it may be absent). */
+export type EventArgs<K extends EventKey> = [EventPayloads[K]] extends [void]
+  ? []
+  : undefined extends EventPayloads[K]
+    ? [payload?: EventPayloads[K]]
+    : [payload: EventPayloads[K]];
+/** A listener of `K`, given what a send of `K` carries. */
+export type EventListener<K extends EventKey> = (...args: EventArgs<K>) => void;
 
-/** Process-wide bus. A send calls the listeners of its key synchronously, last registered first. */
+type AnyListener = (...args: unknown[]) => void;
+
+/** Process-wide bus, typed by event code. A send calls the listeners of its key synchronously, last registered first. */
 export class EventBus {
   private static _singleton: EventBus | undefined;
   static get instance(): EventBus {
@@ -12,34 +21,30 @@ export class EventBus {
     this._singleton = undefined;
   }
 
-  readonly listeners = new Map<EventKey, EventListener[]>();
+  readonly listeners = new Map<EventKey, AnyListener[]>();
 
-  on(key: EventKey, listener: EventListener): void {
+  on<K extends EventKey>(key: K, listener: EventListener<K>): void {
     const list = this.listeners.get(key);
-    if (list) list.push(listener);
-    else this.listeners.set(key, [listener]);
+    if (list) list.push(listener as AnyListener);
+    else this.listeners.set(key, [listener as AnyListener]);
   }
 
-  send(key: EventKey, ...payload: [] | [unknown]): void {
+  send<K extends EventKey>(key: K, ...payload: EventArgs<K>): void {
     const list = this.listeners.get(key);
     if (!list) return;
     // A snapshot: listeners added or removed during this send do not change who it calls.
     const snapshot = [...list];
-    for (let i = snapshot.length - 1; i >= 0; i--) {
-      const l = snapshot[i]!;
-      if (payload.length === 0) l();
-      else l(payload[0]);
-    }
+    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i]!(...payload);
   }
 
-  off(key: EventKey, listener?: EventListener): void {
+  off<K extends EventKey>(key: K, listener?: EventListener<K>): void {
     const list = this.listeners.get(key);
     if (!list) return;
     if (listener === undefined) {
       this.listeners.delete(key);
       return;
     }
-    const i = list.indexOf(listener);
+    const i = list.indexOf(listener as AnyListener);
     if (i >= 0) list.splice(i, 1);
   }
 }

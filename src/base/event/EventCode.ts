@@ -16,4 +16,3 @@ export enum EventCode {
 
 /** Plain text keys of the older pages. */
 export type TextEventKey = 'flushUI' | 'data_flush';
-export type EventKey = EventCode | TextEventKey;

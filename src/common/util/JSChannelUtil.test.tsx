@@ -352,7 +352,7 @@ describe('actions', () => {
 describe('screens', () => {
   function heardTTPlay(): TTPlayBundleData[] {
     const heard: TTPlayBundleData[] = [];
-    EventBus.instance.on(EventCode.HOME_TAB_TTPLAY, (b) => heard.push(b as TTPlayBundleData));
+    EventBus.instance.on(EventCode.HOME_TAB_TTPLAY, (b) => heard.push(b));
     return heard;
   }
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
-import type { MainTabEvent } from '@/base/event/MainTabEvent';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { env, openApp, settle, SIGNED_IN, top, type Routes, type TestApp } from '@/test/app';
 import { ScoreDBUtil } from '@/module/finance';
@@ -87,7 +86,7 @@ describe('the task sheet', () => {
   it('a tap closes the sheet first, then acts on the task', async () => {
     const a = await app({ [LIST]: result({ score: 1, list: tasks }) });
     const tabs: unknown[] = [];
-    EventBus.instance.on(EventCode.HOME_TAB_CHANGE, (e) => tabs.push((e as MainTabEvent).index));
+    EventBus.instance.on(EventCode.HOME_TAB_CHANGE, (e) => tabs.push((e).index));
     await act(() => TaskUtil.instance.showBottomSheet(undefined));
     await settle();
     await act(async () => fireEvent.click(top().getAllByRole('button', { name: '去完成' })[1]!));
@@ -107,7 +106,7 @@ describe('what a task button leads to', () => {
   ])('$code $status', async ({ code, status, shares, tab }) => {
     const a = await app();
     const tabs: unknown[] = [];
-    EventBus.instance.on(EventCode.HOME_TAB_CHANGE, (e) => tabs.push((e as MainTabEvent).index));
+    EventBus.instance.on(EventCode.HOME_TAB_CHANGE, (e) => tabs.push((e).index));
     await TaskUtil.instance.btn_onItemClick(undefined, { code, status } as never);
     expect(bodiesTo(a, SHARE)).toEqual(shares ? [{ type: 'moments' }] : []);
     expect(a.platform.wechat.shares.map((s) => [s.scene, s.title, s.url])).toEqual(

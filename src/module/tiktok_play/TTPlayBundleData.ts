@@ -1,4 +1,5 @@
 import { TTDetailEntity } from './entity/TTDetailEntity';
+import { EventCode } from '@/base/event/EventCode';
 
 const SOURCE_HOME = 0;
 /** A user's posts or favourites, a search or a shared link, a shop. */
@@ -107,5 +108,12 @@ export class TTPlayBundleData implements FeedSource {
   getMeidaType(): number {
     const sub = this.sourceSubType;
     return sub === TAB_JOBS || sub === TAB_WORKERS || sub === TAB_SHOP ? sub : TAB_RECOMMEND;
+  }
+}
+
+declare module '@/base/event/EventPayloads' {
+  interface EventPayloads {
+    /** The feed to show inside the home screen. */
+    [EventCode.HOME_TAB_TTPLAY]: TTPlayBundleData;
   }
 }

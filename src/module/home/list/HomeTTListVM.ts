@@ -28,7 +28,7 @@ export class HomeTTListVM extends BaseNotifier {
   params: Record<string, unknown> = {};
   leftFilter: FilterMap | undefined;
   rightFilter: FilterMap | undefined;
-  private readonly _onLocation: EventListener = () => EventBus.instance.send(EventCode.PLAYLIST_REFRESH);
+  private readonly _onLocation: EventListener<EventCode.LOCATION_REFRESH> = () => EventBus.instance.send(EventCode.PLAYLIST_REFRESH);
   private _feedPreloaded = false;
 
   constructor(

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ImMessage } from '@/base/platform/im/port';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
@@ -131,7 +132,7 @@ describe('HomeVM coins and chat', () => {
     const shown: unknown[] = [];
     vi.spyOn(BaseNotificationUtil.instance, 'showNotification').mockImplementation(async (n) => void shown.push(n));
     vm.onPause();
-    const send = (m: object) => EventBus.instance.send(EventCode.MSG_CHAT_NEW, { msgID: '1', elemType: 1, ...m });
+    const send = (m: Pick<ImMessage, 'sender'> & Partial<ImMessage>) => EventBus.instance.send(EventCode.MSG_CHAT_NEW, { msgID: '1', elemType: 1, ...m });
     send({ sender: 'me', nickName: '我', textElem: { text: 'x' } });
     send({ sender: 'u2', nickName: '李师傅', textElem: { text: '你好' } });
     send({ sender: 'u3', nickName: '小陈', elemType: 3 });

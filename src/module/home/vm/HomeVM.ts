@@ -1,6 +1,5 @@
 import { EventBus, type EventListener } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
-import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { ImMessage } from '@/base/platform/im/port';
 import { AccountUtil } from '@/common/util/AccountUtil';
@@ -75,23 +74,21 @@ export class HomeVM extends BaseNotifier {
   /** Counts the bundles received; the hidden page is built anew for each. */
   playGeneration = 0;
 
-  private readonly _onTabChange: EventListener = (e) => {
-    const ev = e instanceof MainTabEvent ? e : undefined;
-    if (ev?.isPrevious === true) this.btn_onChangeTab(this.lastIndex);
-    else if (ev?.index !== undefined) this.btn_onChangeTab(ev.index);
+  private readonly _onTabChange: EventListener<EventCode.HOME_TAB_CHANGE> = (e) => {
+    if (e.isPrevious === true) this.btn_onChangeTab(this.lastIndex);
+    else if (e.index !== undefined) this.btn_onChangeTab(e.index);
   };
-  private readonly _onPlay: EventListener = (bundle) => {
-    if (typeof bundle !== 'object' || bundle === null) return;
-    this.playBundle = bundle as TTPlayBundleData;
+  private readonly _onPlay: EventListener<EventCode.HOME_TAB_TTPLAY> = (bundle) => {
+    this.playBundle = bundle;
     this.playGeneration++;
     this.btn_onChangeTab(FEED_INDEX);
   };
-  private readonly _onTaskRefresh: EventListener = () => void this.refreshTask();
-  private readonly _onUnread: EventListener = () => {
+  private readonly _onTaskRefresh: EventListener<EventCode.PUSH_TASK_REFRESH> = () => void this.refreshTask();
+  private readonly _onUnread: EventListener<EventCode.MSG_UNREAD_COUNT> = () => {
     if (this.isDisposed) return;
     void wait(UNREAD_REBUILD_MS).then(() => this.notifyListeners());
   };
-  private readonly _onChat: EventListener = (m) => void this._notifyChat(m as ImMessage | undefined);
+  private readonly _onChat: EventListener<EventCode.MSG_CHAT_NEW> = (m) => void this._notifyChat(m);
 
   override init(): void {
     void import('@/base/util/upgrade/BaseUpgradeUtil').then((m) => m.BaseUpgradeUtil.check({ newedShow: false }))

@@ -20,7 +20,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** The post grid's paging; reloads itself on `PLAYLIST_REFRESH`. */
 export class TTPlayListVM extends BaseNotifier {
   paging!: Paging<TTDetailEntity>;
-  private readonly _onRefresh: EventListener = () => {
+  private readonly _onRefresh: EventListener<EventCode.PLAYLIST_REFRESH> = () => {
     if (!this.isDisposed) void this.loadData({ isRerfesh: true, isShowLoading: true });
   };
 

@@ -143,9 +143,8 @@ export class ChatVM extends BaseNotifier {
     });
   }
 
-  private readonly _onNewMessage = (payload?: unknown): void => {
-    const message = payload as ImMessage | undefined;
-    if (!message || message.sender !== this.peer || this.isDisposed) return;
+  private readonly _onNewMessage = (message: ImMessage): void => {
+    if (message.sender !== this.peer || this.isDisposed) return;
     void this.services.im.markC2CMessageAsRead(this.peer);
     if (this.messages.some((m) => m.msgID === message.msgID)) return;
     this._append(message);

@@ -20,7 +20,7 @@ export class ShopListVM extends BaseNotifier {
     return (this._service ??= new RecruitService());
   }
   paging!: Paging<ShopEntity>;
-  private readonly _onLocation: EventListener = () => this.loadData();
+  private readonly _onLocation: EventListener<EventCode.LOCATION_REFRESH> = () => this.loadData();
 
   constructor(context: PageContext, service?: RecruitService) {
     super(context);

@@ -124,9 +124,9 @@ export class TTMediaVM extends BaseNotifier {
     return this.playController?.list[index]?.entity;
   }
 
-  private readonly _onFollowChange = (value?: unknown): void => {
+  private readonly _onFollowChange = (followed?: number): void => {
     const user = this.playController?.getCurMediaController()?.entity.userInfo;
-    if (user && typeof value === 'number') user.isFollowed = value;
+    if (user && followed !== undefined) user.isFollowed = followed;
     this.notifyListeners();
   };
 

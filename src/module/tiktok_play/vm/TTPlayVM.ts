@@ -107,8 +107,8 @@ export class TTPlayVM extends BaseNotifier {
   };
 
   /** Kept for the author's page when it is built; once built it follows the feed by itself, so nothing redraws here. */
-  private readonly _onAuthor = (uid: unknown): void => {
-    if (typeof uid === 'number') this.authorUid = uid;
+  private readonly _onAuthor = (uid: number | undefined): void => {
+    if (uid !== undefined) this.authorUid = uid;
   };
 
   override onCleared(): void {

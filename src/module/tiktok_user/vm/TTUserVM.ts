@@ -135,14 +135,14 @@ export class TTUserVM extends BaseNotifier {
     this.notifyListeners();
   }
 
-  private readonly _event_refresh = (payload: unknown): void => {
+  private readonly _event_refresh = (uid: number | undefined): void => {
     if (!BaseUIUtil.isCurrent(this.context)) return;
-    this.uid = typeof payload === 'number' ? payload : undefined;
+    this.uid = uid;
     if (this.userInfo?.uid !== this.uid) void this.refreshData();
   };
 
-  private readonly _event_followChange = (payload: unknown): void => {
-    this.uid = typeof payload === 'number' ? payload : undefined;
+  private readonly _event_followChange = (uid: number | undefined): void => {
+    this.uid = uid;
     void this.refreshData();
   };
 
