@@ -1,12 +1,9 @@
 import { startTransition, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 import type { RowLayout } from './SuspensionUtil';
 import { SuspensionUtil } from './SuspensionUtil';
 
 /** Rows drawn beyond each edge of the viewport, so a fast fling shows no gap. */
 const OVERSCAN = 600;
-/** How far the list moves before its window is looked up again: a couple of rows. */
-const RECHOOSE_PX = 100;
 /** Used before the viewport has been measured (and where there is no layout, as in tests). */
 const FALLBACK_VIEWPORT = 1000;
 
@@ -48,13 +45,14 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
   const { layout, scrollRef } = props;
   const [susTop, setSusTop] = useState(0);
   const [range, setRange] = useState<[number, number]>(() => windowOf(layout, 0, FALLBACK_VIEWPORT));
-  // The position the mounted window was chosen for.
-  const chosenAt = useRef(0);
+  const shownRef = useRef(range);
+  useLayoutEffect(() => {
+    shownRef.current = range;
+  }, [range]);
   const lastIndex = useRef<number | undefined>(undefined);
   const susTopRef = useRef(0);
-  // The viewport's height from its resize observations and the position from scroll events, so
-  // that nothing reads layout after the list has changed the document.
   const viewport = useRef(0);
+  // Kept from scroll events, so that no render or effect has to read layout for it.
   const scrollTopRef = useRef(0);
   const latest = useRef(props);
   latest.current = props;
@@ -62,33 +60,33 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
   const sectionsRef = useRef(sections);
   sectionsRef.current = sections;
 
-  /** The window for the current position; `force` looks it up even within the overscan. */
-  const nextWindow = (force: boolean): [number, number] | undefined => {
-    const top = scrollTopRef.current;
-    if (!force && Math.abs(top - chosenAt.current) < RECHOOSE_PX) return undefined;
-    chosenAt.current = top;
-    return windowOf(latest.current.layout, top, viewport.current > 0 ? viewport.current : FALLBACK_VIEWPORT);
+  const updateWindow = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const vh = viewport.current > 0 ? viewport.current : el.clientHeight || FALLBACK_VIEWPORT;
+    const { layout: now } = latest.current;
+    const next = windowOf(now, scrollTopRef.current, vh);
+    const update = () => setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+    // While the rows on screen are there, the rows beyond it come as a transition, which
+    // yields to frames; a jump past them renders at once.
+    const seen = windowOf(now, scrollTopRef.current, vh, 0);
+    const shown = shownRef.current;
+    if (shown[0] <= seen[0] && seen[1] <= shown[1]) startTransition(update);
+    else update();
   };
-  const sameRange = (next: [number, number]) => (r: [number, number]) => (r[0] === next[0] && r[1] === next[1] ? r : next);
 
-  // On a scroll change: the window moves only once the list has gone half an overscan from where
-  // it was chosen, and the floating header only near a section's end. Both are committed within
-  // the event, so the frame being drawn has them and the next event finds the layout clean.
+  // The section at the top is looked at on scroll changes only, as the list moves.
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
     const scrollTop = el.scrollTop;
     scrollTopRef.current = scrollTop;
+    updateWindow();
     const p = latest.current;
-    const next = nextWindow(false);
     const { index, top } = SuspensionUtil.getSuspensionState(sectionsRef.current.offsets, scrollTop, p.suspensionHeight, susTopRef.current);
-    const moved = top !== susTopRef.current;
-    susTopRef.current = top;
-    if (next || moved) {
-      flushSync(() => {
-        if (next) setRange(sameRange(next));
-        if (moved) setSusTop(top);
-      });
+    if (top !== susTopRef.current) {
+      susTopRef.current = top;
+      setSusTop(top);
     }
     if (index === undefined || index === lastIndex.current) return;
     lastIndex.current = index;
@@ -96,8 +94,8 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
     p.onSusTagChanged?.(tag);
     p.onBarTag(tag);
   };
-  const handlers = useRef({ onScroll, nextWindow });
-  handlers.current = { onScroll, nextWindow };
+  const handlers = useRef({ onScroll, updateWindow });
+  handlers.current = { onScroll, updateWindow };
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -106,15 +104,14 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
     el.addEventListener('scroll', scrolled, { passive: true });
     let observer: ResizeObserver | undefined;
     if (typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver((entries) => {
-        const h = entries[entries.length - 1]?.contentRect.height ?? 0;
-        if (h === viewport.current) return;
-        viewport.current = h;
-        const next = handlers.current.nextWindow(true);
-        if (next) startTransition(() => setRange(sameRange(next)));
+      observer = new ResizeObserver(() => {
+        viewport.current = el.clientHeight;
+        handlers.current.updateWindow();
       });
       observer.observe(el);
     }
+    viewport.current = el.clientHeight;
+    scrollTopRef.current = el.scrollTop;
     return () => {
       el.removeEventListener('scroll', scrolled);
       observer?.disconnect();
@@ -123,9 +120,12 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
 
   // New rows (the list loaded, say): the window follows them at the current position.
   useLayoutEffect(() => {
-    const next = handlers.current.nextWindow(true);
-    if (next) setRange(sameRange(next));
-  }, [layout]);
+    const el = scrollRef.current;
+    const vh = viewport.current > 0 ? viewport.current : FALLBACK_VIEWPORT;
+    scrollTopRef.current = el?.scrollTop ?? 0;
+    const next = windowOf(layout, scrollTopRef.current, vh);
+    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+  }, [layout, scrollRef]);
 
   // A row is built again only with a new builder or layout, not as the window moves.
   const built = useRef({ by: props.renderRow, layout, nodes: new Map<number, ReactNode>() });
