@@ -74,9 +74,10 @@ describe('messaging signatures', () => {
     expect((await post('/common/im/send', { to: 'b_10100', text: 'x' }, { 'x-im-token': first })).code).toBe(6014);
     expect((await imLogin('c_10001', (await sign(token)).result.signature_c)).code).toBe(0);
 
-    const short = (await imLogin('c_10001', signFor('c_10001', { expire: 1 }))).data.token;
+    // Expiry counts whole seconds: a 3 s signature stays good for at least 2 s, even on a busy machine.
+    const short = (await imLogin('c_10001', signFor('c_10001', { expire: 3 }))).data.token;
     expect((await post('/common/im/send', { to: 'b_10100', text: '在吗' }, { 'x-im-token': short })).code).toBe(0);
-    await new Promise((r) => setTimeout(r, 1100));
+    await new Promise((r) => setTimeout(r, 3100));
     expect((await post('/common/im/send', { to: 'b_10100', text: '在吗' }, { 'x-im-token': short })).code).toBe(6014);
   });
 
