@@ -47,6 +47,10 @@ export default tseslint.config(
           message: 'A rejection is never dropped: handle it, or pass it to BaseLogUtil.failed(what, fallback).',
         },
         {
+          selector: 'ConditionalExpression[test.operator="instanceof"][test.right.name="Error"][alternate.type="CallExpression"][alternate.callee.name="String"]',
+          message: 'What an error says is BaseLogUtil.errorText(e).',
+        },
+        {
           selector: 'CallExpression[callee.name=/^(openScreen|openNamed)$/]',
           message: 'A declared route opens with BaseRouteUtil.pushNamed (pagePushNamed in a view model): one opener, which rejects for a route the app does not register.',
         },

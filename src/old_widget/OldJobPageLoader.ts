@@ -41,7 +41,7 @@ export class OldJobPageLoader {
     try {
       reply = await this.request(this.page);
     } catch (e) {
-      BaseLogUtil.e(`company jobs: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`company jobs: ${BaseLogUtil.errorText(e)}`);
     }
     const first = this.onFirstAnswer;
     this.onFirstAnswer = undefined;
@@ -53,7 +53,7 @@ export class OldJobPageLoader {
     try {
       rows = reply ? RecruitListEntity.fromJson(reply).result?.list : undefined;
     } catch (e) {
-      BaseLogUtil.e(`company jobs: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`company jobs: ${BaseLogUtil.errorText(e)}`);
     }
     if (!rows) {
       this.loadStatus = 'failed';

@@ -7,7 +7,7 @@ import { VideoUtil } from '@/base/widget/viewer/VideoUtil';
 import { hasEnded, progressWidth } from './videoProgress';
 
 const GREEN_500 = '#4CAF50';
-const log = (e: unknown) => BaseLogUtil.e(`video: ${e instanceof Error ? e.message : String(e)}`);
+const log = (e: unknown) => BaseLogUtil.e(`video: ${BaseLogUtil.errorText(e)}`);
 
 export interface VideoPlayerPageProps {
   url: string;

@@ -18,7 +18,7 @@ export const started = (name: string, run: () => unknown, prepare?: () => Promis
  */
 export async function runStage(stage: string, steps: readonly StageStep[]): Promise<void> {
   for (const step of steps) {
-    const report = (e: unknown) => BaseLogUtil.e(`${stage}/${step.name}: ${e instanceof Error ? e.message : String(e)}`);
+    const report = (e: unknown) => BaseLogUtil.e(`${stage}/${step.name}: ${BaseLogUtil.errorText(e)}`);
     try {
       const result = step.run();
       if (result instanceof Promise) {

@@ -111,7 +111,7 @@ export class Paging<T> {
   }
 
   private _fail(refresh: boolean, page: number, cause: unknown): void {
-    BaseLogUtil.e(`paging: page ${page} failed: ${cause instanceof Error ? cause.message : String(cause)}`);
+    BaseLogUtil.e(`paging: page ${page} failed: ${BaseLogUtil.errorText(cause)}`);
     this._failed = { refresh, page };
     this.submitFailed();
   }

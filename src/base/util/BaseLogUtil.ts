@@ -16,9 +16,14 @@ export class BaseLogUtil {
     this.traceLogger = allowed ? (m) => console.debug(m) : null;
   }
 
-  /** What a thrown or rejected value says, for a log line or a message: an error's message, else the value as text. */
+  /**
+   * What a thrown or rejected value says, for a log line or a message: an error's message (a
+   * plugin's rejection may be a plain object with one), else the value as text.
+   */
   static errorText(e: unknown): string {
-    return e instanceof Error ? e.message : String(e);
+    if (e instanceof Error) return e.message;
+    const message = (e as { message?: unknown } | null | undefined)?.message;
+    return typeof message === 'string' ? message : String(e);
   }
 
   static e(message: unknown): void {
@@ -33,7 +38,7 @@ export class BaseLogUtil {
   static failed<T>(what: string, fallback: T): (e: unknown) => T;
   static failed<T>(what: string, fallback?: T): (e: unknown) => T | undefined {
     return (e) => {
-      this.e(`${what}: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+      this.e(`${what}: ${e instanceof Error ? `${e.name}: ` : ''}${this.errorText(e)}`);
       return fallback;
     };
   }

@@ -8,7 +8,6 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(['sp_account']);
 /** Longest wait for one store at start-up: past it, the start goes on without that store's values. */
 export const STORE_READ_LIMIT_MS = 5000;
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * All entries of one store. An unreadable key is dropped (an unreadable account means signed
@@ -20,9 +19,9 @@ async function readStore(port: KeyValuePort, name: string): Promise<Record<strin
     timer = setTimeout(() => reject(new Error(`no answer within ${STORE_READ_LIMIT_MS} ms`)), STORE_READ_LIMIT_MS);
   });
   try {
-    return await Promise.race([port.getAll((key, e) => BaseLogUtil.e(`${name}: "${key}" unreadable, dropped: ${errorText(e)}`)), late]);
+    return await Promise.race([port.getAll((key, e) => BaseLogUtil.e(`${name}: "${key}" unreadable, dropped: ${BaseLogUtil.errorText(e)}`)), late]);
   } catch (e) {
-    BaseLogUtil.e(`${name}: not read, starting without it: ${errorText(e)}`);
+    BaseLogUtil.e(`${name}: not read, starting without it: ${BaseLogUtil.errorText(e)}`);
     return {};
   } finally {
     clearTimeout(timer);

@@ -113,7 +113,7 @@ export class BaseWebViewVM extends BaseNotifier {
     const reply = (callback: string | undefined, value: unknown) => this.runJS(callback, value, message.documentId);
     // The sender's own address, which the web view has matched against the origin it reported.
     jsChannelPort.dispatch(message.text, reply, this.wvBundleData, message.url).catch((e: unknown) => {
-      BaseLogUtil.e(`jschannel: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`jschannel: ${BaseLogUtil.errorText(e)}`);
     });
   };
 

@@ -14,7 +14,6 @@ export const LOGIN_FIRST_TOAST = '请先登录';
 /** The pages of signing in: a finished sign-in closes every one of them, and nothing else. */
 const SIGN_IN_ROUTES: ReadonlySet<string | undefined> = new Set([LOGIN_ROUTE.name, REGISTER_ROUTE.name, RESET_PWD_ROUTE.name]);
 
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 export interface GateOptions {
   /** Runs when somebody is signed in (at once, or after the log-in page closed). */
@@ -51,7 +50,7 @@ export class AccountUtil {
     try {
       this._account = AccountEntity.fromJson(json);
     } catch (e) {
-      BaseLogUtil.e(`sp_account: ${errorText(e)}`);
+      BaseLogUtil.e(`sp_account: ${BaseLogUtil.errorText(e)}`);
       return undefined;
     }
     return this._account;
@@ -108,7 +107,7 @@ export class AccountUtil {
     try {
       await rootNavigatorKey.current?.pushNamed(LOGIN_ROUTE);
     } catch (e) {
-      BaseLogUtil.e(`${LOGIN_ROUTE.name}: ${errorText(e)}`);
+      BaseLogUtil.e(`${LOGIN_ROUTE.name}: ${BaseLogUtil.errorText(e)}`);
     }
   }
 
@@ -154,7 +153,7 @@ export class AccountUtil {
         try {
           await run();
         } catch (e) {
-          BaseLogUtil.e(`logout/${name}: ${errorText(e)}`);
+          BaseLogUtil.e(`logout/${name}: ${BaseLogUtil.errorText(e)}`);
         }
       }
     } finally {

@@ -156,7 +156,7 @@ export class CommonAreaUtil {
       return true;
     } catch (e) {
       // A damaged copy would block the picker for good, as nothing refreshes it: load it again.
-      BaseLogUtil.e(`stored area data unreadable: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`stored area data unreadable: ${BaseLogUtil.errorText(e)}`);
       return false;
     }
   }

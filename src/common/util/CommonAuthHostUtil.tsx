@@ -9,7 +9,6 @@ import { authLinkQuery } from './authLink';
 
 
 const HOME_POLL_MS = 50;
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /**
  * Resolves once the start is over: the root navigator exists and "/home" is its bottom route.
@@ -56,17 +55,17 @@ export class CommonAuthHostUtil {
       const launch = await deepLinkSeam.impl.getLaunchUrl();
       this._enqueue(launch);
     } catch (e) {
-      BaseLogUtil.e(`deep link at launch: ${errorText(e)}`);
+      BaseLogUtil.e(`deep link at launch: ${BaseLogUtil.errorText(e)}`);
     }
     this._off = deepLinkSeam.impl.subscribe(
       (url) => this._enqueue(url),
-      (e) => BaseLogUtil.e(`deep links: ${errorText(e)}`),
+      (e) => BaseLogUtil.e(`deep links: ${BaseLogUtil.errorText(e)}`),
     );
   }
 
   private _enqueue(uri: string | undefined): void {
     if (!uri) return;
-    this._queue = this._queue.then(() => this._dealWithUri(uri)).catch((e: unknown) => BaseLogUtil.e(`deep link: ${errorText(e)}`));
+    this._queue = this._queue.then(() => this._dealWithUri(uri)).catch((e: unknown) => BaseLogUtil.e(`deep link: ${BaseLogUtil.errorText(e)}`));
   }
 
   /** Acts on one link: only qysp:auth?…, behind the log-in gate; without a sign-in the app closes. */

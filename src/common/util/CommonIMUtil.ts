@@ -89,7 +89,7 @@ export class CommonIMUtil {
       const result = await this.timManager.login(account.imUserId ?? '', account.imUserSig ?? '');
       if (result.code !== 0) return false;
     } catch (e) {
-      BaseLogUtil.e(`im login: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`im login: ${BaseLogUtil.errorText(e)}`);
       return false;
     }
     void AccountUtil.setAccount(account).catch((e: unknown) => BaseLogUtil.e(`im account: ${String(e)}`));

@@ -39,10 +39,6 @@ function isEmptyBalance(amount: string): boolean {
   return !Number.isFinite(n) || n === 0;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The trade response inside a successful Alipay result; undefined when it cannot be read. */
 function tradeResponse(resultText: string | undefined): AlipayTradeAppPayResponse | undefined {
   try {
@@ -148,7 +144,7 @@ export class CommonPayUtil {
       else await BaseWidgetUtil.cancelLoading();
     } catch (e) {
       // A transport failure has been shown by the pipeline; the overlay must not stay up.
-      BaseLogUtil.e(`pay: ${errorText(e)}`);
+      BaseLogUtil.e(`pay: ${BaseLogUtil.errorText(e)}`);
       await BaseWidgetUtil.cancelLoading();
     }
   }
@@ -160,7 +156,7 @@ export class CommonPayUtil {
       return;
     }
     const result = await this._alipay.pay(orderString, { sandbox: false }).catch((e: unknown): AlipayResult => {
-      BaseLogUtil.e(`alipay: ${errorText(e)}`);
+      BaseLogUtil.e(`alipay: ${BaseLogUtil.errorText(e)}`);
       return {};
     });
     await BaseWidgetUtil.cancelLoading();
@@ -218,7 +214,7 @@ export class CommonPayUtil {
       }
       return await this._authFail();
     } catch (e) {
-      BaseLogUtil.e(`alipay auth: ${errorText(e)}`);
+      BaseLogUtil.e(`alipay auth: ${BaseLogUtil.errorText(e)}`);
       return await this._authFail();
     }
   }

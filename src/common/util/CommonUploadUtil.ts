@@ -56,7 +56,7 @@ function once<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) =>
     try {
       await fn(...args);
     } catch (e) {
-      BaseLogUtil.e(`upload callback failed: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`upload callback failed: ${BaseLogUtil.errorText(e)}`);
     }
   };
 }
@@ -104,7 +104,7 @@ export class CommonUploadUtil {
     const vod = vodSeam.impl;
     if (BaseDebugUtil.isDebug()) vod.setDebugLog();
     this._vodUtil = vod.createPublisher(id);
-    void this._resetCos(true).catch((e: unknown) => BaseLogUtil.e(`storage set-up: ${e instanceof Error ? e.message : String(e)}`));
+    void this._resetCos(true).catch((e: unknown) => BaseLogUtil.e(`storage set-up: ${BaseLogUtil.errorText(e)}`));
   }
 
   /**
@@ -119,7 +119,7 @@ export class CommonUploadUtil {
     try {
       sign = TXCosSignEntity.fromJson(envelope.result);
     } catch (e) {
-      BaseLogUtil.e(`storage signature: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`storage signature: ${BaseLogUtil.errorText(e)}`);
       return;
     }
     this._sign = sign;
@@ -143,7 +143,7 @@ export class CommonUploadUtil {
       try {
         await this._resetCos(false);
       } catch (e) {
-        BaseLogUtil.e(`storage refresh: ${e instanceof Error ? e.message : String(e)}`);
+        BaseLogUtil.e(`storage refresh: ${BaseLogUtil.errorText(e)}`);
       }
       return this.uploadToCos(path, done, { recurse: false });
     };
@@ -164,7 +164,7 @@ export class CommonUploadUtil {
         },
       );
     } catch (e) {
-      BaseLogUtil.e(`storage upload refused: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`storage upload refused: ${BaseLogUtil.errorText(e)}`);
       await retry();
     }
   }
@@ -213,7 +213,7 @@ export class CommonUploadUtil {
         },
       );
     } catch (e) {
-      BaseLogUtil.e(`video publish: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`video publish: ${BaseLogUtil.errorText(e)}`);
       code = -1;
     }
     // A publish that did not start never completes: its caller hears it now.

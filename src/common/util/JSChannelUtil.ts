@@ -71,7 +71,7 @@ export class JSChannelUtil {
       await row({ data: new DataReader(entity.data), answer: (value) => reply(callback, value), bundle });
     } catch (e) {
       // Bad data and failed actions (a dialler that did not open) end the message quietly.
-      BaseLogUtil.t(`${entity.method}: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+      BaseLogUtil.t(`${entity.method}: ${BaseLogUtil.errorText(e)}`, { tag: TAG });
     }
   }
 
@@ -85,7 +85,7 @@ export class JSChannelUtil {
           try {
             await BaseDioUtil.refreshTokenSync(false);
           } catch (e) {
-            BaseLogUtil.t(`refreshToken: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+            BaseLogUtil.t(`refreshToken: ${BaseLogUtil.errorText(e)}`, { tag: TAG });
           }
         }
         await delay(0.5);

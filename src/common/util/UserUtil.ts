@@ -27,7 +27,7 @@ export class UserUtil {
     try {
       this._user = UserEntity.fromJson(json);
     } catch (e) {
-      BaseLogUtil.e(`sp_user: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`sp_user: ${BaseLogUtil.errorText(e)}`);
       return undefined;
     }
     return this._user;

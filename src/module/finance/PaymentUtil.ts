@@ -42,7 +42,6 @@ export interface CheckPayOptions {
   mobile?: string | undefined;
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /** The coin gate before a recruiter contacts the author of a post or resume. */
 export class PaymentUtil {
@@ -89,7 +88,7 @@ export class PaymentUtil {
   ): Promise<void> {
     void this._gate
       .run(() => AccountUtil.hasLogined({ callback: () => this._dealWithGate(context, onDone, labourId, type, options) }))
-      .catch((e: unknown) => BaseLogUtil.e(`pay gate: ${errorText(e)}`));
+      .catch((e: unknown) => BaseLogUtil.e(`pay gate: ${BaseLogUtil.errorText(e)}`));
     return Promise.resolve();
   }
 
@@ -99,7 +98,7 @@ export class PaymentUtil {
       context,
       async (secretNo) => {
         if (!secretNo) return;
-        await BaseSystemUtil.launchPhone(secretNo).catch((e: unknown) => BaseLogUtil.e(`launch phone: ${errorText(e)}`));
+        await BaseSystemUtil.launchPhone(secretNo).catch((e: unknown) => BaseLogUtil.e(`launch phone: ${BaseLogUtil.errorText(e)}`));
       },
       labourId,
       PayAction.CALL,
@@ -161,7 +160,7 @@ export class PaymentUtil {
       },
     });
     // The recharge page is not waited for: the gate is over once the user chose it.
-    if (recharge) void BaseRouteUtil.pushNamed(context, SCORE_RECHARGE_ROUTE).catch((e: unknown) => BaseLogUtil.e(`recharge page: ${errorText(e)}`));
+    if (recharge) void BaseRouteUtil.pushNamed(context, SCORE_RECHARGE_ROUTE).catch((e: unknown) => BaseLogUtil.e(`recharge page: ${BaseLogUtil.errorText(e)}`));
   }
 
   private async _dealWithAction(type: number, options: CheckPayOptions, labourId: number | null | undefined, onDone: OnDone, charge: boolean): Promise<void> {

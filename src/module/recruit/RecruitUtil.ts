@@ -13,7 +13,6 @@ import { Api } from '@/old_util/Api';
 import type { AxBEntitySecretBindDTO } from './entity/AxBEntity';
 import { RecruitService } from './RecruitService';
 
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /** The enterprise registration of the management service; always its production host. */
 export function recruitRegisterUrl(): string {
@@ -88,7 +87,7 @@ export class RecruitUtil {
           rightBtnStr: '确定',
           onPosBtn: () => {
             BaseRouteUtil.pushH5(AppInitUtil.curContext, recruitRegisterUrl(), { showHeader: true, showDivider: false }).catch((e: unknown) =>
-              BaseLogUtil.e(`recruit register: ${errorText(e)}`),
+              BaseLogUtil.e(`recruit register: ${BaseLogUtil.errorText(e)}`),
             );
           },
         });
@@ -120,7 +119,7 @@ export class RecruitUtil {
       const reply = await Api.getRecruitDetailByJobNum(jobNum);
       return reply?.code === 2000 ? RecruitDetailEntity.fromJson(reply).result : undefined;
     } catch (e) {
-      BaseLogUtil.e(`job ${jobNum}: ${errorText(e)}`);
+      BaseLogUtil.e(`job ${jobNum}: ${BaseLogUtil.errorText(e)}`);
       return undefined;
     }
   }

@@ -15,7 +15,6 @@ import type { ResumeSendEntity } from './entity/ResumeSendEntity';
 import { RESUME_EDIT_ROUTE } from './routes';
 import { ResumeService } from './ResumeService';
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** What the flow reaches outside itself; tests replace the parts they watch. */
 export interface ResumeSendDeps {
@@ -107,7 +106,7 @@ export class ResumeSendUtil extends ChangeNotifier {
     try {
       await this.checkResume();
     } catch (e) {
-      BaseLogUtil.e(`apply: ${errorText(e)}`);
+      BaseLogUtil.e(`apply: ${BaseLogUtil.errorText(e)}`);
       this.deps.dismissLoading();
     }
   }
@@ -247,7 +246,7 @@ export class ResumeSendUtil extends ChangeNotifier {
     try {
       await this._sendResume(this.resumeId ?? 0, place);
     } catch (e) {
-      BaseLogUtil.e(`apply: ${errorText(e)}`);
+      BaseLogUtil.e(`apply: ${BaseLogUtil.errorText(e)}`);
     }
   }
 

@@ -12,7 +12,6 @@ import { RECRUIT_LIST_ROUTE } from '@/module/recruit/routes';
 import { ResumeSendUtil, openResumeEditor } from './ResumeSendUtil';
 import { ResumeService } from './ResumeService';
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export interface ResumeUtilDeps {
   isHasResume(): Promise<boolean | undefined>;
@@ -35,7 +34,7 @@ const defaultDeps = (): ResumeUtilDeps => {
     },
     openEditor: openResumeEditor,
     openRecruitList: (companyId) =>
-      void BaseRouteUtil.pushNamed(undefined, RECRUIT_LIST_ROUTE, { companyId }).catch((e: unknown) => BaseLogUtil.e(`${RECRUIT_LIST_ROUTE.name}: ${errorText(e)}`)),
+      void BaseRouteUtil.pushNamed(undefined, RECRUIT_LIST_ROUTE, { companyId }).catch((e: unknown) => BaseLogUtil.e(`${RECRUIT_LIST_ROUTE.name}: ${BaseLogUtil.errorText(e)}`)),
     showLoading: () => void BaseWidgetUtil.showLoading(),
     dismissLoading: () => void BaseWidgetUtil.cancelLoading(),
     toast: (text) => BaseWidgetUtil.showToast(text),
@@ -90,7 +89,7 @@ export class ResumeUtil {
       }
       await this._gotoBind(jobNum, onSuccess);
     } catch (e) {
-      BaseLogUtil.e(`apply: ${errorText(e)}`);
+      BaseLogUtil.e(`apply: ${BaseLogUtil.errorText(e)}`);
       this.deps.dismissLoading();
     }
   }

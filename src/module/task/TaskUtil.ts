@@ -31,14 +31,13 @@ export const REWARD_TOAST_DELAY_MS = 1200;
 /** The earning page that the share tasks put on WeChat Moments. */
 export const earnCashUrl = (): string => `${BaseNetConst.commonUrl}/video/index.html#/pages/sharePage/earnCash`;
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Runs a request whose failure has already been shown; nothing comes back then. */
 async function quietly<T>(what: string, run: () => Promise<T | undefined>): Promise<T | undefined> {
   try {
     return await run();
   } catch (e) {
-    BaseLogUtil.e(`${what}: ${errorText(e)}`);
+    BaseLogUtil.e(`${what}: ${BaseLogUtil.errorText(e)}`);
     return undefined;
   }
 }

@@ -58,7 +58,7 @@ export class EmojiUtil extends ChangeNotifier {
       },
       (e: unknown) => {
         this._loading = undefined;
-        BaseLogUtil.e(`emoji list: ${e instanceof Error ? e.message : String(e)}`);
+        BaseLogUtil.e(`emoji list: ${BaseLogUtil.errorText(e)}`);
         throw e;
       },
     );

@@ -170,7 +170,7 @@ const FRAME_INTERVAL_MS = 200;
 function cameraError(e: unknown): CameraError {
   if (e instanceof CameraError) return e;
   const name = e instanceof Error ? e.name : 'CameraError';
-  return new CameraError(name, e instanceof Error ? e.message : String(e));
+  return new CameraError(name, BaseLogUtil.errorText(e));
 }
 
 function recorderType(): { mimeType: string; extension: string } {

@@ -7,6 +7,7 @@ import {
   type HttpResponse,
   type TransportErrorKind,
 } from './port';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 type NativeRequest = (options: Parameters<typeof CapacitorHttp.request>[0]) => Promise<NativeResponse>;
 
@@ -60,7 +61,7 @@ export class CapacitorNativeHttp implements HttpPort {
       });
     } catch (e) {
       const code = typeof (e as { code?: unknown })?.code === 'string' ? (e as { code: string }).code : '';
-      const message = e instanceof Error ? e.message : String(e);
+      const message = BaseLogUtil.errorText(e);
       throw new TransportError(kindOf(code, message), `${code || 'error'}: ${message}`);
     }
     // The plugin parses JSON answers itself; the pipeline decodes the text once, its own way.

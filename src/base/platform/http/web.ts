@@ -29,7 +29,7 @@ export class FetchHttp implements HttpPort {
     const fail = (e: unknown, phase: string): TransportError => {
       if (timedOut) return new TransportError(timedOut, `${phase}: no answer within the time limit`);
       if (req.signal?.aborted) return new TransportError('cancel', `${phase}: cancelled`);
-      return new TransportError('connectionError', `${phase}: ${e instanceof Error ? e.message : String(e)}`);
+      return new TransportError('connectionError', `${phase}: ${BaseLogUtil.errorText(e)}`);
     };
 
     let timer = setTimeout(() => {

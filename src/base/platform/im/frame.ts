@@ -69,7 +69,7 @@ export function decodeImFrame(data: unknown): ImMessage | undefined {
     return decodeImMessage(frame.message);
   } catch (e) {
     // The error names the key, never the value: a message text stays out of the log.
-    BaseLogUtil.e(`im: a message frame that does not read was dropped (${e instanceof Error ? e.message : String(e)})`);
+    BaseLogUtil.e(`im: a message frame that does not read was dropped (${BaseLogUtil.errorText(e)})`);
     return undefined;
   }
 }

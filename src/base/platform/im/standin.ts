@@ -81,7 +81,7 @@ export class StandinIm implements ImPort {
     try {
       blob = await filesSeam.impl.read(options.imagePath);
     } catch (e) {
-      return failure(NOT_CONFIGURED, `image: ${e instanceof Error ? e.message : String(e)}`);
+      return failure(NOT_CONFIGURED, `image: ${BaseLogUtil.errorText(e)}`);
     }
     return this.call<ImMessage>(`image?to=${encodeURIComponent(options.receiver)}`, blob);
   }
@@ -114,7 +114,7 @@ export class StandinIm implements ImPort {
       if (answer.code === NOT_LOGGED_IN && needsLogin) this.expired();
       return answer.code === 0 ? answer : failure(answer.code, `${op}: ${answer.desc}`);
     } catch (e) {
-      return failure(NETWORK, `${op}: ${e instanceof Error ? e.message : String(e)}`);
+      return failure(NETWORK, `${op}: ${BaseLogUtil.errorText(e)}`);
     }
   }
 

@@ -2,6 +2,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Settings } from '@/base/config/settings';
 import type { LocationOption, LocationPort, LocationResult } from './port';
 import { reverseGeocode, type PlaceNames } from './regeo';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 /** Vendor error codes the client reads: 12 means the phone's location is off or not allowed. */
 const LOCATION_OFF = '12';
@@ -79,7 +80,7 @@ export class CapacitorLocation implements LocationPort {
       (e: unknown) =>
         this._emit(generation, {
           errorCode: errorCodeOf(e),
-          errorInfo: e instanceof Error ? e.message : String((e as { message?: unknown })?.message ?? e),
+          errorInfo: BaseLogUtil.errorText(e),
         }),
     );
   }

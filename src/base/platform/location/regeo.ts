@@ -71,7 +71,7 @@ export async function reverseGeocode(
     if (!adCode) throw new Error('answer without area code');
     return { province, city, district: text(c.district), adCode, address: text(body.regeocode?.formatted_address) };
   } catch (e) {
-    BaseLogUtil.e(`reverse geocoding: ${e instanceof Error ? e.message : String(e)}`);
+    BaseLogUtil.e(`reverse geocoding: ${BaseLogUtil.errorText(e)}`);
     return null;
   }
 }

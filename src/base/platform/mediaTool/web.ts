@@ -42,7 +42,7 @@ export class WasmMediaTool implements MediaToolPort {
       try {
         ffmpeg = await this.load();
       } catch (e) {
-        return { ok: false, log: `FFmpeg could not be loaded: ${e instanceof Error ? e.message : String(e)}` };
+        return { ok: false, log: `FFmpeg could not be loaded: ${BaseLogUtil.errorText(e)}` };
       }
       const created: string[] = [];
       const outputs: Array<[string, string]> = [];
@@ -82,7 +82,7 @@ export class WasmMediaTool implements MediaToolPort {
         onProgress?.(1);
         return { ok: true, log };
       } catch (e) {
-        return { ok: false, log: `${log}${e instanceof Error ? e.message : String(e)}` };
+        return { ok: false, log: `${log}${BaseLogUtil.errorText(e)}` };
       } finally {
         ffmpeg.off('log', onLog);
         ffmpeg.off('progress', onProg);

@@ -13,6 +13,7 @@ import type {
   VodPublishResult,
   VodPublisher,
 } from './port';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 /** What the object-storage SDK's credential callback takes. */
 export interface CosSdkCredentials {
@@ -202,7 +203,7 @@ export class CosVodPublisher implements VodPublisher {
     if (!params.signature || !params.videoPath) return 1;
     void this.publish(params, listener).then(
       (r) => listener.onPublishComplete(r),
-      (e: unknown) => listener.onPublishComplete({ retCode: -1, descMsg: e instanceof Error ? e.message : String(e) }),
+      (e: unknown) => listener.onPublishComplete({ retCode: -1, descMsg: BaseLogUtil.errorText(e) }),
     );
     return 0;
   }

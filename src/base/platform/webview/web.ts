@@ -1,4 +1,5 @@
 import { isBlockedAddress, type NavigationDelegate, type WebViewController, type WebViewMessage, type WebViewPort } from './port';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 /**
  * The browser build's web view: an iframe in the page body. A browser cannot inject a script
@@ -146,7 +147,7 @@ export class IframeWebViewController implements WebViewController {
     const opaque = () =>
       fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
         () => undefined,
-        (e: unknown) => fail(e instanceof Error ? e.message : String(e)),
+        (e: unknown) => fail(BaseLogUtil.errorText(e)),
       );
     fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'omit', cache: 'no-store' }).then(
       (res) => {

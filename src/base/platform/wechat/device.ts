@@ -8,7 +8,6 @@ export const WECHAT_PLUGIN = 'CapacitorWechat';
 /** The plugin's scenes: 0 a friend's chat, 1 the timeline. */
 const SCENES = { session: 0, timeline: 1 } as const;
 
-const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The WeChat Open SDK through @capgo/capacitor-wechat. The plugin does not hand over the
@@ -45,7 +44,7 @@ export class CapacitorWeChat implements WeChatPort {
       });
       return { success: true };
     } catch (e) {
-      return { success: false, errStr: reason(e) };
+      return { success: false, errStr: BaseLogUtil.errorText(e) };
     }
   }
   onResponse(_listener: (r: WeChatResponse) => void): () => void {

@@ -82,7 +82,7 @@ export class BaseClipboardUtil {
         if (!isOwnPayload(entity)) return;
         await this.clearClipboard();
         this._open(entity);
-      }).catch((e: unknown) => BaseLogUtil.e(`clipboard: ${e instanceof Error ? e.message : String(e)}`));
+      }).catch((e: unknown) => BaseLogUtil.e(`clipboard: ${BaseLogUtil.errorText(e)}`));
     }, READ_DELAY_MS);
   }
 
@@ -113,7 +113,7 @@ export class BaseClipboardUtil {
     try {
       shareLinkPort.open(id);
     } catch (e) {
-      BaseLogUtil.e(`clipboard link: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`clipboard link: ${BaseLogUtil.errorText(e)}`);
     }
   }
 }

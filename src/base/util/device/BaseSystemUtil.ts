@@ -32,7 +32,7 @@ export class BaseSystemUtil {
     this.ready = appInfoSeam.impl.getInfo().then(
       (info) => (this.packageInfo = info),
       (e: unknown) => {
-        BaseLogUtil.e(`package info: ${e instanceof Error ? e.message : String(e)}`);
+        BaseLogUtil.e(`package info: ${BaseLogUtil.errorText(e)}`);
         return undefined;
       },
     );

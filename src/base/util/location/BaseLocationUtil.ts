@@ -86,7 +86,7 @@ export class BaseLocationUtil {
   }
 
   private async _requestFix(): Promise<void> {
-    const log = (e: unknown) => BaseLogUtil.t(e instanceof Error ? e.message : String(e), { tag: 'BaseLocationUtil' });
+    const log = (e: unknown) => BaseLogUtil.t(BaseLogUtil.errorText(e), { tag: 'BaseLocationUtil' });
     let asked = false;
     try {
       // The permission utility asks, and toasts when the user has refused for good.
@@ -134,7 +134,7 @@ export class BaseLocationUtil {
     try {
       this.locationData = BaseLocationData.fromJson(json);
     } catch (e) {
-      BaseLogUtil.e(`sp_location: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`sp_location: ${BaseLogUtil.errorText(e)}`);
       return undefined;
     }
     return this.locationData;

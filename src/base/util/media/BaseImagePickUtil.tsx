@@ -80,7 +80,7 @@ async function pick(source: ImageSource): Promise<PickResult> {
     if (result === 'no-camera') BaseWidgetUtil.showToast(TEXT_NO_CAMERA);
     return result;
   } catch (e) {
-    BaseLogUtil.e(`pick image: ${e instanceof Error ? e.message : String(e)}`);
+    BaseLogUtil.e(`pick image: ${BaseLogUtil.errorText(e)}`);
     return 'cancelled';
   }
 }
@@ -173,7 +173,7 @@ export class BaseImagePickUtil {
       await files.write(target, out);
       return target;
     } catch (e) {
-      BaseLogUtil.e(`compress image: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`compress image: ${BaseLogUtil.errorText(e)}`);
       return null;
     }
   }
@@ -220,7 +220,7 @@ export class BaseImagePickUtil {
       await gallery.saveFile(temp, 'video');
       BaseFileUtil.deleteFilePath(temp);
     } catch (e) {
-      BaseLogUtil.e(`save to gallery: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`save to gallery: ${BaseLogUtil.errorText(e)}`);
     }
   }
 }

@@ -122,7 +122,7 @@ export class FFVideoUtil {
       if (result.ok) return true;
       BaseLogUtil.e(result.log);
     } catch (e) {
-      BaseLogUtil.e(e instanceof Error ? e.message : String(e));
+      BaseLogUtil.e(BaseLogUtil.errorText(e));
     }
     await files.deleteFile(output).catch(BaseLogUtil.failed('deleting a partial output'));
     return false;

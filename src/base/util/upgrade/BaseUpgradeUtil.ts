@@ -30,7 +30,6 @@ export class DownloadProgress extends ChangeNotifier {
   }
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 function hostOf(url: string): string | undefined {
   try {
@@ -104,7 +103,7 @@ export class BaseUpgradeUtil {
       await this._showDialog(entity);
     } catch (e) {
       // No navigator to show it on yet.
-      BaseLogUtil.e(`version dialog: ${errorText(e)}`);
+      BaseLogUtil.e(`version dialog: ${BaseLogUtil.errorText(e)}`);
     }
   }
 
@@ -113,7 +112,7 @@ export class BaseUpgradeUtil {
     try {
       return BaseSystemUtil.versionCode;
     } catch (e) {
-      BaseLogUtil.e(`version: ${errorText(e)}`);
+      BaseLogUtil.e(`version: ${BaseLogUtil.errorText(e)}`);
       return undefined;
     }
   }
@@ -168,7 +167,7 @@ export class BaseUpgradeUtil {
     try {
       await appUpdateSeam.impl.start(appUrl, onStatus);
     } catch (e) {
-      BaseLogUtil.e(`update: ${errorText(e)}`);
+      BaseLogUtil.e(`update: ${BaseLogUtil.errorText(e)}`);
       BaseWidgetUtil.showToast(UPGRADE_TOASTS.cannotStart);
     }
   }

@@ -16,7 +16,6 @@ export const PUSH_CHANNEL = '';
 export const NOTIFICATION_DIALOG_TITLE = '重要通知提示';
 export const NOTIFICATION_DIALOG_TEXT = '只有开启通知后，在您报名或者面试期间才会收到相关通知推送！是否确认开启？';
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Remote push: set-up, the user's alias, the switch and opened notifications. */
 export class BaseJPushUtil {
@@ -52,7 +51,7 @@ export class BaseJPushUtil {
     try {
       await badgeSeam.impl.clear();
     } catch (e) {
-      BaseLogUtil.e(`badge: ${message(e)}`);
+      BaseLogUtil.e(`badge: ${BaseLogUtil.errorText(e)}`);
     }
     const text = notification.extras?.[JPUSH_EXTRA_KEY];
     if (typeof text !== 'string') return;
@@ -72,7 +71,7 @@ export class BaseJPushUtil {
     try {
       await this._jPush.setAlias(alias);
     } catch (e) {
-      BaseLogUtil.e(`push alias: ${message(e)}`);
+      BaseLogUtil.e(`push alias: ${BaseLogUtil.errorText(e)}`);
     }
   }
 
@@ -80,7 +79,7 @@ export class BaseJPushUtil {
     try {
       await this._jPush.deleteAlias();
     } catch (e) {
-      BaseLogUtil.e(`push alias: ${message(e)}`);
+      BaseLogUtil.e(`push alias: ${BaseLogUtil.errorText(e)}`);
     }
   }
 
@@ -90,7 +89,7 @@ export class BaseJPushUtil {
       if (value) await this._jPush.resumePush();
       else await this._jPush.stopPush();
     } catch (e) {
-      BaseLogUtil.e(`push switch: ${message(e)}`);
+      BaseLogUtil.e(`push switch: ${BaseLogUtil.errorText(e)}`);
     }
   }
 

@@ -23,7 +23,7 @@ export class BaseAnalysisData {
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 // A lost analytics record is not worth more than a line in the log.
-const logFailure = (e: unknown) => BaseLogUtil.e(`analytics: ${e instanceof Error ? e.message : String(e)}`);
+const logFailure = (e: unknown) => BaseLogUtil.e(`analytics: ${BaseLogUtil.errorText(e)}`);
 
 /** Usage analytics. */
 export class BaseUmengUtil {

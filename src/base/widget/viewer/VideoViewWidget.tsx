@@ -57,7 +57,7 @@ export function VideoViewWidget({ url, sourceType }: VideoViewWidgetProps): Reac
       },
       (e: unknown) => {
         if (!live) return;
-        BaseLogUtil.e(`video: ${e instanceof Error ? e.message : String(e)}`);
+        BaseLogUtil.e(`video: ${BaseLogUtil.errorText(e)}`);
         redraw();
       },
     );
@@ -102,7 +102,7 @@ export function VideoViewWidget({ url, sourceType }: VideoViewWidgetProps): Reac
           onClick={() => {
             if (!player) return redraw();
             player.play().then(redraw, (e: unknown) => {
-              BaseLogUtil.e(`video: ${e instanceof Error ? e.message : String(e)}`);
+              BaseLogUtil.e(`video: ${BaseLogUtil.errorText(e)}`);
               redraw();
             });
           }}

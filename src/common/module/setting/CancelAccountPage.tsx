@@ -41,7 +41,7 @@ class _CancelAccountState {
     try {
       reply = await settingPorts.cancelAccount();
     } catch (e) {
-      BaseLogUtil.e(`cancel account: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`cancel account: ${BaseLogUtil.errorText(e)}`);
     }
     if (reply?.code !== ResultCode.SUCCESS) return;
     await AccountUtil.logout();

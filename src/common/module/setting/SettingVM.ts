@@ -41,13 +41,12 @@ export const EMPTY_CACHE = '0.00 MB';
 export const DEBUG_TAP_WINDOW_MS = 500;
 export const DEBUG_TAPS = 5;
 
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 async function sizeText(read: () => Promise<string>, what: string): Promise<string> {
   try {
     return await read();
   } catch (e) {
-    BaseLogUtil.e(`${what}: ${errorText(e)}`);
+    BaseLogUtil.e(`${what}: ${BaseLogUtil.errorText(e)}`);
     return '';
   }
 }
@@ -200,7 +199,7 @@ export class SettingVM extends BaseNotifier {
   }
 
   private _openH5(url: string, title: string): void {
-    this.pagePushH5(url, { title }).catch((e: unknown) => BaseLogUtil.e(`${title}: ${errorText(e)}`));
+    this.pagePushH5(url, { title }).catch((e: unknown) => BaseLogUtil.e(`${title}: ${BaseLogUtil.errorText(e)}`));
   }
 
   /** Empties one cache under the overlay; the row shows "0.00 MB" only when the clearing worked. */
@@ -214,7 +213,7 @@ export class SettingVM extends BaseNotifier {
       item.suffixStr = EMPTY_CACHE;
       this.notifyListeners();
     } catch (e) {
-      BaseLogUtil.e(`clear ${type}: ${errorText(e)}`);
+      BaseLogUtil.e(`clear ${type}: ${BaseLogUtil.errorText(e)}`);
     } finally {
       await BaseWidgetUtil.cancelLoading();
     }
@@ -245,7 +244,7 @@ export class SettingVM extends BaseNotifier {
 
   btn_onFile = (): void => {
     BaseSystemUtil.launchLink(Settings.icpLookupUrl, { mode: 'externalApplication' }).catch((e: unknown) =>
-      BaseLogUtil.e(`filing lookup: ${errorText(e)}`),
+      BaseLogUtil.e(`filing lookup: ${BaseLogUtil.errorText(e)}`),
     );
   };
 }

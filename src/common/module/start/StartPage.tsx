@@ -25,7 +25,7 @@ async function initThirdSdkBounded(): Promise<void> {
     const answer = await Promise.race([BaseMCUtil.initThirdSdk(), timeout]);
     if (answer === 'timeout') BaseLogUtil.e(`initThirdSdk: no answer within ${INIT_THIRD_SDK_TIMEOUT_MS} ms`);
   } catch (e) {
-    BaseLogUtil.e(`initThirdSdk: ${e instanceof Error ? e.message : String(e)}`);
+    BaseLogUtil.e(`initThirdSdk: ${BaseLogUtil.errorText(e)}`);
   } finally {
     clearTimeout(timer);
   }

@@ -64,7 +64,7 @@ export abstract class RecordFilterVM<T, R> extends BaseNotifier {
       try {
         fetched = await this.fetchTypes();
       } catch (e) {
-        BaseLogUtil.e(`record types: ${e instanceof Error ? e.message : String(e)}`);
+        BaseLogUtil.e(`record types: ${BaseLogUtil.errorText(e)}`);
       }
       if (!fetched) return false;
       this.types = { types: [this.allType, ...fetched.types], year: fetched.year };

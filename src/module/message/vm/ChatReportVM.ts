@@ -81,7 +81,7 @@ export class ChatReportVM extends BaseNotifier {
     const code = await this._submitting.run(() => {
       this.notifyListeners();
       return this.services.report(this.text, this.images.filter((u) => u !== '').join(',')).catch((e: unknown) => {
-        BaseLogUtil.e(`report: ${e instanceof Error ? e.message : String(e)}`);
+        BaseLogUtil.e(`report: ${BaseLogUtil.errorText(e)}`);
         return undefined;
       });
     });

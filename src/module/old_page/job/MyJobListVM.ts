@@ -17,7 +17,7 @@ function read<T>(raw: unknown, from: (json: unknown) => T): T | undefined {
   try {
     return from(raw);
   } catch (e) {
-    BaseLogUtil.e(`interview: ${e instanceof Error ? e.message : String(e)}`);
+    BaseLogUtil.e(`interview: ${BaseLogUtil.errorText(e)}`);
     return undefined;
   }
 }

@@ -26,7 +26,7 @@ export const FAVOR_OFF = 58945;
 const GREY = 0xffa4a4a4;
 const WHITE = 0xffffffff;
 
-const log = (e: unknown) => BaseLogUtil.e(`job detail: ${e instanceof Error ? e.message : String(e)}`);
+const log = (e: unknown) => BaseLogUtil.e(`job detail: ${BaseLogUtil.errorText(e)}`);
 
 /** What the job page reaches outside itself; tests give their own. */
 export interface RecruitDetailDeps {

@@ -56,7 +56,7 @@ export function showDataOf(rows: readonly ResumeMoreEntity[] | undefined): Other
   return data;
 }
 
-const logError = (what: string) => (e: unknown) => BaseLogUtil.e(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+const logError = (what: string) => (e: unknown) => BaseLogUtil.e(`${what}: ${BaseLogUtil.errorText(e)}`);
 
 /** Another person's resume behind a job seeker's post: follow, chat or call the person. */
 export class OthersResumeVM extends BaseNotifier {

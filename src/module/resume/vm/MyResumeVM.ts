@@ -63,7 +63,7 @@ export class MyResumeVM extends BaseNotifier {
     try {
       saved = await this.pagePushNamed(RESUME_EDIT_ROUTE);
     } catch (e) {
-      BaseLogUtil.e(`${RESUME_EDIT_ROUTE.name}: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`${RESUME_EDIT_ROUTE.name}: ${BaseLogUtil.errorText(e)}`);
       return;
     }
     if (saved === true) await this.refreshData();

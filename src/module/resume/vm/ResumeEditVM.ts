@@ -20,7 +20,6 @@ export const TEXT_SAVED = '保存成功';
 export const TEXT_SAVE_FAILED = '保存失败';
 export const TITLE_CHECK = '验证提示';
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The first avatar row goes first; rows without a field are never taken for it. */
 export function avatarFirst(rows: readonly ResumeResult[]): ResumeResult[] {
@@ -76,7 +75,7 @@ export class ResumeEditVM extends BaseNotifier {
       const reply = await this._template();
       entity = reply ? ResumeEntity.fromJson(reply) : undefined;
     } catch (e) {
-      BaseLogUtil.e(`resume template: ${errorText(e)}`);
+      BaseLogUtil.e(`resume template: ${BaseLogUtil.errorText(e)}`);
     }
     if (entity?.result) this.rows.push(...avatarFirst(entity.result));
     this.notifyListeners();
@@ -123,7 +122,7 @@ export class ResumeEditVM extends BaseNotifier {
       try {
         await this.ttpostService.updatePublish(this.mediaId);
       } catch (e) {
-        BaseLogUtil.e(`publish ${this.mediaId}: ${errorText(e)}`);
+        BaseLogUtil.e(`publish ${this.mediaId}: ${BaseLogUtil.errorText(e)}`);
       }
     }
     this.pagePopWith(RESUME_EDIT_ROUTE, true);

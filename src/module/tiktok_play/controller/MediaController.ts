@@ -68,7 +68,7 @@ export class MediaController extends TTMediaController {
         await step();
       } catch (e) {
         // A failed step must not hold up the queue.
-        BaseLogUtil.e(`media step failed: ${e instanceof Error ? e.message : String(e)}`);
+        BaseLogUtil.e(`media step failed: ${BaseLogUtil.errorText(e)}`);
       }
     })();
     MediaController.lastStep = mine;
@@ -103,7 +103,7 @@ export class MediaController extends TTMediaController {
           // Without a loadable video the post stays silent: play and pause do nothing.
           this._video.dispose();
           this.playerNotifier.value = null;
-          BaseLogUtil.e(`video failed: ${e instanceof Error ? e.message : String(e)}`);
+          BaseLogUtil.e(`video failed: ${BaseLogUtil.errorText(e)}`);
         }
       }
       if (releases === this._releases) this.initialized = true;

@@ -151,7 +151,7 @@ export class TTMediaActions implements TTPostActions {
         }),
       );
     } catch (e) {
-      BaseLogUtil.e(`${kind} ${on ? 'on' : 'off'}: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`${kind} ${on ? 'on' : 'off'}: ${BaseLogUtil.errorText(e)}`);
     }
   }
 

@@ -91,7 +91,7 @@ export class CameraUtil extends ChangeNotifier {
     try {
       controller = await videoCameraSeam.impl.open(description, { audio: true });
     } catch (e) {
-      BaseLogUtil.e(`camera: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`camera: ${BaseLogUtil.errorText(e)}`);
       if (this._lastCamera === description) {
         this.openFailure = cameraFailureText(e);
         BaseWidgetUtil.showToast(this.openFailure);

@@ -57,7 +57,7 @@ export class FaceDetectUtil {
       this.face = result.faces[0];
       return result.faces.length > 0;
     } catch (e) {
-      BaseLogUtil.e(`face detection: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`face detection: ${BaseLogUtil.errorText(e)}`);
       return false;
     } finally {
       if (path) await files.deleteFile(path).catch(BaseLogUtil.failed('deleting a face-check frame'));
@@ -75,7 +75,7 @@ export class FaceDetectUtil {
       }
       return result.faces.length > 0;
     } catch (e) {
-      BaseLogUtil.e(`face detection: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`face detection: ${BaseLogUtil.errorText(e)}`);
       return false;
     }
   }

@@ -151,7 +151,7 @@ export class CameraResumeVM extends BaseNotifier {
         this.resumeDemo = demo;
         this.notifyListeners();
       },
-      (e: unknown) => BaseLogUtil.e(`demo video: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => BaseLogUtil.e(`demo video: ${BaseLogUtil.errorText(e)}`),
     );
     this.notifyListeners();
   }
@@ -226,7 +226,7 @@ export class CameraResumeVM extends BaseNotifier {
         if (await this._detectUtil.detectImageFaces(frame ?? '')) found++;
       }
     } catch (e) {
-      BaseLogUtil.e(`face check: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`face check: ${BaseLogUtil.errorText(e)}`);
       found = 0;
     }
     if (found >= FACES_NEEDED) return true;

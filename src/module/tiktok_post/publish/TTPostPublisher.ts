@@ -201,7 +201,7 @@ export class TTPostPublisher implements PostPublisher {
   }
 }
 
-const logNav = (name: string) => (e: unknown) => BaseLogUtil.e(`${name}: ${e instanceof Error ? e.message : String(e)}`);
+const logNav = (name: string) => (e: unknown) => BaseLogUtil.e(`${name}: ${BaseLogUtil.errorText(e)}`);
 
 /** The app's publisher. */
 export function createPostPublisher(): TTPostPublisher {

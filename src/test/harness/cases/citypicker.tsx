@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { usePageContext } from '@/base/route/RouteScope';
 import { ShowType } from '@/base/widget/citypicker/ShowType';
 import { CommonAreaUtil } from '@/common/util/CommonAreaUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 export default function CityPickerCase() {
   const context = usePageContext();
@@ -11,7 +12,7 @@ export default function CityPickerCase() {
     setPicked('…');
     void CommonAreaUtil.instance.buildCitySelector(context, { showType }).then(
       (address) => setPicked(address ? JSON.stringify(address.toJson()) : '无'),
-      (e: unknown) => setPicked(`失败:${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => setPicked(`失败:${BaseLogUtil.errorText(e)}`),
     );
   };
   return (

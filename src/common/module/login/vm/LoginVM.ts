@@ -19,7 +19,6 @@ export interface LoginScaffold {
   readonly tabController: TabController;
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 export class LoginVM extends RegisterVM {
   registerTapRecognizer!: () => void;
@@ -60,7 +59,7 @@ export class LoginVM extends RegisterVM {
     try {
       if (account) await AccountUtil.dealWithLogin(context, account);
     } catch (e) {
-      BaseLogUtil.e(`login: ${errorText(e)}`);
+      BaseLogUtil.e(`login: ${BaseLogUtil.errorText(e)}`);
     } finally {
       await BaseWidgetUtil.cancelLoading();
     }

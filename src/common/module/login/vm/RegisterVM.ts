@@ -15,7 +15,6 @@ import { AppInitUtil } from '@/common/module/start/AppInitUtil';
 /** Seconds the send button stays locked after a code request. */
 export const SMS_COUNTDOWN_SECONDS = 59;
 
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /**
  * The phone-number form: fields, checks, the agreement flag and the SMS countdown. The base of
@@ -109,7 +108,7 @@ export class RegisterVM extends BaseNotifier {
   btn_userPrivacy = (): void => this._openH5(AppConst.H5_PRIVACY, '隐私协议');
 
   private _openH5(url: string, title: string): void {
-    this.pagePushH5(url, { title }).catch((e: unknown) => BaseLogUtil.e(`${title}: ${errorText(e)}`));
+    this.pagePushH5(url, { title }).catch((e: unknown) => BaseLogUtil.e(`${title}: ${BaseLogUtil.errorText(e)}`));
   }
 
   /** The default send action: the passport service's code, for sign-up, sign-in and reset alike. */
@@ -152,7 +151,7 @@ export class RegisterVM extends BaseNotifier {
           const account = await this.service.register(this.phone, this.codeController.text, this.passwordController.text);
           if (account) await AccountUtil.dealWithLogin(context, account);
         } catch (e) {
-          BaseLogUtil.e(`register: ${errorText(e)}`);
+          BaseLogUtil.e(`register: ${BaseLogUtil.errorText(e)}`);
         } finally {
           await BaseWidgetUtil.cancelLoading();
         }

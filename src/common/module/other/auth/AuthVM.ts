@@ -11,7 +11,6 @@ import { OtherService } from '../service/OtherService';
 /** Time the clipboard answer has before the app closes and the asking app comes back. */
 export const FINISH_DELAY_MS = 500;
 
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /** The guest authorisation page: "允许" asks for a code, "拒绝" answers without one; both leave a signed answer and close the app. */
 export class AuthVM extends BaseNotifier {
@@ -64,7 +63,7 @@ export class AuthVM extends BaseNotifier {
     try {
       await clipboardSeam.impl.write(BaseEncryptUtil.encryptMap(this.authEntity.toJson() as Record<string, string | null>));
     } catch (e) {
-      BaseLogUtil.e(`clipboard: ${errorText(e)}`);
+      BaseLogUtil.e(`clipboard: ${BaseLogUtil.errorText(e)}`);
     }
     await new Promise((r) => setTimeout(r, FINISH_DELAY_MS));
     await BaseSystemUtil.exitApp();

@@ -1,7 +1,6 @@
 import { qrScannerSeam, type QrScannerPort } from '@/base/platform/qrScanner';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /**
  * The scanner of one scanner page. Codes reach `onCode` only while the scanner runs unpaused;
@@ -19,7 +18,7 @@ export class QrScanController {
   }
 
   private _run(name: string, op: () => Promise<void>): Promise<void> {
-    this._chain = this._chain.then(op).catch((e: unknown) => BaseLogUtil.e(`qr scanner ${name}: ${errorText(e)}`));
+    this._chain = this._chain.then(op).catch((e: unknown) => BaseLogUtil.e(`qr scanner ${name}: ${BaseLogUtil.errorText(e)}`));
     return this._chain;
   }
 
@@ -65,7 +64,7 @@ export class QrScanController {
     try {
       return await this._port.readImage(path);
     } catch (e) {
-      BaseLogUtil.e(`qr picture: ${errorText(e)}`);
+      BaseLogUtil.e(`qr picture: ${BaseLogUtil.errorText(e)}`);
       return undefined;
     }
   }

@@ -49,12 +49,12 @@ export class QrScanVM extends BaseNotifier {
     try {
       result = this.onScan(entity, { callback });
     } catch (e) {
-      BaseLogUtil.e(`qr scan handler: ${e instanceof Error ? e.message : String(e)}`);
+      BaseLogUtil.e(`qr scan handler: ${BaseLogUtil.errorText(e)}`);
       this._dealWithError(text);
       return;
     }
     if (result instanceof Promise) {
-      result.catch((e: unknown) => BaseLogUtil.e(`qr scan handler: ${e instanceof Error ? e.message : String(e)}`));
+      result.catch((e: unknown) => BaseLogUtil.e(`qr scan handler: ${BaseLogUtil.errorText(e)}`));
     }
   };
 
