@@ -25,7 +25,6 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 process.chdir(ROOT);
 
 const SECURE_PREFIX = 'capacitor-storage_';
-const SEEKER = { token: 'tok-10001-1', refresh_token: 'ref-10001', uid: 10001, nickname: '求职者', is_userb: 0 };
 const USER = { mobile: '13800138000', password: 'pass1234' };
 const TOP = '[data-top="true"]';
 const HOME = `${TOP}[data-route="/home"]`;
@@ -43,15 +42,25 @@ const PUSHES = {
   login: { target: { selector: `${TOP}[data-route="/login"]`, text: '密码登录' } },
   shop: { target: { selector: `${HOME} [data-testid="shop-row"]` } },
 };
-/** The data requests of each job (by path); the bare page sends them with the bodies the app sent. */
+/**
+ * The data requests of each job (by path), in waves: the calls of a wave together, the next wave
+ * after them, as the page's own specification orders them (a number is a wait it fixes, in ms).
+ * The bare page sends them with the bodies the app sent.
+ */
 const CONTENT_CALLS = {
   // The title needs the job alone; its recommended jobs follow it below the fold.
   job: [['/recruit/labour/recruit/detail-by-jobs-num']],
-  chat: [['/common/im/history', '/common/im/send']],
-  me: [['/common/score/my/show', '/passport/permission/userc/userinfo', '/media/site/media/index', '/media/site/collections/index', '/media/me/follow/index']],
-  coin: [['/common/score/my/index', '/common/score/list/index']],
+  // The chat's first load comes 100 ms after it opens.
+  chat: [100, ['/common/im/history', '/common/im/send']],
+  // Coin information, then the profile, then the posts: a failed call ends the refresh there.
+  me: [['/common/score/my/show'], ['/passport/permission/userc/userinfo'], ['/media/site/media/index']],
+  // The balance is awaited before the records are asked for.
+  coin: [['/common/score/my/index'], ['/common/score/list/index']],
   login: [],
 };
+
+/** The sign-in as its specification orders it: the account, the messaging log-in, then the followed posts. */
+const LOGIN_CHAIN = [['/passport/account/userc/signin'], ['/passport/tim/sign'], ['/common/im/login'], ['/media/app/index/follow']];
 
 const { values: args } = parseArgs({
   options: {
@@ -85,6 +94,18 @@ function recordCalls(page) {
   };
   page.on('request', listener);
   return { calls, stop: () => page.off('request', listener) };
+}
+
+/** The README's job seeker signed in at the stand-in, as the app stores the account. */
+async function seekerAccount() {
+  const r = await fetch(`${BAKED_STANDIN}/passport/account/userc/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(USER),
+  });
+  const { code, result } = await r.json();
+  if (code !== 2000) throw new Error(`the stand-in did not sign the job seeker in (${code})`);
+  return result;
 }
 
 const seedAccount = (context, account) =>
@@ -137,6 +158,7 @@ async function appSignIn(browser, appUrl) {
       selector: `${HOME} [data-testid="tt-post"]`,
     });
     stop();
+    if (args.trace) await traceTap(page, 'sign-in', ms);
     return { ms, calls };
   } finally {
     await context.close();
@@ -155,7 +177,7 @@ async function appPushes(browser, appUrl) {
   };
   let context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
   try {
-    await seedAccount(context, SEEKER);
+    await seedAccount(context, await seekerAccount());
     const page = await throttledPage(context);
     await page.goto(appUrl);
     const home = page.locator(HOME);
@@ -242,7 +264,7 @@ async function bareTaps(browser, bareUrl, wavesByName) {
 
 /** The recorded calls of `paths` (a list of waves of paths), in those waves. */
 function wavesOf(calls, waves) {
-  return waves.map((paths) => paths.map((p) => calls.find((c) => c.path === p) ?? { path: p, body: '{}', headers: {} }));
+  return waves.map((paths) => (typeof paths === 'number' ? paths : paths.map((p) => calls.find((c) => c.path === p) ?? { path: p, body: '{}', headers: {} })));
 }
 
 const fmt = (n, d = 2) => n.toFixed(d);
@@ -291,18 +313,25 @@ try {
     if (!loginCall || !followCall) throw new Error(`the sign-in made no log-in or follow request: ${calls.map((c) => c.path).join(', ')}`);
     const a = [];
     const b = [];
+    const c = [];
     await alternate(
       ROUNDS,
       async () => {
         standin.reset();
         a.push((await appSignIn(browser, appUrl)).ms);
       },
-      async () => b.push((await bareTaps(browser, bareUrl, { signin: [[loginCall], [followCall]] })).signin),
+      async () => {
+        const r = await bareTaps(browser, bareUrl, { plain: [[loginCall], [followCall]], chain: wavesOf(calls, LOGIN_CHAIN) });
+        b.push(r.plain);
+        c.push(r.chain);
+      },
     );
     line('sign-in tap → 关注 post on the home screen', a, b);
+    line('  the same, bare with the messaging log-in', a, c);
   }
 
   if (ONLY.has('pushes')) {
+    standin.reset();
     const first = await appPushes(browser, appUrl);
     if (args.record) for (const [name, r] of Object.entries(first)) console.log(name, r.calls.map((c) => c.path).join(' '));
     const waves = {};

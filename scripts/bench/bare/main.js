@@ -2,7 +2,8 @@
 // on a tap; or doing each job the app's user waits for, with the same requests and nothing else:
 //   ?job=grid   the first ten posts of the grid as cards with their covers
 //   ?job=tap    on each tap of #tap, the requests the bench put in `window.__bareCalls` (a list
-//               of waves: the calls of one wave together, the next wave after them), then #tapped
+//               of waves: the calls of one wave together, the next wave after them; a number
+//               is a wait of that many ms), then #tapped
 import { createElement as h, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -47,7 +48,10 @@ function Tap() {
   const onTap = async () => {
     setShown(null);
     let last = [];
-    for (const wave of window.__bareCalls ?? []) last = await Promise.all(wave.map(call));
+    for (const wave of window.__bareCalls ?? []) {
+      if (typeof wave === 'number') await new Promise((r) => setTimeout(r, wave));
+      else last = await Promise.all(wave.map(call));
+    }
     setShown(last.map((r) => String(r.code)).join(' '));
   };
   return h(

@@ -79,7 +79,7 @@ function Pager({ vm }: { vm: HomeVM }) {
 // The coin badge opens the task sheet after the log-in gate: `showTaskSheet(context)` from '@/module/task'.
 
 /** The grid's first page and covers come first; the code fetched ahead follows them. */
-const FETCH_AHEAD_AFTER_MS = 1000;
+const FETCH_AHEAD_AFTER_MS = 300;
 let nextPagesFetched = false;
 /** The pages a first tap from the home screen opens, and the ones those lead to. */
 function fetchNextPages(): void {
