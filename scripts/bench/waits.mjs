@@ -246,6 +246,10 @@ async function bareTaps(browser, bareUrl, wavesByName) {
     const page = await throttledPage(context);
     await page.goto(`${bareUrl}?job=tap`);
     await page.locator('#tap').waitFor();
+    // One untimed tap first, so the first timed one does not alone pay for the connection.
+    const first = Object.values(wavesByName).flat().find((w) => typeof w !== 'number');
+    await page.evaluate((w) => (window.__bareCalls = w ? [w] : []), first);
+    await timeTap(page, page.locator('#tap'), BARE_TAPPED);
     const out = {};
     for (const [name, waves] of Object.entries(wavesByName)) {
       await page.evaluate((w) => {
