@@ -7,6 +7,7 @@ import { jsChannelPort } from '@/base/webview/JsChannelMessage';
 import { at } from '@/common/module/start/StartModule';
 import { Settings } from '@/base/config/settings';
 import { CommonAuthHostUtil } from '@/common/util/CommonAuthHostUtil';
+import { postShadow } from '@/common/util/PostShadow';
 
 // Each loads when first used: messaging and uploads pull in their vendors' code.
 const im = () => import('@/common/util/CommonIMUtil').then((m) => m.CommonIMUtil);
@@ -22,6 +23,7 @@ export const commonModule: FeatureModule = {
     at('login', 30, awaited('CommonUploadUtil.init', async () => (await upload()).instance.init(Settings.tcAccountId), upload)),
   ],
   logoutSteps: [
+    { name: 'postShadow', position: 45, run: () => postShadow.clear() },
     { name: 'im', position: 70, run: async () => (await im()).instance.logoutIm() },
   ],
   ports: [

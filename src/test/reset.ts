@@ -2,6 +2,7 @@
 // reset.test.ts checks that every singleton with a test reset is in this list or in resetBase.ts.
 import { resetStartPageForTest } from '@/common/module/start/StartPage';
 import { AccountUtil } from '@/common/util/AccountUtil';
+import { postShadow } from '@/common/util/PostShadow';
 import { CommonAreaUtil } from '@/common/util/CommonAreaUtil';
 import { CommonAuthHostUtil } from '@/common/util/CommonAuthHostUtil';
 import { CommonIMUtil } from '@/common/util/CommonIMUtil';
@@ -31,6 +32,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['HttpManager', () => HttpManager.resetForTest()],
   ['StartPage', () => resetStartPageForTest()],
   ['AccountUtil', () => AccountUtil.resetForTest()],
+  ['postShadow', () => postShadow.resetForTest()],
   ['CommonAreaUtil', () => CommonAreaUtil.resetForTest()],
   ['CommonAuthHostUtil', () => CommonAuthHostUtil.resetForTest()],
   ['CommonIMUtil', () => CommonIMUtil.resetForTest()],

@@ -1,12 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
+import { useListenable } from '@/base/frame/useListenable';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dr, dsp, dw } from '@/base/ui/units';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { useLongPress } from '@/base/widget/useLongPress';
+import { postShadow, usePostShadow } from '@/common/util/PostShadow';
 import type { TTDetailEntity } from './entity/TTDetailEntity';
 import type { TTPlayListEntity } from './entity/TTPlayListEntity';
 import './TTPlayCards.css';
@@ -51,7 +53,8 @@ export function PostGrid({
   onLongPress: (index: number, post: TTDetailEntity) => void;
   onTap: (index: number, post: TTDetailEntity) => void;
 }): ReactElement {
-  const posts = list?.list ?? [];
+  useListenable(postShadow);
+  const posts = postShadow.notDeleted(list?.list ?? []);
   return (
     <div className="tt-grid" data-testid="tt-grid">
       {posts.map((post, i) => (
@@ -63,7 +66,8 @@ export function PostGrid({
   );
 }
 
-export function PostCard({ post, type, index, isSelf }: { post: TTDetailEntity; type: number; index: number; isSelf: boolean }): ReactElement {
+export function PostCard({ post: fetched, type, index, isSelf }: { post: TTDetailEntity; type: number; index: number; isSelf: boolean }): ReactElement {
+  const post = usePostShadow(fetched);
   const side = index % 3 === 1 ? 3 : 0;
   const showScope = isSelf && (type === ListType.POSTS || type === ListType.SHOP);
   const [scopeText, scopeIcon] = scopeLabel(post.showScope);

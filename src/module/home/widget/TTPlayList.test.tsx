@@ -1,9 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { TTPlayListEntity } from '@/module/tiktok_play';
+import { postShadow, recordSwitch } from '@/common/util/PostShadow';
+import { TTDetailEntity, TTPlayListEntity } from '@/module/tiktok_play';
 import { TT_USER_ROUTE } from '@/module/tiktok_user';
-import { freshNet } from '@/test/net';
+import { env, freshNet } from '@/test/net';
 import { renderNavigator, step } from '@/test/harness';
 import { TTPlayList } from './TTPlayList';
 
@@ -15,12 +17,20 @@ const page = TTPlayListEntity.fromJson({
   ],
 });
 
+beforeEach(() => postShadow.resetForTest());
+
 async function openGrid(onItemTap = vi.fn()) {
-  await freshNet();
-  renderNavigator(<TTPlayList loader={() => Promise.resolve(page)} onItemTap={onItemTap} />);
+  const net = await freshNet(() => env(2000, { result: true }), { secret: { sp_account: JSON.stringify({ token: 't', uid: 9 }) } });
+  const loader = vi.fn(() => Promise.resolve(page));
+  renderNavigator(<TTPlayList loader={loader} onItemTap={onItemTap} />);
   for (let i = 0; i < 20 && screen.queryAllByTestId('post-card').length === 0; i++) await step();
-  return { cards: screen.getAllByTestId('post-card'), onItemTap };
+  return { cards: screen.getAllByTestId('post-card'), onItemTap, loader, net };
 }
+
+const likeOf = (card: HTMLElement) => {
+  const like = within(card).getByTestId('post-like');
+  return [like.dataset.liked, like.textContent];
+};
 
 describe('the post grid card', () => {
   it("names a worker by the author's name with the resume line in words, a job post by its company", async () => {
@@ -42,5 +52,23 @@ describe('the post grid card', () => {
     fireEvent.click(cards[1]!);
     expect(onItemTap).toHaveBeenCalledWith(page.list![1]);
     push.mockRestore();
+  });
+
+  it("shows a like made in the feed on the feed's own copy of the post, without asking for the grid again", async () => {
+    const { cards, loader } = await openGrid();
+    const feedCopy = TTDetailEntity.fromJson({ media_id: 2, likes: 4 });
+    act(() => recordSwitch(feedCopy, 'isLiked', 'likes', true));
+    expect(likeOf(cards[1]!)).toEqual(['true', '5']);
+    expect(likeOf(cards[0]!)).toEqual(['false', '0']);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a like on the card that the server took counts at once and keeps the grid where it is; a deleted post leaves it', async () => {
+    const { cards, loader, net } = await openGrid();
+    fireEvent.click(within(cards[1]!).getByTestId('post-like'));
+    await vi.waitFor(() => expect(likeOf(cards[1]!)).toEqual(['true', '5']));
+    expect([net.http.requests.map((r) => r.url.replace(/^.*\/me\//, '')), loader.mock.calls.length]).toEqual([['likes/add'], 1]);
+    act(() => postShadow.write(1, { deleted: true }));
+    expect(screen.getAllByTestId('post-card').map((c) => c.dataset.mediaId)).toEqual(['2']);
   });
 });

@@ -5,6 +5,7 @@ import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { BaseListView, RefreshIndicator } from '@/base/widget/list';
+import { postShadow, usePostShadow } from '@/common/util/PostShadow';
 import { TTPlayUtil, type TTDetailEntity } from '@/module/tiktok_play';
 import { TTPlayListVM, type PostPageLoader } from './TTPlayListVM';
 import './ttPlayList.css';
@@ -51,7 +52,9 @@ function ApplyButton({ post, vm }: { post: TTDetailEntity; vm: TTPlayListVM }): 
 }
 
 /** One post card: cover at its own height, the play mark on videos, author and actions below. */
-export const PostCard = memo(function PostCard({ post, vm, onItemTap }: { post: TTDetailEntity; vm: TTPlayListVM; onItemTap: (p: TTDetailEntity) => void }) {
+export const PostCard = memo(function PostCard({ post: fetched, vm, onItemTap }: { post: TTDetailEntity; vm: TTPlayListVM; onItemTap: (p: TTDetailEntity) => void }) {
+  const post = usePostShadow(fetched);
+  if (postShadow.isDeleted(fetched)) return null;
   const cover = post.cover;
   const [w, h] = cover?.width && cover.height ? [cover.width, cover.height] : [3, 4];
   const liked = post.isLiked === 1;

@@ -7,6 +7,7 @@ import { LoadStatus } from '@/base/paging/PageStatus';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
+import { recordSwitch } from '@/common/util/PostShadow';
 import { TTPlayService, type TTDetailEntity } from '@/module/tiktok_play';
 
 /** Asks for one page of posts, numbered from 1. */
@@ -62,7 +63,10 @@ export class TTPlayListVM extends BaseNotifier {
   btn_onLike = (mediaId: number | undefined, on: boolean): Promise<void> =>
     AccountUtil.hasLogined({
       callback: async () => {
-        if ((await this.service.sendLikes(mediaId, on)) === true) await this.loadData();
+        if ((await this.service.sendLikes(mediaId, on)) !== true) return;
+        // Every list showing the post reads the like from the overlay; the grid is not fetched again.
+        const post = this.paging.list.find((p) => p.mediaId === mediaId);
+        if (post) recordSwitch(post, 'isLiked', 'likes', on);
       },
     });
 

@@ -3,6 +3,8 @@ import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { useLongPress } from '@/base/widget/useLongPress';
 import { Settings } from '@/base/config/settings';
+import { useListenable } from '@/base/frame/useListenable';
+import { postShadow, usePostShadow } from '@/common/util/PostShadow';
 import type { TTDetailEntity, TTPlayListEntity } from '@/module/tiktok_play';
 import { PostScope } from '@/module/tiktok_post';
 
@@ -10,7 +12,8 @@ import { PostScope } from '@/module/tiktok_post';
 const ICON_LIKE = 0xe8ab;
 const SCOPE_TEXT: Readonly<Record<number, string>> = { [PostScope.PUBLIC]: '公开', [PostScope.FRIENDS]: '朋友', [PostScope.PRIVATE]: '私人' };
 
-function PostCell({ post, showScope, onTap, onLongPress }: { post: TTDetailEntity; showScope: boolean; onTap: () => void; onLongPress?: (() => void) | undefined }): ReactElement {
+function PostCell({ post: fetched, showScope, onTap, onLongPress }: { post: TTDetailEntity; showScope: boolean; onTap: () => void; onLongPress?: (() => void) | undefined }): ReactElement {
+  const post = usePostShadow(fetched);
   const press = useLongPress(onLongPress, onTap);
   const scope = showScope && post.showScope !== undefined ? SCOPE_TEXT[post.showScope] : undefined;
   return (
@@ -38,11 +41,12 @@ export function PostGrid({
   onTap: (index: number, post: TTDetailEntity) => void;
   onLongPress?: (index: number, post: TTDetailEntity) => void;
 }): ReactElement {
+  useListenable(postShadow);
   const posts = list?.list ?? [];
   const count = Math.min(posts.length, list?.total ?? posts.length);
   return (
     <div className="velk-mine-grid">
-      {posts.slice(0, count).map((post, i) => (
+      {postShadow.notDeleted(posts.slice(0, count)).map((post, i) => (
         <PostCell key={post.mediaId ?? i} post={post} showScope={showScope} onTap={() => onTap(i, post)} onLongPress={onLongPress && (() => onLongPress(i, post))} />
       ))}
     </div>

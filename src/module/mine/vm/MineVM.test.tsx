@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import type { PageContext } from '@/base/route/context';
 import { SETTING_ROUTE } from '@/common/module/setting/routes';
 import { QrcodeEntity } from '@/common/entity/QrcodeEntity';
 import { env, openApp, press, settle, top, type Routes } from '@/test/app';
+import { postShadow } from '@/common/util/PostShadow';
 import { UserUtil } from '@/common/util/UserUtil';
 import { ScoreDBUtil } from '@/module/finance';
 import { TTDetailEntity } from '@/module/tiktok_play';
@@ -39,6 +40,8 @@ async function vmWith(routes: Routes = {}, opts: Parameters<typeof openApp>[1] =
   const vm = new MineVM(home).ensureInit();
   return { app, vm, home };
 }
+
+beforeEach(() => postShadow.resetForTest());
 
 describe('the me page refresh', () => {
   it('reads coins, the user, then the three lists, in this order, and stores user and balance', async () => {
@@ -160,7 +163,7 @@ describe('the post sheet', () => {
     await vm.refreshData();
     const shown = vm.postList!.list![0]!;
     await vm.btn_onTopSheetItemClick(new TTPostData({ media_id: shown.mediaId, show_scope: 30 }));
-    expect(vm.postList?.list?.[0]?.showScope).toBe(30);
+    expect(postShadow.read(shown).showScope).toBe(30);
   });
 
   it.each([

@@ -54,7 +54,7 @@ export class MineVM extends BaseNotifier {
   followList: TTFollowerListEntity | undefined;
   /** "设置作品" of a long-pressed own post. */
   readonly postSheet = new OwnPostSheet(
-    { context: this.context, postLists: () => [this.postList], notifyListeners: () => this.notifyListeners() },
+    { context: this.context, notifyListeners: () => this.notifyListeners() },
     { users: { deleteTT: (id) => this.userService.deleteTT(id) }, posts: { updateScope: (id, scope) => this.postService.updateScope(id, scope) } },
   );
 

@@ -2,6 +2,7 @@ import { Field, entityCodec } from '@/base/entity/codec';
 import type { Init, JsonObject } from '@/base/entity/json';
 import { Address } from '@/common/entity/Address';
 import { Cover, ImageEntity, PostMediaType, Video } from '@/common/entity/PostMedia';
+import { postShadow } from '@/common/util/PostShadow';
 
 /** The author of a post. Converting: numbers take their integer part, texts the text form of any value. */
 export class UserInfo {
@@ -169,8 +170,8 @@ const INDUSTRY = entityCodec(Industry, 'Industry', { code: Field.str('code'), na
 
 /**
  * One post of the feed, a video or a set of photos. Strict: a scalar of another JSON type fails
- * the whole reply. Shared by reference between the list, the player and the views, so the feed's
- * actions change its counters in place.
+ * the whole reply. Shared by reference between the list, the player and the views; what the
+ * user's actions change is read over it from `postShadow`.
  */
 export class TTDetailEntity {
   mediaId: number | undefined;
@@ -222,8 +223,9 @@ export class TTDetailEntity {
     return this.mediaType === PostMediaType.VIDEO;
   }
 
+  /** A decoded post is the server's word: local state from before it no longer applies. */
   static fromJson(this: void, json: unknown): TTDetailEntity {
-    return DETAIL.decode(json);
+    return postShadow.fresh(DETAIL.decode(json));
   }
   toJson(): JsonObject {
     return DETAIL.encode(this);

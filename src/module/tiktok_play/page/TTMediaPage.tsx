@@ -6,6 +6,7 @@ import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { AnchoringPosition, DraggableWidget } from '@/base/widget/DraggableWidget';
 import { Icon, qyIcon } from '@/base/widget/Icon';
+import { usePostShadow } from '@/common/util/PostShadow';
 import type { TTDetailEntity } from '../entity/TTDetailEntity';
 import type { MediaController } from '../controller/MediaController';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
@@ -195,7 +196,7 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
 const PostView = memo(function PostView({ vm, mc, index, current }: { vm: TTMediaVM; mc: MediaController; index: number; current: boolean }): ReactElement {
   useListenable(vm);
   useListenable(mc.pauseNotifier);
-  const post = mc.entity;
+  const post = usePostShadow(mc.entity);
   const a = vm.actions;
   return (
     <TTMediaView

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/base/config/settings';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import type { PageContext } from '@/base/route/context';
+import { postShadow } from '@/common/util/PostShadow';
 import { OTHERS_RESUME_ROUTE } from '@/module/resume/routes';
 import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
 import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
@@ -99,7 +100,10 @@ function setUp(posts: object[], { sourceType = 0, category = 20 } = {}) {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+/** The first post as every list shows it. */
+const shown = (t: { posts: TTDetailEntity[] }) => postShadow.read(t.posts[0]!);
 
+beforeEach(() => postShadow.resetForTest());
 afterEach(() => EventBus.instance.off(EventCode.TIKTOK_USER_FOLLOW_CHANGE));
 
 describe('like and favourite', () => {
@@ -112,10 +116,10 @@ describe('like and favourite', () => {
     const t = setUp([JOB_POST]);
     t.actions[action](101, true, 0);
     await flush();
-    expect([t.posts[0]![flag], t.posts[0]![count]]).toEqual([1, 1]);
+    expect([shown(t)[flag], shown(t)[count]]).toEqual([1, 1]);
     t.actions[action](101, false, 0);
     await flush();
-    expect([t.posts[0]![flag], t.posts[0]![count], t.host.notified]).toEqual([0, 0, 2]);
+    expect([shown(t)[flag], shown(t)[count], t.host.notified]).toEqual([0, 0, 2]);
   });
 
   it.each(KINDS)('%s: a refused or failed switch changes nothing', async (_k, action, flag, count) => {
@@ -127,7 +131,7 @@ describe('like and favourite', () => {
     t.actions[action](101, true, 0);
     t.answerAll(undefined);
     await flush();
-    expect([t.posts[0]![flag], t.posts[0]![count], t.host.notified]).toEqual([0, 5, 0]);
+    expect([shown(t)[flag], shown(t)[count], t.host.notified]).toEqual([0, 5, 0]);
   });
 
   it.each(KINDS)('%s: a second tap while the request runs is ignored; repeated answers add one', async (kind, action, flag, count) => {
@@ -142,13 +146,13 @@ describe('like and favourite', () => {
     t.state.hold = false;
     t.actions[action](101, true, 0);
     await flush();
-    expect([t.posts[0]![flag], t.posts[0]![count]]).toEqual([1, 6]);
+    expect([shown(t)[flag], shown(t)[count]]).toEqual([1, 6]);
     // An unlike of a post that is not liked takes nothing away.
     t.actions[action](101, false, 0);
     t.actions[action](101, false, 0);
     await flush();
     await flush();
-    expect([t.posts[0]![flag], t.posts[0]![count]]).toEqual([0, 5]);
+    expect([shown(t)[flag], shown(t)[count]]).toEqual([0, 5]);
   });
 
   it('a signed-out user who does not sign in sends nothing', async () => {
@@ -283,7 +287,7 @@ describe('with the feed service', () => {
     actions.btn_onLike(101, true, 0);
     await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
     release();
-    await vi.waitFor(() => expect(t.posts[0]!.likes).toBe(4));
+    await vi.waitFor(() => expect(shown(t).likes).toBe(4));
     expect(f.http.requests[0]!.url).toBe(`${Settings.mediaHost.prod}/me/likes/add`);
   });
 

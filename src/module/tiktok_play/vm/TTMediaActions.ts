@@ -9,6 +9,7 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { KeyedSingleFlight } from '@/base/util/SingleFlight';
 import { BaseShareUtil } from '@/base/util/vendors/BaseShareUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
+import { recordSwitch } from '@/common/util/PostShadow';
 import { dealWithCall, dealWithCheckPay } from '@/module/finance';
 import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
 import { OTHERS_RESUME_ROUTE } from '@/module/resume/routes';
@@ -109,7 +110,7 @@ export class TTMediaActions implements TTPostActions {
     this._counted('favorite', mediaId, on, index, (s) => s.sendFavorite(mediaId, on), 'isCollected', 'collections');
   }
 
-  /** A switch with a counter: the count moves only when the flag really changes, whatever answers arrive. */
+  /** A switch with a counter, recorded over every list's copy of the post. */
   private _counted(
     kind: Switch,
     mediaId: number | undefined,
@@ -121,9 +122,7 @@ export class TTMediaActions implements TTPostActions {
   ): void {
     void this._switch(kind, mediaId, on, send, () => {
       const post = this.host.postAt(index);
-      if (!post || (post[flag] === 1) === on) return;
-      post[flag] = on ? 1 : 0;
-      post[count] = step(post[count], on);
+      if (post) recordSwitch(post, flag, count, on);
     });
   }
 
@@ -225,10 +224,4 @@ export class TTMediaActions implements TTPostActions {
     const g = this.gates;
     void g.login(() => (g.isRecruiter() ? g.open(this.host.context, OTHERS_RESUME_ROUTE, { mediaId: post.mediaId }) : g.offerRecruit()));
   }
-}
-
-/** A count after one switch: up by one, or down by one but never below 0; absent counts as 0. */
-function step(count: number | undefined, on: boolean): number {
-  const n = count ?? 0;
-  return on ? n + 1 : Math.max(0, n - 1);
 }

@@ -6,7 +6,8 @@ import { SingleFlight } from '@/base/util/SingleFlight';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { qyIcon } from '@/base/widget/Icon';
-import type { TTDetailEntity, TTPlayListEntity } from '@/module/tiktok_play';
+import { postShadow } from '@/common/util/PostShadow';
+import type { TTDetailEntity } from '@/module/tiktok_play';
 import { TTPostData, TTPostService, TTScopeUtil } from '@/module/tiktok_post';
 import { TT_POST_FORM_ROUTE } from '@/module/tiktok_post/routes';
 import type { TTUserService } from '../TTUserService';
@@ -18,11 +19,9 @@ export const SHEET_TEXT = {
   deleted: '删除成功',
 } as const;
 
-/** The page that shows the sheet: where it opens and the post lists a change is written into. */
+/** The page that shows the sheet. */
 export interface OwnPostSheetHost {
   readonly context: PageContext;
-  /** The lists of the page that may hold the post. */
-  postLists(): ReadonlyArray<TTPlayListEntity | undefined>;
   notifyListeners(): void;
 }
 
@@ -53,7 +52,8 @@ export class OwnPostSheet {
 
   show = async (post: TTDetailEntity): Promise<void> => {
     const data = new TTPostData({ media_id: post.mediaId });
-    if (post.showScope !== undefined) data.show_scope = post.showScope;
+    const { showScope } = postShadow.read(post);
+    if (showScope !== undefined) data.show_scope = showScope;
     if (!BaseUIUtil.isCurrent(this.host.context)) return;
     this.editPost = data;
     const sheet = TTScopeUtil.instance;
@@ -64,14 +64,11 @@ export class OwnPostSheet {
     await sheet.refreshScopeData(this.host.context, SHEET_TITLE, data);
   };
 
-  /** A visibility row: sent at once; once the server took it, every list of the page shows it. */
+  /** A visibility row: sent at once; once the server took it, every list of every page shows it. */
   onScope = async (post: TTPostData): Promise<void> => {
     const done = await this.deps.posts.updateScope(post.media_id, post.show_scope);
     if (done !== true) return;
-    for (const list of this.host.postLists()) {
-      const shown = list?.list?.find((p) => p.mediaId === post.media_id);
-      if (shown) shown.showScope = post.show_scope;
-    }
+    postShadow.write(post.media_id, { showScope: post.show_scope });
     this.host.notifyListeners();
   };
 
@@ -96,6 +93,7 @@ export class OwnPostSheet {
   /** The request pipeline has already said why a deletion failed; then the sheet stays open. */
   private async _delete(sheetContext: PageContext, post: TTPostData): Promise<void> {
     if ((await this.deps.users.deleteTT(post.media_id)) !== true) return;
+    postShadow.write(post.media_id, { deleted: true });
     BaseWidgetUtil.showToast(SHEET_TEXT.deleted);
     if (sheetContext.route?.isActive) BaseRouteUtil.pop(sheetContext);
   }

@@ -7,6 +7,7 @@ import type { PageContext } from '@/base/route/context';
 import { freshNet, type NetFakes } from '@/test/net';
 import { renderNavigator, step } from '@/test/harness';
 import { TTDetailEntity, TTPlayListEntity } from '@/module/tiktok_play';
+import { postShadow } from '@/common/util/PostShadow';
 import { TTPostData } from '@/module/tiktok_post';
 import { TTFollowerListEntity } from '../entity/TTFollowerListEntity';
 import { TTUserEntity } from '../entity/TTUserEntity';
@@ -17,6 +18,7 @@ let net: NetFakes;
 const ctx: PageContext = { route: null };
 
 beforeEach(async () => {
+  postShadow.resetForTest();
   net = await freshNet(undefined, { secret: { sp_account: JSON.stringify({ token: 't', uid: SELF }) } });
 });
 
@@ -132,7 +134,7 @@ describe('the post sheet and follow', () => {
     await vm.btn_onTopSheetItemClick(new TTPostData({ media_id: 2, show_scope: 30 }));
     took = undefined;
     await vm.btn_onTopSheetItemClick(new TTPostData({ media_id: 3, show_scope: 20 }));
-    expect(vm.postList?.list?.map((p) => p.showScope)).toEqual([undefined, 30, undefined, undefined, undefined, undefined, undefined]);
+    expect(vm.postList?.list?.map((p) => postShadow.read(p).showScope)).toEqual([undefined, 30, undefined, undefined, undefined, undefined, undefined]);
   });
 
   it('a follow that succeeds marks the profile and tells the feed; a failed one changes nothing', async () => {

@@ -77,7 +77,7 @@ export class TTUserVM extends BaseNotifier {
     this._posts = deps.postService ?? new TTPostService();
     this._pickCover = deps.pickCover ?? pickWithSheet;
     this.postSheet = new OwnPostSheet(
-      { context, postLists: () => [this.postList], notifyListeners: () => this.notifyListeners() },
+      { context, notifyListeners: () => this.notifyListeners() },
       { users: this._users, posts: this._posts },
     );
   }
