@@ -117,4 +117,15 @@ describe('BaseListView', () => {
     expect(b.dataset.cell).toBe('1');
     expect(screen.getAllByTestId('item').map((e) => e.textContent)).toEqual(['a', 'b', 'c']);
   });
+
+  it('reads no layout while it mounts and renders its cells: sizes come from resize observations only', () => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const reads = (['clientHeight', 'scrollTop', 'scrollHeight', 'offsetHeight'] as const).map((name) => vi.spyOn(HTMLElement.prototype, name, 'get'));
+    const inner = vi.spyOn(window, 'innerHeight', 'get');
+    const { sc } = setup({ item: ItemStatus.loading, count: 6 });
+    act(() => void sc.itemComplete());
+    expect(rect).not.toHaveBeenCalled();
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    expect(inner).not.toHaveBeenCalled();
+  });
 });
