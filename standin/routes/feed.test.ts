@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The feed's stand-in answers, asked by the app's own services and decoded by its entities.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TTPlayService, type TTDetailEntity } from '@/module/tiktok_play';
+import { TTPlayService } from '@/module/tiktok_play';
+import { type TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { RecruitService } from '@/module/recruit';
 import { Cover } from '@/module/tiktok_post';
 import { TTUserService } from '@/module/tiktok_user';

@@ -2,7 +2,8 @@ import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import type { PageContext } from '@/base/route/context';
 import type { ResultLoader, SearchResult } from '@/common/module/search/searchPorts';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { SourceType, TTPlayService, TTPlayUtil, type TTDetailEntity } from '@/module/tiktok_play';
+import { SourceType, TTPlayService, TTPlayUtil } from '@/module/tiktok_play';
+import { type TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTPlayList } from './widget/TTPlayList';
 import type { PostPageLoader } from './widget/TTPlayListVM';
 

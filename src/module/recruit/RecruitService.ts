@@ -6,7 +6,7 @@ import { AxBMobileBindEntity, AxBMobileEntity } from './entity/AxBMobileEntity';
 import { RecruitListEntity } from './entity/RecruitEntity';
 import { FilterEntity } from './entity/FilterEntity';
 import { ShopEntity, ShopListEntity } from './entity/ShopEntity';
-import { TTPlayListEntity } from '@/module/tiktok_play';
+import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 
 /** The jobs module's requests. */
 export class RecruitService extends BaseService {

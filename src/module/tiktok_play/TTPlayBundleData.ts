@@ -1,4 +1,4 @@
-import { TTDetailEntity } from './entity/TTDetailEntity';
+import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { EventCode } from '@/base/event/EventCode';
 
 const SOURCE_HOME = 0;

@@ -9,8 +9,8 @@ import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { useLongPress } from '@/base/widget/useLongPress';
 import { postShadow, usePostShadow } from '@/common/util/PostShadow';
-import type { TTDetailEntity } from './entity/TTDetailEntity';
-import type { TTPlayListEntity } from './entity/TTPlayListEntity';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
+import type { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import './TTPlayCards.css';
 
 /** List types of a card: one user's posts, one user's favourites, a shop's posts. */

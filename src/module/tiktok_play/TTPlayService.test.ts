@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from '@/base/config/settings';
 import { env, freshNet } from '@/test/net';
-import { TTPlayListEntity } from './entity/TTPlayListEntity';
+import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { TTScoreEntity } from './entity/TTScoreEntity';
 import { TTPlayService } from './TTPlayService';
 

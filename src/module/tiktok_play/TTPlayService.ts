@@ -1,7 +1,7 @@
 import { Decode, type JsonObject } from '@/base/entity/json';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
-import { TTPlayListEntity } from './entity/TTPlayListEntity';
+import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { TTScoreEntity } from './entity/TTScoreEntity';
 
 /** Posts a page of the full-screen feed asks for. */

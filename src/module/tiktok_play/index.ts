@@ -1,6 +1,4 @@
 // What other modules may use of the feed.
-export { CompanyInfo, Industry, JobsInfo, ResumeInfo, Topics, TTDetailEntity, UserInfo } from './entity/TTDetailEntity';
-export { TTPlayListEntity } from './entity/TTPlayListEntity';
 export { TTScoreEntity } from './entity/TTScoreEntity';
 export { TTPlayBundleData, type FeedSource, type FeedStart } from './TTPlayBundleData';
 export { openFeed } from './openFeed';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { TTDetailEntity } from './entity/TTDetailEntity';
+import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { openFeed } from './openFeed';
 import { TT_PLAY_ROUTE } from './routes';
 import { TTPlayBundleData } from './TTPlayBundleData';

@@ -1,7 +1,7 @@
 import { Decode } from '@/base/entity/json';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
-import { TTDetailEntity } from '@/module/tiktok_play';
+import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { ResumeDemoEntity } from './entity/ResumeDemoEntity';
 import { ResumeIndustryEntity } from './entity/ResumeIndustryEntity';
 import { TopicListEntity } from './entity/TopicListEntity';

@@ -1,7 +1,7 @@
 import { Decode } from '@/base/entity/json';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
-import { TTPlayListEntity } from '@/module/tiktok_play';
+import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import type { Cover } from '@/module/tiktok_post';
 import { TTFollowerListEntity } from './entity/TTFollowerListEntity';
 import { TTUserEntity } from './entity/TTUserEntity';

@@ -6,7 +6,8 @@ import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { BaseListView, RefreshIndicator } from '@/base/widget/list';
 import { postShadow, usePostShadow } from '@/common/util/PostShadow';
-import { TTPlayUtil, type TTDetailEntity } from '@/module/tiktok_play';
+import { TTPlayUtil } from '@/module/tiktok_play';
+import { type TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTPlayListVM, type PostPageLoader } from './TTPlayListVM';
 import './ttPlayList.css';
 

@@ -8,7 +8,8 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { recordSwitch } from '@/common/util/PostShadow';
-import { TTPlayService, type TTDetailEntity } from '@/module/tiktok_play';
+import { TTPlayService } from '@/module/tiktok_play';
+import { type TTDetailEntity } from '@/common/entity/TTDetailEntity';
 
 /** Asks for one page of posts, numbered from 1. */
 export type PostPageLoader = (page: number) => Promise<PagingData<TTDetailEntity> | null | undefined>;

@@ -5,7 +5,8 @@ import { useLongPress } from '@/base/widget/useLongPress';
 import { Settings } from '@/base/config/settings';
 import { useListenable } from '@/base/frame/useListenable';
 import { postShadow, usePostShadow } from '@/common/util/PostShadow';
-import type { TTDetailEntity, TTPlayListEntity } from '@/module/tiktok_play';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
+import type { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { PostScope } from '@/module/tiktok_post';
 
 /** The like glyph of every post card. */

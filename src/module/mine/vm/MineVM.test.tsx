@@ -8,7 +8,7 @@ import { env, openApp, press, settle, top, type Routes } from '@/test/app';
 import { postShadow } from '@/common/util/PostShadow';
 import { UserUtil } from '@/common/util/UserUtil';
 import { ScoreDBUtil } from '@/module/finance';
-import { TTDetailEntity } from '@/module/tiktok_play';
+import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTPostData } from '@/module/tiktok_post';
 import { SCAN_INFO_ROUTE } from '../routes';
 import { LIST_TYPE_FAVORITES, LIST_TYPE_POSTS, MineVM, TEXT_DELETED, TEXT_SCAN_REFUSED } from './MineVM';

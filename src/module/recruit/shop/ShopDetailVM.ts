@@ -3,7 +3,9 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLocationUtil } from '@/base/util/location/BaseLocationUtil';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import { SourceType, TTPlayUtil, type TTDetailEntity, type TTPlayListEntity } from '@/module/tiktok_play';
+import { SourceType, TTPlayUtil } from '@/module/tiktok_play';
+import { type TTDetailEntity } from '@/common/entity/TTDetailEntity';
+import { type TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { RecruitService } from '../RecruitService';
 import { shopMapTitle, type ShopEntity } from '../entity/ShopEntity';
 

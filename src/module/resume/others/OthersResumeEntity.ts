@@ -1,6 +1,6 @@
 import { Field, entityCodec } from '@/base/entity/codec';
 import { Json, type Init, type JsonObject } from '@/base/entity/json';
-import { TTDetailEntity } from '@/module/tiktok_play';
+import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { ResumeSummaryEntity, opaqueList } from '../entity/ResumeSummaryEntity';
 
 /** Another person's resume: the resume itself, and the whole reply read once more as the post of the resume video. */

@@ -7,7 +7,7 @@ import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh, dr, dw } from '@/base/ui/units';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { Icon, qyIcon, type IconData } from '@/base/widget/Icon';
-import type { TTDetailEntity } from '@/module/tiktok_play';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { OthersResumeVM, type OthersResumeServices } from './OthersResumeVM';
 import { appOthersResumeServices } from './othersResumeServices';
 

@@ -3,7 +3,7 @@ import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import type { TTDetailEntity } from '@/module/tiktok_play';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { wishPlaceNames } from '../ResumeFieldText';
 import type { ResumeMoreEntity } from '../entity/ResumeSummaryEntity';
 import type { OthersResumeEntity, ResumeRecommendEntity } from './OthersResumeEntity';

@@ -3,7 +3,7 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseUmengUtil } from '@/base/util/vendors/BaseUmengUtil';
 import type { VideoPlayer, VideoSource } from '@/base/platform/player';
 import { VideoUtil } from '@/base/widget/viewer/VideoUtil';
-import type { TTDetailEntity } from '../entity/TTDetailEntity';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { Signal } from './Signal';
 
 /** What every kind of post player is. */

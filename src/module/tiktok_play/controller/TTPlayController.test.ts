@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { videoPlayerSeam } from '@/base/platform/player';
-import type { TTDetailEntity } from '../entity/TTDetailEntity';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { MediaController } from './MediaController';
 import { PagerController } from './PagerController';
 import { TTPlayController } from './TTPlayController';

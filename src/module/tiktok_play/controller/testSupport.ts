@@ -1,7 +1,7 @@
 import { FakeVideoPlayer, FakeVideoPlayerPort } from '@/base/platform/player/fake';
 import type { VideoSource } from '@/base/platform/player';
 import { Video } from '@/common/entity/PostMedia';
-import { TTDetailEntity } from '../entity/TTDetailEntity';
+import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 
 /** A player port whose videos load at once, `durationS` long. */
 export class LoadingPort extends FakeVideoPlayerPort {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/base/entity/json';
 import { TTPlayBundleData } from '../TTPlayBundleData';
-import { TTDetailEntity, UserInfo } from './TTDetailEntity';
-import { TTPlayListEntity } from './TTPlayListEntity';
+import { TTDetailEntity, UserInfo } from '@/common/entity/TTDetailEntity';
+import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { TTScoreEntity } from './TTScoreEntity';
 
 const ADDRESS = { province_id: '44', province_name: '广东省', city_id: '4403', city_name: '深圳市', town_id: '440305', town_name: '南山区', street: '科技园', lat: '22.54', lng: '113.95' };

@@ -5,7 +5,7 @@ import type { FakeVideoPlayer } from '@/base/platform/player/fake';
 import { freshNet, type NetFakes } from '@/test/net';
 import { ImageEntity, Video } from '@/module/tiktok_post';
 import { renderNavigator, step } from '@/test/harness';
-import { TTDetailEntity } from '../entity/TTDetailEntity';
+import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { LoadingPort, settle, videoPost } from '../controller/testSupport';
 import { TTPlayBundleData } from '../TTPlayBundleData';
 import { page, StubService } from '../vm/testSupport';

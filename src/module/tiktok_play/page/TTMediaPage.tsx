@@ -7,7 +7,7 @@ import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { AnchoringPosition, DraggableWidget } from '@/base/widget/DraggableWidget';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { usePostShadow } from '@/common/util/PostShadow';
-import type { TTDetailEntity } from '../entity/TTDetailEntity';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import type { MediaController } from '../controller/MediaController';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
 import { TTPlayUtil } from '../TTPlayUtil';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshNet } from '@/test/net';
-import { CompanyInfo, JobsInfo, ResumeInfo, TTDetailEntity, UserInfo } from '../entity/TTDetailEntity';
+import { CompanyInfo, JobsInfo, ResumeInfo, TTDetailEntity, UserInfo } from '@/common/entity/TTDetailEntity';
 import { TTPlayHeader, TTPlayInfo, TTPlayRightColumn } from './TTMediaViews';
 
 const asUser = (uid: number, isUserb = 0) => ({ secret: { sp_account: JSON.stringify({ token: 't', uid, is_userb: isUserb }) } });

@@ -8,7 +8,7 @@ import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { AccountUtil } from '@/common/util/AccountUtil';
-import type { TTDetailEntity } from '../entity/TTDetailEntity';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTPlayGesture } from './TTPlayGesture';
 import './TTMediaViews.css';
 

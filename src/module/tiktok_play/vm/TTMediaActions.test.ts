@@ -8,7 +8,7 @@ import { OTHERS_RESUME_ROUTE } from '@/module/resume/routes';
 import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
 import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
 import { env, freshNet } from '@/test/net';
-import { TTDetailEntity } from '../entity/TTDetailEntity';
+import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTPlayBundleData } from '../TTPlayBundleData';
 import { TTPlayService } from '../TTPlayService';
 import { TTMediaActions, type TTActionGates, type TTActionHost } from './TTMediaActions';

@@ -15,7 +15,7 @@ import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
 import { OTHERS_RESUME_ROUTE } from '@/module/resume/routes';
 import { finishTask } from '@/module/task';
 import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
-import type { TTDetailEntity } from '../entity/TTDetailEntity';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
 import { SourceType, type TTPlayService } from '../TTPlayService';
 import type { TTPostActions } from './TTPostActions';

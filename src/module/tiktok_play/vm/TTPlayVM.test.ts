@@ -4,7 +4,7 @@ import { renderNavigator, step } from '@/test/harness';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import type { MainTabEvent } from '@/base/event/MainTabEvent';
-import { TTDetailEntity } from '../entity/TTDetailEntity';
+import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTPlayBundleData } from '../TTPlayBundleData';
 import { TTPlayUtil } from '../TTPlayUtil';
 import { TTPagePositon } from '../scaffold/TTScaffoldLogic';

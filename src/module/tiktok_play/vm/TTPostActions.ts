@@ -1,4 +1,4 @@
-import type { TTDetailEntity } from '../entity/TTDetailEntity';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 
 /** What a post's controls ask of its feed tab; the index is the post's page. */
 export interface TTPostActions {

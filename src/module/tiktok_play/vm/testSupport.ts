@@ -1,5 +1,5 @@
-import { TTPlayListEntity } from '../entity/TTPlayListEntity';
-import type { TTDetailEntity } from '../entity/TTDetailEntity';
+import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTScoreEntity } from '../entity/TTScoreEntity';
 import type { TTMediaDeps } from './TTMediaVM';
 

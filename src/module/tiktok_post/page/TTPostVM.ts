@@ -8,7 +8,7 @@ import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { qyIcon } from '@/base/widget/Icon';
 import { Address } from '@/common/entity/Address';
 import { TextController } from '@/common/module/login/widget/TextController';
-import type { TTDetailEntity } from '@/module/tiktok_play';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import type { ResumeIndustryEntity } from '../entity/ResumeIndustryEntity';
 import type { TopicEntity } from '../entity/TopicListEntity';
 import { PostMediaType, PostScope, type TTPostData } from '../entity/TTPostData';

@@ -1,5 +1,5 @@
 import type { PageContext } from '@/base/route/context';
-import type { TTDetailEntity } from '@/module/tiktok_play';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import type { TTPostData } from '../entity/TTPostData';
 
 /** What publishing reads of the post form. */

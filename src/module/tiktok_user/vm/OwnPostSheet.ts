@@ -7,7 +7,7 @@ import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { qyIcon } from '@/base/widget/Icon';
 import { postShadow } from '@/common/util/PostShadow';
-import type { TTDetailEntity } from '@/module/tiktok_play';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTPostData, TTPostService, TTScopeUtil } from '@/module/tiktok_post';
 import { TT_POST_FORM_ROUTE } from '@/module/tiktok_post/routes';
 import type { TTUserService } from '../TTUserService';

@@ -1,5 +1,6 @@
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
-import { TT_PLAY_ROUTE, TTDetailEntity, TTPlayBundleData, TTPlayUtil } from '@/module/tiktok_play';
+import { TT_PLAY_ROUTE, TTPlayBundleData, TTPlayUtil } from '@/module/tiktok_play';
+import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TT_USER_ROUTE } from '@/module/tiktok_user';
 
 const params = new URLSearchParams(location.search);
