@@ -29,7 +29,7 @@ test.describe('share links on the clipboard', () => {
     await app.background();
     await app.foreground();
     await expect(feedPage(page)).toHaveAttribute('data-media-id', '12');
-    await expect.poll(() => app.routes()).toEqual(['/home', '']);
+    await expect.poll(() => app.routes()).toEqual(['/home', '/tiktok_play']);
     await expect.poll(() => readClipboard(page)).toBe('');
   });
 
