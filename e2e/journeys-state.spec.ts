@@ -101,3 +101,28 @@ test("a coin spend of the recruiter leaves the job seeker's coins unchanged", as
     await seeker.close();
   }
 });
+
+test('a post liked in the feed shows its new like count on the home grid card, and the grid is not asked again', async ({ app, page, standin }) => {
+  test.setTimeout(60_000);
+  await app.launchPastConsent({ account: { token: 'tok-10002-1', refresh_token: 'ref-10002', uid: 10002, nickname: '求职者', is_userb: 0 } });
+  const gridPage = '/media/app/recruit/newest';
+  const post = await openFirstPost(app, page, standin, '工作');
+  const id = await post.getAttribute('data-media-id');
+  const card = home(app).getByTestId('home-tt-list').locator(`[data-testid="post-card"][data-media-id="${id}"]`);
+  // The card's like control is its glyph and then the count.
+  const likes = async () => Number(((await card.getByTestId('post-like').textContent()) ?? '').replace(/\D/g, ''));
+  const before = await likes();
+  const like = post.getByRole('button', { name: '点赞' });
+  await expect(like).toHaveText(String(before));
+  await like.tap();
+  await expect(like).toHaveText(String(before + 1));
+  const asked = (await standin.requests(gridPage)).length;
+
+  await page.locator('[data-testid="tt-header"]').getByLabel('返回').first().tap();
+  await app.expectTop('/home');
+  await expect(home(app).getByTestId('tt-play-page')).toHaveCount(0);
+  await expect(card.getByTestId('post-like')).toHaveAttribute('data-liked', 'true');
+  expect(await likes()).toBe(before + 1);
+  expect(await standin.requests('/media/me/likes/add')).toHaveLength(1);
+  expect(await standin.requests(gridPage)).toHaveLength(asked);
+});
