@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/test/withApp';
 import { act, screen } from '@testing-library/react';
 import { PageRoute } from '@/base/route/AppRoute';
@@ -23,6 +23,10 @@ async function setUp(prefs: Record<string, string> = { sp_first_login: 'false' }
   // Only the timers: the fake store and React's scheduler keep their own.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 }
+// The feed's code loads on the first shared post; loading it here keeps that real-time wait out of the fake-timer steps.
+beforeAll(async () => {
+  await Promise.all([import('@/module/tiktok_play/TTPlayBundleData'), import('@/module/tiktok_play/TTPlayService'), import('@/module/tiktok_play/pages')]);
+});
 beforeEach(() => setUp());
 
 /** Runs an action inside act and lets promises and due timers settle. */
