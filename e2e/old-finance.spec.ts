@@ -95,9 +95,10 @@ test('bills: a type filter narrows the loaded rows, a month pick reloads', async
   await openCase(page, '账户余额');
   await top(page).getByRole('button', { name: '我的账单' }).tap();
   const month = new Date().getMonth() + 1;
-  await expect(top(page).getByTestId('bill-date')).toHaveText(`2024-${month}`);
+  const year = new Date().getFullYear();
+  await expect(top(page).getByTestId('bill-date')).toHaveText(`${year}-${month}`);
   const first = await standin.waitForRequest('/common/finance/balance-flow');
-  expect(first.body).toEqual({ page: 1, page_size: 20, year: 2024, month });
+  expect(first.body).toEqual({ page: 1, page_size: 20, year, month });
   const rows = top(page).getByTestId('bill-row');
   await expect(rows).toHaveCount(month % 2 ? 3 : 20);
 
@@ -116,8 +117,8 @@ test('bills: a type filter narrows the loaded rows, a month pick reloads', async
   await expect(picker.getByRole('button', { name: `当前选择的是：${other}月` })).toHaveCount(1);
   await picker.getByRole('button', { name: '确定' }).tap();
   const second = await standin.waitForRequest('/common/finance/balance-flow', { count: 2 });
-  expect(second.body).toEqual({ page: 1, page_size: 20, year: 2024, month: other });
-  await expect(top(page).getByTestId('bill-date')).toHaveText(`2024-${other}`);
+  expect(second.body).toEqual({ page: 1, page_size: 20, year, month: other });
+  await expect(top(page).getByTestId('bill-date')).toHaveText(`${year}-${other}`);
   await expect(rows).toHaveCount(other % 2 ? 1 : 10);
 });
 

@@ -7,15 +7,6 @@ import { nextId, own, signedInUid } from '../world.mjs';
 export const AXB_CODE = '123456';
 const MOBILE_RE = /^1\d{10}$/;
 
-/** The uid a stand-in token was issued for ("tok-<uid>-<n>"); null without a token. */
-export function uidOf(req) {
-  const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : '';
-  if (!token) return null;
-  const m = /^tok-(\d+)-/.exec(token);
-  return m ? Number(m[1]) : 10001;
-}
-
-
 const text = (v) => (typeof v === 'string' ? v : '');
 
 export default {

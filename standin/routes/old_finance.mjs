@@ -21,17 +21,23 @@ const TYPES = [
   { name: '佣金', id: 2 },
 ];
 
-/** Bills of one month: 25 in even months, so that a second page exists, 3 in odd ones. */
-function bills(month, balance) {
+/**
+ * Bills of one month of `year` (this year when none is asked): 25 in even months, so that a second
+ * page exists, 3 in odd ones; in the current month none is dated after today.
+ */
+function bills(year, month, balance) {
   const count = !Number.isInteger(month) || month < 1 || month > 12 ? 0 : month % 2 ? 3 : 25;
+  const now = new Date();
+  const y = Number.isInteger(year) ? year : now.getFullYear();
+  const current = y === now.getFullYear() && month === now.getMonth() + 1;
   const mm = String(month).padStart(2, '0');
   return Array.from({ length: count }, (_, i) => ({
     business_order: `B${month}${i}`,
-    tran_sn: `T2024${month}${String(i).padStart(2, '0')}`,
+    tran_sn: `T${y}${month}${String(i).padStart(2, '0')}`,
     amount: `${i + 1}.00`,
     type_name: i % 2 ? '提现' : '佣金',
     symbol: i % 2 ? '-' : '+',
-    time: `2024-${mm}-${String((i % 28) + 1).padStart(2, '0')} 10:00`,
+    time: `${y}-${mm}-${String(current ? Math.min((i % 28) + 1, now.getDate()) : (i % 28) + 1).padStart(2, '0')} 10:00`,
     account_balance: balance,
   }));
 }
@@ -68,15 +74,16 @@ function withOwn(handler) {
 }
 
 export const common = {
-  '/finance/trade': () => ok({ list: TYPES, year: 2024 }),
+  // The server's first year of bills is this one, so the page opens on the current month's.
+  '/finance/trade': () => ok({ list: TYPES, year: new Date().getFullYear() }),
   '/finance/balance-flow': withOwn((body, mine) => {
-    const all = bills(Number(body?.month), yuan(mine.wallet.fen));
+    const all = bills(Number(body?.year), Number(body?.month), yuan(mine.wallet.fen));
     const size = Number.isInteger(body?.page_size) ? body.page_size : 20;
     const page = pageOf(body);
     return ok({ list: all.slice((page - 1) * size, page * size) });
   }),
   '/finance/balance-detail': withOwn((body, mine) =>
-    ok({ user_name: mine.wallet.cards[0]?.name ?? '', business_order: 'B50', tran_sn: String(body?.tran_sn ?? ''), amount: '1.00', desc: '', symbol: '+', type_name: '佣金', time: '2024-05-01 10:00' }),
+    ok({ user_name: mine.wallet.cards[0]?.name ?? '', business_order: 'B50', tran_sn: String(body?.tran_sn ?? ''), amount: '1.00', desc: '', symbol: '+', type_name: '佣金', time: `${stamp(new Date()).slice(0, 10)} 10:00` }),
   ),
   '/finance/bank/list': withOwn((_b, mine) => ok(mine.wallet.cards)),
   '/finance/bank/add': withOwn((body, mine, ctx, uid) => {

@@ -1,6 +1,6 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import { json } from '../reply.mjs';
-import { uidOf } from './axb.mjs';
+import { signedInUid } from '../world.mjs';
 
 // Publishing's neighbours: the resume check, the speech dictation service (a WebSocket at
 // /v2/iat that checks the signed address and answers frames) and the keyword service
@@ -18,7 +18,7 @@ const MAX_SKEW_MS = 5 * 60 * 1000;
 
 /** Every signed-in user has a resume; a case scripts `false` to play one without. */
 export const media = {
-  '/me/media/check-exists-resume': (_body, req) => uidOf(req) !== null,
+  '/me/media/check-exists-resume': (_body, req, ctx) => signedInUid(ctx, req) !== null,
 };
 
 /** The raw value of a query parameter: the authorization is sent without URI encoding. */
