@@ -5,13 +5,13 @@ import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { postShadow } from '@/common/util/PostShadow';
 import { TTPlayUtil } from '@/module/tiktok_play';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
-import { TTPostData } from '@/module/tiktok_post';
+import { TTPostData, TTScopeUtil } from '@/module/tiktok_post';
 import { OwnPostSheet } from '@/module/tiktok_user';
 import { freshNet } from '@/test/net';
 import { PostGrid } from './PostGrid';
 
 const OWN_POSTS = 3;
-const ctx: PageContext = { route: null };
+const ctx = { route: { isCurrent: true, isActive: false } } as unknown as PageContext;
 const ownPosts = () =>
   TTPlayListEntity.fromJson({
     total: 2,
@@ -91,5 +91,14 @@ describe('an own post changed from the me page', () => {
     await act(() => own.onScope(new TTPostData({ media_id: 2, show_scope: 20 })));
     const refetched = ownPosts().list!;
     expect([postShadow.notDeleted(refetched).length, postShadow.read(refetched[1]!).showScope, grids.creator()]).toEqual([2, 10, ['朋友7']]);
+  });
+
+  it('the sheet opened again on the same post starts from the visibility the server took', async () => {
+    const shown = vi.spyOn(TTScopeUtil.instance, 'refreshScopeData').mockResolvedValue(undefined);
+    const own = sheet();
+    const post = ownPosts().list![1]!;
+    await own.onScope(new TTPostData({ media_id: 2, show_scope: 20 }));
+    await own.show(post);
+    expect(shown.mock.calls[0]?.[2]?.show_scope).toBe(20);
   });
 });
