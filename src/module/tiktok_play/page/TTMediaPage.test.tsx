@@ -204,4 +204,16 @@ describe('a photo post', () => {
     await step(() => new Promise((r) => setTimeout(r, 650)));
     expect(screen.queryByTestId('tt-play-icon')).toBeNull();
   });
+
+  it('beside the post on screen it waits where it stood, and no spinner turns there', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await open([videoPost(1), photos(2, 3), videoPost(3), videoPost(4)]);
+    const dots = () => [...screen.getAllByTestId('tt-dots')[0]!.children].map((d) => d.getAttribute('data-on'));
+    await act(async () => {
+      vi.advanceTimersByTime(6000);
+    });
+    expect(dots()).toEqual(['true', 'false', 'false']);
+    // Post 3 is not prepared yet: its spinner would show only once it is the one on screen.
+    expect(screen.queryAllByRole('progressbar', { name: '加载中' })).toHaveLength(0);
+  });
 });
