@@ -8,6 +8,7 @@ import { AnchoringPosition, DraggableWidget } from '@/base/widget/DraggableWidge
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { usePostShadow } from '@/common/util/PostShadow';
 import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
+import type { VideoPlayer } from '@/base/platform/player';
 import type { MediaController } from '../controller/MediaController';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
 import { TTPlayUtil } from '../TTPlayUtil';
@@ -231,33 +232,52 @@ const PostView = memo(function PostView({ vm, mc, index, current }: { vm: TTMedi
   );
 });
 
+/** Where a player stands, as fractions of its length for the bar. */
+function barOf(player: VideoPlayer | null): { played: number; buffered: number; known: boolean } {
+  const v = player?.value;
+  const d = v?.duration ?? 0;
+  return {
+    played: v && d > 0 ? Math.min(1, v.position / d) : 0,
+    buffered: v && d > 0 ? Math.min(1, v.buffered / d) : 0,
+    known: !!v && v.isInitialized && v.aspectRatio > 0,
+  };
+}
+
 function VideoView({ mc, current }: { mc: MediaController; current: boolean }): ReactElement {
   useListenable(mc.playerNotifier);
   const player = mc.videoController;
   const host = useRef<HTMLDivElement>(null);
-  const [, redraw] = useState(0);
+  const playedBar = useRef<HTMLDivElement>(null);
+  const bufferedBar = useRef<HTMLDivElement>(null);
+  const [, setKnown] = useState(() => barOf(player).known);
+  // The player reports several times a second while it plays: the bar follows it directly, and
+  // the view redraws only when the picture becomes known.
   useEffect(() => {
     if (!player) return undefined;
-    const off = player.subscribe(() => redraw((n) => n + 1));
-    return off;
+    const follow = () => {
+      const bar = barOf(player);
+      setKnown(bar.known);
+      if (playedBar.current) playedBar.current.style.transform = `scaleX(${bar.played})`;
+      if (bufferedBar.current) bufferedBar.current.style.transform = `scaleX(${bar.buffered})`;
+    };
+    follow();
+    return player.subscribe(follow);
   }, [player]);
   useLayoutEffect(() => {
     if (!player || !host.current) return undefined;
     return player.attach(host.current);
   }, [player]);
-  const v = player?.value;
-  const known = !!v && v.isInitialized && v.aspectRatio > 0;
   const seek = (e: PointerEvent<HTMLDivElement>) => {
-    if (!player || !v || v.duration <= 0) return;
+    const duration = player?.value.duration ?? 0;
+    if (!player || duration <= 0) return;
     const r = e.currentTarget.getBoundingClientRect();
     if (r.width <= 0) return;
-    player.seekTo((Math.max(0, Math.min(r.width, e.clientX - r.left)) / r.width) * v.duration);
+    player.seekTo((Math.max(0, Math.min(r.width, e.clientX - r.left)) / r.width) * duration);
   };
-  const played = v && v.duration > 0 ? Math.min(1, v.position / v.duration) : 0;
-  const buffered = v && v.duration > 0 ? Math.min(1, v.buffered / v.duration) : 0;
+  const bar = barOf(player);
   return (
     <div className="tt-video">
-      <div ref={host} className="tt-video__picture" style={{ visibility: known ? 'visible' : 'hidden' }} data-testid="tt-video" />
+      <div ref={host} className="tt-video__picture" style={{ visibility: bar.known ? 'visible' : 'hidden' }} data-testid="tt-video" />
       <div
         className="tt-video__bar"
         data-testid="tt-progress"
@@ -271,8 +291,8 @@ function VideoView({ mc, current }: { mc: MediaController; current: boolean }): 
         }}
       >
         <div className="tt-video__track">
-          <div className="tt-video__buffered" style={{ transform: `scaleX(${buffered})` }} />
-          <div className="tt-video__played" style={{ transform: `scaleX(${played})` }} />
+          <div ref={bufferedBar} className="tt-video__buffered" style={{ transform: `scaleX(${bar.buffered})` }} />
+          <div ref={playedBar} className="tt-video__played" style={{ transform: `scaleX(${bar.played})` }} />
         </div>
       </div>
       {/* Only the post on screen shows that it loads: a spinner off screen would still cost every frame. */}
