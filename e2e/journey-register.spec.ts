@@ -7,6 +7,20 @@ import { SAMPLE_SEEKER, expect, signInFromHome, test, type App } from './support
 const home = (app: App) => app.entry('/home');
 const frame = (app: App): FrameLocator => app.top().locator('iframe[data-testid="webview-frame"]').contentFrame();
 
+/** Waits until the web page's frame rests: a click while its page still slides in lands beside the button. */
+async function frameAtRest(app: App): Promise<void> {
+  const el = app.top().locator('iframe[data-testid="webview-frame"]');
+  let last: Awaited<ReturnType<typeof el.boundingBox>> = null;
+  await expect
+    .poll(async () => {
+      const box = await el.boundingBox();
+      const still = !!box && !!last && box.x === last.x && box.y === last.y;
+      last = box;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+}
+
 test('a job seeker registers a company from 我的招工 and then opens 我的招工 as a recruiter', async ({ app, page, standin }) => {
   await signInFromHome(app, SAMPLE_SEEKER);
   await home(app).getByText('工具箱').tap();
@@ -16,6 +30,7 @@ test('a job seeker registers a company from 我的招工 and then opens 我的�
   await page.getByRole('button', { name: '确定' }).tap();
 
   await expect(frame(app).getByRole('heading', { name: '企业注册' })).toBeVisible();
+  await frameAtRest(app);
   await frame(app).getByPlaceholder('请输入企业名称').fill('深圳测试科技有限公司');
   await frame(app).getByPlaceholder('请输入联系人姓名').fill('张三');
   await frame(app).getByRole('button', { name: '提交注册' }).click();
