@@ -64,11 +64,12 @@ describe('the post grid card', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
-  it('a like on the card that the server took counts at once and keeps the grid where it is; a deleted post leaves it', async () => {
+  it('a like on the card that the server took counts at once, then the grid reloads from its first page; a deleted post leaves it', async () => {
     const { cards, loader, net } = await openGrid();
     fireEvent.click(within(cards[1]!).getByTestId('post-like'));
-    await vi.waitFor(() => expect(likeOf(cards[1]!)).toEqual(['true', '5']));
-    expect([net.http.requests.map((r) => r.url.replace(/^.*\/me\//, '')), loader.mock.calls.length]).toEqual([['likes/add'], 1]);
+    await vi.waitFor(() => expect(likeOf(screen.getAllByTestId('post-card')[1]!)).toEqual(['true', '5']));
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(2));
+    expect([net.http.requests.map((r) => r.url.replace(/^.*\/me\//, ''))]).toEqual([['likes/add']]);
     act(() => postShadow.write(1, { deleted: true }));
     expect(screen.getAllByTestId('post-card').map((c) => c.dataset.mediaId)).toEqual(['2']);
   });

@@ -65,9 +65,11 @@ export class TTPlayListVM extends BaseNotifier {
     AccountUtil.hasLogined({
       callback: async () => {
         if ((await this.service.sendLikes(mediaId, on)) !== true) return;
-        // Every list showing the post reads the like from the overlay; the grid is not fetched again.
+        // The other lists showing the post read the like from the overlay; this grid then reloads
+        // from its first page, as its own answer to a like.
         const post = this.paging.list.find((p) => p.mediaId === mediaId);
         if (post) recordSwitch(post, 'isLiked', 'likes', on);
+        await this.loadData();
       },
     });
 
