@@ -145,16 +145,6 @@ test('"重新定位" shows "正在定位.." until the location attempt ends', as
   await expect(button).toHaveText('重新定位', { timeout: 4_000 });
 });
 
-test('a refused location ends "正在定位.." without waiting for the time-out', async ({ page }) => {
-  await openCityList(page, { sp_location: LOCATION });
-  const button = page.getByTestId('city-relocate');
-  await expect(button).toHaveText('重新定位');
-  await button.tap();
-  // The browser refuses at once here; the attempt's time-out is 3 s.
-  await expect(button).toHaveText('重新定位', { timeout: 1_000 });
-  await expect(page.getByTestId('city-location-chip')).toHaveText('杭州市');
-});
-
 test('tapping a city returns it to the opener', async ({ page }) => {
   await openCityList(page);
   await page.locator('[data-city="安庆市"]').tap();

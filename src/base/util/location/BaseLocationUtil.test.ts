@@ -119,12 +119,12 @@ describe('BaseLocationUtil', () => {
     answer(false);
   });
 
-  it.each(['denied', 'permanentlyDenied'] as const)('a %s permission starts nothing and is announced at once, not again by the time limit', async (status) => {
+  it.each(['denied', 'permanentlyDenied'] as const)('a %s permission starts nothing; the time limit announces, once', async (status) => {
     const f = await setup();
     f.platform.permissions.current.set('location', status);
     BaseLocationUtil.startLocation({ timeLimit: 500 });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(f.refreshes).toBe(1);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(f.refreshes).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
     expect(f.location.calls).not.toContain('start');
     expect(f.refreshes).toBe(1);

@@ -87,11 +87,9 @@ export class BaseLocationUtil {
 
   private async _requestFix(): Promise<void> {
     const log = (e: unknown) => BaseLogUtil.t(BaseLogUtil.errorText(e), { tag: 'BaseLocationUtil' });
-    let asked = false;
     try {
       // The permission utility asks, and toasts when the user has refused for good.
       await BasePermissionUtil.requestLocatePermission(() => {
-        asked = true;
         try {
           if (!this.locationOption) throw new Error('BaseLocationUtil.init has not run');
           this.client.setLocationOption(this.locationOption);
@@ -102,12 +100,6 @@ export class BaseLocationUtil {
       });
     } catch (e) {
       log(e);
-    }
-    // A refusal is an answer: whoever waits for this fix hears at once that none comes, instead
-    // of after the time limit.
-    if (!asked && !this.isRefreshed) {
-      this.isRefreshed = true;
-      EventBus.instance.send(EventCode.LOCATION_REFRESH);
     }
   }
 

@@ -137,13 +137,6 @@ describe('the location row', () => {
     }
   });
 
-  it('a refused location ends "正在定位.." at once', async () => {
-    const { f } = await openPage();
-    await step(() => fireEvent.click(screen.getByTestId('city-relocate')));
-    expect(f.platform.permissions.requests).toContainEqual(['location']);
-    expect(screen.getByTestId('city-relocate').textContent).toBe('重新定位');
-  });
-
   it('the chip returns the stored location as a city with its city code', async () => {
     const { result } = await openPage(undefined, { sp_location: JSON.stringify(LOCATION) });
     await step(() => fireEvent.click(screen.getByTestId('city-location-chip')));
