@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { AppConst } from '@/base/config/AppConst';
 import { Settings } from '@/base/config/settings';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
@@ -12,12 +11,10 @@ import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { qyIcon } from '@/base/widget/Icon';
-import { PhotoViewWidget } from '@/base/widget/viewer';
 import { SETTING_ROUTE } from '@/common/module/setting/routes';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { RecruitUtil } from '@/module/recruit';
-import { Cover } from '@/module/tiktok_post';
-import { TTUserService, type TTUserEntity } from '@/module/tiktok_user';
+import { TTUserService, setProfileCover, showProfileAvatar, type TTUserEntity } from '@/module/tiktok_user';
 import type { UserJobSumEntity, UserLeadSumEntity, UserRecruitSumEntity } from '../entity/MineEntity';
 import { MineService } from '../MineService';
 import { MINE_RESUME_ROUTE, RESUME_EDIT_ROUTE } from '@/module/resume/routes';
@@ -35,7 +32,7 @@ export enum MineType {
   setting = 'setting',
 }
 
-export const TEXT_COVER_FAILED = '封面设置失败';
+export { TEXT_COVER_FAILED } from '@/module/tiktok_user';
 
 const RESUME_QUERIES = ['?type=new', '?type=processing', '?type=abnormal'];
 const RECRUIT_QUERIES = ['?type=self', '?type=out'];
@@ -128,25 +125,9 @@ export class ToolboxVM extends BaseNotifier {
   btn_onChangeCover = (context?: PageContext): Promise<void> =>
     BaseImagePickUtil.showImagePickerDialog(context ?? this.context, { onUploaded: (url) => void this._dealWithCover(url) });
 
-  private async _dealWithCover(url: string | null): Promise<void> {
-    if (ObjectUtil.isEmptyAny(url) || url === 'null') {
-      BaseWidgetUtil.showToast(TEXT_COVER_FAILED);
-      return;
-    }
-    const set = await this.userService.sendCover(new Cover({ url: url! }));
-    if (set !== true) {
-      BaseWidgetUtil.showToast(TEXT_COVER_FAILED);
-      return;
-    }
-    if (this.userInfo) this.userInfo.coverUrl = url!;
-    this.notifyListeners();
-  }
+  private _dealWithCover = (url: string | null): Promise<void> => setProfileCover(this.userService, url, this.userInfo, this);
 
-  btn_onAvatar = (): void => {
-    const url = this.userInfo?.avatarUrl;
-    if (!url) return;
-    void this.pagePush(createElement(PhotoViewWidget, { images: [url], showTitle: false }));
-  };
+  btn_onAvatar = (): void => showProfileAvatar(this, this.userInfo);
 
   btn_gotoEditResume = async (): Promise<void> => {
     const saved = await this.pagePushNamed(RESUME_EDIT_ROUTE);

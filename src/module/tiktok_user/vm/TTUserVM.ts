@@ -1,30 +1,27 @@
-import { createElement } from 'react';
 import { AppConst } from '@/base/config/AppConst';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { NormalListItem } from '@/base/ui/NormalListItem';
-import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
-import { ObjectUtil } from '@/base/util/ObjectUtil';
-import { PhotoViewWidget } from '@/base/widget/viewer/PhotoViewWidget';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ListType, TTPlayService, TTPlayUtil } from '@/module/tiktok_play';
 import { type TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { type TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { RESUME_EDIT_ROUTE } from '@/module/resume/routes';
-import { Cover, TTPostData, TTPostService } from '@/module/tiktok_post';
+import { TTPostData, TTPostService } from '@/module/tiktok_post';
 import type { TTFollowerListEntity } from '../entity/TTFollowerListEntity';
 import type { TTUserEntity } from '../entity/TTUserEntity';
 import { OwnPostSheet, SHEET_TEXT } from './OwnPostSheet';
+import { TEXT_COVER_FAILED, setProfileCover, showProfileAvatar } from './profileActions';
 import { TTUserService } from '../TTUserService';
 
 export { SHEET_TITLE } from './OwnPostSheet';
 export const TEXT = {
   ...SHEET_TEXT,
-  coverFailed: '封面设置失败',
+  coverFailed: TEXT_COVER_FAILED,
 } as const;
 /** Past this scroll offset the header has collapsed: the name becomes the title. */
 export const TITLE_FROM = 144;
@@ -190,19 +187,8 @@ export class TTUserVM extends BaseNotifier {
   btn_onChangeCover = async (): Promise<void> => {
     const picked = await this._pickCover(this.context);
     if (!picked) return;
-    const url = picked.url;
-    const done = ObjectUtil.isEmptyAny(url) ? undefined : await this._users.sendCover(new Cover({ url: url! }));
-    if (done !== true) {
-      BaseWidgetUtil.showToast(TEXT.coverFailed);
-      return;
-    }
-    if (this.userInfo) this.userInfo.coverUrl = url!;
-    this.notifyListeners();
+    await setProfileCover(this._users, picked.url, this.userInfo, this);
   };
 
-  btn_onAvatar = (): void => {
-    const url = this.userInfo?.avatarUrl;
-    if (!url) return;
-    void this.pagePush(createElement(PhotoViewWidget, { images: [url], showTitle: false }));
-  };
+  btn_onAvatar = (): void => showProfileAvatar(this, this.userInfo);
 }
