@@ -4,7 +4,7 @@ import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { MediaController } from './MediaController';
 import { PagerController } from './PagerController';
 import { TTPlayController } from './TTPlayController';
-import { LoadingPort, photoPost, settle, videoPost } from './testSupport';
+import { LoadingPort, photoPost, settle, videoPost } from '@/test/feedPlayers';
 
 let port: LoadingPort;
 beforeEach(() => {

@@ -6,9 +6,9 @@ import { freshNet, type NetFakes } from '@/test/net';
 import { ImageEntity, Video } from '@/module/tiktok_post';
 import { renderNavigator, step } from '@/test/harness';
 import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
-import { LoadingPort, settle, videoPost } from '../controller/testSupport';
+import { LoadingPort, settle, videoPost } from '@/test/feedPlayers';
 import { TTPlayBundleData } from '../TTPlayBundleData';
-import { page, StubService } from '../vm/testSupport';
+import { page, StubService } from '@/test/feedService';
 import type { TTPostActions } from '../vm/TTPostActions';
 import { getUnique, restingPage, TTMediaPage } from './TTMediaPage';
 

@@ -9,9 +9,9 @@ import { TTDetailEntity, UserInfo } from '@/common/entity/TTDetailEntity';
 import type { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { TTScoreEntity } from '../entity/TTScoreEntity';
 import { TTPlayBundleData, type FeedSource, type FeedStart } from '../TTPlayBundleData';
-import { LoadingPort, photoPost, settle, videoPost } from '../controller/testSupport';
+import { LoadingPort, photoPost, settle, videoPost } from '@/test/feedPlayers';
 import { TTMediaVM, type TTMediaDeps } from './TTMediaVM';
-import { page, score, StubService } from './testSupport';
+import { page, score, StubService } from '@/test/feedService';
 
 let port: LoadingPort;
 let net: NetFakes;

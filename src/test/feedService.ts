@@ -1,7 +1,7 @@
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
-import { TTScoreEntity } from '../entity/TTScoreEntity';
-import type { TTMediaDeps } from './TTMediaVM';
+import { TTScoreEntity } from '@/module/tiktok_play/entity/TTScoreEntity';
+import type { TTMediaDeps } from '@/module/tiktok_play/vm/TTMediaVM';
 
 type Answer<T> = T | undefined | Promise<T | undefined>;
 
