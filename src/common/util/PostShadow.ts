@@ -81,8 +81,8 @@ export class PostShadowStore extends ChangeNotifier {
   }
 
   resetForTest(): void {
+    // The clock runs on: copies decoded before the reset keep their places on it.
     this._entries.clear();
-    this._clock = 0;
     this.clearListeners();
   }
 }
