@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
@@ -60,6 +60,11 @@ let fakes: NetFakes;
 let platform: PlatformFakes;
 let nav: NavigatorState;
 let replies: Array<[string | undefined, unknown]>;
+
+// The feed's module loads its bundle and service lazily; loading them here keeps that wait out of the steps.
+beforeAll(async () => {
+  await Promise.all([import('@/module/tiktok_play/TTPlayBundleData'), import('@/module/tiktok_play/TTPlayService')]);
+});
 
 beforeEach(async () => {
   fakes = await freshNet((req) =>
