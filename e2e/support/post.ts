@@ -80,6 +80,16 @@ async function centre(l: Locator): Promise<Point> {
 /** Drags thumbnail `from` onto the place of thumbnail `to` with one finger. */
 export async function dragPhoto(page: Page, from: number, to: number): Promise<void> {
   const thumbs = photoThumbs(page);
+  // The page may still be sliding in: a drag measured then starts and ends a cell beside the one meant.
+  let last: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(async () => {
+      const box = await thumbs.nth(to).boundingBox();
+      const still = !!box && !!last && box.x === last.x && box.y === last.y;
+      last = box;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
   await swipe(page, await centre(thumbs.nth(from)), await centre(thumbs.nth(to)), { steps: 12, durationMs: 300 });
   await expect(top(page).locator('[data-dragging]')).toHaveCount(0);
   // Chromium does not turn a touch this soon after a drag into a click, as after a double tap.
