@@ -5,7 +5,7 @@ import { TTPlayService } from '@/module/tiktok_play';
 import { type TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { RecruitService } from '@/module/recruit';
 import { Cover } from '@/module/tiktok_post';
-import { TTUserService } from '@/module/tiktok_user';
+import { TTUserService } from '@/module/tiktok_user/TTUserService';
 import { startStandin, type RunningStandin } from '../server.mjs';
 import { connectTo } from './testSupport';
 
