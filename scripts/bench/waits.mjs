@@ -44,7 +44,7 @@ const PUSHES = {
 };
 /**
  * The data requests of each job (by path), in waves: the calls of a wave together, the next wave
- * after them, as the page's own specification orders them (a number is a wait it fixes, in ms).
+ * after them, in the order the app makes them (a number is a wait the page keeps, in ms).
  * The bare page sends them with the bodies the app sent.
  */
 const CONTENT_CALLS = {
@@ -59,7 +59,7 @@ const CONTENT_CALLS = {
   login: [],
 };
 
-/** The sign-in as its specification orders it: the account, the messaging log-in, then the followed posts. */
+/** The sign-in in the order the app makes it: the account, the messaging log-in, then the followed posts. */
 const LOGIN_CHAIN = [['/passport/account/userc/signin'], ['/passport/tim/sign'], ['/common/im/login'], ['/media/app/index/follow']];
 
 const { values: args } = parseArgs({
