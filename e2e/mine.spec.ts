@@ -9,7 +9,7 @@ test.describe('the me page', () => {
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(page.getByText('个人中心')).toBeVisible();
-    await expect(page.getByText('深圳鑫达电子有限公司')).toBeVisible();
+    await expect(page.locator('.velk-mine-company')).toHaveText('深圳鑫达电子有限公司');
     await expect(page.getByTestId('mine-deductible')).toHaveText('可抵扣金额：0.88元');
     await expect(page.getByTestId('mine-score')).toHaveText('88');
     const tabs = page.getByRole('tab');

@@ -9,10 +9,11 @@ import { dr } from '@/base/ui/units';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
+import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { useScore } from '@/module/finance';
+import { TTPlayUtil } from '@/module/tiktok_play';
 import type { TTFollowerListEntity } from '@/module/tiktok_user';
 import { LIST_TYPE_FAVORITES, LIST_TYPE_POSTS, MineVM } from '../vm/MineVM';
-import { PostGrid } from './PostGrid';
 import './mine.css';
 
 function Glyph({ code, size = 16 }: { code: number; size?: number }): ReactElement {
@@ -34,6 +35,27 @@ function FollowList({ list, onTap }: { list: TTFollowerListEntity | undefined; o
         </button>
       ))}
     </div>
+  );
+}
+
+/** No more cells than the list's total: a reply that lists more posts than it counts shows the count. */
+function upToTotal(list: TTPlayListEntity | undefined): TTPlayListEntity | undefined {
+  const posts = list?.list;
+  if (list?.total === undefined || posts === undefined || posts.length <= list.total) return list;
+  return new TTPlayListEntity({ total: list.total, nextPage: list.nextPage, nextIndex: list.nextIndex, list: posts.slice(0, Math.max(0, list.total)) });
+}
+
+/** The shared post grid over one of the user's own lists: a tap opens the feed there, a long press the post's sheet. */
+function OwnGrid({ vm, list, type }: { vm: MineVM; list: TTPlayListEntity | undefined; type: number }): ReactElement {
+  return TTPlayUtil.getGridView(
+    upToTotal(list),
+    (i, post) => (
+      <div className="velk-mine-post" data-testid="mine-post">
+        {TTPlayUtil.getGridItemView(post, type, i, true)}
+      </div>
+    ),
+    (_i, post) => void vm.btn_onShowEdit(post, type),
+    (_i, post) => void vm.btn_gotoPlay(post, type),
   );
 }
 
@@ -123,15 +145,10 @@ function MineView({ vm }: { vm: MineVM }): ReactElement {
             }}
           >
             <div className="velk-mine-tabpage">
-              <PostGrid
-                list={vm.postList}
-                showScope
-                onTap={(_i, post) => void vm.btn_gotoPlay(post, LIST_TYPE_POSTS)}
-                onLongPress={(_i, post) => void vm.btn_onShowEdit(post, LIST_TYPE_POSTS)}
-              />
+              <OwnGrid vm={vm} list={vm.postList} type={LIST_TYPE_POSTS} />
             </div>
             <div className="velk-mine-tabpage">
-              <PostGrid list={vm.favoriteList} showScope={false} onTap={(_i, post) => void vm.btn_gotoPlay(post, LIST_TYPE_FAVORITES)} />
+              <OwnGrid vm={vm} list={vm.favoriteList} type={LIST_TYPE_FAVORITES} />
             </div>
             <div className="velk-mine-tabpage">
               <FollowList list={vm.followList} onTap={(uid) => void vm.btn_gotoUser(uid)} />
