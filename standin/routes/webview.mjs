@@ -15,8 +15,13 @@ const asset = (name, type) => () =>
   raw({ headers: { 'content-type': `${type}; charset=utf-8`, 'cache-control': 'no-store' }, body: data.text(`webview/${name}`) });
 const script = asset('jschannel.js', 'text/javascript');
 
-/** The files every page of a folder loads beside it. */
-const assets = (folder) => ({
+/**
+ * A service page at `${folder}/index.html`: the one shell (page.html: the script channel, the
+ * page helpers and their style) around the page's own script, and the files it loads beside it.
+ */
+const servicePage = (folder, title, own) => ({
+  [`${folder}/index.html`]: () => html(data.text('webview/page.html').replace('{{title}}', title).replace('{{script}}', own)),
+  [`${folder}/${own}`]: asset(own, 'text/javascript'),
   [`${folder}/jschannel.js`]: script,
   [`${folder}/page.js`]: asset('page.js', 'text/javascript'),
   [`${folder}/page.css`]: asset('page.css', 'text/css'),
@@ -127,8 +132,7 @@ export const common = {
   '/webview/jschannel.js': script,
   '/webview/blocked/video': () => html(data.text('webview/blocked.html')),
   // 关联岗位 and 添加朋友 (hash routes of one page).
-  '/video/index.html': () => html(data.text('webview/video.html')),
-  ...assets('/video'),
+  ...servicePage('/video', '短视频', 'video.js'),
   '/h5/recruit/list': RECRUIT_LIST,
   '/h5/media/bind': signedIn((body, account, ctx) => {
     const job = jobsOf(ctx, account).find((j) => j.jobs_num === body.jobs_num);
@@ -146,8 +150,7 @@ const FIRST_NEW_COMPANY = 400;
 
 export const dms = {
   // 我的线索, 我的招工 and the enterprise registration (hash routes of one page).
-  '/app/index.html': () => html(data.text('webview/dms.html')),
-  ...assets('/app'),
+  ...servicePage('/app', '招聘管理', 'dms.js'),
   '/h5/clue/list': signedIn((body, account, ctx) => ({ list: cluesOf(ctx, account, typeof body.type === 'string' ? body.type : '') })),
   '/h5/recruit/list': RECRUIT_LIST,
   '/h5/company/register': signedIn((body, account, ctx) => {

@@ -16,15 +16,17 @@ const as = (token) => ({ 'x-token': token });
 
 describe("the service's web pages", () => {
   it.each([
-    ['/dms/app/index.html', '招聘管理'],
-    ['/test/dms/app/index.html', '招聘管理'],
-    ['/common/video/index.html', '短视频'],
-  ])('%s is a page that loads the script channel and the page helpers beside it', async (path, title) => {
+    ['/dms/app/index.html', '招聘管理', 'dms.js'],
+    ['/test/dms/app/index.html', '招聘管理', 'dms.js'],
+    ['/common/video/index.html', '短视频', 'video.js'],
+  ])('%s is a page that loads the script channel, the page helpers and its own script beside it', async (path, title, own) => {
     const page = await fetch(`${standin.url}${path}`);
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(await page.text()).toContain(`<title>${title}</title>`);
+    const text = await page.text();
+    expect(text).toContain(`<title>${title}</title>`);
+    expect(text).toContain(`<script src="${own}"></script>`);
     const folder = path.slice(0, path.lastIndexOf('/'));
-    for (const [file, type] of [['jschannel.js', 'text/javascript'], ['page.js', 'text/javascript'], ['page.css', 'text/css']]) {
+    for (const [file, type] of [['jschannel.js', 'text/javascript'], ['page.js', 'text/javascript'], ['page.css', 'text/css'], [own, 'text/javascript']]) {
       expect((await fetch(`${standin.url}${folder}/${file}`)).headers.get('content-type')).toMatch(new RegExp(`^${type}`));
     }
   });

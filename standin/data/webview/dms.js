@@ -1,16 +1,4 @@
-<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>招聘管理</title>
-<script src="jschannel.js"></script>
-<script src="page.js"></script>
-<link rel="stylesheet" href="page.css">
-</head>
-<body>
-<main id="app"></main>
-<script>
+// 招聘管理: 我的线索, 我的招工 and the enterprise registration, hash routes of one page (page.html).
 (function () {
   'use strict';
   var P = window.velkPage;
@@ -105,6 +93,3 @@
   window.addEventListener('hashchange', render);
   render();
 })();
-</script>
-</body>
-</html>

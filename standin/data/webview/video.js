@@ -1,16 +1,4 @@
-<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>短视频</title>
-<script src="jschannel.js"></script>
-<script src="page.js"></script>
-<link rel="stylesheet" href="page.css">
-</head>
-<body>
-<main id="app"></main>
-<script>
+// 短视频: 关联岗位 and 添加朋友, hash routes of one page (page.html).
 (function () {
   'use strict';
   var P = window.velkPage;
@@ -100,6 +88,3 @@
   window.addEventListener('hashchange', render);
   render();
 })();
-</script>
-</body>
-</html>
