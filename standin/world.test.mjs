@@ -4,33 +4,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startStandin } from './server.mjs';
 import { stateStore } from './persist.mjs';
 import { RECRUITER_ACCOUNT, SEEKER_ACCOUNT, SEEKER_NAME } from './routes/accounts.mjs';
+import { ask, signInAt, useStandin } from './testing.mjs';
 
-let s;
-beforeAll(async () => {
-  s = await startStandin({ port: 0 });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const standin = useStandin();
 
-async function call(path, body, token, base = s.url) {
-  const r = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
-    body: JSON.stringify(body ?? {}),
-  });
-  return r.json();
-}
+const call = (path, body, token, base = standin.url) => ask(base, path, body ?? {}, token ? { 'x-token': token } : {});
 const result = async (...args) => (await call(...args)).result;
-
-async function signIn(account, base = s.url) {
-  const r = await call('/passport/account/userc/signin', { mobile: account.mobile, password: account.password }, undefined, base);
-  expect(r.code).toBe(2000);
-  return r.result.token;
-}
+const signIn = (account, base = standin.url) => signInAt(base, account);
 
 const VIDEO = { url: 'http://127.0.0.1:4010/media/static/feed/clip-portrait.mp4', video_id: 'v1' };
 const COVER = { url: 'http://127.0.0.1:4010/media/static/feed/cover-1001-720x1280.svg', width: 720, height: 1280 };

@@ -1,31 +1,14 @@
 // @vitest-environment node
 // The sample accounts agree with themselves across the services: a rename, the toolbox profile,
 // the drawn pictures, and a feed job's page against its post.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testing.mjs';
 import { RECRUITER_ACCOUNT, SEEKER_ACCOUNT } from './accounts.mjs';
 
-let s;
-beforeAll(async () => {
-  s = await startStandin({ port: 0 });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
-
-async function post(path, body, headers = {}) {
-  const r = await fetch(`${s.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
-
-async function signIn(account) {
-  const r = await post('/passport/account/userc/signin', { mobile: account.mobile, password: account.password });
-  expect(r.code).toBe(2000);
-  return { 'x-token': r.result.token };
-}
+const standin = useStandin();
+const { post } = standin;
+/** The headers of a signed-in sample account. */
+const signIn = async (account) => ({ 'x-token': await standin.signIn(account) });
 
 describe('the sample accounts', () => {
   it.each([
@@ -55,8 +38,8 @@ describe('the sample accounts', () => {
 describe('drawn pictures', () => {
   it('serves the task icons and the default avatar', async () => {
     const tasks = (await post('/common/task/list/index', undefined, { 'x-token': 'tok-10001-1' })).result.list;
-    for (const url of [...tasks.map((t) => t.icon_url), `${s.url}/common/static/default_avatar.png`]) {
-      const r = await fetch(url.replace(/^http:\/\/[^/]+/, s.url));
+    for (const url of [...tasks.map((t) => t.icon_url), `${standin.url}/common/static/default_avatar.png`]) {
+      const r = await fetch(url.replace(/^http:\/\/[^/]+/, standin.url));
       expect([url, r.status, r.headers.get('content-type')]).toEqual([url, 200, 'image/svg+xml; charset=utf-8']);
     }
   });

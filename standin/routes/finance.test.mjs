@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testing.mjs';
 
-let s;
-beforeAll(async () => {
-  s = await startStandin({ port: 0 });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
-
+const standin = useStandin();
 const SIGNED_IN = { 'x-token': 'tok-10001-1' };
-
-async function post(path, body, headers = SIGNED_IN) {
-  const r = await fetch(`${s.url}/common${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await r.json()).result;
-}
+const post = async (path, body, headers = SIGNED_IN) => (await standin.post(`/common${path}`, body, headers)).result;
 
 describe('the coin stand-in', () => {
   it('charges 5 coins a contact until the balance runs short, then quotes code 100; a recharge buys more', async () => {

@@ -6,7 +6,7 @@ import { deflateSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { stateStore } from '../persist.mjs';
 import { startStandin } from '../server.mjs';
-import { useStandin } from '../testing.mjs';
+import { ask, useStandin } from '../testing.mjs';
 import { RECRUITER_ACCOUNT, SEEKER_ACCOUNT } from './accounts.mjs';
 import { SIG, SIG_LIFETIME_S, signFor } from './im.mjs';
 
@@ -97,8 +97,7 @@ describe('messaging signatures', () => {
 describe('messaging across a restart', () => {
   it('keeps the conversations, their pictures and the spent signatures; the log-ins are asked for again', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-im-'));
-    const call = async (base, path, body, headers = {}) =>
-      (await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body ?? {}) })).json();
+    const call = (base, path, body, headers) => ask(base, path, body ?? {}, headers);
     try {
       let a = await startStandin({ port: 0, store: stateStore(dir) });
       const token = (await call(a.url, '/passport/account/userc/signin', { mobile: SEEKER_ACCOUNT.mobile, password: SEEKER_ACCOUNT.password })).result.token;

@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testing.mjs';
 import { TEST_USER } from './passport.mjs';
 
-let s;
-beforeAll(async () => {
-  s = await startStandin({ port: 0 });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
-
-async function post(path, body, headers = {}) {
-  const r = await fetch(`${s.url}/passport${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
+const standin = useStandin();
+const post = (path, body, headers) => standin.post(`/passport${path}`, body, headers);
 
 describe('the passport stand-in', () => {
   it('signs in, refreshes once, and the replaced token then answers 7000', async () => {
@@ -34,7 +21,7 @@ describe('the passport stand-in', () => {
   });
 
   it('honours scripted codes on the refresh path before its handler', async () => {
-    s.script({ path: '/passport/token/userc/refresh', code: 7000, msg: 'expired' });
+    standin.running.script({ path: '/passport/token/userc/refresh', code: 7000, msg: 'expired' });
     expect((await post('/token/userc/refresh', { refresh_token: 'r', token: 't' })).code).toBe(7000);
     expect((await post('/token/userc/refresh', { refresh_token: 'r', token: 't' })).code).toBe(2000);
   });
