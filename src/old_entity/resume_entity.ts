@@ -1,4 +1,4 @@
-import { Field, entityCodec } from '@/base/entity/codec';
+import { Field, entityCodec, type FieldSpec, type FieldTable } from '@/base/entity/codec';
 import type { Init, JsonObject } from '@/base/entity/json';
 
 /** One option of a choice field. */
@@ -21,52 +21,13 @@ const TAGS_VAL = entityCodec(ResumeResultFieldTagsVal, 'ResumeResultFieldTagsVal
   valName: Field.str('val_name'),
 });
 
-/** One form field of the editable resume; `tagStyle` chooses its editor. Strict. */
-export class ResumeResultField {
-  fieldId: number | undefined;
-  tagsVal: ResumeResultFieldTagsVal[] | undefined;
-  defValCode: string | undefined;
-  isRequired: number | undefined;
-  tagStyle: number | undefined;
-  tagStatus: number | undefined;
-  placeHolder: string | undefined;
-  help: string | undefined;
-  isCommon: number | undefined;
-  prepend: string | undefined;
-  append: string | undefined;
-  errorMsg: string | undefined;
-  sort: number | undefined;
-  tagWidth: number | undefined;
-  allowFilter: number | undefined;
-  allowMultiSearch: number | undefined;
-  demandColumnWidth: number | undefined;
-  demandColumnStatus: number | undefined;
-  demandColumnSort: number | undefined;
-  tagName: string | undefined;
-  tagCode: string | undefined;
-  columnWidth: number | undefined;
-  columnStatus: number | undefined;
-  columnSort: number | undefined;
-  value: string | undefined;
-  templateType: string | undefined;
-  resumeId: number | undefined;
-
-  constructor(init: Init<ResumeResultField> = {}) {
-    Object.assign(this, init);
-  }
-  static fromJson(this: void, json: unknown): ResumeResultField {
-    return FIELD.decode(json);
-  }
-  toJson(): JsonObject {
-    return FIELD.encode(this);
-  }
-}
 /**
  * The rules of every key a resume field carries in either of the server's two field formats:
- * the editable resume's (`ResumeResultField`) and the resume view's (`ResumeField`). Each codec
- * takes the keys of its own format, in that format's order.
+ * the editable resume's (`ResumeResultField`) and the resume view's (`ResumeField`). Both read
+ * strictly and write every plain key back, an unset one as null; they differ only in which keys
+ * they carry and in their order.
  */
-export const RESUME_FIELD_RULES = {
+const RESUME_FIELD_RULES = {
   fieldId: Field.int('field_id'),
   tagsVal: Field.list('tags_val', ResumeResultFieldTagsVal),
   defValCode: Field.str('def_val_code'),
@@ -99,21 +60,53 @@ export const RESUME_FIELD_RULES = {
   templateType: Field.str('template_type'),
   resumeId: Field.int('resume_id'),
 };
+type FieldRules = typeof RESUME_FIELD_RULES;
+type FieldKey = keyof FieldRules;
 
-/** The rules of `keys`, in that order. */
-export function resumeFieldRules<K extends keyof typeof RESUME_FIELD_RULES>(keys: readonly K[]): Pick<typeof RESUME_FIELD_RULES, K> {
-  return Object.fromEntries(keys.map((k) => [k, RESUME_FIELD_RULES[k]])) as Pick<typeof RESUME_FIELD_RULES, K>;
+/** The members of a resume field whose format carries the keys `K`. */
+export type ResumeFieldData<K extends FieldKey> = { [P in K]: (FieldRules[P] extends FieldSpec<infer V> ? V : never) | undefined };
+
+/** A resume field entity: its members, and the format it writes back. */
+export type ResumeFieldOf<K extends FieldKey> = ResumeFieldData<K> & { toJson(): JsonObject };
+
+export interface ResumeFieldClass<K extends FieldKey> {
+  new (init?: Init<ResumeFieldData<K>>): ResumeFieldOf<K>;
+  /** Fails with `DecodeError` on a present value of another type, naming `name` and the key. */
+  fromJson(this: void, json: unknown): ResumeFieldOf<K>;
 }
 
-const FIELD = entityCodec(
-  ResumeResultField,
-  'ResumeResultField',
-  resumeFieldRules([
-    'fieldId', 'tagsVal', 'defValCode', 'isRequired', 'tagStyle', 'tagStatus', 'placeHolder', 'help', 'isCommon', 'prepend', 'append', 'errorMsg', 'sort',
-    'tagWidth', 'allowFilter', 'allowMultiSearch', 'demandColumnWidth', 'demandColumnStatus', 'demandColumnSort', 'tagName', 'tagCode', 'columnWidth',
-    'columnStatus', 'columnSort', 'value', 'templateType', 'resumeId',
-  ]),
-);
+/**
+ * The entity class of one resume field format: the members named by `keys`, read and written in
+ * that order with the shared rules. Every member is an own property from the start, unset or not.
+ */
+export function resumeFieldClass<K extends FieldKey>(name: string, keys: readonly K[]): ResumeFieldClass<K> {
+  const rules = Object.fromEntries(keys.map((k) => [k, RESUME_FIELD_RULES[k]]));
+  class ResumeFieldEntity {
+    constructor(init: Init<ResumeFieldData<K>> = {}) {
+      for (const k of keys) (this as Record<string, unknown>)[k] = undefined;
+      Object.assign(this, init);
+    }
+    static fromJson(this: void, json: unknown): ResumeFieldOf<K> {
+      return codec.decode(json);
+    }
+    toJson(): JsonObject {
+      return codec.encode(this as unknown as ResumeFieldOf<K>);
+    }
+  }
+  Object.defineProperty(ResumeFieldEntity, 'name', { value: name });
+  const ctor = ResumeFieldEntity as unknown as ResumeFieldClass<K>;
+  // The members are the rules' own types by construction, which tsc cannot follow through a generic key set.
+  const codec = entityCodec(ctor, name, rules as unknown as FieldTable<ResumeFieldOf<K>>);
+  return ctor;
+}
+
+/** One form field of the editable resume; `tagStyle` chooses its editor. Strict. */
+export const ResumeResultField = resumeFieldClass('ResumeResultField', [
+  'fieldId', 'tagsVal', 'defValCode', 'isRequired', 'tagStyle', 'tagStatus', 'placeHolder', 'help', 'isCommon', 'prepend', 'append', 'errorMsg', 'sort',
+  'tagWidth', 'allowFilter', 'allowMultiSearch', 'demandColumnWidth', 'demandColumnStatus', 'demandColumnSort', 'tagName', 'tagCode', 'columnWidth',
+  'columnStatus', 'columnSort', 'value', 'templateType', 'resumeId',
+]);
+export type ResumeResultField = InstanceType<typeof ResumeResultField>;
 
 export class ResumeResultGroup {
   name: string | undefined;

@@ -1,6 +1,6 @@
 import { Field, entityCodec } from '@/base/entity/codec';
 import { DecodeError, type Init, type JsonObject } from '@/base/entity/json';
-import { ResumeResultFieldTagsVal, resumeFieldRules } from '@/old_entity/resume_entity';
+import { ResumeResultFieldTagsVal, resumeFieldClass } from '@/old_entity/resume_entity';
 
 /** One option of a choice field: the same record the editable resume carries. */
 export { ResumeResultFieldTagsVal as TagsVal };
@@ -26,50 +26,11 @@ const GROUP = entityCodec(Group, 'Group', { name: Field.str('name'), code: Field
  * One field of the server's resume template with its value. The client reads tagStyle, tagsVal,
  * value, placeHolder and tagName; the rest travels with the field and is written back.
  */
-export class ResumeField {
-  fieldId: number | undefined;
-  tagsVal: ResumeResultFieldTagsVal[] | undefined;
-  defValCode: string | undefined;
-  isRequired: number | undefined;
-  isLeft: number | undefined;
-  isFull: number | undefined;
-  tagStyle: number | undefined;
-  tagStatus: number | undefined;
-  placeHolder: string | undefined;
-  placeHolders: string | undefined;
-  help: string | undefined;
-  isCommon: number | undefined;
-  prepend: string | undefined;
-  append: string | undefined;
-  errorMsg: string | undefined;
-  sort: number | undefined;
-  tagWidth: number | undefined;
-  allowFilter: number | undefined;
-  allowMultiSearch: number | undefined;
-  tagName: string | undefined;
-  tagCode: string | undefined;
-  fieldJson: string | undefined;
-  value: string | undefined;
-  templateType: string | undefined;
-
-  constructor(init: Init<ResumeField> = {}) {
-    Object.assign(this, init);
-  }
-  static fromJson(this: void, json: unknown): ResumeField {
-    return FIELD.decode(json);
-  }
-  toJson(): JsonObject {
-    return FIELD.encode(this);
-  }
-}
-const FIELD = entityCodec(
-  ResumeField,
-  'Field',
-  resumeFieldRules([
-    'fieldId', 'tagsVal', 'defValCode', 'isRequired', 'isLeft', 'isFull', 'tagStyle', 'tagStatus', 'placeHolder', 'placeHolders', 'help', 'isCommon',
-    'prepend', 'append', 'errorMsg', 'sort', 'tagWidth', 'allowFilter', 'allowMultiSearch', 'tagName', 'tagCode', 'fieldJson', 'value', 'templateType',
-  ]),
-);
+export const ResumeField = resumeFieldClass('Field', [
+  'fieldId', 'tagsVal', 'defValCode', 'isRequired', 'isLeft', 'isFull', 'tagStyle', 'tagStatus', 'placeHolder', 'placeHolders', 'help', 'isCommon',
+  'prepend', 'append', 'errorMsg', 'sort', 'tagWidth', 'allowFilter', 'allowMultiSearch', 'tagName', 'tagCode', 'fieldJson', 'value', 'templateType',
+]);
+export type ResumeField = InstanceType<typeof ResumeField>;
 
 export const GROUP_TEMP = 'group';
 

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/base/entity/json';
+import { VIEW_FIELD as FIELD } from '@/test/resumeFields';
 import { OthersResumeEntity, ResumeRecommendEntity } from './OthersResumeEntity';
 
-const FIELD = {
-  field_id: 7, tags_val: [{ val_code: '2', val_name: '5000-8000' }], def_val_code: '1', is_required: 1, is_left: 0, is_full: 1,
-  tag_style: 6, tag_status: 1, place_holder: '请选择', place_holders: '', help: '', is_common: 0, prepend: '', append: '元',
-  error_msg: '', sort: 3, tag_width: 100, allow_filter: 1, allow_multi_search: 0, tag_name: '期望薪资', tag_code: 'salary',
-  field_json: '{}', value: '2', template_type: 'resume',
-};
 const REPLY = {
   media_id: 5,
   user_id: 42,
