@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { SEL, SESSION_HEADER, expect, longPress, signInAs, swipeVertical, test, type App, type Standin } from './support';
+import { SEL, SESSION_HEADER, expect, longPress, postRow, postRowValue, signInAs, swipeVertical, tapSettled, test, type App, type Standin } from './support';
 
 // Journeys from the home screen with the browser talking to the stand-in directly, as
 // `npm start` runs them: what opens shows the item tapped.
@@ -142,7 +142,7 @@ test('every job post opened from the 工作 tab opens a job page that matches it
   }
 });
 
-test('the sample recruiter records and publishes a video, binds it to one of its jobs, finds it on the me page and in the feed where it plays with that job, edits it, deletes it, and it is gone everywhere', async ({ app, page, standin }) => {
+test('the sample recruiter records a video, picks its city on the city list, publishes it, binds it to one of its jobs, finds it on the me page and in the feed where it plays with that job, edits it, deletes it, and it is gone everywhere', async ({ app, page, standin }) => {
   test.setTimeout(180_000);
   await app.launchPastConsent();
   await home(app).getByTestId('home-post').tap();
@@ -160,11 +160,17 @@ test('the sample recruiter records and publishes a video, binds it to one of its
   await record.tap();
   await app.expectTop('/tiktok_post_form');
   await app.top().getByTestId('post-title').fill('招叉车司机，月休四天');
+  // 定位 opens the city list; the city touched comes back to the form.
+  await tapSettled(page, postRow(page, 2));
+  await app.expectTop('/city_list');
+  await tapSettled(page, app.top().locator('[data-city="安庆市"]'), { x: 0.5, y: 0.5 });
+  await app.expectTop('/tiktok_post_form');
+  await expect(postRowValue(page, 2)).toHaveText('安庆市');
   await app.top().getByRole('button', { name: '发布', exact: true }).tap();
 
   const add = await standin.waitForRequest('/media/me/media/add', { timeout: 60_000 });
   const body = add.body as { title: string; category: number; video: { url: string; video_id: string }; cover: { url: string } };
-  expect(body).toMatchObject({ title: '招叉车司机，月休四天', category: 20, is_published: 1 });
+  expect(body).toMatchObject({ title: '招叉车司机，月休四天', category: 20, is_published: 1, geo_address: { city_id: '340800', city_name: '安庆市' } });
   expect(add.headers['x-token']).toMatch(/^tok-10100-/);
   // The video went up through the storage SDK and was committed before the post was added.
   const commits = (await standin.log({ path: '/common/vod-api' })).filter((e) => e.query.Action === 'CommitUploadUGC');
