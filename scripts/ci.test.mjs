@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { closingLine, countE2e, countUnit, summarize } from './ci-summary.mjs';
-import { LIMIT_KB, countable, overLimit, sizeOf } from './size.mjs';
+import { LIMIT_KB, countable, laterWave, overLimit, sizeOf } from './size.mjs';
 
 describe('closing line', () => {
   it('sums both reports and the failed non-test steps; a flaky e2e test counts as passed', () => {
@@ -39,6 +39,18 @@ describe('start size', () => {
       { url: `${origin}/assets/worker.mjs`, path: 'assets/worker.mjs', kind: 'js' },
       { url: `${origin}/assets/late.js`, path: 'assets/late.js', kind: 'js' },
     ]);
+  });
+
+  it("names the files requested after the entry had arrived, not those announced with it", () => {
+    const file = (path) => ({ url: `${origin}/${path}`, path });
+    const files = [file('assets/index.js'), file('assets/web.js'), file('assets/late.js'), file('assets/index.css')];
+    const timings = [
+      { url: `${origin}/assets/index.js`, start: 10, end: 40 },
+      { url: `${origin}/assets/web.js`, start: 11, end: 30 },
+      { url: `${origin}/assets/late.js`, start: 41, end: 50 },
+      { url: `${origin}/assets/index.css`, start: 40, end: 45 },
+    ];
+    expect(laterWave(files, timings)).toEqual(['assets/late.js']);
   });
 
   it('sums gzip sizes of the bodies per kind; the limit is inclusive', () => {

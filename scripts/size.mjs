@@ -2,14 +2,15 @@
 // stand-in, in chromium at phone size, counting every script and style requested until the
 // agreement dialog is visible (first launch, empty storage), and until "/home" is shown (a
 // launch after the agreement was accepted). Each body is compressed here at level 9, so the
-// figure does not depend on how the server compresses.
+// figure does not depend on how the server compresses. Everything before the dialog must come in
+// the entry's wave: a file requested only once the entry had arrived fails the check.
 //   node scripts/size.mjs [dist]
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 import { fetchedBefore, launchChromium, markOf, phoneContext, serveBuild, startQuietStandin, watchFromStart } from './bench/browser.mjs';
 
 /** Most gzip kB of scripts and styles fetched before the agreement dialog shows. */
-export const LIMIT_KB = 125;
+export const LIMIT_KB = 97;
 
 export const DIALOG = { selector: '[data-top="true"]', text: '用户协议与隐私政策' };
 export const HOME = { selector: '[data-top="true"][data-route="/home"]' };
@@ -38,6 +39,16 @@ export function sizeOf(files) {
   return { rows, js: sum('js'), css: sum('css'), total: sum() };
 }
 
+/**
+ * The counted files whose request began only after the entry script had arrived: code fetched
+ * by code, a wave after the entry's. The first of `files` is the entry.
+ */
+export function laterWave(files, timings) {
+  const at = new Map(timings.map((t) => [t.url, t]));
+  const entryEnd = at.get(files[0]?.url)?.end ?? Infinity;
+  return files.slice(1).filter((f) => (at.get(f.url)?.start ?? 0) > entryEnd).map((f) => f.path);
+}
+
 export const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
 
 export function overLimit(total, limitKb = LIMIT_KB) {
@@ -59,12 +70,16 @@ export async function measureLaunch(browser, { appUrl, standinUrl, prefs, target
     await page.goto(appUrl);
     const at = await markOf(page, 'shown');
     const files = [];
-    for (const f of countable(await fetchedBefore(page, at), new URL(appUrl).origin)) {
+    const counted = countable(await fetchedBefore(page, at), new URL(appUrl).origin);
+    const timings = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
+    );
+    for (const f of counted) {
       const body = bodies.get(f.url);
       if (!body) throw new Error(`no response body seen for ${f.path}`);
       files.push({ ...f, body: await body });
     }
-    return { at, ...sizeOf(files) };
+    return { at, later: laterWave(counted, timings), ...sizeOf(files) };
   } finally {
     await context.close();
   }
@@ -89,7 +104,7 @@ function report(label, m) {
   const js = m.rows.filter((r) => r.kind === 'js').length;
   console.log(
     `  ${m.rows.length} file(s), ${kB(m.total)} gzip (JavaScript ${kB(m.js)} in ${js}, CSS ${kB(m.css)} in ${m.rows.length - js})` +
-      `, shown at ${Math.round(m.at)} ms`,
+      `, shown at ${Math.round(m.at)} ms; ${m.later.length ? `${m.later.length} fetched after the entry arrived` : "all in the entry's wave"}`,
   );
 }
 
@@ -101,11 +116,13 @@ if (runDirectly) {
     report('first launch, until the agreement dialog is visible', first);
     report('second launch, until "/home" is shown', second);
     const over = overLimit(first.total);
+    const waves = first.later.length > 0;
     console.log(
       `start: ${kB(first.total)} gzip in ${first.rows.length} file(s) before the dialog (limit ${LIMIT_KB} kB)` +
-        `; ${kB(second.total)} gzip in ${second.rows.length} file(s) before "/home"${over ? ' — OVER THE LIMIT' : ''}`,
+        `; ${kB(second.total)} gzip in ${second.rows.length} file(s) before "/home"${over ? ' — OVER THE LIMIT' : ''}` +
+        (waves ? ` — fetched after the entry before the dialog: ${first.later.join(', ')}` : ''),
     );
-    process.exit(over ? 1 : 0);
+    process.exit(over || waves ? 1 : 0);
   } catch (err) {
     console.error(`size: ${err instanceof Error ? err.message : String(err)}`);
     process.exit(1);

@@ -2,9 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainApp } from '@/app/MainApp';
 import { BaseRouteRegister } from '@/app/BaseRouteRegister';
-import { APP_MODULES } from '@/app/modules';
 import { appModules } from '@/base/module/FeatureModule';
 import { AppInitUtil } from '@/common/module/start/AppInitUtil';
+import { prefetchModules } from '@/common/module/start/StartPage';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { setWebExitHandler } from '@/base/platform/system';
@@ -18,7 +18,9 @@ async function main(): Promise<void> {
   await BaseSPUtil.instance.init();
   // Only records the scheme and path; it listens from the first start-up stage on.
   CommonAuthHostUtil.create();
-  appModules.register(APP_MODULES);
+  // The feature modules come behind the first screen; the start page says when.
+  appModules.registerFrom(() => import('@/app/modules').then((m) => m.APP_MODULES));
+  prefetchModules();
   const container = document.getElementById('root')!;
   const root = createRoot(container);
   setWebExitHandler(() => root.unmount());

@@ -1,4 +1,4 @@
-import { createContext, useEffect, useState } from 'react';
+import { createContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigatorView } from '@/base/route/NavigatorView';
 import { NavigatorState } from '@/base/route/NavigatorState';
 import { PageRoute } from '@/base/route/AppRoute';
@@ -13,8 +13,11 @@ import { LoadingHost } from '@/base/ui/LoadingHost';
 import { ThemeScope } from '@/base/res/themeCss';
 import { BaseThemeNotifier } from '@/base/res/BaseThemeNotifier';
 import { DesignScope } from '@/base/res/design';
-import { AccountNotifier } from '@/common/util/AccountNotifier';
+import type { AccountNotifier } from '@/common/util/AccountNotifier';
 import { AppConst } from '@/base/config/AppConst';
+import { appModules } from '@/base/module/FeatureModule';
+
+const subscribeModules = (onChange: () => void) => appModules.subscribe(onChange);
 
 export const RouteRegisterContext = createContext<BaseRouteRegister | null>(null);
 export const AccountNotifierContext = createContext<AccountNotifier | null>(null);
@@ -35,13 +38,11 @@ function createRootNavigator(props: MainAppProps): NavigatorState {
 /** The root view: route register, design adaptation, app-wide notifiers, theme and navigator. */
 export function MainApp(props: MainAppProps) {
   const [navigator] = useState(() => createRootNavigator(props));
-  const [providers] = useState(() => {
-    const byName = new Map(props.routeRegister.onGenerateProviders().map((p) => [p.name, p.create()]));
-    return {
-      theme: byName.get('BaseThemeNotifier') as BaseThemeNotifier,
-      account: byName.get('AccountNotifier') as AccountNotifier,
-    };
-  });
+  const [theme] = useState(() => props.routeRegister.provided<BaseThemeNotifier>('BaseThemeNotifier')!);
+  // The account's notifier comes with the modules, which may arrive after the first screen; no
+  // page that reads it opens before them.
+  const modulesPending = useSyncExternalStore(subscribeModules, () => appModules.pending);
+  const account = modulesPending ? null : (props.routeRegister.provided<AccountNotifier>('AccountNotifier') ?? null);
 
   useEffect(() => {
     props.navigatorKey.current = navigator;
@@ -57,8 +58,8 @@ export function MainApp(props: MainAppProps) {
   return (
     <RouteRegisterContext.Provider value={props.routeRegister}>
       <DesignScope>
-        <AccountNotifierContext.Provider value={providers.account}>
-          <ThemeScope notifier={providers.theme}>
+        <AccountNotifierContext.Provider value={account}>
+          <ThemeScope notifier={theme}>
             <NavigatorView navigator={navigator} />
             <ToastHost />
             <LoadingHost />

@@ -3,7 +3,7 @@ import { PageTable } from '@/base/route/BaseRoute';
 import { lazyPage } from '@/base/route/lazyPage';
 import { plainRoute } from '@/base/route/RouteDecl';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { ModuleRegistry } from './FeatureModule';
+import { ModuleRegistry, type FeatureModule } from './FeatureModule';
 import { awaited, started } from './stages';
 
 describe('script-channel methods', () => {
@@ -58,5 +58,37 @@ describe('code fetched ahead', () => {
     await prepared;
     expect(run).not.toHaveBeenCalled();
     expect(log.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('b code')]);
+  });
+});
+
+describe('modules that come later', () => {
+  it('are fetched once, on the first load; a stage waits for them without fetching them', async () => {
+    const ran: string[] = [];
+    const source = vi.fn(async () => [{ name: 'late', startSteps: [{ stage: 'first' as const, position: 1, step: started('step', () => ran.push('step')) }] }]);
+    const registry = new ModuleRegistry();
+    registry.registerFrom(source);
+    const stage = registry.runStage('first');
+    await Promise.resolve();
+    expect([source.mock.calls.length, ran]).toEqual([0, []]);
+    await Promise.all([registry.load(), registry.load()]);
+    await stage;
+    expect([source.mock.calls.length, ran, registry.pending]).toEqual([1, ['step'], false]);
+    await registry.load();
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch rejects, and the next use of route code fetches again', async () => {
+    const load = vi.fn(async () => () => null);
+    const late = plainRoute('/late');
+    const source = vi
+      .fn<() => Promise<FeatureModule[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([{ name: 'pages', routes: [new PageTable([[late, lazyPage(load)]])] }]);
+    const registry = new ModuleRegistry();
+    registry.registerFrom(source);
+    await expect(registry.load()).rejects.toThrow('offline');
+    expect(registry.pending).toBe(true);
+    await registry.preloadRoute(late);
+    expect([source.mock.calls.length, load.mock.calls.length, registry.pending]).toEqual([2, 1, false]);
   });
 });

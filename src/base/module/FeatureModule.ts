@@ -82,9 +82,53 @@ const STAGE_TITLES: Record<StageName, string> = {
 export class ModuleRegistry {
   private _modules: readonly FeatureModule[] = [];
   private _filled: readonly FilledSlot[] = [];
+  private _source: (() => Promise<readonly FeatureModule[]>) | undefined;
+  private _loading: Promise<void> | undefined;
+  private _arrived: Promise<void> | undefined;
+  private _arrive: (() => void) | undefined;
+  private readonly _listeners = new Set<() => void>();
 
   get modules(): readonly FeatureModule[] {
     return this._modules;
+  }
+
+  /** Whether modules given to `registerFrom` are still to come. */
+  get pending(): boolean {
+    return this._arrived !== undefined;
+  }
+
+  /**
+   * Takes the modules from `source` once `load` is first called: their descriptions and what they
+   * import stay out of the code the first screen waits for. Until they are registered, stages
+   * and route code wait for them.
+   */
+  registerFrom(source: () => Promise<readonly FeatureModule[]>): void {
+    this._source = source;
+    this._loading = undefined;
+    this._arrived = new Promise((resolve) => (this._arrive = resolve));
+  }
+
+  /** Fetches and registers the modules of `registerFrom`, once; resolves at once when none are pending. */
+  load(): Promise<void> {
+    const source = this._source;
+    if (!this._arrived || !source) return Promise.resolve();
+    this._loading ??= source().then(
+      (modules) => {
+        if (this._source === source) this.register(modules);
+      },
+      (e: unknown) => {
+        // A failed fetch (a dropped connection) is tried again by the next call.
+        this._loading = undefined;
+        throw e;
+      },
+    );
+    return this._loading;
+  }
+
+  /** Calls `listener` after each registration; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
   /** Every port slot the modules filled, by whom. */
@@ -109,6 +153,12 @@ export class ModuleRegistry {
     }
     this._modules = modules;
     this._filled = filled;
+    const arrive = this._arrive;
+    this._source = undefined;
+    this._arrived = undefined;
+    this._arrive = undefined;
+    arrive?.();
+    for (const l of [...this._listeners]) l();
   }
 
   /** The steps of one stage by position; equal positions keep the module order. */
@@ -121,12 +171,16 @@ export class ModuleRegistry {
       .map(({ s }) => s.step);
   }
 
-  runStage(stage: StageName): Promise<void> {
+  /** Runs the steps of `stage`; with modules still to come, once they are registered. */
+  async runStage(stage: StageName): Promise<void> {
+    // Waits for the modules without fetching them: the first screen says when they come.
+    if (this._arrived) await this._arrived;
     return runStage(STAGE_TITLES[stage], this.stageSteps(stage));
   }
 
   /** Fetches the code of every step of `stage` at once, ahead of its run; failures are logged. */
   async prepareStage(stage: StageName): Promise<void> {
+    if (this.pending) await this.load().catch(BaseLogUtil.failed('module descriptions'));
     const fetches = this.stageSteps(stage).flatMap((s) => (s.prepare ? [s.prepare().catch(BaseLogUtil.failed(`${STAGE_TITLES[stage]}/${s.name} code`))] : []));
     await Promise.all(fetches);
   }
@@ -144,6 +198,7 @@ export class ModuleRegistry {
    * whose code is already there); a failed fetch is logged, and the opening tries again.
    */
   async preloadRoute(decl: { readonly name: string }): Promise<void> {
+    if (this.pending) await this.load().catch(BaseLogUtil.failed('module descriptions'));
     let preload: (() => Promise<void>) | undefined;
     for (const m of this._modules) for (const r of m.routes ?? []) preload = r.routePreloads?.get(decl.name) ?? preload;
     await preload?.().catch(BaseLogUtil.failed(`page code of ${decl.name}`));

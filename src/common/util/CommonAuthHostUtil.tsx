@@ -4,7 +4,6 @@ import { AUTH_GUEST_ROUTE } from '@/common/module/other/routes';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseSystemUtil } from '@/base/util/device/BaseSystemUtil';
 import { AuthEntity } from '@/common/entity/AuthEntity';
-import { AccountUtil } from './AccountUtil';
 import { authLinkQuery } from './authLink';
 
 
@@ -73,6 +72,8 @@ export class CommonAuthHostUtil {
     const query = authLinkQuery(uri);
     if (!query) return;
     await whenHomeShown();
+    // The account's code is not needed to create the service, which the entry function does.
+    const { AccountUtil } = await import('./AccountUtil');
     let signedIn = false;
     await AccountUtil.hasLogined({ callback: () => (signedIn = true) });
     if (!signedIn) {

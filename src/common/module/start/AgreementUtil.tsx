@@ -7,6 +7,7 @@ import { AppConst } from '@/base/config/AppConst';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { toCss } from '@/base/res/BaseThemes';
+import { appModules } from '@/base/module/FeatureModule';
 import './agreement.css';
 
 const LINK_AGREEMENT = '《用户服务协议》';
@@ -36,7 +37,11 @@ export class AgreementUtil {
   }
 
   private _open(url: string, title: string): void {
-    h5Opener.current(this.context, url, { title }).catch((e: unknown) => BaseLogUtil.e(e));
+    // The web page comes with the modules, which the first launch fetches while the dialog shows.
+    appModules
+      .load()
+      .then(() => h5Opener.current(this.context, url, { title }))
+      .catch((e: unknown) => BaseLogUtil.e(e));
   }
 
   _handlePress1 = (): void => this._open(AppConst.H5_AGREEMENT, '用户协议');

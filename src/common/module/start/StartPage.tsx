@@ -18,6 +18,24 @@ const LATER_LAUNCH_DELAY_MS = 200;
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** The feature modules' code, which the start page itself does not need; a failure is logged and the next use fetches again. */
+function loadModules(): void {
+  appModules.load().catch(BaseLogUtil.failed('module descriptions'));
+}
+
+/**
+ * Fetches the feature modules at once on a later launch, where the first stage and "/home" need
+ * them; the first launch fetches them once the agreement is painted, so the dialog does not wait.
+ */
+export function prefetchModules(): void {
+  if (!BaseSPUtil.instance.getBool(SP_FIRST_LOGIN, true)) loadModules();
+}
+
+/** Runs `fn` once the frame in hand has been painted. */
+function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
 async function initThirdSdkBounded(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((r) => (timer = setTimeout(() => r('timeout'), INIT_THIRD_SDK_TIMEOUT_MS)));
@@ -53,7 +71,10 @@ export async function afterFirstFrame(context: PageContext): Promise<void> {
       },
       context,
     );
-    await agreement.showAgreeDialog();
+    const closed = agreement.showAgreeDialog();
+    // The rest of the app comes while the user reads, not before the dialog shows.
+    afterPaint(loadModules);
+    await closed;
   } else {
     // The home screen's code comes during the wait, so the screen can show as soon as it ends.
     void appModules.preloadRoute(HOME_ROUTE);
@@ -75,6 +96,7 @@ export function StartPage() {
     if (startedOnce) return;
     startedOnce = true;
     void AppInitUtil.instance.initConfig();
+    prefetchModules();
     requestAnimationFrame(() => void afterFirstFrame(context));
   }, [context]);
   return <div className="velk-start-page" style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { freshApp, renderNavigator, step, type Fakes } from '@/test/harness';
-import { afterFirstFrame, INIT_THIRD_SDK_TIMEOUT_MS, start } from './StartPage';
+import { afterFirstFrame, INIT_THIRD_SDK_TIMEOUT_MS, prefetchModules, start } from './StartPage';
 import { AppInitUtil } from './AppInitUtil';
 import { awaited, runStage, started } from '@/base/module/stages';
+import { appModules } from '@/base/module/FeatureModule';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { HOME_ROUTE, rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import type { NavigatorState } from '@/base/route/NavigatorState';
@@ -91,6 +92,58 @@ describe('first launch', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(screen.queryByText('用户协议与隐私政策')).toBeNull();
+    expect(nav.names).toEqual(['/home']);
+  });
+});
+
+describe('the feature modules, which come behind the first screen', () => {
+  const TITLE = '用户协议与隐私政策';
+  /** The app's modules as a later fetch brings them; notes whether the dialog showed by then. */
+  function modulesLater() {
+    const modules = appModules.modules;
+    const fetched: { dialogShown: boolean }[] = [];
+    appModules.registerFrom(async () => {
+      fetched.push({ dialogShown: screen.queryByText(TITLE) !== null });
+      return modules;
+    });
+    onTestFinished(() => appModules.register(modules));
+    return fetched;
+  }
+
+  it('the first launch fetches them once the agreement shows; the first stage waits for them and runs before the second', async () => {
+    const fetched = modulesLater();
+    const ran: string[] = [];
+    const first = AppInitUtil.instance.initConfig().then(() => ran.push('first'));
+    prefetchModules();
+    startPageOnly();
+    await step();
+    expect(fetched).toEqual([]);
+    expect(ran).toEqual([]);
+
+    await step(() => void afterFirstFrame({ route: nav.routes[0]! }));
+    // After the frame that paints the dialog.
+    await vi.waitFor(() => expect(fetched).toEqual([{ dialogShown: true }]));
+    await first;
+    expect(ran).toEqual(['first']);
+
+    await step(() => screen.getByText('同意并继续').click());
+    expect(nav.names).toEqual(['/home']);
+    expect(fetched).toHaveLength(1);
+  });
+
+  it('a later launch fetches them at once', async () => {
+    fakes = await freshApp({ sp_first_login: 'false' });
+    const fetched = modulesLater();
+    prefetchModules();
+    expect(fetched).toEqual([{ dialogShown: false }]);
+  });
+
+  it('a tap on "/home" before they came opens it once they are there', async () => {
+    fakes = await freshApp({ sp_first_login: 'false' });
+    const fetched = modulesLater();
+    startPageOnly();
+    await step(() => start({ route: nav.routes[0]! }));
+    expect(fetched).toHaveLength(1);
     expect(nav.names).toEqual(['/home']);
   });
 });
