@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-harness/', 'dist-bench-list/', 'android/', 'node_modules/', 'tools/', 'reports/', 'test-results/', 'public/'] },
+  { ignores: ['dist/', 'dist-harness/', 'dist-bench-list/', 'dist-bench-before/', 'android/', 'node_modules/', 'tools/', 'reports/', 'test-results/', 'public/'] },
   js.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

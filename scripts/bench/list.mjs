@@ -5,6 +5,12 @@
 //
 //   node scripts/bench/list.mjs            build, then 3 rounds of each case
 //   BENCH_ROUNDS=5 BENCH_SKIP_BUILD=1 BENCH_CASES=grid node scripts/bench/list.mjs
+//
+// Another version of the grid in the same run, rounds alternating: build that version's harness
+// into a folder and name it, and the case `before` scrolls its grid-1000, e.g.
+//   mkdir /tmp/old && git archive <commit> | tar -x -C /tmp/old && ln -s "$PWD/node_modules" /tmp/old/
+//   (cd /tmp/old && npx vite build --mode harness --outDir "$OLDPWD/dist-bench-before")
+//   BENCH_BEFORE_DIR=dist-bench-before BENCH_CASES=before,grid,virtua node scripts/bench/list.mjs
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -84,7 +90,11 @@ async function scrollCase(page, cdp, name) {
   return { ...figures, ...extra };
 }
 
+const BEFORE_DIR = process.env.BENCH_BEFORE_DIR;
+
 const CASES = {
+  // The grid of the version in BENCH_BEFORE_DIR; its pages come from that folder.
+  ...(BEFORE_DIR ? { before: Object.assign((page, cdp) => scrollCase(page, cdp, 'grid-1000'), { before: true }) } : {}),
   grid: (page, cdp) => scrollCase(page, cdp, 'grid-1000'),
   // The same cells in the virtua library's masonry grid, for the comparison with the list's own.
   virtua: (page, cdp) => scrollCase(page, cdp, 'grid-1000-virtua'),
@@ -108,6 +118,8 @@ async function main() {
   build();
   const dist = createDistServer(OUT_DIR);
   const distUrl = `http://127.0.0.1:${await listen(dist)}`;
+  const beforeDist = BEFORE_DIR ? createDistServer(BEFORE_DIR) : null;
+  const beforeUrl = beforeDist ? `http://127.0.0.1:${await listen(beforeDist)}` : null;
   const standin = await startStandin({ port: 0 });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -119,7 +131,7 @@ async function main() {
     for (let round = 1; round <= ROUNDS; round++) {
       for (const [name, run] of Object.entries(CASES)) {
         if (process.env.BENCH_CASES && !process.env.BENCH_CASES.split(',').includes(name)) continue;
-        const { context, page, cdp } = await newPage(browser, distUrl, standin.url);
+        const { context, page, cdp } = await newPage(browser, run.before ? beforeUrl : distUrl, standin.url);
         try {
           const r = await run(page, cdp);
           (results[name] ??= []).push(r);
@@ -132,8 +144,10 @@ async function main() {
   } finally {
     await browser.close();
     await standin.close();
-    dist.closeAllConnections();
-    dist.close();
+    for (const server of [dist, beforeDist]) {
+      server?.closeAllConnections();
+      server?.close();
+    }
   }
   console.log(`\nCPU slowed ${CPU_SLOWDOWN}x, ${ROUNDS} round(s); worst of the rounds:`);
   for (const [name, runs] of Object.entries(results)) {

@@ -4,9 +4,11 @@ import { cleanup } from '@testing-library/react';
 import { appModules } from '@/base/module/FeatureModule';
 import { installSeamFakes } from '@/base/platform/registry';
 import { freshGlobals } from './freshGlobals';
+import { installLayoutFake } from './layoutFake';
 
 // No unit test reaches a real plugin or browser service unless it puts one back itself.
 installSeamFakes();
+installLayoutFake();
 
 beforeAll(async () => {
   // The app project's files share one module graph per worker (no isolation): each file starts

@@ -3,9 +3,11 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { installSeamFakes } from '@/base/platform/registry';
 import { freshGlobals } from './freshGlobals';
+import { installLayoutFake } from './layoutFake';
 
 // The light project: no feature module is loaded or registered; no test reaches a real plugin.
 installSeamFakes();
+installLayoutFake();
 
 beforeAll(async () => {
   // The light project's files share one module graph per worker (no isolation): each file starts

@@ -3,8 +3,12 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ItemStatus, PageStatus } from '@/base/paging/PageStatus';
 import { StatusController } from '@/base/paging/StatusController';
+import { isObserving } from '@/test/layoutFake';
 import { BaseListView } from './BaseListView';
 import { ScrollController } from './ScrollController';
+
+/** The list mounts its cells once its viewport is observed, which comes after the render. */
+const laidOut = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function setup({ page = PageStatus.completed, item = ItemStatus.loading, count = 3 } = {}) {
   const sc = new StatusController();
@@ -61,8 +65,9 @@ describe('BaseListView', () => {
     expect(screen.queryByText('加载失败')).toBeNull();
   });
 
-  it('the footer retry shows "加载中..." at once and asks for the reload', () => {
+  it('the footer retry shows "加载中..." at once and asks for the reload', async () => {
     const { sc, calls } = setup({ item: ItemStatus.error });
+    await laidOut();
     expect(screen.getByText('加载失败')).toBeTruthy();
     fireEvent.click(screen.getByText('点击重试'));
     expect(sc.itemStatus).toBe(ItemStatus.loading);
@@ -81,8 +86,9 @@ describe('BaseListView', () => {
     expect(calls.more).toHaveBeenCalledTimes(n);
   });
 
-  it('builds the items and one status cell, and leaves no subscription behind', () => {
+  it('builds the items and one status cell, and leaves no subscription behind', async () => {
     const { sc, controller, view } = setup({ item: ItemStatus.end, count: 4 });
+    await laidOut();
     expect(screen.getAllByTestId('item')).toHaveLength(4);
     expect(view.container.querySelectorAll('[data-cell]')).toHaveLength(5);
     expect(screen.getByText('没有更多了')).toBeTruthy();
@@ -94,7 +100,7 @@ describe('BaseListView', () => {
     expect(controller.hasClients).toBe(false);
   });
 
-  it('keeps the cell of an item when items arrive in front of it, given item keys', () => {
+  it('keeps the cell of an item when items arrive in front of it, given item keys', async () => {
     const sc = new StatusController();
     sc.pageStatus = PageStatus.completed;
     sc.itemStatus = ItemStatus.end;
@@ -110,6 +116,7 @@ describe('BaseListView', () => {
       />
     );
     const view = render(list(['b', 'c']));
+    await laidOut();
     const cellOf = (text: string) => screen.getByText(text).parentElement!;
     const b = cellOf('b');
     view.rerender(list(['a', 'b', 'c']));
@@ -118,14 +125,28 @@ describe('BaseListView', () => {
     expect(screen.getAllByTestId('item').map((e) => e.textContent)).toEqual(['a', 'b', 'c']);
   });
 
-  it('reads no layout while it mounts and renders its cells: sizes come from resize observations only', () => {
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
-    const reads = (['clientHeight', 'scrollTop', 'scrollHeight', 'offsetHeight'] as const).map((name) => vi.spyOn(HTMLElement.prototype, name, 'get'));
-    const inner = vi.spyOn(window, 'innerHeight', 'get');
+  it('reads no layout while it mounts and renders its cells: sizes come from resize observations only', async () => {
+    // A read while a resize observation is delivered finds the layout the browser has just made;
+    // any other read forces one.
+    const forced: string[] = [];
+    const watch = (owner: object, name: string) => {
+      let proto: object | null = owner;
+      let desc: PropertyDescriptor | undefined;
+      while (proto && !(desc = Object.getOwnPropertyDescriptor(proto, name))) proto = Object.getPrototypeOf(proto) as object | null;
+      const read = desc?.get ? 'get' : 'value';
+      const note = function (this: unknown, ...args: unknown[]) {
+        if (!isObserving()) forced.push(name);
+        return (desc?.[read] as ((...a: unknown[]) => unknown) | undefined)?.apply(this, args);
+      };
+      if (desc?.get) vi.spyOn(owner as Record<string, unknown>, name, 'get').mockImplementation(note);
+      else vi.spyOn(owner as Record<string, (...args: unknown[]) => unknown>, name).mockImplementation(note);
+    };
+    for (const name of ['getBoundingClientRect', 'clientHeight', 'scrollTop', 'scrollHeight', 'offsetHeight']) watch(HTMLElement.prototype, name);
+    watch(window, 'innerHeight');
     const { sc } = setup({ item: ItemStatus.loading, count: 6 });
+    await laidOut();
+    expect(screen.getAllByTestId('item')).toHaveLength(6);
     act(() => void sc.itemComplete());
-    expect(rect).not.toHaveBeenCalled();
-    for (const read of reads) expect(read).not.toHaveBeenCalled();
-    expect(inner).not.toHaveBeenCalled();
+    expect(forced).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
 export { BaseListView, END_TOLERANCE_PX, GRID_GAP_W, VirtualCells, type BaseListViewProps, type VirtualCellsProps } from './BaseListView';
 export { RefreshIndicator, getRefreshIndicator, type RefreshIndicatorProps } from './RefreshIndicator';
 export { ScrollController } from './ScrollController';
-export { cellRange, placeCells, type CellBox, type CellLayout } from './masonry';
