@@ -1,5 +1,5 @@
-// Scrolling cost of the long lists, as the browser sees it: the 1,000-cell grid (the list's own
-// and, on the same cells, the virtua library's masonry grid) and the A-Z
+// Scrolling cost of the long lists, as the browser sees it: the 1,000-cell grid (the app's list,
+// and on the same cells the virtua library's masonry grid used bare) and the A-Z
 // city list of the UI-kit harness, scrolled by script in Debian's chromium with the CPU slowed
 // four times. Prints the long tasks (count, longest) and the worst frame of each run.
 //
@@ -96,7 +96,7 @@ const CASES = {
   // The grid of the version in BENCH_BEFORE_DIR; its pages come from that folder.
   ...(BEFORE_DIR ? { before: Object.assign((page, cdp) => scrollCase(page, cdp, 'grid-1000'), { before: true }) } : {}),
   grid: (page, cdp) => scrollCase(page, cdp, 'grid-1000'),
-  // The same cells in the virtua library's masonry grid, for the comparison with the list's own.
+  // The same cells in the virtua library's masonry grid used bare: what the list adds to it.
   virtua: (page, cdp) => scrollCase(page, cdp, 'grid-1000-virtua'),
   async azlist(page, cdp) {
     await openCase(page, 'citylist');

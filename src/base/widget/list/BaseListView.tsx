@@ -187,9 +187,7 @@ export function VirtualCells({ controller, keys, columns, buildCell }: VirtualCe
   const built = useRef({ by: buildCell, cells: new Map<string, { index: number; node: ReactNode; cell: ReactElement }>() });
   if (built.current.by !== buildCell) built.current = { by: buildCell, cells: new Map() };
   const cells = built.current.cells;
-  const [present] = useState(() => new Set<string>());
-  present.clear();
-  for (const key of keys) present.add(key);
+  const present = new Set(keys);
   for (const key of cells.keys()) if (!present.has(key)) cells.delete(key);
 
   const renderCell = (key: string, index: number): ReactElement => {

@@ -1,5 +1,6 @@
-// Test-only case: the 1,000 cells of grid-1000 in the virtua library's masonry grid, with the
-// same two columns, gap and status cell, so the list benchmark measures both on the same rows.
+// Test-only case: the 1,000 cells of grid-1000 in the virtua library's masonry grid used bare,
+// with the same two columns, gap, buffer and status cell, so the list benchmark shows what the
+// app's list adds to the library on the same rows.
 import { useEffect, useState } from 'react';
 import { VMasonry } from 'virtua';
 import { itemNoMore } from '@/base/paging/statusViews';
@@ -22,7 +23,7 @@ export default function Grid1000VirtuaCase() {
   }, []);
   if (!pictures) return null;
   return (
-    // As many rows beyond the screen as the list's own grid mounts: one and a half screens each way.
+    // As many rows beyond the screen as the app's list mounts: one and a half screens.
     <VMasonry data={cells} lanes={2} gap={screen.w(GRID_GAP_W)} bufferSize={1.5 * screen.screenHeight} data-testid="list-scroller" style={{ height: '100%', overscrollBehavior: 'contain' }}>
       {(cell, i) => <div data-cell={i}>{cell ? <GridCell cell={cell} picture={pictures[cell.picture]} /> : itemNoMore(context)}</div>}
     </VMasonry>
