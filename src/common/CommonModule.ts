@@ -6,13 +6,14 @@ import { photoUploadPort } from '@/base/util/media/uploadPort';
 import { jsChannelPort } from '@/base/webview/JsChannelMessage';
 import { at } from '@/common/module/start/StartModule';
 import { Settings } from '@/base/config/settings';
+import { loadOnce } from '@/base/util/loadOnce';
 import { CommonAuthHostUtil } from '@/common/util/CommonAuthHostUtil';
 import { postShadow } from '@/common/util/PostShadow';
 
 // Each loads when first used: messaging and uploads pull in their vendors' code.
-const im = () => import('@/common/util/CommonIMUtil').then((m) => m.CommonIMUtil);
-const upload = () => import('@/common/util/CommonUploadUtil').then((m) => m.CommonUploadUtil);
-const channel = () => import('@/common/util/JSChannelUtil').then((m) => m.JSChannelUtil);
+const im = loadOnce(() => import('@/common/util/CommonIMUtil').then((m) => m.CommonIMUtil));
+const upload = loadOnce(() => import('@/common/util/CommonUploadUtil').then((m) => m.CommonUploadUtil));
+const channel = loadOnce(() => import('@/common/util/JSChannelUtil').then((m) => m.JSChannelUtil));
 
 /** The shared services: deep links, messaging, uploads, the web page and its script channel. */
 export const commonModule: FeatureModule = {

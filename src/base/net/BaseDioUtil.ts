@@ -121,7 +121,8 @@ export class BaseDioUtil {
     const { create, header, headerMenuCode, headerMenuUrl, isBaseEntity = true, returnBaseEntity = false, showLoading = true } = options;
     const overlay = new CallOverlay(showLoading);
     try {
-      await overlay.show();
+      // Without the overlay the request leaves in this task, ahead of any rendering queued behind it.
+      if (showLoading) await overlay.show();
       const sentToken = header ? undefined : currentToken();
       const headers = header ? { ...header } : this.standardHeaders({ headerMenuCode, headerMenuUrl });
       let res: HttpResponse;

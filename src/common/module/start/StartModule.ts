@@ -6,6 +6,7 @@ import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseFileCacheUtil } from '@/base/util/files/BaseFileCacheUtil';
 import { BaseFileUtil } from '@/base/util/files/BaseFileUtil';
+import { loadOnce } from '@/base/util/loadOnce';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { CommonUtil } from '@/common/util/CommonUtil';
 import { AppInitUtil } from './AppInitUtil';
@@ -13,12 +14,12 @@ import { AppInitUtil } from './AppInitUtil';
 export const at = (stage: StageName, position: number, step: StageStep): PlacedStep => ({ stage, position, step });
 
 // The vendor services load when their step runs, not with the start page.
-const network = () => import('@/base/util/device/BaseNetworkUtil').then((m) => m.BaseNetworkUtil);
-const umeng = () => import('@/base/util/vendors/BaseUmengUtil').then((m) => m.BaseUmengUtil);
-const location = () => import('@/base/util/location/BaseLocationUtil').then((m) => m.BaseLocationUtil);
-const jpush = () => import('@/base/util/vendors/BaseJPushUtil').then((m) => m.BaseJPushUtil);
-const share = () => import('@/base/util/vendors/BaseShareUtil').then((m) => m.BaseShareUtil);
-const notification = () => import('@/base/util/vendors/BaseNotificationUtil').then((m) => m.BaseNotificationUtil);
+const network = loadOnce(() => import('@/base/util/device/BaseNetworkUtil').then((m) => m.BaseNetworkUtil));
+const umeng = loadOnce(() => import('@/base/util/vendors/BaseUmengUtil').then((m) => m.BaseUmengUtil));
+const location = loadOnce(() => import('@/base/util/location/BaseLocationUtil').then((m) => m.BaseLocationUtil));
+const jpush = loadOnce(() => import('@/base/util/vendors/BaseJPushUtil').then((m) => m.BaseJPushUtil));
+const share = loadOnce(() => import('@/base/util/vendors/BaseShareUtil').then((m) => m.BaseShareUtil));
+const notification = loadOnce(() => import('@/base/util/vendors/BaseNotificationUtil').then((m) => m.BaseNotificationUtil));
 
 /** The frame's own services in the start-up stages, and the push alias of the account. */
 export const startModule: FeatureModule = {
