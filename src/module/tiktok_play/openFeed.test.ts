@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
@@ -7,7 +7,14 @@ import { openFeed } from './openFeed';
 import { TT_PLAY_ROUTE } from './routes';
 import { TTPlayBundleData } from './TTPlayBundleData';
 import { TTPlayUtil } from './TTPlayUtil';
+import { TTPlayService } from './TTPlayService';
 
+beforeEach(() => {
+  // The home screen's feed asks for its first list at once; here nothing answers.
+  for (const m of ['getPlayTTList', 'getShopTTListWithMedia', 'getTTListWithMedia', 'getTTListUnderUser', 'getTTListUnderShop'] as const) {
+    vi.spyOn(TTPlayService.prototype, m).mockResolvedValue(undefined);
+  }
+});
 afterEach(() => {
   vi.restoreAllMocks();
   EventBus.instance.off(EventCode.HOME_TAB_TTPLAY);

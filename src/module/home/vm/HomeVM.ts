@@ -8,6 +8,7 @@ import type { TTPlayBundleData } from '@/module/tiktok_play';
 import { TT_POST_BEGIN_ROUTE } from '@/module/tiktok_post/routes';
 import type { PageContext } from '@/base/route/context';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { loadOnce } from '@/base/util/loadOnce';
 
 /** What the home screen needs of the task list: its coin score. */
 export interface HomeTaskList {
@@ -20,7 +21,8 @@ export interface HomeTaskDeps {
   showTaskSheet(context: PageContext): Promise<void>;
 }
 
-const taskFeature = () => import('@/module/task');
+const taskFeature = loadOnce(() => import('@/module/task'));
+const feedFeature = loadOnce(() => import('@/module/tiktok_play'));
 const TASK_DEPS: HomeTaskDeps = {
   getTaskList: async () => (await taskFeature()).getTaskList(),
   showTaskSheet: async (context) => (await taskFeature()).showTaskSheet(context),
@@ -122,8 +124,10 @@ export class HomeVM extends BaseNotifier {
     this.notifyListeners();
   };
 
-  btn_gotoFollowPlay = (): Promise<void> =>
-    AccountUtil.hasLogined({
+  btn_gotoFollowPlay = (): Promise<void> => {
+    // The feed's code comes while the log-in page, if any, is open.
+    void feedFeature().catch(BaseLogUtil.failed('feed code'));
+    return AccountUtil.hasLogined({
       callback: async () => {
         if (this.pageIndex === FEED_INDEX) {
           this._jump(0);
@@ -131,11 +135,12 @@ export class HomeVM extends BaseNotifier {
         }
         this.currentIndex = FOLLOW_INDEX;
         const uid = AccountUtil.getAccount()?.uid;
-        const { openFeed, SourceType, TTPlayBundleData } = await import('@/module/tiktok_play');
+        const { openFeed, SourceType, TTPlayBundleData } = await feedFeature();
         const userId = uid === undefined ? undefined : String(uid);
         await openFeed(this.context, TTPlayBundleData.of({ sourceType: SourceType.FOLLOW, sourceSubType: 0, tabType: 0, userId, isShowBack: false }));
       },
     });
+  };
 
   btn_gotoPost = (): Promise<void> => AccountUtil.hasLogined({ callback: () => void this.pagePushNamed(TT_POST_BEGIN_ROUTE) });
 

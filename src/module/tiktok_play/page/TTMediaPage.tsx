@@ -124,6 +124,18 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
   const settled = useRef(0);
   const drag = useRef<Drag | undefined>(undefined);
   const [center, setCenter] = useState(0);
+  // The first post is drawn alone; its neighbours, off screen, join it once it has been painted.
+  const [around, setAround] = useState(0);
+  const hasPosts = list.length > 0;
+  useEffect(() => {
+    if (around > 0 || !hasPosts) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => void (timer = setTimeout(() => setAround(MOUNTED_AROUND))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [around, hasPosts]);
   const onScroll = () => {
     const el = box.current;
     if (!el || el.clientHeight === 0) return;
@@ -166,8 +178,8 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
     setCenter(target);
     vm.btn_onPageLift(target);
   };
-  const from = Math.max(0, center - MOUNTED_AROUND);
-  const to = Math.min(list.length, center + MOUNTED_AROUND + 1);
+  const from = Math.max(0, center - around);
+  const to = Math.min(list.length, center + around + 1);
   return (
     <div
       ref={box}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { videoPlayerSeam } from '@/base/platform/player';
@@ -11,6 +11,7 @@ import { TTScoreEntity } from '../entity/TTScoreEntity';
 import { TTPlayBundleData, type FeedSource, type FeedStart } from '../TTPlayBundleData';
 import { LoadingPort, photoPost, settle, videoPost } from '@/test/feedPlayers';
 import { TTMediaVM, type TTMediaDeps } from './TTMediaVM';
+import { askFirstPageAhead } from '../feedRequest';
 import { page, score, StubService } from '@/test/feedService';
 
 let port: LoadingPort;
@@ -65,6 +66,39 @@ describe('which list a tab asks for', () => {
     s.pages.push(page([videoPost(1), videoPost(2)], 9), page([videoPost(3)], 9));
     await tab(b, s);
     expect(s.calls.filter((c) => !c.startsWith('check') && !c.startsWith('claim'))).toEqual([first, next]);
+  });
+
+  const lists = (s: StubService) => s.calls.filter((c) => !c.startsWith('check') && !c.startsWith('claim'));
+  it('the first page asked for while the feed was being built is taken by its start tab alone, once', async () => {
+    const host = of({ sourceType: 1, sourceSubType: 0, tabType: 0, userId: '7' });
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), videoPost(2)], 9));
+    askFirstPageAhead(host, s);
+    const other = new StubService();
+    other.pages.push(page([videoPost(5)], 1));
+    await tab(host.forTab(1), other);
+    expect(lists(other)).toEqual(['list home=false follow=true page=1 tab=1']);
+    const started = await tab(host.forTab(0), s);
+    // Asked once, ahead; the short page then asks for the next as ever.
+    expect(lists(s)).toEqual(['list home=false follow=true page=1 tab=0', 'list home=false follow=true page=2 tab=0']);
+    expect(started.postAt(0)?.mediaId).toBe(1);
+    // Taken once: the same tab built again asks for itself.
+    const again = new StubService();
+    await tab(host.forTab(0), again);
+    expect(lists(again)).toEqual(['list home=false follow=true page=1 tab=0']);
+  });
+
+  it('a first page asked for ahead but not taken within 5 s is asked for again', async () => {
+    const host = of({ sourceType: 0, tabType: 0 });
+    const early = new StubService();
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    askFirstPageAhead(host, early);
+    clock.mockReturnValue(now + 5001);
+    const s = new StubService();
+    await tab(host.forTab(0), s);
+    expect(lists(s)).toEqual(['list home=true follow=false page=1 tab=0']);
+    clock.mockRestore();
   });
 });
 

@@ -15,6 +15,7 @@ import type { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import type { TTScoreEntity } from '../entity/TTScoreEntity';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
 import { SourceType, TTPlayService } from '../TTPlayService';
+import { askFeedPage, categoryOf, takeFirstPageAhead } from '../feedRequest';
 import { MediaController } from '../controller/MediaController';
 import { PagerController } from '../controller/PagerController';
 import { TTPlayController } from '../controller/TTPlayController';
@@ -35,9 +36,6 @@ const DONE_AT_MS = 500;
 const PAGE_CHANGE_IDLE_MS = 300;
 /** The first claim of a tab waits this long after its check. */
 export const FIRST_CLAIM_DELAY_MS = 4000;
-
-const CATEGORY_BY_SUB_TYPE: Readonly<Record<number, number>> = { 1: 20, 2: 10, 3: 30 };
-const SHOP_CATEGORY = 30;
 
 const EMPTY_FOLLOW: Readonly<Record<number, string>> = {
   0: '暂无关注视频，请先关注',
@@ -133,7 +131,7 @@ export class TTMediaVM extends BaseNotifier {
   override init(): void {
     EventBus.instance.on(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, this._onFollowChange);
     this._initListener();
-    this.category = CATEGORY_BY_SUB_TYPE[this.bundle.sourceSubType ?? -1] ?? -1;
+    this.category = categoryOf(this.bundle);
     const first = this.refreshData(true);
     const held = this._held;
     if (held) this._startWith(held, first);
@@ -186,23 +184,10 @@ export class TTMediaVM extends BaseNotifier {
   /** The next page of the tab's list, or nothing. */
   async refreshData(isInit = false): Promise<TTPlayListEntity | undefined> {
     const b = this.bundle;
-    const s = this.service;
-    const isFollow = b.sourceType === SourceType.FOLLOW;
-    const origin = this._isInitialLoad ? (b.index ?? 0) : this.nextIndex;
+    const first = this._isInitialLoad;
+    const origin = first ? (b.index ?? 0) : this.nextIndex;
     this._isInitialLoad = false;
-    let request: Promise<TTPlayListEntity | undefined>;
-    if (b.mediaID === undefined || !b.isTargetTab) {
-      request =
-        b.isTargetTab && this.category === SHOP_CATEGORY
-          ? s.getShopTTListWithMedia(isFollow)
-          : s.getPlayTTList(b.sourceType === SourceType.HOME, isFollow, this.nextPage, b.tabType);
-    } else if (b.sourceType === SourceType.USER_POSTS || b.sourceType === SourceType.USER_COLLECTIONS) {
-      request = s.getTTListUnderUser(b.mediaID, origin, b.sourceType, b.userId);
-    } else if (b.sourceType === SourceType.SHOP) {
-      request = s.getTTListUnderShop(b.mediaID, origin, b.storeId);
-    } else {
-      request = s.getTTListWithMedia(b.mediaID, this.category, isFollow, this.nextPage);
-    }
+    const request = (first && takeFirstPageAhead(b)) || askFeedPage(this.service, b, this.category, this.nextPage, origin);
     const page = await request;
     if (isInit && this._held) return page;
     if (isInit) {
