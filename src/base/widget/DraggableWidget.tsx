@@ -93,6 +93,27 @@ export function DraggableWidget({
   const frame = useRef<number | undefined>(undefined);
   const enableTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const firstLayout = useRef(true);
+  // The box's size as last laid out, so that a rebuild reads no layout of the whole page.
+  const size = useRef<Size | undefined>(undefined);
+  const measured = () => size.current ?? getWidgetSize(box.current);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      if (!box) return;
+      const next = { width: box.inlineSize, height: box.blockSize };
+      const prev = size.current;
+      size.current = next;
+      // The content grew or shrank with a rebuild: it snaps again with its new size.
+      if (!prev || (prev.width === next.width && prev.height === next.height) || model.hide || firstLayout.current) return;
+      model.rebuilt(currentScreen(), next);
+      redraw();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [model]);
 
   const stopSlide = () => {
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
@@ -121,7 +142,7 @@ export function DraggableWidget({
   // First frame: measure, wait 100 ms, then show at the initial place.
   useEffect(() => {
     const t = setTimeout(() => {
-      model.show(currentScreen(), getWidgetSize(box.current));
+      model.show(currentScreen(), measured());
       redraw();
     }, SHOW_DELAY_MS);
     return () => {
@@ -155,7 +176,7 @@ export function DraggableWidget({
       return;
     }
     if (model.hide) return;
-    model.rebuilt(currentScreen(), getWidgetSize(box.current));
+    model.rebuilt(currentScreen(), measured());
     redraw();
   }, [model, children, horizontalSpace, screenUtil.version]);
 
