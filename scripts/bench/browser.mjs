@@ -218,6 +218,8 @@ export function longTasksIn(tasks, from, to) {
 
 /** Taps `locator` and times from the touch to `target` being visible, with the long tasks between. */
 export async function timeTap(page, locator, target) {
+  // The tool's own in-page helper, built on its first wait in a page, must not be built inside the timed span.
+  await page.waitForFunction(() => true);
   await page.evaluate((target) => {
     window.__bench.lastTouch = null;
     window.__bench.watch('tap', target);
