@@ -63,8 +63,9 @@ test('shows "全国" first among the hot cities, then the operation cities from 
   expect(tags.slice(0, 3)).toEqual(['定位', '热门', 'A']);
   expect(tags).not.toContain('I');
   expect(tags).toContain('S');
-  // 350 cities, but only the rows near the viewport are in the document.
-  expect(await page.locator('.velk-azlist-row').count()).toBeLessThan(40);
+  // The rows near the viewport come first and the others while the page is idle, so that
+  // scrolling and jumps find them in place: the two fixed rows and 350 cities.
+  await expect(page.locator('.velk-azlist-row')).toHaveCount(352);
 });
 
 test('dragging the index bar to "S" jumps to that section and shows the hint disc', async ({ page }) => {

@@ -5,9 +5,15 @@
 //
 //   node scripts/bench/citylist.mjs             build the harness, then 5 rounds
 //   BENCH_ROUNDS=3 BENCH_SKIP_BUILD=1 node scripts/bench/citylist.mjs
+//   BENCH_CITY_CASE=citylist-antd node scripts/bench/citylist.mjs   the same rows in antd-mobile's IndexBar
 import { phoneContext, throttle } from './browser.mjs';
 import { scrollAzList } from './list-scroll.mjs';
 import { CPU_SLOWDOWN, dragBar, report, runAgainstBare, startRecorder, stopRecorder } from './rows.mjs';
+
+const CASE = process.env.BENCH_CITY_CASE ?? 'citylist';
+/** The own list's scroller and bar, or the library's. */
+const SCROLLER = '[data-testid="azlist-scroll"], .adm-index-bar-body';
+const BAR = '[data-testid="azlist-bar"], .adm-index-bar-sidebar';
 
 /** The app's sections as the bare page builds them: its letter tags and rows spread evenly. */
 let shape;
@@ -18,6 +24,8 @@ async function openApp(page, url) {
   await page.locator('[data-city]').first().waitFor();
   if (shape) return;
   shape = await page.evaluate(() => {
+    const anchors = [...document.querySelectorAll('.adm-index-bar-anchor')].filter((a) => !['定位', '热门'].includes(a.dataset.index));
+    if (anchors.length) return anchors.map((a) => ({ tag: a.dataset.index, rows: [...a.querySelectorAll('[data-city]')].map((e) => e.dataset.city) }));
     const tags = [...document.querySelectorAll('[data-testid="azlist-bar"] > *')].map((e) => e.textContent).slice(2);
     const total = parseFloat(document.querySelector('.velk-azlist-content').style.height);
     // 80 and 160 for the two fixed rows, 40 a section header, 51 a row and its divider.
@@ -42,9 +50,9 @@ async function round(browser, url, standinUrl, bare) {
     const cdp = await throttle(page, CPU_SLOWDOWN);
     await startRecorder(page);
     const t0 = Date.now();
-    const scroller = bare ? page.locator('#scroll') : page.getByTestId('azlist-scroll');
+    const scroller = page.locator(bare ? '#scroll' : SCROLLER);
     const { steps, extent } = await scroller.evaluate(scrollAzList);
-    await dragBar(page, cdp, bare ? page.locator('#bar') : page.getByTestId('azlist-bar'));
+    await dragBar(page, cdp, page.locator(bare ? '#bar' : BAR));
     const ms = Date.now() - t0;
     return { ms, steps, extent, ...(await stopRecorder(page)) };
   } finally {
@@ -52,9 +60,9 @@ async function round(browser, url, standinUrl, bare) {
   }
 }
 
-await runAgainstBare('city list', 'citylist', round, (a, b) => {
+await runAgainstBare('city list', CASE, round, (a, b) => {
   const rows = shape.reduce((n, s) => n + s.rows.length, 0);
-  report(`city list, ${rows} cities in ${shape.length} letter sections`, a, b, [
+  report(`city list (${CASE}), ${rows} cities in ${shape.length} letter sections`, a, b, [
     ['scrolled end to end and back, jumps, bar drag: ms', 'ms'],
     ['long tasks', 'longTasks'],
     ['longest task, ms', 'longestMs'],

@@ -37,18 +37,62 @@ function windowOf(layout: RowLayout, scrollTop: number, viewport: number, oversc
   return [first, Math.min(layout.tops.length, end + 1)];
 }
 
+/** Rows added in one idle moment after the first ones: a few milliseconds of work. */
+const FILL_ROWS = 16;
+
+/** The next rows to build while the page is idle: the first unbuilt ones from `from` on, else before it. */
+function nextFill(rows: Uint8Array, from: number): [number, number] | undefined {
+  let i = rows.indexOf(0, from);
+  if (i < 0) i = rows.indexOf(0);
+  if (i < 0) return undefined;
+  let end = i;
+  while (end < rows.length && end - i < FILL_ROWS && rows[end] === 0) end++;
+  return [i, end];
+}
+
+const onIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+};
+
+/** `rows` with the rows of `range` marked as built: the same array when they all were. */
+function grow(rows: Uint8Array, [from, to]: [number, number]): Uint8Array {
+  if (rows.subarray(from, to).every((v) => v === 1)) return rows;
+  const next = rows.slice();
+  next.fill(1, from, to);
+  return next;
+}
+
+interface Built {
+  layout: RowLayout;
+  /** 1 for every row that is in the document. */
+  rows: Uint8Array;
+}
+
+const builtAt = (layout: RowLayout, scrollTop: number, viewport: number): Built => ({
+  layout,
+  rows: grow(new Uint8Array(layout.tops.length), windowOf(layout, scrollTop, viewport)),
+});
+
 /**
- * The content list with the floating section header over its top edge. Only the rows near the
- * viewport are in the document; every row sits at its computed offset, so jumps land exactly.
+ * The content list with the floating section header over its top edge. The rows near the
+ * viewport are put in the document first, the others while the page is idle, and then they stay:
+ * the rows are a few hundred of fixed size, each laid out by itself, so one in place costs
+ * nothing as the list scrolls past it, while one built in the frame that needs it costs that
+ * frame its mount. Every row sits at its computed offset, so jumps land exactly.
  */
 export function SuspensionView(props: SuspensionViewProps): ReactElement {
   const { layout, scrollRef } = props;
   const [susTop, setSusTop] = useState(0);
-  const [range, setRange] = useState<[number, number]>(() => windowOf(layout, 0, FALLBACK_VIEWPORT));
-  const shownRef = useRef(range);
+  const [built, setBuilt] = useState<Built>(() => builtAt(layout, 0, FALLBACK_VIEWPORT));
+  const builtRef = useRef(built);
   useLayoutEffect(() => {
-    shownRef.current = range;
-  }, [range]);
+    builtRef.current = built;
+  }, [built]);
   const lastIndex = useRef<number | undefined>(undefined);
   const susTopRef = useRef(0);
   const viewport = useRef(0);
@@ -65,14 +109,19 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
     if (!el) return;
     const vh = viewport.current > 0 ? viewport.current : el.clientHeight || FALLBACK_VIEWPORT;
     const { layout: now } = latest.current;
-    const next = windowOf(now, scrollTopRef.current, vh);
-    const update = () => setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-    // While the rows on screen are there, the rows beyond it come as a transition, which
-    // yields to frames; a jump past them renders at once.
-    const seen = windowOf(now, scrollTopRef.current, vh, 0);
-    const shown = shownRef.current;
-    if (shown[0] <= seen[0] && seen[1] <= shown[1]) startTransition(update);
-    else update();
+    const top = scrollTopRef.current;
+    const around = windowOf(now, top, vh);
+    const current = builtRef.current;
+    if (current.layout !== now || grow(current.rows, around) === current.rows) return;
+    const add = (range: [number, number]) =>
+      setBuilt((b) => {
+        const rows = b.layout === now ? grow(b.rows, range) : b.rows;
+        return rows === b.rows ? b : { layout: now, rows };
+      });
+    // The rows on screen come at once; those beyond it as a transition, which yields to frames.
+    const seen = windowOf(now, top, vh, 0);
+    if (grow(current.rows, seen) !== current.rows) add(seen);
+    startTransition(() => add(around));
   };
 
   // The section at the top is looked at on scroll changes only, as the list moves.
@@ -118,40 +167,45 @@ export function SuspensionView(props: SuspensionViewProps): ReactElement {
     };
   }, [scrollRef]);
 
-  // New rows (the list loaded, say): the window follows them at the current position.
+  // New rows (the list loaded, say): the rows near the current position are built for them,
+  // in this render already, and kept from the commit on.
+  const fresh = useMemo(
+    () => builtAt(layout, scrollTopRef.current, viewport.current > 0 ? viewport.current : FALLBACK_VIEWPORT),
+    [layout],
+  );
+  const shown = built.layout === layout ? built : fresh;
   useLayoutEffect(() => {
-    const el = scrollRef.current;
-    const vh = viewport.current > 0 ? viewport.current : FALLBACK_VIEWPORT;
-    scrollTopRef.current = el?.scrollTop ?? 0;
-    const next = windowOf(layout, scrollTopRef.current, vh);
-    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-  }, [layout, scrollRef]);
+    setBuilt((b) => (b.layout === fresh.layout ? b : fresh));
+  }, [fresh]);
 
-  // A row is built again only with a new builder or layout, not as the window moves.
-  const built = useRef({ by: props.renderRow, layout, nodes: new Map<number, ReactNode>() });
-  if (built.current.by !== props.renderRow || built.current.layout !== layout) {
-    built.current = { by: props.renderRow, layout, nodes: new Map() };
+  // The rest of the rows come a few at a time while nothing else runs, so that scrolling and
+  // jumps later find them in place.
+  useLayoutEffect(() => {
+    if (shown !== built) return undefined;
+    const range = nextFill(shown.rows, firstVisible(shown.layout, scrollTopRef.current));
+    if (!range) return undefined;
+    return onIdle(() => startTransition(() => setBuilt((b) => (b === shown ? { layout: b.layout, rows: grow(b.rows, range) } : b))));
+  }, [shown, built]);
+
+  // A row is built once for its builder and layout, so a render changes only the rows it adds.
+  const cache = useRef({ by: props.renderRow, layout, nodes: new Map<number, ReactElement>() });
+  if (cache.current.by !== props.renderRow || cache.current.layout !== layout) {
+    cache.current = { by: props.renderRow, layout, nodes: new Map() };
   }
-  const { nodes } = built.current;
-  const rows: ReactNode[] = [];
-  const end = Math.min(range[1], layout.tops.length);
-  for (const i of nodes.keys()) if (i < range[0] || i >= end) nodes.delete(i);
-  for (let i = range[0]; i < end; i++) {
+  const { nodes } = cache.current;
+  const rows: ReactElement[] = [];
+  for (let i = 0; i < shown.rows.length; i++) {
+    if (shown.rows[i] !== 1) continue;
     let node = nodes.get(i);
-    if (node === undefined && !nodes.has(i)) {
-      node = props.renderRow(i);
+    if (!node) {
+      node = (
+        <div key={i} className="velk-azlist-row" data-row={i} style={{ top: layout.tops[i], height: layout.heights[i] }}>
+          {props.renderRow(i)}
+        </div>
+      );
       nodes.set(i, node);
     }
-    rows.push(
-      <div
-        key={i}
-        className="velk-azlist-row"
-        data-row={i}
-        style={{ top: layout.tops[i], height: layout.heights[i] }}
-      >
-        {node}
-      </div>,
-    );
+    rows.push(node);
   }
 
   return (
