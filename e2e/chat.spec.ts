@@ -4,6 +4,17 @@ import { CHAT_RECRUITER, SEL, chatInput, expect, fillReport, openChatCase, pickE
 const top = (page: Page) => page.locator(SEL.top);
 const toast = (page: Page) => page.locator(SEL.toast);
 
+/** A finger pulling the chat list down from near its top, past the refresh disc's trigger. */
+async function pullDown(page: Page): Promise<void> {
+  const list = (await top(page).getByTestId('chat-list').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(list.x + list.width / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: Math.round(list.y + 20) }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(list.y + 20 + 16 * i) }] });
+  await expect(top(page).getByTestId('refresh-indicator')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 test('a chat from a job sends its card once, draws it as a card, and the card opens the job', async ({ page, standin }) => {
   await openChatCase(page);
   await page.getByRole('button', { name: '职位聊天' }).tap();
@@ -26,13 +37,7 @@ test("the peer's messages appear, another sender's do not; a sent text with an e
   await page.getByRole('button', { name: '聊天', exact: true }).tap();
   await expect(toast(page)).toHaveText('没有更多消息');
   // A finger pulling the short list down asks for older messages again, under the refresh disc.
-  const list = (await top(page).getByTestId('chat-list').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = Math.round(list.x + list.width / 2);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: Math.round(list.y + 20) }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(list.y + 20 + 16 * i) }] });
-  await expect(top(page).getByTestId('refresh-indicator')).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDown(page);
   await expect.poll(toasts).toEqual(['没有更多消息', '没有更多消息']);
   await receiveChat(page, 'c_20002', '你好，还在找工作吗？');
   await receiveChat(page, 'c_20003', '别处的消息');
@@ -111,4 +116,25 @@ test("another person's resume: follow, then chat and call through the coin gate"
   await expect.poll(toasts).toContain('已扣除金币');
   await expect(top(page).getByTestId('chat-input')).toBeVisible();
   expect(await standin.requests('/common/score/consume/index')).toHaveLength(1);
+});
+
+test('a long history: a pull at the top shows the older page there, and an arrival is scrolled into view at the end', async ({ page }) => {
+  await page.goto('/harness.html?case=chat-history');
+  await expect(page.locator('html[data-harness-ready="true"]')).toHaveCount(1);
+  await page.getByText('打开聊天').tap();
+  const scroller = top(page).getByTestId('list-scroller');
+  // The newest ten, oldest first: the 495th message is among them, the 485th not yet.
+  await expect(scroller.getByText('（第495条', { exact: false })).toBeInViewport();
+  await expect(scroller.getByText('（第485条', { exact: false })).toHaveCount(0);
+  await pullDown(page);
+  await expect.poll(() => page.evaluate(() => window.__chatPages)).toBe(2);
+  // The scroll offset stays at the top, where the older page went in.
+  await expect(scroller.getByText('（第485条', { exact: false })).toBeInViewport();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+
+  await scroller.evaluate((el) => (el.scrollTop = 200));
+  await page.evaluate(() => window.__chatArrive?.('刚到的消息'));
+  const arrived = scroller.getByText('刚到的消息');
+  await expect(arrived).toBeInViewport();
+  await expect.poll(() => scroller.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop))).toBeLessThanOrEqual(1);
 });

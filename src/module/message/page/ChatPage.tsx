@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useListenable } from '@/base/frame/useListenable';
 import { itemError, pageError } from '@/base/paging/statusViews';
@@ -22,7 +22,8 @@ import { ChatVM, hasEmojiToken, jobCardOf, type ChatServices } from '../vm/ChatV
 import { appChatServices } from '../vm/chatServices';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import './chat.css';
-import { RefreshIndicator, ScrollController, VirtualCells } from '@/base/widget/list';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { RefreshIndicator, ScrollController } from '@/base/widget/list';
 
 const EMOJI_ICON = selfIcon(0xe65a);
 const PLUS_ICON = selfIcon(0xe602);
@@ -108,41 +109,54 @@ const MessageRow = memo(function MessageRow({ vm, message }: { vm: ChatVM; messa
   );
 });
 
-const OLDER_KEY = 'older';
+/** The head of the list: the button for older messages, or the retry after a failed page. */
+const OLDER = 'older';
+type Row = ImMessage | typeof OLDER;
 
 /**
- * The conversation: only the rows near the visible part are mounted, so a long history keeps
- * the page light. Older pages come in at the head without moving the scroll position.
+ * The conversation: only the rows near the visible part are mounted (by the virtualiser), so a
+ * long history keeps the page light. Older pages come in at the head with the scroll offset left
+ * as it is, so a pull at the top shows them.
  */
 function MessageList({ vm }: { vm: ChatVM }): ReactElement {
   const [controller] = useState(() => new ScrollController());
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const list = useRef<VirtualizerHandle | null>(null);
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    controller.attach(el);
+    return () => controller.detach(el);
+  }, [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
   const messages = vm.messages;
-  const keys = useMemo(() => [OLDER_KEY, ...messages.map((m) => m.msgID)], [messages]);
+  // The head stays the first row, so rows of older pages go in after it and it keeps its size.
+  const rows = useMemo<Row[]>(() => [OLDER, ...messages], [messages]);
   const failed = vm.historyFailed;
-  const buildCell = useCallback(
-    (index: number): ReactNode =>
-      index === 0 && failed ? (
-        <div data-testid="chat-history-failed">{itemError(undefined, () => void vm.getMsgList())}</div>
-      ) : index === 0 ? (
-        <button
-          type="button"
-          data-testid="chat-older"
-          onClick={() => void vm.getMsgList()}
-          style={{ display: 'block', margin: '4px auto', border: 0, background: 'transparent', color: '#A4A4A4', fontSize: '12px' }}
-        >
-          查看更早的消息
-        </button>
+  const buildRow = useCallback(
+    (row: Row): ReactElement =>
+      row !== OLDER ? (
+        <div key={row.msgID} className="chat-row-pad">
+          <MessageRow vm={vm} message={row} />
+        </div>
+      ) : failed ? (
+        <div key={OLDER} data-testid="chat-history-failed">
+          {itemError(undefined, () => void vm.getMsgList())}
+        </div>
       ) : (
-        <div className="chat-row-pad">
-          <MessageRow vm={vm} message={messages[index - 1]!} />
+        <div key={OLDER}>
+          <button type="button" data-testid="chat-older" className="chat-older" onClick={() => void vm.getMsgList()}>
+            查看更早的消息
+          </button>
         </div>
       ),
-    [vm, messages, failed],
+    [vm, failed],
   );
   useEffect(() => {
-    if (vm.scrollTick > 0) controller.animateTo(controller.maxScrollExtent);
-  }, [vm.scrollTick, controller]);
+    if (vm.scrollTick > 0) list.current?.scrollToIndex(rows.length - 1, { align: 'end', smooth: true });
+    // Only a new tick scrolls; the rows of that moment are the ones to reach the end of.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm.scrollTick]);
   return (
     <div data-testid="chat-list" style={{ flex: 1, position: 'relative' }}>
       {vm.historyFailed && messages.length === 0 ? (
@@ -151,7 +165,11 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
         </div>
       ) : (
         <RefreshIndicator controller={controller} onRefresh={() => vm.getMsgList()}>
-          <VirtualCells controller={controller} keys={keys} columns={1} buildCell={buildCell} />
+          <div ref={scrollerRef} className="chat-scroller" data-testid="list-scroller" style={{ overflowY: 'auto' }}>
+            <Virtualizer ref={list} scrollRef={scrollerRef} data={rows}>
+              {buildRow}
+            </Virtualizer>
+          </div>
         </RefreshIndicator>
       )}
     </div>

@@ -1,5 +1,8 @@
 // Test-only case: a chat with a 500-message history, served from memory ten at a time as the
-// messaging service pages it, for measuring paging to the top and scrolling through it.
+// messaging service pages it, for measuring paging to the top and scrolling through it, and for
+// checking where the list stands after paging and after an arrival.
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
 import { IM_ELEM_TEXT, type ImMessage, type ImResult } from '@/base/platform/im';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { usePageContext } from '@/base/route/RouteScope';
@@ -14,6 +17,8 @@ declare global {
   interface Window {
     /** Pages of history answered so far. */
     __chatPages?: number;
+    /** A message from the peer arrives. */
+    __chatArrive?: (text: string) => void;
   }
 }
 
@@ -47,6 +52,9 @@ function services(): ChatServices {
     openJob: async () => undefined,
   };
 }
+
+window.__chatArrive = (text) =>
+  EventBus.instance.send(EventCode.MSG_CHAT_NEW, { msgID: `new${Date.now()}`, sender: 'c_2', elemType: IM_ELEM_TEXT, textElem: { text } });
 
 export default function ChatHistoryCase() {
   const context = usePageContext();
