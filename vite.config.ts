@@ -7,12 +7,11 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 /**
  * Code the start imports late but before its first screen: the platform plugins' browser parts
- * that the entry function awaits one after another (orientation, preferences, secure storage).
- * Announced in the page, they come in the entry's wave. The first start-up stage's services come
- * with the feature modules, behind the first screen.
+ * that the entry function awaits (preferences, secure storage). Announced in the page, they come
+ * in the entry's wave. The first start-up stage's services come with the feature modules, behind
+ * the first screen.
  */
 const START_CODE = [
-  '/@capacitor/screen-orientation/dist/esm/web.js',
   '/@capacitor/preferences/dist/esm/web.js',
   '/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];

@@ -149,6 +149,7 @@ function installMarks() {
     b.watches = b.watches.filter((w) => {
       if (!found(w.target)) return true;
       b.marks[w.name] = now;
+      console.debug('__bench_mark', w.name, now);
       return false;
     });
     requestAnimationFrame(frame);
@@ -170,6 +171,28 @@ export function watchNow(page, name, target) {
 export async function markOf(page, name, timeout = 30_000) {
   const h = await page.waitForFunction((n) => window.__bench?.marks[n], name, { timeout, polling: 50 });
   return h.jsonValue();
+}
+
+/**
+ * The mark `name` as the page reports it on its console: unlike `markOf`, nothing is run in the
+ * page while it starts (the evaluation's own script would land in the middle of a start-up that
+ * is still going on, and not in a faster page's). Call it before the navigation that takes it.
+ */
+export function reportedMark(page, name, timeout = 30_000) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', onMessage);
+      reject(new Error(`no mark "${name}" within ${timeout} ms`));
+    }, timeout);
+    function onMessage(msg) {
+      const [tag, mark, at] = msg.text().split(' ');
+      if (msg.type() !== 'debug' || tag !== '__bench_mark' || mark !== name) return;
+      clearTimeout(timer);
+      page.off('console', onMessage);
+      resolve(Number(at));
+    }
+    page.on('console', onMessage);
+  });
 }
 
 export function benchState(page) {

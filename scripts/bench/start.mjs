@@ -1,5 +1,7 @@
 // Start-up benchmark: the app against a bare React page built by the same Vite and served the
 // same way, in chromium at phone size with the CPU slowed 4×, rounds alternating which goes first.
+// The launches take their marks from the page's console, so that no script of the bench's own is
+// run in a page that is still starting.
 //   first launch   agreement dialog visible   vs the bare page's first line
 //   second launch  "/home" shown on a reload after the agreement was accepted   vs a bare reload
 //   first push     tap to the log-in page's content (the log-in gate of the harness)   vs a bare tap
@@ -20,6 +22,7 @@ import {
   markOf,
   median,
   phoneContext,
+  reportedMark,
   serveBuild,
   startQuietStandin,
   throttle,
@@ -64,15 +67,17 @@ async function appLaunches(browser, appUrl, standinUrl) {
     await watchFromStart(context, 'dialog', DIALOG);
     await watchFromStart(context, 'home', HOME);
     const page = await throttledPage(context);
+    const dialog = reportedMark(page, 'dialog');
     await page.goto(appUrl);
-    const first = await markOf(page, 'dialog');
+    const first = await dialog;
     const { longTasks } = await benchState(page);
     const beforeDialog = longTasksIn(longTasks, 0, first);
     await page.locator(DIALOG.selector).getByText(AGREE, { exact: true }).tap();
     await markOf(page, 'home');
     await page.waitForFunction((k) => localStorage.getItem(k) === 'false', `${PREF_PREFIX}sp_first_login`);
+    const home = reportedMark(page, 'home');
     await page.reload();
-    const second = await markOf(page, 'home');
+    const second = await home;
     return { first, longest: beforeDialog.longest, second };
   } finally {
     await context.close();
@@ -96,10 +101,12 @@ async function bareRound(browser, bareUrl, standinUrl) {
   try {
     await watchFromStart(context, 'line', BARE_LINE);
     const page = await throttledPage(context);
+    let line = reportedMark(page, 'line');
     await page.goto(bareUrl);
-    const first = await markOf(page, 'line');
+    const first = await line;
+    line = reportedMark(page, 'line');
     await page.reload();
-    const second = await markOf(page, 'line');
+    const second = await line;
     const tap = await timeTap(page, page.locator('#tap'), BARE_TAPPED);
     return { first, second, push: tap.ms };
   } finally {
