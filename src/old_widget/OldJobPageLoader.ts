@@ -37,12 +37,7 @@ export class OldJobPageLoader {
     this.loadStatus = 'loading';
     this.onChange();
     const generation = this._generation;
-    let reply: OldReply | undefined;
-    try {
-      reply = await this.request(this.page);
-    } catch (e) {
-      BaseLogUtil.e(`company jobs: ${BaseLogUtil.errorText(e)}`);
-    }
+    const reply = await this.request(this.page);
     const first = this.onFirstAnswer;
     this.onFirstAnswer = undefined;
     first?.();

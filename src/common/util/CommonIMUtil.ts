@@ -78,20 +78,15 @@ export class CommonIMUtil {
   private async _doLogin(isSigExpired: boolean): Promise<boolean> {
     const account = AccountUtil.getAccount();
     if (!account) return false;
-    try {
-      if (!account.imUserSig || isSigExpired) {
-        // A failed request has already told the user; the log-in then fails on the empty identity.
-        const sign = await this.service.registerIM();
-        const { id, sig } = chooseIdentity(account, sign);
-        account.imUserId = id;
-        account.imUserSig = sig;
-      }
-      const result = await this.timManager.login(account.imUserId ?? '', account.imUserSig ?? '');
-      if (result.code !== 0) return false;
-    } catch (e) {
-      BaseLogUtil.e(`im login: ${BaseLogUtil.errorText(e)}`);
-      return false;
+    if (!account.imUserSig || isSigExpired) {
+      // A failed request has already told the user; the log-in then fails on the empty identity.
+      const sign = await this.service.registerIM();
+      const { id, sig } = chooseIdentity(account, sign);
+      account.imUserId = id;
+      account.imUserSig = sig;
     }
+    const result = await this.timManager.login(account.imUserId ?? '', account.imUserSig ?? '');
+    if (result.code !== 0) return false;
     void AccountUtil.setAccount(account).catch((e: unknown) => BaseLogUtil.e(`im account: ${String(e)}`));
     return true;
   }

@@ -41,6 +41,7 @@ describe('an Alipay recharge', () => {
     ['no order', () => (replies['/score/recharge/index'] = env(5003, { msg: '下单太频繁' })), ['下单太频繁', '生成订单失败']],
     ['an order without its number', () => (replies['/score/recharge/index'] = env(2000, { result: { pay_code: 'x' } })), ['生成订单失败']],
     ['Alipay not installed', () => (f.alipay.installed = false), ['请先安装支付宝']],
+    ['the platform failing to say whether Alipay is there', () => void vi.spyOn(f.alipay, 'isInstalled').mockRejectedValue(new Error('no launcher')), []],
     ['an order without its order string', () => (replies['/score/recharge/index'] = env(2000, { result: { tran_sn: 'T' } })), ['生成订单失败']],
     ['cancelled in Alipay', () => (f.alipay.payResult = { resultStatus: '6001', memo: '用户中途取消' }), ['用户中途取消']],
     ['failed in Alipay without a memo', () => (f.alipay.payResult = { resultStatus: '4000' }), ['支付失败']],
@@ -182,6 +183,7 @@ describe('withdrawal and the Alipay payee', () => {
   it.each<[string, () => void]>([
     ['no sign from the service', () => (replies['/app/alipay/get-sign'] = env(5000, { msg: '' }))],
     ['refused in Alipay', () => (f.alipay.authResult = { resultStatus: '6001' })],
+    ['Alipay failing to answer', () => void vi.spyOn(f.alipay, 'auth').mockRejectedValue(new Error('plugin gone'))],
     ['a result without auth_code', () => (f.alipay.authResult = { resultStatus: '9000', result: 'success=true&result_code=200' })],
     ['no Alipay user id', () => (replies['/app/alipay/token-userinfo'] = env(2000, { result: { user_info: { nick_name: 'x' } } }))],
   ])('%s ends with "未成功授权" and nothing', async (_name, arrange) => {

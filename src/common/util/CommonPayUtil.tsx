@@ -28,6 +28,8 @@ export const PAY_TOASTS = {
 
 const ALIPAY_DONE = '9000';
 const TRADE_PAID = '10000';
+/** What a failed call into Alipay counts as: not done. */
+const NOT_DONE: AlipayResult = Object.freeze({});
 const TICK_BLUE = 0xff00a0e7;
 
 /** The title of the balance row: the amount as the service wrote it. */
@@ -128,25 +130,20 @@ export class CommonPayUtil {
 
   private async _pay(payType: number, fen: number, onPaid: () => void): Promise<void> {
     await BaseWidgetUtil.showLoading({ dismissOnTap: false });
-    try {
-      const order = await this.service.getOrderId(payType, fen);
-      if (!order?.tran_sn) {
-        BaseWidgetUtil.showToast(PAY_TOASTS.orderFailed);
-        await BaseWidgetUtil.cancelLoading();
-        return;
-      }
-      if (!(await this._checkInstalled(payType))) {
-        await BaseWidgetUtil.cancelLoading();
-        return;
-      }
-      if (payType === PayType.ALIPAY) await this.payAli(order.pay_code, onPaid);
-      else if (payType === PayType.BALANCE) await this.payBalance(onPaid);
-      else await BaseWidgetUtil.cancelLoading();
-    } catch (e) {
-      // A transport failure has been shown by the pipeline; the overlay must not stay up.
-      BaseLogUtil.e(`pay: ${BaseLogUtil.errorText(e)}`);
+    const order = await this.service.getOrderId(payType, fen);
+    if (!order?.tran_sn) {
+      BaseWidgetUtil.showToast(PAY_TOASTS.orderFailed);
       await BaseWidgetUtil.cancelLoading();
+      return;
     }
+    // The platform's answer whether the paying app is there can fail; then nothing is paid.
+    if (!(await this._checkInstalled(payType).catch(BaseLogUtil.failed('pay: installed', false)))) {
+      await BaseWidgetUtil.cancelLoading();
+      return;
+    }
+    if (payType === PayType.ALIPAY) await this.payAli(order.pay_code, onPaid);
+    else if (payType === PayType.BALANCE) await this.payBalance(onPaid);
+    else await BaseWidgetUtil.cancelLoading();
   }
 
   async payAli(orderString: string | undefined, onPaid: () => void): Promise<void> {
@@ -155,10 +152,7 @@ export class CommonPayUtil {
       await BaseWidgetUtil.cancelLoading();
       return;
     }
-    const result = await this._alipay.pay(orderString, { sandbox: false }).catch((e: unknown): AlipayResult => {
-      BaseLogUtil.e(`alipay: ${BaseLogUtil.errorText(e)}`);
-      return {};
-    });
+    const result = await this._alipay.pay(orderString, { sandbox: false }).catch(BaseLogUtil.failed('alipay', NOT_DONE));
     await BaseWidgetUtil.cancelLoading();
     if (result.resultStatus !== ALIPAY_DONE) {
       BaseWidgetUtil.showToast(result.memo || PAY_TOASTS.payFailed);
@@ -190,33 +184,23 @@ export class CommonPayUtil {
   /** Authorises the user's Alipay account and saves it as the payee of withdrawals. */
   async authAndBindAli(): Promise<AliBindEntity | undefined> {
     await BaseWidgetUtil.showLoading();
-    try {
-      const account = AccountUtil.getAccount();
-      const sign = await this.service.getAuthInfo(account?.uid);
-      if (!sign) return await this._authFail();
-      const result = await this._alipay.auth(BaseStrUtil.mapToJointStr(sign));
-      if (result.resultStatus === ALIPAY_DONE) {
-        const authCode = new URLSearchParams(result.result ?? '').get('auth_code');
-        if (authCode) {
-          const info = (await this.service.getAliUserInfo(authCode))?.user_info;
-          if (info?.user_id) {
-            const bound = await this.service.bindAliAccount({
-              user_name: account?.nickname ?? null,
-              user_id: account?.uid ?? null,
-              alipay_uid: info.user_id,
-              nick_name: info.nick_name ?? null,
-              avatar: info.avatar ?? null,
-            });
-            await BaseWidgetUtil.cancelLoading();
-            return bound;
-          }
-        }
-      }
-      return await this._authFail();
-    } catch (e) {
-      BaseLogUtil.e(`alipay auth: ${BaseLogUtil.errorText(e)}`);
-      return await this._authFail();
-    }
+    const account = AccountUtil.getAccount();
+    const sign = await this.service.getAuthInfo(account?.uid);
+    if (!sign) return await this._authFail();
+    const result = await this._alipay.auth(BaseStrUtil.mapToJointStr(sign)).catch(BaseLogUtil.failed('alipay auth', NOT_DONE));
+    if (result.resultStatus !== ALIPAY_DONE) return await this._authFail();
+    const authCode = new URLSearchParams(result.result ?? '').get('auth_code');
+    const info = authCode ? (await this.service.getAliUserInfo(authCode))?.user_info : undefined;
+    if (!info?.user_id) return await this._authFail();
+    const bound = await this.service.bindAliAccount({
+      user_name: account?.nickname ?? null,
+      user_id: account?.uid ?? null,
+      alipay_uid: info.user_id,
+      nick_name: info.nick_name ?? null,
+      avatar: info.avatar ?? null,
+    });
+    await BaseWidgetUtil.cancelLoading();
+    return bound;
   }
 
   /** Refreshes the balance row; an unknown balance reads 0 and disables it. */

@@ -115,9 +115,10 @@ export class RecruitUtil {
   }
 
   private async _loadJob(jobNum: number): Promise<RecruitDetailResult | undefined> {
+    const reply = await Api.getRecruitDetailByJobNum(jobNum);
+    if (reply?.code !== 2000) return undefined;
     try {
-      const reply = await Api.getRecruitDetailByJobNum(jobNum);
-      return reply?.code === 2000 ? RecruitDetailEntity.fromJson(reply).result : undefined;
+      return RecruitDetailEntity.fromJson(reply).result;
     } catch (e) {
       BaseLogUtil.e(`job ${jobNum}: ${BaseLogUtil.errorText(e)}`);
       return undefined;

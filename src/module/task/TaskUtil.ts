@@ -5,7 +5,6 @@ import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { KeyedSingleFlight } from '@/base/util/SingleFlight';
 import { BaseShareUtil } from '@/base/util/vendors/BaseShareUtil';
 import type { QrcodeEntity } from '@/common/entity/QrcodeEntity';
@@ -31,17 +30,6 @@ export const REWARD_TOAST_DELAY_MS = 1200;
 /** The earning page that the share tasks put on WeChat Moments. */
 export const earnCashUrl = (): string => `${BaseNetConst.commonUrl}/video/index.html#/pages/sharePage/earnCash`;
 
-
-/** Runs a request whose failure has already been shown; nothing comes back then. */
-async function quietly<T>(what: string, run: () => Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    return await run();
-  } catch (e) {
-    BaseLogUtil.e(`${what}: ${BaseLogUtil.errorText(e)}`);
-    return undefined;
-  }
-}
-
 /** The task operations; one instance for the process. */
 export class TaskUtil {
   private static _instance: TaskUtil | undefined;
@@ -59,17 +47,17 @@ export class TaskUtil {
   }
 
   getTaskList(): Promise<TaskListEntity | undefined> {
-    return quietly('task list', () => this.service.getTaskList());
+    return this.service.getTaskList();
   }
 
   getShareContent(type: string): Promise<TaskShareEntity | undefined> {
-    return quietly('share content', () => this.service.getShareContent(type));
+    return this.service.getShareContent(type);
   }
 
   /** Reports a finished task; a granted reward updates the balance at once and is toasted a moment later. */
   async finishTask(code: string): Promise<void> {
     // One report of a task at a time: a repeat while it is on its way would claim twice.
-    const reply = await this._finishing.run(code, () => quietly('task finish', () => this.service.sendTaskFinish(code)));
+    const reply = await this._finishing.run(code, () => this.service.sendTaskFinish(code));
     if (reply?.status !== 1) return;
     void ScoreDBUtil.setScore(reply.score);
     await wait(REWARD_TOAST_DELAY_MS);
@@ -98,7 +86,7 @@ export class TaskUtil {
     switch (task.code) {
       case 'video_resume':
         if (task.status === 'todo') {
-          const reward = await quietly('video reward', () => this.service.getPrizeForVideo());
+          const reward = await this.service.getPrizeForVideo();
           await this.showVideoDialog(context, reward);
         } else if (task.status === 'doing') {
           await this.showVideoCheckDialog(context);

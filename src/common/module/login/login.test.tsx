@@ -277,6 +277,20 @@ describe('registration and password reset from the log-in page', () => {
     expect(ran).toEqual(['callback']);
   });
 
+  it('a sign-up whose account the device cannot keep stays on the registration page, the overlay gone', async () => {
+    const app = await openApp({ [SIGNUP]: signedInReply });
+    await gate(app);
+    vi.spyOn(AccountUtil, 'dealWithLogin').mockRejectedValue(new Error('keystore locked'));
+    await tap('点击注册');
+    await type('请输入手机号', PHONE);
+    await type('请输入验证码', '123456');
+    await type('请输入密码', 'secret');
+    await press('注册');
+    await tap('同意并登录');
+    await settle();
+    expect([app.nav.names, app.overlay.at(-1)]).toEqual([['/home', '/login', '/register'], 'cancel']);
+  });
+
   it('the registration checks phone, then code, then password', async () => {
     const app = await openApp();
     await gate(app);

@@ -77,6 +77,13 @@ describe('the me page refresh', () => {
     expect(notified).toHaveBeenCalled();
   });
 
+  it('a profile the device cannot keep still shows, with its lists, and the overlay closes', async () => {
+    const { app, vm } = await vmWith();
+    vi.spyOn(UserUtil, 'setUser').mockRejectedValue(new Error('disk full'));
+    await vm.refreshData({ showLoading: true });
+    expect([vm.nickname, app.paths(), app.overlay]).toEqual(['小青', [INFO, USER, POSTS, FAVS, FOLLOWS], ['show', 'cancel']]);
+  });
+
   it('logged out: no request, the page is told', async () => {
     const { app, vm } = await vmWith({}, { store: true });
     const notified = vi.fn();

@@ -114,22 +114,18 @@ export class MineVM extends BaseNotifier {
     this.scoreInfo = undefined;
     if (this.isLogin) {
       if (showLoading) void BaseWidgetUtil.showLoading();
-      try {
-        this.scoreInfo = await this.financeService.getScoreWithdrawalInfo();
-        if (this.scoreInfo?.score !== undefined) void ScoreDBUtil.setScore(this.scoreInfo.score);
-        const user = await this.accountService.getUserInfo();
-        if (user) {
-          this.userEntity = user;
-          await UserUtil.setUser(user);
-          this.postList = await this.userService.getPostList(user.uid);
-          this.favoriteList = await this.userService.getFavoriteList(user.uid);
-          this.followList = await this.userService.getFollowerList();
-        }
-      } catch (e) {
-        BaseLogUtil.e(`mine refresh: ${BaseLogUtil.errorText(e)}`);
-      } finally {
-        if (showLoading) void BaseWidgetUtil.cancelLoading();
+      this.scoreInfo = await this.financeService.getScoreWithdrawalInfo();
+      if (this.scoreInfo?.score !== undefined) void ScoreDBUtil.setScore(this.scoreInfo.score);
+      const user = await this.accountService.getUserInfo();
+      if (user) {
+        this.userEntity = user;
+        // Keeping the profile on the device can fail; the lists need only the answer's uid.
+        await UserUtil.setUser(user).catch(BaseLogUtil.failed('mine refresh: user'));
+        this.postList = await this.userService.getPostList(user.uid);
+        this.favoriteList = await this.userService.getFavoriteList(user.uid);
+        this.followList = await this.userService.getFollowerList();
       }
+      if (showLoading) void BaseWidgetUtil.cancelLoading();
     }
     this.notifyListeners();
   };

@@ -51,12 +51,7 @@ export class UserVerifyVM extends BaseNotifier {
 
   loadData = async (): Promise<void> => {
     this._openSpinner();
-    let reply: Awaited<ReturnType<typeof Api.getIdentityInfo>>;
-    try {
-      reply = await this._api.getIdentityInfo();
-    } catch (e) {
-      BaseLogUtil.e(`identity: ${BaseLogUtil.errorText(e)}`);
-    }
+    const reply = await this._api.getIdentityInfo();
     this._closeSpinner();
     try {
       this.record = reply?.result === undefined ? undefined : IdentityInfo.fromJson(reply.result);

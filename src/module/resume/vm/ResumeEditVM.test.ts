@@ -137,10 +137,8 @@ describe('saving', () => {
   it('opened for a post, a save marks that post published before closing; a failed publish still closes', async () => {
     const { vm, updatePublish, pops } = await loaded([field('realname', '姓名', '王五')], { mediaId: 42 });
     const order: string[] = [];
-    updatePublish.mockImplementation(async () => {
-      order.push('publish');
-      throw new Error('offline');
-    });
+    // A failed request has told the user and answers nothing.
+    updatePublish.mockImplementation(async () => void order.push('publish'));
     pops.mockImplementation(() => void order.push('pop'));
     await vm.saveResume();
     expect(updatePublish).toHaveBeenCalledWith(42);

@@ -118,13 +118,7 @@ export class ResumeEditVM extends BaseNotifier {
 
   /** The resume exists now: the post it was opened for goes public, whatever that answers. */
   bindResume = async (): Promise<void> => {
-    if (this.mediaId !== undefined) {
-      try {
-        await this.ttpostService.updatePublish(this.mediaId);
-      } catch (e) {
-        BaseLogUtil.e(`publish ${this.mediaId}: ${BaseLogUtil.errorText(e)}`);
-      }
-    }
+    if (this.mediaId !== undefined) await this.ttpostService.updatePublish(this.mediaId);
     this.pagePopWith(RESUME_EDIT_ROUTE, true);
   };
 }

@@ -30,22 +30,18 @@ export class PostSpeechStep {
     const video = post.video;
     const file = video?.file_compress_path;
     if (!video || !file) return;
-    try {
-      if (!video.content) {
-        void this.videoReg
-          .dealWithVideoASR(file, (text) => {
-            video.content = text;
-          })
-          .catch((e: unknown) => BaseLogUtil.e(`dictation: ${e instanceof Error ? e.name : typeof e}`));
-        await (this.deps.sleep ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms))))(dictationWaitMs(video.trt));
-        if (!video.content) return;
-        const keywords = await this.videoReg.dealWithKeyExtract(video.content);
-        if (keywords === undefined) return;
-        video.keywords = keywords;
-      }
-      await (this.deps.service ?? new TTPostService()).updateWords(post.media_id, video.content, video.keywords);
-    } catch (e) {
-      BaseLogUtil.e(`speech step: ${e instanceof Error ? e.name : typeof e}`);
+    if (!video.content) {
+      void this.videoReg
+        .dealWithVideoASR(file, (text) => {
+          video.content = text;
+        })
+        .catch((e: unknown) => BaseLogUtil.e(`dictation: ${e instanceof Error ? e.name : typeof e}`));
+      await (this.deps.sleep ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms))))(dictationWaitMs(video.trt));
+      if (!video.content) return;
+      const keywords = await this.videoReg.dealWithKeyExtract(video.content);
+      if (keywords === undefined) return;
+      video.keywords = keywords;
     }
+    await (this.deps.service ?? new TTPostService()).updateWords(post.media_id, video.content, video.keywords);
   }
 }

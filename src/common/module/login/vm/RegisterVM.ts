@@ -147,14 +147,10 @@ export class RegisterVM extends BaseNotifier {
       await this.checkAgree(async () => {
         // One overlay for the request and the sign-in steps after it (messaging may take seconds).
         await BaseWidgetUtil.showLoading();
-        try {
-          const account = await this.service.register(this.phone, this.codeController.text, this.passwordController.text);
-          if (account) await AccountUtil.dealWithLogin(context, account);
-        } catch (e) {
-          BaseLogUtil.e(`register: ${BaseLogUtil.errorText(e)}`);
-        } finally {
-          await BaseWidgetUtil.cancelLoading();
-        }
+        const account = await this.service.register(this.phone, this.codeController.text, this.passwordController.text);
+        // Storing the account can fail; the sign-in then stops where it was.
+        if (account) await AccountUtil.dealWithLogin(context, account).catch(BaseLogUtil.failed('register'));
+        await BaseWidgetUtil.cancelLoading();
       });
     });
 }
