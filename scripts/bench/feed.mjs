@@ -3,20 +3,24 @@
 // with the CPU slowed 4×, against the stand-in holding 1,000 posts, rounds alternating which goes
 // first. Each figure is printed as app ÷ bare per round, min / median / max:
 //   tap on a grid card → the first frame of the post's video
-//   main-thread time during 5 s of playback, at the first post and after 50 swipes
+//   main-thread time during 5 s of playback, at the first post and after 50 swipes (and on to the
+//   next video post, where the 50th is a photo post)
 //   finger lifted → the first frame of the next post's video (every swipe of the round: its
 //   median, p90 and worst, and the median of the last fifth of the swipes against the first)
 //   posts mounted, DOM nodes and heap (after a collection) after 50 swipes, against the feed's
 //   start; heap and videos holding a source once the feed is left, against the grid before it
-//   node scripts/bench/feed.mjs [--rounds N] [--swipes N] [--no-build] [--dist DIR (a build of --mode standin)]
+// With --trace DIR each round also records Chromium traces (the tap, the two playbacks, the swipes),
+// saves them in DIR and prints where the main thread spent its time, also for the worst lift.
+//   node scripts/bench/feed.mjs [--rounds N] [--swipes N] [--no-build] [--dist DIR (a build of --mode standin)] [--trace DIR]
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { alternate, launchChromium, median, phoneContext, serveBuild, startQuietStandin } from './browser.mjs';
+import { clockOffset, formatSummary, markClock, saveTrace, startTrace, stopTrace, summarize } from './trace.mjs';
 
 const CPU_SLOWDOWN = 4;
 const POSTS = 1000;
@@ -30,6 +34,7 @@ const { values: args } = parseArgs({
     swipes: { type: 'string', default: '50' },
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string', default: 'dist' },
+    trace: { type: 'string' },
   },
 });
 const ROUNDS = Number(args.rounds);
@@ -131,7 +136,30 @@ async function flick(cdp) {
   await touch(cdp, 'touchEnd');
 }
 
+const TRACE_DIR = args.trace;
+let traceRound = 0;
+
+/** Runs `job` under a trace when --trace is given; prints the main thread's time in it, or in the windows `job` returns. */
+async function traced(page, cdp, name, job) {
+  if (!TRACE_DIR) return job();
+  await startTrace(cdp);
+  const now = await markClock(page);
+  const out = await job();
+  const events = await stopTrace(cdp);
+  saveTrace(join(TRACE_DIR, `${name}.json`), events);
+  const offset = clockOffset(events, now);
+  const windows = out?.windows;
+  if (!windows || offset === undefined) console.log(formatSummary(name, summarize(events)));
+  else {
+    const spans = windows.map((w) => ({ label: w.label, fromUs: offset + w.from * 1000, toUs: offset + w.to * 1000 }));
+    writeFileSync(join(TRACE_DIR, `${name}.windows.json`), JSON.stringify(spans));
+    for (const w of spans) console.log(formatSummary(`${name} ${w.label}`, summarize(events, w)));
+  }
+  return out;
+}
+
 async function round(browser, kind, url, standinUrl, isVideo) {
+  const tag = `${kind.name}-${kind.name === 'app' ? ++traceRound : traceRound}`;
   const context = await phoneContext(browser, standinUrl, kind.prefs ? { prefs: kind.prefs } : {});
   try {
     await context.addInitScript(installFeedMarks);
@@ -145,34 +173,48 @@ async function round(browser, kind, url, standinUrl, isVideo) {
     await sleep(1500);
     const heapGrid = await heapAfterGc(cdp);
 
-    await card.tap();
-    const touchAt = await page.evaluate(() => window.__bench.lastTouch);
-    const first = await nextPlay(page, touchAt, -1, 15_000);
-    if (!first) throw new Error(`${kind.name}: no video played after the tap on a card`);
+    const { touchAt, first } = await traced(page, cdp, `${tag}-tap`, async () => {
+      await card.tap();
+      const touchAt = await page.evaluate(() => window.__bench.lastTouch);
+      const first = await nextPlay(page, touchAt, -1, 15_000);
+      if (!first) throw new Error(`${kind.name}: no video played after the tap on a card`);
+      return { touchAt, first, windows: [{ from: touchAt, to: first.at, label: `tap of ${Math.round(first.at - touchAt)} ms` }] };
+    });
     const tapMs = first.at - touchAt;
-    const busyFirst = await mainThreadMs(cdp, PLAYBACK_MS);
+    const busyFirst = await traced(page, cdp, `${tag}-first`, () => mainThreadMs(cdp, PLAYBACK_MS));
     const domStart = await domNodes(page);
     const heapStart = await heapAfterGc(cdp);
 
     const lifts = [];
+    const liftTimes = [];
     let missed = 0;
     let current = first.id;
-    for (let i = 0; i < SWIPES; i++) {
-      await flick(cdp);
-      if (kind.allPosts && !isVideo[i + 1]) {
-        await sleep(800);
-        continue;
+    await traced(page, cdp, `${tag}-swipes`, async () => {
+      for (let i = 0; i < SWIPES; i++) {
+        await flick(cdp);
+        if (kind.allPosts && !isVideo[i + 1]) {
+          await sleep(800);
+          continue;
+        }
+        const lift = await page.evaluate(() => window.__feed.lift);
+        const p = await nextPlay(page, lift, current);
+        if (p) {
+          lifts.push(p.at - lift);
+          liftTimes.push({ from: lift, to: p.at });
+          current = p.id;
+        } else missed++;
+        await sleep(400);
       }
-      const lift = await page.evaluate(() => window.__feed.lift);
-      const p = await nextPlay(page, lift, current);
-      if (p) {
-        lifts.push(p.at - lift);
-        current = p.id;
-      } else missed++;
-      await sleep(400);
+      const worst = [...liftTimes].sort((a, b) => b.to - b.from - (a.to - a.from)).slice(0, 3);
+      return { windows: worst.map((w) => ({ ...w, label: `lift of ${Math.round(w.to - w.from)} ms` })) };
+    });
+    // The playback after the swipes is a video's, as the bare feed's: past a photo post, swipe on to the next video.
+    for (let i = SWIPES; kind.allPosts && !isVideo[i]; i++) {
+      await flick(cdp);
+      await sleep(800);
     }
     await sleep(1000);
-    const busyAfter = await mainThreadMs(cdp, PLAYBACK_MS);
+    const busyAfter = await traced(page, cdp, `${tag}-after`, () => mainThreadMs(cdp, PLAYBACK_MS));
     const posts = await page.locator(kind.posts).count();
     const dom = await domNodes(page);
     const heap = await heapAfterGc(cdp);
@@ -248,7 +290,7 @@ try {
   closers.push(() => standin.close());
   const [app, bare] = await Promise.all([serveBuild(args.dist), serveBuild(bareDir)]);
   closers.push(app.close, bare.close);
-  const isVideo = await videoFlags(standin.url, SWIPES + 1);
+  const isVideo = await videoFlags(standin.url, SWIPES + 20);
   const browser = await launchChromium({ extraArgs: ['--autoplay-policy=no-user-gesture-required'] });
   closers.push(() => browser.close());
   console.log(`feed bench: ${POSTS} posts, CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} round(s) of ${SWIPES} swipes`);

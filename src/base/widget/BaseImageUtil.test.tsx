@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BaseImageUtil, ImageFormat } from './BaseImageUtil';
 import { resetImageMemory } from './networkImage';
+import { OffstageContext, resetNearWatchForTest } from './CachedNetworkImage';
 import { resolveAsset } from './imageAssets';
 import { mediaCacheSeam } from '@/base/platform/mediaCache';
 import { FakeMediaCache } from '@/base/platform/mediaCache/fake';
@@ -130,5 +131,47 @@ describe('assets', () => {
     const [raw, svg] = screen.getAllByRole<HTMLImageElement>('presentation');
     expect(raw!.getAttribute('src')).toBe(resolveAsset('assets/images/defaultlogo.svg'));
     expect([svg!.style.width, svg!.style.height]).toEqual(['22px', '22px']);
+  });
+});
+
+describe('pictures waiting for the screen', () => {
+  beforeEach(resetNearWatchForTest);
+  afterEach(resetNearWatchForTest);
+
+  /** An observer that records what it watches and reports an intersection when told. */
+  function fakeObserver() {
+    const watched = new Set<Element>();
+    let report: IntersectionObserverCallback = () => {};
+    class Fake {
+      constructor(cb: IntersectionObserverCallback) {
+        report = cb;
+      }
+      observe(el: Element) {
+        watched.add(el);
+      }
+      unobserve(el: Element) {
+        watched.delete(el);
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', Fake);
+    const near = (el: Element) => report([{ target: el, isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+    return { watched, near };
+  }
+
+  it('are not watched under a page kept off stage, and load once it shows and they come near', async () => {
+    const { watched, near } = fakeObserver();
+    const tree = (offstage: boolean) => <OffstageContext value={offstage}>{BaseImageUtil.getCachedImageWidget(OK, { showPlaceHolderImg: false })}</OffstageContext>;
+    const view = render(tree(true));
+    expect(watched.size).toBe(0);
+    view.rerender(tree(false));
+    expect([...watched]).toEqual([outer()]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    act(() => near(outer()));
+    await waitFor(() => expect(imgOf(outer())).not.toBeNull());
+    expect(watched.size).toBe(0);
+    // Once loaded, going off stage again changes nothing.
+    view.rerender(tree(true));
+    expect(imgOf(outer())).not.toBeNull();
   });
 });

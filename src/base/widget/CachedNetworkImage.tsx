@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { cssLength, type Length } from '@/base/ui/units';
 import { acquireImage, releaseImage } from './networkImage';
 
@@ -59,14 +59,28 @@ function unwatchNear(el: Element): void {
   nearObserver?.unobserve(el);
 }
 
+/** Forgets the observer and what it watches, for a test that brings its own observer. */
+export function resetNearWatchForTest(): void {
+  nearObserver?.disconnect();
+  nearObserver = undefined;
+  waiting.clear();
+}
+
+/**
+ * True over a page that is kept but not shown (a side page at rest off screen): its pictures that
+ * wait for the screen are not watched until it shows, since every watched box costs each frame.
+ */
+export const OffstageContext = createContext(false);
+
 /** Starts loading once the box comes near the screen, so far-off cells of long lists wait. */
 function useNearScreen(ref: RefObject<HTMLElement | null>): boolean {
+  const offstage = useContext(OffstageContext);
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
-    if (near || !el) return;
+    if (near || offstage || !el) return;
     return watchNear(el, () => setNear(true));
-  }, [near, ref]);
+  }, [near, offstage, ref]);
   return near;
 }
 

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
 import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
 import { DraggableWidget } from '@/base/widget/DraggableWidget';
@@ -18,7 +18,12 @@ function Balance(): ReactElement {
 /** The feed's action column: the badge never rests over its buttons. */
 const KEEP_CLEAR = '[data-keep-clear="true"]';
 
-export function CoinBadge({ vm }: { vm: HomeVM }) {
+/**
+ * Drawn again only for another view model: the home screen redraws as a feed opens under the
+ * badge, and a rebuilt badge measures itself and the page at once, holding up that feed's first
+ * frame (the page below is looked at now and then anyway).
+ */
+export const CoinBadge = memo(function CoinBadge({ vm }: { vm: HomeVM }) {
   const [drag] = useState(() => new DragController());
   return (
     <DraggableWidget dragController={drag} initialPosition={AnchoringPosition.bottomRight} bottomMargin={120} keepClearOf={KEEP_CLEAR}>
@@ -32,4 +37,4 @@ export function CoinBadge({ vm }: { vm: HomeVM }) {
       </div>
     </DraggableWidget>
   );
-}
+});

@@ -75,7 +75,7 @@ function Middle({ vm }: { vm: TTPlayVM }): ReactElement {
   return (
     <div className="tt-play-page__middle">
       {/* Only the tab on screen is alive: the others hold no player and no list. */}
-      {b && <TTMediaPage key={tab} bundle={b} onStarted={vm.showAuthor} />}
+      {b && <TTMediaPage key={tab} bundle={b} onStarted={vm.onTabStarted} />}
       {vm.showTabBar && (
         <div className="tt-play-page__tabs" data-testid="tt-play-tabs" data-scroll-x="">
           {TTPlayUtil.getMiddletBar(vm.tabIndex, vm.btn_onChangeTab)}

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactE
 import { WillPopRank } from '@/base/route/AppRoute';
 import { useRoute } from '@/base/route/RouteScope';
 import { dh, dsp } from '@/base/ui/units';
+import { OffstageContext } from '@/base/widget/CachedNetworkImage';
 import { isEdgeSwipe, middleShift, pullLayer, rightShift, TTPagePositon, TTScaffoldState, type TTScaffoldController } from './TTScaffoldLogic';
 import './TTPlayScaffold.css';
 
@@ -142,7 +143,7 @@ export function TTPlayScaffold({ controller, header, rightPage, middlePage, onPu
         // its pictures and layers would cost every frame of the video in front of it.
         style={{ transform: `translateX(${w ? rightShift(offsetX, w) : 100000}px)`, contentVisibility: offsetX === 0 ? 'hidden' : 'visible' }}
       >
-        {rightPage}
+        <OffstageContext value={offsetX === 0}>{rightPage}</OffstageContext>
       </div>
     </div>
   );

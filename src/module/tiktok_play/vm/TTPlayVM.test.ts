@@ -98,4 +98,20 @@ describe("the author's page beside the feed", () => {
     expect(notes).toBe(1);
     vm.dispose();
   });
+
+  it('waits for an idle moment after the tab on screen starts, not for the latest moment', async () => {
+    vi.useFakeTimers();
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const vm = new TTPlayVM(ctx, TTPlayBundleData.of({ sourceType: 0 }));
+    vm.ensureInit();
+    vm.onTabStarted();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(vm.authorShown).toBe(false);
+    idle.shift()?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.authorShown).toBe(true);
+    vm.dispose();
+    vi.unstubAllGlobals();
+  });
 });

@@ -4,6 +4,7 @@ import { EventCode } from '@/base/event/EventCode';
 import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { ValueNotifier } from '@/base/frame/ValueNotifier';
+import { whenIdle } from '@/base/module/stages';
 import type { PageContext } from '@/base/route/context';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { SearchPageLazy } from '@/common/module/search/SearchRoute';
@@ -13,6 +14,8 @@ import { TTPlayBundleData } from '../TTPlayBundleData';
 export const TAB_COUNT = 4;
 /** The author's page is built by then at the latest (ms). */
 export const AUTHOR_PAGE_LATEST_MS = 3000;
+/** After the first post starts, the author's page waits this long at most for an idle moment (ms). */
+const AUTHOR_AFTER_START_IDLE_MS = 1000;
 
 /** The bundle one feed tab starts with: only the caller's tab opens at the caller's post. */
 export function tabBundle(page: TTPlayBundleData | undefined, tabType: number): TTPlayBundleData {
@@ -98,7 +101,15 @@ export class TTPlayVM extends BaseNotifier {
     this._authorTimer = setTimeout(this.showAuthor, AUTHOR_PAGE_LATEST_MS);
   }
 
-  /** The tab on screen began to play, or the user moves towards the author's page. */
+  /**
+   * The tab on screen began to play: the author's page is built once the main thread is free,
+   * so that its code and its first drawing do not hold up the video's first frames.
+   */
+  readonly onTabStarted = (): void => {
+    void whenIdle(AUTHOR_AFTER_START_IDLE_MS).then(this.showAuthor);
+  };
+
+  /** The user moves towards the author's page, or the tab on screen is under way. */
   readonly showAuthor = (): void => {
     if (this.authorShown || this.isDisposed) return;
     clearTimeout(this._authorTimer);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshNet } from '@/test/net';
 import { renderNavigator, step } from '@/test/harness';
@@ -7,7 +7,7 @@ import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { TTFollowerEntity, TTFollowerListEntity } from '../entity/TTFollowerListEntity';
 import { TTUserEntity } from '../entity/TTUserEntity';
 import type { TTUserDeps } from '../vm/TTUserVM';
-import { TTUserPage } from './TTUserPage';
+import { blocksNear, TTUserPage } from './TTUserPage';
 
 const SELF = 7;
 beforeEach(async () => {
@@ -24,8 +24,8 @@ const users: NonNullable<TTUserDeps['userService']> = {
   sendCover: () => Promise.resolve(true),
 };
 
-async function open(uid: number) {
-  renderNavigator(<TTUserPage uid={uid} fromFeed={false} deps={{ userService: users }} />);
+async function open(uid: number, deps: TTUserDeps = { userService: users }) {
+  renderNavigator(<TTUserPage uid={uid} fromFeed={false} deps={deps} />);
   await step();
 }
 
@@ -55,5 +55,33 @@ describe('the creator page', () => {
     expect(screen.getByText('+关注')).toBeTruthy();
     expect(screen.getByText('尚无自我介绍')).toBeTruthy();
     expect(screen.getByTestId('tt-user-pager').dataset.rows).toBe('2');
+  });
+});
+
+describe('a long grid', () => {
+  it.each([
+    // pager top on screen, view height, row height → blocks of four rows drawn
+    [300, 665, 125, [0, 2]],
+    [-2000, 665, 125, [3, 6]],
+    [-2000, 0, 125, undefined],
+    [0, 665, 0, undefined],
+  ])('pager at %d in a view of %d with rows of %d draws blocks %j', (top, height, row, blocks) => {
+    expect(blocksNear(top, height, row)).toEqual(blocks);
+  });
+
+  it('draws only the cells near the screen, and those further down once scrolled there', async () => {
+    await open(5, { userService: { ...users, getPostList: () => Promise.resolve(list(100)) } });
+    const cells = () => screen.getAllByTestId('tt-grid-cell');
+    // Before anything is measured: the top two blocks of four rows.
+    expect(cells()).toHaveLength(24);
+    const page = screen.getByTestId('tt-user-page');
+    const pager = screen.getByTestId('tt-user-pager');
+    Object.defineProperty(page, 'clientHeight', { value: 600 });
+    Object.defineProperty(pager, 'clientWidth', { value: 300 });
+    pager.getBoundingClientRect = () => ({ top: -2000 }) as DOMRect;
+    act(() => void fireEvent.scroll(page));
+    // Rows of 133 px: rows 15 to 19 are on screen, 13 to 22 drawn: blocks 3 to 5, after twelve blank rows.
+    expect(cells()).toHaveLength(36);
+    expect(cells()[0]!.closest('[data-testid="tt-grid"]')?.previousElementSibling?.getAttribute('style')).toContain('* 12)');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
@@ -8,10 +8,13 @@ import { dh, dr, dsp, dw } from '@/base/ui/units';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
+import { OffstageContext } from '@/base/widget/CachedNetworkImage';
+import { useListenable } from '@/base/frame/useListenable';
+import { postShadow } from '@/common/util/PostShadow';
 import { qyIcon } from '@/base/widget/Icon';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ListType, TTPlayUtil } from '@/module/tiktok_play';
-import { type TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
+import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { displayName, TITLE_FROM, TTUserVM, type TTUserDeps } from '../vm/TTUserVM';
 import { FollowList, themeText } from './TTUserViews';
 import './TTUserPage.css';
@@ -27,6 +30,28 @@ export interface TTUserPageProps {
 }
 
 const P = ThemeVars.primaryText;
+const COLUMNS = 3;
+/** Width to height of a grid cell. */
+const CELL_ASPECT = 0.75;
+/**
+ * The grids are drawn in blocks of this many rows, and only the blocks near the screen: a long
+ * list of posts costs no elements far off screen, and a cell keeps its element while its block
+ * stays.
+ */
+const BLOCK_ROWS = 4;
+/** Rows beyond the screen's edges that are drawn. */
+const ROWS_AROUND = 2;
+/** Blocks drawn until the page is measured: those at its top. */
+const TOP_BLOCKS = 2;
+
+/** Grid blocks [from, to) near the screen; none while the page is not laid out. */
+export function blocksNear(pagerTop: number, viewHeight: number, rowHeight: number): [number, number] | undefined {
+  if (!(rowHeight > 0) || !(viewHeight > 0)) return undefined;
+  const first = Math.floor(-pagerTop / rowHeight) - ROWS_AROUND;
+  const last = Math.ceil((viewHeight - pagerTop) / rowHeight) + ROWS_AROUND;
+  const from = Math.max(0, Math.floor(first / BLOCK_ROWS));
+  return [from, Math.max(from + 1, Math.ceil(last / BLOCK_ROWS))];
+}
 
 /** A creator's profile with its posts and, on one's own, favourites and follows. */
 export function TTUserPage({ uid, fromFeed, onBack, deps }: TTUserPageProps): ReactElement {
@@ -42,6 +67,20 @@ function UserView({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefin
   const scroller = useRef<HTMLDivElement>(null);
   const pager = useRef<HTMLDivElement>(null);
   const [collapsed, setCollapsed] = useState(false);
+  const offstage = useContext(OffstageContext);
+  const [blocks, setBlocks] = useState<readonly [number, number]>([0, TOP_BLOCKS]);
+  useListenable(postShadow);
+  // Read after the frame, where the layout is at hand; the page beside the feed is not laid out until it shows.
+  const measureBlocks = () => {
+    const view = scroller.current;
+    const el = pager.current;
+    if (!view || !el) return;
+    const b = blocksNear(el.getBoundingClientRect().top - view.getBoundingClientRect().top, view.clientHeight, el.clientWidth / COLUMNS / CELL_ASPECT);
+    if (b) setBlocks((old) => (old[0] === b[0] && old[1] === b[1] ? old : b));
+  };
+  useEffect(() => {
+    if (!offstage) measureBlocks();
+  });
   const u = vm.userInfo;
   const tabs = [`作品 ${vm.postList?.total ?? 0}`];
   if (vm.isSelf) tabs.push(`收藏 ${vm.favoriteList?.total ?? 0}`, `关注 ${vm.followList?.total ?? 0}`);
@@ -57,14 +96,32 @@ function UserView({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefin
     if (onBack) onBack();
     else vm.pagePop();
   };
-  const grid = (list: TTPlayListEntity | undefined, type: number) =>
-    TTPlayUtil.getGridView(
-      list,
-      (i, post) => TTPlayUtil.getGridItemView(post, type, i, vm.isSelf),
-      (_, post) => void vm.btn_onShowEdit(post, type),
-      (_, post) => void vm.btn_gotoPlay(post, type),
+  const itemHeight = `calc(100vw / ${COLUMNS} / ${CELL_ASPECT})`;
+  const grid = (list: TTPlayListEntity | undefined, type: number) => {
+    const posts = postShadow.notDeleted(list?.list ?? []);
+    const perBlock = BLOCK_ROWS * COLUMNS;
+    const [from, to] = blocks;
+    const drawn: ReactNode[] = [];
+    for (let b = from; b < to && b * perBlock < posts.length; b++) {
+      const part = new TTPlayListEntity({ total: list?.total, list: posts.slice(b * perBlock, (b + 1) * perBlock) });
+      drawn.push(
+        <Fragment key={b}>
+          {TTPlayUtil.getGridView(
+            part,
+            (i, post) => TTPlayUtil.getGridItemView(post, type, i, vm.isSelf),
+            (_, post) => void vm.btn_onShowEdit(post, type),
+            (_, post) => void vm.btn_gotoPlay(post, type),
+          )}
+        </Fragment>,
+      );
+    }
+    return (
+      <>
+        {from > 0 && drawn.length > 0 && <div style={{ height: `calc(${itemHeight} * ${from * BLOCK_ROWS})` }} />}
+        {drawn}
+      </>
     );
-  const itemHeight = `calc(100vw / 3 / 0.75)`;
+  };
   const followed = u?.isFollowed === 1;
   const showSex = AccountUtil.instance.getAccount()?.isUserb !== 1;
   const tags = [showSex ? AppUtil.getSexStr(u?.sex) : null, u?.age, u?.edu, AppUtil.parseLocation(u?.location)].filter((t): t is string => !!t);
@@ -76,7 +133,10 @@ function UserView({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefin
       data-testid="tt-user-page"
       data-uid={vm.uid ?? 0}
       style={{ background: cssVar(ThemeVars.scaffoldBg) }}
-      onScroll={(e) => setCollapsed(e.currentTarget.scrollTop > TITLE_FROM)}
+      onScroll={(e) => {
+        setCollapsed(e.currentTarget.scrollTop > TITLE_FROM);
+        measureBlocks();
+      }}
     >
       <div className="tt-user__bar" style={{ background: collapsed ? cssVar(ThemeVars.primary) : 'transparent' }}>
         <span className="tt-user__lead">{BaseWidgetUtil.getCircleButton(qyIcon(0xe8c7), back)}</span>
