@@ -22,6 +22,7 @@ import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
 import { tokenRefresh } from '@/base/net/tokenRefresh';
 import { rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { rootContextHolder } from '@/base/route/rootContext';
+import { resetNearWatchForTest } from '@/base/widget/CachedNetworkImage';
 
 export const BASE_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseDBUtil', () => BaseDBUtil.resetForTest()],
@@ -51,6 +52,7 @@ export const BASE_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseUmengUtil', () => BaseUmengUtil.resetForTest()],
   ['BaseLocationUtil', () => BaseLocationUtil.resetForTest()],
   ['BaseUpgradeUtil', () => BaseUpgradeUtil.resetForTest()],
+  ['pictures waiting for the screen', () => resetNearWatchForTest()],
 ];
 
 /** Forgets every process-wide singleton of the lowest layer, as a new process would. */
