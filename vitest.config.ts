@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -41,6 +42,51 @@ function project(name: string, files: readonly string[], setupFile: string) {
   ];
 }
 
+/** The environment a file runs in: its own `@vitest-environment` line, else its project's. */
+function environmentOf(spec: TestSpecification): string {
+  const line = /@vitest-environment\s+([\w-]+)/.exec(readFileSync(spec.moduleId, 'utf8').slice(0, 2000));
+  return line?.[1] ?? spec.project.config.environment;
+}
+
+/** Fisher-Yates with a small seeded generator, so a shuffled order can be run again by its seed. */
+function shuffled<T>(items: T[], seed: number): T[] {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+  for (let i = items.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [items[i], items[j]] = [items[j]!, items[i]!];
+  }
+  return items;
+}
+
+/**
+ * A worker that shares its module graph goes on to the next queued file only if that file has the
+ * same project and environment; otherwise it is stopped and a new one loads the graph again. So
+ * the files of one project and environment are queued together, longest first. The small groups
+ * go first: their files each start a worker of their own (the isolated ones always do), and the
+ * large groups of short files then fill the end. `--sequence.shuffle` shuffles the files (and
+ * with them the groups) by its seed, still keeping each group together.
+ */
+class GroupedSequencer extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const { shuffle, seed } = this.ctx.config.sequence;
+    const order = shuffle ? shuffled([...files], seed) : await super.sort(files);
+    const groups = new Map<string, TestSpecification[]>();
+    for (const spec of order) {
+      const key = `${spec.project.name} ${environmentOf(spec)}`;
+      groups.set(key, groups.get(key) ?? []).get(key)!.push(spec);
+    }
+    const queued = [...groups.values()];
+    if (!shuffle) queued.sort((a, b) => a.length - b.length);
+    return queued.flat();
+  }
+}
+
 export default defineConfig({
   ...shared,
   test: {
@@ -49,6 +95,10 @@ export default defineConfig({
     // while other suites run, and a time-out then is a failure of the machine, not of the code.
     testTimeout: 20_000,
     hookTimeout: 30_000,
+    sequence: { sequencer: GroupedSequencer },
+    // Every worker loads its project's module graph anew, so each one more costs a full load: on a
+    // shared machine two thirds of the cores finished sooner than all but one, with less CPU.
+    maxWorkers: '66%',
     projects: [...project('light', LIGHT, 'src/test/setupLight.ts'), ...project('app', APP, 'src/test/setup.ts')],
   },
 });
