@@ -1,9 +1,17 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { Icon, hasGlyph, qyIcon, selfIcon, type IconData } from './Icon';
 
-// Every source file of the app, as text: the glyph codes it draws are read from it.
-const SOURCES = Object.entries(import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/test/**'], { query: '?raw', import: 'default', eager: true }));
+// Every source file of the app, as text: the glyph codes it draws are read from it. Read from
+// disk, not imported: importing some 700 files as text made this the slowest file to load.
+const SRC = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '/');
+const SOURCES = readdirSync(SRC, { recursive: true, encoding: 'utf8' })
+  .map((f) => f.replaceAll('\\', '/'))
+  .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.startsWith('test/'))
+  .map((f) => [`/src/${f}`, readFileSync(`${SRC}${f}`, 'utf8')] as const);
 const EXPLICIT = /\b(qyIcon|selfIcon)\(\s*(0x[0-9a-fA-F]{4})\s*\)/g;
 // Code points of the fonts' private-use area; colours are eight digits and never match.
 const BARE = /\b0x(?:[eE][0-9a-fA-F]{3}|[fF][0-8][0-9a-fA-F]{2})\b/g;

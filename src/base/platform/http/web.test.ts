@@ -117,7 +117,8 @@ async function failure(p: Promise<unknown>): Promise<TransportError> {
   throw new Error('the request did not fail');
 }
 
-describe('FetchHttp', () => {
+// Each case has its own transport and request, so the waits for the limits run side by side.
+describe.concurrent('FetchHttp', () => {
   it.each([
     { path: '/late-headers', kind: 'connectTimeout' },
     { path: '/slow-body', kind: 'receiveTimeout' },
