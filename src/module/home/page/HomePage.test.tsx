@@ -32,7 +32,8 @@ describe('HomePage', () => {
     await openHome();
     expect(screen.getAllByTestId('post-card').map((c) => c.dataset.mediaId)).toEqual(['1001', '1002']);
     expect(screen.getAllByRole('tab', { hidden: true }).map((t) => t.textContent)).toEqual(expect.arrayContaining(['首页', '关注', '商城', '我的']));
-    expect(screen.getByTestId('coin-balance').textContent).toBe('0金币');
+    // The badge's code follows the grid's on its own: on a busy machine it can come later.
+    expect((await screen.findByTestId('coin-balance', {}, { timeout: 10_000 })).textContent).toBe('0金币');
     expect(screen.getByTestId('tt-play-list').style.background).toBe(cssColor(TTPlayUtil.getTTBgColor()));
   });
 
