@@ -133,7 +133,7 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
   // The head stays the first row, so rows of older pages go in after it and it keeps its size.
   const rows = useMemo<Row[]>(() => [OLDER, ...messages], [messages]);
   const failed = vm.historyFailed;
-  const buildRow = useCallback(
+  const rowElement = useCallback(
     (row: Row): ReactElement =>
       row !== OLDER ? (
         <div key={row.msgID} className="chat-row-pad">
@@ -152,6 +152,20 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
       ),
     [vm, failed],
   );
+  // One element per row for as long as its builder stays, so the virtualiser's render as the
+  // list scrolls finds every mounted row unchanged and leaves it be.
+  const buildRow = useMemo(() => {
+    const built = new Map<string, ReactElement>();
+    return (row: Row): ReactElement => {
+      const key = row === OLDER ? OLDER : row.msgID;
+      let element = built.get(key);
+      if (!element) {
+        element = rowElement(row);
+        built.set(key, element);
+      }
+      return element;
+    };
+  }, [rowElement]);
   useEffect(() => {
     if (vm.scrollTick > 0) list.current?.scrollToIndex(rows.length - 1, { align: 'end', smooth: true });
     // Only a new tick scrolls; the rows of that moment are the ones to reach the end of.
