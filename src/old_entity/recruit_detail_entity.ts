@@ -1,5 +1,6 @@
 import { Field, entityCodec } from '@/base/entity/codec';
 import type { Init, JsonObject } from '@/base/entity/json';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 /** A value kept as it came, for the service to read back. */
 const asIs = (key: string) => Field.custom<unknown>(key, (raw) => raw);
@@ -219,6 +220,16 @@ export class RecruitDetailEntity {
   }
   static fromJson(this: void, json: unknown): RecruitDetailEntity {
     return RECRUIT_DETAIL.decode(json);
+  }
+  /** The job of a detail reply: nothing without a reply, or when it does not decode (logged under `what`). */
+  static resultOf(this: void, reply: unknown, what: string): RecruitDetailResult | undefined {
+    if (!reply) return undefined;
+    try {
+      return RECRUIT_DETAIL.decode(reply).result;
+    } catch (e) {
+      BaseLogUtil.e(`${what}: ${BaseLogUtil.errorText(e)}`);
+      return undefined;
+    }
   }
   toJson(): JsonObject {
     return RECRUIT_DETAIL.encode(this);

@@ -82,11 +82,7 @@ export class JSChannelUtil {
       async ({ answer }) => {
         // Nothing to renew without an account; a running refresh is not waited for.
         if (AccountUtil.getAccount() && !BaseDioUtil.instance.isRefreshing) {
-          try {
-            await BaseDioUtil.refreshTokenSync(false);
-          } catch (e) {
-            BaseLogUtil.t(`refreshToken: ${BaseLogUtil.errorText(e)}`, { tag: TAG });
-          }
+          await BaseDioUtil.refreshTokenSync(false);
         }
         await delay(0.5);
         await answer(AccountUtil.getAccount()?.token ?? null);

@@ -1,4 +1,3 @@
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { OLD_PAGE_SIZE } from '@/old_util/Api';
 
 /** One page of rows, or nothing when the request failed or its answer did not read. */
@@ -54,13 +53,7 @@ export class OldPager<T> {
 
   private async _load(page: number): Promise<void> {
     this.loading = true;
-    let got: T[] | undefined;
-    try {
-      got = await this.fetch(page);
-    } catch (e) {
-      // Shown as the list's failure view; the cause goes to the log.
-      got = BaseLogUtil.failed('legacy list page')(e);
-    }
+    const got = await this.fetch(page);
     this.loading = false;
     if (got === undefined) {
       this.failed = true;

@@ -116,12 +116,6 @@ export class RecruitUtil {
 
   private async _loadJob(jobNum: number): Promise<RecruitDetailResult | undefined> {
     const reply = await Api.getRecruitDetailByJobNum(jobNum);
-    if (reply?.code !== 2000) return undefined;
-    try {
-      return RecruitDetailEntity.fromJson(reply).result;
-    } catch (e) {
-      BaseLogUtil.e(`job ${jobNum}: ${BaseLogUtil.errorText(e)}`);
-      return undefined;
-    }
+    return reply?.code === 2000 ? RecruitDetailEntity.resultOf(reply, `job ${jobNum}`) : undefined;
   }
 }

@@ -103,12 +103,7 @@ export class ResumeSendUtil extends ChangeNotifier {
     this.jobItem = jobItem;
     this.onSuccess = onSuccess;
     if (showLoading) this.deps.showLoading();
-    try {
-      await this.checkResume();
-    } catch (e) {
-      BaseLogUtil.e(`apply: ${BaseLogUtil.errorText(e)}`);
-      this.deps.dismissLoading();
-    }
+    await this.checkResume();
   }
 
   async checkResume(): Promise<void> {
@@ -118,11 +113,15 @@ export class ResumeSendUtil extends ChangeNotifier {
       this.deps.dismissLoading();
       return;
     }
-    this.effectiveResume = undefined;
-    for (const raw of list) {
-      const entry = IndustryresumeEntity.fromJson(raw);
-      if (entry.code === 'default') this.effectiveResume = entry;
+    let entries: IndustryresumeEntity[];
+    try {
+      entries = list.map((raw) => IndustryresumeEntity.fromJson(raw));
+    } catch (e) {
+      BaseLogUtil.e(`apply: ${BaseLogUtil.errorText(e)}`);
+      this.deps.dismissLoading();
+      return;
     }
+    this.effectiveResume = entries.findLast((entry) => entry.code === 'default');
     const resume = this.effectiveResume;
     if (!resume) {
       this.deps.dismissLoading();
@@ -163,12 +162,8 @@ export class ResumeSendUtil extends ChangeNotifier {
       return;
     }
     const body = new SendResumeEntity({ recruitId: item?.id, resumeId, recruitNums: item?.nums, hopeWorkArea: place, platform: 'android' }).toJson();
-    let reply: ResumeSendEntity | undefined;
-    try {
-      reply = await this.deps.sendResume(body);
-    } finally {
-      this.deps.dismissLoading();
-    }
+    const reply = await this.deps.sendResume(body);
+    this.deps.dismissLoading();
     if (reply?.id !== undefined && reply.id !== 0) {
       const onSuccess = this.onSuccess;
       this.clear();
@@ -243,11 +238,7 @@ export class ResumeSendUtil extends ChangeNotifier {
     this.deps.closeSheet();
     this._clearHopeItemSelected();
     this.deps.showLoading();
-    try {
-      await this._sendResume(this.resumeId ?? 0, place);
-    } catch (e) {
-      BaseLogUtil.e(`apply: ${BaseLogUtil.errorText(e)}`);
-    }
+    await this._sendResume(this.resumeId ?? 0, place);
   }
 
   /** "取消". */

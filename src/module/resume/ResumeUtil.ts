@@ -69,29 +69,24 @@ export class ResumeUtil {
 
   private async _dealWithApply(onSuccess: () => void, companyId: number | undefined, jobNum: number | undefined): Promise<void> {
     this.deps.showLoading();
-    try {
-      const has = await this.isHasResume();
-      if (has !== true) {
-        this.deps.dismissLoading();
-        this.deps.toast('请先完善简历');
-        this.deps.openEditor();
-        return;
-      }
-      if (jobNum === 0) {
-        this.deps.dismissLoading();
-        this.deps.openRecruitList(companyId);
-        return;
-      }
-      if (jobNum === undefined) {
-        // A message without a job number names nothing to apply for.
-        this.deps.dismissLoading();
-        return;
-      }
-      await this._gotoBind(jobNum, onSuccess);
-    } catch (e) {
-      BaseLogUtil.e(`apply: ${BaseLogUtil.errorText(e)}`);
+    const has = await this.isHasResume();
+    if (has !== true) {
       this.deps.dismissLoading();
+      this.deps.toast('请先完善简历');
+      this.deps.openEditor();
+      return;
     }
+    if (jobNum === 0) {
+      this.deps.dismissLoading();
+      this.deps.openRecruitList(companyId);
+      return;
+    }
+    if (jobNum === undefined) {
+      // A message without a job number names nothing to apply for.
+      this.deps.dismissLoading();
+      return;
+    }
+    await this._gotoBind(jobNum, onSuccess);
   }
 
   isHasResume(): Promise<boolean | undefined> {
@@ -100,7 +95,7 @@ export class ResumeUtil {
 
   private async _gotoBind(jobNum: number, onSuccess: () => void): Promise<void> {
     const reply = await this.deps.jobDetail(jobNum);
-    const job = reply ? RecruitDetailEntity.fromJson(reply).result : undefined;
+    const job = RecruitDetailEntity.resultOf(reply, 'apply');
     this.deps.dismissLoading();
     if (!job) return;
     const item = new RecruitItemEntity({ nums: jobNum, industry: 'default', id: job.id, hasSend: job.hasSend, hopeWorkArea: job.hopeWorkArea });

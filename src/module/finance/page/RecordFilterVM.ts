@@ -1,7 +1,6 @@
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { LoadStatus, Paging, type PagingData } from '@/base/paging';
 import type { PageContext } from '@/base/route/context';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { SingleFlight } from '@/base/util/SingleFlight';
 import { BaseDatePickerUtil } from '@/base/widget/datepicker/BaseDatePickerUtil';
 import { DateType } from '@/base/widget/datepicker/DatePickerAdapter';
@@ -60,12 +59,7 @@ export abstract class RecordFilterVM<T, R> extends BaseNotifier {
   /** Makes sure the types are known and the shared rows are this page's; false when they cannot be. */
   async _initTradeType(): Promise<boolean> {
     if (!this.types) {
-      let fetched: RecordTypes<T> | undefined;
-      try {
-        fetched = await this.fetchTypes();
-      } catch (e) {
-        BaseLogUtil.e(`record types: ${BaseLogUtil.errorText(e)}`);
-      }
+      const fetched = await this.fetchTypes();
       if (!fetched) return false;
       this.types = { types: [this.allType, ...fetched.types], year: fetched.year };
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FACE_SDK_MISSING } from '@/base/platform/nativeHost';
 import type { FakeAnswer } from '@/base/platform/http/fake';
 import type { PermissionStatus } from '@/base/platform/permission/port';
@@ -54,6 +54,15 @@ describe('identity verification', () => {
     await vm._gotoVerify();
     expect(app.host.faceCalls).toBe(0);
     expect(app.nav.names).toEqual(['/home', '/user_verify']);
+  });
+
+  it('a permission check the platform fails starts no face check, and a second tap tries again', async () => {
+    const { app, vm } = await verify();
+    vi.spyOn(app.platform.permissions, 'status').mockRejectedValueOnce(new Error('no activity'));
+    await vm._gotoVerify();
+    expect([app.host.faceCalls, app.nav.names]).toEqual([0, ['/home', '/user_verify']]);
+    await vm._gotoVerify();
+    expect(app.host.faceCalls).toBe(1);
   });
 
   it.each(['', 'null'])('a field of %j asks for both fields', async (text) => {

@@ -105,8 +105,6 @@ export class UserVerifyVM extends BaseNotifier {
         if (reply?.code !== 2000) return;
       }
       await this._openFaceRecognize();
-    } catch (e) {
-      BaseLogUtil.e(`identity update: ${BaseLogUtil.errorText(e)}`);
     } finally {
       this._busy = false;
     }
@@ -118,9 +116,10 @@ export class UserVerifyVM extends BaseNotifier {
 
   _openFaceRecognize = async (): Promise<void> => {
     let granted = false;
+    // The platform's permission check can fail; then the camera stays closed.
     await BasePermissionUtil.requestCameraPermission(() => {
       granted = true;
-    });
+    }).catch(BaseLogUtil.failed('camera permission'));
     if (!granted) return;
     let outcome: FaceVerifyOutcome;
     try {

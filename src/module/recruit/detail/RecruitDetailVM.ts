@@ -104,20 +104,10 @@ export class RecruitDetailVM extends BaseNotifier {
       this.notifyListeners();
     }
     const spinner = (this._spinner = this.deps.spinner(this.context));
-    let reply: OldReply | undefined;
-    try {
-      reply = await this.deps.detail(this.jobsNum);
-    } catch (e) {
-      log(e);
-    }
+    const reply = await this.deps.detail(this.jobsNum);
     spinner.close();
     if (this.isDisposed) return;
-    let detail: RecruitDetailResult | undefined;
-    try {
-      detail = reply ? RecruitDetailEntity.fromJson(reply).result : undefined;
-    } catch (e) {
-      log(e);
-    }
+    const detail = RecruitDetailEntity.resultOf(reply, 'job detail');
     if (!detail) {
       this.loadFailed = true;
       this.notifyListeners();

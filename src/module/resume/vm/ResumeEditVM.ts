@@ -70,9 +70,9 @@ export class ResumeEditVM extends BaseNotifier {
 
   /** Once per page; a failed or unreadable answer leaves the list empty (the client has said why). */
   async initData(): Promise<void> {
+    const reply = await this._template();
     let entity: ResumeEntity | undefined;
     try {
-      const reply = await this._template();
       entity = reply ? ResumeEntity.fromJson(reply) : undefined;
     } catch (e) {
       BaseLogUtil.e(`resume template: ${BaseLogUtil.errorText(e)}`);
