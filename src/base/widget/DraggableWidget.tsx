@@ -87,7 +87,9 @@ export function DraggableWidget({
   const screenUtil = useScreenUtil();
   const route = useRoute();
   const [model] = useState(() => new DraggableModel({ initialPosition, horizontalSpace, bottomMargin, topMargin, statusBarAllowance }));
-  model.keepClear = keepClearOf === undefined ? () => [] : () => boxesOnScreen(keepClearOf, box.current);
+  // Under a page pushed over it there is nothing to keep clear of: measuring would only hold up
+  // that page. Once its page is on top again the check below clears it.
+  model.keepClear = keepClearOf === undefined ? () => [] : () => (route && !route.isCurrent ? [] : boxesOnScreen(keepClearOf, box.current));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
   const frame = useRef<number | undefined>(undefined);
