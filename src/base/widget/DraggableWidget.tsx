@@ -159,7 +159,9 @@ export function DraggableWidget({
   // now and then whether it rests over a control it keeps clear of.
   useEffect(() => {
     if (keepClearOf === undefined) return;
-    const t = setInterval(() => {
+    let frameId: number | undefined;
+    let after: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
       if (model.hide || model.isDragging || model.animating) return;
       // Under a page pushed over it nothing shows: measuring would only hold up that page.
       if (route && !route.isCurrent) return;
@@ -167,8 +169,24 @@ export function DraggableWidget({
       if (top === model.top) return;
       model.top = model.startTop = top;
       redraw();
+    };
+    // Measured just after a frame, while the layout is still the painted one: in the middle of a
+    // page being built the same reads would force a layout of it.
+    const t = setInterval(() => {
+      if (frameId !== undefined || after !== undefined) return;
+      frameId = requestAnimationFrame(() => {
+        frameId = undefined;
+        after = setTimeout(() => {
+          after = undefined;
+          check();
+        });
+      });
     }, KEEP_CLEAR_CHECK_MS);
-    return () => clearInterval(t);
+    return () => {
+      clearInterval(t);
+      if (frameId !== undefined) cancelAnimationFrame(frameId);
+      clearTimeout(after);
+    };
   }, [model, keepClearOf, route]);
 
   // A rebuild from the page (or a new screen size) snaps the shown button to its resting place.

@@ -48,14 +48,25 @@ export function TTPlayScaffold({ controller, header, rightPage, middlePage, onPu
   state.onPullDownRefresh = onPullDownRefresh;
 
   useEffect(() => state.attach(), [state]);
+  // The window's width stands in until the box reports its own after layout: reading the box
+  // while the feed is being built would force a layout of the whole page.
   useEffect(() => {
-    const measure = () => {
-      state.screenWidth = box.current?.clientWidth || window.innerWidth;
+    const apply = (width: number) => {
+      const w = width || window.innerWidth;
+      if (w === state.screenWidth) return;
+      state.screenWidth = w;
       redraw();
     };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    apply(0);
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') {
+      const onResize = () => apply(box.current?.clientWidth ?? 0);
+      window.addEventListener('resize', onResize);
+      return () => window.removeEventListener('resize', onResize);
+    }
+    const observer = new ResizeObserver((entries) => apply(entries[entries.length - 1]?.contentRect.width ?? 0));
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [state]);
   // Asked before the page's own rule: away from the middle the back key only returns there.
   useEffect(() => route?.addWillPop(() => state.back(), { rank: WillPopRank.PART }), [route, state]);
