@@ -66,6 +66,19 @@ function boxesOnScreen(selector: string, own: HTMLElement | null): Rect[] {
   return out;
 }
 
+/**
+ * Runs `fn` just after the next frame, while the layout is still the painted one: in the middle
+ * of a page being built the same reads would force a layout of it. Yields the cancel.
+ */
+function afterFrame(fn: () => void): () => void {
+  let after: ReturnType<typeof setTimeout> | undefined;
+  const frameId = requestAnimationFrame(() => void (after = setTimeout(fn)));
+  return () => {
+    cancelAnimationFrame(frameId);
+    clearTimeout(after);
+  };
+}
+
 const currentScreen = (): Screen => ({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight });
 
 /**
@@ -159,9 +172,9 @@ export function DraggableWidget({
   // now and then whether it rests over a control it keeps clear of.
   useEffect(() => {
     if (keepClearOf === undefined) return;
-    let frameId: number | undefined;
-    let after: ReturnType<typeof setTimeout> | undefined;
+    let pending: (() => void) | undefined;
     const check = () => {
+      pending = undefined;
       if (model.hide || model.isDragging || model.animating) return;
       // Under a page pushed over it nothing shows: measuring would only hold up that page.
       if (route && !route.isCurrent) return;
@@ -170,22 +183,10 @@ export function DraggableWidget({
       model.top = model.startTop = top;
       redraw();
     };
-    // Measured just after a frame, while the layout is still the painted one: in the middle of a
-    // page being built the same reads would force a layout of it.
-    const t = setInterval(() => {
-      if (frameId !== undefined || after !== undefined) return;
-      frameId = requestAnimationFrame(() => {
-        frameId = undefined;
-        after = setTimeout(() => {
-          after = undefined;
-          check();
-        });
-      });
-    }, KEEP_CLEAR_CHECK_MS);
+    const t = setInterval(() => void (pending ??= afterFrame(check)), KEEP_CLEAR_CHECK_MS);
     return () => {
       clearInterval(t);
-      if (frameId !== undefined) cancelAnimationFrame(frameId);
-      clearTimeout(after);
+      pending?.();
     };
   }, [model, keepClearOf, route]);
 
@@ -195,10 +196,17 @@ export function DraggableWidget({
       firstLayout.current = false;
       return;
     }
-    if (model.hide) return;
-    model.rebuilt(currentScreen(), measured());
-    redraw();
-  }, [model, children, horizontalSpace, screenUtil.version]);
+    if (model.hide) return undefined;
+    const snap = () => {
+      if (model.hide) return;
+      model.rebuilt(currentScreen(), measured());
+      redraw();
+    };
+    // Keeping clear reads the page below: that waits for the frame, where the button rests meanwhile.
+    if (keepClearOf === undefined) snap();
+    else return afterFrame(snap);
+    return undefined;
+  }, [model, children, horizontalSpace, screenUtil.version, keepClearOf]);
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse') {
