@@ -151,7 +151,7 @@ export function BaseListView(props: BaseListViewProps): ReactElement {
   return <VirtualCells controller={controller} keys={keys} columns={props.isList ? 1 : 2} buildCell={buildCell} />;
 }
 
-export interface VirtualCellsProps {
+interface VirtualCellsProps {
   /** Attached to the scroller while it is shown. */
   controller: ScrollController;
   /** One stable key per cell, so a cell follows its item wherever it moves. */
@@ -169,7 +169,7 @@ const BUFFER_SCREENS = 1.5;
  * A scroller of cells of their own heights, one column or a masonry grid (each cell in the column
  * that is shorter at that point), of which only those near the visible part are mounted.
  */
-export function VirtualCells({ controller, keys, columns, buildCell }: VirtualCellsProps): ReactElement {
+function VirtualCells({ controller, keys, columns, buildCell }: VirtualCellsProps): ReactElement {
   const screen = useScreenUtil();
   const gap = columns > 1 ? screen.w(GRID_GAP_W) : 0;
   // The library's scroller is the first child of this box, which draws nothing itself.
