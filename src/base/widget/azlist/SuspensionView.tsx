@@ -37,8 +37,8 @@ function windowOf(layout: RowLayout, scrollTop: number, viewport: number, oversc
   return [first, Math.min(layout.tops.length, end + 1)];
 }
 
-/** Rows added in one idle moment after the first ones: a few milliseconds of work. */
-const FILL_ROWS = 16;
+/** Rows added in one idle moment after the first ones: well within a frame on a slow phone. */
+const FILL_ROWS = 4;
 
 /** The next rows to build while the page is idle: the first unbuilt ones from `from` on, else before it. */
 function nextFill(rows: Uint8Array, from: number): [number, number] | undefined {
