@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ItemStatus, PageStatus } from '@/base/paging/PageStatus';
 import { StatusController } from '@/base/paging/StatusController';
+import { ScreenUtil } from '@/base/res/design';
 import { isObserving } from '@/test/layoutFake';
 import { BaseListView } from './BaseListView';
 import { ScrollController } from './ScrollController';
@@ -141,6 +142,9 @@ describe('BaseListView', () => {
       if (desc?.get) vi.spyOn(owner as Record<string, unknown>, name, 'get').mockImplementation(note);
       else vi.spyOn(owner as Record<string, (...args: unknown[]) => unknown>, name).mockImplementation(note);
     };
+    // The app's root measures the screen once before any list mounts; run first, this case would
+    // otherwise count that one measurement as the list's.
+    void ScreenUtil.screenWidth;
     for (const name of ['getBoundingClientRect', 'clientHeight', 'scrollTop', 'scrollHeight', 'offsetHeight']) watch(HTMLElement.prototype, name);
     watch(window, 'innerHeight');
     const { sc } = setup({ item: ItemStatus.loading, count: 6 });
