@@ -93,8 +93,13 @@ describe.skipIf(!hasFfmpeg)('FFVideoUtil with ffmpeg', () => {
   it('fails on a file that is not a video and leaves no output', async () => {
     const bogus = join(root, 'DCIM', 'not-a-video.mp4');
     writeFileSync(bogus, 'hello');
-    expect(await FFVideoUtil.videoToAudio(bogus)).toBeNull();
-    expect(await filesSeam.impl.stat(FFVideoUtil.audioPath(bogus))).toBeNull();
-    expect(await FFVideoUtil.getVideoDuration(bogus)).toBeNull();
+    try {
+      expect(await FFVideoUtil.videoToAudio(bogus)).toBeNull();
+      expect(await filesSeam.impl.stat(FFVideoUtil.audioPath(bogus))).toBeNull();
+      expect(await FFVideoUtil.getVideoDuration(bogus)).toBeNull();
+    } finally {
+      // The gallery folder holds the source alone for the other cases, whatever their order.
+      rmSync(bogus);
+    }
   });
 });
