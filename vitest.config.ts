@@ -18,6 +18,11 @@ const source = (f: string) => readFileSync(`${ROOT}${f}`, 'utf8');
  */
 const LIGHT = TESTS.filter((f) => /^(src\/base|standin|scripts)\//.test(f) && !source(f).includes("'@/test/withApp'"));
 const APP = TESTS.filter((f) => f.startsWith('src/') && !LIGHT.includes(f));
+/**
+ * Tests of the stand-in and the scripts that load no module of the app: the fakes and resets of
+ * the set-up would be all a worker loads for them, so they run without it, in Node.
+ */
+const TOOLS = LIGHT.filter((f) => !f.startsWith('src/') && !/from '(@\/|(\.\.\/)+src\/)/.test(source(f)));
 
 /**
  * Each project's test files share one module graph per worker; a file that replaces a module with
@@ -32,10 +37,10 @@ const shared = {
 };
 
 /** A project of `files`; unless they mock, they load each module once per worker and the setup starts each file afresh. */
-function project(name: string, files: readonly string[], setupFile: string) {
+function project(name: string, files: readonly string[], { setupFiles = [] as string[], environment = 'happy-dom' } = {}) {
   const plain = files.filter((f) => !mocking(f));
   const mocks = files.filter(mocking);
-  const test = { environment: 'happy-dom', setupFiles: [setupFile], restoreMocks: true, testTimeout: 20_000, hookTimeout: 30_000 };
+  const test = { environment, setupFiles, restoreMocks: true, testTimeout: 20_000, hookTimeout: 30_000 };
   return [
     { ...shared, test: { ...test, name, include: plain, isolate: false } },
     ...(mocks.length ? [{ ...shared, test: { ...test, name: `${name}-mocking`, include: mocks } }] : []),
@@ -99,6 +104,10 @@ export default defineConfig({
     // Every worker loads its project's module graph anew, so each one more costs a full load: on a
     // shared machine two thirds of the cores finished sooner than all but one, with less CPU.
     maxWorkers: '66%',
-    projects: [...project('light', LIGHT, 'src/test/setupLight.ts'), ...project('app', APP, 'src/test/setup.ts')],
+    projects: [
+      ...project('tools', TOOLS, { environment: 'node' }),
+      ...project('light', LIGHT.filter((f) => !TOOLS.includes(f)), { setupFiles: ['src/test/setupLight.ts'] }),
+      ...project('app', APP, { setupFiles: ['src/test/setup.ts'] }),
+    ],
   },
 });
