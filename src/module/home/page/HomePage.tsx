@@ -25,12 +25,19 @@ const CoinBadge = deferred(() => import('./CoinBadge').then((m) => m.CoinBadge))
 const POST_ICON = qyIcon(0xe622);
 
 
+/** The entries that ask a signed-out user to log in first. */
+const GATED_ENTRIES: ReadonlySet<number> = new Set([1, 2, MINE_INDEX]);
+/** A finger on a gated entry while signed out: the log-in page's code comes as the tap goes on. */
+function prepareEntry(i: number): void {
+  if (GATED_ENTRIES.has(i) && !AccountUtil.getAccount()) void appModules.preloadRoute(LOGIN_ROUTE);
+}
+
 function BottomBar({ vm }: { vm: HomeVM }) {
   return (
     <nav className="home-bar" style={{ height: dh(60) }}>
       {vm.barList.slice(0, FEED_INDEX).map((e, i) =>
         e.isCenter ? (
-          <span key={i} role="button" aria-label="发布" data-testid="home-post" onClick={() => vm.btn_onChangeTab(i)}>
+          <span key={i} role="button" aria-label="发布" data-testid="home-post" onPointerDown={() => prepareEntry(i)} onClick={() => vm.btn_onChangeTab(i)}>
             <Icon icon={POST_ICON} size={dw(36)} color={0xffffffff} />
           </span>
         ) : (
@@ -39,6 +46,7 @@ function BottomBar({ vm }: { vm: HomeVM }) {
             role="tab"
             aria-selected={i === vm.currentIndex}
             style={{ fontSize: dsp(15), fontWeight: 600, color: cssColor(i === vm.currentIndex ? 0xffffffff : 0xffbfbfbf) }}
+            onPointerDown={() => prepareEntry(i)}
             onClick={() => vm.btn_onChangeTab(i)}
           >
             {e.title}
