@@ -86,7 +86,10 @@ function Pager({ vm }: { vm: HomeVM }) {
 
 // The coin badge opens the task sheet after the log-in gate: `showTaskSheet(context)` from '@/module/task'.
 
-/** The grid's first page and covers come first; the code fetched ahead follows them. */
+/**
+ * The grid's first page and covers come first; the code fetched ahead follows them. Only the
+ * log-in page, where every member entry leads a signed-out user, comes at the first idle moment.
+ */
 const FETCH_AHEAD_AFTER_MS = 300;
 let nextPagesFetched = false;
 /** The pages a first tap from the home screen opens, and the ones those lead to. */
@@ -96,8 +99,8 @@ function fetchNextPages(): void {
   const route = (decl: { readonly name: string }) => () => appModules.preloadRoute(decl);
   const later = () => new Promise<void>((r) => setTimeout(r, FETCH_AHEAD_AFTER_MS));
   void preloadWhenIdle([
-    later,
     AccountUtil.getAccount() ? undefined : route(LOGIN_ROUTE),
+    later,
     MinePage.preload,
     ShopListPage.preload,
     route(RECRUIT_DETAIL_ROUTE),
