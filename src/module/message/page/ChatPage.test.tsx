@@ -85,4 +85,29 @@ describe('the chat page', () => {
     expect(rows[0]!.textContent).toBe('第299条');
     expect(screen.getByTestId('chat-older')).toBeTruthy();
   });
+
+  it('after a failed first page and a retry, pulling the list down still asks for older messages', async () => {
+    const asked: (string | null | undefined)[] = [];
+    const svc = services();
+    svc.im.getC2CHistoryMessageList = (last) => {
+      asked.push(last);
+      return Promise.resolve(asked.length === 1 ? { code: 6014, desc: 'not logged in' } : { code: 0, desc: 'ok', data: HISTORY });
+    };
+    renderNavigator(<ChatPage title="张三" peer="c_2" services={svc} />);
+    await step(() => new Promise((r) => setTimeout(r, 150)));
+    await step(() => fireEvent.click(within(screen.getByTestId('chat-history-failed')).getByText('点击重试')));
+    await step(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByTestId('msg-peer').length).toBeGreaterThan(0);
+    // A finger down the list from its top, well past the disc's trigger.
+    const list = screen.getByTestId('list-scroller');
+    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+    await step(() => {
+      fireEvent.touchStart(list, at(100));
+      for (let y = 110; y <= 300; y += 10) fireEvent.touchMove(list, at(y));
+      fireEvent.touchEnd(list, { touches: [] });
+    });
+    await step(() => new Promise((r) => setTimeout(r, 50)));
+    expect(asked).toHaveLength(3);
+    expect(asked[2]).toBe(HISTORY[HISTORY.length - 1]!.msgID);
+  });
 });

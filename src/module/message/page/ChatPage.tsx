@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useListenable } from '@/base/frame/useListenable';
 import { itemError, pageError } from '@/base/paging/statusViews';
@@ -122,12 +122,19 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
   const [controller] = useState(() => new ScrollController());
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const list = useRef<VirtualizerHandle | null>(null);
-  useLayoutEffect(() => {
-    const el = scrollerRef.current;
-    if (!el) return;
-    controller.attach(el);
-    return () => controller.detach(el);
-  }, [controller]);
+  // The scroller comes again after a failed first page is retried: each one is attached.
+  const attachScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollerRef.current = el;
+      if (!el) return undefined;
+      controller.attach(el);
+      return () => {
+        controller.detach(el);
+        if (scrollerRef.current === el) scrollerRef.current = null;
+      };
+    },
+    [controller],
+  );
   useEffect(() => () => controller.dispose(), [controller]);
   const messages = vm.messages;
   // The head stays the first row, so rows of older pages go in after it and it keeps its size.
@@ -179,7 +186,7 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
         </div>
       ) : (
         <RefreshIndicator controller={controller} onRefresh={() => vm.getMsgList()}>
-          <div ref={scrollerRef} className="chat-scroller" data-testid="list-scroller" style={{ overflowY: 'auto' }}>
+          <div ref={attachScroller} className="chat-scroller" data-testid="list-scroller" style={{ overflowY: 'auto' }}>
             <Virtualizer ref={list} scrollRef={scrollerRef} data={rows}>
               {buildRow}
             </Virtualizer>
