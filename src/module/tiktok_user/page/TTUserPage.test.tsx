@@ -72,8 +72,8 @@ describe('a long grid', () => {
   it('draws only the cells near the screen, and those further down once scrolled there', async () => {
     await open(5, { userService: { ...users, getPostList: () => Promise.resolve(list(100)) } });
     const cells = () => screen.getAllByTestId('tt-grid-cell');
-    // Before anything is measured: the top two blocks of four rows.
-    expect(cells()).toHaveLength(24);
+    // Before anything is measured: the top block of four rows.
+    expect(cells()).toHaveLength(12);
     const page = screen.getByTestId('tt-user-page');
     const pager = screen.getByTestId('tt-user-pager');
     Object.defineProperty(page, 'clientHeight', { value: 600 });

@@ -41,8 +41,8 @@ const CELL_ASPECT = 0.75;
 const BLOCK_ROWS = 4;
 /** Rows beyond the screen's edges that are drawn. */
 const ROWS_AROUND = 2;
-/** Blocks drawn until the page is measured: those at its top. */
-const TOP_BLOCKS = 2;
+/** Blocks drawn until the page is measured: the first, which fills the screen below the profile. */
+const TOP_BLOCKS = 1;
 
 /** Grid blocks [from, to) near the screen; none while the page is not laid out. */
 export function blocksNear(pagerTop: number, viewHeight: number, rowHeight: number): [number, number] | undefined {
