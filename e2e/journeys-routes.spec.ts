@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, systemBack, test, type App, type Standin } from './support';
+import { dragSideways, expect, systemBack, test, type App, type Standin } from './support';
 import { MINE_USER, MINE_USER_INFO, longPress } from './support/mine';
 
 // Journeys from the home screen that cross from one feature into another's page, tapped through
@@ -73,7 +73,7 @@ test('from the me page: an own post, "编辑作品", a followed user, 我的收�
   await mine(app).getByRole('tab', { name: /^关注/ }).tap();
   const before = (await bodies(standin, '/media/site/info/index')).length;
   for (const visit of [1, 2]) {
-    await mine(app).locator('.velk-mine-follow').first().tap();
+    await mine(app).getByTestId('tt-follow-row').first().tap();
     await app.expectTop('/tiktok_user');
     await expect(app.top().getByTestId('tt-user-page')).toHaveAttribute('data-uid', '20001');
     await expect(app.top().getByTestId('tt-user-page')).toContainText('王建国');
@@ -132,6 +132,26 @@ test('from the me page: an own post, "编辑作品", a followed user, 我的收�
   await expect(app.top().getByTestId('post-rows')).toContainText('焊工');
   await app.top().getByTestId('appbar-back').tap();
   await app.expectTop('/home');
+});
+
+test("the own creator page beside the feed lists the followed users, and a row opens that user's page", async ({ app, page, standin }) => {
+  await launchSignedIn(app, standin);
+  await barTab(app, '我的').tap();
+  await mine(app).getByTestId('mine-post').first().tap();
+  await app.expectTop('/tiktok_play');
+  await expect(app.top().getByTestId('tt-post').first()).toBeVisible();
+  await dragSideways(page, -260);
+  const own = app.top().getByTestId('tt-user-page');
+  await expect(own).toHaveAttribute('data-uid', String(MINE_USER.uid));
+  await own.getByRole('tab', { name: /^关注/ }).tap();
+  const row = own.getByTestId('tt-follow-row').first();
+  await expect(row).toContainText('王建国');
+  const before = (await bodies(standin, '/media/site/info/index')).length;
+  await row.tap();
+  await app.expectTop('/tiktok_user');
+  await expect(app.top().getByTestId('tt-user-page')).toHaveAttribute('data-uid', '20001');
+  await expect(app.top().getByTestId('tt-user-page')).toContainText('王建国');
+  await expect.poll(async () => (await bodies(standin, '/media/site/info/index')).slice(before)).toContainEqual({ uid: 20001 });
 });
 
 test('from a job post: its author, the job page\'s recommended jobs and the company\'s jobs each open the tapped one, asked for once a visit', async ({ app, page, standin }) => {

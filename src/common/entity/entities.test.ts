@@ -3,6 +3,7 @@ import { DecodeError, Json } from '@/base/entity/json';
 import { BaseLocationData } from '@/base/util/location/BaseLocationData';
 import { RefreshTokenEntity } from '@/base/net/RefreshTokenEntity';
 import { AccountEntity, AvatarEntity } from './AccountEntity';
+import { TTFollowerEntity, TTFollowerListEntity } from './TTFollowerListEntity';
 import { UserEntity } from './UserEntity';
 
 const ACCOUNT_KEYS = ['token', 'refresh_token', 'is_register', 'iid', 'uid', 'role_id', 'nickname', 'avatar', 'is_userb'];
@@ -123,5 +124,32 @@ describe('other entities', () => {
     const loc = BaseLocationData.fromJson({ city: '深圳市', lat: 22.5 });
     expect(loc.lat).toBe('22.5');
     expect(Object.keys(loc.toJson())).toEqual(['province', 'city', 'district', 'provinceCode', 'cityCode', 'districtCode', 'adCode', 'address', 'lat', 'lng']);
+  });
+});
+
+describe('TTFollowerListEntity', () => {
+  it('without "list" keeps no list and writes none back', () => {
+    const page = TTFollowerListEntity.fromJson({ total: 2 });
+    expect(page.list).toBeUndefined();
+    expect(JSON.stringify(page.toJson())).toBe('{"total":2}');
+    expect(JSON.stringify(TTFollowerListEntity.fromJson({}).toJson())).toBe('{"total":null}');
+  });
+
+  it('reads each followed user converting, in reply order', () => {
+    const page = TTFollowerListEntity.fromJson({ total: 2.0, list: [{ uid: 3, chatid_c: 42 }, { uid: 4.5, age: 30 }] });
+    expect(page.list?.map((f) => [f.uid, f.chatidC, f.age])).toEqual([
+      [3, '42', undefined],
+      [4, undefined, '30'],
+    ]);
+    expect(Object.keys(new TTFollowerEntity().toJson())).toEqual([
+      'uid', 'chatid_b', 'chatid_c', 'user_no', 'mobile', 'company_id', 'nickname', 'avatar_url', 'cover_url', 'realname', 'age', 'sex',
+    ]);
+  });
+
+  it.each([
+    ['an element that is not an object', { list: [3] }, 'TTFollowerEntity'],
+    ['a list that is not a list', { list: { uid: 3 } }, 'TTFollowerListEntity.list'],
+  ])('fails on %s', (_name, json, where) => {
+    expect(() => TTFollowerListEntity.fromJson(json)).toThrow(where);
   });
 });

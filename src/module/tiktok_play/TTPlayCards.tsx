@@ -3,13 +3,14 @@ import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
 import { useListenable } from '@/base/frame/useListenable';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { dr, dsp, dw } from '@/base/ui/units';
+import { dh, dr, dsp, dw } from '@/base/ui/units';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { useLongPress } from '@/base/widget/useLongPress';
 import { postShadow, usePostShadow } from '@/common/util/PostShadow';
 import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
+import type { TTFollowerEntity, TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity';
 import type { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import './TTPlayCards.css';
 
@@ -116,6 +117,40 @@ export function AuthorRow({ post, size }: { post: TTDetailEntity; size: number }
           </div>
         )}
       </div>
+    </div>
+  );
+}
+
+/** One row per followed user, sized by its rows; a tap reports that user's uid. */
+export function FollowList({ list, onTap }: { list: TTFollowerListEntity | undefined; onTap: (uid: number | undefined) => void }): ReactElement {
+  return (
+    <div className="tt-follows" data-testid="tt-follows">
+      {(list?.list ?? []).map((user, i) => (
+        <button key={`${user.uid ?? ''}-${i}`} type="button" className="tt-follows__item" data-testid="tt-follow-row" data-uid={user.uid} onClick={() => onTap(user.uid)}>
+          <FollowRow user={user} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Avatar, name, sex and age, the user number; a divider under it. */
+export function FollowRow({ user }: { user: TTFollowerEntity }): ReactElement {
+  return (
+    <div className="tt-follow">
+      <div className="tt-follow__row">
+        {BaseWidgetUtil.getButtonCircleWithBorder(AppUtil.parseAvatar(user.avatarUrl), { size: dr(45) })}
+        <span style={{ width: dw(10), flex: 'none' }} />
+        <div className="tt-follow__text">
+          <span className="tt-follow__name">{user.realname || user.nickname || ''}</span>
+          <span className="tt-follow__line" style={{ marginTop: dh(2) }}>
+            {new ObjectUtil().getMixStr([AppUtil.getSexStr(user.sex), user.age])}
+          </span>
+          <span className="tt-follow__line" style={{ marginTop: dh(2) }}>{`青屿号：${user.userNo ?? '0'}`}</span>
+        </div>
+      </div>
+      <div style={{ height: dh(10) }} />
+      <div className="tt-follow__divider" />
     </div>
   );
 }

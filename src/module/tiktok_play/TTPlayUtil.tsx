@@ -6,11 +6,12 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dsp } from '@/base/ui/units';
 import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
+import type { TTFollowerEntity, TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity';
 import type { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
 import { openFeed } from './openFeed';
 import { TTPlayBundleData } from './TTPlayBundleData';
-import { AuthorRow, PostCard, PostGrid } from './TTPlayCards';
+import { AuthorRow, FollowList, FollowRow, PostCard, PostGrid } from './TTPlayCards';
 import './TTPlayUtil.css';
 
 /** The feed's tabs, in tab-index order. */
@@ -81,6 +82,15 @@ export const TTPlayUtil = {
 
   itemBottomLeftView(post: TTDetailEntity, size: number): ReactElement {
     return <AuthorRow post={post} size={size} />;
+  },
+
+  /** The followed users, none without a list; a row opens that user's creator page. */
+  getListView(list: TTFollowerListEntity | undefined): ReactElement {
+    return <FollowList list={list} onTap={(uid) => void TTPlayUtil.gotoTTUser(uid)} />;
+  },
+
+  getListItemView(user: TTFollowerEntity): ReactElement {
+    return <FollowRow user={user} />;
   },
 
   /** The tab bar 推荐/工作/工人/商城; only the white underline marks the selected tab. */

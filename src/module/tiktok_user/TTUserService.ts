@@ -3,7 +3,7 @@ import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import type { Cover } from '@/module/tiktok_post';
-import { TTFollowerListEntity } from './entity/TTFollowerListEntity';
+import { TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity';
 import { TTUserEntity } from './entity/TTUserEntity';
 
 /** A profile shows all of a user's posts, favourites and follows at once, without paging. */

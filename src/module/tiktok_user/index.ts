@@ -1,5 +1,4 @@
 // What other modules may use of the creator pages.
-export { TTFollowerListEntity } from './entity/TTFollowerListEntity';
 export { TTUserEntity } from './entity/TTUserEntity';
 export { TTUserService } from './TTUserService';
 export { TT_USER_ROUTE } from './routes';

@@ -12,7 +12,6 @@ import { Icon, qyIcon } from '@/base/widget/Icon';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { useScore } from '@/module/finance';
 import { TTPlayUtil } from '@/module/tiktok_play';
-import type { TTFollowerListEntity } from '@/module/tiktok_user';
 import { LIST_TYPE_FAVORITES, LIST_TYPE_POSTS, MineVM } from '../vm/MineVM';
 import './mine.css';
 
@@ -23,19 +22,6 @@ function Glyph({ code, size = 16 }: { code: number; size?: number }): ReactEleme
 function CoinBalance(): ReactElement {
   const score = useScore();
   return <span data-testid="mine-score">{score === undefined ? '0' : String(score)}</span>;
-}
-
-function FollowList({ list, onTap }: { list: TTFollowerListEntity | undefined; onTap: (uid: number | undefined) => void }): ReactElement {
-  return (
-    <div className="velk-mine-follows">
-      {(list?.list ?? []).map((user, i) => (
-        <button type="button" key={user.uid ?? i} className="velk-mine-follow" onClick={() => onTap(user.uid)}>
-          <span className="velk-mine-follow-avatar">{BaseImageUtil.instance.getCachedImageWidget(AppUtil.parseAvatar(user.avatarUrl))}</span>
-          <span>{user.nickname ?? ''}</span>
-        </button>
-      ))}
-    </div>
-  );
 }
 
 /** No more cells than the list's total: a reply that lists more posts than it counts shows the count. */
@@ -151,7 +137,7 @@ function MineView({ vm }: { vm: MineVM }): ReactElement {
               <OwnGrid vm={vm} list={vm.favoriteList} type={LIST_TYPE_FAVORITES} />
             </div>
             <div className="velk-mine-tabpage">
-              <FollowList list={vm.followList} onTap={(uid) => void vm.btn_gotoUser(uid)} />
+              {TTPlayUtil.getListView(vm.followList)}
             </div>
           </div>
         </>

@@ -26,8 +26,8 @@ import { SourceType, TTPlayUtil } from '@/module/tiktok_play';
 import { type TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { type TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { TTPostData, TTPostService } from '@/module/tiktok_post';
-import { OwnPostSheet, SHEET_TEXT, TTUserService, type TTFollowerListEntity } from '@/module/tiktok_user';
-import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
+import type { TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity';
+import { OwnPostSheet, SHEET_TEXT, TTUserService } from '@/module/tiktok_user';
 import { MineService } from '../MineService';
 import { SCAN_INFO_ROUTE, TOOLBOX_ROUTE, USER_PROFILE_EDIT_ROUTE } from '../routes';
 
@@ -184,8 +184,6 @@ export class MineVM extends BaseNotifier {
     const sourceType = listType === LIST_TYPE_FAVORITES ? SourceType.USER_COLLECTIONS : SourceType.USER_POSTS;
     return TTPlayUtil.gotoTTPlay(post, sourceType, String(this.userEntity?.uid ?? ''), { context: this.context });
   };
-
-  btn_gotoUser = (uid: number | undefined): Promise<unknown> => this.pagePushNamed(TT_USER_ROUTE, { uid, fromFeed: false });
 
   btn_onShowEdit = (post: TTDetailEntity, listType: number): Promise<void> | undefined =>
     listType === LIST_TYPE_FAVORITES ? undefined : this.postSheet.show(post);

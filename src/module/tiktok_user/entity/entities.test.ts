@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { TTFollowerEntity, TTFollowerListEntity } from './TTFollowerListEntity';
 import { TTUserEntity } from './TTUserEntity';
 
 describe('TTUserEntity', () => {
@@ -28,32 +27,5 @@ describe('TTUserEntity', () => {
       '{"uid":7,"user_no":null,"mobile":null,"nickname":null,"avatar_url":null,"cover_url":null,"realname":null,"sex":"1","age":null,' +
         '"company_id":null,"company_name":null,"resume_id":null,"introduction":null,"edu":null,"location":null,"follows":null,"is_followed":null,"fans":null,"likes":null}',
     );
-  });
-});
-
-describe('TTFollowerListEntity', () => {
-  it('without "list" keeps no list and writes none back', () => {
-    const page = TTFollowerListEntity.fromJson({ total: 2 });
-    expect(page.list).toBeUndefined();
-    expect(JSON.stringify(page.toJson())).toBe('{"total":2}');
-    expect(JSON.stringify(TTFollowerListEntity.fromJson({}).toJson())).toBe('{"total":null}');
-  });
-
-  it('reads each followed user converting, in reply order', () => {
-    const page = TTFollowerListEntity.fromJson({ total: 2.0, list: [{ uid: 3, chatid_c: 42 }, { uid: 4.5, age: 30 }] });
-    expect(page.list?.map((f) => [f.uid, f.chatidC, f.age])).toEqual([
-      [3, '42', undefined],
-      [4, undefined, '30'],
-    ]);
-    expect(Object.keys(new TTFollowerEntity().toJson())).toEqual([
-      'uid', 'chatid_b', 'chatid_c', 'user_no', 'mobile', 'company_id', 'nickname', 'avatar_url', 'cover_url', 'realname', 'age', 'sex',
-    ]);
-  });
-
-  it.each([
-    ['an element that is not an object', { list: [3] }, 'TTFollowerEntity'],
-    ['a list that is not a list', { list: { uid: 3 } }, 'TTFollowerListEntity.list'],
-  ])('fails on %s', (_name, json, where) => {
-    expect(() => TTFollowerListEntity.fromJson(json)).toThrow(where);
   });
 });

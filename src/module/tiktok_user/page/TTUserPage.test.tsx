@@ -4,7 +4,7 @@ import { freshNet } from '@/test/net';
 import { renderNavigator, step } from '@/test/harness';
 import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
-import { TTFollowerEntity, TTFollowerListEntity } from '../entity/TTFollowerListEntity';
+import { TTFollowerEntity, TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity';
 import { TTUserEntity } from '../entity/TTUserEntity';
 import type { TTUserDeps } from '../vm/TTUserVM';
 import { blocksNear, TTUserPage } from './TTUserPage';

@@ -16,7 +16,7 @@ import { AccountUtil } from '@/common/util/AccountUtil';
 import { ListType, TTPlayUtil } from '@/module/tiktok_play';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { displayName, TITLE_FROM, TTUserVM, type TTUserDeps } from '../vm/TTUserVM';
-import { FollowList, themeText } from './TTUserViews';
+import { themeText } from './TTUserViews';
 import './TTUserPage.css';
 
 export interface TTUserPageProps {
@@ -245,7 +245,7 @@ function UserView({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefin
         {vm.isSelf && <div className="tt-user__page">{grid(vm.favoriteList, ListType.FAVOURITES)}</div>}
         {vm.isSelf && (
           <div className="tt-user__page">
-            <FollowList list={vm.followList} />
+            {TTPlayUtil.getListView(vm.followList)}
           </div>
         )}
       </div>

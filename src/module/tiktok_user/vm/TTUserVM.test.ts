@@ -10,7 +10,7 @@ import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { postShadow } from '@/common/util/PostShadow';
 import { TTPostData } from '@/module/tiktok_post';
-import { TTFollowerListEntity } from '../entity/TTFollowerListEntity';
+import { TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity';
 import { TTUserEntity } from '../entity/TTUserEntity';
 import { pagerRows, TTUserVM, type TTUserDeps } from './TTUserVM';
 

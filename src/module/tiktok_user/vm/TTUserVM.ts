@@ -12,7 +12,7 @@ import { type TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { type TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { RESUME_EDIT_ROUTE } from '@/module/resume/routes';
 import { TTPostData, TTPostService } from '@/module/tiktok_post';
-import type { TTFollowerListEntity } from '../entity/TTFollowerListEntity';
+import type { TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity';
 import type { TTUserEntity } from '../entity/TTUserEntity';
 import { OwnPostSheet, SHEET_TEXT } from './OwnPostSheet';
 import { TEXT_COVER_FAILED, setProfileCover, showProfileAvatar } from './profileActions';
