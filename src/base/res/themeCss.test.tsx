@@ -42,6 +42,8 @@ afterEach(() => {
 describe('ThemeScope', () => {
   it('applies the theme the platform brightness picks, and tells the notifier of platform changes', () => {
     const notifier = new BaseThemeNotifier();
+    // The design scale shares the document element's inline style and outlives theme changes.
+    document.documentElement.style.setProperty('--velk-sw', '1.5px');
     render(
       <ThemeScope notifier={notifier}>
         <Probe />
@@ -56,6 +58,7 @@ describe('ThemeScope', () => {
     expect(rootVar(ThemeVars.scaffoldBg)).toBe('#161616');
     expect(document.documentElement.dataset.velkTheme).toBe('dark');
     expect(notifier.systemDark).toBe(true);
+    expect(rootVar('--velk-sw')).toBe('1.5px');
   });
 
   it('shows a manual choice whatever the platform brightness, until the platform changes', async () => {

@@ -301,9 +301,19 @@ let appliedNames: ReadonlySet<string> = new Set();
 /** Writes the theme's custom properties on the document element, dropping ones it lacks. */
 export function applyThemeVars(theme: ThemeData): void {
   const root = document.documentElement;
+  const style = root.style;
   const vars = themeToCssVars(theme);
-  for (const name of appliedNames) if (!(name in vars)) root.style.removeProperty(name);
-  for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
+  // One declaration block written at once: the browser parses it and restyles once, where a
+  // property at a time cost it a style change per property. Other inline properties stay.
+  let text = '';
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i);
+    if (appliedNames.has(name) || name in vars) continue;
+    const priority = style.getPropertyPriority(name);
+    text += `${name}:${style.getPropertyValue(name)}${priority ? ` !${priority}` : ''};`;
+  }
+  for (const name in vars) text += `${name}:${vars[name]};`;
+  style.cssText = text;
   appliedNames = new Set(Object.keys(vars));
   root.dataset.velkTheme = theme.name;
 }
