@@ -10,13 +10,22 @@ export const SP_THEME = 'sp_theme';
 /** The app-wide theme pair the root view shows; the platform brightness picks one of the two. */
 export class BaseThemeNotifier extends ChangeNotifier {
   lightTD: ThemeData = BaseThemes.lightTD;
-  darkTD: ThemeData = BaseThemes.darkTD;
+  // Unset means the app's dark theme, built only once something asks for it: a light first
+  // screen does not wait for it.
+  private _darkTD: ThemeData | undefined;
   systemDark = false;
   settingDark = false;
 
   private static _app: BaseThemeNotifier | undefined;
 
   /** The app's notifier: the one the root provided, else one made on first use. */
+  get darkTD(): ThemeData {
+    return this._darkTD ?? BaseThemes.darkTD;
+  }
+  set darkTD(td: ThemeData) {
+    this._darkTD = td;
+  }
+
   static get app(): BaseThemeNotifier {
     return (this._app ??= new BaseThemeNotifier());
   }
@@ -45,7 +54,7 @@ export class BaseThemeNotifier extends ChangeNotifier {
     void BaseUIUtil.instance.setStatusBarWithTheme(isDark ? 'dark' : 'light');
     // Also undoes an earlier manual choice: the app follows the platform again.
     this.lightTD = BaseThemes.lightTD;
-    this.darkTD = BaseThemes.darkTD;
+    this._darkTD = undefined;
     this.notifyListeners();
   }
 
