@@ -21,6 +21,7 @@ import { TaskUtil } from '@/module/task/TaskUtil';
 import { TradeTypeUtil } from '@/common/util/TradeTypeUtil';
 import { TTScopeUtil } from '@/module/tiktok_post/util/TTScopeUtil';
 import { MediaController } from '@/module/tiktok_play/controller/MediaController';
+import { resetFirstPageAheadForTest } from '@/module/tiktok_play/feedRequest';
 import { EmojiUtil } from '@/old_widget/emoji/EmojiUtil';
 import { SearchDBUtil } from '@/common/module/search/SearchDBUtil';
 import { ListFilterUtil } from '@/module/home/list/ListFilterUtil';
@@ -43,6 +44,7 @@ export const SINGLETON_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['PaymentUtil', () => PaymentUtil.resetForTest()],
   ['ScoreDBUtil', () => ScoreDBUtil.resetForTest()],
   ['MediaController', () => MediaController.resetForTest()],
+  ['feed page asked ahead', () => resetFirstPageAheadForTest()],
   ['RecruitUtil', () => RecruitUtil.resetForTest()],
   ['ResumeSendUtil', () => ResumeSendUtil.resetForTest()],
   ['ResumeUtil', () => ResumeUtil.resetForTest()],

@@ -45,3 +45,8 @@ export function takeFirstPageAhead(b: TTPlayBundleData): Promise<TTPlayListEntit
   ahead = undefined;
   return Date.now() - a.at <= AHEAD_FRESH_MS ? a.page : undefined;
 }
+
+/** Forgets the first page asked for ahead, as a new process would. */
+export function resetFirstPageAheadForTest(): void {
+  ahead = undefined;
+}
