@@ -120,9 +120,7 @@ test('after "退出登录" the coin badge no longer shows the balance', async ({
   }, SEEKER);
   await app.launchPastConsent();
   const balance = page.getByTestId('coin-badge').getByTestId('coin-balance');
-  // The balance comes with the task list, whose code follows the home screen's: on a busy machine
-  // that takes longer than the usual wait.
-  await expect(balance).toHaveText('120', { timeout: 15_000 });
+  await expect(balance).toHaveText('120');
   await app.entry('/home').locator('.home-bar').getByText('我的', { exact: true }).tap();
   await app.entry('/home').getByText('工具箱', { exact: true }).tap();
   await app.top().getByText('设置', { exact: true }).tap();

@@ -61,6 +61,16 @@ describe('ScoreDBUtil.setScore', () => {
     expect(ScoreDBUtil.score).toBeUndefined();
   });
 
+  it('balances given before the box opens are written once it opens, in order, for the user of that moment', async () => {
+    await freshNet(undefined, { secret: asUser(7).secret });
+    await ScoreDBUtil.setScore(120);
+    await ScoreDBUtil.setScore(5, { isAdd: true });
+    await AccountUtil.setAccount(new AccountEntity({ uid: 9 }));
+    await BaseDBUtil.init([scoreDataAdapter]);
+    await ScoreDBUtil.init();
+    expect([ScoreDBUtil.instance.getAll(), ScoreDBUtil.score]).toEqual([[new ScoreData(7, 125)], 125]);
+  });
+
   it('a coin display follows every change, from the box opening on', async () => {
     await freshNet(undefined, { secret: { sp_account: JSON.stringify({ token: 't', uid: 2 }) } });
     function Coins() {

@@ -6,6 +6,13 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 export const SCORE_BOX = 'score_box';
 
+/** A balance given before the box opened: whose, and the amount set or added. */
+interface EarlyWrite {
+  uid: number | undefined;
+  score: number;
+  isAdd: boolean;
+}
+
 /** The one writer of the coin cache; every coin display reads it through `subscribe`. */
 export class ScoreDBUtil extends BaseBox<ScoreData> {
   private static _instance: ScoreDBUtil | undefined;
@@ -18,6 +25,8 @@ export class ScoreDBUtil extends BaseBox<ScoreData> {
   }
 
   private readonly _readers = new Set<() => void>();
+  private readonly _early: EarlyWrite[] = [];
+  private _opening = false;
   private _detach: (() => void) | undefined;
 
   private constructor() {
@@ -30,24 +39,37 @@ export class ScoreDBUtil extends BaseBox<ScoreData> {
   }
   async init(): Promise<void> {
     this.boxName = SCORE_BOX;
-    await this.open();
-    this._detach?.();
-    this._detach = this.addListener(() => this._notifyReaders());
-    this._notifyReaders();
+    this._opening = true;
+    try {
+      await this.open();
+      this._detach?.();
+      this._detach = this.addListener(() => this._notifyReaders());
+      this._notifyReaders();
+      // The box opens in the first start-up stage, and a reply can come sooner: its balance is
+      // written now, in the order given, instead of being lost.
+      for (let write = this._early.shift(); write; write = this._early.shift()) await this._write(write);
+    } finally {
+      this._opening = false;
+    }
   }
 
   /**
-   * Stores `score` (absent: 0) as the current user's balance, or adds it to the stored one.
-   * Nothing is written, and nobody told, when the record would not change. Never fails.
+   * Stores `score` (absent: 0) as the current user's balance, or adds it to the stored one; before
+   * the box was ever opened, once it opens. Nothing is written, and nobody told, when the record
+   * would not change. Never fails.
    */
   static setScore(score?: number | null, options: { isAdd?: boolean } = {}): Promise<void> {
     return ScoreDBUtil.instance.setScore(score, options);
   }
   async setScore(score?: number | null, { isAdd = false }: { isAdd?: boolean } = {}): Promise<void> {
+    const write = { uid: AccountUtil.getAccount()?.uid, score: score ?? 0, isAdd };
+    if (this.box === null || this._opening) this._early.push(write);
+    else await this._write(write);
+  }
+
+  private async _write({ uid, score: v, isAdd }: EarlyWrite): Promise<void> {
     try {
       const box = this._openBox();
-      const v = score ?? 0;
-      const uid = AccountUtil.getAccount()?.uid;
       if (box.length === 0) {
         void box.add(new ScoreData(uid, v), this.adapter).catch(BaseLogUtil.failed('coin cache'));
         return;
