@@ -35,7 +35,10 @@ describe('the creator page', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['作品 4', '收藏 2', '关注 1']);
     expect(screen.getAllByTestId('tt-card-scope')).toHaveLength(4);
     expect(screen.getByText('青屿号：0')).toBeTruthy();
-    expect(screen.getByText('添加个人资料，让更多人关注你吧')).toBeTruthy();
+    // The edit mark is the drawn icon, not a code point no font on the page can show.
+    const intro = screen.getByText('添加个人资料，让更多人关注你吧');
+    expect(intro.textContent).toBe('添加个人资料，让更多人关注你吧');
+    expect(intro.querySelector('[data-icon="qyIF:e60c"]:not([data-unknown])')).toBeTruthy();
     const page = screen.getByTestId('tt-user-page');
     const title = screen.getByTestId('tt-user-title');
     page.scrollTop = 144;

@@ -11,7 +11,7 @@ import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { OffstageContext } from '@/base/widget/CachedNetworkImage';
 import { useListenable } from '@/base/frame/useListenable';
 import { postShadow } from '@/common/util/PostShadow';
-import { qyIcon } from '@/base/widget/Icon';
+import { Icon, qyIcon } from '@/base/widget/Icon';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ListType, TTPlayUtil } from '@/module/tiktok_play';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
@@ -177,7 +177,7 @@ function UserView({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefin
         {vm.isSelf ? (
           <div className="tt-user__intro" role="button" onClick={() => void vm.btn_gotoEditResume()} style={themeText(ThemeVars.text.bodySmall, { marginTop: dh(10) })}>
             {u?.introduction || '添加个人资料，让更多人关注你吧'}
-            <span style={{ color: '#a4a4a4', fontSize: dw(10), marginLeft: 2 }}>{String.fromCodePoint(0xe60c)}</span>
+            <Icon icon={qyIcon(0xe60c)} size={dw(10)} color={0xffa4a4a4} style={{ marginLeft: 2 }} />
           </div>
         ) : (
           <div className="tt-user__intro" style={themeText(ThemeVars.text.bodySmall, { marginTop: dh(10) })}>
