@@ -4,10 +4,13 @@ import type { OpenedPushNotification, PushPort, PushSetupOptions } from './port'
 /**
  * A browser has no push service: an opened notification arrives as the window event
  * "velk:push-open" whose detail is the notification. Nothing arrives while delivery is stopped.
+ * The alias and the switch stay in memory: writing them onto the document would restyle the
+ * whole page in the middle of signing in.
  */
 export class WebPush implements PushPort {
+  alias: string | undefined;
+  stopped = false;
   private readonly opened = new Listeners<OpenedPushNotification>();
-  private stopped = false;
 
   constructor() {
     onWebEvent<OpenedPushNotification>('push-open', (n) => {
@@ -22,17 +25,15 @@ export class WebPush implements PushPort {
     return this.opened.add(listener);
   }
   async setAlias(alias: string): Promise<void> {
-    document.documentElement.dataset.pushAlias = alias;
+    this.alias = alias;
   }
   async deleteAlias(): Promise<void> {
-    delete document.documentElement.dataset.pushAlias;
+    this.alias = undefined;
   }
   async stopPush(): Promise<void> {
     this.stopped = true;
-    document.documentElement.dataset.pushStopped = 'true';
   }
   async resumePush(): Promise<void> {
     this.stopped = false;
-    delete document.documentElement.dataset.pushStopped;
   }
 }
