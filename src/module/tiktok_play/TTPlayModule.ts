@@ -9,10 +9,12 @@ import { TTPlayPage } from './feedPages';
 import { TT_PLAY_ROUTE } from './routes';
 import { openFeed } from './openFeed';
 import type { FeedSource, FeedStart } from './TTPlayBundleData';
+import { SourceType } from './TTPlayService';
 
-// The bundle's entity and the feed's request codes load with an opening, not with the start.
-const openFrom = async (source: (codes: typeof import('./TTPlayService').SourceType) => FeedSource, start: FeedStart) => {
-  const [{ TTPlayBundleData }, { SourceType }] = await Promise.all([import('./TTPlayBundleData'), import('./TTPlayService')]);
+// The bundle's entity loads with an opening, not with the start. The request codes cannot: the
+// opener asks for the first page ahead, so the feed's service is already in this chunk.
+const openFrom = async (source: (codes: typeof SourceType) => FeedSource, start: FeedStart) => {
+  const { TTPlayBundleData } = await import('./TTPlayBundleData');
   await openFeed(undefined, TTPlayBundleData.of(source(SourceType), start));
 };
 
