@@ -18,7 +18,6 @@ export class BaseThemeNotifier extends ChangeNotifier {
 
   private static _app: BaseThemeNotifier | undefined;
 
-  /** The app's notifier: the one the root provided, else one made on first use. */
   get darkTD(): ThemeData {
     return this._darkTD ?? BaseThemes.darkTD;
   }
@@ -26,6 +25,7 @@ export class BaseThemeNotifier extends ChangeNotifier {
     this._darkTD = td;
   }
 
+  /** The app's notifier: the one the root provided, else one made on first use. */
   static get app(): BaseThemeNotifier {
     return (this._app ??= new BaseThemeNotifier());
   }
