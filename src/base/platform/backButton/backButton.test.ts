@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorBackButton } from './device';
 import { WebBackButton } from './web';
-import { whenIdle } from '@/base/module/stages';
 
 /** The app plugin's native back listeners. */
 function nativeApp() {
@@ -20,7 +19,7 @@ let off: (() => void) | undefined;
 afterEach(() => off?.());
 
 describe('the back button', () => {
-  it('in a browser: one entry of its own above the page once it is idle, a step back from it is a back press and puts it back', async () => {
+  it('in a browser: one entry of its own above the page, a step back from it is a back press and puts it back', () => {
     const before = window.history.length;
     const presses = vi.fn();
     const button = new WebBackButton();
@@ -28,8 +27,6 @@ describe('the back button', () => {
     // StrictMode subscribes twice; a reload finds the entry already there.
     off();
     off = button.subscribe(presses);
-    expect(window.history.length).toBe(before);
-    await whenIdle();
     expect(window.history.length).toBe(before + 1);
     window.history.replaceState(null, '');
     pop();

@@ -1,10 +1,7 @@
-import { whenIdle } from '@/base/module/stages';
 import type { BackButtonPort } from './port';
 
 /** Marks the one history entry the browser build keeps above the page's own. */
 const GUARD_KEY = 'velkBackGuard';
-/** The longest the entry waits for an idle moment. */
-const GUARD_IDLE_WAIT_MS = 1000;
 
 const onGuard = () => (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === true;
 
@@ -28,18 +25,10 @@ function subscribeHistoryBack(listener: () => void): () => void {
     guard();
     listener();
   };
-  // Placed once the first screens are drawn: a history entry costs the browser some milliseconds
-  // that the first launch's dialog need not wait for, and no one steps back from a page not yet
-  // seen. A reload stands on the entry already there.
-  let on = true;
-  void whenIdle(GUARD_IDLE_WAIT_MS).then(() => {
-    if (on) guard();
-  });
+  // A reload stands on the entry already there.
+  guard();
   window.addEventListener('popstate', onPop);
-  return () => {
-    on = false;
-    window.removeEventListener('popstate', onPop);
-  };
+  return () => window.removeEventListener('popstate', onPop);
 }
 
 export class WebBackButton implements BackButtonPort {
