@@ -102,7 +102,7 @@ export default defineConfig({
     hookTimeout: 30_000,
     sequence: { sequencer: GroupedSequencer },
     // Every worker loads its project's module graph anew, so each one more costs a full load: on a
-    // shared machine two thirds of the cores finished sooner than all but one, with less CPU.
+    // shared machine two thirds of the cores took less CPU than all but one, in the same time.
     maxWorkers: '66%',
     projects: [
       ...project('tools', TOOLS, { environment: 'node' }),
