@@ -1,7 +1,8 @@
 // The chat with a 500-message history, in Debian's chromium at phone size with the CPU slowed
-// four times: paging from the newest page to the top, one page of ten a tap on "查看更早的消息",
-// then scrolling the whole history to its end and back. Each round alternates the app (the
-// harness case chat-history) with a bare page holding the same rows as plain DOM.
+// four times: paging from the newest page to the top, one page of ten a pull of the list down
+// from its top (the same touch gesture on both sides), then scrolling the whole history to its
+// end and back. Each round alternates the app (the harness case chat-history) with a bare page
+// holding the same rows as plain DOM and the same pull-to-refresh.
 //
 //   node scripts/bench/chat.mjs                 build the harness, then 5 rounds
 //   BENCH_ROUNDS=3 BENCH_SKIP_BUILD=1 node scripts/bench/chat.mjs
@@ -11,22 +12,35 @@ import { CPU_SLOWDOWN, report, runAgainstBare, scrollThrough, startRecorder, sto
 const TOTAL = 500;
 const PAGE = 10;
 
-/** Taps the older-messages button until the whole history is shown; ms per page. */
-async function pageToTop(page) {
+/** A finger from near the list's top pulled 160 px down, past the trigger, then lifted. */
+async function pull(cdp, box) {
+  const x = Math.round(box.x + box.width / 2);
+  const y0 = Math.round(box.y + 20);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + 16 * i }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Pulls the list down until the whole history is shown; ms per page, from the finger's lift. */
+async function pageToTop(page, listSelector) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = await page.locator(listSelector).boundingBox();
+  await page.evaluate(() => window.addEventListener('touchend', () => (window.__liftAt = performance.now()), { capture: true }));
   const times = [];
   for (let k = 2; k <= TOTAL / PAGE; k++) {
-    const ms = await page.evaluate(async (k) => {
+    // Waiting starts before the gesture, so the page's answer is timed as it lands.
+    const drawn = page.evaluate(async (k) => {
       const frame = () => new Promise((r) => requestAnimationFrame(r));
-      const t0 = performance.now();
-      document.querySelector('[data-testid="chat-older"]').click();
       while ((window.__chatPages ?? 0) < k) await frame();
       // The rows of the page are on screen once the frame after the answer is drawn.
       await frame();
       await frame();
-      return performance.now() - t0;
+      return performance.now() - window.__liftAt;
     }, k);
-    times.push(ms);
+    await pull(cdp, box);
+    times.push(await drawn);
   }
+  await cdp.detach();
   return times;
 }
 
@@ -47,12 +61,13 @@ async function round(browser, url, standinUrl, bare) {
       );
     }
     else await page.getByText('打开聊天').tap();
-    await page.locator('[data-testid="chat-older"]').waitFor();
+    const listSelector = bare ? '#scroll' : '[data-testid="chat-list"]';
+    await page.locator(listSelector).waitFor();
     await page.waitForFunction(() => window.__chatPages === 1);
     await page.waitForTimeout(800);
     await throttle(page, CPU_SLOWDOWN);
     await startRecorder(page);
-    const times = await pageToTop(page);
+    const times = await pageToTop(page, listSelector);
     const paging = await stopRecorder(page);
     await startRecorder(page);
     // The list's own scroller: the chat list itself in builds that mount every row.

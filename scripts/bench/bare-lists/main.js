@@ -20,26 +20,80 @@ function message(i, own, text) {
   return row;
 }
 
+/**
+ * Pull-to-refresh on `scroll` as the app's list has it: a finger pulled down from the top past
+ * the trigger, then lifted, calls `onRefresh`; a disc follows the finger meanwhile.
+ */
+function pullToRefresh(onRefresh) {
+  const SLOP = 6;
+  const TRIGGER = 64;
+  const disc = Object.assign(document.createElement('div'), { className: 'disc' });
+  document.body.append(disc);
+  let start = null;
+  let pulling = false;
+  let distance = 0;
+  scroll.addEventListener(
+    'touchstart',
+    (e) => {
+      pulling = false;
+      const t = e.touches[0];
+      start = e.touches.length === 1 && scroll.scrollTop <= 0 ? { x: t.clientX, y: t.clientY } : null;
+    },
+    { passive: true },
+  );
+  scroll.addEventListener(
+    'touchmove',
+    (e) => {
+      const t = e.touches[0];
+      if (!start || !t) return;
+      const dx = t.clientX - start.x;
+      const dy = t.clientY - start.y;
+      if (!pulling) {
+        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+        if (dy <= 0 || Math.abs(dx) > dy || scroll.scrollTop > 0) {
+          start = null;
+          return;
+        }
+        pulling = true;
+        start = { x: t.clientX, y: t.clientY };
+      }
+      if (e.cancelable) e.preventDefault();
+      distance = Math.max(0, Math.min(100, (t.clientY - start.y) * 0.6));
+      disc.style.transform = `translateY(${distance - 40}px)`;
+      disc.style.opacity = String(Math.min(1, distance / TRIGGER));
+    },
+    { passive: false },
+  );
+  scroll.addEventListener('touchend', () => {
+    const refresh = pulling && distance >= TRIGGER;
+    start = null;
+    pulling = false;
+    distance = 0;
+    disc.style.transform = 'translateY(-40px)';
+    if (refresh) onRefresh();
+  });
+}
+
 window.bare = {
   /** A chat whose history is `texts` (newest first), shown a page at a time from the newest. */
   chat(texts, page) {
-    const older = document.createElement('button');
-    older.className = 'older';
-    older.dataset.testid = 'chat-older';
-    older.textContent = '查看更早的消息';
+    // The empty head row: older pages go in after it.
+    const head = document.createElement('div');
+    head.className = 'head';
     let shown = 0;
     window.__chatPages = 0;
-    older.onclick = () => {
+    const older = () => {
       const part = texts.slice(shown, shown + page);
       window.__chatPages++;
       if (!part.length) return;
       const frag = document.createDocumentFragment();
       part.reverse().forEach((t, k) => frag.append(message(shown + k, (shown + k) % 3 === 0, t)));
-      older.after(frag);
+      head.after(frag);
       shown += part.length;
     };
-    scroll.append(older);
-    older.click();
+    scroll.append(head);
+    pullToRefresh(older);
+    older();
   },
   /** The city list: the two fixed rows, then each section's header and its rows. */
   city(sections) {

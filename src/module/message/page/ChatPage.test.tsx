@@ -19,6 +19,18 @@ const HISTORY: ImMessage[] = [
 
 let opened: number[];
 
+/** A finger down the list from its top, well past the disc's trigger. */
+async function pullDown(): Promise<void> {
+  const list = screen.getByTestId('list-scroller');
+  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+  await step(() => {
+    fireEvent.touchStart(list, at(100));
+    for (let y = 110; y <= 300; y += 10) fireEvent.touchMove(list, at(y));
+    fireEvent.touchEnd(list, { touches: [] });
+  });
+  await step(() => new Promise((r) => setTimeout(r, 50)));
+}
+
 function services(history: ImMessage[] = HISTORY): ChatServices {
   const ok = <T,>(data?: T): Promise<ImResult<T>> => Promise.resolve({ code: 0, desc: 'ok', data });
   const im: ChatIm = {
@@ -74,16 +86,23 @@ describe('the chat page', () => {
     expect(document.activeElement).toBe(screen.getByTestId('chat-input'));
   });
 
-  it('mounts only the rows near the visible part of a long history', async () => {
+  it('mounts only the rows near the visible part of a long history, and a pull brings the older ten in at its head', async () => {
     const long = Array.from({ length: 300 }, (_, i) => msg({ msgID: `h${i}`, textElem: { text: `第${i}条` } }));
-    renderNavigator(<ChatPage title="张三" peer="c_2" services={services(long)} />);
+    // Newest first, as the service answers: 更早9 is the oldest of the ten before the long page.
+    const older = Array.from({ length: 10 }, (_, i) => msg({ msgID: `o${i}`, textElem: { text: `更早${i}` } }));
+    const svc = services(long);
+    svc.im.getC2CHistoryMessageList = (last) => Promise.resolve({ code: 0, desc: 'ok', data: last === 'h299' ? older : last ? [] : long });
+    renderNavigator(<ChatPage title="张三" peer="c_2" services={svc} />);
     await step(() => new Promise((r) => setTimeout(r, 150)));
     const rows = screen.getAllByTestId('msg-peer');
     expect(rows.length).toBeGreaterThan(3);
     expect(rows.length).toBeLessThan(40);
-    // The newest page arrives newest first: the oldest of them heads the list, under the button.
+    // The newest page arrives newest first: the oldest of them heads the list, under the head row.
     expect(rows[0]!.textContent).toBe('第299条');
-    expect(screen.getByTestId('chat-older')).toBeTruthy();
+    expect(screen.getByTestId('chat-head')).toBeTruthy();
+    await pullDown();
+    expect(screen.getAllByTestId('msg-peer')[0]!.textContent).toBe('更早9');
+    expect(screen.getByTestId('chat-head').compareDocumentPosition(screen.getAllByTestId('msg-peer')[0]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('after a failed first page and a retry, pulling the list down still asks for older messages', async () => {
@@ -98,15 +117,7 @@ describe('the chat page', () => {
     await step(() => fireEvent.click(within(screen.getByTestId('chat-history-failed')).getByText('点击重试')));
     await step(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getAllByTestId('msg-peer').length).toBeGreaterThan(0);
-    // A finger down the list from its top, well past the disc's trigger.
-    const list = screen.getByTestId('list-scroller');
-    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
-    await step(() => {
-      fireEvent.touchStart(list, at(100));
-      for (let y = 110; y <= 300; y += 10) fireEvent.touchMove(list, at(y));
-      fireEvent.touchEnd(list, { touches: [] });
-    });
-    await step(() => new Promise((r) => setTimeout(r, 50)));
+    await pullDown();
     expect(asked).toHaveLength(3);
     expect(asked[2]).toBe(HISTORY[HISTORY.length - 1]!.msgID);
   });

@@ -109,9 +109,9 @@ const MessageRow = memo(function MessageRow({ vm, message }: { vm: ChatVM; messa
   );
 });
 
-/** The head of the list: the button for older messages, or the retry after a failed page. */
-const OLDER = 'older';
-type Row = ImMessage | typeof OLDER;
+/** The head of the list: an empty row, or the retry after a failed page. */
+const HEAD = 'head';
+type Row = ImMessage | typeof HEAD;
 
 /**
  * The conversation: only the rows near the visible part are mounted (by the virtualiser), so a
@@ -138,24 +138,20 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
   useEffect(() => () => controller.dispose(), [controller]);
   const messages = vm.messages;
   // The head stays the first row, so rows of older pages go in after it and it keeps its size.
-  const rows = useMemo<Row[]>(() => [OLDER, ...messages], [messages]);
+  const rows = useMemo<Row[]>(() => [HEAD, ...messages], [messages]);
   const failed = vm.historyFailed;
   const rowElement = useCallback(
     (row: Row): ReactElement =>
-      row !== OLDER ? (
+      row !== HEAD ? (
         <div key={row.msgID} className="chat-row-pad">
           <MessageRow vm={vm} message={row} />
         </div>
       ) : failed ? (
-        <div key={OLDER} data-testid="chat-history-failed">
+        <div key={HEAD} data-testid="chat-history-failed">
           {itemError(undefined, () => void vm.getMsgList())}
         </div>
       ) : (
-        <div key={OLDER}>
-          <button type="button" data-testid="chat-older" className="chat-older" onClick={() => void vm.getMsgList()}>
-            查看更早的消息
-          </button>
-        </div>
+        <div key={HEAD} data-testid="chat-head" className="chat-head" />
       ),
     [vm, failed],
   );
@@ -164,7 +160,7 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
   const buildRow = useMemo(() => {
     const built = new Map<string, ReactElement>();
     return (row: Row): ReactElement => {
-      const key = row === OLDER ? OLDER : row.msgID;
+      const key = row === HEAD ? HEAD : row.msgID;
       let element = built.get(key);
       if (!element) {
         element = rowElement(row);
