@@ -7,7 +7,7 @@
 //   node scripts/size.mjs [dist]
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
-import { fetchedBefore, launchChromium, markOf, phoneContext, serveBuild, startQuietStandin, watchFromStart } from './bench/browser.mjs';
+import { fetchedBefore, launchChromium, phoneContext, reportedMark, serveBuild, startQuietStandin, watchFromStart } from './bench/browser.mjs';
 
 /** Most gzip kB of scripts and styles fetched before the agreement dialog shows. */
 export const LIMIT_KB = 97;
@@ -67,8 +67,9 @@ export async function measureLaunch(browser, { appUrl, standinUrl, prefs, target
       body.catch(() => {});
       bodies.set(r.url(), body);
     });
+    const shown = reportedMark(page, 'shown');
     await page.goto(appUrl);
-    const at = await markOf(page, 'shown');
+    const at = await shown;
     const files = [];
     const counted = countable(await fetchedBefore(page, at), new URL(appUrl).origin);
     const timings = await page.evaluate(() =>

@@ -243,12 +243,13 @@ export function longTasksIn(tasks, from, to) {
 export async function timeTap(page, locator, target) {
   // The tool's own in-page helper, built on its first wait in a page, must not be built inside the timed span.
   await page.waitForFunction(() => true);
+  const mark = reportedMark(page, 'tap');
   await page.evaluate((target) => {
     window.__bench.lastTouch = null;
     window.__bench.watch('tap', target);
   }, target);
   await locator.tap();
-  const at = await markOf(page, 'tap');
+  const at = await mark;
   const { longTasks, lastTouch } = await benchState(page);
   if (lastTouch === null) throw new Error('the tap reached no touch listener');
   return { ms: at - lastTouch, ...longTasksIn(longTasks, lastTouch, at) };

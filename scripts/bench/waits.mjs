@@ -9,6 +9,8 @@
 //            vs a tap that sends the same page's requests (each wave together) and shows a line
 //   shop     the shop tab without a location permission, against the me tab in the same app
 //   node scripts/bench/waits.mjs [--rounds N] [--no-build] [--only launch,signin,pushes]
+// The marks come from the page's console, so that no script of the bench's own runs in a page
+// while it is being timed.
 // The stand-in listens on 127.0.0.1:4010, the address the build calls: run it where that port is
 // free (its own network namespace).
 import { spawnSync } from 'node:child_process';
@@ -18,7 +20,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, alternate, buildBarePage, launchChromium, markOf, median, phoneContext, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
+import { BAKED_STANDIN, alternate, buildBarePage, launchChromium, median, phoneContext, reportedMark, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -122,8 +124,9 @@ async function appLaunch(browser, appUrl) {
   try {
     await watchFromStart(context, 'card', COVERED_CARD);
     const page = await throttledPage(context);
+    const card = reportedMark(page, 'card');
     await page.goto(appUrl);
-    return await markOf(page, 'card');
+    return await card;
   } finally {
     await context.close();
   }
@@ -134,8 +137,9 @@ async function bareLaunch(browser, bareUrl) {
   try {
     await watchFromStart(context, 'card', BARE_COVERED_CARD);
     const page = await throttledPage(context);
+    const card = reportedMark(page, 'card');
     await page.goto(`${bareUrl}?job=grid`);
-    return await markOf(page, 'card');
+    return await card;
   } finally {
     await context.close();
   }
