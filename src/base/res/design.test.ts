@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseGaps } from './BaseGaps';
-import { DesignVars, ScreenUtil, initDesign } from './design';
+import { createElement } from 'react';
+import { act, render } from '@testing-library/react';
+import { DesignScope, DesignVars, ScreenUtil, initDesign } from './design';
 
 interface HappyWindow {
   happyDOM: { setViewport(size: { width: number; height: number }): void };
@@ -61,6 +63,18 @@ describe('design adaptation to 375 × 665', () => {
     stop();
     resize(750, 1330);
     expect(ScreenUtil.w(10)).toBe(10);
+  });
+
+  it('the root scope takes the size as it renders and follows resizes while it is mounted', () => {
+    stop();
+    setViewport(750, 1330);
+    const { unmount } = render(createElement(DesignScope, null, createElement('span')));
+    expect([rootVar(DesignVars.sw), rootVar(DesignVars.sh)]).toEqual(['2px', '2px']);
+    act(() => resize(375, 665));
+    expect(rootVar(DesignVars.sw)).toBe('1px');
+    unmount();
+    resize(750, 1330);
+    expect(rootVar(DesignVars.sw)).toBe('1px');
   });
 
   it('sizes the gaps once, at their first use', () => {

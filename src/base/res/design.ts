@@ -1,4 +1,4 @@
-import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 /** The design the screens are drawn against, in logical pixels. */
 export const DESIGN_WIDTH = 375;
@@ -118,11 +118,12 @@ let attached = 0;
 const onResize = () => ScreenUtil.refresh();
 
 /**
- * Measures the screen, writes the design variables and follows resizes until the returned
- * function is called (by every caller that started it).
+ * Measures the screen (unless `measure` is false: the caller has just done so), writes the
+ * design variables and follows resizes until the returned function is called (by every caller
+ * that started it).
  */
-export function initDesign(): () => void {
-  ScreenUtil.refresh(false);
+export function initDesign(measure = true): () => void {
+  if (measure) ScreenUtil.refresh(false);
   ScreenUtil.writeCssVars();
   if (attached++ === 0 && typeof window !== 'undefined') window.addEventListener('resize', onResize);
   let done = false;
@@ -142,6 +143,9 @@ export function useScreenUtil(): ScreenUtilImpl {
 /** The root's design adaptation: keeps the scale current and rebuilds below on a new size. */
 export function DesignScope({ children }: { children?: ReactNode }): ReactNode {
   useScreenUtil();
-  useLayoutEffect(() => initDesign(), []);
+  // The first size is read while rendering, before this render's elements are in the document:
+  // read after they are, the window's size makes the browser lay them out there and then.
+  useState(() => ScreenUtil.refresh(false));
+  useLayoutEffect(() => initDesign(false), []);
   return children;
 }
