@@ -18,7 +18,8 @@ import { BaseThemeNotifier, BaseThemeNotifierContext } from './BaseThemeNotifier
 import { TEXT_ROLES, composite, contrastRatio, isLightColor, toCss, type Color, type EdgeInsets, type TextRole, type TextStyle, type ThemeData } from './BaseThemes';
 import './theme.css';
 
-interface TextVars {
+/** The custom properties of one text role: its colour, size and weight. */
+export interface TextVars {
   readonly color: string;
   readonly size: string;
   readonly weight: string;
@@ -149,6 +150,11 @@ function pageTextVars(prefix: string): Readonly<Record<TextRole, string>> {
 /** `var(--name)`, for inline styles. */
 export function cssVar(name: string): string {
   return `var(${name})`;
+}
+
+/** A text role as an inline style, with `extra` on top. */
+export function themeText(t: TextVars, extra: CSSProperties = {}): CSSProperties {
+  return { color: cssVar(t.color), fontSize: cssVar(t.size), fontWeight: cssVar(t.weight), ...extra };
 }
 
 const px = (n: number) => `${n}px`;

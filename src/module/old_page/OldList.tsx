@@ -1,14 +1,13 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { TextRole } from '@/base/res/BaseThemes';
-import { ThemeVars, cssVar } from '@/base/res/themeCss';
+import { ThemeVars, cssVar, themeText } from '@/base/res/themeCss';
 import { pageError, pageLoading } from '@/base/paging/statusViews';
 import { RefreshIndicator } from '@/base/widget/list/RefreshIndicator';
 import { ScrollController } from '@/base/widget/list/ScrollController';
 
 /** A text style of the app's text theme by role (the plain theme's display roles are 96 px and up). */
-export function themeText(role: TextRole): CSSProperties {
-  const v = ThemeVars.primaryText[role];
-  return { color: cssVar(v.color), fontSize: cssVar(v.size), fontWeight: cssVar(v.weight) };
+export function roleText(role: TextRole): CSSProperties {
+  return themeText(ThemeVars.primaryText[role]);
 }
 
 export const divider: CSSProperties = { borderBottom: `${cssVar(ThemeVars.dividerThickness)} solid ${cssVar(ThemeVars.divider)}` };

@@ -2,22 +2,16 @@ import type { ReactElement } from 'react';
 import { Settings } from '@/base/config/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { usePageContext } from '@/base/route/RouteScope';
-import { ThemeVars, cssVar } from '@/base/res/themeCss';
+import { ThemeVars, cssVar, themeText } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh, dw } from '@/base/ui/units';
 import { SettingVM, type SettingType } from './SettingVM';
 import './setting.css';
 
-/** A text role's size and weight, in its colour as it reads on the page. */
-const textStyle = (role: { size: string; weight: string }, color: string) => ({
-  color: cssVar(color),
-  fontSize: cssVar(role.size),
-  fontWeight: cssVar(role.weight),
-});
-
 function SettingBody({ vm }: { vm: SettingVM }): ReactElement {
-  const body = textStyle(ThemeVars.text.bodyMedium, ThemeVars.textOnPage.bodyMedium);
-  const small = textStyle(ThemeVars.text.bodySmall, ThemeVars.textOnPage.bodySmall);
+  // The text roles' sizes and weights, in their colours as they read on the page.
+  const body = themeText({ ...ThemeVars.text.bodyMedium, color: ThemeVars.textOnPage.bodyMedium });
+  const small = themeText({ ...ThemeVars.text.bodySmall, color: ThemeVars.textOnPage.bodySmall });
   const divider = <div aria-hidden="true" style={{ height: dh(1), background: cssVar(ThemeVars.divider) }} />;
   return (
     <div className="velk-setting">

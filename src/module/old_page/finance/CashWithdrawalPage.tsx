@@ -9,7 +9,7 @@ import { BaseStrUtil } from '@/base/util/BaseStrUtil';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { FormField } from '@/common/module/login/widget/FormField';
-import { divider, themeText } from '../OldList';
+import { divider, roleText } from '../OldList';
 import { OLD_CASH_WITHDRAWAL_ROUTE } from '../routes';
 import { CashWithdrawalVM, METHOD_ALIPAY, METHOD_BANK } from './CashWithdrawalVM';
 
@@ -18,7 +18,7 @@ const ARROW = qyIcon(0xe637);
 function Radio({ vm, method, label }: { vm: CashWithdrawalVM; method: number; label: string }): ReactElement {
   const on = vm.method === method;
   return (
-    <div role="radio" aria-checked={on} tabIndex={0} onClick={() => vm.chooseMethod(method)} style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '10px 0', ...themeText('titleMedium') }}>
+    <div role="radio" aria-checked={on} tabIndex={0} onClick={() => vm.chooseMethod(method)} style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '10px 0', ...roleText('titleMedium') }}>
       <span style={{ width: 15, height: 15, borderRadius: '50%', boxSizing: 'border-box', border: `2px solid ${on ? '#E70012' : '#A4A4A4'}`, background: on ? 'radial-gradient(#E70012 40%, transparent 45%)' : undefined }} />
       {label}
     </div>
@@ -33,7 +33,7 @@ function showBankSheet(vm: CashWithdrawalVM): void {
       const card = cards[i]!;
       if (i === cards.length - 1) {
         return (
-          <div role="button" tabIndex={0} data-testid="add-card-row" onClick={() => { BaseRouteUtil.pop(sheet); void vm.openWithDrawPage(); }} style={{ display: 'flex', alignItems: 'center', gap: 5, padding: 10, ...themeText('titleMedium') }}>
+          <div role="button" tabIndex={0} data-testid="add-card-row" onClick={() => { BaseRouteUtil.pop(sheet); void vm.openWithDrawPage(); }} style={{ display: 'flex', alignItems: 'center', gap: 5, padding: 10, ...roleText('titleMedium') }}>
             <span style={{ fontSize: 20 }}>⊕</span>
             <span style={{ flex: 1 }}>{card.name}</span>
             <Icon icon={ARROW} size={15} />
@@ -44,7 +44,7 @@ function showBankSheet(vm: CashWithdrawalVM): void {
         <div role="button" tabIndex={0} data-testid="card-row" onClick={() => { vm.selectCard(i); BaseRouteUtil.pop(sheet); }} style={{ display: 'flex', alignItems: 'center', padding: 10, ...divider }}>
           <div style={{ flex: 1 }}>
             <div>{card.bankName ?? ''}</div>
-            <div style={themeText('bodyMedium')}>{`${BaseStrUtil.getPayCodeStyleStr(card.bankCard)}${card.name ?? ''}`}</div>
+            <div style={roleText('bodyMedium')}>{`${BaseStrUtil.getPayCodeStyleStr(card.bankCard)}${card.name ?? ''}`}</div>
           </div>
           {card.isSelect ? <span style={{ fontSize: 20, color: cssVar(ThemeVars.primaryIcon) }}>✓</span> : null}
         </div>
@@ -66,7 +66,7 @@ function BankBox({ vm }: { vm: CashWithdrawalVM }): ReactElement {
       tabIndex={0}
       data-testid="bank-box"
       onClick={() => (vm.cardsFailed ? void vm.refreshCards() : vm.boundCards.length === 0 ? void vm.openWithDrawPage() : showBankSheet(vm))}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, background: cssVar(ThemeVars.bottomSheetBg), ...themeText('titleMedium') }}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, background: cssVar(ThemeVars.bottomSheetBg), ...roleText('titleMedium') }}
     >
       <span>到账银行卡</span>
       <div style={{ flex: 1 }}>

@@ -4,7 +4,7 @@ import { useRoute, usePageContext } from '@/base/route/RouteScope';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
-import { OldList, OldLoadFailed, OldLoading, divider, themeText } from '../OldList';
+import { OldList, OldLoadFailed, OldLoading, divider, roleText } from '../OldList';
 import { OLD_BILL_DETAIL_ROUTE, OLD_FINANCIAL_DETAIL_ROUTE } from '../routes';
 import { BillDetailVM, BillVM } from './BillVM';
 import { FinancialBalanceVM } from './FinancialBalanceVM';
@@ -23,11 +23,11 @@ export function FinancialBalancePage(): ReactElement {
     appBar: BaseWidgetUtil.getAppbar(context, '账户余额'),
     builder: (_ctx, vm) => (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'center' }}>
-        <button type="button" onClick={() => void vm.btn_onBill()} style={{ alignSelf: 'flex-end', background: 'transparent', border: 0, ...themeText('displayLarge') }}>
+        <button type="button" onClick={() => void vm.btn_onBill()} style={{ alignSelf: 'flex-end', background: 'transparent', border: 0, ...roleText('displayLarge') }}>
           我的账单
         </button>
         <Icon icon={qyIcon(0xe629)} size={50} color={0xfff89437} />
-        <div style={themeText('titleMedium')}>我的账户余额</div>
+        <div style={roleText('titleMedium')}>我的账户余额</div>
         {vm.loadFailed ? (
           <OldLoadFailed onRetry={() => vm.refreshData()} />
         ) : vm.balanceLine === undefined ? (
@@ -48,7 +48,7 @@ export function FinancialBalancePage(): ReactElement {
 }
 
 function Empty(): ReactElement {
-  return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...themeText('bodyMedium') }}>还没有记录</div>;
+  return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...roleText('bodyMedium') }}>还没有记录</div>;
 }
 
 /** "我的账单". */
@@ -67,7 +67,7 @@ export function BillPage(): ReactElement {
             tabIndex={0}
             data-testid="bill-type"
             onClick={() => void vm.btn_onPickType()}
-            style={{ background: cssVar(ThemeVars.bottomSheetBg), padding: '10px 15px', display: 'flex', alignItems: 'center', ...themeText('titleLarge') }}
+            style={{ background: cssVar(ThemeVars.bottomSheetBg), padding: '10px 15px', display: 'flex', alignItems: 'center', ...roleText('titleLarge') }}
           >
             {vm.typeTitle}
             <Icon icon={DOWN} size={16} style={{ marginLeft: 3 }} />
@@ -77,7 +77,7 @@ export function BillPage(): ReactElement {
             tabIndex={0}
             data-testid="bill-date"
             onClick={() => void vm.btn_onPickDate()}
-            style={{ padding: '10px 15px', display: 'flex', alignItems: 'center', ...themeText('titleLarge') }}
+            style={{ padding: '10px 15px', display: 'flex', alignItems: 'center', ...roleText('titleLarge') }}
           >
             {vm.dateLine}
             <Icon icon={DOWN} size={16} style={{ marginLeft: 3 }} />
@@ -101,12 +101,12 @@ export function BillPage(): ReactElement {
                     style={{ display: 'flex', padding: '10px 15px', ...divider }}
                   >
                     <div style={{ flex: 1 }}>
-                      <div style={themeText('titleLarge')}>{r.typeName ?? ''}</div>
-                      <div style={themeText('titleSmall')}>{r.time ?? ''}</div>
+                      <div style={roleText('titleLarge')}>{r.typeName ?? ''}</div>
+                      <div style={roleText('titleSmall')}>{r.time ?? ''}</div>
                     </div>
                     <div style={{ textAlign: 'right' }}>
                       <div style={{ fontSize: '16px', color: GOLD }}>{`${r.symbol ?? ''}${r.amount ?? ''}`}</div>
-                      <div style={{ marginTop: 5, ...themeText('titleSmall') }}>{`余额：${r.accountBalance ?? ''}`}</div>
+                      <div style={{ marginTop: 5, ...roleText('titleSmall') }}>{`余额：${r.accountBalance ?? ''}`}</div>
                     </div>
                   </div>
                 ))}
@@ -139,8 +139,8 @@ export function BillDetailPage(): ReactElement {
           <div style={{ marginRight: 20, ...divider }} />
           {vm.rows.map(([label, value]) => (
             <div key={label} style={{ display: 'flex', marginTop: 10 }}>
-              <span style={{ width: 90, flexShrink: 0, ...themeText('labelLarge') }}>{label}</span>
-              <span style={themeText('titleLarge')}>{value}</span>
+              <span style={{ width: 90, flexShrink: 0, ...roleText('labelLarge') }}>{label}</span>
+              <span style={roleText('titleLarge')}>{value}</span>
             </div>
           ))}
         </div>
@@ -164,7 +164,7 @@ export function WithdrawalRecordPage(): ReactElement {
         <OldList onRefresh={() => vm.pager.refresh()} onReachEnd={() => void vm.pager.loadMore()} testId="record-list">
           {vm.pager.rows.map((r, i) => (
             <div key={`${r.sn ?? ''}-${i}`} data-testid="record-row" style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', ...divider }}>
-              <div style={{ flex: 1, ...themeText('titleMedium') }}>
+              <div style={{ flex: 1, ...roleText('titleMedium') }}>
                 <div>{`订单号：${r.sn ?? ''}`}</div>
                 <div style={{ marginTop: 5 }}>{`${r.statusDesc ?? ''} | ${r.applyTime ?? ''}`}</div>
               </div>
@@ -185,7 +185,7 @@ function Pair({ large, a, av, b, bv }: { large: boolean; a: string; av: string; 
         <span style={{ fontWeight: large ? 500 : 400, color: display }}>{a}</span>
         <span style={{ color: large ? '#E70012' : display }}>{av}</span>
       </span>
-      <span style={themeText('titleSmall')}>{`${b}${bv}`}</span>
+      <span style={roleText('titleSmall')}>{`${b}${bv}`}</span>
     </div>
   );
 }
@@ -200,11 +200,11 @@ export function FinancialDetailPage(): ReactElement {
     appBar: BaseWidgetUtil.getAppbar(context, '收支明细'),
     builder: (_ctx, vm) => (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '10px 15px 0' }}>
-        <div style={themeText('displayLarge')}>{vm.heading}</div>
+        <div style={roleText('displayLarge')}>{vm.heading}</div>
         {vm.loadFailed ? <OldLoadFailed onRetry={() => vm.initData()} /> : null}
         <div style={{ flex: 1, overflowY: 'scroll' }}>
           {vm.items.map((it, i) => (
-            <div key={i} data-testid="income-card" style={{ padding: '10px 0', ...themeText('titleSmall') }}>
+            <div key={i} data-testid="income-card" style={{ padding: '10px 0', ...roleText('titleSmall') }}>
               <Pair large a="入账金额：" av={formatIncome(it.inAmount)} b="入账状态：" bv={ObjectUtil.srtToNone(it.billStatusName)} />
               <div style={{ height: 3 }} />
               <div>{`交易流水号：${ObjectUtil.srtToNone(it.tranUuid)}`}</div>
@@ -214,7 +214,7 @@ export function FinancialDetailPage(): ReactElement {
               <div>{`支付公司：${ObjectUtil.srtToNone(it.companyName)}`}</div>
               <div style={{ height: 6, ...divider }} />
               <div>交易备注：</div>
-              <div style={themeText('titleMedium')}>{it.remark ?? ''}</div>
+              <div style={roleText('titleMedium')}>{it.remark ?? ''}</div>
             </div>
           ))}
         </div>

@@ -3,7 +3,7 @@ import { buildViewModel } from '@/base/frame/buildViewModel';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { FormField } from '@/common/module/login/widget/FormField';
-import { themeText } from '../OldList';
+import { roleText } from '../OldList';
 import { CARD_MAX_DIGITS, WithdrawToBankVM } from './WithdrawToBankVM';
 
 /** "添加银行卡". */
@@ -20,8 +20,8 @@ export function WithdrawToBankPage(): ReactElement {
         }}
         style={{ display: 'flex', flexDirection: 'column', padding: '15px 15px 0', overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}
       >
-        <div style={themeText('displayLarge')}>绑定银行卡</div>
-        <div style={themeText('titleLarge')}>请输入持卡人的银行卡信息</div>
+        <div style={roleText('displayLarge')}>绑定银行卡</div>
+        <div style={roleText('titleLarge')}>请输入持卡人的银行卡信息</div>
         <FormField controller={vm.nameController} decoration={{ label: '持卡人姓名', hint: '持卡人姓名' }} maxLength={20} autoFocus testId="bank-name" />
         <FormField controller={vm.cardController} decoration={{ label: '卡号', hint: '持卡人本人银行卡号' }} digitsOnly inputMode="numeric" maxLength={CARD_MAX_DIGITS} testId="bank-card" />
         <FormField controller={vm.depositController} decoration={{ label: '开户行', hint: '银行卡所属开户行' }} maxLength={10} testId="bank-deposit" />

@@ -5,7 +5,7 @@ import { ThemeVars, cssVar, useThemeData } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { Icon } from '@/base/widget/Icon';
 import { InterviewSubEntity } from '@/old_entity/interview_entities';
-import { OldList, OldLoadFailed, divider, themeText } from '../OldList';
+import { OldList, OldLoadFailed, divider, roleText } from '../OldList';
 import { OLD_INTERVIEW_DETAIL_ROUTE } from '../routes';
 import { InterviewDetailVM, MyJobListVM, streamLook } from './MyJobListVM';
 
@@ -13,7 +13,7 @@ function Summary({ item, onTitle }: { item: InterviewSubEntity; onTitle?: () => 
   return (
     <div style={{ padding: '10px 15px' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, ...themeText('bodySmall') }}>{item.sendTime}</span>
+        <span style={{ flex: 1, ...roleText('bodySmall') }}>{item.sendTime}</span>
         <span style={{ width: 63, height: 23, background: cssVar(ThemeVars.button), borderRadius: 5, fontSize: '12px', color: cssVar(ThemeVars.primaryText.bodySmall.color), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {item.statusName}
         </span>
@@ -26,13 +26,13 @@ function Summary({ item, onTitle }: { item: InterviewSubEntity; onTitle?: () => 
             e.stopPropagation();
             onTitle();
           }}
-          style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...themeText('displayMedium') }}
+          style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...roleText('displayMedium') }}
         >
           {item.jobsName}
         </span>
         <span style={{ fontSize: '12px', color: cssVar(ThemeVars.primaryIconOnPage), fontWeight: 500 }}>{`${item.salaryIntro ?? ''}${item.salaryUnit ?? ''}`}</span>
       </div>
-      <div style={{ marginTop: 5, ...themeText('bodySmall') }}>{item.companyName}</div>
+      <div style={{ marginTop: 5, ...roleText('bodySmall') }}>{item.companyName}</div>
       <div onClick={(e) => e.stopPropagation()} style={{ display: 'flex', flexWrap: 'wrap', gap: 5, marginTop: 3 }}>
         {(item.tag ?? []).map((t, i) => (
           <span key={i} style={{ fontSize: '11px', maxWidth: 60, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', padding: '1px 4px', background: cssVar(ThemeVars.button), borderRadius: 3 }}>
@@ -62,7 +62,7 @@ export function MyJobListPage(): ReactElement {
           ))}
         </OldList>
         {vm.showEmpty ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', ...themeText('displayLarge') }}>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', ...roleText('displayLarge') }}>
             您还没有报名
           </div>
         ) : null}
@@ -93,7 +93,7 @@ function Timeline({ vm }: { vm: InterviewDetailVM }): ReactElement {
               <span style={{ fontSize: '14px' }}>{s.statusName}</span>
               <span style={{ fontSize: '11px' }}>{s.statusDesc}</span>
             </div>
-            <div style={themeText('labelSmall')}>{s.remark}</div>
+            <div style={roleText('labelSmall')}>{s.remark}</div>
           </div>,
         ];
       })}

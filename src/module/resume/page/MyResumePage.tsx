@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
-import { ThemeVars, cssVar } from '@/base/res/themeCss';
+import { ThemeVars, cssVar, themeText } from '@/base/res/themeCss';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh, dr, dw } from '@/base/ui/units';
@@ -8,7 +8,7 @@ import { DottedLine } from '@/base/widget/DottedLine';
 import { Icon, qyIcon, selfIcon } from '@/base/widget/Icon';
 import { MyResumeVM } from '../vm/MyResumeVM';
 import { ResumeFieldView } from './ResumeFieldView';
-import { T, textStyle } from './resumeStyles';
+import { T } from './resumeStyles';
 import './resume.css';
 
 const EDIT = qyIcon(0xe60c);
@@ -19,7 +19,7 @@ function TopView({ vm }: { vm: MyResumeVM }): ReactElement {
   return (
     <div style={{ margin: `0 ${dw(15)}` }}>
       <div style={{ height: dh(10) }} />
-      <div style={textStyle(T.displayLarge)}>基本信息</div>
+      <div style={themeText(T.displayLarge)}>基本信息</div>
       <div style={{ height: dh(10) }} />
       <DottedLine height={0.5} color={cssVar(ThemeVars.divider)} />
       <div style={{ height: dh(10) }} />
@@ -27,11 +27,11 @@ function TopView({ vm }: { vm: MyResumeVM }): ReactElement {
         <div data-testid="resume-avatar">{BaseWidgetUtil.getButtonCircleWithBorder(vm.avatarUrl, { size: dr(63), onTap: vm.btn_onAvatar })}</div>
         <div style={{ width: dw(10) }} />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <span data-testid="resume-name" style={textStyle(T.titleMedium)}>
+          <span data-testid="resume-name" style={themeText(T.titleMedium)}>
             {vm.nameText}
           </span>
           <div style={{ height: dh(5) }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: dw(2), ...textStyle(T.bodySmall) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dw(2), ...themeText(T.bodySmall) }}>
             <span data-testid={vm.isMale ? 'sex-male' : 'sex-female'}>
               <Icon icon={vm.isMale ? MALE : FEMALE} size={15} color={vm.isMale ? 0xff00a0e7 : 0xffe70012} />
             </span>

@@ -1,5 +1,6 @@
 import { useMemo, useReducer, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
+import { themeText } from '@/base/res/themeCss';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dsp } from '@/base/ui/units';
@@ -8,7 +9,7 @@ import type { ResumeResultField, ResumeResultGroup } from '@/old_entity/resume_e
 import { resumeEditText } from '../ResumeFieldText';
 import { ResumeFieldEditor, fieldLook, type FieldPickers } from '../vm/ResumeFieldEditor';
 import { appFieldPickers } from './resumeFieldPickers';
-import { T, textStyle } from './resumeStyles';
+import { T } from './resumeStyles';
 import './resume.css';
 
 const ARROW = qyIcon(0xe637);
@@ -30,7 +31,7 @@ function Item({ field, control, onTap }: { field: ResumeResultField; control: Re
       onClick={onTap}
     >
       {field.isRequired === 1 ? <span className="velk-resume-star">*</span> : null}
-      <span className="velk-resume-label" style={textStyle(T.titleMedium)}>
+      <span className="velk-resume-label" style={themeText(T.titleMedium)}>
         {field.tagName ?? ''}
       </span>
       {control}
@@ -52,7 +53,7 @@ function Input({ editor }: { editor: ResumeFieldEditor }): ReactElement {
       aria-label={field.tagName ?? ''}
       placeholder={field.placeHolder ?? ''}
       value={text}
-      style={textStyle(T.bodyMedium)}
+      style={themeText(T.bodyMedium)}
       onChange={(e) => {
         editor.onInput(e.target.value);
         setText(e.target.value);
@@ -63,7 +64,7 @@ function Input({ editor }: { editor: ResumeFieldEditor }): ReactElement {
 
 function Value({ field, lines = false }: { field: ResumeResultField; lines?: boolean }): ReactElement {
   return (
-    <span className={lines ? 'velk-resume-value velk-resume-value-lines' : 'velk-resume-value'} data-testid="resume-edit-value" style={textStyle(T.bodyMedium)}>
+    <span className={lines ? 'velk-resume-value velk-resume-value-lines' : 'velk-resume-value'} data-testid="resume-edit-value" style={themeText(T.bodyMedium)}>
       {resumeEditText(field)}
     </span>
   );
@@ -89,7 +90,7 @@ export function ResumeEditField({
   switch (look) {
     case 'group':
       body = (
-        <div className="velk-resume-group" data-testid="resume-edit-group" style={textStyle(T.displayLarge)}>
+        <div className="velk-resume-group" data-testid="resume-edit-group" style={themeText(T.displayLarge)}>
           {group?.name ?? ''}
         </div>
       );
@@ -117,7 +118,7 @@ export function ResumeEditField({
       body = (
         <div className="velk-resume-avatar" data-testid="resume-edit-avatar">
           {BaseWidgetUtil.getButtonCircleWithBorder(AppUtil.parseAvatar(editor!.field.value), { onTap: () => void editor!.pickAvatar(context) })}
-          <span style={textStyle(T.bodySmall)}>数据表明招聘者对真实头像更有好感</span>
+          <span style={themeText(T.bodySmall)}>数据表明招聘者对真实头像更有好感</span>
           <span style={{ color: '#e70012', fontSize: dsp(14)}}>上传头像</span>
         </div>
       );

@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
+import { themeText } from '@/base/res/themeCss';
 import type { Group, ResumeField } from '../entity/ResumeSummaryEntity';
 import { GROUP_TEMP } from '../entity/ResumeSummaryEntity';
 import { resumeFieldText } from '../ResumeFieldText';
-import { T, textStyle } from './resumeStyles';
+import { T } from './resumeStyles';
 import './resume.css';
 
 /** One row of a saved resume, read-only: a group heading, or a label with its value's text. */
 export function ResumeFieldView({ field, temp, group }: { field?: ResumeField | undefined; temp?: string | undefined; group?: Group | undefined }): ReactElement | null {
   if (temp === GROUP_TEMP) {
     return (
-      <div className="velk-resume-group" data-testid="resume-group" style={textStyle(T.displayLarge)}>
+      <div className="velk-resume-group" data-testid="resume-group" style={themeText(T.displayLarge)}>
         {group?.name ?? ''}
       </div>
     );
@@ -19,10 +20,10 @@ export function ResumeFieldView({ field, temp, group }: { field?: ResumeField | 
   if (text === undefined) return null;
   return (
     <div className="velk-resume-row velk-resume-row-divided" data-testid="resume-row">
-      <span className="velk-resume-label" style={textStyle(T.titleMedium)}>
+      <span className="velk-resume-label" style={themeText(T.titleMedium)}>
         {field.tagName ?? ''}
       </span>
-      <span className="velk-resume-value" data-testid="resume-value" style={textStyle(T.bodyMedium)}>
+      <span className="velk-resume-value" data-testid="resume-value" style={themeText(T.bodyMedium)}>
         {text}
       </span>
     </div>

@@ -1,10 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { useListenable } from '@/base/frame/useListenable';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { PageContext } from '@/base/route/context';
 import { usePageContext } from '@/base/route/RouteScope';
-import { ThemeVars, cssVar } from '@/base/res/themeCss';
+import { ThemeVars, cssVar, themeText } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh, dw } from '@/base/ui/units';
 import { BaseImagePickUtil } from '@/base/util/media/BaseImagePickUtil';
@@ -15,9 +15,6 @@ import { CommonAreaUtil } from '@/common/util/CommonAreaUtil';
 import type { TTPostData } from '../entity/TTPostData';
 import { TTPostVM, type PostFormPickers } from './TTPostVM';
 import './post.css';
-
-type TextVars = { color: string; size: string; weight: string };
-const text = (t: TextVars): CSSProperties => ({ color: cssVar(t.color), fontSize: cssVar(t.size), fontWeight: cssVar(t.weight) });
 
 const PICKERS: PostFormPickers = {
   pickArea: (context) => CommonAreaUtil.instance.buildCitySelector(context),
@@ -35,7 +32,7 @@ function openIndustrySheet(vm: TTPostVM): Promise<void> {
         tabIndex={0}
         className="tt-post-industry velk-tap"
         data-testid="industry-item"
-        style={text(ThemeVars.text.bodyMedium)}
+        style={themeText(ThemeVars.text.bodyMedium)}
         onClick={() => {
           BaseRouteUtil.pop(sheet);
           vm.btn_onIndustryItemClick(list[i]!);
@@ -82,7 +79,7 @@ function TitleField({ vm }: { vm: TTPostVM }): ReactElement {
       rows={1}
       value={vm.textController.text}
       onChange={(e) => (vm.textController.text = e.target.value)}
-      style={text(ThemeVars.primaryText.displayMedium)}
+      style={themeText(ThemeVars.primaryText.displayMedium)}
     />
   );
 }
@@ -104,7 +101,7 @@ function TopicChips({ vm }: { vm: TTPostVM }): ReactElement | null {
         <div key={i} style={{ marginRight: dw(12), flexShrink: 0 }}>
           {BaseWidgetUtil.getButton(() => pick(i), {
             text: `#${topic.name ?? ''}`,
-            textStyle: text(ThemeVars.text.bodySmall),
+            textStyle: themeText(ThemeVars.text.bodySmall),
             aligment: 'center',
             paddingH: dw(10),
           })}
@@ -140,7 +137,7 @@ function FormBody({ vm }: { vm: TTPostVM }): ReactElement {
           width: dw(69),
           height: dh(34),
           color: cssVar(ThemeVars.button),
-          textStyle: text(ThemeVars.primaryText.displayMedium),
+          textStyle: themeText(ThemeVars.primaryText.displayMedium),
           onTap: () => void vm.btn_onTopicClick(),
         })}
         <TopicChips vm={vm} />

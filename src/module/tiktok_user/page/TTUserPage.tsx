@@ -2,7 +2,7 @@ import { Fragment, useContext, useEffect, useRef, useState, type ReactElement, t
 import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
-import { cssVar, ThemeVars } from '@/base/res/themeCss';
+import { cssVar, themeText, ThemeVars } from '@/base/res/themeCss';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dh, dr, dsp, dw } from '@/base/ui/units';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
@@ -16,7 +16,6 @@ import { AccountUtil } from '@/common/util/AccountUtil';
 import { ListType, TTPlayUtil } from '@/module/tiktok_play';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { displayName, TITLE_FROM, TTUserVM, type TTUserDeps } from '../vm/TTUserVM';
-import { themeText } from './TTUserViews';
 import './TTUserPage.css';
 
 export interface TTUserPageProps {
