@@ -11,8 +11,10 @@ export function connectTo(s: RunningStandin, { signedIn = true }: { signedIn?: b
   s.reset();
   return freshNet(
     async (req) => {
-      let url = req.url;
-      for (const h of HOSTS) url = url.replace(h, s.url);
+      // One swap of the leading origin: a stand-in on port 40109 must not be matched again by an
+      // origin of 4010, which a later host of the list may be.
+      const host = HOSTS.find((h) => req.url.startsWith(h));
+      const url = host ? s.url + req.url.slice(host.length) : req.url;
       const r = await fetch(url, { method: 'POST', headers: req.headers, body: req.body ?? null });
       return { status: r.status, body: await r.text() };
     },
