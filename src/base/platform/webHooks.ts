@@ -1,3 +1,5 @@
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+
 /**
  * A browser has none of the vendor apps (WeChat, Alipay, map apps, the push and messaging
  * services). Their web implementations read what such an app would answer from
@@ -34,10 +36,11 @@ export class Listeners<T> {
 export function removable(handle: Promise<{ remove: () => Promise<void> }>): () => void {
   let removed = false;
   let resolved: { remove: () => Promise<void> } | undefined;
+  // A plugin missing on this device rejects the registration: there is then nothing to remove.
   void handle.then((h) => {
     resolved = h;
     if (removed) void h.remove();
-  });
+  }, BaseLogUtil.failed('listener registration'));
   return () => {
     removed = true;
     void resolved?.remove();

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { removable } from '../webHooks';
+import { settled } from './result';
 import type { ImCustomElem, ImHistoryOptions, ImImageOptions, ImMessage, ImPort, ImResult, ImSdkListener } from './port';
 
 type Handle = Promise<{ remove: () => Promise<void> }>;
@@ -30,33 +31,33 @@ export class CapacitorIm implements ImPort {
       removable(Native.addListener('kickedOffline', () => options.listener.onKickedOffline())),
       removable(Native.addListener('userSigExpired', () => options.listener.onUserSigExpired())),
     ];
-    return Native.initSDK({ sdkAppID: options.sdkAppID, logLevel: options.logLevel });
+    return settled('initSDK', Native.initSDK({ sdkAppID: options.sdkAppID, logLevel: options.logLevel }));
   }
   addAdvancedMsgListener(listener: { onRecvNewMessage(message: ImMessage): void }): () => void {
     return removable(Native.addListener('newMessage', (m) => listener.onRecvNewMessage(m)));
   }
   login(userID: string, userSig: string): Promise<ImResult> {
-    return Native.login({ userID, userSig });
+    return settled('login', Native.login({ userID, userSig }));
   }
   logout(): Promise<ImResult> {
-    return Native.logout();
+    return settled('logout', Native.logout());
   }
   getHistoryMessageList(options: ImHistoryOptions): Promise<ImResult<ImMessage[]>> {
-    return Native.getHistoryMessageList(options);
+    return settled('getHistoryMessageList', Native.getHistoryMessageList(options));
   }
   getC2CHistoryMessageList(options: { userID: string; count: number; lastMsgID?: string | undefined }) {
-    return Native.getC2CHistoryMessageList(options);
+    return settled('getC2CHistoryMessageList', Native.getC2CHistoryMessageList(options));
   }
   sendC2CTextMessage(text: string, userID: string): Promise<ImResult<ImMessage>> {
-    return Native.sendC2CTextMessage({ text, userID });
+    return settled('sendC2CTextMessage', Native.sendC2CTextMessage({ text, userID }));
   }
   sendImageMessage(options: ImImageOptions): Promise<ImResult<ImMessage>> {
-    return Native.sendImageMessage(options);
+    return settled('sendImageMessage', Native.sendImageMessage(options));
   }
   sendC2CCustomMessage(custom: ImCustomElem, userID: string): Promise<ImResult<ImMessage>> {
-    return Native.sendC2CCustomMessage({ ...custom, userID });
+    return settled('sendC2CCustomMessage', Native.sendC2CCustomMessage({ ...custom, userID }));
   }
   markC2CMessageAsRead(userID: string): Promise<ImResult> {
-    return Native.markC2CMessageAsRead({ userID });
+    return settled('markC2CMessageAsRead', Native.markC2CMessageAsRead({ userID }));
   }
 }

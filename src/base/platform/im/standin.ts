@@ -2,9 +2,9 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { decodeImFrame } from './frame';
 import { filesSeam } from '../files';
 import { Listeners } from '../webHooks';
+import { failure, NOT_CONFIGURED } from './result';
 import type { ImCustomElem, ImHistoryOptions, ImImageOptions, ImMessage, ImPort, ImResult, ImSdkListener } from './port';
 
-const NOT_CONFIGURED = -1;
 const NOT_LOGGED_IN = 6014;
 const NETWORK = -2;
 const REQUEST_MS = 10_000;
@@ -15,10 +15,6 @@ const RETRY_MAX_MS = 60_000;
 /** A socket that stayed open this long counts as a working connection: the back-off starts over. */
 export const STABLE_SOCKET_MS = 30_000;
 
-function failure<T>(code: number, desc: string): ImResult<T> {
-  BaseLogUtil.e(`im: ${desc}`);
-  return { code, desc };
-}
 
 /**
  * The messaging port against the local stand-in's messaging service (development and test

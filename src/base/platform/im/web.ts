@@ -1,6 +1,6 @@
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { filesSeam } from '../files';
 import { Listeners } from '../webHooks';
+import { failure, fromError, NOT_CONFIGURED } from './result';
 import {
   IM_ELEM_CUSTOM,
   IM_ELEM_IMAGE,
@@ -76,22 +76,8 @@ const SDK_LOG_ALL = 0;
 const SDK_LOG_RELEASE = 1;
 /** The device SDK's "debug" level that callers ask for. */
 const PORT_LOG_DEBUG = 3;
-const NOT_CONFIGURED = -1;
 const NOT_LOGGED_IN = 6014;
 const NOT_READY_MS = 10_000;
-
-function failure<T>(code: number, desc: string): ImResult<T> {
-  BaseLogUtil.e(`im: ${desc}`);
-  return { code, desc };
-}
-
-/** The SDK rejects with an error carrying its code; anything else counts as a local failure. */
-function fromError<T>(op: string, e: unknown): ImResult<T> {
-  const err = e as { code?: unknown; message?: unknown } | undefined;
-  const code = typeof err?.code === 'number' && err.code !== 0 ? err.code : NOT_CONFIGURED;
-  const message = typeof err?.message === 'string' ? err.message : String(e);
-  return failure(code, `${op}: ${message}`);
-}
 
 const isFailure = (x: ChatSdk | ImResult<never>): x is ImResult<never> => 'code' in x;
 
