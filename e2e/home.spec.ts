@@ -38,6 +38,8 @@ test('the grid shows two columns and each card goes to the shorter one; a card o
   const scroller = home(app).getByTestId('home-tt-list').getByTestId('list-scroller').first();
   await scroller.evaluate((el) => void (el.scrollTop = 120));
   const second = cards(app).nth(1);
+  // The list takes no taps while it scrolls, as a touch that stops a fling opens nothing.
+  await expect.poll(() => second.evaluate((el) => getComputedStyle(el).pointerEvents)).not.toBe('none');
   const id = await second.getAttribute('data-media-id');
   const box = (await second.locator('.tt-card-cover').boundingBox())!;
   const top = Math.max(box.y, (await scroller.boundingBox())!.y);
