@@ -149,6 +149,7 @@ function installMarks() {
     b.watches = b.watches.filter((w) => {
       if (!found(w.target)) return true;
       b.marks[w.name] = now;
+      b.onMark?.(w.name);
       console.debug('__bench_mark', w.name, now);
       return false;
     });

@@ -8,6 +8,10 @@
 //            me tab, its coin page and the log-in page
 //            vs a tap that sends the same page's requests (each wave together) and shows a line
 //   shop     the shop tab without a location permission, against the me tab in the same app
+// Under each sign-in and push line, "vs the same DOM, bare" times a plain page (scripts/bench/bare-dom)
+// that sends the same waves and then puts in place, in one go, a static copy of what the app showed at
+// its mark (scripts/bench/snapshot.mjs, taken in an untimed run), marked by the same selector: what is
+// left of the app's time over it is the app's own work, not the browser's for that DOM.
 //   node scripts/bench/waits.mjs [--rounds N] [--no-build] [--only launch,signin,pushes]
 // The marks come from the page's console, so that no script of the bench's own runs in a page
 // while it is being timed.
@@ -21,6 +25,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
 import { BAKED_STANDIN, alternate, buildBarePage, launchChromium, median, phoneContext, reportedMark, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
+import { snapshotAtMarks, snapshotOf } from './snapshot.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -33,6 +38,7 @@ const HOME = `${TOP}[data-route="/home"]`;
 const COVERED_CARD = { selector: `${HOME} [data-testid="post-card"]`, loaded: true };
 const BARE_COVERED_CARD = { selector: '.card', loaded: true };
 const BARE_TAPPED = { selector: '#tapped' };
+const FOLLOWED_POST = { selector: `${HOME} [data-testid="tt-post"]` };
 
 /** Each push: what the app shows once its content is there, and the requests that content needs. */
 const PUSHES = {
@@ -145,10 +151,11 @@ async function bareLaunch(browser, bareUrl) {
   }
 }
 
-/** Signs in from the follow tab's log-in page; yields the time and the calls made. */
-async function appSignIn(browser, appUrl) {
+/** Signs in from the follow tab's log-in page; yields the time and the calls made (with `copy`, the document at the mark). */
+async function appSignIn(browser, appUrl, { copy = false } = {}) {
   const context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
   try {
+    if (copy) await snapshotAtMarks(context);
     const page = await throttledPage(context);
     await page.goto(appUrl);
     await page.locator(HOME).waitFor();
@@ -158,29 +165,28 @@ async function appSignIn(browser, appUrl) {
     await login.getByPlaceholder('请输入密码').fill(USER.password);
     await login.getByRole('checkbox', { name: '同意协议' }).tap();
     const { calls, stop } = recordCalls(page);
-    const { ms } = await timeTap(page, login.getByRole('button', { name: '登录', exact: true }), {
-      selector: `${HOME} [data-testid="tt-post"]`,
-    });
+    const { ms } = await timeTap(page, login.getByRole('button', { name: '登录', exact: true }), FOLLOWED_POST);
     stop();
     if (args.trace) await traceTap(page, 'sign-in', ms);
-    return { ms, calls };
+    return { ms, calls, snapshot: copy ? await snapshotOf(page, 'tap') : undefined };
   } finally {
     await context.close();
   }
 }
 
-/** The app's pushes in one signed-in run; yields each tap's time and the calls it made. */
-async function appPushes(browser, appUrl) {
+/** The app's pushes in one signed-in run; yields each tap's time and the calls it made (with `copy`, the document at the mark). */
+async function appPushes(browser, appUrl, { copy = false } = {}) {
   const out = {};
   const timed = async (page, name, locator) => {
     const { calls, stop } = recordCalls(page);
     const r = await timeTap(page, locator, PUSHES[name].target);
     stop();
-    out[name] = { ms: r.ms, calls };
+    out[name] = { ms: r.ms, calls, snapshot: copy ? await snapshotOf(page, 'tap') : undefined };
     if (args.trace) await traceTap(page, name, r.ms);
   };
   let context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
   try {
+    if (copy) await snapshotAtMarks(context);
     await seedAccount(context, await seekerAccount());
     const page = await throttledPage(context);
     await page.goto(appUrl);
@@ -215,6 +221,7 @@ async function appPushes(browser, appUrl) {
   }
   context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
   try {
+    if (copy) await snapshotAtMarks(context);
     const page = await throttledPage(context);
     await page.goto(appUrl);
     await page.locator(`${HOME} [data-testid="post-card"]`).first().waitFor();
@@ -243,25 +250,40 @@ async function traceTap(page, name, ms) {
   for (const e of entries) console.log(e);
 }
 
-/** The bare page's taps, one per entry of `waves` (a list of waves of calls each). */
-async function bareTaps(browser, bareUrl, wavesByName) {
+/**
+ * The bare page's taps, one per entry of `waves` (a list of waves of calls each); on the same-DOM
+ * page, `copies` gives each tap the app's document to put in place and the mark's target.
+ */
+async function bareTaps(browser, bareUrl, wavesByName, copies = {}) {
   const context = await phoneContext(browser, BAKED_STANDIN);
   try {
     const page = await throttledPage(context);
     await page.goto(`${bareUrl}?job=tap`);
     await page.locator('#tap').waitFor();
-    // One untimed tap first, so the first timed one does not alone pay for the connection.
+    // One untimed tap first, so the first timed one does not alone pay for the connection (nor,
+    // on the same-DOM page, for the first copy put in place).
     const first = Object.values(wavesByName).flat().find((w) => typeof w !== 'number');
-    await page.evaluate((w) => (window.__bareCalls = w ? [w] : []), first);
-    await timeTap(page, page.locator('#tap'), BARE_TAPPED);
+    const [copy] = Object.values(copies);
+    await page.evaluate(
+      ({ w, snapshot }) => {
+        window.__bareCalls = w ? [w] : [];
+        window.__bareTake?.(snapshot);
+      },
+      { w: first, snapshot: copy?.snapshot },
+    );
+    await timeTap(page, page.locator('#tap'), copy?.target ?? BARE_TAPPED);
     const out = {};
     for (const [name, waves] of Object.entries(wavesByName)) {
-      await page.evaluate((w) => {
-        window.__bareCalls = w;
-        window.__bareReset();
-        return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      }, waves);
-      out[name] = (await timeTap(page, page.locator('#tap'), BARE_TAPPED)).ms;
+      await page.evaluate(
+        ({ waves, snapshot }) => {
+          window.__bareCalls = waves;
+          window.__bareReset();
+          window.__bareTake?.(snapshot);
+          return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        },
+        { waves, snapshot: copies[name]?.snapshot },
+      );
+      out[name] = (await timeTap(page, page.locator('#tap'), copies[name]?.target ?? BARE_TAPPED)).ms;
       await page.waitForTimeout(100);
     }
     return out;
@@ -276,6 +298,7 @@ function wavesOf(calls, waves) {
 }
 
 const fmt = (n, d = 2) => n.toFixed(d);
+const SAME_DOM = '  vs the same DOM, bare';
 function line(label, app, bare) {
   const ratios = app.map((a, i) => a / bare[i]);
   console.log(
@@ -284,6 +307,7 @@ function line(label, app, bare) {
 }
 
 const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-waits-'));
+const domDir = mkdtempSync(join(tmpdir(), 'bench-bare-dom-waits-'));
 const closers = [];
 try {
   if (!args['no-build']) {
@@ -291,15 +315,17 @@ try {
     if (r.status !== 0) throw new Error('vite build failed');
   }
   await buildBarePage('bare', bareDir);
+  await buildBarePage('bare-dom', domDir);
   const standin = await startStandin({ port: Number(new URL(BAKED_STANDIN).port) });
   closers.push(() => standin.close());
-  const [app, bare] = await Promise.all([serveBuild('dist'), serveBuild(bareDir)]);
-  closers.push(app.close, bare.close);
+  const [app, bare, dom] = await Promise.all([serveBuild('dist'), serveBuild(bareDir), serveBuild(domDir)]);
+  closers.push(app.close, bare.close, dom.close);
   const browser = await launchChromium();
   closers.push(() => browser.close());
   const appUrl = `${app.url}/`;
   const bareUrl = `${bare.url}/`;
-  console.log(`app ${app.url}, bare ${bare.url}; CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} round(s)`);
+  const domUrl = `${dom.url}/`;
+  console.log(`app ${app.url}, bare ${bare.url}, same-DOM bare ${dom.url}; CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} round(s)`);
 
   if (ONLY.has('launch')) {
     const a = [];
@@ -314,7 +340,7 @@ try {
 
   if (ONLY.has('signin')) {
     // One sign-in first, for the bodies the bare page sends.
-    const { calls } = await appSignIn(browser, appUrl);
+    const { calls, snapshot } = await appSignIn(browser, appUrl, { copy: true });
     const loginCall = calls.find((c) => c.path === '/passport/account/userc/signin');
     const followCall = calls.find((c) => c.path === '/media/app/index/follow');
     if (args.record) console.log(calls.map((c) => c.path).join('\n'));
@@ -322,6 +348,10 @@ try {
     const a = [];
     const b = [];
     const c = [];
+    const d = [];
+    const e = [];
+    const waves = { plain: [[loginCall], [followCall]], chain: wavesOf(calls, LOGIN_CHAIN) };
+    const copy = { snapshot, target: FOLLOWED_POST };
     await alternate(
       ROUNDS,
       async () => {
@@ -329,26 +359,34 @@ try {
         a.push((await appSignIn(browser, appUrl)).ms);
       },
       async () => {
-        const r = await bareTaps(browser, bareUrl, { plain: [[loginCall], [followCall]], chain: wavesOf(calls, LOGIN_CHAIN) });
+        const r = await bareTaps(browser, bareUrl, waves);
         b.push(r.plain);
         c.push(r.chain);
+        const s = await bareTaps(browser, domUrl, waves, { plain: copy, chain: copy });
+        d.push(s.plain);
+        e.push(s.chain);
       },
     );
     line('sign-in tap → 关注 post on the home screen', a, b);
+    line(SAME_DOM, a, d);
     line('  the same, bare with the messaging log-in', a, c);
+    line(SAME_DOM, a, e);
   }
 
   if (ONLY.has('pushes')) {
     standin.reset();
-    const first = await appPushes(browser, appUrl);
+    const first = await appPushes(browser, appUrl, { copy: true });
     if (args.record) for (const [name, r] of Object.entries(first)) console.log(name, r.calls.map((c) => c.path).join(' '));
     const waves = {};
+    const copies = {};
     for (const name of ['job', 'job2', 'chat', 'me', 'coin', 'login']) {
       const own = CONTENT_CALLS[name === 'job2' ? 'job' : name] ?? [];
       waves[name] = wavesOf(first[name].calls, own);
+      copies[name] = { snapshot: first[name].snapshot, target: PUSHES[name].target };
     }
     const a = Object.fromEntries(Object.keys(PUSHES).map((k) => [k, []]));
     const b = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
+    const d = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
     await alternate(
       ROUNDS,
       async () => {
@@ -359,10 +397,15 @@ try {
       async () => {
         const r = await bareTaps(browser, bareUrl, waves);
         for (const k of Object.keys(b)) b[k].push(r[k]);
+        const s = await bareTaps(browser, domUrl, waves, copies);
+        for (const k of Object.keys(d)) d[k].push(s[k]);
       },
     );
     const labels = { job: 'job page', job2: 'job page, second push', chat: 'chat from the job page', me: 'me tab', coin: 'coin page from the me tab', login: 'log-in page' };
-    for (const k of Object.keys(labels)) line(`first push → content: ${labels[k]}`, a[k], b[k]);
+    for (const k of Object.keys(labels)) {
+      line(`first push → content: ${labels[k]}`, a[k], b[k]);
+      line(SAME_DOM, a[k], d[k]);
+    }
     line('shop tab, no location permission / me tab', a.shop, a.me);
   }
 } catch (err) {
@@ -371,4 +414,5 @@ try {
 } finally {
   for (const close of closers.reverse()) await close();
   rmSync(bareDir, { recursive: true, force: true });
+  rmSync(domDir, { recursive: true, force: true });
 }

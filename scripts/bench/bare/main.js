@@ -6,6 +6,7 @@
 //               is a wait of that many ms), then #tapped
 import { createElement as h, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { call, sendWaves } from './waves.js';
 
 function Bare() {
   const [tapped, setTapped] = useState(false);
@@ -17,11 +18,6 @@ function Bare() {
     tapped ? h('p', { id: 'tapped' }, '已打开') : null,
   );
 }
-
-const API = 'http://127.0.0.1:4010';
-
-const call = ({ path, body, headers }) =>
-  fetch(API + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body }).then((r) => r.json());
 
 function Grid() {
   const [posts, setPosts] = useState([]);
@@ -47,11 +43,7 @@ function Tap() {
   window.__bareReset = () => setShown(null);
   const onTap = async () => {
     setShown(null);
-    let last = [];
-    for (const wave of window.__bareCalls ?? []) {
-      if (typeof wave === 'number') await new Promise((r) => setTimeout(r, wave));
-      else last = await Promise.all(wave.map(call));
-    }
+    const last = await sendWaves(window.__bareCalls ?? []);
     setShown(last.map((r) => String(r.code)).join(' '));
   };
   return h(
