@@ -5,6 +5,10 @@
 //   first launch   agreement dialog visible   vs the bare page's first line
 //   second launch  "/home" shown on a reload after the agreement was accepted   vs a bare reload
 //   first push     tap to the log-in page's content (the log-in gate of the harness)   vs a bare tap
+// Under the first launch, "vs the same DOM, bare" loads a plain page (scripts/bench/bare-dom) written
+// with the CSS of the app's document at the dialog's mark in its <head> (a copy taken in an untimed
+// launch, scripts/bench/snapshot.mjs); its one script puts that document's body in place as it ends,
+// where the bare React page renders, and it is marked by the app's own dialog selector.
 //   node scripts/bench/start.mjs [--rounds N] [--no-build]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -30,6 +34,7 @@ import {
   watchFromStart,
 } from './browser.mjs';
 import { DIALOG, HOME } from '../size.mjs';
+import { snapshotAtMarks, snapshotOf, writeLaunchPage } from './snapshot.mjs';
 
 const CPU_SLOWDOWN = 4;
 const AGREE = '同意并继续';
@@ -96,6 +101,22 @@ async function appPush(browser, harnessUrl, standinUrl) {
   }
 }
 
+/** A first launch of `url` to the dialog's mark; with `copy`, also the document as it is then. */
+async function launchToDialog(browser, url, standinUrl, { copy = false } = {}) {
+  const context = await phoneContext(browser, standinUrl);
+  try {
+    if (copy) await snapshotAtMarks(context);
+    await watchFromStart(context, 'dialog', DIALOG);
+    const page = await throttledPage(context);
+    const dialog = reportedMark(page, 'dialog');
+    await page.goto(url);
+    const at = await dialog;
+    return { at, snapshot: copy ? await snapshotOf(page, 'dialog') : undefined };
+  } finally {
+    await context.close();
+  }
+}
+
 async function bareRound(browser, bareUrl, standinUrl) {
   const context = await phoneContext(browser, standinUrl);
   try {
@@ -135,6 +156,7 @@ function table(rows) {
 
 const T0 = Date.now();
 const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+const domDir = mkdtempSync(join(tmpdir(), 'bench-bare-dom-'));
 const closers = [];
 try {
   if (!args['no-build']) {
@@ -142,15 +164,18 @@ try {
     viteBuild('harness');
   }
   await buildBarePage('bare', bareDir);
+  await buildBarePage('bare-dom', domDir);
   const standin = await startQuietStandin();
   closers.push(() => standin.close());
-  const [app, harness, bare] = await Promise.all([serveBuild('dist'), serveBuild('dist-harness'), serveBuild(bareDir)]);
-  closers.push(app.close, harness.close, bare.close);
+  const [app, harness, bare, dom] = await Promise.all([serveBuild('dist'), serveBuild('dist-harness'), serveBuild(bareDir), serveBuild(domDir)]);
+  closers.push(app.close, harness.close, bare.close, dom.close);
   const browser = await launchChromium();
   closers.push(() => browser.close());
-  console.log(`app ${app.url}, harness ${harness.url}, bare ${bare.url}, stand-in ${standin.url}; CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} round(s)`);
+  console.log(`app ${app.url}, harness ${harness.url}, bare ${bare.url}, same-DOM bare ${dom.url}, stand-in ${standin.url}; CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} round(s)`);
+  const { snapshot } = await launchToDialog(browser, `${app.url}/`, standin.url, { copy: true });
+  writeLaunchPage(domDir, 'launch.html', snapshot);
 
-  const r = { first: [], second: [], longest: [], push: [], pushTasks: [], pushLongest: [], bareFirst: [], bareSecond: [], barePush: [] };
+  const r = { first: [], second: [], longest: [], push: [], pushTasks: [], pushLongest: [], bareFirst: [], bareSecond: [], barePush: [], domFirst: [] };
   const runApp = async () => {
     const a = await appLaunches(browser, `${app.url}/`, standin.url);
     const p = await appPush(browser, harness.url, standin.url);
@@ -166,10 +191,12 @@ try {
     r.bareFirst.push(b.first);
     r.bareSecond.push(b.second);
     r.barePush.push(b.push);
+    r.domFirst.push((await launchToDialog(browser, `${dom.url}/launch.html`, standin.url)).at);
   };
   await alternate(ROUNDS, runApp, runBare);
   table([
     ['first launch: agreement dialog / first line', r.first, r.bareFirst],
+    ['  vs the same DOM, bare', r.first, r.domFirst],
     ['second launch: "/home" / bare reload', r.second, r.bareSecond],
     ['first push of log-in: tap to content / bare tap', r.push, r.barePush],
   ]);
@@ -183,4 +210,5 @@ try {
 } finally {
   for (const close of closers.reverse()) await close();
   rmSync(bareDir, { recursive: true, force: true });
+  rmSync(domDir, { recursive: true, force: true });
 }
