@@ -43,10 +43,34 @@ function startCodeInOneWave(): Plugin {
   };
 }
 
+/**
+ * Chromium compiles the functions of a file carrying this comment on a background thread while
+ * the file streams in, instead of one at a time on the main thread at their first call. Nearly
+ * all of the entry runs before the first screen, so it goes there alone.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileEntryWhileLoading(): Plugin {
+  return {
+    name: 'compile-entry-while-loading',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // One line more above the code.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 const config = (mode: string) => ({
   // Capacitor's WebView loads the build from the file system: asset URLs must be relative.
   base: './',
-  plugins: [react(), startCodeInOneWave()],
+  plugins: [react(), startCodeInOneWave(), compileEntryWhileLoading()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
