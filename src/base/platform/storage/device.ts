@@ -1,5 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import type { KeyValuePort, UnreadableKey } from './port';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
@@ -28,27 +28,31 @@ async function readEach(
 
 /** Plain preferences (SharedPreferences on Android, localStorage on the web). */
 export class PreferencesStore implements KeyValuePort {
+  constructor(private readonly plugin: PreferencesPlugin = Preferences) {}
+
   async getAll(onUnreadable?: UnreadableKey): Promise<Record<string, string>> {
-    const { keys } = await Preferences.keys();
-    return readEach(keys, async (key) => (await Preferences.get({ key })).value, (key) => this.remove(key), onUnreadable);
+    const { keys } = await this.plugin.keys();
+    return readEach(keys, async (key) => (await this.plugin.get({ key })).value, (key) => this.remove(key), onUnreadable);
   }
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.plugin.remove({ key });
   }
 }
 
 /** Keystore-backed storage for secrets; the plugin's own web implementation in a browser. */
 export class SecureStore implements KeyValuePort {
+  constructor(private readonly plugin: SecureStoragePlugin = SecureStorage) {}
+
   async getAll(onUnreadable?: UnreadableKey): Promise<Record<string, string>> {
-    return readEach(await SecureStorage.keys(), (key) => SecureStorage.getItem(key), (key) => this.remove(key), onUnreadable);
+    return readEach(await this.plugin.keys(), (key) => this.plugin.getItem(key), (key) => this.remove(key), onUnreadable);
   }
   async set(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value);
+    await this.plugin.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+    await this.plugin.removeItem(key);
   }
 }
