@@ -10,7 +10,7 @@ import { NO_ROUTE_CONTEXT } from '@/base/route/context';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
 import { BaseThemeNotifier } from './BaseThemeNotifier';
 import { BaseThemes, contrastRatio } from './BaseThemes';
-import { ThemeScope, ThemeVars, themeToCssVars, useThemeData } from './themeCss';
+import { FixedTheme, ThemeScope, ThemeVars, themeToCssVars, useThemeData } from './themeCss';
 
 let platform: FakeBrightness;
 
@@ -121,5 +121,31 @@ describe('themeToCssVars', () => {
     // The dark theme's title medium, 0xFF606069, cannot be read on its 0xFF161616 page.
     expect(dark[ThemeVars.primaryTextOnPage.titleMedium]).toBe('#ffffff');
     expect(light[ThemeVars.primaryTextOnPage.titleMedium]).toBe('#4f4f4f');
+  });
+});
+
+describe('FixedTheme', () => {
+  it("gives its part the fixed theme's variables and theme while the app shows the other, again after the document's head was emptied", () => {
+    platform.setDark(true);
+    const part = () => (
+      <ThemeScope notifier={new BaseThemeNotifier()}>
+        <FixedTheme theme={BaseThemes.lightTD} className="card">
+          <Probe />
+        </FixedTheme>
+      </ThemeScope>
+    );
+    // The part's own element: the test document does not pass custom properties on to children.
+    const fixedVar = (name: string) => getComputedStyle(screen.getByTestId('theme').parentElement!).getPropertyValue(name).trim();
+    render(part());
+    expect(rootVar(ThemeVars.scaffoldBg)).toBe('#161616');
+    expect(fixedVar(ThemeVars.scaffoldBg)).toBe('#ffffff');
+    expect(fixedVar(ThemeVars.primaryIconOnPage)).toBe('#e70012');
+    expect(screen.getByTestId('theme').textContent).toBe('light');
+    expect(screen.getByTestId('theme').parentElement?.classList.contains('card')).toBe(true);
+
+    cleanup();
+    document.head.replaceChildren();
+    render(part());
+    expect(fixedVar(ThemeVars.scaffoldBg)).toBe('#ffffff');
   });
 });

@@ -390,13 +390,39 @@ export interface FixedThemeProps {
  * them as it would with that theme in force.
  */
 export function FixedTheme({ theme, className, color, children }: FixedThemeProps): ReactNode {
-  const style = useMemo<CSSProperties>(
-    () => ({ ...themeToCssVars(theme), color: color ?? cssVar(ThemeVars.textOnPage.bodyMedium) }),
-    [theme, color],
-  );
+  const style = useMemo<CSSProperties>(() => ({ color: color ?? cssVar(ThemeVars.textOnPage.bodyMedium) }), [color]);
+  const themeClass = fixedThemeClass(theme);
   return createElement(
     ThemeContext.Provider,
     { value: theme },
-    createElement('div', { className, style, 'data-velk-theme': theme.name }, children),
+    createElement('div', { className: className ? `${themeClass} ${className}` : themeClass, style, 'data-velk-theme': theme.name }, children),
   );
+}
+
+let fixedClasses = new WeakMap<ThemeData, string>();
+let fixedThemeCount = 0;
+let fixedSheet: HTMLStyleElement | undefined;
+
+/**
+ * The class that gives an element `theme`'s custom properties: one rule per theme, written the
+ * first time it is asked for. Some 200 properties inline on each fixed part cost every mount the
+ * theme's conversion and a property write each, and the browser a style change per property.
+ */
+export function fixedThemeClass(theme: ThemeData): string {
+  fixedSheet ??= document.createElement('style');
+  // A document that was replaced (a test's) gets the rules again.
+  if (!fixedSheet.isConnected) {
+    fixedSheet.textContent = '';
+    document.head.appendChild(fixedSheet);
+    fixedClasses = new WeakMap();
+  }
+  let name = fixedClasses.get(theme);
+  if (name !== undefined) return name;
+  name = `velk-fixed-theme-${++fixedThemeCount}`;
+  const vars = themeToCssVars(theme);
+  let rule = '';
+  for (const k in vars) rule += `${k}:${vars[k]};`;
+  fixedSheet.append(`.${name}{${rule}}`);
+  fixedClasses.set(theme, name);
+  return name;
 }
