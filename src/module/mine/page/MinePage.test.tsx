@@ -10,7 +10,7 @@ import { ScoreDBUtil } from '@/module/finance';
 import { ListType, TTPlayUtil } from '@/module/tiktok_play';
 import { TTPostData, TTScopeUtil } from '@/module/tiktok_post';
 import { OwnPostSheet } from '@/module/tiktok_user';
-import { MinePage } from './MinePage';
+import { MinePage, decodedCardPictures } from './MinePage';
 
 const SIGNED = { secret: { sp_account: JSON.stringify({ token: 'tok', uid: 7, nickname: '小青' }) }, store: true };
 
@@ -42,6 +42,14 @@ describe('the me page view', () => {
     expect(screen.getByTestId('mine-score').textContent).toBe('0');
     expect(screen.getByTestId('mine-deductible').textContent).toBe('可抵扣金额：0.00元');
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['作品 0', '收藏 0', '关注 0']);
+  });
+
+  it("decodes ahead exactly the coin card's pictures", async () => {
+    await show(() => env(4001, { msg: '忙' }));
+    const card = screen.getByText('我的金币').closest('.velk-mine-coins')!;
+    const shown = [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(shown).toHaveLength(2);
+    expect(decodedCardPictures.map((img) => img.getAttribute('src'))).toEqual(shown);
   });
 
   it('the balance follows the coin cache without a refresh', async () => {
