@@ -95,3 +95,25 @@ describe('NavigatorView keeps one instance per route', () => {
     expect(Object.fromEntries(mounts)).toEqual({ '/home': 1, '/a': 1, '/c': 1 });
   });
 });
+
+describe('NavigatorView draws a page again only when it comes back on top', () => {
+  it('pushes, popups and closings above a page leave it undrawn until it is on top again', async () => {
+    const drawn = new Map<string, number>();
+    const Drawn = ({ name }: { name: string }) => {
+      bump(drawn, name);
+      return <div>{name}</div>;
+    };
+    const home = new PageRoute(() => <Drawn name="home" />, { name: '/under' });
+    await run(() => nav.push(home));
+    const at = () => drawn.get('home');
+    const first = at();
+    await run(() => nav.push(pageOf('/a')));
+    await run(() => nav.push(popupOf('/spinner')));
+    await run(() => nav.pop());
+    await run(() => void vi.advanceTimersByTime(nav.transitionMs));
+    expect(at()).toBe(first);
+    await run(() => nav.pop());
+    expect(at()).toBe(first! + 1);
+    expect(document.querySelector('[data-route="/under"]')?.getAttribute('data-top')).toBe('true');
+  });
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '@/base/frame/useListenable';
 import type { AppRoute, PopupRoute } from './AppRoute';
 import type { NavigatorState } from './NavigatorState';
@@ -18,7 +18,14 @@ function RouteLayer({ route, state, covered }: { route: AppRoute; state: 'active
   const style = { '--velk-route-ms': `${ms}ms` } as CSSProperties;
   const top = state === 'active' && route.isCurrent;
 
-  const content = <RouteContext.Provider value={route}>{route.builder(route.context)}</RouteContext.Provider>;
+  // The page is built again only when it comes back on top (its frame then sets the status bar's
+  // colour), not for each change of the stack above it: a page pushed over the home screen would
+  // otherwise also redraw the home screen and its feed, in the tap's task.
+  const built = useRef<{ node: ReactNode; top: boolean } | null>(null);
+  if (!built.current || (top && !built.current.top)) {
+    built.current = { node: <RouteContext.Provider value={route}>{route.builder(route.context)}</RouteContext.Provider>, top };
+  } else built.current.top = top;
+  const content = built.current.node;
   if (route.isPopup) {
     const popup = route as PopupRoute;
     const onBarrier = () => {
