@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { afterFrame } from '@/base/frame/afterFrame';
 import { useScreenUtil, ScreenUtil } from '@/base/res/design';
 import { useRoute } from '@/base/route/RouteScope';
 import {
@@ -64,19 +65,6 @@ function boxesOnScreen(selector: string, own: HTMLElement | null): Rect[] {
     out.push({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
   }
   return out;
-}
-
-/**
- * Runs `fn` just after the next frame, while the layout is still the painted one: in the middle
- * of a page being built the same reads would force a layout of it. Yields the cancel.
- */
-function afterFrame(fn: () => void): () => void {
-  let after: ReturnType<typeof setTimeout> | undefined;
-  const frameId = requestAnimationFrame(() => void (after = setTimeout(fn)));
-  return () => {
-    cancelAnimationFrame(frameId);
-    clearTimeout(after);
-  };
 }
 
 const currentScreen = (): Screen => ({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight });

@@ -99,6 +99,23 @@ describe('the log-in page', () => {
     expect(top().getByPlaceholderText<HTMLInputElement>('请输入验证码').value).toBe('123456');
   });
 
+  it.each([
+    { page: 'the log-in page', open: async () => {} },
+    { page: 'the registration page', open: () => tap('点击注册') },
+    { page: 'the reset page', open: () => tap('忘记密码？') },
+  ])('$page focuses its phone field once it has been drawn, and the code tab does not take the focus', async ({ open }) => {
+    const app = await openApp();
+    await gate(app);
+    await open();
+    const phone = () => top().getByPlaceholderText('请输入手机号');
+    await vi.waitFor(() => expect(document.activeElement).toBe(phone()));
+    if (app.nav.names.at(-1) !== '/login') return;
+    (document.activeElement as HTMLElement).blur();
+    await tap('验证码登录');
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)));
+    expect(document.activeElement).not.toBe(phone());
+  });
+
   it('agreement: "不同意" sends nothing and leaves the box unticked; "同意并登录" ticks it and logs in at once', async () => {
     const app = await openApp({ [SIGNIN]: signedInReply });
     const { done } = await gate(app);

@@ -1,4 +1,5 @@
-import { useId, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactElement, type ReactNode } from 'react';
+import { afterFrame } from '@/base/frame/afterFrame';
 import { useListenable } from '@/base/frame/useListenable';
 import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import type { TabController, TextController } from './TextController';
@@ -39,6 +40,7 @@ export interface FormFieldProps {
   obscure?: boolean;
   inputMode?: 'numeric' | 'text';
   enterKeyHint?: 'next' | 'done';
+  /** Focused once the page that holds it has been painted. */
   autoFocus?: boolean;
   suffix?: ReactNode;
   testId?: string;
@@ -62,6 +64,10 @@ export function FormField({
   useListenable(controller);
   const text = controller.text;
   const cut = useRef<string | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  // A focus while the page is being built would lay the whole document out before its first
+  // frame; after that frame the layout is there and the focus costs next to nothing.
+  useEffect(() => (autoFocus ? afterFrame(() => input.current?.focus()) : undefined), [autoFocus]);
   const accept = (raw: string) => {
     let v = raw;
     if (wholeNumber) ({ text: v, cut: cut.current } = wholeNumberInput(raw, controller.text, cut.current));
@@ -88,6 +94,7 @@ export function FormField({
         </span>
       ) : null}
       <input
+        ref={input}
         id={id}
         className="velk-field-input"
         style={{ color: cssVar(ThemeVars.inputText) }}
@@ -97,7 +104,6 @@ export function FormField({
         inputMode={obscure ? undefined : inputMode}
         enterKeyHint={enterKeyHint}
         autoComplete={obscure ? 'current-password' : 'off'}
-        autoFocus={autoFocus}
         {...(maxLength === undefined ? {} : { maxLength })}
         onChange={(e) => accept(e.target.value)}
       />
