@@ -1,5 +1,6 @@
 import { EventBus, type EventListener } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
+import { afterFrame } from '@/base/frame/afterFrame';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { ImMessage } from '@/base/platform/im/port';
 import { AccountUtil } from '@/common/util/AccountUtil';
@@ -125,8 +126,8 @@ export class HomeVM extends BaseNotifier {
   };
 
   btn_gotoFollowPlay = (): Promise<void> => {
-    // The feed's code comes while the log-in page, if any, is open.
-    void feedFeature().catch(BaseLogUtil.failed('feed code'));
+    // Signed out, the feed's code comes while the log-in page is open, once that page is drawn.
+    if (!AccountUtil.getAccount()) afterFrame(() => void feedFeature().catch(BaseLogUtil.failed('feed code')));
     return AccountUtil.hasLogined({
       callback: async () => {
         if (this.pageIndex === FEED_INDEX) {
