@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { ScreenUtil } from '@/base/res/design';
 import { WillPopRank } from '@/base/route/AppRoute';
 import { useRoute } from '@/base/route/RouteScope';
 import { dh, dsp } from '@/base/ui/units';
@@ -48,11 +49,11 @@ export function TTPlayScaffold({ controller, header, rightPage, middlePage, onPu
   state.onPullDownRefresh = onPullDownRefresh;
 
   useEffect(() => state.attach(), [state]);
-  // The window's width stands in until the box reports its own after layout: reading the box
-  // while the feed is being built would force a layout of the whole page.
+  // The screen's known width stands in until the box reports its own after layout: reading the
+  // box, or the window's width, while the feed is being built would force a layout of the page.
   useEffect(() => {
     const apply = (width: number) => {
-      const w = width || window.innerWidth;
+      const w = width || ScreenUtil.screenWidth;
       if (w === state.screenWidth) return;
       state.screenWidth = w;
       redraw();
