@@ -100,7 +100,8 @@ export async function phoneContext(browser, standinUrl, { prefs } = {}) {
 
 /**
  * Runs in the page before its scripts: records long tasks, the time of the last touch, and, each
- * animation frame, whether a watched target has become visible (time from navigation start).
+ * animation frame, whether a watched target has become visible (time from navigation start); then
+ * `NAME:painted`, once the main thread has styled, laid out and painted that frame.
  */
 function installMarks() {
   const b = { marks: {}, watches: [], longTasks: [], lastTouch: null };
@@ -142,15 +143,29 @@ function installMarks() {
   };
   b.watch = (name, target) => {
     delete b.marks[name];
+    delete b.marks[`${name}:painted`];
     b.watches.push({ name, target });
+  };
+  const mark = (name, at) => {
+    b.marks[name] = at;
+    console.debug('__bench_mark', name, at);
+  };
+  // A task posted from the frame's callback runs once that frame's own work is done.
+  const afterFrame = (name) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      mark(name, performance.now());
+      port1.close();
+    };
+    port2.postMessage(null);
   };
   const frame = () => {
     const now = performance.now();
     b.watches = b.watches.filter((w) => {
       if (!found(w.target)) return true;
-      b.marks[w.name] = now;
       b.onMark?.(w.name);
-      console.debug('__bench_mark', w.name, now);
+      mark(w.name, now);
+      afterFrame(`${w.name}:painted`);
       return false;
     });
     requestAnimationFrame(frame);
@@ -240,20 +255,26 @@ export function longTasksIn(tasks, from, to) {
   return { count: inside.length, longest: inside.reduce((m, t) => Math.max(m, t.duration), 0) };
 }
 
-/** Taps `locator` and times from the touch to `target` being visible, with the long tasks between. */
+/**
+ * Taps `locator` and times from the touch to `target` being visible, with the long tasks between,
+ * and to the end of the frame that painted it (`paintedMs`; `from`, `to`: that span in the page's clock).
+ */
 export async function timeTap(page, locator, target) {
   // The tool's own in-page helper, built on its first wait in a page, must not be built inside the timed span.
   await page.waitForFunction(() => true);
   const mark = reportedMark(page, 'tap');
+  const painted = reportedMark(page, 'tap:painted');
+  painted.catch(() => {});
   await page.evaluate((target) => {
     window.__bench.lastTouch = null;
     window.__bench.watch('tap', target);
   }, target);
   await locator.tap();
   const at = await mark;
+  const paintedAt = await painted;
   const { longTasks, lastTouch } = await benchState(page);
   if (lastTouch === null) throw new Error('the tap reached no touch listener');
-  return { ms: at - lastTouch, ...longTasksIn(longTasks, lastTouch, at) };
+  return { ms: at - lastTouch, paintedMs: paintedAt - lastTouch, from: lastTouch, to: paintedAt, ...longTasksIn(longTasks, lastTouch, at) };
 }
 
 /** Runs `a` and `b` once a round, alternating which goes first, so a drift of the machine falls on both. */

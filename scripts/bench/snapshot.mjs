@@ -7,7 +7,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Runs in the app's page after the marks' set-up: at each mark, `__bench.snaps[name]` is the document as it is then. */
+/**
+ * Runs in the app's page after the marks' set-up: at each mark, `__bench.snaps[name]` is the
+ * document as it is then; `__bench.snapshot()` takes one at once.
+ */
 function installSnapshots() {
   const b = window.__bench;
   b.snaps = {};
@@ -57,11 +60,15 @@ function installSnapshots() {
     const sheets = [...document.styleSheets, ...document.adoptedStyleSheets].filter((s) => !s.disabled);
     return { html: copy.innerHTML, css: sheets.map(sheetText).join('\n'), rootAttributes: attributesOf(document.documentElement), bodyAttributes: attributesOf(document.body) };
   };
+  b.snapshot = take;
   b.onMark = (name) => void (b.snaps[name] = take());
 }
 
 /** From now on, every page of `context` copies its document at each mark. Call it after phoneContext. */
 export const snapshotAtMarks = (context) => context.addInitScript(installSnapshots);
+
+/** The document as it is now (a page of a context given to `snapshotAtMarks`). */
+export const snapshotNow = (page) => page.evaluate(() => window.__bench.snapshot());
 
 /** The copy taken at the page's last mark `name`. */
 export async function snapshotOf(page, name) {

@@ -8,8 +8,11 @@
 // Under the first launch, "vs the same DOM, bare" loads a plain page (scripts/bench/bare-dom) written
 // with the CSS of the app's document at the dialog's mark in its <head> (a copy taken in an untimed
 // launch, scripts/bench/snapshot.mjs); its one script puts that document's body in place as it ends,
-// where the bare React page renders, and it is marked by the app's own dialog selector.
-//   node scripts/bench/start.mjs [--rounds N] [--no-build]
+// where the bare React page renders, and it is marked by the app's own dialog selector. Both sides of
+// that line are timed to the end of the frame that paints the dialog (`dialog:painted`).
+// With --breakdown, one more launch of each, under a Chromium trace with the JavaScript profiler,
+// prints the main thread's time from navigation to that frame's end in parts (scripts/bench/trace.mjs).
+//   node scripts/bench/start.mjs [--rounds N] [--no-build] [--breakdown]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,6 +38,7 @@ import {
 } from './browser.mjs';
 import { DIALOG, HOME } from '../size.mjs';
 import { snapshotAtMarks, snapshotOf, writeLaunchPage } from './snapshot.mjs';
+import { breakdownOf, formatBreakdown } from './trace.mjs';
 
 const CPU_SLOWDOWN = 4;
 const AGREE = '同意并继续';
@@ -46,7 +50,7 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 process.chdir(ROOT);
 
 const { values: args } = parseArgs({
-  options: { rounds: { type: 'string', default: '20' }, 'no-build': { type: 'boolean', default: false } },
+  options: { rounds: { type: 'string', default: '20' }, 'no-build': { type: 'boolean', default: false }, breakdown: { type: 'boolean', default: false } },
 });
 const ROUNDS = Number(args.rounds);
 if (!Number.isInteger(ROUNDS) || ROUNDS < 1) {
@@ -73,8 +77,10 @@ async function appLaunches(browser, appUrl, standinUrl) {
     await watchFromStart(context, 'home', HOME);
     const page = await throttledPage(context);
     const dialog = reportedMark(page, 'dialog');
+    const painted = reportedMark(page, 'dialog:painted');
     await page.goto(appUrl);
     const first = await dialog;
+    const firstPainted = await painted;
     const { longTasks } = await benchState(page);
     const beforeDialog = longTasksIn(longTasks, 0, first);
     await page.locator(DIALOG.selector).getByText(AGREE, { exact: true }).tap();
@@ -83,7 +89,7 @@ async function appLaunches(browser, appUrl, standinUrl) {
     const home = reportedMark(page, 'home');
     await page.reload();
     const second = await home;
-    return { first, longest: beforeDialog.longest, second };
+    return { first, firstPainted, longest: beforeDialog.longest, second };
   } finally {
     await context.close();
   }
@@ -101,17 +107,24 @@ async function appPush(browser, harnessUrl, standinUrl) {
   }
 }
 
-/** A first launch of `url` to the dialog's mark; with `copy`, also the document as it is then. */
-async function launchToDialog(browser, url, standinUrl, { copy = false } = {}) {
+/**
+ * A first launch of `url` to the end of the frame that paints the dialog (`painted`, ms from
+ * navigation); with `copy`, also the document at the dialog's mark; with `traced`, the breakdown.
+ */
+async function launchToDialog(browser, url, standinUrl, { copy = false, traced = false } = {}) {
   const context = await phoneContext(browser, standinUrl);
   try {
     if (copy) await snapshotAtMarks(context);
     await watchFromStart(context, 'dialog', DIALOG);
     const page = await throttledPage(context);
-    const dialog = reportedMark(page, 'dialog');
-    await page.goto(url);
-    const at = await dialog;
-    return { at, snapshot: copy ? await snapshotOf(page, 'dialog') : undefined };
+    const launch = async () => {
+      const painted = reportedMark(page, 'dialog:painted');
+      await page.goto(url);
+      const at = await painted;
+      return { painted: at, from: 0, to: at };
+    };
+    const r = traced ? await breakdownOf(page, launch) : await launch();
+    return { ...r, snapshot: copy ? await snapshotOf(page, 'dialog') : undefined };
   } finally {
     await context.close();
   }
@@ -175,11 +188,12 @@ try {
   const { snapshot } = await launchToDialog(browser, `${app.url}/`, standin.url, { copy: true });
   writeLaunchPage(domDir, 'launch.html', snapshot);
 
-  const r = { first: [], second: [], longest: [], push: [], pushTasks: [], pushLongest: [], bareFirst: [], bareSecond: [], barePush: [], domFirst: [] };
+  const r = { first: [], firstPainted: [], second: [], longest: [], push: [], pushTasks: [], pushLongest: [], bareFirst: [], bareSecond: [], barePush: [], domFirst: [] };
   const runApp = async () => {
     const a = await appLaunches(browser, `${app.url}/`, standin.url);
     const p = await appPush(browser, harness.url, standin.url);
     r.first.push(a.first);
+    r.firstPainted.push(a.firstPainted);
     r.second.push(a.second);
     r.longest.push(a.longest);
     r.push.push(p.ms);
@@ -191,18 +205,24 @@ try {
     r.bareFirst.push(b.first);
     r.bareSecond.push(b.second);
     r.barePush.push(b.push);
-    r.domFirst.push((await launchToDialog(browser, `${dom.url}/launch.html`, standin.url)).at);
+    r.domFirst.push((await launchToDialog(browser, `${dom.url}/launch.html`, standin.url)).painted);
   };
   await alternate(ROUNDS, runApp, runBare);
   table([
     ['first launch: agreement dialog / first line', r.first, r.bareFirst],
-    ['  vs the same DOM, bare', r.first, r.domFirst],
+    ['  vs the same DOM, bare', r.firstPainted, r.domFirst],
     ['second launch: "/home" / bare reload', r.second, r.bareSecond],
     ['first push of log-in: tap to content / bare tap', r.push, r.barePush],
   ]);
   console.log('');
   console.log(`longest long task before the dialog: ${spread(r.longest, 0, ' ms')}`);
   console.log(`long tasks in the first push of log-in: ${spread(r.pushTasks, 0, '')}, longest ${spread(r.pushLongest, 0, ' ms')}`);
+  if (args.breakdown) {
+    const traced = await launchToDialog(browser, `${app.url}/`, standin.url, { traced: true });
+    const same = await launchToDialog(browser, `${dom.url}/launch.html`, standin.url, { traced: true });
+    console.log(formatBreakdown('first launch to the dialog, app', traced.breakdown));
+    console.log(formatBreakdown('first launch to the dialog, same DOM', same.breakdown));
+  }
   console.log(`(${Math.round((Date.now() - T0) / 1000)} s)`);
 } catch (err) {
   console.error(`start bench: ${err instanceof Error ? err.message : String(err)}`);

@@ -1,6 +1,8 @@
 // Chromium performance traces for the benchmarks: record one over CDP, and say where the page's
 // main thread spent its time (script, style, layout, paint and the rest) with the element counts
-// the browser reports for style and layout.
+// the browser reports for style and layout; with the JavaScript profiler on, break one span (a tap
+// to its mark) down into the page's script (its hottest files and functions), style, layout,
+// paint and compositing, and the time the main thread was idle or waiting on the network.
 //   node scripts/bench/trace.mjs FILE.json [FROM_MS TO_MS]   (times from the trace's first event)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -17,8 +19,10 @@ const CATEGORIES = [
   'blink.user_timing',
 ];
 
-export async function startTrace(cdp) {
-  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordContinuously' } });
+/** Starts a trace on `cdp`; `profile` adds V8's sampling profiler, for `breakdown`. */
+export async function startTrace(cdp, { profile = false } = {}) {
+  const includedCategories = profile ? [...CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : CATEGORIES;
+  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories, recordMode: 'recordContinuously' } });
 }
 
 /** Stops the trace started on `cdp` and gives its events. */
@@ -66,11 +70,19 @@ function mainThread(events) {
 /**
  * Main-thread time between `fromUs` and `toUs` (trace clock, µs; the whole trace without them):
  * task time, self time per group and per event name, and the element counts of style and layout.
+ * Events that cross an end are left out, or with `clip` counted for their part inside.
  */
-export function summarize(events, { fromUs = -Infinity, toUs = Infinity } = {}) {
+export function summarize(events, { fromUs = -Infinity, toUs = Infinity, clip = false } = {}) {
   const key = mainThread(events);
+  const inside = (e) => (clip ? e.ts < toUs && e.ts + e.dur > fromUs : e.ts >= fromUs && e.ts + e.dur <= toUs);
+  const clipped = (e) => {
+    if (!clip) return e;
+    const ts = Math.max(e.ts, fromUs);
+    return { ...e, ts, dur: Math.min(e.ts + e.dur, toUs) - ts };
+  };
   const own = events
-    .filter((e) => `${e.pid}:${e.tid}` === key && e.ph === 'X' && typeof e.dur === 'number' && e.ts >= fromUs && e.ts + e.dur <= toUs)
+    .filter((e) => `${e.pid}:${e.tid}` === key && e.ph === 'X' && typeof e.dur === 'number' && inside(e))
+    .map(clipped)
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const self = new Map();
   const stack = [];
@@ -107,7 +119,8 @@ export function summarize(events, { fromUs = -Infinity, toUs = Infinity } = {}) 
     groups[g] = (groups[g] ?? 0) + us;
   }
   const byName = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TRACE_NAMES ?? 14));
-  return { taskMs: tasks / 1000, taskCount, groups: Object.fromEntries(Object.entries(groups).map(([g, us]) => [g, us / 1000])), byName: byName.map(([n, us]) => [n, us / 1000]), style, layout };
+  const selfMs = Object.fromEntries([...self].map(([n, us]) => [n, us / 1000]));
+  return { taskMs: tasks / 1000, taskCount, selfMs, groups: Object.fromEntries(Object.entries(groups).map(([g, us]) => [g, us / 1000])), byName: byName.map(([n, us]) => [n, us / 1000]), style, layout };
 }
 
 export function formatSummary(label, s) {
@@ -121,6 +134,114 @@ export function formatSummary(label, s) {
     `  style ${s.style.count}× (${s.style.elements} elements, at most ${s.style.maxElements}); layout ${s.layout.count}× (${s.layout.objects} objects, at most ${s.layout.maxObjects})`,
     `  by event: ${names}`,
   ].join('\n');
+}
+
+/**
+ * The page's JavaScript between `fromUs` and `toUs` from the sampling profiler's chunks in the main
+ * thread's process (ms, the hottest `top` of each): by file, each sample counted to the file of its
+ * innermost script function (a built-in such as fetch or appendChild to its caller; a script
+ * without an address, as the bench's own marks are, to "(bench)"), and by function.
+ */
+export function scriptHotspots(events, { fromUs, toUs, top = 5 }) {
+  const [pid] = mainThread(events).split(':');
+  const profiles = new Map();
+  for (const e of events) {
+    if (String(e.pid) !== pid || (e.name !== 'Profile' && e.name !== 'ProfileChunk')) continue;
+    const p = profiles.get(e.id) ?? { nodes: new Map(), samples: [], deltas: [], start: 0 };
+    profiles.set(e.id, p);
+    const data = e.args?.data ?? {};
+    if (e.name === 'Profile') p.start = data.startTime;
+    for (const n of data.cpuProfile?.nodes ?? []) p.nodes.set(n.id, n);
+    p.samples.push(...(data.cpuProfile?.samples ?? []));
+    p.deltas.push(...(data.timeDeltas ?? []));
+  }
+  const byFile = new Map();
+  const byFunction = new Map();
+  const add = (map, k, us) => map.set(k, (map.get(k) ?? 0) + us);
+  const name = (url) => (url ? url.replace(/^.*\//, '') : '(bench)');
+  const fileOf = (p, node) => {
+    for (let n = node; n; n = p.nodes.get(n.parent)) if (Number(n.callFrame.scriptId) > 0) return name(n.callFrame.url);
+    return '(browser)';
+  };
+  for (const p of profiles.values()) {
+    let t = p.start;
+    const times = p.deltas.map((d) => (t += d));
+    for (let i = 0; i + 1 < times.length; i++) {
+      const node = p.nodes.get(p.samples[i]);
+      const frame = node?.callFrame;
+      if (!frame || times[i] < fromUs || times[i] >= toUs || /^\((idle|program|root)\)$/.test(frame.functionName)) continue;
+      const us = times[i + 1] - times[i];
+      const file = fileOf(p, node);
+      add(byFile, file, us);
+      const where = Number(frame.scriptId) > 0 ? `${name(frame.url)}:${frame.lineNumber + 1}:${frame.columnNumber + 1}` : `in ${file}`;
+      add(byFunction, `${frame.functionName || '(anonymous)'} ${where}`, us);
+    }
+  }
+  const hottest = (map) => [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, top).map(([k, us]) => [k, us / 1000]);
+  return { files: hottest(byFile), functions: hottest(byFunction) };
+}
+
+// The parts of a breakdown, by event name, first match (the rest is other: task and frame
+// overhead, loading, observers); finer than GROUPS, for the events of the blink category.
+const PARTS = [
+  ['script', /^(FunctionCall|EvaluateScript|v8\.|V8\.|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|FireIdleCallback|XHR|CompileScript|CompileCode|ParseHTML|AsyncTask Run|MinorGC|MajorGC|BlinkGC|PageAnimator::serviceScriptedAnimations)/],
+  ['style', /Style|UpdateLayoutTree|LayoutTree|CSS/],
+  ['layout', /Layout|InlineNode|Shape/],
+  ['paint/composite', /Paint|Composit|Commit|Layer|Raster|Decode/],
+];
+const partOf = (name) => (name === 'ThreadControllerImpl::RunTask' ? 'other' : (PARTS.find(([, re]) => re.test(name))?.[0] ?? 'other'));
+
+/** The main thread's parts (ms) from `fromUs` to `toUs`, with the element counts of style and layout. */
+function partsOf(events, fromUs, toUs) {
+  const s = summarize(events, { fromUs, toUs, clip: true });
+  const parts = Object.fromEntries([...PARTS.map(([p]) => [p, 0]), ['other', 0]]);
+  const other = [];
+  for (const [name, ms] of Object.entries(s.selfMs)) {
+    parts[partOf(name)] += ms;
+    if (partOf(name) === 'other') other.push([name, ms]);
+  }
+  other.sort((a, b) => b[1] - a[1]);
+  return { totalMs: (toUs - fromUs) / 1000, busyMs: s.taskMs, parts, other: other.slice(0, 4), style: s.style, layout: s.layout };
+}
+
+/**
+ * The main thread's time from `fromUs` to `toUs` in parts (ms): script (with its hottest files and
+ * functions), style, layout, paint/composite, other, and idle or waiting.
+ */
+export function breakdown(events, fromUs, toUs) {
+  const span = partsOf(events, fromUs, toUs);
+  span.parts['idle/waiting'] = span.totalMs - span.busyMs;
+  return { ...span, hot: scriptHotspots(events, { fromUs, toUs }) };
+}
+
+export function formatBreakdown(label, b) {
+  const list = (xs) => xs.map(([k, ms]) => `${k} ${ms.toFixed(0)}`).join(', ');
+  return [
+    `${label}: of ${b.totalMs.toFixed(0)} ms, ${list(Object.entries(b.parts))}`,
+    `    style ${b.style.count}× (${b.style.elements} elements), layout ${b.layout.count}× (${b.layout.objects} objects)`,
+    `    script samples by file: ${list(b.hot.files)}`,
+    `    by function: ${list(b.hot.functions)}`,
+    `    other: ${list(b.other)}`,
+  ].join('\n');
+}
+
+/**
+ * Runs `job` under a trace with the profiler; `job` yields the span to break down, `from` and `to`
+ * in the page's clock (ms), and gets back what it yielded with the `breakdown` of that span.
+ */
+export async function breakdownOf(page, job) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await startTrace(cdp, { profile: true });
+    const out = await job();
+    const now = await markClock(page);
+    const events = await stopTrace(cdp);
+    const offset = clockOffset(events, now);
+    if (offset === undefined) throw new Error('the trace has no clock mark');
+    return { ...out, breakdown: breakdown(events, offset + out.from * 1000, offset + out.to * 1000) };
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Offset (µs) from the page's performance.now() (ms) to the trace clock, from a user-timing mark. */

@@ -9,10 +9,17 @@
 //            vs a tap that sends the same page's requests (each wave together) and shows a line
 //   shop     the shop tab without a location permission, against the me tab in the same app
 // Under each sign-in and push line, "vs the same DOM, bare" times a plain page (scripts/bench/bare-dom)
-// that sends the same waves and then puts in place, in one go, a static copy of what the app showed at
-// its mark (scripts/bench/snapshot.mjs, taken in an untimed run), marked by the same selector: what is
-// left of the app's time over it is the app's own work, not the browser's for that DOM.
-//   node scripts/bench/waits.mjs [--rounds N] [--no-build] [--only launch,signin,pushes]
+// that shows a static copy of the app's document from before its tap and, on the tap, sends the same
+// waves and then makes in one go the changes that turn it into the copy of what the app showed at its
+// mark (scripts/bench/snapshot.mjs, both taken in an untimed run), marked by the same selector. Both
+// sides of that line are timed to the end of the frame that paints the mark (`NAME:painted`), so
+// that the same-DOM page's style, layout and paint of what it put in place count: what is left of
+// the app's time over it is the app's own work, not the browser's for that DOM.
+//   node scripts/bench/waits.mjs [--rounds N] [--no-build] [--only launch,signin,pushes] [--breakdown]
+// With --breakdown, one more round of the app and of the same-DOM page, each tap under a Chromium
+// trace with the JavaScript profiler, prints the main thread's time from the touch to the mark in
+// parts (script with its hottest files and functions, style, layout, paint/composite, idle or
+// waiting on the network): scripts/bench/trace.mjs.
 // The marks come from the page's console, so that no script of the bench's own runs in a page
 // while it is being timed.
 // The stand-in listens on 127.0.0.1:4010, the address the build calls: run it where that port is
@@ -25,7 +32,8 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
 import { BAKED_STANDIN, alternate, buildBarePage, launchChromium, median, phoneContext, reportedMark, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
-import { snapshotAtMarks, snapshotOf } from './snapshot.mjs';
+import { snapshotAtMarks, snapshotNow, snapshotOf } from './snapshot.mjs';
+import { breakdownOf, formatBreakdown } from './trace.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -77,6 +85,7 @@ const { values: args } = parseArgs({
     only: { type: 'string', default: 'launch,signin,pushes' },
     record: { type: 'boolean', default: false },
     trace: { type: 'boolean', default: false },
+    breakdown: { type: 'boolean', default: false },
   },
 });
 const ROUNDS = Number(args.rounds);
@@ -85,6 +94,9 @@ if (!Number.isInteger(ROUNDS) || ROUNDS < 1) {
   process.exit(2);
 }
 const ONLY = new Set(args.only.split(','));
+
+/** `timeTap`, under a trace that breaks the span down when `traced`. */
+const tap = (page, locator, target, traced) => (traced ? breakdownOf(page, () => timeTap(page, locator, target)) : timeTap(page, locator, target));
 
 async function throttledPage(context) {
   const page = await context.newPage();
@@ -151,8 +163,11 @@ async function bareLaunch(browser, bareUrl) {
   }
 }
 
-/** Signs in from the follow tab's log-in page; yields the time and the calls made (with `copy`, the document at the mark). */
-async function appSignIn(browser, appUrl, { copy = false } = {}) {
+/**
+ * Signs in from the follow tab's log-in page; yields the time and the calls made (with `copy`, the
+ * document at the mark; with `traced`, the breakdown of the tap).
+ */
+async function appSignIn(browser, appUrl, { copy = false, traced = false } = {}) {
   const context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
   try {
     if (copy) await snapshotAtMarks(context);
@@ -165,23 +180,28 @@ async function appSignIn(browser, appUrl, { copy = false } = {}) {
     await login.getByPlaceholder('请输入密码').fill(USER.password);
     await login.getByRole('checkbox', { name: '同意协议' }).tap();
     const { calls, stop } = recordCalls(page);
-    const { ms } = await timeTap(page, login.getByRole('button', { name: '登录', exact: true }), FOLLOWED_POST);
+    const before = copy ? await snapshotNow(page) : undefined;
+    const { ms, paintedMs, breakdown } = await tap(page, login.getByRole('button', { name: '登录', exact: true }), FOLLOWED_POST, traced);
     stop();
     if (args.trace) await traceTap(page, 'sign-in', ms);
-    return { ms, calls, snapshot: copy ? await snapshotOf(page, 'tap') : undefined };
+    return { ms, paintedMs, calls, breakdown, copies: copy ? { before, after: await snapshotOf(page, 'tap') } : undefined };
   } finally {
     await context.close();
   }
 }
 
-/** The app's pushes in one signed-in run; yields each tap's time and the calls it made (with `copy`, the document at the mark). */
-async function appPushes(browser, appUrl, { copy = false } = {}) {
+/**
+ * The app's pushes in one signed-in run; yields each tap's time and the calls it made (with `copy`,
+ * the document at the mark; with `traced`, the breakdown of each tap).
+ */
+async function appPushes(browser, appUrl, { copy = false, traced = false } = {}) {
   const out = {};
   const timed = async (page, name, locator) => {
     const { calls, stop } = recordCalls(page);
-    const r = await timeTap(page, locator, PUSHES[name].target);
+    const before = copy ? await snapshotNow(page) : undefined;
+    const r = await tap(page, locator, PUSHES[name].target, traced);
     stop();
-    out[name] = { ms: r.ms, calls, snapshot: copy ? await snapshotOf(page, 'tap') : undefined };
+    out[name] = { ms: r.ms, paintedMs: r.paintedMs, calls, breakdown: r.breakdown, copies: copy ? { before, after: await snapshotOf(page, 'tap') } : undefined };
     if (args.trace) await traceTap(page, name, r.ms);
   };
   let context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
@@ -251,10 +271,11 @@ async function traceTap(page, name, ms) {
 }
 
 /**
- * The bare page's taps, one per entry of `waves` (a list of waves of calls each); on the same-DOM
- * page, `copies` gives each tap the app's document to put in place and the mark's target.
+ * The bare page's taps, one per entry of `waves` (a list of waves of calls each), as `timeTap` gives
+ * them; on the same-DOM page, `copies` gives each tap the app's document before it and at its mark
+ * (`before`, `after`) and the mark's target. With `traced`, each tap is broken down.
  */
-async function bareTaps(browser, bareUrl, wavesByName, copies = {}) {
+async function bareTaps(browser, bareUrl, wavesByName, copies = {}, traced = false) {
   const context = await phoneContext(browser, BAKED_STANDIN);
   try {
     const page = await throttledPage(context);
@@ -265,25 +286,26 @@ async function bareTaps(browser, bareUrl, wavesByName, copies = {}) {
     const first = Object.values(wavesByName).flat().find((w) => typeof w !== 'number');
     const [copy] = Object.values(copies);
     await page.evaluate(
-      ({ w, snapshot }) => {
+      ({ w, copy }) => {
         window.__bareCalls = w ? [w] : [];
-        window.__bareTake?.(snapshot);
+        window.__bareTake?.(copy);
       },
-      { w: first, snapshot: copy?.snapshot },
+      { w: first, copy },
     );
     await timeTap(page, page.locator('#tap'), copy?.target ?? BARE_TAPPED);
     const out = {};
     for (const [name, waves] of Object.entries(wavesByName)) {
       await page.evaluate(
-        ({ waves, snapshot }) => {
+        ({ waves, copy }) => {
           window.__bareCalls = waves;
           window.__bareReset();
-          window.__bareTake?.(snapshot);
+          window.__bareTake?.(copy);
           return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         },
-        { waves, snapshot: copies[name]?.snapshot },
+        { waves, copy: copies[name] },
       );
-      out[name] = (await timeTap(page, page.locator('#tap'), copies[name]?.target ?? BARE_TAPPED)).ms;
+      const r = await tap(page, page.locator('#tap'), copies[name]?.target ?? BARE_TAPPED, traced);
+      out[name] = r;
       await page.waitForTimeout(100);
     }
     return out;
@@ -299,6 +321,10 @@ function wavesOf(calls, waves) {
 
 const fmt = (n, d = 2) => n.toFixed(d);
 const SAME_DOM = '  vs the same DOM, bare';
+const printBreakdowns = (label, app, same) => {
+  console.log(formatBreakdown(`  ${label}, app`, app));
+  console.log(formatBreakdown(`  ${label}, same DOM`, same));
+};
 function line(label, app, bare) {
   const ratios = app.map((a, i) => a / bare[i]);
   console.log(
@@ -340,7 +366,7 @@ try {
 
   if (ONLY.has('signin')) {
     // One sign-in first, for the bodies the bare page sends.
-    const { calls, snapshot } = await appSignIn(browser, appUrl, { copy: true });
+    const { calls, copies: signInCopies } = await appSignIn(browser, appUrl, { copy: true });
     const loginCall = calls.find((c) => c.path === '/passport/account/userc/signin');
     const followCall = calls.find((c) => c.path === '/media/app/index/follow');
     if (args.record) console.log(calls.map((c) => c.path).join('\n'));
@@ -348,29 +374,38 @@ try {
     const a = [];
     const b = [];
     const c = [];
+    const ap = [];
     const d = [];
     const e = [];
     const waves = { plain: [[loginCall], [followCall]], chain: wavesOf(calls, LOGIN_CHAIN) };
-    const copy = { snapshot, target: FOLLOWED_POST };
+    const copy = { ...signInCopies, target: FOLLOWED_POST };
     await alternate(
       ROUNDS,
       async () => {
         standin.reset();
-        a.push((await appSignIn(browser, appUrl)).ms);
+        const r = await appSignIn(browser, appUrl);
+        a.push(r.ms);
+        ap.push(r.paintedMs);
       },
       async () => {
         const r = await bareTaps(browser, bareUrl, waves);
-        b.push(r.plain);
-        c.push(r.chain);
+        b.push(r.plain.ms);
+        c.push(r.chain.ms);
         const s = await bareTaps(browser, domUrl, waves, { plain: copy, chain: copy });
-        d.push(s.plain);
-        e.push(s.chain);
+        d.push(s.plain.paintedMs);
+        e.push(s.chain.paintedMs);
       },
     );
     line('sign-in tap → 关注 post on the home screen', a, b);
-    line(SAME_DOM, a, d);
+    line(SAME_DOM, ap, d);
     line('  the same, bare with the messaging log-in', a, c);
-    line(SAME_DOM, a, e);
+    line(SAME_DOM, ap, e);
+    if (args.breakdown) {
+      standin.reset();
+      const { breakdown } = await appSignIn(browser, appUrl, { traced: true });
+      const same = await bareTaps(browser, domUrl, { chain: waves.chain }, { chain: copy }, true);
+      printBreakdowns('sign-in, with the messaging log-in', breakdown, same.chain.breakdown);
+    }
   }
 
   if (ONLY.has('pushes')) {
@@ -382,10 +417,11 @@ try {
     for (const name of ['job', 'job2', 'chat', 'me', 'coin', 'login']) {
       const own = CONTENT_CALLS[name === 'job2' ? 'job' : name] ?? [];
       waves[name] = wavesOf(first[name].calls, own);
-      copies[name] = { snapshot: first[name].snapshot, target: PUSHES[name].target };
+      copies[name] = { ...first[name].copies, target: PUSHES[name].target };
     }
     const a = Object.fromEntries(Object.keys(PUSHES).map((k) => [k, []]));
     const b = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
+    const ap = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
     const d = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
     await alternate(
       ROUNDS,
@@ -393,18 +429,25 @@ try {
         standin.reset();
         const r = await appPushes(browser, appUrl);
         for (const k of Object.keys(a)) a[k].push(r[k].ms);
+        for (const k of Object.keys(ap)) ap[k].push(r[k].paintedMs);
       },
       async () => {
         const r = await bareTaps(browser, bareUrl, waves);
-        for (const k of Object.keys(b)) b[k].push(r[k]);
+        for (const k of Object.keys(b)) b[k].push(r[k].ms);
         const s = await bareTaps(browser, domUrl, waves, copies);
-        for (const k of Object.keys(d)) d[k].push(s[k]);
+        for (const k of Object.keys(d)) d[k].push(s[k].paintedMs);
       },
     );
     const labels = { job: 'job page', job2: 'job page, second push', chat: 'chat from the job page', me: 'me tab', coin: 'coin page from the me tab', login: 'log-in page' };
     for (const k of Object.keys(labels)) {
       line(`first push → content: ${labels[k]}`, a[k], b[k]);
-      line(SAME_DOM, a[k], d[k]);
+      line(SAME_DOM, ap[k], d[k]);
+    }
+    if (args.breakdown) {
+      standin.reset();
+      const app = await appPushes(browser, appUrl, { traced: true });
+      const same = await bareTaps(browser, domUrl, waves, copies, true);
+      for (const k of Object.keys(labels)) printBreakdowns(labels[k], app[k].breakdown, same[k].breakdown);
     }
     line('shop tab, no location permission / me tab', a.shop, a.me);
   }

@@ -1,9 +1,13 @@
-// The same-DOM yardstick: plain DOM, no framework and no app code, putting in place a static copy
-// of what the app showed at a mark (taken by scripts/bench/snapshot.mjs):
-//   index.html   on each tap of #tap, the waves of calls in `window.__bareCalls` (as scripts/bench/bare
-//                sends them), then in one go the copy given to `window.__bareTake`: its style sheet
-//                (parsed when it is given, as the app's sheets were before the tap), the <html> and
-//                <body> attributes, then the body's HTML; without a copy, #tapped
+// The same-DOM yardstick: plain DOM, no framework and no app code, putting in place static copies
+// of the app's document (taken by scripts/bench/snapshot.mjs):
+//   index.html   `window.__bareTake({ before, after })` puts the copy from before the app's tap in
+//                place with the style sheet of the one at its mark (parsed then, as the app's
+//                sheets were before the tap), and works out, node by node in document order, what
+//                differs from the one at the mark. On the tap of #tap (an invisible button over the
+//                page, outside the body): the waves of calls in `window.__bareCalls` (as
+//                scripts/bench/bare sends them), then in one go the <html> and <body> attributes and
+//                those changes, each changed subtree as HTML; so the browser styles, lays out and
+//                paints what the app's tap changed, not the whole document. Without copies, #tapped.
 //   a launch     a page the bench wrote (writeLaunchPage) with the copy's CSS in its <head> and the
 //                body's HTML in #snapshot: the body goes in at the end of this script, where a bare
 //                React page would render its own
@@ -12,22 +16,54 @@ import { sendWaves } from '../bare/waves.js';
 const { documentElement: root, body } = document;
 
 function setAttributes(el, attrs) {
-  for (const name of el.getAttributeNames()) el.removeAttribute(name);
-  for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, value);
+  for (const name of el.getAttributeNames()) if (!(name in attrs)) el.removeAttribute(name);
+  for (const [name, value] of Object.entries(attrs)) if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
 const attributesOf = (el) => Object.fromEntries(el.getAttributeNames().map((n) => [n, el.getAttribute(n)]));
+const sameAttributes = (a, b) => a.attributes.length === b.attributes.length && [...a.attributes].every((x) => b.getAttribute(x.name) === x.value);
+
+/** The changes that turn the live `from` into `to` (the same tag): attributes, texts, and subtrees replaced, added or removed as HTML. */
+function changes(from, to, out = []) {
+  if (!sameAttributes(from, to)) out.push(() => setAttributes(from, attributesOf(to)));
+  const a = [...from.childNodes];
+  const b = [...to.childNodes];
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    const [x, y] = [a[i], b[i]];
+    if (x.nodeType === Node.ELEMENT_NODE && y.nodeType === Node.ELEMENT_NODE && x.tagName === y.tagName) changes(x, y, out);
+    else if (x.nodeType === y.nodeType && x.nodeType !== Node.ELEMENT_NODE) {
+      if (x.data !== y.data) out.push(() => (x.data = y.data));
+    } else if (y.nodeType === Node.ELEMENT_NODE) out.push(() => (x.nodeType === Node.ELEMENT_NODE ? (x.outerHTML = y.outerHTML) : x.replaceWith(y.cloneNode(true))));
+    else out.push(() => x.replaceWith(y.cloneNode()));
+  }
+  for (const y of b.slice(a.length)) out.push(y.nodeType === Node.ELEMENT_NODE ? () => from.insertAdjacentHTML('beforeend', y.outerHTML) : () => from.append(y.cloneNode()));
+  for (const x of a.slice(b.length)) out.push(() => x.remove());
+  return out;
+}
 
 function tapJob() {
   const start = { root: attributesOf(root), body: attributesOf(body), html: body.innerHTML };
-  let copy = null;
-  window.__bareTake = (snapshot) => {
-    if (!snapshot) return void (copy = null);
+  const button = document.createElement('button');
+  button.id = 'tap';
+  button.style.cssText = 'position: fixed; inset: 0; z-index: 2147483647; opacity: 0';
+  let pending = null;
+  window.__bareTake = (copies) => {
+    if (!copies) return void (pending = null);
     const sheet = new CSSStyleSheet();
-    sheet.replaceSync(snapshot.css);
-    copy = { ...snapshot, sheet };
+    sheet.replaceSync(copies.after.css);
+    document.adoptedStyleSheets = [sheet];
+    setAttributes(root, copies.before.rootAttributes);
+    setAttributes(body, copies.before.bodyAttributes);
+    body.innerHTML = copies.before.html;
+    root.append(button);
+    const after = document.createElement('body');
+    after.innerHTML = copies.after.html;
+    for (const [name, value] of Object.entries(copies.after.bodyAttributes)) after.setAttribute(name, value);
+    pending = { rootAttributes: copies.after.rootAttributes, changes: changes(body, after) };
   };
   window.__bareReset = () => {
+    pending = null;
+    button.remove();
     document.adoptedStyleSheets = [];
     setAttributes(root, start.root);
     setAttributes(body, start.body);
@@ -36,14 +72,13 @@ function tapJob() {
   document.addEventListener('click', async (e) => {
     if (!(e.target instanceof Element) || !e.target.closest('#tap')) return;
     const last = await sendWaves(window.__bareCalls ?? []);
-    if (!copy) {
+    if (!pending) {
       body.insertAdjacentHTML('beforeend', `<p id="tapped">已打开 ${last.map((r) => r.code).join(' ')}</p>`);
       return;
     }
-    document.adoptedStyleSheets = [copy.sheet];
-    setAttributes(root, copy.rootAttributes);
-    setAttributes(body, copy.bodyAttributes);
-    body.innerHTML = copy.html;
+    button.remove();
+    setAttributes(root, pending.rootAttributes);
+    for (const change of pending.changes) change();
   });
 }
 
