@@ -21,8 +21,12 @@ function compileEntryWhileLoading(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
           chunk.code = COMPILE_HINT + chunk.code;
-          // One line more above the code.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // The source map, written already, gets the one line more above the code.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
         }
       },
     },

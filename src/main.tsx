@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MainApp } from '@/app/MainApp';
 import { BaseRouteRegister } from '@/app/BaseRouteRegister';
@@ -24,10 +25,14 @@ async function main(): Promise<void> {
   const container = document.getElementById('root')!;
   const root = createRoot(container);
   setWebExitHandler(() => root.unmount());
-  root.render(
-    <StrictMode>
-      <MainApp navigatorKey={appInit.navigatorKey} routeRegister={new BaseRouteRegister()} />
-    </StrictMode>,
+  // Built in this task: the first frame the browser paints holds the root view, where a render
+  // scheduled for later would let a frame of the bare splash go first.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MainApp navigatorKey={appInit.navigatorKey} routeRegister={new BaseRouteRegister()} />
+      </StrictMode>,
+    ),
   );
 }
 

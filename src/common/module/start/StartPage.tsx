@@ -97,7 +97,8 @@ export function StartPage() {
     startedOnce = true;
     void AppInitUtil.instance.initConfig();
     prefetchModules();
-    requestAnimationFrame(() => void afterFirstFrame(context));
+    // The root's first render is flushed at once, so this may run before its frame is painted.
+    afterPaint(() => void afterFirstFrame(context));
   }, [context]);
   return <div className="velk-start-page" style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { freshApp, renderNavigator, step, type Fakes } from '@/test/harness';
-import { afterFirstFrame, INIT_THIRD_SDK_TIMEOUT_MS, prefetchModules, start } from './StartPage';
+import { act } from 'react';
+import { afterFirstFrame, INIT_THIRD_SDK_TIMEOUT_MS, prefetchModules, start, StartPage } from './StartPage';
 import { AppInitUtil } from './AppInitUtil';
 import { awaited, runStage, started } from '@/base/module/stages';
 import { appModules } from '@/base/module/FeatureModule';
@@ -71,6 +72,22 @@ describe('first launch', () => {
     expect(fakes.prefs.data.get('sp_first_login')).toBe('false');
     expect(policy).toHaveBeenCalledTimes(1);
     expect(nav.names).toEqual(['/home']);
+  });
+
+  it('the start page shows the agreement only once its first frame has been painted', async () => {
+    // The frame's callbacks run before the browser draws it; what they change goes into that frame.
+    const frameCallbacks: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frameCallbacks.push(cb));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    ({ nav } = renderNavigator(<StartPage />, { name: undefined }));
+    expect(frameCallbacks).toHaveLength(1);
+    act(() => frameCallbacks.shift()!(0));
+    expect(screen.queryByText('用户协议与隐私政策')).toBeNull();
+    expect(fakes.splash.hidden).toBe(0);
+
+    await step();
+    expect(screen.getByText('用户协议与隐私政策')).toBeTruthy();
+    expect(fakes.splash.hidden).toBe(1);
   });
 
   it('the dialog refuses the system back', async () => {
