@@ -81,7 +81,6 @@ export class AgreementUtil {
         <p className="velk-agree-text">
           可阅读完整的{this._links()}了解详细内容。
         </p>
-        <div style={{ height: 20 }} />
         <button
           type="button"
           className="velk-agree-btn velk-agree-accept"
@@ -92,7 +91,6 @@ export class AgreementUtil {
         >
           同意并继续
         </button>
-        <div style={{ height: 10 }} />
         <button type="button" className="velk-agree-btn velk-agree-refuse" onClick={() => this.onDisagree()}>
           不同意并退出APP
         </button>
@@ -104,9 +102,7 @@ export class AgreementUtil {
     return (
       <div className="velk-agree-small">
         <p className="velk-agree-text">为保障您的合法权益，请阅读并同意{this._links()}</p>
-        <div style={{ height: 5 }} />
         <p className="velk-agree-text velk-agree-strong">青屿招才将严格保护您的个人信息安全</p>
-        <div style={{ height: 30 }} />
         <button
           type="button"
           className="velk-agree-btn velk-agree-login"
@@ -117,7 +113,6 @@ export class AgreementUtil {
         >
           同意并登录
         </button>
-        <div style={{ height: 15 }} />
         <div
           className="velk-agree-no"
           role="button"
