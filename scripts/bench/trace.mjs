@@ -140,7 +140,8 @@ export function formatSummary(label, s) {
  * The page's JavaScript between `fromUs` and `toUs` from the sampling profiler's chunks in the main
  * thread's process (ms, the hottest `top` of each): by file, each sample counted to the file of its
  * innermost script function (a built-in such as fetch or appendChild to its caller; a script
- * without an address, as the bench's own marks are, to "(bench)"), and by function.
+ * without an address, as the bench's marks and the driver's own helpers are, to "(bench)"), and
+ * by function.
  */
 export function scriptHotspots(events, { fromUs, toUs, top = 5 }) {
   const [pid] = mainThread(events).split(':');

@@ -33,10 +33,10 @@ function changes(from, to, out = []) {
     if (x.nodeType === Node.ELEMENT_NODE && y.nodeType === Node.ELEMENT_NODE && x.tagName === y.tagName) changes(x, y, out);
     else if (x.nodeType === y.nodeType && x.nodeType !== Node.ELEMENT_NODE) {
       if (x.data !== y.data) out.push(() => (x.data = y.data));
-    } else if (y.nodeType === Node.ELEMENT_NODE) out.push(() => (x.nodeType === Node.ELEMENT_NODE ? (x.outerHTML = y.outerHTML) : x.replaceWith(y.cloneNode(true))));
-    else out.push(() => x.replaceWith(y.cloneNode()));
+    } else if (y.nodeType === Node.ELEMENT_NODE && x.nodeType === Node.ELEMENT_NODE) out.push(() => (x.outerHTML = y.outerHTML));
+    else out.push(() => x.replaceWith(document.importNode(y, true)));
   }
-  for (const y of b.slice(a.length)) out.push(y.nodeType === Node.ELEMENT_NODE ? () => from.insertAdjacentHTML('beforeend', y.outerHTML) : () => from.append(y.cloneNode()));
+  for (const y of b.slice(a.length)) out.push(y.nodeType === Node.ELEMENT_NODE ? () => from.insertAdjacentHTML('beforeend', y.outerHTML) : () => from.append(document.importNode(y)));
   for (const x of a.slice(b.length)) out.push(() => x.remove());
   return out;
 }
@@ -56,7 +56,8 @@ function tapJob() {
     setAttributes(body, copies.before.bodyAttributes);
     body.innerHTML = copies.before.html;
     root.append(button);
-    const after = document.createElement('body');
+    // Parsed in a document of its own, which loads nothing.
+    const after = document.implementation.createHTMLDocument('').body;
     after.innerHTML = copies.after.html;
     for (const [name, value] of Object.entries(copies.after.bodyAttributes)) after.setAttribute(name, value);
     pending = { rootAttributes: copies.after.rootAttributes, changes: changes(body, after) };
