@@ -9,6 +9,10 @@
 //   median, p90 and worst, and the median of the last fifth of the swipes against the first)
 //   posts mounted, DOM nodes and heap (after a collection) after 50 swipes, against the feed's
 //   start; heap and videos holding a source once the feed is left, against the grid before it
+// Under the tap, "vs the same DOM, bare" taps a plain page (scripts/bench/bare-dom) showing a static
+// copy of the app's grid from before its tap, which sends the bare feed's request and then makes in
+// one go the changes that turn it into the copy of the app's document at the video's first frame,
+// and plays the video the app played (copies from an untimed tap, scripts/bench/snapshot.mjs).
 // With --trace DIR each round also records Chromium traces (the tap, the two playbacks, the swipes),
 // saves them in DIR and prints where the main thread spent its time, also for the worst lift.
 //   node scripts/bench/feed.mjs [--rounds N] [--swipes N] [--no-build] [--dist DIR (a build of --mode standin)] [--trace DIR]
@@ -19,7 +23,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { alternate, launchChromium, median, phoneContext, serveBuild, startQuietStandin } from './browser.mjs';
+import { alternate, buildBarePage, launchChromium, median, phoneContext, serveBuild, startQuietStandin, throttle } from './browser.mjs';
+import { snapshotAtMarks, snapshotNow, snapshotOf } from './snapshot.mjs';
 import { clockOffset, formatSummary, markClock, saveTrace, startTrace, stopTrace, summarize } from './trace.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -84,7 +89,10 @@ function installFeedMarks() {
       if (!(v instanceof HTMLVideoElement)) return;
       let id = b.ids.get(v);
       if (id === undefined) b.ids.set(v, (id = ++b.n));
-      v.requestVideoFrameCallback((now) => b.plays.push({ at: now, id }));
+      v.requestVideoFrameCallback((now) => {
+        b.plays.push({ at: now, id, src: v.src });
+        window.__bench.onMark?.('play');
+      });
     },
     { capture: true },
   );
@@ -156,6 +164,60 @@ async function traced(page, cdp, name, job) {
     for (const w of spans) console.log(formatSummary(`${name} ${w.label}`, summarize(events, w)));
   }
   return out;
+}
+
+/**
+ * An untimed tap on the app's first card: the document before it and at the video's first frame,
+ * the video then playing, and the bare feed's request for that post.
+ */
+async function feedCopies(browser, url, standinUrl) {
+  const context = await phoneContext(browser, standinUrl, { prefs: APP.prefs });
+  try {
+    await snapshotAtMarks(context);
+    await context.addInitScript(installFeedMarks);
+    const page = await context.newPage();
+    await throttle(page, CPU_SLOWDOWN);
+    await page.goto(url);
+    const card = page.locator(APP.card).first();
+    await card.waitFor();
+    await sleep(1500);
+    const mediaId = Number(await card.getAttribute('data-media-id'));
+    const before = await snapshotNow(page);
+    await card.tap();
+    const first = await nextPlay(page, await page.evaluate(() => window.__bench.lastTouch), -1, 15_000);
+    if (!first) throw new Error('app: no video played after the tap on a card');
+    const call = { path: '/media/app/media/detail-list', body: JSON.stringify({ media_id: mediaId, page: 1, page_size: 10 }), headers: {} };
+    return { before, after: await snapshotOf(page, 'play'), play: first.src, waves: [[call]] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same-DOM page's tap: touch → the first frame of the video it plays. */
+async function sameDomTap(browser, url, standinUrl, copies) {
+  const context = await phoneContext(browser, standinUrl);
+  try {
+    await context.addInitScript(installFeedMarks);
+    const page = await context.newPage();
+    await throttle(page, CPU_SLOWDOWN);
+    await page.goto(url);
+    // One tap without the copies first, so that the timed one does not alone open the connection.
+    await page.evaluate((waves) => (window.__bareCalls = waves), copies.waves);
+    await page.locator('#tap').tap();
+    await page.locator('#tapped').waitFor();
+    await page.evaluate((copies) => {
+      window.__bareReset();
+      window.__bareTake(copies);
+    }, copies);
+    await sleep(500);
+    await page.locator('#tap').tap();
+    const touchAt = await page.evaluate(() => window.__bench.lastTouch);
+    const first = await nextPlay(page, touchAt, -1, 15_000);
+    if (!first) throw new Error('same DOM: no video played after the tap');
+    return first.at - touchAt;
+  } finally {
+    await context.close();
+  }
 }
 
 async function round(browser, kind, url, standinUrl, isVideo) {
@@ -238,10 +300,11 @@ function quantile(xs, q) {
 const mmm = (xs, d = 2, unit = '') => `${f(median(xs), d)}${unit} (${f(Math.min(...xs), d)}–${f(Math.max(...xs), d)})`;
 const ratios = (a, b) => a.map((x, i) => x / b[i]);
 
-function report(app, bare) {
+function report(app, bare, sameDom) {
   const col = (rs, key) => rs.map((r) => r[key]);
   const rows = [
     ['tap on a card → video playing, ms', col(app, 'tapMs'), col(bare, 'tapMs')],
+    ['  vs the same DOM, bare', col(app, 'tapMs'), sameDom],
     ['main thread, 5 s at the first post, ms', col(app, 'busyFirst'), col(bare, 'busyFirst')],
     [`main thread, 5 s after ${SWIPES} swipes, ms`, col(app, 'busyAfter'), col(bare, 'busyAfter')],
     ['lift → next video playing, median of the round, ms', app.map((r) => median(r.lifts)), bare.map((r) => median(r.lifts))],
@@ -277,6 +340,7 @@ function report(app, bare) {
 
 const T0 = Date.now();
 const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-feed-'));
+const domDir = mkdtempSync(join(tmpdir(), 'bench-bare-dom-feed-'));
 const closers = [];
 const postsBefore = process.env.STANDIN_POSTS;
 try {
@@ -285,23 +349,29 @@ try {
     if (r.status !== 0) throw new Error('vite build --mode standin failed');
   }
   await build({ configFile: false, root: join(ROOT, 'scripts/bench/bare-feed'), base: './', logLevel: 'error', build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' } });
+  await buildBarePage('bare-dom', domDir);
   process.env.STANDIN_POSTS = String(POSTS);
   const standin = await startQuietStandin();
   closers.push(() => standin.close());
-  const [app, bare] = await Promise.all([serveBuild(args.dist), serveBuild(bareDir)]);
-  closers.push(app.close, bare.close);
+  const [app, bare, dom] = await Promise.all([serveBuild(args.dist), serveBuild(bareDir), serveBuild(domDir)]);
+  closers.push(app.close, bare.close, dom.close);
   const isVideo = await videoFlags(standin.url, SWIPES + 20);
   const browser = await launchChromium({ extraArgs: ['--autoplay-policy=no-user-gesture-required'] });
   closers.push(() => browser.close());
   console.log(`feed bench: ${POSTS} posts, CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} round(s) of ${SWIPES} swipes`);
+  const copies = await feedCopies(browser, `${app.url}/`, standin.url);
   const a = [];
   const b = [];
+  const d = [];
   await alternate(
     ROUNDS,
     async () => a.push(await round(browser, APP, `${app.url}/`, standin.url, isVideo)),
-    async () => b.push(await round(browser, BARE, `${bare.url}/`, standin.url, isVideo)),
+    async () => {
+      b.push(await round(browser, BARE, `${bare.url}/`, standin.url, isVideo));
+      d.push(await sameDomTap(browser, `${dom.url}/`, standin.url, copies));
+    },
   );
-  report(a, b);
+  report(a, b, d);
   console.log(`(${Math.round((Date.now() - T0) / 1000)} s)`);
 } catch (err) {
   console.error(`feed bench: ${err instanceof Error ? err.stack : String(err)}`);
@@ -310,4 +380,5 @@ try {
   for (const close of closers.reverse()) await close();
   if (postsBefore === undefined) delete process.env.STANDIN_POSTS;
   rmSync(bareDir, { recursive: true, force: true });
+  rmSync(domDir, { recursive: true, force: true });
 }

@@ -7,7 +7,8 @@
 //                page, outside the body): the waves of calls in `window.__bareCalls` (as
 //                scripts/bench/bare sends them), then in one go the <html> and <body> attributes and
 //                those changes, each changed subtree as HTML; so the browser styles, lays out and
-//                paints what the app's tap changed, not the whole document. Without copies, #tapped.
+//                paints what the app's tap changed, not the whole document; then it plays the video
+//                at the address in `play`, if any, as the app was playing it. Without copies, #tapped.
 //   a launch     a page the bench wrote (writeLaunchPage) with the copy's CSS in its <head> and the
 //                body's HTML in #snapshot: the body goes in at the end of this script, where a bare
 //                React page would render its own
@@ -60,7 +61,7 @@ function tapJob() {
     const after = document.implementation.createHTMLDocument('').body;
     after.innerHTML = copies.after.html;
     for (const [name, value] of Object.entries(copies.after.bodyAttributes)) after.setAttribute(name, value);
-    pending = { rootAttributes: copies.after.rootAttributes, changes: changes(body, after) };
+    pending = { rootAttributes: copies.after.rootAttributes, changes: changes(body, after), play: copies.play };
   };
   window.__bareReset = () => {
     pending = null;
@@ -80,6 +81,7 @@ function tapJob() {
     button.remove();
     setAttributes(root, pending.rootAttributes);
     for (const change of pending.changes) change();
+    for (const video of document.querySelectorAll('video')) if (pending.play && video.src === pending.play) void video.play();
   });
 }
 
