@@ -10,10 +10,10 @@ import { BigAmount, RecordCard, RecordFilterBar, RecordList, RedButton } from '.
 
 function FinancialRow({ record, onTap }: { record: FinancialRecord; onTap: () => void }): ReactElement {
   return (
-    <div role="button" tabIndex={0} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: '13px' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div role="button" tabIndex={0} onClick={onTap} className="velk-rec-lines">
+      <div className="velk-rec-head">
         <span>{record.title ?? ''}</span>
-        <span style={{ color: cssVar(ThemeVars.primaryIconOnSheet), fontSize: '12px' }}>{record.trade_name ?? ''}</span>
+        <span className="velk-rec-kind">{record.trade_name ?? ''}</span>
       </div>
       <span>订单编号：{record.order_sn ?? ''}</span>
       <span>交易时间：{record.time ?? ''}</span>

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
-import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import { usePageContext } from '@/base/route/RouteScope';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import type { ScoreRecord } from '../entity/FinanceEntity';
@@ -21,13 +20,13 @@ function CachedBalance(): ReactElement {
 /** One coin record: order number with its type, time, then what was gained or spent. */
 export function ScoreRow({ record }: { record: ScoreRecord }): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: '13px' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div className="velk-rec-lines">
+      <div className="velk-rec-head">
         <span>订单编号：{record.tran_sn ?? ''}</span>
-        <span style={{ color: cssVar(ThemeVars.primaryIconOnSheet), fontSize: '12px' }}>{record.order_type_name ?? ''}</span>
+        <span className="velk-rec-kind">{record.order_type_name ?? ''}</span>
       </div>
       <span>交易时间：{record.create_time ?? ''}</span>
-      <span style={{ whiteSpace: 'pre' }}>{scoreTradeText(record)}</span>
+      <span className="velk-rec-pre">{scoreTradeText(record)}</span>
     </div>
   );
 }
@@ -40,7 +39,7 @@ export function ScorePage(): ReactElement {
     create: (ctx) => new ScoreVM(ctx),
     appBar: BaseWidgetUtil.getAppbar(context, '我的金币'),
     builder: (_ctx, vm) => (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className="velk-rec-page">
         <RecordCard>
           <span>金币余额</span>
           <CachedBalance />
