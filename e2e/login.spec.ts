@@ -26,6 +26,7 @@ async function openLoginThroughGate(page: Page): Promise<void> {
   await expect(page.locator(SEL.toast)).toHaveText('请先登录');
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(top(page).getByRole('tab', { name: '密码登录' })).toHaveAttribute('aria-selected', 'true');
+  await expect(field(page, '请输入手机号')).toBeFocused();
 }
 
 test('a member-only action asks to log in; a password log-in closes the page, runs the action and stores the account', async ({ page, standin }) => {
