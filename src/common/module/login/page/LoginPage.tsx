@@ -44,7 +44,8 @@ class _LoginState extends RegisterState<LoginVM> {
 
   override build(): ReactNode {
     const vm = this.vm;
-    const gap = (h: number) => <div style={{ height: dh(h), flexShrink: 0 }} />;
+    // Spaces are margins and gaps, not boxes of their own: fewer elements for the page's first frame.
+    const fields = { display: 'flex', flexDirection: 'column', rowGap: dh(10) } as const;
     return (
       <div style={{ padding: dw(20), overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
         <TabContainer
@@ -54,14 +55,12 @@ class _LoginState extends RegisterState<LoginVM> {
           gap={dh(15)}
           viewHeight={dh(150)}
           views={[
-            <div key="pw">
+            <div key="pw" style={fields}>
               {this.mobileView()}
-              {gap(10)}
               {this.passwordView({ hintStr: '请输入密码' })}
             </div>,
-            <div key="sms">
+            <div key="sms" style={fields}>
               {this.mobileView({ autoFocus: false })}
-              {gap(10)}
               {this.smscodeView()}
             </div>,
           ]}
@@ -80,8 +79,7 @@ class _LoginState extends RegisterState<LoginVM> {
           },
           { includeBottomMargin: false },
         )}
-        {gap(8)}
-        <div style={{ textAlign: 'center', fontSize: dsp(14) }}>
+        <div style={{ textAlign: 'center', fontSize: dsp(14), marginTop: dh(8) }}>
           还没有账号吗？
           <a role="link" className="velk-tap" style={{ color: RED, fontSize: dsp(14) }} onClick={vm.registerTapRecognizer}>
             点击注册

@@ -154,8 +154,7 @@ export function TabContainer({
           </button>
         ))}
       </div>
-      <div style={{ height: gap, flexShrink: 0 }} />
-      <div className="velk-tab-view" role="tabpanel" style={{ height: viewHeight }}>
+      <div className="velk-tab-view" role="tabpanel" style={{ height: viewHeight, marginTop: gap }}>
         {views[index]}
       </div>
     </div>
