@@ -1,3 +1,5 @@
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+
 /** The app's picture assets, as the names of "assets/images/". */
 export const ASSET_DIR = 'assets/images/';
 
@@ -17,4 +19,20 @@ export function resolveAsset(path: string): string | undefined {
   const dot = file.lastIndexOf('.');
   const stem = dot > 0 ? file.slice(0, dot) : file;
   return byFile.get(`${stem}.svg`);
+}
+
+/**
+ * Decodes the bundled pictures `paths` now and holds them, so that an image that shows one later
+ * finds it decoded: an SVG picture is a document of its own, built (some 15-20 ms on a phone) in
+ * the task that first shows it. Called as a page's code arrives, which is fetched ahead while idle.
+ * One that does not decode here is decoded by the image that shows it, as without this.
+ */
+export function decodeAhead(paths: readonly string[], what: string): readonly HTMLImageElement[] {
+  if (typeof Image === 'undefined') return [];
+  return paths.map((path) => {
+    const img = new Image();
+    img.src = resolveAsset(path) ?? '';
+    img.decode().catch(BaseLogUtil.failed(what));
+    return img;
+  });
 }

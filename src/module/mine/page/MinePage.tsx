@@ -6,11 +6,10 @@ import { FixedTheme, ThemeVars, cssVar } from '@/base/res/themeCss';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dr } from '@/base/ui/units';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
-import { resolveAsset } from '@/base/widget/imageAssets';
+import { decodeAhead } from '@/base/widget/imageAssets';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { useScore } from '@/module/finance';
 import { TTPlayUtil } from '@/module/tiktok_play';
@@ -18,21 +17,11 @@ import { LIST_TYPE_FAVORITES, LIST_TYPE_POSTS, MineVM } from '../vm/MineVM';
 import './mine.css';
 
 const CARD_PICTURES = ['mine_finance', 'mine_coin'];
-/**
- * The coin card's pictures are SVG documents: building one took the tap that first shows this page
- * some 15 ms each. They are decoded as this code arrives, which the home screen fetches ahead
- * while idle, and held, so that the card's images find them decoded.
- */
-export const decodedCardPictures: readonly HTMLImageElement[] =
-  typeof Image === 'undefined'
-    ? []
-    : CARD_PICTURES.map((name) => {
-        const img = new Image();
-        img.src = resolveAsset(BaseImageUtil.getAssetImgPath(name)) ?? '';
-        // One that does not decode here is decoded by the card's image, as without this.
-        img.decode().catch(BaseLogUtil.failed('coin card picture ahead'));
-        return img;
-      });
+/** The coin card's pictures are SVG documents, decoded as this code arrives. */
+export const decodedCardPictures = decodeAhead(
+  CARD_PICTURES.map((name) => BaseImageUtil.getAssetImgPath(name)),
+  'coin card picture ahead',
+);
 
 function Glyph({ code, size = 16 }: { code: number; size?: number }): ReactElement {
   return <Icon icon={qyIcon(code)} size={size} />;

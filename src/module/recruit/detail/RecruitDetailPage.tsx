@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
@@ -9,8 +9,9 @@ import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
-import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
+import { BaseImageUtil, PLACEHOLDER_ASSET } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon, selfIcon } from '@/base/widget/Icon';
+import { decodeAhead } from '@/base/widget/imageAssets';
 import { TagEntity } from '@/old_entity/apply_entities';
 import { ListViewBuilderForRecommend } from '@/old_widget/ListViewBuilderForRecommend';
 import { RefreshCustomFooter } from '@/old_widget/RefreshViews';
@@ -27,6 +28,8 @@ const INFO = selfIcon(58909);
 const ignoreTag = () => {};
 const primaryIcon = cssVar(ThemeVars.primaryIcon);
 const favColor = (c: number | undefined) => (c === undefined ? primaryIcon : cssColor(c));
+/** The waiting pictures' placeholder, an SVG document, decoded as this code arrives. */
+export const decodedPictures = decodeAhead([BaseImageUtil.getAssetImgPath(PLACEHOLDER_ASSET)], 'job page picture ahead');
 
 function Carousel({ vm, width }: { vm: RecruitDetailVM; width: number }): ReactElement | null {
   const images = vm.imageList;
@@ -231,6 +234,35 @@ function VideoBottom({ vm }: { vm: RecruitDetailVM }): ReactElement {
   );
 }
 
+/** The job's pictures, the job, the company and the recommended jobs; drawn again only for a new `drawn`. */
+const DetailContent = memo(function DetailContent({ vm, context, width }: { vm: RecruitDetailVM; context: PageContext; width: number; drawn: object }): ReactElement {
+  return (
+    <div data-testid="detail-content" style={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px)` }}>
+      <Carousel vm={vm} width={width} />
+      <JobView vm={vm} context={context} />
+      {divider}
+      <CompanyView vm={vm} />
+      {divider}
+      <RecommendView vm={vm} />
+    </div>
+  );
+});
+
+/** False until the frame after `armed` first holds has been painted. */
+function usePaintedSince(armed: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!armed || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [armed, painted]);
+  return painted;
+}
+
 function DetailBody({ vm, context }: { vm: RecruitDetailVM; context: PageContext }): ReactElement {
   const screen = useScreenUtil();
   const width = screen.screenWidth;
@@ -248,6 +280,11 @@ function DetailBody({ vm, context }: { vm: RecruitDetailVM; context: PageContext
 
   const url = vm.video?.url;
   const hasVideo = isRealUrl(url);
+  // With a video the content starts below the full-screen header: it is drawn with the job once
+  // the frame that shows the header has been painted, and until then stays as it was.
+  const painted = usePaintedSince(hasVideo);
+  const drawn = useRef({});
+  if (!hasVideo || painted) drawn.current = {};
   const s = vm.scroll;
   const point = (x: number, y: number, kind: 'down' | 'move') => (kind === 'down' ? s.onPointerDown(x, y) : s.onPointerMove(x, y));
   return (
@@ -296,16 +333,7 @@ function DetailBody({ vm, context }: { vm: RecruitDetailVM; context: PageContext
             </div>
           </div>
         ) : null}
-        {vm.loadFailed ? null : (
-          <div data-testid="detail-content" style={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px)` }}>
-            <Carousel vm={vm} width={width} />
-            <JobView vm={vm} context={context} />
-            {divider}
-            <CompanyView vm={vm} />
-            {divider}
-            <RecommendView vm={vm} />
-          </div>
-        )}
+        {vm.loadFailed ? null : <DetailContent vm={vm} context={context} width={width} drawn={drawn.current} />}
       </div>
       {vm.loadFailed ? null : (
         <>

@@ -30,6 +30,7 @@ function vmWith(detail: OldReply | undefined, over: Partial<RecruitDetailDeps> =
     spinner: () => spinner,
     toast: (t) => log.push(`toast:${t}`),
     send: (k) => log.push(`send:${k}`),
+    afterPaint: () => Promise.resolve(),
     ...over,
   };
   const vm = new RecruitDetailVM({ route: null }, 701, deps);
@@ -115,6 +116,20 @@ describe('loading and closing', () => {
     answer(full(rows(19)));
     await tick();
     expect([vm.recommend.rows.length, vm.recommend.loadStatus, vm.recommend.hasMore]).toEqual([19, 'noMore', false]);
+  });
+
+  it('the first recommended page shows loading at once and is asked for after the paint; a page closed before it asks for none', async () => {
+    for (const close of [false, true]) {
+      let painted!: () => void;
+      const recommend = vi.fn(() => Promise.resolve(full(rows(3))));
+      const { vm } = vmWith(full(job()), { recommend, afterPaint: () => new Promise<void>((r) => (painted = r)) });
+      await vm.initData();
+      expect([vm.recommend.loadStatus, recommend.mock.calls.length]).toEqual(['loading', 0]);
+      if (close) vm.dispose();
+      painted();
+      await tick();
+      expect(recommend.mock.calls).toEqual(close ? [] : [[701, 1]]);
+    }
   });
 
   it('favourite toggles with its toasts; applying marks both buttons and asks about notifications 1 s later', async () => {

@@ -44,7 +44,11 @@ export interface RecruitDetailDeps {
   spinner(context: PageContext | undefined): SpinnerHandle;
   toast(text: string): void;
   send(key: typeof DATA_FLUSH): void;
+  /** Resolves once the frame in hand has been painted. */
+  afterPaint(): Promise<void>;
 }
+
+const afterPaint = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 
 export const defaultDetailDeps = (sendResume: RecruitDetailDeps['sendResume']): RecruitDetailDeps => ({
@@ -64,6 +68,7 @@ export const defaultDetailDeps = (sendResume: RecruitDetailDeps['sendResume']): 
   spinner: showSpinnerDialog,
   toast: (text) => BaseWidgetUtil.showToast(text),
   send: (key) => EventBus.instance.send(key),
+  afterPaint,
 });
 
 /** The share link of a job: always the production host of the common service. */
@@ -83,6 +88,7 @@ export class RecruitDetailVM extends BaseNotifier {
   /** Scrolls the page's one scroll container; set by the page. */
   scrollTo: ((offset: number) => void) | undefined;
   private _spinner: SpinnerHandle | undefined;
+  private _recommendAfterPaint = false;
 
   constructor(
     context: PageContext,
@@ -90,7 +96,16 @@ export class RecruitDetailVM extends BaseNotifier {
     readonly deps: RecruitDetailDeps,
   ) {
     super(context);
-    this.recommend = new OldJobPageLoader((page) => deps.recommend(jobsNum, page));
+    this.recommend = new OldJobPageLoader(async (page) => {
+      // The first page is asked for once the job is on screen: sending a request takes the main
+      // thread a while, and the recommended jobs lie below the job.
+      if (this._recommendAfterPaint) {
+        this._recommendAfterPaint = false;
+        await deps.afterPaint();
+        if (this.isDisposed) return undefined;
+      }
+      return deps.recommend(jobsNum, page);
+    });
     this.recommend.onChange = () => this.notifyListeners();
   }
 
@@ -118,6 +133,7 @@ export class RecruitDetailVM extends BaseNotifier {
     this.imageList = detail.uploadImg ?? [];
     this.video = detail.uploadVideo?.[0];
     this.notifyListeners();
+    this._recommendAfterPaint = true;
     void this.loadRecommendData();
   }
 
