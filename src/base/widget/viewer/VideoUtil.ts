@@ -27,6 +27,17 @@ export class VideoUtil {
     return this._init(source);
   }
 
+  /**
+   * Takes a player made elsewhere (one begun before its view existed), which is this owner's to
+   * release from now on.
+   */
+  adopt(player: VideoPlayer): Promise<void> {
+    const old = this.controller;
+    this.controller = player;
+    if (old !== player) old?.dispose();
+    return player.initialize();
+  }
+
   /** Releases the player; the owner can be initialised again. */
   dispose(): void {
     this.controller?.dispose();
@@ -34,10 +45,6 @@ export class VideoUtil {
   }
 
   private _init(source: VideoSource): Promise<void> {
-    const old = this.controller;
-    const player = videoPlayerSeam.impl.create(source);
-    this.controller = player;
-    old?.dispose();
-    return player.initialize();
+    return this.adopt(videoPlayerSeam.impl.create(source));
   }
 }

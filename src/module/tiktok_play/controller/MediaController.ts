@@ -9,8 +9,8 @@ import { Signal } from './Signal';
 /** What every kind of post player is. */
 export abstract class TTMediaController {}
 
-/** Where a post's video comes from; nothing for a photo post. */
-export type VideoSourceBuilder = () => VideoSource | undefined;
+/** Where a post's video comes from, or a player already loading it; nothing for a photo post. */
+export type VideoSourceBuilder = () => VideoSource | VideoPlayer | undefined;
 
 /**
  * Plays one post: a video through its own player, or a photo post whose carousel the page draws.
@@ -36,7 +36,8 @@ export class MediaController extends TTMediaController {
   readonly playerNotifier = new ValueNotifier<VideoPlayer | null>(null);
   /** The photo on screen in a photo post's carousel. */
   imageIndex = 0;
-  initialized = false;
+  /** Whether the post is prepared (a video loaded, or failed to); its view hears of each change. */
+  readonly readyNotifier = new ValueNotifier(false);
   /** Armed by a release; the next preparation completes it. */
   initCompleter: Signal | undefined;
   /** Counts releases: a preparation begun before the latest one is void. */
@@ -49,6 +50,14 @@ export class MediaController extends TTMediaController {
     readonly builder: VideoSourceBuilder,
   ) {
     super();
+  }
+
+  get initialized(): boolean {
+    return this.readyNotifier.value;
+  }
+
+  set initialized(ready: boolean) {
+    this.readyNotifier.value = ready;
   }
 
   /** The post's player; none before it is prepared, after a release, or when it cannot be built. */
@@ -80,7 +89,7 @@ export class MediaController extends TTMediaController {
     return MediaController._syncCall(async () => {
       // A second preparation queued before the first ran, or one overtaken by a release.
       if (this.initialized || this.videoController || releases !== this._releases) return;
-      let source: VideoSource | undefined;
+      let source: VideoSource | VideoPlayer | undefined;
       try {
         source = this.builder();
       } catch (e) {
@@ -89,7 +98,7 @@ export class MediaController extends TTMediaController {
       }
       if (source) {
         try {
-          const loading = this._video.initVC(source);
+          const loading = 'kind' in source ? this._video.initVC(source) : this._video.adopt(source);
           this.playerNotifier.value = this._video.controller;
           await loading;
           if (releases !== this._releases) return;

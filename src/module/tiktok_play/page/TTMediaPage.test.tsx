@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { videoPlayerSeam } from '@/base/platform/player';
-import type { FakeVideoPlayer } from '@/base/platform/player/fake';
+import { FakeVideoPlayerPort, type FakeVideoPlayer } from '@/base/platform/player/fake';
 import { freshNet, type NetFakes } from '@/test/net';
 import { ImageEntity, Video } from '@/module/tiktok_post';
 import { renderNavigator, step } from '@/test/harness';
@@ -10,6 +10,7 @@ import { LoadingPort, settle, videoPost } from '@/test/feedPlayers';
 import { TTPlayBundleData } from '../TTPlayBundleData';
 import { page, StubService } from '@/test/feedService';
 import type { TTPostActions } from '../vm/TTPostActions';
+import { startVideoAhead } from '../videoAhead';
 import { getUnique, restingPage, TTMediaPage } from './TTMediaPage';
 
 let port: LoadingPort;
@@ -104,6 +105,60 @@ describe('the pager', () => {
     await step(() => pager.scrollTo(600));
     expect(port.created.length).toBe(created);
     expect(second.value.isPlaying).toBe(true);
+  });
+
+  describe('after a lift', () => {
+    /** Idle callbacks, run only when the test says the main thread is free. */
+    let idle: Array<() => void>;
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    });
+    afterEach(() => void vi.unstubAllGlobals());
+
+    /** A flick from page `from` onto the next one. */
+    const flickFrom = (pager: ReturnType<typeof sized>, from: number) => {
+      pager.el.scrollTop = from * 600;
+      fireEvent.touchStart(pager.el, { touches: [{ clientY: 500 }], timeStamp: 0 });
+      fireEvent.touchMove(pager.el, { touches: [{ clientY: 380 }], timeStamp: 40 });
+      pager.el.scrollTop = from * 600 + 120;
+      fireEvent.touchEnd(pager.el, { touches: [] });
+    };
+
+    it.each([
+      ['one lift: the posts mounted move once the main thread is free', [0], ['0', '1', '2'], ['0', '1', '2', '3']],
+      ['a second lift before that: what follows the post on screen is mounted at once', [0, 1], ['0', '1', '2', '3', '4'], ['0', '1', '2', '3', '4']],
+    ])('%s', async (_, lifts, mountedAtLift, mountedWhenIdle) => {
+      await open(many(8));
+      const pager = sized(600);
+      for (const from of lifts) await step(() => flickFrom(pager, from));
+      const on = lifts.length;
+      expect(posts().map((p) => p.dataset.index)).toEqual(mountedAtLift);
+      expect(port.playersOf(`v${on + 1}.mp4`).some((p) => p.value.isPlaying)).toBe(true);
+      await step(() => idle.splice(0).forEach((cb) => cb()));
+      expect(posts().map((p) => p.dataset.index)).toEqual(mountedWhenIdle);
+    });
+  });
+
+  it('a tab opened at a post whose video was begun ahead plays that very player', async () => {
+    const held = videoPost(1);
+    startVideoAhead(held);
+    const begun = port.created[0];
+    const s = new StubService();
+    s.pages.push(page([held, videoPost(2)], 2));
+    renderNavigator(<TTMediaPage bundle={TTPlayBundleData.of({ sourceType: 0 }, held).forTab(0)} deps={{ service: s, wait: () => Promise.resolve() }} />);
+    await step(() => settle());
+    expect(port.playersOf('v1.mp4')).toEqual([begun]);
+    expect(begun?.value.isPlaying).toBe(true);
+  });
+
+  it('the spinner of the post on screen goes once its video is loaded', async () => {
+    const manual = new FakeVideoPlayerPort();
+    videoPlayerSeam.set(manual);
+    await open([videoPost(1), videoPost(2)]);
+    expect(screen.getAllByRole('progressbar', { name: '加载中' })).toHaveLength(1);
+    await step(() => (manual.created[0] as FakeVideoPlayer).load());
+    expect(screen.queryAllByRole('progressbar', { name: '加载中' })).toHaveLength(0);
   });
 
   it.each([

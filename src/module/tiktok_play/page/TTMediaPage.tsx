@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement, type TouchEvent } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
+import { whenIdle } from '@/base/module/stages';
 import { useListenable } from '@/base/frame/useListenable';
 import { ScreenUtil } from '@/base/res/design';
 import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
@@ -26,6 +27,8 @@ const MOUNTED_AROUND = 2;
 const FLING_SPEED = 0.25;
 const FLING_MIN_PX = 16;
 const HALF_PAGE = 0.5;
+/** After a swipe, the posts mounted follow it at the first idle moment, or by then (ms). */
+const REMOUNT_IDLE_MS = 500;
 
 /** Tells posts apart in the pager: the video's address, else the first image's, else "". */
 export function getUnique(post: TTDetailEntity): string {
@@ -124,8 +127,14 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
   const settled = useRef(0);
   const drag = useRef<Drag | undefined>(undefined);
   const [center, setCenter] = useState(0);
+  /** The post a lift sent the pager to, until its scroll comes to rest there. */
+  const lifted = useRef<number | undefined>(undefined);
   // The first post is drawn alone; its neighbours, off screen, join it once it has been painted.
   const [around, setAround] = useState(0);
+  // The posts mounted follow the one on screen once the main thread is free, so that a lift
+  // starts the next video without laying out a new post first; at once when the next one would
+  // not be mounted.
+  const [mountedAt, setMountedAt] = useState(0);
   const hasPosts = list.length > 0;
   useEffect(() => {
     if (around > 0 || !hasPosts) return undefined;
@@ -136,13 +145,28 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
       clearTimeout(timer);
     };
   }, [around, hasPosts]);
+  useEffect(() => {
+    if (mountedAt === center) return undefined;
+    if (Math.abs(center - mountedAt) >= around) {
+      setMountedAt(center);
+      return undefined;
+    }
+    let live = true;
+    void whenIdle(REMOUNT_IDLE_MS).then(() => {
+      if (live) setMountedAt(center);
+    });
+    return () => void (live = false);
+  }, [center, mountedAt, around]);
   const onScroll = () => {
     const el = box.current;
     if (!el || el.clientHeight === 0) return;
     let page = el.scrollTop / el.clientHeight;
     const near = Math.round(page);
     if (Math.abs(page - near) < 0.01) page = near;
-    setCenter(near);
+    // On its way to the post a lift chose, the pager passes the one it left: that one is not
+    // drawn as current again.
+    if (Number.isInteger(page) || drag.current) lifted.current = undefined;
+    if (lifted.current === undefined) setCenter(near);
     vm.pageController.setPage(page);
     if (Number.isInteger(page) && page !== settled.current) {
       settled.current = page;
@@ -175,11 +199,12 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
     const target = Math.max(0, Math.min(list.length - 1, restingPage(d.fromPage, el.scrollTop - d.fromPage * h, h, speed)));
     if (target === settled.current) return;
     settled.current = target;
+    lifted.current = target;
     setCenter(target);
     vm.btn_onPageLift(target);
   };
-  const from = Math.max(0, center - around);
-  const to = Math.min(list.length, center + around + 1);
+  const from = Math.max(0, mountedAt - around);
+  const to = Math.min(list.length, mountedAt + around + 1);
   return (
     <div
       ref={box}
@@ -205,9 +230,12 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
   );
 }
 
-/** One post; it redraws with its own pause state and with the view model's changes, not with its neighbours' scrolling. */
+/**
+ * One post; it redraws with its own pause state and with changes to the posts, not with the
+ * page, which redraws with every play, pause and release of its neighbours.
+ */
 const PostView = memo(function PostView({ vm, mc, index, current }: { vm: TTMediaVM; mc: MediaController; index: number; current: boolean }): ReactElement {
-  useListenable(vm);
+  useListenable(vm.postsNotifier);
   useListenable(mc.pauseNotifier);
   const post = usePostShadow(mc.entity);
   const a = vm.actions;
@@ -257,6 +285,7 @@ function barOf(player: VideoPlayer | null): { played: number; buffered: number; 
 
 function VideoView({ mc, current }: { mc: MediaController; current: boolean }): ReactElement {
   useListenable(mc.playerNotifier);
+  useListenable(mc.readyNotifier);
   const player = mc.videoController;
   const host = useRef<HTMLDivElement>(null);
   const playedBar = useRef<HTMLDivElement>(null);

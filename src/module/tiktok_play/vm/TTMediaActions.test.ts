@@ -45,7 +45,7 @@ function setUp(posts: object[], { sourceType = 0, category = 20 } = {}) {
     notified: 0,
     popped: 0,
     postAt: (i) => entities[i],
-    notifyListeners: () => void host.notified++,
+    postsChanged: () => void host.notified++,
     pagePop: () => void host.popped++,
   };
   const state = { signedIn: true, recruiter: false, registered: true, paid: true, shared: true, hold: false, applied: true };

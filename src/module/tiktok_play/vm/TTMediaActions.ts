@@ -36,7 +36,8 @@ export interface TTActionHost {
   readonly bundle: TTPlayBundleData;
   readonly category: number;
   postAt(index: number): TTDetailEntity | undefined;
-  notifyListeners(): void;
+  /** A post was changed in place: its view draws it again. */
+  postsChanged(): void;
   pagePop(): void;
 }
 
@@ -146,7 +147,7 @@ export class TTMediaActions implements TTPostActions {
         this.gates.login(async () => {
           if ((await send(this.gates.service)) !== true) return;
           apply();
-          this.host.notifyListeners();
+          this.host.postsChanged();
         }),
       );
     } catch (e) {
@@ -213,7 +214,7 @@ export class TTMediaActions implements TTPostActions {
       () => {
         // The post shows "已报名" from now on, without reloading the feed.
         if (job) job.isInterviewed = 1;
-        this.host.notifyListeners();
+        this.host.postsChanged();
       },
       post.companyId,
       post.jobsNum,

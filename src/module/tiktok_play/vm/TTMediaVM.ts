@@ -16,6 +16,7 @@ import type { TTScoreEntity } from '../entity/TTScoreEntity';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
 import { SourceType, TTPlayService } from '../TTPlayService';
 import { askFeedPage, categoryOf, takeFirstPageAhead } from '../feedRequest';
+import { takeVideoAhead } from '../videoAhead';
 import { MediaController } from '../controller/MediaController';
 import { PagerController } from '../controller/PagerController';
 import { TTPlayController } from '../controller/TTPlayController';
@@ -93,6 +94,11 @@ export class TTMediaVM extends BaseNotifier {
    */
   readonly scoreNotifier = new ChangeNotifier();
   private _drawnBadge: { show: boolean | undefined; progress: number; tip: string | undefined } = { show: undefined, progress: 0, tip: undefined };
+  /**
+   * Tells the posts' views that a post was changed in place (a follow, an application): they
+   * do not redraw with the page, which redraws with every play, pause and release.
+   */
+  readonly postsNotifier = new ChangeNotifier();
 
   readonly actions: Partial<TTPostActions>;
   private readonly _cacheFile: (url: string) => Promise<Blob>;
@@ -125,8 +131,13 @@ export class TTMediaVM extends BaseNotifier {
   private readonly _onFollowChange = (followed?: number): void => {
     const user = this.playController?.getCurMediaController()?.entity.userInfo;
     if (user && followed !== undefined) user.isFollowed = followed;
-    this.notifyListeners();
+    this.postsChanged();
   };
+
+  postsChanged(): void {
+    this.postsNotifier.notifyListeners();
+    this.notifyListeners();
+  }
 
   override init(): void {
     EventBus.instance.on(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, this._onFollowChange);
@@ -272,8 +283,10 @@ export class TTMediaVM extends BaseNotifier {
             this.notifyListeners();
           },
           post,
-          (): VideoSource | undefined => {
+          (): VideoSource | VideoPlayer | undefined => {
             if (!post.isVideo) return undefined;
+            const begun = takeVideoAhead(post);
+            if (begun) return begun;
             const video = post.video;
             const blob = video?.cacheFile;
             // The player holds its own reference: the post keeps no copy once it plays.
@@ -347,6 +360,7 @@ export class TTMediaVM extends BaseNotifier {
         EventBus.instance.off(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, this._onFollowChange);
         this.pageController.dispose();
         this.scoreNotifier.dispose();
+        this.postsNotifier.dispose();
       } catch (e) {
         // The page is gone; nothing is left to tell but the log.
         BaseLogUtil.failed('closing the feed')(e);
