@@ -7,6 +7,7 @@ import { freshNet } from '@/test/net';
 import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
 import { renderNavigator, step } from '@/test/harness';
 import { cssColor } from '@/base/ui/units';
+import { resetNearWatchForTest } from '@/base/widget/CachedNetworkImage';
 import { TTPlayBundleData, TTPlayUtil } from '@/module/tiktok_play';
 import { HomePage } from './HomePage';
 
@@ -45,6 +46,36 @@ describe('HomePage', () => {
     await step(() => EventBus.instance.send(EventCode.HOME_TAB_CHANGE, new MainTabEvent({ isPrevious: true })));
     expect(feed()).toBeNull();
     expect(screen.getByTestId('home').dataset.page).toBe('0');
+  });
+
+  it('the pictures of the grid waiting for the screen are not watched while the feed shows over it', async () => {
+    const watched = new Set<Element>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(el: Element) {
+          watched.add(el);
+        }
+        unobserve(el: Element) {
+          watched.delete(el);
+        }
+        disconnect() {}
+      },
+    );
+    resetNearWatchForTest();
+    try {
+      await openHome();
+      const inGrid = () => [...watched].filter((el) => el.closest('[data-home-page="0"]')).length;
+      expect(inGrid()).toBeGreaterThan(0);
+      await play(1001);
+      expect(inGrid()).toBe(0);
+      await step(() => EventBus.instance.send(EventCode.HOME_TAB_CHANGE, new MainTabEvent({ isPrevious: true })));
+      await step();
+      expect(inGrid()).toBeGreaterThan(0);
+    } finally {
+      resetNearWatchForTest();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a second bundle while the feed shows builds a new feed page at the new post', async () => {

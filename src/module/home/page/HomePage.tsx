@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { appModules } from '@/base/module/FeatureModule';
 import { lazyPage, preloadWhenIdle } from '@/base/route/lazyPage';
@@ -8,6 +8,7 @@ import { SCORE_ROUTE } from '@/module/finance/routes';
 import { CHAT_ROUTE } from '@/module/message/routes';
 import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
 import { cssColor, dh, dsp, dw } from '@/base/ui/units';
+import { OffstageContext } from '@/base/widget/CachedNetworkImage';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { MinePage } from '@/module/mine/pages';
 import { TTPlayPage } from '@/module/tiktok_play/pages';
@@ -58,6 +59,19 @@ function BottomBar({ vm }: { vm: HomeVM }) {
 }
 
 /**
+ * A page of the pager kept while another shows. Its pictures stop waiting for the screen once
+ * the page has gone, in a render of their own after the page that replaced it.
+ */
+function KeptPage({ index, hidden, children }: { index: number; hidden: boolean; children: ReactElement }) {
+  const offstage = useDeferredValue(hidden);
+  return (
+    <div className="home-page" data-home-page={index} hidden={hidden}>
+      <OffstageContext value={offstage}>{children}</OffstageContext>
+    </div>
+  );
+}
+
+/**
  * The pager: the grid, shop and own pages stay mounted once shown; the hidden feed page exists
  * only while it is shown, and each new bundle builds it anew, so leaving it releases its players.
  */
@@ -69,9 +83,9 @@ function Pager({ vm }: { vm: HomeVM }) {
   seen.add(vm.pageIndex);
   const page = (i: number, node: ReactElement) =>
     seen.has(i) ? (
-      <div key={i} className="home-page" data-home-page={i} hidden={vm.pageIndex !== i}>
+      <KeptPage key={i} index={i} hidden={vm.pageIndex !== i}>
         {node}
-      </div>
+      </KeptPage>
     ) : null;
   return (
     <div className="home-pager">
