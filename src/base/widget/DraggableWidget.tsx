@@ -54,6 +54,35 @@ export function getWidgetSize(el: HTMLElement | null): Size | undefined {
 }
 
 const KEEP_CLEAR_CHECK_MS = 300;
+/** The check goes on this long after the page last changed (ms): a slide or a snap may still be moving it. */
+const KEEP_CLEAR_QUIET_MS = 1000;
+const MOVE_EVENTS = ['scroll', 'touchend', 'pointerup', 'transitionend', 'animationend', 'resize'] as const;
+
+/**
+ * When the page last changed in a way that can move what a button keeps clear of: a node came
+ * or went, something scrolled, a finger lifted, an animation ended, the window changed. While
+ * none of these happens (a video playing on), the page stays as it was last looked at.
+ */
+let lastMoveAt = 0;
+let moveWatchers = 0;
+let stopMoveWatch: (() => void) | undefined;
+
+function watchMoves(): () => void {
+  lastMoveAt = performance.now();
+  if (moveWatchers++ === 0) {
+    const moved = () => void (lastMoveAt = performance.now());
+    const nodes = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(moved);
+    nodes?.observe(document.body, { childList: true, subtree: true });
+    for (const ev of MOVE_EVENTS) addEventListener(ev, moved, { capture: true, passive: true });
+    stopMoveWatch = () => {
+      nodes?.disconnect();
+      for (const ev of MOVE_EVENTS) removeEventListener(ev, moved, { capture: true });
+    };
+  }
+  return () => {
+    if (--moveWatchers === 0) stopMoveWatch?.();
+  };
+}
 
 /** The boxes of the elements matching `selector` that lie on screen, the button's own left out. */
 function boxesOnScreen(selector: string, own: HTMLElement | null): Rect[] {
@@ -171,10 +200,14 @@ export function DraggableWidget({
       model.top = model.startTop = top;
       redraw();
     };
-    const t = setInterval(() => void (pending ??= afterFrame(check)), KEEP_CLEAR_CHECK_MS);
+    const unwatch = watchMoves();
+    const t = setInterval(() => {
+      if (performance.now() - lastMoveAt <= KEEP_CLEAR_QUIET_MS) pending ??= afterFrame(check);
+    }, KEEP_CLEAR_CHECK_MS);
     return () => {
       clearInterval(t);
       pending?.();
+      unwatch();
     };
   }, [model, keepClearOf, route]);
 
