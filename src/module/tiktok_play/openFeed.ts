@@ -3,9 +3,12 @@ import { EventCode } from '@/base/event/EventCode';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import type { PageContext } from '@/base/route/context';
 import { askFirstPageAhead } from './feedRequest';
-import { startVideoAhead } from './videoAhead';
 import { TT_PLAY_ROUTE } from './routes';
 import type { TTPlayBundleData } from './TTPlayBundleData';
+import { startVideoAhead } from './videoAhead';
+
+/** The feed is built once its start video has loaded, or by then at the latest (ms). */
+export const FEED_WAITS_FOR_VIDEO_MS = 300;
 
 /**
  * The one way into the full-screen feed: a list of its own (a profile, a search, a shop, a link)
@@ -13,16 +16,20 @@ import type { TTPlayBundleData } from './TTPlayBundleData';
  * the follow feed show on the home screen's own feed page, which hears of the bundle on the bus;
  * the list of the tab it opens on is asked for at once, while that page is being built.
  *
- * A start post with a video begins loading first, and the page is built in a task of its own:
- * the video's request goes out as the tap's task ends, not after the page's rendering.
+ * A start post with a video begins loading first, and the page is built once the video has
+ * loaded (or failed to), or after a short limit: the video's request goes out as the tap's task
+ * ends, and its loading, which needs the main thread between its steps, is not held up by the
+ * page's rendering.
  */
 export function openFeed(context: PageContext | undefined, bundle: TTPlayBundleData): Promise<unknown> {
   if (bundle.opensAsPage) return BaseRouteUtil.pushNamed(context, TT_PLAY_ROUTE, bundle);
   askFirstPageAhead(bundle);
   const show = () => EventBus.instance.send(EventCode.HOME_TAB_TTPLAY, bundle);
-  if (!startVideoAhead(bundle.post)) {
+  const loaded = startVideoAhead(bundle.post);
+  if (!loaded) {
     show();
     return Promise.resolve(undefined);
   }
-  return new Promise((resolve) => setTimeout(() => resolve(show())));
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, FEED_WAITS_FOR_VIDEO_MS));
+  return Promise.race([loaded, limit]).then(show);
 }

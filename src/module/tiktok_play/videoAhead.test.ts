@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { videoPlayerSeam } from '@/base/platform/player';
-import { FakeVideoPlayerPort } from '@/base/platform/player/fake';
+import { FakeVideoPlayerPort, type FakeVideoPlayer } from '@/base/platform/player/fake';
 import { ImageEntity } from '@/common/entity/PostMedia';
 import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { videoPost } from '@/test/feedPlayers';
-import { openFeed } from './openFeed';
+import { FEED_WAITS_FOR_VIDEO_MS, openFeed } from './openFeed';
 import { TTPlayBundleData } from './TTPlayBundleData';
 import { TTPlayService } from './TTPlayService';
 import { dropVideoAhead, startVideoAhead, takeVideoAhead, VIDEO_AHEAD_FRESH_MS } from './videoAhead';
@@ -35,15 +35,23 @@ const downloaded = () => {
 };
 
 describe('the start video of a feed on the home screen', () => {
-  it('loads before the home screen hears of the feed, which it does in the next task', async () => {
+  it.each([
+    ['once the video has loaded', (p: FakeVideoPlayer) => p.load(), 0],
+    ['after the limit, when it loads slowly', () => {}, FEED_WAITS_FOR_VIDEO_MS],
+    ['after a failed load, which the feed shows', (p: FakeVideoPlayer) => p.load({ fail: true }), 0],
+  ])('loads before the home screen hears of the feed, which it does %s', async (_, settle, after) => {
+    vi.useFakeTimers();
     const post = videoPost(3);
     const heard: string[] = [];
-    EventBus.instance.on(EventCode.HOME_TAB_TTPLAY, () => void heard.push(`heard with ${port.created.length} player`));
+    EventBus.instance.on(EventCode.HOME_TAB_TTPLAY, () => void heard.push('heard'));
     const opened = openFeed(undefined, TTPlayBundleData.of({ sourceType: 0 }, post));
-    expect(port.created.map((p) => [p.source, p.calls])).toEqual([[{ kind: 'network', url: 'https://v.test/v3.mp4' }, ['initialize']]]);
+    expect(port.created.map((p) => p.source)).toEqual([{ kind: 'network', url: 'https://v.test/v3.mp4' }]);
+    await vi.advanceTimersByTimeAsync(after ? after - 1 : 0);
     expect(heard).toEqual([]);
+    settle(port.created[0]!);
+    await vi.advanceTimersByTimeAsync(after ? 1 : 0);
     await opened;
-    expect(heard).toEqual(['heard with 1 player']);
+    expect(heard).toEqual(['heard']);
     expect(takeVideoAhead(post)).toBe(port.created[0]);
     // Taken once: a later preparation of the post makes its own.
     expect(takeVideoAhead(post)).toBeUndefined();
@@ -65,7 +73,7 @@ describe('the start video of a feed on the home screen', () => {
   it('is only for its own post, and is released when no feed takes it in time', () => {
     vi.useFakeTimers();
     const post = videoPost(3);
-    startVideoAhead(post);
+    void startVideoAhead(post);
     const player = port.created[0]!;
     expect(takeVideoAhead(videoPost(3))).toBeUndefined();
     vi.advanceTimersByTime(VIDEO_AHEAD_FRESH_MS);
@@ -74,8 +82,8 @@ describe('the start video of a feed on the home screen', () => {
   });
 
   it('a second start releases the first', () => {
-    startVideoAhead(videoPost(3));
-    startVideoAhead(videoPost(4));
+    void startVideoAhead(videoPost(3));
+    void startVideoAhead(videoPost(4));
     expect(port.created.map((p) => p.isDisposed)).toEqual([true, false]);
   });
 });

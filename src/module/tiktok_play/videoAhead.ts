@@ -19,23 +19,23 @@ export function dropVideoAhead(): void {
 /**
  * Starts loading the video of the post a feed opens at before the feed is built, so that its
  * request does not wait for the page's rendering; the feed's player for that post takes it.
- * False when the post has no video to start from the network (none, or a downloaded copy).
+ * Yields the loading, which settles once the video has loaded or failed to (a failure is the
+ * feed's to show); nothing when the post has no video to start from the network (none, or a
+ * downloaded copy).
  */
-export function startVideoAhead(post: TTDetailEntity | undefined): boolean {
+export function startVideoAhead(post: TTDetailEntity | undefined): Promise<void> | undefined {
   dropVideoAhead();
   const video = post?.isVideo ? post.video : undefined;
-  if (!post || !video?.url || video.cacheFile) return false;
+  if (!post || !video?.url || video.cacheFile) return undefined;
   let player: VideoPlayer;
   try {
     player = videoPlayerSeam.impl.create({ kind: 'network', url: new URL(video.url).href });
   } catch (e) {
     BaseLogUtil.failed('video started ahead')(e);
-    return false;
+    return undefined;
   }
-  // The feed's post waits for this loading itself, and shows its failure.
-  player.initialize().catch(BaseLogUtil.failed('video started ahead'));
   ahead = { post, player, drop: setTimeout(dropVideoAhead, VIDEO_AHEAD_FRESH_MS) };
-  return true;
+  return player.initialize().catch(BaseLogUtil.failed('video started ahead'));
 }
 
 /** The player begun ahead for this very post, once; none otherwise. */

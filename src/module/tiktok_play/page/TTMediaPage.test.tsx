@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { videoPlayerSeam } from '@/base/platform/player';
+import { EMPTY_PLAYER_VALUE, videoPlayerSeam } from '@/base/platform/player';
 import { FakeVideoPlayerPort, type FakeVideoPlayer } from '@/base/platform/player/fake';
 import { freshNet, type NetFakes } from '@/test/net';
 import { ImageEntity, Video } from '@/module/tiktok_post';
@@ -11,7 +11,7 @@ import { TTPlayBundleData } from '../TTPlayBundleData';
 import { page, StubService } from '@/test/feedService';
 import type { TTPostActions } from '../vm/TTPostActions';
 import { startVideoAhead } from '../videoAhead';
-import { getUnique, restingPage, TTMediaPage } from './TTMediaPage';
+import { getUnique, PlayedBar, restingPage, TTMediaPage } from './TTMediaPage';
 
 let port: LoadingPort;
 let net: NetFakes;
@@ -140,9 +140,37 @@ describe('the pager', () => {
     });
   });
 
+  describe('the first post', () => {
+    let idle: Array<() => void>;
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+      videoPlayerSeam.set(manual);
+    });
+    afterEach(() => void vi.unstubAllGlobals());
+    const manual = new FakeVideoPlayerPort();
+    const mounted = () => posts().map((p) => p.dataset.index);
+
+    it('is drawn alone while its video loads; its neighbours join once it plays and the main thread is free', async () => {
+      manual.created.length = 0;
+      await open(many(5));
+      expect(mounted()).toEqual(['0']);
+      await step(() => manual.created[0]!.load());
+      expect(mounted()).toEqual(['0']);
+      await step(() => idle.splice(0).forEach((cb) => cb()));
+      expect(mounted()).toEqual(['0', '1', '2']);
+    });
+
+    it('has its neighbours at once when a finger lands before it plays', async () => {
+      await open(many(5));
+      await step(() => fireEvent.touchStart(screen.getByTestId('tt-pager'), { touches: [{ clientY: 500 }] }));
+      expect(mounted()).toEqual(['0', '1', '2']);
+    });
+  });
+
   it('a tab opened at a post whose video was begun ahead plays that very player', async () => {
     const held = videoPost(1);
-    startVideoAhead(held);
+    void startVideoAhead(held);
     const begun = port.created[0];
     const s = new StubService();
     s.pages.push(page([held, videoPost(2)], 2));
@@ -270,5 +298,59 @@ describe('a photo post', () => {
     expect(dots()).toEqual(['true', 'false', 'false']);
     // Post 3 is not prepared yet: its spinner would show only once it is the one on screen.
     expect(screen.queryAllByRole('progressbar', { name: '加载中' })).toHaveLength(0);
+  });
+});
+
+describe('the played part of the bar', () => {
+  /** An element that records its animations; the clock is the test's. */
+  function setUp() {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const runs: Array<{ frames: Keyframe[]; duration: number; cancelled: boolean }> = [];
+    const el = {
+      style: { transform: '' },
+      animate: (frames: Keyframe[], o: KeyframeAnimationOptions) => {
+        const run = { frames, duration: Number(o.duration), cancelled: false };
+        runs.push(run);
+        return { cancel: () => void (run.cancelled = true), finished: new Promise(() => {}) } as unknown as Animation;
+      },
+    } as unknown as HTMLElement;
+    const bar = new PlayedBar();
+    const report = (position: number, isPlaying = true, duration = 20) => bar.follow(el, { ...EMPTY_PLAYER_VALUE, isPlaying, position, duration }, position / duration);
+    return { el, runs, bar, report, at: (ms: number) => void (now = ms) };
+  }
+  afterEach(() => void vi.restoreAllMocks());
+
+  it('moves by one animation to the end while the video plays on, and again only after a jump', () => {
+    const t = setUp();
+    t.report(5);
+    expect(t.runs.map((r) => [r.frames, r.duration])).toEqual([[[{ transform: 'scaleX(0.25)' }, { transform: 'scaleX(1)' }], 15000]]);
+    // Reports on pace change nothing.
+    t.at(1000);
+    t.report(6.1);
+    t.at(2000);
+    t.report(6.9);
+    expect(t.runs).toHaveLength(1);
+    // A loop back to the start, then a seek, each start it again from there.
+    t.at(3000);
+    t.report(0.2);
+    t.at(3500);
+    t.report(12);
+    expect(t.runs.map((r) => [r.frames[0], r.cancelled])).toEqual([
+      [{ transform: 'scaleX(0.25)' }, true],
+      [{ transform: 'scaleX(0.01)' }, true],
+      [{ transform: 'scaleX(0.6)' }, false],
+    ]);
+  });
+
+  it.each([
+    ['paused', false, 20],
+    ['of unknown length', true, 0],
+  ])('stands still where the video is, when %s', (_, isPlaying, duration) => {
+    const t = setUp();
+    t.report(5);
+    t.bar.follow(t.el, { ...EMPTY_PLAYER_VALUE, isPlaying, position: 8, duration }, 0.4);
+    expect(t.runs.map((r) => r.cancelled)).toEqual([true]);
+    expect(t.el.style.transform).toBe('scaleX(0.4)');
   });
 });

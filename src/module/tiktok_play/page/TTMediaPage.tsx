@@ -4,12 +4,13 @@ import { whenIdle } from '@/base/module/stages';
 import { useListenable } from '@/base/frame/useListenable';
 import { ScreenUtil } from '@/base/res/design';
 import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { AnchoringPosition, DraggableWidget } from '@/base/widget/DraggableWidget';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { usePostShadow } from '@/common/util/PostShadow';
 import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
-import type { VideoPlayer } from '@/base/platform/player';
+import type { VideoPlayer, VideoPlayerValue } from '@/base/platform/player';
 import type { MediaController } from '../controller/MediaController';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
 import { TTPlayUtil } from '../TTPlayUtil';
@@ -29,6 +30,10 @@ const FLING_MIN_PX = 16;
 const HALF_PAGE = 0.5;
 /** After a swipe, the posts mounted follow it at the first idle moment, or by then (ms). */
 const REMOUNT_IDLE_MS = 500;
+/** Once the first post plays, its neighbours wait this long at most for an idle moment (ms). */
+const NEIGHBOURS_IDLE_MS = 300;
+/** The neighbours of a first post that does not start are mounted by then (ms). */
+const NEIGHBOURS_LATEST_MS = 1500;
 
 /** Tells posts apart in the pager: the video's address, else the first image's, else "". */
 export function getUnique(post: TTDetailEntity): string {
@@ -129,8 +134,11 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
   const [center, setCenter] = useState(0);
   /** The post a lift sent the pager to, until its scroll comes to rest there. */
   const lifted = useRef<number | undefined>(undefined);
-  // The first post is drawn alone; its neighbours, off screen, join it once it has been painted.
+  // The first post is drawn alone; its neighbours, off screen, join it once it plays and the main
+  // thread is free (its video loads meanwhile), or as a finger lands, or by a time limit.
   const [around, setAround] = useState(0);
+  useListenable(vm.started);
+  const started = vm.started.value;
   // The posts mounted follow the one on screen once the main thread is free, so that a lift
   // starts the next video without laying out a new post first; at once when the next one would
   // not be mounted.
@@ -138,13 +146,16 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
   const hasPosts = list.length > 0;
   useEffect(() => {
     if (around > 0 || !hasPosts) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => void (timer = setTimeout(() => setAround(MOUNTED_AROUND))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [around, hasPosts]);
+    if (!started) {
+      const timer = setTimeout(() => setAround(MOUNTED_AROUND), NEIGHBOURS_LATEST_MS);
+      return () => clearTimeout(timer);
+    }
+    let live = true;
+    void whenIdle(NEIGHBOURS_IDLE_MS).then(() => {
+      if (live) setAround(MOUNTED_AROUND);
+    });
+    return () => void (live = false);
+  }, [around, hasPosts, started]);
   useEffect(() => {
     if (mountedAt === center) return undefined;
     if (Math.abs(center - mountedAt) >= around) {
@@ -176,6 +187,7 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
     const el = box.current;
     const touch = e.touches[0];
+    if (around === 0) setAround(MOUNTED_AROUND);
     if (!el || !touch || el.clientHeight === 0 || e.touches.length > 1) return;
     drag.current = { fromPage: Math.round(el.scrollTop / el.clientHeight), moves: [{ y: touch.clientY, t: e.timeStamp }] };
   };
@@ -272,6 +284,43 @@ const PostView = memo(function PostView({ vm, mc, index, current }: { vm: TTMedi
   );
 });
 
+/** A report this far (s) from where the played part's animation stands moves it there again. */
+const BAR_DRIFT_S = 0.3;
+
+/**
+ * The played part of a bar: while the video plays, one linear animation to the end, started
+ * again only when the video jumps (a seek, a loop) or its pace drifts; still otherwise.
+ */
+export class PlayedBar {
+  private _run: { animation: Animation; from: number; startedAt: number; duration: number } | undefined;
+
+  follow(el: HTMLElement | null, v: VideoPlayerValue, played: number): void {
+    if (!el) return;
+    const d = v.duration;
+    if (!v.isPlaying || d <= 0 || typeof el.animate !== 'function') {
+      this.stop();
+      el.style.transform = `scaleX(${played})`;
+      return;
+    }
+    const run = this._run;
+    if (run && run.duration === d && Math.abs(run.from + (performance.now() - run.startedAt) / 1000 - v.position) <= BAR_DRIFT_S) return;
+    this.stop();
+    const from = Math.min(d, Math.max(0, v.position));
+    el.style.transform = `scaleX(${from / d})`;
+    const animation = el.animate([{ transform: `scaleX(${from / d})` }, { transform: 'scaleX(1)' }], { duration: (d - from) * 1000, easing: 'linear', fill: 'forwards' });
+    // A run that is cancelled rejects its end: that is how every run ends here, not a failure.
+    animation.finished.catch((e: unknown) => {
+      if (!(e instanceof DOMException && e.name === 'AbortError')) BaseLogUtil.failed('progress bar')(e);
+    });
+    this._run = { animation, from, startedAt: performance.now(), duration: d };
+  }
+
+  stop(): void {
+    this._run?.animation.cancel();
+    this._run = undefined;
+  }
+}
+
 /** Where a player stands, as fractions of its length for the bar. */
 function barOf(player: VideoPlayer | null): { played: number; buffered: number; known: boolean } {
   const v = player?.value;
@@ -291,18 +340,24 @@ function VideoView({ mc, current }: { mc: MediaController; current: boolean }): 
   const playedBar = useRef<HTMLDivElement>(null);
   const bufferedBar = useRef<HTMLDivElement>(null);
   const [, setKnown] = useState(() => barOf(player).known);
-  // The player reports several times a second while it plays: the bar follows it directly, and
-  // the view redraws only when the picture becomes known.
+  // The player reports several times a second while it plays: the bars follow it directly, and
+  // the view redraws only when the picture becomes known. While it plays on, the played part
+  // moves by an animation the compositor runs, so the reports change nothing on the page.
   useEffect(() => {
     if (!player) return undefined;
+    const played = new PlayedBar();
     const follow = () => {
       const bar = barOf(player);
       setKnown(bar.known);
-      if (playedBar.current) playedBar.current.style.transform = `scaleX(${bar.played})`;
+      played.follow(playedBar.current, player.value, bar.played);
       if (bufferedBar.current) bufferedBar.current.style.transform = `scaleX(${bar.buffered})`;
     };
     follow();
-    return player.subscribe(follow);
+    const off = player.subscribe(follow);
+    return () => {
+      off();
+      played.stop();
+    };
   }, [player]);
   useLayoutEffect(() => {
     if (!player || !host.current) return undefined;

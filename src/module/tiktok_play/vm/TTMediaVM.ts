@@ -1,5 +1,6 @@
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
+import { ValueNotifier } from '@/base/frame/ValueNotifier';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { whenIdle } from '@/base/module/stages';
@@ -99,6 +100,8 @@ export class TTMediaVM extends BaseNotifier {
    * do not redraw with the page, which redraws with every play, pause and release.
    */
   readonly postsNotifier = new ChangeNotifier();
+  /** Whether the tab's first post has started (it plays or shows), or the tab has none. */
+  readonly started = new ValueNotifier(false);
 
   readonly actions: Partial<TTPostActions>;
   private readonly _cacheFile: (url: string) => Promise<Blob>;
@@ -361,6 +364,7 @@ export class TTMediaVM extends BaseNotifier {
         this.pageController.dispose();
         this.scoreNotifier.dispose();
         this.postsNotifier.dispose();
+        this.started.dispose();
       } catch (e) {
         // The page is gone; nothing is left to tell but the log.
         BaseLogUtil.failed('closing the feed')(e);
@@ -379,6 +383,7 @@ export class TTMediaVM extends BaseNotifier {
   }
 
   private _started(): void {
+    this.started.value = true;
     const told = this._onStarted;
     this._onStarted = undefined;
     told?.();
