@@ -25,7 +25,10 @@ test('from the home screen: sign in at once, open a job, "聊工作" shows its c
   const look = top(page).getByText('查看岗位').filter({ visible: true });
   await look.first().tap();
   await app.expectTop('/recruit_detail');
-  const jobName = (await top(page).getByTestId('job-view').locator('.velk-ellipsis').first().innerText()).trim();
+  // Below a video the job's block is filled once the header is on screen.
+  const nameLine = top(page).getByTestId('job-view').locator('.velk-ellipsis').first();
+  await expect(nameLine).toHaveText(/\S/);
+  const jobName = (await nameLine.innerText()).trim();
   expect(jobName).not.toBe('');
 
   await top(page).getByText('聊工作').tap();

@@ -34,7 +34,10 @@ test('the job seeker applies for a job from its page and finds it under 我报�
   const post = await openFirstPost(app, page, standin, '工作');
   await post.getByText('查看岗位').tap();
   await app.expectTop('/recruit_detail');
-  const jobName = (await app.top().getByTestId('job-view').locator('.velk-ellipsis').first().innerText()).trim();
+  // Below a video the job's block is filled once the header is on screen.
+  const nameLine = app.top().getByTestId('job-view').locator('.velk-ellipsis').first();
+  await expect(nameLine).toHaveText(/\S/);
+  const jobName = (await nameLine.innerText()).trim();
   const apply = app.top().getByRole('button', { name: '报名', exact: true }).first();
   await apply.tap();
   // Signed in, the tap goes on: the job has one work place, so it applies at once.
