@@ -19,6 +19,7 @@ import { CommonFlow } from '@/old_widget/TagFlow';
 import { VideoPlayerPage } from '@/old_widget/VideoPlayerPage';
 import { TOOLBAR_HEIGHT, isRealUrl, tweenScroll } from './detailScroll';
 import { RecruitDetailVM, defaultDetailDeps, type RecruitDetailDeps } from './RecruitDetailVM';
+import './detail.css';
 
 const BACK = qyIcon(59591);
 const SHARE = qyIcon(58886);
@@ -43,18 +44,13 @@ function Carousel({ vm, width }: { vm: RecruitDetailVM; width: number }): ReactE
   const fraction = images.length === 1 ? 1 : 0.8;
   const item = width * fraction;
   return (
-    <div data-testid="job-carousel" style={{ width: '100%', aspectRatio: '16 / 9', overflow: 'hidden', position: 'relative' }}>
-      <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(${(width - item) / 2 - index * item}px)`,
-          transition: 'transform 800ms ease',
-        }}
-      >
+    <div data-testid="job-carousel" className="velk-job-carousel">
+      <div className="velk-job-carousel-track" style={{ transform: `translateX(${(width - item) / 2 - index * item}px)` }}>
         {images.map((img, i) => (
-          <div key={i} style={{ width: item, flexShrink: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div style={{ width: width - 100, height: dh(200) }}>{BaseImageUtil.instance.getCachedImageWidget(img.img, { fit: 'fill' })}</div>
+          <div key={i} className="velk-job-carousel-item" style={{ width: item }}>
+            <div className="velk-job-carousel-pic" style={{ width: width - 100 }}>
+              {BaseImageUtil.instance.getCachedImageWidget(img.img, { fit: 'fill' })}
+            </div>
           </div>
         ))}
       </div>
@@ -81,54 +77,52 @@ function JobView({ vm, context }: { vm: RecruitDetailVM; context: PageContext })
   const d = vm.detail;
   const bounty = d?.bounty;
   return (
-    <div data-testid="job-view" style={{ padding: `${dh(10)} ${dw(10)}`, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div className="velk-ellipsis" style={{ fontSize: cssVar(ThemeVars.primaryText.displayLarge.size), fontWeight: 600 }}>
-            {d?.jobsName ?? ''}
-          </div>
-          <div style={{ color: primaryIcon }}>{`${d?.salaryIntro ?? ''} ${d?.salaryUnit ?? ''}`}</div>
+    <div data-testid="job-view" className="velk-job-view">
+      <div className="velk-job-row">
+        <div className="velk-job-fill-row">
+          <div className="velk-ellipsis velk-job-name">{d?.jobsName ?? ''}</div>
+          <div className="velk-job-salary">{`${d?.salaryIntro ?? ''} ${d?.salaryUnit ?? ''}`}</div>
           <CommonFlow tags={TagEntity.ofJob(d?.tag1 ?? [])} onTap={ignoreTag} fontSize={dsp(10)} />
         </div>
-        <div style={{ textAlign: 'right' }}>
+        <div className="velk-job-right">
           <div className="velk-ellipsis">{d?.numberStr ?? ''}</div>
-          <div style={{ fontSize: 12 }}>{`${d?.updateTime ?? ''}更新`}</div>
+          <div className="velk-job-small">{`${d?.updateTime ?? ''}更新`}</div>
         </div>
       </div>
       {bounty !== undefined && bounty !== 0 ? (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: dr(14), height: dr(14) }}>{BaseImageUtil.instance.getCachedImageWidget(Settings.redEnvelopeUrl, { showPlaceHolderImg: false })}</div>
-          <div style={{ width: dw(3) }} />
-          <span style={{ fontSize: dsp(12), color: '#FF533F', background: '#FFDBDE', borderRadius: dr(3), padding: '0 3px' }}>{`入职奖励金${bounty}元`}</span>
-          <div style={{ width: dw(5) }} />
+        <div className="velk-job-center-row">
+          <div className="velk-job-envelope">{BaseImageUtil.instance.getCachedImageWidget(Settings.redEnvelopeUrl, { showPlaceHolderImg: false })}</div>
+          <div className="velk-job-w3" />
+          <span className="velk-job-bounty">{`入职奖励金${bounty}元`}</span>
+          <div className="velk-job-w5" />
           <span role="button" aria-label="入职奖励金说明" tabIndex={0} onClick={() => showBountyRules(context, d?.setRuleDesc ?? [])}>
             <Icon icon={INFO} size={dr(16)} color={0xffa4a4a4} />
           </span>
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <div className="velk-job-company">
         <Icon icon={COMPANY} size={dsp(12)} color={0xff4f4f4f} />
         <span className="velk-ellipsis">{d?.companyName ?? '未设置'}</span>
       </div>
-      <div style={{ fontSize: 13, color: '#A4A4A4', whiteSpace: 'pre-line' }}>{d?.hopeWorkAreaStr ?? ''}</div>
+      <div className="velk-job-areas">{d?.hopeWorkAreaStr ?? ''}</div>
     </div>
   );
 }
 
-const divider = <div style={{ height: dh(3), background: 'rgba(0,0,0,0.08)' }} />;
+const divider = <div className="velk-job-divider" />;
 
 function CompanyView({ vm }: { vm: RecruitDetailVM }): ReactElement {
   const d = vm.detail;
   return (
-    <div role="button" tabIndex={0} data-testid="company-view" onClick={vm.btn_onCompany} style={{ padding: `${dh(10)} ${dw(10)}` }}>
-      <div style={{ fontWeight: 600 }}>公司信息</div>
-      <div style={{ height: dh(5) }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div role="button" tabIndex={0} data-testid="company-view" onClick={vm.btn_onCompany} className="velk-job-block">
+      <div className="velk-job-bold">公司信息</div>
+      <div className="velk-job-h5" />
+      <div className="velk-job-center-row">
         {BaseWidgetUtil.getButtonCircleWithBorder(AppUtil.parseAvatar(d?.companyLogo, { defaultImgUrl: Settings.defaultLogoUrl }), { size: dh(55) })}
-        <div style={{ width: dw(10) }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="velk-job-w10" />
+        <div className="velk-job-fill-row">
           <div className="velk-ellipsis">{d?.companyName ?? ''}</div>
-          <div style={{ fontSize: 12 }}>{d?.companyEmployees ?? ''}</div>
+          <div className="velk-job-small">{d?.companyEmployees ?? ''}</div>
         </div>
         <Icon icon={ARROW} size={15} />
       </div>
@@ -138,9 +132,9 @@ function CompanyView({ vm }: { vm: RecruitDetailVM }): ReactElement {
 
 function RecommendView({ vm }: { vm: RecruitDetailVM }): ReactElement {
   return (
-    <div style={{ padding: `${dh(10)} 0` }}>
-      <div style={{ fontWeight: 600, padding: `0 ${dw(10)}` }}>为你推荐</div>
-      <div style={{ height: dh(5) }} />
+    <div className="velk-job-recommend">
+      <div className="velk-job-recommend-title">为你推荐</div>
+      <div className="velk-job-h5" />
       <ListViewBuilderForRecommend list={vm.recommend.rows} onChanged={vm._onRefresh} />
       <RefreshCustomFooter loadStatus={vm.recommend.loadStatus} custom={false} />
     </div>
@@ -149,7 +143,7 @@ function RecommendView({ vm }: { vm: RecruitDetailVM }): ReactElement {
 
 function BottomView({ vm, context }: { vm: RecruitDetailVM; context: PageContext }): ReactElement {
   return (
-    <div data-testid="detail-bottom" style={{ background: cssVar(ThemeVars.bottomSheetBg), padding: `${dh(10)} 0`, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+    <div data-testid="detail-bottom" className="velk-job-bottom">
       <span role="button" tabIndex={0} aria-label="收藏" data-favoured={vm.isFavoured ? 'true' : 'false'} onClick={() => void vm._favorite()}>
         <Icon icon={selfIcon(vm._getFavoriteIcon())} size={dr(30)} color={favColor(vm._getFavoriteColor())} />
       </span>
@@ -184,20 +178,20 @@ function VideoBottom({ vm }: { vm: RecruitDetailVM }): ReactElement {
   const d = vm.detail;
   const applied = vm.videoCardApplied;
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dh(140), margin: `${dh(30)} ${dw(15)}`, display: 'flex', justifyContent: 'space-between' }}>
+    <div className="velk-job-video-bottom">
       {d ? (
-        <div data-testid="video-card" style={{ width: dw(240), background: 'rgba(22,22,22,0.5)', borderRadius: dr(10), padding: 8, display: 'flex', flexDirection: 'column', color: 'white' }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            <span className="velk-ellipsis" style={{ fontSize: dsp(15) }}>{`${d.jobsName ?? ''} `}</span>
-            <span style={{ fontSize: dsp(13) }}>{d.numberStr ?? ''}</span>
+        <div data-testid="video-card" className="velk-job-video-card">
+          <div className="velk-job-spread">
+            <span className="velk-ellipsis velk-job-fs15">{`${d.jobsName ?? ''} `}</span>
+            <span className="velk-job-fs13">{d.numberStr ?? ''}</span>
           </div>
-          <div style={{ height: dh(10) }} />
-          <div style={{ color: '#E70012' }}>
-            <span style={{ fontSize: dsp(15) }}>{d.salaryIntro ?? ''}</span>
-            <span style={{ fontSize: dsp(13) }}>{d.salaryUnit ?? ''}</span>
+          <div className="velk-job-h10" />
+          <div className="velk-job-video-salary">
+            <span className="velk-job-fs15">{d.salaryIntro ?? ''}</span>
+            <span className="velk-job-fs13">{d.salaryUnit ?? ''}</span>
           </div>
-          <div style={{ fontSize: dsp(13), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{d.details ?? ''}</div>
-          <div style={{ flex: 1 }} />
+          <div className="velk-job-clamp2">{d.details ?? ''}</div>
+          <div className="velk-job-grow" />
           <span
             role="button"
             tabIndex={0}
@@ -205,15 +199,8 @@ function VideoBottom({ vm }: { vm: RecruitDetailVM }): ReactElement {
               e.stopPropagation();
               void vm._sendResume();
             }}
-            style={{
-              alignSelf: 'flex-start',
-              border: '0.7px solid #E70012',
-              borderRadius: dr(20),
-              padding: '2px 12px',
-              fontSize: dsp(12),
-              background: applied ? 'white' : '#E70012',
-              color: applied ? '#E70012' : 'white',
-            }}
+            className="velk-job-video-apply"
+            style={{ background: applied ? 'white' : '#E70012', color: applied ? '#E70012' : 'white' }}
           >
             {applied ? '已报名' : '报名'}
           </span>
@@ -221,11 +208,11 @@ function VideoBottom({ vm }: { vm: RecruitDetailVM }): ReactElement {
       ) : (
         <div />
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
+      <div className="velk-job-video-side">
         <span role="button" tabIndex={0} aria-label="视频收藏" onClick={(e) => (e.stopPropagation(), void vm._favorite())}>
           <Icon icon={selfIcon(vm._getFavoriteIcon())} size={dr(35)} color={favColor(vm._getFavoriteColor({ videoLayer: true }))} />
         </span>
-        <div style={{ height: dh(20) }} />
+        <div className="velk-job-h20" />
         <span role="button" tabIndex={0} aria-label="视频分享" onClick={(e) => (e.stopPropagation(), vm._share())}>
           <Icon icon={SHARE} size={dr(30)} color={0xff161616} />
         </span>
@@ -237,7 +224,7 @@ function VideoBottom({ vm }: { vm: RecruitDetailVM }): ReactElement {
 /** The job's pictures, the job, the company and the recommended jobs; drawn again only for a new `drawn`. */
 const DetailContent = memo(function DetailContent({ vm, context, width }: { vm: RecruitDetailVM; context: PageContext; width: number; drawn: object }): ReactElement {
   return (
-    <div data-testid="detail-content" style={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px)` }}>
+    <div data-testid="detail-content" className="velk-job-content">
       <Carousel vm={vm} width={width} />
       <JobView vm={vm} context={context} />
       {divider}
@@ -288,11 +275,11 @@ function DetailBody({ vm, context }: { vm: RecruitDetailVM; context: PageContext
   const s = vm.scroll;
   const point = (x: number, y: number, kind: 'down' | 'move') => (kind === 'down' ? s.onPointerDown(x, y) : s.onPointerMove(x, y));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="velk-job-page">
       <div
         ref={scroller}
         data-testid="detail-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+        className="velk-job-scroll"
         onScroll={(e) => {
           const el = e.currentTarget;
           s.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
@@ -307,27 +294,18 @@ function DetailBody({ vm, context }: { vm: RecruitDetailVM; context: PageContext
       >
         <div
           data-testid="detail-title-bar"
-          style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 2,
-            height: TOOLBAR_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            background: hasVideo && !collapsed ? 'transparent' : cssVar(ThemeVars.primary),
-          }}
+          className="velk-job-title-bar"
+          style={{ background: hasVideo && !collapsed ? 'transparent' : cssVar(ThemeVars.primary) }}
         >
-          <span role="button" tabIndex={0} aria-label="返回" data-testid="detail-back" onClick={() => vm.btn_onBack()} style={{ padding: '0 12px' }}>
+          <span role="button" tabIndex={0} aria-label="返回" data-testid="detail-back" onClick={() => vm.btn_onBack()} className="velk-job-back">
             <Icon icon={BACK} size={24} color={0xff000000} />
           </span>
-          <span className="velk-ellipsis" style={{ flex: 1, textAlign: 'center', marginRight: 48 }}>
-            {vm.detail?.jobsName ?? ''}
-          </span>
+          <span className="velk-ellipsis velk-job-title">{vm.detail?.jobsName ?? ''}</span>
         </div>
-        {vm.loadFailed ? <div style={{ position: 'relative', height: `calc(100% - ${TOOLBAR_HEIGHT}px)` }}>{pageError(context, () => void vm.initData())}</div> : null}
+        {vm.loadFailed ? <div className="velk-job-failed">{pageError(context, () => void vm.initData())}</div> : null}
         {hasVideo ? (
-          <div data-testid="detail-header" style={{ height: expanded - TOOLBAR_HEIGHT, position: 'relative' }}>
-            <div style={{ position: 'absolute', left: 0, right: 0, top: -TOOLBAR_HEIGHT, height: expanded, background: cssVar(ThemeVars.primary) }}>
+          <div data-testid="detail-header" className="velk-job-header" style={{ height: expanded - TOOLBAR_HEIGHT }}>
+            <div className="velk-job-header-inner" style={{ height: expanded }}>
               <VideoPlayerPage url={url} width={width} height={screen.screenHeight} onComplete={vm.onVideoComplete} />
               <VideoBottom vm={vm} />
             </div>
@@ -337,7 +315,7 @@ function DetailBody({ vm, context }: { vm: RecruitDetailVM; context: PageContext
       </div>
       {vm.loadFailed ? null : (
         <>
-          <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
+          <div className="velk-job-bar-line" />
           <BottomView vm={vm} context={context} />
         </>
       )}
