@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, type ReactElement, type ReactNode } from 'react';
 import { afterFrame } from '@/base/frame/afterFrame';
 import { useListenable } from '@/base/frame/useListenable';
-import { ThemeVars, cssVar } from '@/base/res/themeCss';
 import type { TabController, TextController } from './TextController';
 import './form.css';
 
@@ -76,28 +75,15 @@ export function FormField({
     controller.text = v;
   };
   return (
-    <div
-      className="velk-field"
-      data-testid={testId}
-      style={{
-        background: cssVar(ThemeVars.inputFill),
-        borderRadius: `${cssVar(ThemeVars.inputBorderRadius)} ${cssVar(ThemeVars.inputBorderRadius)} 0 0`,
-        borderBottom: `1px solid ${cssVar(ThemeVars.inputBorder)}`,
-      }}
-    >
-      <label htmlFor={id} className="velk-field-label" style={{ color: cssVar(ThemeVars.inputLabel) }}>
+    <div className="velk-field" data-testid={testId}>
+      <label htmlFor={id} className="velk-field-label">
         {decoration.label}
       </label>
-      {decoration.preStr ? (
-        <span className="velk-field-prefix" style={{ color: cssVar(ThemeVars.inputPrefix) }}>
-          {decoration.preStr}
-        </span>
-      ) : null}
+      {decoration.preStr ? <span className="velk-field-prefix">{decoration.preStr}</span> : null}
       <input
         ref={input}
         id={id}
         className="velk-field-input"
-        style={{ color: cssVar(ThemeVars.inputText) }}
         value={text}
         placeholder={decoration.hint}
         type={obscure ? 'password' : 'text'}
@@ -141,16 +127,9 @@ export function TabContainer({
             role="tab"
             aria-selected={i === index}
             className="velk-tab"
-            style={{
-              color: cssVar(i === index ? ThemeVars.tabSelected : ThemeVars.tabUnselected),
-              fontSize: cssVar(ThemeVars.tabLabelSize),
-              fontWeight: cssVar(ThemeVars.tabLabelWeight),
-            }}
             onClick={() => controller.animateTo(i)}
           >
-            <span className="velk-tab-label" style={{ borderBottomColor: i === index ? cssVar(ThemeVars.indicator) : 'transparent' }}>
-              {t}
-            </span>
+            <span className="velk-tab-label">{t}</span>
           </button>
         ))}
       </div>
