@@ -77,9 +77,6 @@ function KeptPage({ index, hidden, children }: { index: number; hidden: boolean;
  */
 function Pager({ vm }: { vm: HomeVM }) {
   const [seen] = useState(() => new Set<number>());
-  // The kept pages draw from their own view models: made once, a rebuild of the home screen (a tab
-  // change, the task list's answer) passes them by instead of redrawing every page it holds.
-  const [nodes] = useState(() => ({ grid: <HomeTTListPage />, shop: <ShopListPage />, mine: <MinePage /> }));
   seen.add(vm.pageIndex);
   const page = (i: number, node: ReactElement) =>
     seen.has(i) ? (
@@ -89,9 +86,9 @@ function Pager({ vm }: { vm: HomeVM }) {
     ) : null;
   return (
     <div className="home-pager">
-      {page(0, nodes.grid)}
-      {page(3, nodes.shop)}
-      {page(MINE_INDEX, nodes.mine)}
+      {page(0, <HomeTTListPage />)}
+      {page(3, <ShopListPage />)}
+      {page(MINE_INDEX, <MinePage />)}
       {vm.pageIndex === FEED_INDEX ? (
         <div className="home-page" data-home-page={FEED_INDEX}>
           <TTPlayPage key={vm.playGeneration} bundle={vm.playBundle} />
