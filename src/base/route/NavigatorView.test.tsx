@@ -117,3 +117,24 @@ describe('NavigatorView draws a page again only when it comes back on top', () =
     expect(document.querySelector('[data-route="/under"]')?.getAttribute('data-top')).toBe('true');
   });
 });
+
+describe('NavigatorView slides a new page in', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const pushNow = (route: AppRoute) => act(() => void nav.push(route));
+
+  it.each([
+    ['takes its starting place from the style sheet', true, { page: 'shown', popup: 'entering' }],
+    ['is moved a frame after it was drawn off-screen', false, { page: 'entering', popup: 'entering' }],
+  ])('where the browser %s, it is drawn first as %j', async (_, sheet, first) => {
+    if (sheet) vi.stubGlobal('CSSStartingStyleRule', class {});
+    else vi.stubGlobal('CSSStartingStyleRule', undefined);
+    pushNow(pageOf('/a'));
+    expect(phaseOf('/a')).toBe(first.page);
+    pushNow(popupOf('/dialog'));
+    expect(phaseOf('/dialog')).toBe(first.popup);
+    await run(() => void vi.advanceTimersByTime(50));
+    expect([phaseOf('/a'), phaseOf('/dialog')]).toEqual(['shown', 'shown']);
+  });
+});

@@ -5,9 +5,15 @@ import type { NavigatorState } from './NavigatorState';
 import { RouteContext } from './RouteScope';
 import './navigator.css';
 
+/**
+ * Where the browser takes a page's starting style from the style sheet, a new page is shown at once
+ * and slides in from its first frame. Otherwise it starts off-screen and moves in a frame later,
+ * through a second render that waits for a task of its own after that frame.
+ */
+const startsFromSheet = () => typeof CSSStartingStyleRule !== 'undefined';
+
 function RouteLayer({ route, state, covered }: { route: AppRoute; state: 'active' | 'leaving'; covered: boolean }) {
-  // Entering routes start off-screen and move in on the next frame.
-  const [entered, setEntered] = useState(route.navigator?.transitionMs === 0);
+  const [entered, setEntered] = useState(() => route.navigator?.transitionMs === 0 || (!route.isPopup && startsFromSheet()));
   useLayoutEffect(() => {
     if (entered) return;
     const id = requestAnimationFrame(() => setEntered(true));
