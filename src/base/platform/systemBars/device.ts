@@ -19,7 +19,7 @@ async function ignoreFailure(call: () => Promise<void>): Promise<void> {
 }
 
 /** What a browser shows as its own bar colour. */
-function setThemeColorMeta(color: Color): void {
+export function setThemeColorMeta(color: Color): void {
   if (typeof document === 'undefined' || alphaOf(color) === 0) return;
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
