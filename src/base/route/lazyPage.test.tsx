@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazyPage';
+import { lazyPage, preloadWhenIdle } from './lazyPage';
 
 const page = (text: string) =>
   function Page({ n }: { n: number }) {
@@ -65,5 +65,30 @@ describe('lazyPage', () => {
     await act(async () => void render(<Lazy n={4} />));
     expect(screen.getByText('我的 4')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloadWhenIdle', () => {
+  it('fetches in order, each load once the thread is idle or by its deadline on a thread that is never idle', async () => {
+    vi.useFakeTimers();
+    // A main thread that never goes idle: only the deadline lets a callback run.
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, { timeout }: { timeout: number }) => setTimeout(cb, timeout));
+    try {
+      const done: string[] = [];
+      const load = (name: string) => async () => void done.push(name);
+      void preloadWhenIdle([load('登录')], { waitMs: 500 });
+      void preloadWhenIdle([load('我的'), undefined, load('商城')]);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(done).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toEqual(['登录']);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(done).toEqual(['登录', '我的']);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(done).toEqual(['登录', '我的', '商城']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

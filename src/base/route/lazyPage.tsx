@@ -79,14 +79,17 @@ const AHEAD_IDLE_WAIT_MS = 2000;
 
 /**
  * Fetches the code of pages a user is likely to open next, one after another, each once the
- * main thread is idle, so that the first tap on them does not wait for their code. Where idle
- * time cannot be told (the unit tests' document), nothing is fetched ahead.
+ * main thread is idle (or after `waitMs`), so that the first tap on them does not wait for their
+ * code. Where idle time cannot be told (the unit tests' document), nothing is fetched ahead.
  */
-export async function preloadWhenIdle(loads: ReadonlyArray<(() => Promise<void>) | undefined>): Promise<void> {
+export async function preloadWhenIdle(
+  loads: ReadonlyArray<(() => Promise<void>) | undefined>,
+  { waitMs = AHEAD_IDLE_WAIT_MS }: { waitMs?: number } = {},
+): Promise<void> {
   if (typeof requestIdleCallback !== 'function') return;
   for (const load of loads) {
     if (!load) continue;
-    await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: AHEAD_IDLE_WAIT_MS }));
+    await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: waitMs }));
     await load().catch(BaseLogUtil.failed('page code fetched ahead'));
   }
 }

@@ -102,9 +102,12 @@ function Pager({ vm }: { vm: HomeVM }) {
 
 /**
  * The grid's first page and covers come first; the code fetched ahead follows them. Only the
- * log-in page, where every member entry leads a signed-out user, comes at the first idle moment.
+ * log-in page, where every member entry leads a signed-out user, comes at the first idle moment,
+ * and by `LOGIN_AHEAD_WAIT_MS` at the latest: a home screen still drawing its covers has no idle
+ * moment for seconds, and a tap on 关注 meanwhile would wait for the page's code.
  */
 const FETCH_AHEAD_AFTER_MS = 300;
+const LOGIN_AHEAD_WAIT_MS = 500;
 let nextPagesFetched = false;
 /** The pages a first tap from the home screen opens, and the ones those lead to. */
 function fetchNextPages(): void {
@@ -112,8 +115,8 @@ function fetchNextPages(): void {
   nextPagesFetched = true;
   const route = (decl: { readonly name: string }) => () => appModules.preloadRoute(decl);
   const later = () => new Promise<void>((r) => setTimeout(r, FETCH_AHEAD_AFTER_MS));
+  if (!AccountUtil.getAccount()) void preloadWhenIdle([route(LOGIN_ROUTE)], { waitMs: LOGIN_AHEAD_WAIT_MS });
   void preloadWhenIdle([
-    AccountUtil.getAccount() ? undefined : route(LOGIN_ROUTE),
     later,
     MinePage.preload,
     ShopListPage.preload,
