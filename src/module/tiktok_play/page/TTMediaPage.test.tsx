@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EMPTY_PLAYER_VALUE, videoPlayerSeam } from '@/base/platform/player';
+import { videoPlayerSeam } from '@/base/platform/player';
 import { FakeVideoPlayerPort, type FakeVideoPlayer } from '@/base/platform/player/fake';
 import { freshNet, type NetFakes } from '@/test/net';
 import { ImageEntity, Video } from '@/module/tiktok_post';
@@ -11,7 +11,7 @@ import { TTPlayBundleData } from '../TTPlayBundleData';
 import { page, StubService } from '@/test/feedService';
 import type { TTPostActions } from '../vm/TTPostActions';
 import { startVideoAhead } from '../videoAhead';
-import { getUnique, PlayedBar, restingPage, TTMediaPage } from './TTMediaPage';
+import { getUnique, restingPage, TTMediaPage } from './TTMediaPage';
 
 let port: LoadingPort;
 let net: NetFakes;
@@ -298,59 +298,5 @@ describe('a photo post', () => {
     expect(dots()).toEqual(['true', 'false', 'false']);
     // Post 3 is not prepared yet: its spinner would show only once it is the one on screen.
     expect(screen.queryAllByRole('progressbar', { name: '加载中' })).toHaveLength(0);
-  });
-});
-
-describe('the played part of the bar', () => {
-  /** An element that records its animations; the clock is the test's. */
-  function setUp() {
-    let now = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const runs: Array<{ frames: Keyframe[]; duration: number; cancelled: boolean }> = [];
-    const el = {
-      style: { transform: '' },
-      animate: (frames: Keyframe[], o: KeyframeAnimationOptions) => {
-        const run = { frames, duration: Number(o.duration), cancelled: false };
-        runs.push(run);
-        return { cancel: () => void (run.cancelled = true), finished: new Promise(() => {}) } as unknown as Animation;
-      },
-    } as unknown as HTMLElement;
-    const bar = new PlayedBar();
-    const report = (position: number, isPlaying = true, duration = 20) => bar.follow(el, { ...EMPTY_PLAYER_VALUE, isPlaying, position, duration }, position / duration);
-    return { el, runs, bar, report, at: (ms: number) => void (now = ms) };
-  }
-  afterEach(() => void vi.restoreAllMocks());
-
-  it('moves by one animation to the end while the video plays on, and again only after a jump', () => {
-    const t = setUp();
-    t.report(5);
-    expect(t.runs.map((r) => [r.frames, r.duration])).toEqual([[[{ transform: 'scaleX(0.25)' }, { transform: 'scaleX(1)' }], 15000]]);
-    // Reports on pace change nothing.
-    t.at(1000);
-    t.report(6.1);
-    t.at(2000);
-    t.report(6.9);
-    expect(t.runs).toHaveLength(1);
-    // A loop back to the start, then a seek, each start it again from there.
-    t.at(3000);
-    t.report(0.2);
-    t.at(3500);
-    t.report(12);
-    expect(t.runs.map((r) => [r.frames[0], r.cancelled])).toEqual([
-      [{ transform: 'scaleX(0.25)' }, true],
-      [{ transform: 'scaleX(0.01)' }, true],
-      [{ transform: 'scaleX(0.6)' }, false],
-    ]);
-  });
-
-  it.each([
-    ['paused', false, 20],
-    ['of unknown length', true, 0],
-  ])('stands still where the video is, when %s', (_, isPlaying, duration) => {
-    const t = setUp();
-    t.report(5);
-    t.bar.follow(t.el, { ...EMPTY_PLAYER_VALUE, isPlaying, position: 8, duration }, 0.4);
-    expect(t.runs.map((r) => r.cancelled)).toEqual([true]);
-    expect(t.el.style.transform).toBe('scaleX(0.4)');
   });
 });

@@ -4,13 +4,12 @@ import { whenIdle } from '@/base/module/stages';
 import { useListenable } from '@/base/frame/useListenable';
 import { ScreenUtil } from '@/base/res/design';
 import { cssColor, dh, dr, dsp, dw } from '@/base/ui/units';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { AnchoringPosition, DraggableWidget } from '@/base/widget/DraggableWidget';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { usePostShadow } from '@/common/util/PostShadow';
 import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
-import type { VideoPlayer, VideoPlayerValue } from '@/base/platform/player';
+import type { VideoPlayer } from '@/base/platform/player';
 import type { MediaController } from '../controller/MediaController';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
 import { TTPlayUtil } from '../TTPlayUtil';
@@ -284,43 +283,6 @@ const PostView = memo(function PostView({ vm, mc, index, current }: { vm: TTMedi
   );
 });
 
-/** A report this far (s) from where the played part's animation stands moves it there again. */
-const BAR_DRIFT_S = 0.3;
-
-/**
- * The played part of a bar: while the video plays, one linear animation to the end, started
- * again only when the video jumps (a seek, a loop) or its pace drifts; still otherwise.
- */
-export class PlayedBar {
-  private _run: { animation: Animation; from: number; startedAt: number; duration: number } | undefined;
-
-  follow(el: HTMLElement | null, v: VideoPlayerValue, played: number): void {
-    if (!el) return;
-    const d = v.duration;
-    if (!v.isPlaying || d <= 0 || typeof el.animate !== 'function') {
-      this.stop();
-      el.style.transform = `scaleX(${played})`;
-      return;
-    }
-    const run = this._run;
-    if (run && run.duration === d && Math.abs(run.from + (performance.now() - run.startedAt) / 1000 - v.position) <= BAR_DRIFT_S) return;
-    this.stop();
-    const from = Math.min(d, Math.max(0, v.position));
-    el.style.transform = `scaleX(${from / d})`;
-    const animation = el.animate([{ transform: `scaleX(${from / d})` }, { transform: 'scaleX(1)' }], { duration: (d - from) * 1000, easing: 'linear', fill: 'forwards' });
-    // A run that is cancelled rejects its end: that is how every run ends here, not a failure.
-    animation.finished.catch((e: unknown) => {
-      if (!(e instanceof DOMException && e.name === 'AbortError')) BaseLogUtil.failed('progress bar')(e);
-    });
-    this._run = { animation, from, startedAt: performance.now(), duration: d };
-  }
-
-  stop(): void {
-    this._run?.animation.cancel();
-    this._run = undefined;
-  }
-}
-
 /** Where a player stands, as fractions of its length for the bar. */
 function barOf(player: VideoPlayer | null): { played: number; buffered: number; known: boolean } {
   const v = player?.value;
@@ -340,24 +302,18 @@ function VideoView({ mc, current }: { mc: MediaController; current: boolean }): 
   const playedBar = useRef<HTMLDivElement>(null);
   const bufferedBar = useRef<HTMLDivElement>(null);
   const [, setKnown] = useState(() => barOf(player).known);
-  // The player reports several times a second while it plays: the bars follow it directly, and
-  // the view redraws only when the picture becomes known. While it plays on, the played part
-  // moves by an animation the compositor runs, so the reports change nothing on the page.
+  // The player reports several times a second while it plays: the bar follows it directly, and
+  // the view redraws only when the picture becomes known.
   useEffect(() => {
     if (!player) return undefined;
-    const played = new PlayedBar();
     const follow = () => {
       const bar = barOf(player);
       setKnown(bar.known);
-      played.follow(playedBar.current, player.value, bar.played);
+      if (playedBar.current) playedBar.current.style.transform = `scaleX(${bar.played})`;
       if (bufferedBar.current) bufferedBar.current.style.transform = `scaleX(${bar.buffered})`;
     };
     follow();
-    const off = player.subscribe(follow);
-    return () => {
-      off();
-      played.stop();
-    };
+    return player.subscribe(follow);
   }, [player]);
   useLayoutEffect(() => {
     if (!player || !host.current) return undefined;
