@@ -6,8 +6,12 @@
 //
 //   node scripts/bench/chat.mjs                 build the harness, then 5 rounds
 //   BENCH_ROUNDS=3 BENCH_SKIP_BUILD=1 node scripts/bench/chat.mjs
+//   BENCH_TRACE=DIR node scripts/bench/chat.mjs  also records a Chromium trace of each round's
+//                                                paging into DIR and lists its long tasks
+import { join } from 'node:path';
 import { phoneContext, throttle } from './browser.mjs';
 import { CPU_SLOWDOWN, report, runAgainstBare, scrollThrough, startRecorder, stopRecorder } from './rows.mjs';
+import { formatLongTasks, saveTrace, startTrace, stopTrace } from './trace.mjs';
 
 const TOTAL = 500;
 const PAGE = 10;
@@ -28,21 +32,31 @@ async function pageToTop(page, listSelector) {
   await page.evaluate(() => window.addEventListener('touchend', () => (window.__liftAt = performance.now()), { capture: true }));
   const times = [];
   for (let k = 2; k <= TOTAL / PAGE; k++) {
-    // Waiting starts before the gesture, so the page's answer is timed as it lands.
-    const drawn = page.evaluate(async (k) => {
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      while ((window.__chatPages ?? 0) < k) await frame();
-      // The rows of the page are on screen once the frame after the answer is drawn.
-      await frame();
-      await frame();
-      return performance.now() - window.__liftAt;
-    }, k);
+    // Waiting starts before the gesture, so the page's answer is timed as it lands. The page is
+    // in once the text of its sixth newest row, which names the row's number, is in the list,
+    // however late after the answer the list puts it there; it is on screen once the frame after
+    // that is drawn.
+    const marker = `第${TOTAL - PAGE * k + PAGE / 2}条`;
+    const drawn = page.evaluate(
+      async ({ k, marker, listSelector }) => {
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        const list = document.querySelector(listSelector);
+        while ((window.__chatPages ?? 0) < k || !list.textContent.includes(marker)) await frame();
+        await frame();
+        await frame();
+        return performance.now() - window.__liftAt;
+      },
+      { k, marker, listSelector },
+    );
     await pull(cdp, box);
     times.push(await drawn);
   }
   await cdp.detach();
   return times;
 }
+
+const TRACE_DIR = process.env.BENCH_TRACE;
+const traceRounds = { app: 0, bare: 0 };
 
 async function round(browser, url, standinUrl, bare) {
   const context = await phoneContext(browser, standinUrl);
@@ -67,8 +81,17 @@ async function round(browser, url, standinUrl, bare) {
     await page.waitForTimeout(800);
     await throttle(page, CPU_SLOWDOWN);
     await startRecorder(page);
+    const tracer = TRACE_DIR ? await page.context().newCDPSession(page) : undefined;
+    if (tracer) await startTrace(tracer);
     const times = await pageToTop(page, listSelector);
     const paging = await stopRecorder(page);
+    if (tracer) {
+      const events = await stopTrace(tracer);
+      const name = `chat-${bare ? 'bare' : 'app'}-${++traceRounds[bare ? 'bare' : 'app']}`;
+      saveTrace(join(TRACE_DIR, `${name}.json`), events);
+      console.log(formatLongTasks(name, events));
+      await tracer.detach();
+    }
     await startRecorder(page);
     // The list's own scroller: the chat list itself in builds that mount every row.
     const scroller = await page.evaluateHandle((bare) => {

@@ -245,6 +245,38 @@ export async function breakdownOf(page, job) {
   }
 }
 
+/**
+ * Each main-thread task of at least `minMs` (trace clock order): its time by group and event,
+ * and the layouts and style recalculations script forced inside it, with the script's stack
+ * where the trace gives one.
+ */
+export function formatLongTasks(label, events, minMs = 50) {
+  const key = mainThread(events);
+  const own = events.filter((e) => `${e.pid}:${e.tid}` === key && e.ph === 'X' && typeof e.dur === 'number').sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const t0 = traceStart(events);
+  const long = own.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.dur >= minMs * 1000);
+  const lines = [`${label}: ${long.length} task(s) of ${minMs} ms or more`];
+  for (const task of long) {
+    const end = task.ts + task.dur;
+    const s = summarize(events, { fromUs: task.ts, toUs: end });
+    const inside = own.filter((e) => e.ts >= task.ts && e.ts + e.dur <= end && e !== task);
+    const scripts = inside.filter((e) => /^(FunctionCall|EventDispatch|TimerFire|FireAnimationFrame|RunMicrotasks|v8\.callFunction)$/.test(e.name));
+    const forced = inside.filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && scripts.some((p) => p.ts <= e.ts && p.ts + p.dur >= e.ts + e.dur));
+    const what = scripts
+      .filter((e) => e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'TimerFire')
+      .map((e) => `${e.name}${e.args?.data?.type ? `:${e.args.data.type}` : ''}${e.args?.data?.functionName ? `:${e.args.data.functionName}` : ''} ${(e.dur / 1000).toFixed(1)}`)
+      .slice(0, 6)
+      .join(', ');
+    lines.push(formatSummary(`  at ${((task.ts - t0) / 1000).toFixed(0)} ms, ${(task.dur / 1000).toFixed(1)} ms`, s).replace(/\n/g, '\n  '));
+    if (what) lines.push(`    script: ${what}`);
+    for (const f of forced) {
+      const stack = (f.args?.beginData?.stackTrace ?? f.args?.stackTrace ?? []).slice(0, 4).map((c) => `${c.functionName || '?'}@${String(c.url).split('/').pop()}:${c.lineNumber}`);
+      lines.push(`    forced ${f.name} ${(f.dur / 1000).toFixed(1)} ms${stack.length ? ` from ${stack.join(' < ')}` : ''}`);
+    }
+  }
+  return lines.join('\n');
+}
+
 /** Offset (µs) from the page's performance.now() (ms) to the trace clock, from a user-timing mark. */
 export async function markClock(page) {
   return page.evaluate(() => {
