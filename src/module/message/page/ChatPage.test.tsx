@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
 import { IM_ELEM_CUSTOM, IM_ELEM_IMAGE, IM_ELEM_TEXT, type ImMessage, type ImResult } from '@/base/platform/im';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { EmojiUtil } from '@/old_widget/emoji/EmojiUtil';
@@ -103,6 +105,32 @@ describe('the chat page', () => {
     await pullDown();
     expect(screen.getAllByTestId('msg-peer')[0]!.textContent).toBe('更早9');
     expect(screen.getByTestId('chat-head').compareDocumentPosition(screen.getAllByTestId('msg-peer')[0]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('a page on its way and a message arriving meanwhile both show, each where it belongs, and neither in the task that brought it', async () => {
+    const first = Array.from({ length: 3 }, (_, i) => msg({ msgID: `f${i}`, textElem: { text: `新${i}` } }));
+    const older = Array.from({ length: 2 }, (_, i) => msg({ msgID: `o${i}`, textElem: { text: `旧${i}` } }));
+    const svc = services();
+    svc.im.getC2CHistoryMessageList = (last) => Promise.resolve({ code: 0, desc: 'ok', data: last ? older : first });
+    renderNavigator(<ChatPage title="张三" peer="c_2" services={svc} />);
+    await step(() => new Promise((r) => setTimeout(r, 150)));
+    const texts = () => screen.getAllByTestId('msg-peer').map((r) => r.textContent);
+    expect(texts()).toEqual(['新2', '新1', '新0']);
+    const list = screen.getByTestId('list-scroller');
+    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+    let sameTask: (string | null)[] = [];
+    await step(async () => {
+      fireEvent.touchStart(list, at(100));
+      for (let y = 110; y <= 300; y += 10) fireEvent.touchMove(list, at(y));
+      fireEvent.touchEnd(list, { touches: [] });
+      await Promise.resolve();
+      EventBus.instance.send(EventCode.MSG_CHAT_NEW, msg({ msgID: 'a1', textElem: { text: '刚到' } }));
+      await Promise.resolve();
+      sameTask = texts();
+    });
+    expect(sameTask).toEqual(['新2', '新1', '新0']);
+    await step(() => new Promise((r) => setTimeout(r, 50)));
+    expect(texts()).toEqual(['旧1', '旧0', '新2', '新1', '新0', '刚到']);
   });
 
   it('after a failed first page and a retry, pulling the list down still asks for older messages', async () => {

@@ -31,8 +31,20 @@ const GALLERY_ICON = qyIcon(0xe60a);
 const CAMERA_ICON = qyIcon(0xe6a1);
 const BAR_BG = 'var(--chat-bar-bg, #F5F5F5)';
 
+/**
+ * React gives a new image its address twice, as it builds the element and again as it commits it,
+ * and each time the browser looks the picture up anew; a page of history mounts ten at once, so
+ * the avatar takes its address once, from its ref.
+ */
 function Avatar({ url }: { url: string | undefined }): ReactElement {
-  return <img src={url || BaseImageUtil.instance.defaultLogoUrl} alt="" className="chat-avatar" />;
+  const src = url || BaseImageUtil.instance.defaultLogoUrl;
+  const show = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img && img.getAttribute('src') !== src) img.setAttribute('src', src);
+    },
+    [src],
+  );
+  return <img ref={show} alt="" className="chat-avatar" />;
 }
 
 function JobCard({ card, onTap }: { card: JobCardEntity; onTap: () => void }): ReactElement {
@@ -70,7 +82,7 @@ function Content({ vm, message }: { vm: ChatVM; message: ImMessage }): ReactElem
   const own = message.isSelf === true;
   if (message.elemType === IM_ELEM_TEXT) {
     const text = message.textElem?.text ?? '';
-    return <Bubble own={own}>{hasEmojiToken(text) ? <EmojiText text={text} /> : <span style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{text}</span>}</Bubble>;
+    return <Bubble own={own}>{hasEmojiToken(text) ? <EmojiText text={text} /> : <span className="chat-text">{text}</span>}</Bubble>;
   }
   if (message.elemType === IM_ELEM_IMAGE) {
     const url = message.imageElem?.url ?? message.imageElem?.path ?? '';
@@ -97,9 +109,15 @@ function Content({ vm, message }: { vm: ChatVM; message: ImMessage }): ReactElem
 const MessageRow = memo(function MessageRow({ vm, message }: { vm: ChatVM; message: ImMessage }): ReactElement {
   const card = jobCardOf(message);
   const own = message.isSelf === true;
-  if (card) return <JobCard card={card} onTap={() => vm.btn_onJobCard(card)} />;
+  if (card) {
+    return (
+      <div className="chat-row-pad">
+        <JobCard card={card} onTap={() => vm.btn_onJobCard(card)} />
+      </div>
+    );
+  }
   return (
-    <div data-testid={own ? 'msg-own' : 'msg-peer'} className="chat-row">
+    <div data-testid={own ? 'msg-own' : 'msg-peer'} className="chat-row chat-row-pad">
       {!own && <Avatar url={message.faceUrl} />}
       <div className="chat-row-content">
         <Content vm={vm} message={message} />
@@ -112,6 +130,23 @@ const MessageRow = memo(function MessageRow({ vm, message }: { vm: ChatVM; messa
 /** The head of the list: an empty row, or the retry after a failed page. */
 const HEAD = 'head';
 type Row = ImMessage | typeof HEAD;
+
+/**
+ * The messages the list draws. New rows go in a task of their own, after the one that brought them
+ * (the lift of a pull, say) and apart from the frame that lays them out, so no one task does all
+ * three; until then the rows of the moment before stay, so what shows is always whole pages in
+ * order.
+ */
+function useDrawnMessages(vm: ChatVM): ImMessage[] {
+  const [drawn, setDrawn] = useState(vm.messages);
+  const latest = vm.messages;
+  useEffect(() => {
+    if (drawn === latest) return undefined;
+    const later = setTimeout(() => setDrawn(latest), 0);
+    return () => clearTimeout(later);
+  }, [drawn, latest]);
+  return drawn;
+}
 
 /**
  * The conversation: only the rows near the visible part are mounted (by the virtualiser), so a
@@ -136,16 +171,14 @@ function MessageList({ vm }: { vm: ChatVM }): ReactElement {
     [controller],
   );
   useEffect(() => () => controller.dispose(), [controller]);
-  const messages = vm.messages;
+  const messages = useDrawnMessages(vm);
   // The head stays the first row, so rows of older pages go in after it and it keeps its size.
   const rows = useMemo<Row[]>(() => [HEAD, ...messages], [messages]);
   const failed = vm.historyFailed;
   const rowElement = useCallback(
     (row: Row): ReactElement =>
       row !== HEAD ? (
-        <div key={row.msgID} className="chat-row-pad">
-          <MessageRow vm={vm} message={row} />
-        </div>
+        <MessageRow key={row.msgID} vm={vm} message={row} />
       ) : failed ? (
         <div key={HEAD} data-testid="chat-history-failed">
           {itemError(undefined, () => void vm.getMsgList())}
