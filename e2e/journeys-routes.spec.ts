@@ -181,8 +181,10 @@ test('from a job post: its author, the job page\'s recommended jobs and the comp
   await app.expectTop('/recruit_detail');
   const jobAsks = () => bodies(standin, '/recruit/labour/recruit/detail-by-jobs-num');
 
-  // The company's jobs: a row opens that job.
-  await app.top().getByTestId('company-view').tap();
+  // The company's jobs: a row opens that job. The block acts once it shows the job's company.
+  const company = app.top().getByTestId('company-view');
+  await expect(company.locator('.velk-ellipsis').first()).toHaveText(/\S/);
+  await company.tap();
   await app.expectTop('/company_recruit');
   const companyBefore = (await jobAsks()).length;
   const companyRow = app.top().getByTestId('recommend-row').first();
