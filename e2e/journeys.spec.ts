@@ -184,7 +184,14 @@ test('the sample recruiter records a video, picks its city on the city list, pub
   // 关联岗位 lists the recruiter's own jobs; binding one closes the page.
   const bind = app.top().locator('iframe[data-testid="webview-frame"]').contentFrame();
   await expect(bind.getByTestId('job')).toHaveText([/仓储打包员/, /叉车司机/]);
-  await bind.getByTestId('job').filter({ hasText: '叉车司机' }).click();
+  // The frame's own contents hold still while its page slides in, so a click then can miss the row.
+  await expect.poll(() => app.top().evaluate((e) => e.getAnimations({ subtree: true }).length)).toBe(0);
+  const forklift = bind.getByTestId('job').filter({ hasText: '叉车司机' });
+  // A radio stays picked when clicked again, so a click that missed is simply repeated.
+  await expect(async () => {
+    await forklift.click();
+    await expect(forklift).toHaveClass(/picked/, { timeout: 1_000 });
+  }).toPass();
   await bind.getByRole('button', { name: '确认关联' }).click();
   await app.expectTop('/home');
 

@@ -7,8 +7,11 @@ import { TT_PLAY_ROUTE } from './routes';
 import type { TTPlayBundleData } from './TTPlayBundleData';
 import { startVideoAhead } from './videoAhead';
 
-/** The feed is built once its start video has loaded, or by then at the latest (ms). */
-export const FEED_WAITS_FOR_VIDEO_MS = 300;
+/**
+ * The feed is built once its start video has loaded, or by then at the latest (ms): short enough
+ * that the tap still answers at once where the network is slow.
+ */
+export const FEED_WAITS_FOR_VIDEO_MS = 100;
 
 /**
  * The one way into the full-screen feed: a list of its own (a profile, a search, a shop, a link)
