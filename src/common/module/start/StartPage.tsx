@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppInitUtil } from './AppInitUtil';
 import { AgreementUtil } from './AgreementUtil';
+import { afterFrame } from '@/base/frame/afterFrame';
 import { BaseSPUtil } from '@/base/util/BaseSPUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { BaseMCUtil } from '@/base/util/vendors/BaseMCUtil';
@@ -29,11 +30,6 @@ function loadModules(): void {
  */
 export function prefetchModules(): void {
   if (!BaseSPUtil.instance.getBool(SP_FIRST_LOGIN, true)) loadModules();
-}
-
-/** Runs `fn` once the frame in hand has been painted. */
-function afterPaint(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 async function initThirdSdkBounded(): Promise<void> {
@@ -73,7 +69,7 @@ export async function afterFirstFrame(context: PageContext): Promise<void> {
     );
     const closed = agreement.showAgreeDialog();
     // The rest of the app comes while the user reads, not before the dialog shows.
-    afterPaint(loadModules);
+    afterFrame(loadModules);
     await closed;
   } else {
     // The home screen's code comes during the wait, so the screen can show as soon as it ends.
@@ -98,7 +94,7 @@ export function StartPage() {
     void AppInitUtil.instance.initConfig();
     prefetchModules();
     // The root's first render is flushed at once, so this may run before its frame is painted.
-    afterPaint(() => void afterFirstFrame(context));
+    afterFrame(() => void afterFirstFrame(context));
   }, [context]);
   return <div className="velk-start-page" style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;
 }

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
+import { afterFrame } from '@/base/frame/afterFrame';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { pageError } from '@/base/paging/statusViews';
 import { useScreenUtil } from '@/base/res/design';
@@ -238,15 +239,7 @@ const DetailContent = memo(function DetailContent({ vm, context, width }: { vm: 
 /** False until the frame after `armed` first holds has been painted. */
 function usePaintedSince(armed: boolean): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (!armed || painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [armed, painted]);
+  useEffect(() => (armed && !painted ? afterFrame(() => setPainted(true)) : undefined), [armed, painted]);
   return painted;
 }
 

@@ -1,5 +1,6 @@
 import { Settings } from '@/base/config/settings';
 import { EventBus } from '@/base/event/EventBus';
+import { afterFrame } from '@/base/frame/afterFrame';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
@@ -48,7 +49,7 @@ export interface RecruitDetailDeps {
   afterPaint(): Promise<void>;
 }
 
-const afterPaint = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const afterPaint = (): Promise<void> => new Promise((resolve) => void afterFrame(resolve));
 
 
 export const defaultDetailDeps = (sendResume: RecruitDetailDeps['sendResume']): RecruitDetailDeps => ({
