@@ -300,6 +300,29 @@ describe('paging through a tab', () => {
     await settle();
     expect(playerOf(vm).value.isPlaying).toBe(false);
   });
+  it('a pause, a play, a lift and the posts it prepares tell only the posts concerned; a page more of posts redraws the page', async () => {
+    const s = new StubService();
+    s.pages.push(page([videoPost(1), photoPost(2), videoPost(3), videoPost(4)], 6), page([videoPost(5), videoPost(6)], 6));
+    const vm = await tab(TTPlayBundleData.of({ sourceType: 0 }), s);
+    const pageNotes: number[] = [];
+    vm.addListener(() => pageNotes.push(vm.playController!.list.length));
+    const first = cur(vm);
+    const paused: boolean[] = [];
+    first.pauseNotifier.addListener(() => paused.push(first.pauseNotifier.value));
+    vm.onPause();
+    await settle();
+    vm.onResume();
+    await settle();
+    expect(paused).toEqual([true, false]);
+    // The photo post shows, the video after it is prepared ahead, and the one left pauses.
+    await moveTo(vm, 1);
+    expect(vm.playController!.list[2]!.initialized).toBe(true);
+    expect(first.pauseNotifier.value).toBe(true);
+    expect(vm.started.value).toBe(true);
+    expect(pageNotes).toEqual([]);
+    await moveTo(vm, 2);
+    expect(pageNotes.at(-1)).toBe(6);
+  });
 });
 
 describe('watch-to-earn coins', () => {

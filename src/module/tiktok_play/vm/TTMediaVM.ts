@@ -272,7 +272,14 @@ export class TTMediaVM extends BaseNotifier {
       this.pageController,
       total,
     );
-    pc.addListener(() => this.notifyListeners());
+    // The page draws the list; a play, pause or preparation of a post is drawn by that post's
+    // own view, so only a change of the list redraws the page (and every post mounted in it).
+    let drawn = pc.list.length;
+    pc.addListener(() => {
+      if (pc.list.length === drawn) return;
+      drawn = pc.list.length;
+      this.notifyListeners();
+    });
     EventBus.instance.send(EventCode.TIKTOK_PLAY_USER_SHOW, posts[0]?.userId);
   }
 
@@ -281,10 +288,8 @@ export class TTMediaVM extends BaseNotifier {
       (post) =>
         new MediaController(
           (player) => this.afterInitVideo(player),
-          () => {
-            this._started();
-            this.notifyListeners();
-          },
+          // The post's view draws its carousel; the page hears of the start alone.
+          () => this._started(),
           post,
           (): VideoSource | VideoPlayer | undefined => {
             if (!post.isVideo) return undefined;
@@ -374,12 +379,12 @@ export class TTMediaVM extends BaseNotifier {
 
   // ------------------------------------------------------------ watch-to-earn coins
 
+  /** The badge follows every prepared player; the post's own view hears that it is ready. */
   afterInitVideo(player: VideoPlayer): void {
     player.subscribe(() => {
       if (player.value.isPlaying) this._started();
       this._badgeStep();
     });
-    this.notifyListeners();
   }
 
   private _started(): void {
