@@ -95,13 +95,22 @@ export async function phoneContext(browser, standinUrl, { prefs } = {}) {
     }, entries);
   }
   await context.addInitScript(installMarks);
+  context.on('console', (m) => {
+    if (m.text().startsWith('__bench_late')) console.warn(`warning: mark ${m.text().slice(13)} was seen only by the slow check`);
+  });
   return context;
 }
 
 /**
- * Runs in the page before its scripts: records long tasks, the time of the last touch, and, each
- * animation frame, whether a watched target has become visible (time from navigation start); then
- * `NAME:painted`, once the main thread has styled, laid out and painted that frame.
+ * Runs in the page before its scripts: records long tasks, the time of the last touch, and whether
+ * a watched target has become visible (time from navigation start, at the frame that shows it);
+ * then `NAME:painted`, once the main thread has styled, laid out and painted that frame.
+ *
+ * Targets are looked for in the next frame after a change that can show one (a node, text or
+ * attribute changed, a picture loaded, a transition or animation ended), not in every frame: a
+ * loop of frames would make the page draw frames a phone would not, and the more animations a
+ * page has, the more that would cost it. A slow check every 250 ms catches anything else; a mark
+ * taken by it is reported as `__bench_late` on the console.
  */
 function installMarks() {
   const b = { marks: {}, watches: [], longTasks: [], lastTouch: null };
@@ -159,18 +168,43 @@ function installMarks() {
     };
     port2.postMessage(null);
   };
+  let pending = false;
+  let late = false;
   const frame = () => {
+    pending = false;
     const now = performance.now();
     b.watches = b.watches.filter((w) => {
       if (!found(w.target)) return true;
+      if (late) console.debug('__bench_late', w.name, JSON.stringify(w.target), location.href);
       b.onMark?.(w.name);
       mark(w.name, now);
       afterFrame(`${w.name}:painted`);
       return false;
     });
+    late = false;
+  };
+  const check = () => {
+    late = false;
+    if (pending || !b.watches.length) return;
+    pending = true;
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
+  const startObserving = () => {
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  };
+  if (document.documentElement) startObserving();
+  else new MutationObserver((_, o) => document.documentElement && (o.disconnect(), startObserving())).observe(document, { childList: true });
+  for (const type of ['load', 'transitionend', 'animationend', 'resize', 'scroll']) addEventListener(type, check, { capture: true, passive: true });
+  setInterval(() => {
+    if (pending || !b.watches.length) return;
+    check();
+    late = true;
+  }, 250);
+  const watch = b.watch;
+  b.watch = (name, target) => {
+    watch(name, target);
+    check();
+  };
 }
 
 /** Watches for `target` in every document of `context` from its start. */
