@@ -1,5 +1,6 @@
 import { useLayoutEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { toCss } from '@/base/res/BaseThemes';
+import { compositorLoop } from './compositorLoop';
 import { loadingStore } from './loadingStore';
 import './loading.css';
 
@@ -10,7 +11,19 @@ const subscribe = (cb: () => void) => {
 const getEntry = () => loadingStore.current;
 const getStyle = () => loadingStore.style;
 
-const DOTS = Array.from({ length: 12 }, (_, i) => i);
+/** The fading circle: twelve dots, each fading in and out once a cycle, a twelfth of a cycle apart. */
+const DOT_COUNT = 12;
+const CYCLE_MS = 1200;
+const DOT_FADE: Keyframe[] = [
+  { offset: 0, opacity: 0, easing: 'ease-in-out' },
+  { offset: 0.39, opacity: 0, easing: 'ease-in-out' },
+  { offset: 0.4, opacity: 1, easing: 'ease-in-out' },
+  { offset: 1, opacity: 0 },
+];
+const DOTS = Array.from({ length: DOT_COUNT }, (_, i) => ({
+  angle: i * (360 / DOT_COUNT),
+  fade: compositorLoop(DOT_FADE, { duration: CYCLE_MS, delay: (i * CYCLE_MS) / DOT_COUNT - CYCLE_MS }),
+}));
 
 /** The modal loading overlay above every page: a clear mask that takes every touch. */
 export function LoadingHost() {
@@ -43,9 +56,9 @@ export function LoadingHost() {
         style={{ background: toCss(style.boxColor), borderRadius: style.radius, color: toCss(style.textColor), ...vars }}
       >
         <div className="velk-loading-spinner" aria-hidden="true">
-          {DOTS.map((i) => (
-            <span key={i} style={{ transform: `rotate(${i * 30}deg)` }}>
-              <i style={{ animationDelay: `${(i * 1.2) / 12 - 1.2}s` }} />
+          {DOTS.map((d, i) => (
+            <span key={i} style={{ transform: `rotate(${d.angle}deg)` }}>
+              <i ref={d.fade} />
             </span>
           ))}
         </div>

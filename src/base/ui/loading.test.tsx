@@ -139,3 +139,33 @@ describe('an overlay opened while a page is being built', () => {
     await act(() => BaseWidgetUtil.cancelLoading());
   });
 });
+
+describe('the fading circle', () => {
+  it('fades its twelve dots a twelfth of a cycle apart by script-run animations, started once per overlay and ended with it', async () => {
+    const cancel = vi.fn();
+    const animate = vi.fn((_keyframes: Keyframe[], _options: KeyframeAnimationOptions) => ({ cancel, finished: Promise.resolve() }) as unknown as Animation);
+    const proto = HTMLElement.prototype as { animate?: unknown };
+    const before = proto.animate;
+    proto.animate = animate;
+    try {
+      mount();
+      await act(() => BaseWidgetUtil.showLoading());
+      // StrictMode attaches each ref twice and detaches the first: what stays is one running animation per dot.
+      expect(animate.mock.calls.length - cancel.mock.calls.length).toBe(12);
+      const live = animate.mock.calls.slice(-12);
+      expect(live.map(([, o]) => o.delay)).toEqual(Array.from({ length: 12 }, (_, i) => i * 100 - 1200));
+      for (const [keyframes, o] of live) {
+        expect(o).toMatchObject({ duration: 1200, iterations: Infinity, fill: 'both' });
+        expect(keyframes.map((k) => [k.offset, k.opacity])).toEqual([[0, 0], [0.39, 0], [0.4, 1], [1, 0]]);
+      }
+      // A redraw of the overlay (a new look) does not restart the dots.
+      const started = animate.mock.calls.length;
+      act(() => loadingStore.configure({ ...loadingStore.style, radius: 4 }));
+      expect(animate.mock.calls.length).toBe(started);
+      await act(() => BaseWidgetUtil.cancelLoading());
+      expect(cancel.mock.calls.length).toBe(animate.mock.calls.length);
+    } finally {
+      proto.animate = before;
+    }
+  });
+});

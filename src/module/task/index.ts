@@ -21,4 +21,9 @@ export async function showScoreQrcode(): Promise<void> {
   await (await import('./TaskUtil')).TaskUtil.instance.showScoreQrcode();
 }
 
+/** Fetches the code behind these ahead of their first use. */
+export async function prepareTaskCode(): Promise<void> {
+  await import('./TaskUtil');
+}
+
 export { SCORE_WITHDRAWAL_ROUTE } from './routes';

@@ -86,4 +86,15 @@ describe('HomePage', () => {
     expect(feed()?.dataset.mediaId).toBe('1007');
     expect(feed()).not.toBe(first);
   });
+
+  it('a redraw of the home screen leaves the grid as it is drawn; the grid still redraws for its own tabs', async () => {
+    await openHome();
+    const tabBars = vi.spyOn(TTPlayUtil, 'getMiddletBar');
+    // The home screen redraws half a second after an unread count.
+    await step(() => EventBus.instance.send(EventCode.MSG_UNREAD_COUNT, 1));
+    await step(() => new Promise((r) => setTimeout(r, 600)));
+    expect(tabBars).not.toHaveBeenCalled();
+    await step(() => screen.getAllByRole('tab', { hidden: true }).find((t) => t.textContent === '工作')!.click());
+    expect(tabBars).toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,7 @@
-import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { appModules } from '@/base/module/FeatureModule';
+import { whenIdle } from '@/base/module/stages';
 import { lazyPage, preloadWhenIdle } from '@/base/route/lazyPage';
 import { LOGIN_ROUTE } from '@/common/module/login/routes';
 import { AccountUtil } from '@/common/util/AccountUtil';
@@ -10,6 +11,7 @@ import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
 import { cssColor, dh, dsp, dw } from '@/base/ui/units';
 import { OffstageContext } from '@/base/widget/CachedNetworkImage';
 import { Icon, qyIcon } from '@/base/widget/Icon';
+import { warmMediaStyles } from '@/base/widget/mediaStyles';
 import { MinePage } from '@/module/mine/pages';
 import { TTPlayPage } from '@/module/tiktok_play/pages';
 import { deferred } from './Deferred';
@@ -58,18 +60,37 @@ function BottomBar({ vm }: { vm: HomeVM }) {
   );
 }
 
+/** A hidden page's pictures rest by then at the latest (ms). */
+const REST_IDLE_WAIT_MS = 1000;
+
 /**
  * A page of the pager kept while another shows. Its pictures stop waiting for the screen once
- * the page has gone, in a render of their own after the page that replaced it.
+ * the page has gone, at the next idle moment: the page that replaced it, and the answers it asks
+ * for, come first. Shown again, they wait for the screen from a render after the one that shows it.
  */
 function KeptPage({ index, hidden, children }: { index: number; hidden: boolean; children: ReactElement }) {
-  const offstage = useDeferredValue(hidden);
+  const [resting, setResting] = useState(false);
+  useEffect(() => {
+    if (!hidden) {
+      startTransition(() => setResting(false));
+      return undefined;
+    }
+    let live = true;
+    void whenIdle(REST_IDLE_WAIT_MS).then(() => live && setResting(true));
+    return () => void (live = false);
+  }, [hidden]);
   return (
     <div className="home-page" data-home-page={index} hidden={hidden}>
-      <OffstageContext value={offstage}>{children}</OffstageContext>
+      <OffstageContext value={resting}>{children}</OffstageContext>
     </div>
   );
 }
+
+/**
+ * The grid draws from its own view model alone, so a redraw of the home screen (a tab, the coins,
+ * its return to the top after a sign-in) passes it by: the same element every time.
+ */
+const GRID = <HomeTTListPage />;
 
 /**
  * The pager: the grid, shop and own pages stay mounted once shown; the hidden feed page exists
@@ -86,7 +107,7 @@ function Pager({ vm }: { vm: HomeVM }) {
     ) : null;
   return (
     <div className="home-pager">
-      {page(0, <HomeTTListPage />)}
+      {page(0, GRID)}
       {page(3, <ShopListPage />)}
       {page(MINE_INDEX, <MinePage />)}
       {vm.pageIndex === FEED_INDEX ? (
@@ -109,7 +130,7 @@ function Pager({ vm }: { vm: HomeVM }) {
 const FETCH_AHEAD_AFTER_MS = 300;
 const LOGIN_AHEAD_WAIT_MS = 500;
 let nextPagesFetched = false;
-/** The pages a first tap from the home screen opens, and the ones those lead to. */
+/** The pages a first tap from the home screen opens, and the ones those lead to; then the feed's media styles. */
 function fetchNextPages(): void {
   if (nextPagesFetched) return;
   nextPagesFetched = true;
@@ -123,6 +144,7 @@ function fetchNextPages(): void {
     route(RECRUIT_DETAIL_ROUTE),
     route(CHAT_ROUTE),
     route(SCORE_ROUTE),
+    async () => warmMediaStyles(),
   ]);
 }
 

@@ -15,6 +15,7 @@ const SIGNED_IN = { sp_account: JSON.stringify({ token: 't', uid: 7 }) };
 
 // The task list the home screen is given in place of the task feature's.
 let taskList: () => Promise<HomeTaskList | undefined> = async () => undefined;
+const prepareTasks = vi.fn(async () => {});
 
 async function setup({ signedIn = true } = {}) {
   await freshNet(undefined, { store: true, secret: signedIn ? SIGNED_IN : {} });
@@ -24,7 +25,7 @@ async function setup({ signedIn = true } = {}) {
     gates.push(signedIn ? 'through' : 'refused');
     await (signedIn ? callback : callbackNo)?.();
   });
-  const vm = new HomeVM({ route: null }, { getTaskList: () => taskList(), showTaskSheet: async () => {} });
+  const vm = new HomeVM({ route: null }, { getTaskList: () => taskList(), showTaskSheet: async () => {}, prepare: prepareTasks });
   const pushed: string[] = [];
   vi.spyOn(vm, 'pagePushNamed').mockImplementation(async (decl: { name: string }, ..._args: unknown[]) => void pushed.push(decl.name));
   vm.ensureInit();
@@ -36,6 +37,7 @@ async function setup({ signedIn = true } = {}) {
 
 afterEach(() => {
   taskList = async () => undefined;
+  prepareTasks.mockClear();
   vi.useRealTimers();
 });
 
@@ -75,6 +77,21 @@ describe('HomeVM tabs', () => {
     await new Promise((r) => setTimeout(r, 60));
     expect(vm.pageIndex).toBe(0);
     expect(pushed).toEqual([]);
+  });
+
+  it.each<[string, (vm: HomeVM) => void]>([
+    ['关注', (vm) => vm.btn_onChangeTab(1)],
+    ['发布', (vm) => vm.btn_onChangeTab(2)],
+    ['我的', (vm) => vm.btn_onChangeTab(4)],
+    ['the coin badge', (vm) => void vm.btn_onShowTaskSheet()],
+  ])('signed out, %s fetches the coin refresh\'s task code while the log-in page is open; signed in it waits for its use', async (_name, tap) => {
+    for (const signedIn of [false, true]) {
+      const { vm } = await setup({ signedIn });
+      prepareTasks.mockClear();
+      tap(vm);
+      await new Promise((r) => setTimeout(r, 80));
+      expect(prepareTasks).toHaveBeenCalledTimes(signedIn ? 0 : 1);
+    }
   });
 
   it('the centre button opens posting by name; 我的 sends HOME_TAB_MINE again on a feed bundle', async () => {

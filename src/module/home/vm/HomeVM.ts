@@ -10,6 +10,7 @@ import { TT_POST_BEGIN_ROUTE } from '@/module/tiktok_post/routes';
 import type { PageContext } from '@/base/route/context';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { loadOnce } from '@/base/util/loadOnce';
+import { whenIdle } from '@/base/module/stages';
 
 /** What the home screen needs of the task list: its coin score. */
 export interface HomeTaskList {
@@ -20,6 +21,8 @@ export interface HomeTaskList {
 export interface HomeTaskDeps {
   getTaskList(): Promise<HomeTaskList | undefined>;
   showTaskSheet(context: PageContext): Promise<void>;
+  /** Fetches the feature's code ahead of its first use. */
+  prepare?(): Promise<unknown>;
 }
 
 const taskFeature = loadOnce(() => import('@/module/task'));
@@ -27,6 +30,7 @@ const feedFeature = loadOnce(() => import('@/module/tiktok_play'));
 const TASK_DEPS: HomeTaskDeps = {
   getTaskList: async () => (await taskFeature()).getTaskList(),
   showTaskSheet: async (context) => (await taskFeature()).showTaskSheet(context),
+  prepare: async () => (await taskFeature()).prepareTaskCode(),
 };
 
 /** The hidden entry that holds the full-screen feed. */
@@ -116,6 +120,7 @@ export class HomeVM extends BaseNotifier {
     if (this.currentIndex < FEED_INDEX) this.lastIndex = this.currentIndex;
     if (i < FEED_INDEX) this.currentIndex = i;
     if (this.currentIndex === MINE_INDEX) {
+      this._prepareSignIn();
       void AccountUtil.hasLogined({ callback: () => this._jump(i) });
       EventBus.instance.send(EventCode.HOME_TAB_MINE);
     } else {
@@ -125,9 +130,22 @@ export class HomeVM extends BaseNotifier {
     this.notifyListeners();
   };
 
+  /**
+   * A gate is about to open the log-in page: the code the home needs right after a sign-in comes
+   * while that page is open, so the return from a sign-in does not wait for it: `more` once the
+   * page is drawn, the coin refresh's task code at the next idle moment after that.
+   */
+  private _prepareSignIn(more?: () => Promise<unknown>): void {
+    if (AccountUtil.getAccount()) return;
+    const failed = BaseLogUtil.failed('code ahead of a sign-in');
+    afterFrame(() => {
+      void more?.().catch(failed);
+      void whenIdle().then(() => this._tasks.prepare?.()).catch(failed);
+    });
+  }
+
   btn_gotoFollowPlay = (): Promise<void> => {
-    // Signed out, the feed's code comes while the log-in page is open, once that page is drawn.
-    if (!AccountUtil.getAccount()) afterFrame(() => void feedFeature().catch(BaseLogUtil.failed('feed code')));
+    this._prepareSignIn(feedFeature);
     return AccountUtil.hasLogined({
       callback: async () => {
         if (this.pageIndex === FEED_INDEX) {
@@ -143,14 +161,19 @@ export class HomeVM extends BaseNotifier {
     });
   };
 
-  btn_gotoPost = (): Promise<void> => AccountUtil.hasLogined({ callback: () => void this.pagePushNamed(TT_POST_BEGIN_ROUTE) });
+  btn_gotoPost = (): Promise<void> => {
+    this._prepareSignIn();
+    return AccountUtil.hasLogined({ callback: () => void this.pagePushNamed(TT_POST_BEGIN_ROUTE) });
+  };
 
-  btn_onShowTaskSheet = (): Promise<void> =>
-    AccountUtil.hasLogined({
+  btn_onShowTaskSheet = (): Promise<void> => {
+    this._prepareSignIn();
+    return AccountUtil.hasLogined({
       callback: async () => {
         await this._tasks.showTaskSheet(this.context);
       },
     });
+  };
 
   /**
    * Reloads the task list and stores its coins. A failed request keeps the cached balance: the
