@@ -23,6 +23,7 @@ import { tokenRefresh } from '@/base/net/tokenRefresh';
 import { rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { rootContextHolder } from '@/base/route/rootContext';
 import { resetNearWatchForTest } from '@/base/widget/CachedNetworkImage';
+import { resetMediaStylesForTest } from '@/base/widget/mediaStyles';
 
 export const BASE_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseDBUtil', () => BaseDBUtil.resetForTest()],
@@ -53,6 +54,7 @@ export const BASE_RESETS: ReadonlyArray<readonly [string, () => void]> = [
   ['BaseLocationUtil', () => BaseLocationUtil.resetForTest()],
   ['BaseUpgradeUtil', () => BaseUpgradeUtil.resetForTest()],
   ['pictures waiting for the screen', () => resetNearWatchForTest()],
+  ['media styles read ahead', () => resetMediaStylesForTest()],
 ];
 
 /** Forgets every process-wide singleton of the lowest layer, as a new process would. */
