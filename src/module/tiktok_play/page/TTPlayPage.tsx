@@ -60,6 +60,8 @@ function AuthorSide({ context, vm }: { context: PageContext; vm: TTPlayVM }): Re
     const preload = isValidElement(first) ? preloadOf(first.type) : undefined;
     void Promise.resolve(preload?.())
       .catch(BaseLogUtil.failed('author page code'))
+      // A page pushed over the feed meanwhile goes first: the author's page waits for its close.
+      .then(() => vm.whenOnTop())
       .then(() => {
         if (live) setPage(build());
       });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshNet } from '@/test/net';
 import { renderNavigator, step } from '@/test/harness';
+import { PageRoute } from '@/base/route/AppRoute';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import type { MainTabEvent } from '@/base/event/MainTabEvent';
@@ -110,6 +111,33 @@ describe("the author's page beside the feed", () => {
     expect(vm.authorShown).toBe(false);
     idle.shift()?.();
     await vi.advanceTimersByTimeAsync(0);
+    expect(vm.authorShown).toBe(true);
+    vm.dispose();
+    vi.unstubAllGlobals();
+  });
+
+  it('under another page it waits for the feed to be on top again, then for an idle moment', async () => {
+    await freshNet();
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const { nav } = renderNavigator(null);
+    const vm = new TTPlayVM(nav.top!.context, TTPlayBundleData.of({ sourceType: 0 }));
+    vm.ensureInit();
+    await step(() => void nav.push(new PageRoute(() => null)));
+    // The tab starts, or the latest moment passes, while the job page is on top.
+    vm.showAuthor();
+    let onTop = false;
+    void vm.whenOnTop().then(() => (onTop = true));
+    // The app coming back to the foreground does not uncover the feed.
+    vm.onResume();
+    await step();
+    expect([vm.authorShown, onTop, idle.length]).toEqual([false, false, 0]);
+    await step(() => nav.pop());
+    vm.onResume();
+    await step();
+    expect([vm.authorShown, onTop]).toEqual([false, true]);
+    idle.shift()!();
+    await step();
     expect(vm.authorShown).toBe(true);
     vm.dispose();
     vi.unstubAllGlobals();

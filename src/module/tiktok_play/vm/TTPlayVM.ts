@@ -39,6 +39,8 @@ export class TTPlayVM extends BaseNotifier {
   authorShown = false;
   private _started = false;
   private _authorTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Told when the feed is on top again, after a page above it has closed. */
+  private _backOnTop: Array<() => void> = [];
 
   constructor(context: PageContext, bundle: TTPlayBundleData | undefined) {
     super(context);
@@ -113,9 +115,33 @@ export class TTPlayVM extends BaseNotifier {
   readonly showAuthor = (): void => {
     if (this.authorShown || this.isDisposed) return;
     clearTimeout(this._authorTimer);
+    // Nobody can reach the author's page under another page: its code, requests and drawing
+    // would only hold up the page on top, so it waits until the feed is back and the thread free.
+    if (!this.isOnTop) {
+      this._backOnTop.push(() => void whenIdle(AUTHOR_AFTER_START_IDLE_MS).then(this.showAuthor));
+      return;
+    }
     this.authorShown = true;
     this.notifyListeners();
   };
+
+  /** Whether the feed is the page on top (a feed outside any route counts as on top). */
+  get isOnTop(): boolean {
+    return this.context.route?.isCurrent ?? true;
+  }
+
+  /** Resolves once the feed is the page on top, at once when it is. */
+  whenOnTop(): Promise<void> {
+    if (this.isOnTop) return Promise.resolve();
+    return new Promise((resolve) => this._backOnTop.push(resolve));
+  }
+
+  override onResume(): void {
+    if (!this.isOnTop) return;
+    const told = this._backOnTop;
+    this._backOnTop = [];
+    for (const tell of told) tell();
+  }
 
   /** Kept for the author's page when it is built; once built it follows the feed by itself, so nothing redraws here. */
   private readonly _onAuthor = (uid: number | undefined): void => {
@@ -124,6 +150,7 @@ export class TTPlayVM extends BaseNotifier {
 
   override onCleared(): void {
     clearTimeout(this._authorTimer);
+    this._backOnTop = [];
     EventBus.instance.off(EventCode.TIKTOK_PLAY_USER_SHOW, this._onAuthor);
     this.scaffoldController.dispose();
     this.tabIndex.dispose();
