@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshNet } from '@/test/net';
 import { renderNavigator, step } from '@/test/harness';
@@ -7,6 +8,9 @@ import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { TTFollowerEntity, TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity';
 import { TTUserEntity } from '../entity/TTUserEntity';
 import type { TTUserDeps } from '../vm/TTUserVM';
+import { OffstageContext } from '@/base/widget/CachedNetworkImage';
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
 import { blocksNear, TTUserPage } from './TTUserPage';
 
 const SELF = 7;
@@ -58,6 +62,33 @@ describe('the creator page', () => {
     expect(screen.getByText('+关注')).toBeTruthy();
     expect(screen.getByText('尚无自我介绍')).toBeTruthy();
     expect(screen.getByTestId('tt-user-pager').dataset.rows).toBe('2');
+  });
+});
+
+describe('beside the feed', () => {
+  it('off screen it draws a new author only once it shows, and then at once', async () => {
+    let show!: (shown: boolean) => void;
+    function Side() {
+      const [shown, setShown] = useState(false);
+      show = setShown;
+      return (
+        <OffstageContext value={!shown}>
+          <TTUserPage uid={0} fromFeed deps={{ userService: users }} />
+        </OffstageContext>
+      );
+    }
+    renderNavigator(<Side />);
+    await step();
+    await step(() => EventBus.instance.send(EventCode.TIKTOK_PLAY_USER_SHOW, 5));
+    const page = screen.getByTestId('tt-user-page');
+    expect([page.dataset.uid, screen.queryByText('阿强')]).toEqual(['0', null]);
+    act(() => show(true));
+    expect(page.dataset.uid).toBe('5');
+    expect(screen.getByText('阿强')).toBeTruthy();
+    expect(screen.getAllByTestId('tt-grid-cell')).toHaveLength(4);
+    // Once shown it follows the feed as it did.
+    await step(() => EventBus.instance.send(EventCode.TIKTOK_PLAY_USER_SHOW, 6));
+    expect(page.dataset.uid).toBe('6');
   });
 });
 

@@ -1,4 +1,4 @@
-import { Fragment, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, memo, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
 import { buildViewModel } from '@/base/frame/buildViewModel';
@@ -58,11 +58,24 @@ export function TTUserPage({ uid, fromFeed, onBack, deps }: TTUserPageProps): Re
     pageName: 'TTUserPage',
     safeArea: false,
     create: (context) => new TTUserVM(context, fromFeed, uid, deps),
-    builder: (_, vm) => <UserView vm={vm} onBack={onBack} />,
+    builder: (_, vm) => <HeldOffstage vm={vm} onBack={onBack} />,
   });
 }
 
-function UserView({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefined }): ReactElement {
+/**
+ * Beside the feed, at rest off screen, the page draws what its view model brings only once it
+ * shows (the first step of a sideways drag): the feed reloads it for every post on screen, and
+ * drawing a page nobody sees would take the thread from the next swipe.
+ */
+function HeldOffstage({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefined }): ReactElement {
+  const offstage = useContext(OffstageContext);
+  const [drawn, setDrawn] = useState(vm.changes);
+  if (!offstage && drawn !== vm.changes) setDrawn(vm.changes);
+  return <UserView vm={vm} onBack={onBack} changes={offstage ? drawn : vm.changes} />;
+}
+
+// `changes` only tells the view that there is something new to draw.
+const UserView = memo(function UserView({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefined; changes: number }): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const pager = useRef<HTMLDivElement>(null);
   const [collapsed, setCollapsed] = useState(false);
@@ -250,4 +263,4 @@ function UserView({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefin
       </div>
     </div>
   );
-}
+});

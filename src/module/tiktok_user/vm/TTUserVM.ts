@@ -60,6 +60,8 @@ export class TTUserVM extends BaseNotifier {
   followList: TTFollowerListEntity | undefined;
   /** "设置作品" of a long-pressed own post. */
   readonly postSheet: OwnPostSheet;
+  /** Counts what the page was told to draw, so that a page kept off screen knows it has something new. */
+  changes = 0;
   /** Bumped by every refresh; an answer of an older one is dropped. */
   private _generation = 0;
   private readonly _users: NonNullable<TTUserDeps['userService']>;
@@ -93,6 +95,11 @@ export class TTUserVM extends BaseNotifier {
       EventBus.instance.on(EventCode.TIKTOK_PLAY_USER_SHOW, this._event_refresh);
       EventBus.instance.on(EventCode.TIKTOK_USER_FOLLOW_CHANGE, this._event_followChange);
     }
+  }
+
+  override notifyListeners(): void {
+    this.changes++;
+    super.notifyListeners();
   }
 
   override onResume(): void {
