@@ -194,7 +194,9 @@ function installMarks() {
   };
   if (document.documentElement) startObserving();
   else new MutationObserver((_, o) => document.documentElement && (o.disconnect(), startObserving())).observe(document, { childList: true });
-  for (const type of ['load', 'transitionend', 'animationend', 'resize', 'scroll']) addEventListener(type, check, { capture: true, passive: true });
+  // On the document: a picture's `load` does not reach the window.
+  for (const type of ['load', 'transitionend', 'animationend', 'scroll']) document.addEventListener(type, check, { capture: true, passive: true });
+  addEventListener('resize', check, { passive: true });
   setInterval(() => {
     if (pending || !b.watches.length) return;
     check();
