@@ -68,8 +68,9 @@ const CONTENT_CALLS = {
   job: [['/recruit/labour/recruit/detail-by-jobs-num']],
   // The chat's first load comes 100 ms after it opens.
   chat: [100, ['/common/im/history', '/common/im/send']],
-  // Coin information, then the profile, then the posts: a failed call ends the refresh there.
-  me: [['/common/score/my/show'], ['/passport/permission/userc/userinfo'], ['/media/site/media/index']],
+  // Coin information, the profile, then the three lists; the page draws its posts once all five
+  // have answered (a failed call ends the refresh there).
+  me: [['/common/score/my/show'], ['/passport/permission/userc/userinfo'], ['/media/site/media/index'], ['/media/site/collections/index'], ['/media/me/follow/index']],
   // The balance is awaited before the records are asked for.
   coin: [['/common/score/my/index'], ['/common/score/list/index']],
   login: [],

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { env, freshNet } from '@/test/net';
 import { act, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { renderNavigator, step } from '@/test/harness';
 import type { PageContext } from '@/base/route/context';
 import { BaseDialogUtil } from '@/base/widget/BaseDialogUtil';
@@ -70,6 +71,36 @@ describe('the me page view', () => {
 });
 
 describe('the me page’s grids', () => {
+  it('show what the page was told after the whole refresh, however often the home screen redraws meanwhile', async () => {
+    let follows!: () => void;
+    const held = new Promise<void>((r) => (follows = r));
+    const answer = lists({ [POSTS]: OWN, [FAVS]: { total: 0, list: [] }, '/me/follow/index': { total: 0, list: [] } });
+    await freshNet(async (req) => {
+      const path = new URL(req.url).pathname;
+      if (path.endsWith('/me/follow/index')) await held;
+      return answer(path);
+    }, SIGNED);
+    let redrawHome!: () => void;
+    function Home() {
+      const [n, setN] = useState(0);
+      redrawHome = () => setN(n + 1);
+      return (
+        <div data-redraws={n}>
+          <MinePage />
+        </div>
+      );
+    }
+    renderNavigator(<Home />);
+    for (let i = 0; i < 8; i++) await step();
+    act(() => redrawHome());
+    await step();
+    expect([screen.queryAllByTestId('mine-post'), screen.getAllByRole('tab').map((t) => t.textContent)]).toEqual([[], ['作品 0', '收藏 0', '关注 0']]);
+    follows();
+    for (let i = 0; i < 4; i++) await step();
+    expect([screen.queryAllByTestId('mine-post').length, screen.getAllByRole('tab')[0]!.textContent]).toEqual([2, '作品 2']);
+  });
+
+
   const tab = (i: number) => document.querySelectorAll('.velk-mine-tabpage')[i] as HTMLElement;
   const cells = (i: number) => within(tab(i)).queryAllByTestId('mine-post');
 

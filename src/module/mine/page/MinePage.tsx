@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { memo, useRef, useState, type ReactElement } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
 import { BaseThemes } from '@/base/res/BaseThemes';
@@ -154,11 +154,15 @@ function MineView({ vm }: { vm: MineVM }): ReactElement {
   );
 }
 
-/** The user's own page inside the home screen's fifth tab; the home page owns the back-press rule. */
-export function MinePage(): ReactElement {
+/**
+ * The user's own page inside the home screen's fifth tab; the home page owns the back-press rule.
+ * It draws when its view model tells it, not when the home screen redraws: a home redraw in the
+ * middle of a refresh would otherwise show whichever lists had come in by then.
+ */
+export const MinePage = memo(function MinePage(): ReactElement {
   return buildViewModel({
     pageName: 'MinePage',
     create: (context) => new MineVM(context),
     builder: (_context, vm) => <MineView vm={vm} />,
   });
-}
+});
