@@ -2,7 +2,7 @@ import { memo, useRef, useState, type ReactElement } from 'react';
 import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
 import { BaseThemes } from '@/base/res/BaseThemes';
-import { FixedTheme, ThemeVars, cssVar } from '@/base/res/themeCss';
+import { FixedTheme, ThemeVars, cssVar, fixedThemeClass } from '@/base/res/themeCss';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { dr } from '@/base/ui/units';
@@ -22,6 +22,9 @@ export const decodedCardPictures = decodeAhead(
   CARD_PICTURES.map((name) => BaseImageUtil.getAssetImgPath(name)),
   'coin card picture ahead',
 );
+
+// The coin card's fixed-theme rule (some 200 properties) is written as this code arrives, not in the first tap.
+fixedThemeClass(BaseThemes.lightTD);
 
 function Glyph({ code, size = 16 }: { code: number; size?: number }): ReactElement {
   return <Icon icon={qyIcon(code)} size={size} />;
