@@ -120,12 +120,14 @@ async function failure(p: Promise<unknown>): Promise<TransportError> {
 // Each case has its own transport and request, so the waits for the limits run side by side.
 describe.concurrent('FetchHttp', () => {
   it.each([
-    { path: '/late-headers', kind: 'connectTimeout' },
-    { path: '/slow-body', kind: 'receiveTimeout' },
-    { path: '/missing', kind: 'badResponse' },
-  ])('$path fails as $kind', async ({ path, kind }) => {
+    { path: '/late-headers', kind: 'connectTimeout', limits: {} },
+    { path: '/slow-body', kind: 'receiveTimeout', limits: {} },
+    // The pause is timed by its own limit, not by what was left of the connect limit.
+    { path: '/slow-body', kind: 'receiveTimeout', limits: { connectTimeoutMs: LIMIT * 4 } },
+    { path: '/missing', kind: 'badResponse', limits: {} },
+  ])('$path fails as $kind (limits $limits)', async ({ path, kind, limits }) => {
     const started = Date.now();
-    const e = await failure(new FetchHttp().request(req(path)));
+    const e = await failure(new FetchHttp().request(req(path, limits)));
     expect(e.kind).toBe(kind);
     expect(Date.now() - started).toBeLessThan(LIMIT * 2.5);
   });
