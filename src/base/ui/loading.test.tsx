@@ -149,8 +149,10 @@ describe('the fading circle', () => {
     proto.animate = animate;
     try {
       mount();
-      await act(() => BaseWidgetUtil.showLoading());
-      // StrictMode attaches each ref twice and detaches the first: what stays is one running animation per dot.
+      // Not yet when the overlay is there (its caller's request goes out then), but before its first frame.
+      await act(() => BaseWidgetUtil.showLoading().then(() => expect(animate).not.toHaveBeenCalled()));
+      await act(() => new Promise((r) => requestAnimationFrame(r)));
+      // StrictMode attaches each ref twice and detaches the first: one animation per dot is left running.
       expect(animate.mock.calls.length - cancel.mock.calls.length).toBe(12);
       const live = animate.mock.calls.slice(-12);
       expect(live.map(([, o]) => o.delay)).toEqual(Array.from({ length: 12 }, (_, i) => i * 100 - 1200));
