@@ -19,14 +19,19 @@ export function compositorLoop(keyframes: Keyframe[], timing: { duration: number
     let animation: Animation | undefined;
     const frame = requestAnimationFrame(() => {
       animation = el.animate(keyframes, { ...timing, iterations: Infinity, fill: 'both' });
-      // An endless animation only ends by its cancel, which rejects `finished`: that end is the expected one.
-      animation.finished.catch((e: unknown) => {
-        if (!(e instanceof Error && e.name === 'AbortError')) BaseLogUtil.failed('endless animation')(e);
-      });
+      // An endless animation only ends by its cancel.
+      endsByCancel(animation, 'endless animation');
     });
     return () => {
       cancelAnimationFrame(frame);
       animation?.cancel();
     };
   };
+}
+
+/** Marks a cancel as an animation's expected end: its rejection of `finished` is not a failure. */
+export function endsByCancel(animation: Animation, what: string): void {
+  animation.finished.catch((e: unknown) => {
+    if (!(e instanceof Error && e.name === 'AbortError')) BaseLogUtil.failed(what)(e);
+  });
 }

@@ -13,10 +13,9 @@ afterEach(() => {
 });
 
 describe('the web player tells its views', () => {
-  it('of the media clock at most once per animation frame, of play and pause at once', () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
+  it('of a burst of media clock reports once, in a task after it and not in a frame; of play and pause at once', () => {
+    vi.useFakeTimers();
+    const raf = vi.spyOn(window, 'requestAnimationFrame');
     const player = new WebVideoPlayer({ kind: 'network', url: 'https://v.example/a.mp4' });
     const heard = vi.fn();
     player.subscribe(heard);
@@ -25,26 +24,25 @@ describe('the web player tells its views', () => {
     for (let i = 0; i < 5; i++) video.dispatchEvent(new Event('timeupdate'));
     video.dispatchEvent(new Event('progress'));
     expect(heard).not.toHaveBeenCalled();
-    expect(frames).toHaveLength(1);
-    frames.shift()!(0);
+    vi.runOnlyPendingTimers();
     expect(heard).toHaveBeenCalledTimes(1);
+    expect(raf).not.toHaveBeenCalled();
 
     video.dispatchEvent(new Event('pause'));
     expect(heard).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
   });
 
-  it('of nothing once released, not even a frame already asked for', () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
+  it('of nothing once released, not even a report already on its way', () => {
+    vi.useFakeTimers();
     const player = new WebVideoPlayer({ kind: 'network', url: 'https://v.example/a.mp4' });
     const heard = vi.fn();
     player.subscribe(heard);
     videoOf(player).dispatchEvent(new Event('timeupdate'));
     player.dispose();
-    expect(cancel).toHaveBeenCalledWith(1);
-    frames.forEach((f) => f(0));
+    vi.runAllTimers();
     expect(heard).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 });
 

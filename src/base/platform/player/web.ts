@@ -28,9 +28,10 @@ export class WebVideoPlayer implements VideoPlayer {
     v.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain;';
     const sync = () => this._sync();
     for (const ev of ['play', 'pause', 'ended', 'durationchange', 'loadedmetadata', 'error']) v.addEventListener(ev, sync);
-    // The media clock fires these several times a frame while playing: views hear of them at
-    // most once per animation frame.
-    const tick = () => this._syncOnNextFrame();
+    // The media clock fires these in bursts while playing (a seek, a stall, the buffer growing):
+    // views hear of a burst once, in a task after it. Not in an animation frame: asking for one
+    // would make the page draw a frame for every report even when nothing on it changes.
+    const tick = () => this._syncSoon();
     for (const ev of ['timeupdate', 'progress']) v.addEventListener(ev, tick);
     this._video = v;
   }
@@ -43,20 +44,20 @@ export class WebVideoPlayer implements VideoPlayer {
     return this._disposed;
   }
 
-  private _frame: number | undefined;
+  private _soon: ReturnType<typeof setTimeout> | undefined;
 
-  private _syncOnNextFrame(): void {
-    if (this._frame !== undefined || this._disposed) return;
-    this._frame = requestAnimationFrame(() => {
-      this._frame = undefined;
+  private _syncSoon(): void {
+    if (this._soon !== undefined || this._disposed) return;
+    this._soon = setTimeout(() => {
+      this._soon = undefined;
       this._sync();
     });
   }
 
   private _sync(): void {
-    if (this._frame !== undefined) {
-      cancelAnimationFrame(this._frame);
-      this._frame = undefined;
+    if (this._soon !== undefined) {
+      clearTimeout(this._soon);
+      this._soon = undefined;
     }
     if (this._disposed) return;
     const v = this._video;
@@ -144,8 +145,8 @@ export class WebVideoPlayer implements VideoPlayer {
     const v = this._video;
     v.pause();
     this._disposed = true;
-    if (this._frame !== undefined) cancelAnimationFrame(this._frame);
-    this._frame = undefined;
+    if (this._soon !== undefined) clearTimeout(this._soon);
+    this._soon = undefined;
     this._abort?.(new Error('player disposed'));
     // Dropping the source and loading again frees the decoder and the network connection.
     v.removeAttribute('src');

@@ -15,6 +15,7 @@ import type { TTPlayBundleData } from '../TTPlayBundleData';
 import { TTPlayUtil } from '../TTPlayUtil';
 import { TTMediaView, TTPlayInfo, TTPlayRightColumn } from '../view/TTMediaViews';
 import { TTMediaVM, type TTMediaDeps } from '../vm/TTMediaVM';
+import { PlayedBar } from './playedBar';
 import './TTMediaPage.css';
 
 const ICON_COIN = 59098;
@@ -305,15 +306,22 @@ function VideoView({ mc, current }: { mc: MediaController; current: boolean }): 
   // The player reports several times a second while it plays: the bar follows it directly, and
   // the view redraws only when the picture becomes known.
   useEffect(() => {
-    if (!player) return undefined;
+    if (!player || !playedBar.current) return undefined;
+    const played = new PlayedBar(playedBar.current);
+    let buffered = '';
     const follow = () => {
       const bar = barOf(player);
       setKnown(bar.known);
-      if (playedBar.current) playedBar.current.style.transform = `scaleX(${bar.played})`;
-      if (bufferedBar.current) bufferedBar.current.style.transform = `scaleX(${bar.buffered})`;
+      played.follow(player.value);
+      const next = `scaleX(${bar.buffered})`;
+      if (bufferedBar.current && next !== buffered) bufferedBar.current.style.transform = buffered = next;
     };
     follow();
-    return player.subscribe(follow);
+    const off = player.subscribe(follow);
+    return () => {
+      off();
+      played.dispose();
+    };
   }, [player]);
   useLayoutEffect(() => {
     if (!player || !host.current) return undefined;

@@ -1,0 +1,62 @@
+import type { VideoPlayerValue } from '@/base/platform/player/port';
+import { endsByCancel } from '@/base/ui/compositorLoop';
+
+/** How far (ms of the video) the drawn bar may stray from a report before it is set again. */
+export const PLAYED_BAR_SLACK_MS = 300;
+
+/**
+ * Draws the played part of a video's bar. While the video plays, the bar grows to its end as one
+ * animation the compositor runs, so the player's reports (several a second) need no frame of the
+ * page's own: a report moves the bar only when it has strayed from it (a seek, a stall, a loop).
+ * Paused, or where elements cannot animate, the bar is set from each report.
+ */
+export class PlayedBar {
+  private _anim: Animation | undefined;
+  private _from = 0;
+  private _at = 0;
+  private _durationMs = 0;
+
+  constructor(
+    private readonly _el: HTMLElement,
+    private readonly _now: () => number = () => performance.now(),
+  ) {}
+
+  follow(v: VideoPlayerValue): void {
+    const durationMs = v.duration * 1000;
+    const played = durationMs > 0 ? Math.min(1, (v.position * 1000) / durationMs) : 0;
+    if (!v.isPlaying || durationMs <= 0 || typeof this._el.animate !== 'function') {
+      this._stop();
+      this._set(played);
+      return;
+    }
+    if (this._anim && durationMs === this._durationMs) {
+      const drawn = Math.min(1, this._from + (this._now() - this._at) / durationMs);
+      if (Math.abs(drawn - played) * durationMs <= PLAYED_BAR_SLACK_MS) return;
+    }
+    this._stop();
+    this._set(played);
+    this._from = played;
+    this._at = this._now();
+    this._durationMs = durationMs;
+    if (played >= 1) return;
+    this._anim = this._el.animate([{ transform: `scaleX(${played})` }, { transform: 'scaleX(1)' }], {
+      duration: (1 - played) * durationMs,
+      easing: 'linear',
+      fill: 'forwards',
+    });
+    endsByCancel(this._anim, 'the played bar');
+  }
+
+  dispose(): void {
+    this._stop();
+  }
+
+  private _stop(): void {
+    this._anim?.cancel();
+    this._anim = undefined;
+  }
+
+  private _set(played: number): void {
+    this._el.style.transform = `scaleX(${played})`;
+  }
+}
