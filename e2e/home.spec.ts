@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEL, expect, test, type App } from './support';
+import { SEL, expect, signInAs, test, type App } from './support';
 
 const SECURE_PREFIX = 'capacitor-storage_';
 const WORKER = { token: 'tok-10002-1', refresh_token: 'ref-10002', uid: 10002, nickname: '求职者', is_userb: 0 };
@@ -53,11 +53,17 @@ test('the grid shows two columns and each card goes to the shorter one; a card o
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(120);
 });
 
-test('the follow tab signed out asks for log-in first', async ({ app, page }) => {
+test('the follow tab signed out asks for log-in first; signed in, the home screen shows the account\'s followed posts from the first', async ({ app, page }) => {
   await app.launchPastConsent();
   await barTab(app, '关注').tap();
   await expect(page.locator(SEL.toast)).toHaveText('请先登录');
-  await app.expectTop('/login');
+  const followed = page.waitForResponse((r) => r.url().includes('/media/app/index/follow'));
+  await signInAs(app, '13800138000');
+  const first = ((await (await followed).json()) as { result: { list: Array<{ media_id: number }> } }).result.list[0];
+  await app.expectTop('/home');
+  await expect(home(app).getByTestId('tt-play-page')).toHaveAttribute('data-source-type', '1');
+  await expect(home(app).getByTestId('tt-post').first()).toHaveAttribute('data-media-id', String(first!.media_id));
+  await expect(home(app).locator('.home-bar [aria-selected="true"]')).toHaveText('关注');
 });
 
 test('"最新发布" on the jobs tab sends "sort" "create_time_desc"; the recommended tab has no filters', async ({ app, page, standin }) => {
