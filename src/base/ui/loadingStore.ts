@@ -38,6 +38,9 @@ class LoadingStore extends ChangeNotifier {
   private _onScreen: number | null = null;
   private _shown: Array<() => void> = [];
   private _gone: Array<() => void> = [];
+  /** Waiters for the end of the current wait, whether or not a host drew the overlay. */
+  private _cleared: Array<() => void> = [];
+  private _clearedAt = -Infinity;
   private _notifyQueued = false;
 
   /**
@@ -67,6 +70,12 @@ class LoadingStore extends ChangeNotifier {
   cancel(): Promise<void> {
     const wasUp = this.current !== null;
     this.current = null;
+    if (wasUp) {
+      this._clearedAt = Date.now();
+      const cleared = this._cleared;
+      this._cleared = [];
+      for (const r of cleared) r();
+    }
     // A pending show will never be seen now: its waiters must not hang.
     this._flush('shown');
     if (wasUp) this._notifyHost();
@@ -75,6 +84,17 @@ class LoadingStore extends ChangeNotifier {
       return Promise.resolve();
     }
     return new Promise((resolve) => this._gone.push(resolve));
+  }
+
+  /** Resolves once no overlay is up: at once when none is. */
+  whenClear(): Promise<void> {
+    if (this.current === null) return Promise.resolve();
+    return new Promise((resolve) => this._cleared.push(resolve));
+  }
+
+  /** Milliseconds since the last overlay went; infinite before the first. */
+  msSinceClear(): number {
+    return Date.now() - this._clearedAt;
   }
 
   /** A tap on the mask. */
@@ -113,6 +133,10 @@ class LoadingStore extends ChangeNotifier {
 
   resetForTest(): void {
     this.current = null;
+    this._clearedAt = -Infinity;
+    const cleared = this._cleared;
+    this._cleared = [];
+    for (const r of cleared) r();
     this.style = LOADING_STYLE;
     this._onScreen = null;
     this._flush('shown');

@@ -1,13 +1,13 @@
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { appModules } from '@/base/module/FeatureModule';
-import { whenIdle } from '@/base/module/stages';
 import { lazyPage, preloadWhenIdle } from '@/base/route/lazyPage';
 import { LOGIN_ROUTE } from '@/common/module/login/routes';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { SCORE_ROUTE } from '@/module/finance/routes';
 import { CHAT_ROUTE } from '@/module/message/routes';
 import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
+import { quietly, whenQuietIdle } from '@/base/ui/quietIdle';
 import { cssColor, dh, dsp, dw } from '@/base/ui/units';
 import { OffstageContext } from '@/base/widget/CachedNetworkImage';
 import { Icon, qyIcon } from '@/base/widget/Icon';
@@ -65,8 +65,8 @@ const REST_IDLE_WAIT_MS = 1000;
 
 /**
  * A page of the pager kept while another shows. Its pictures stop waiting for the screen once
- * the page has gone, at the next idle moment: the page that replaced it, and the answers it asks
- * for, come first. Shown again, they wait for the screen from a render after the one that shows it.
+ * the page has gone, at the next quiet idle moment: the page that replaced it, and the answers it
+ * asks for, come first. Shown again, they wait for the screen from a render after the one that shows it.
  */
 function KeptPage({ index, hidden, children }: { index: number; hidden: boolean; children: ReactElement }) {
   const [resting, setResting] = useState(false);
@@ -76,7 +76,7 @@ function KeptPage({ index, hidden, children }: { index: number; hidden: boolean;
       return undefined;
     }
     let live = true;
-    void whenIdle(REST_IDLE_WAIT_MS).then(() => live && setResting(true));
+    void whenQuietIdle(REST_IDLE_WAIT_MS).then(() => live && setResting(true));
     return () => void (live = false);
   }, [hidden]);
   return (
@@ -130,27 +130,36 @@ function Pager({ vm }: { vm: HomeVM }) {
 const FETCH_AHEAD_AFTER_MS = 300;
 const LOGIN_AHEAD_WAIT_MS = 500;
 let nextPagesFetched = false;
-/** The pages a first tap from the home screen opens, and the ones those lead to; then the feed's media styles. */
-function fetchNextPages(): void {
+/**
+ * The pages a first tap from the home screen opens, and the ones those lead to; then the feed's
+ * media styles. Each waits while another page covers the home screen (`onTop`), and while the
+ * user waits under the loading overlay and just after: a load begun just before a tap on the
+ * page above (登录, say) would be compiled in the middle of that tap's wait.
+ */
+function fetchNextPages(onTop: () => Promise<void>): void {
   if (nextPagesFetched) return;
   nextPagesFetched = true;
   const route = (decl: { readonly name: string }) => () => appModules.preloadRoute(decl);
   const later = () => new Promise<void>((r) => setTimeout(r, FETCH_AHEAD_AFTER_MS));
   if (!AccountUtil.getAccount()) void preloadWhenIdle([route(LOGIN_ROUTE)], { waitMs: LOGIN_AHEAD_WAIT_MS });
+  const ahead = (load: () => Promise<void>) => async () => {
+    await onTop();
+    await quietly(load)();
+  };
   void preloadWhenIdle([
     later,
-    MinePage.preload,
-    ShopListPage.preload,
-    route(RECRUIT_DETAIL_ROUTE),
-    route(CHAT_ROUTE),
-    route(SCORE_ROUTE),
-    async () => warmMediaStyles(),
+    ...[MinePage.preload, ShopListPage.preload, route(RECRUIT_DETAIL_ROUTE), route(CHAT_ROUTE), route(SCORE_ROUTE), async () => warmMediaStyles()].map(ahead),
   ]);
+}
+
+/** Starts the fetching ahead once the home screen is there. */
+function FetchAhead({ vm }: { vm: HomeVM }): null {
+  useEffect(() => fetchNextPages(() => vm.whenOnTop()), [vm]);
+  return null;
 }
 
 /** The home screen; a top-level page, so a double back press leaves the app. */
 export function HomePage() {
-  useEffect(fetchNextPages, []);
   return buildViewModel({
     pageName: 'HomePage',
     create: (context) => new HomeVM(context),
@@ -163,6 +172,7 @@ export function HomePage() {
           <CoinBadge vm={vm} />
         </div>
         <BottomBar vm={vm} />
+        <FetchAhead vm={vm} />
       </div>
     ),
   });

@@ -128,6 +128,23 @@ describe('HomeVM tabs', () => {
   });
 });
 
+describe('HomeVM on top', () => {
+  it('tells when no page covers the home screen: at once, or at the resume after a pause', async () => {
+    const { vm } = await setup();
+    let ready = false;
+    await vm.whenOnTop().then(() => (ready = true));
+    expect(ready).toBe(true);
+    vm.onPause();
+    ready = false;
+    const waiting = vm.whenOnTop().then(() => (ready = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ready).toBe(false);
+    vm.onResume();
+    await waiting;
+    expect(ready).toBe(true);
+  });
+});
+
 describe('HomeVM coins and chat', () => {
   it('stores the task list score; a failed task request keeps the cached balance', async () => {
     const { vm } = await setup();

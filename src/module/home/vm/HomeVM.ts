@@ -10,7 +10,7 @@ import { TT_POST_BEGIN_ROUTE } from '@/module/tiktok_post/routes';
 import type { PageContext } from '@/base/route/context';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import { loadOnce } from '@/base/util/loadOnce';
-import { whenIdle } from '@/base/module/stages';
+import { whenQuietIdle } from '@/base/ui/quietIdle';
 
 /** What the home screen needs of the task list: its coin score. */
 export interface HomeTaskList {
@@ -133,14 +133,14 @@ export class HomeVM extends BaseNotifier {
   /**
    * A gate is about to open the log-in page: the code the home needs right after a sign-in comes
    * while that page is open, so the return from a sign-in does not wait for it: `more` once the
-   * page is drawn, the coin refresh's task code at the next idle moment after that.
+   * page is drawn, the coin refresh's task code at the next quiet idle moment after that.
    */
   private _prepareSignIn(more?: () => Promise<unknown>): void {
     if (AccountUtil.getAccount()) return;
     const failed = BaseLogUtil.failed('code ahead of a sign-in');
     afterFrame(() => {
       void more?.().catch(failed);
-      void whenIdle().then(() => this._tasks.prepare?.()).catch(failed);
+      void whenQuietIdle().then(() => this._tasks.prepare?.()).catch(failed);
     });
   }
 
@@ -204,13 +204,27 @@ export class HomeVM extends BaseNotifier {
     await BaseNotificationUtil.instance.showNotification({ title: message.nickName, body: message.textElem?.text ?? '' });
   }
 
+  private _covered = false;
+  private _uncovered: Array<() => void> = [];
+
+  /** Resolves once no other page covers the home screen and the app is in front: at once when so. */
+  whenOnTop(): Promise<void> {
+    if (!this._covered) return Promise.resolve();
+    return new Promise((resolve) => this._uncovered.push(resolve));
+  }
+
   override onResume(): void {
     void this.refreshTask();
     EventBus.instance.off(EventCode.MSG_CHAT_NEW);
+    this._covered = false;
+    const uncovered = this._uncovered;
+    this._uncovered = [];
+    for (const r of uncovered) r();
   }
 
   override onPause(): void {
     EventBus.instance.on(EventCode.MSG_CHAT_NEW, this._onChat);
+    this._covered = true;
   }
 
   override onCleared(): void {

@@ -1,7 +1,7 @@
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
-import { whenIdle } from '@/base/module/stages';
+import { whenQuietIdle } from '@/base/ui/quietIdle';
 import { warmMediaStyles } from '@/base/widget/mediaStyles';
 import type { AccountEntity } from '@/common/entity/AccountEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
@@ -31,7 +31,7 @@ export class LoginVM extends RegisterVM {
     super.init();
     this.registerTapRecognizer = () => void this.btn_gotoRegister();
     // A sign-in usually goes back to a feed: its first video should not pay for the media styles.
-    void whenIdle().then(warmMediaStyles);
+    void whenQuietIdle().then(warmMediaStyles);
   }
 
   get tabIndex(): number {

@@ -1,0 +1,34 @@
+import { whenIdle } from '@/base/module/stages';
+import { loadingStore } from './loadingStore';
+
+/**
+ * How long after the loading overlay went work done ahead still holds back (ms): what the user
+ * waited for (a page, its first answer, its first picture) is drawn first.
+ */
+export const AFTER_WAIT_MS = 500;
+
+const quiet = () => loadingStore.current === null && loadingStore.msSinceClear() >= AFTER_WAIT_MS;
+
+/**
+ * Resolves at an idle moment (or after `timeoutMs`) while nobody waits under the loading overlay,
+ * and not within `AFTER_WAIT_MS` of its end. Work done ahead (code for later pages, styles read
+ * ahead) would otherwise take the main thread in the gaps of a wait the user sees: the idle
+ * moments between a request and its answer, which the answer's handling then queues behind.
+ */
+export async function whenQuietIdle(timeoutMs = 500): Promise<void> {
+  for (;;) {
+    await loadingStore.whenClear();
+    const rest = AFTER_WAIT_MS - loadingStore.msSinceClear();
+    if (rest > 0) await new Promise((r) => setTimeout(r, rest));
+    await whenIdle(timeoutMs);
+    if (quiet()) return;
+  }
+}
+
+/** `load`, held back as `whenQuietIdle` says when the user waits now or did a moment ago; at once otherwise. */
+export function quietly(load: () => Promise<void>): () => Promise<void> {
+  return async () => {
+    if (!quiet()) await whenQuietIdle();
+    await load();
+  };
+}
