@@ -8,6 +8,7 @@
 //            me tab, its coin page and the log-in page
 //            vs a tap that sends the same page's requests (each wave together) and shows a line
 //   shop     the shop tab without a location permission, against the me tab in the same app
+//   back     the back from the job page (second push) to the end of the slide's first frame, the app alone
 // Under each sign-in and push line, "vs the same DOM, bare" times a plain page (scripts/bench/bare-dom)
 // that shows a static copy of the app's document from before its tap and, on the tap, sends the same
 // waves and then makes in one go the changes that turn it into the copy of what the app showed at its
@@ -57,6 +58,8 @@ const PUSHES = {
   coin: { target: { selector: `${TOP}[data-route="/score"]`, text: '订单编号' } },
   login: { target: { selector: `${TOP}[data-route="/login"]`, text: '密码登录' } },
   shop: { target: { selector: `${HOME} [data-testid="shop-row"]` } },
+  // A back has no bare side: the home screen on top again, timed to the end of the slide's first frame.
+  back: { target: { selector: HOME } },
 };
 /**
  * The data requests of each job (by path), in waves: the calls of a wave together, the next wave
@@ -237,6 +240,8 @@ async function appPushes(browser, appUrl, { copy = false, traced = false } = {})
     await home.waitFor();
     await page.waitForTimeout(800);
     await timed(page, 'job2', look);
+    await page.waitForTimeout(800);
+    await timed(page, 'back', page.locator(TOP).getByTestId('detail-back'));
   } finally {
     await context.close();
   }
@@ -422,7 +427,7 @@ try {
     }
     const a = Object.fromEntries(Object.keys(PUSHES).map((k) => [k, []]));
     const b = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
-    const ap = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
+    const ap = Object.fromEntries([...Object.keys(waves), 'back'].map((k) => [k, []]));
     const d = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
     await alternate(
       ROUNDS,
@@ -449,8 +454,11 @@ try {
       const app = await appPushes(browser, appUrl, { traced: true });
       const same = await bareTaps(browser, domUrl, waves, copies, true);
       for (const k of Object.keys(labels)) printBreakdowns(labels[k], app[k].breakdown, same[k].breakdown);
+      console.log(formatBreakdown('  back from the job page, app', app.back.breakdown));
     }
     line('shop tab, no location permission / me tab', a.shop, a.me);
+    const mmm = (xs) => `${fmt(Math.min(...xs), 0)} / ${fmt(median(xs), 0)} / ${fmt(Math.max(...xs), 0)} ms`;
+    console.log(`${'back from the job page → its first frame painted'.padEnd(46)} app ${mmm(ap.back)} (min / median / max), the home screen's mark ${mmm(a.back)}`);
   }
 } catch (err) {
   console.error(`waits bench: ${err instanceof Error ? err.stack : String(err)}`);
