@@ -13,6 +13,8 @@
 // copy of the app's grid from before its tap, which sends the bare feed's request and then makes in
 // one go the changes that turn it into the copy of the app's document at the video's first frame,
 // and plays the video the app played (copies from an untimed tap, scripts/bench/snapshot.mjs).
+// Under the first post's playback, the same line is that page's main thread in the 5 s after its
+// first frame: the browser's own work for that document and video, with no app code running.
 // With --trace DIR each round also records Chromium traces (the tap, the two playbacks, the swipes),
 // saves them in DIR and prints where the main thread spent its time, also for the worst lift.
 //   node scripts/bench/feed.mjs [--rounds N] [--swipes N] [--no-build] [--dist DIR (a build of --mode standin)] [--trace DIR]
@@ -193,13 +195,18 @@ async function feedCopies(browser, url, standinUrl) {
   }
 }
 
-/** The same-DOM page's tap: touch → the first frame of the video it plays. */
+/**
+ * The same-DOM page's tap: touch → the first frame of the video it plays; then its main thread's
+ * time in the same 5 s of playback the app's first post is given: the browser's own work for the
+ * document at that first frame, with that video playing and no script of the app's.
+ */
 async function sameDomTap(browser, url, standinUrl, copies) {
   const context = await phoneContext(browser, standinUrl);
   try {
     await context.addInitScript(installFeedMarks);
     const page = await context.newPage();
-    await throttle(page, CPU_SLOWDOWN);
+    const cdp = await throttle(page, CPU_SLOWDOWN);
+    await cdp.send('Performance.enable');
     await page.goto(url);
     // One tap without the copies first, so that the timed one does not alone open the connection.
     await page.evaluate((waves) => (window.__bareCalls = waves), copies.waves);
@@ -214,7 +221,7 @@ async function sameDomTap(browser, url, standinUrl, copies) {
     const touchAt = await page.evaluate(() => window.__bench.lastTouch);
     const first = await nextPlay(page, touchAt, -1, 15_000);
     if (!first) throw new Error('same DOM: no video played after the tap');
-    return first.at - touchAt;
+    return { tapMs: first.at - touchAt, busyFirst: await mainThreadMs(cdp, PLAYBACK_MS) };
   } finally {
     await context.close();
   }
@@ -304,8 +311,9 @@ function report(app, bare, sameDom) {
   const col = (rs, key) => rs.map((r) => r[key]);
   const rows = [
     ['tap on a card → video playing, ms', col(app, 'tapMs'), col(bare, 'tapMs')],
-    ['  vs the same DOM, bare', col(app, 'tapMs'), sameDom],
+    ['  vs the same DOM, bare', col(app, 'tapMs'), col(sameDom, 'tapMs')],
     ['main thread, 5 s at the first post, ms', col(app, 'busyFirst'), col(bare, 'busyFirst')],
+    ['  vs the same DOM, bare', col(app, 'busyFirst'), col(sameDom, 'busyFirst')],
     [`main thread, 5 s after ${SWIPES} swipes, ms`, col(app, 'busyAfter'), col(bare, 'busyAfter')],
     ['lift → next video playing, median of the round, ms', app.map((r) => median(r.lifts)), bare.map((r) => median(r.lifts))],
     ['lift → next video playing, p90 of the round, ms', app.map((r) => quantile(r.lifts, 0.9)), bare.map((r) => quantile(r.lifts, 0.9))],

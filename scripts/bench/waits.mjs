@@ -232,6 +232,8 @@ async function appPushes(browser, appUrl, { copy = false, traced = false } = {})
     await card.tap();
     const look = home.locator(`[data-testid="tt-post"][data-media-id="${mediaId}"]`).getByRole('button', { name: '查看岗位' });
     await look.waitFor();
+    // As before every other push, the screen below has settled: a user reads the post before the tap.
+    await page.waitForTimeout(800);
     await timed(page, 'job', look);
     await timed(page, 'chat', page.locator(TOP).getByText('聊工作'));
     await page.locator(TOP).getByTestId('appbar-back').tap();
