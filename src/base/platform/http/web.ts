@@ -32,25 +32,10 @@ export class FetchHttp implements HttpPort {
       return new TransportError('connectionError', `${phase}: ${BaseLogUtil.errorText(e)}`);
     };
 
-    // One timer watches both limits: a chunk only notes the time, and the timer, when it fires
-    // early, waits for the rest of the current limit. Arming a timer per chunk costs more than
-    // the chunk itself for the small answers of this API.
-    let receiving = false;
-    let since = performance.now();
-    let firesAt = since + req.connectTimeoutMs;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const watch = () => {
-      const limit = receiving ? req.receiveTimeoutMs : req.connectTimeoutMs;
-      const left = since + limit - performance.now();
-      if (left <= 0) {
-        timedOut = receiving ? 'receiveTimeout' : 'connectTimeout';
-        ctrl.abort();
-        return;
-      }
-      firesAt = performance.now() + left;
-      timer = setTimeout(watch, left);
-    };
-    timer = setTimeout(watch, req.connectTimeoutMs);
+    let timer = setTimeout(() => {
+      timedOut = 'connectTimeout';
+      ctrl.abort();
+    }, req.connectTimeoutMs);
     try {
       if (req.signal?.aborted) throw new TransportError('cancel', 'cancelled before sending');
       let res: Response;
@@ -66,24 +51,26 @@ export class FetchHttp implements HttpPort {
       } catch (e) {
         throw fail(e, 'headers');
       }
-      receiving = true;
-      since = performance.now();
-      // A receive limit shorter than what is left of the connect limit needs the timer sooner.
-      if (firesAt > since + req.receiveTimeoutMs) {
+      clearTimeout(timer);
+
+      const arm = () => {
         clearTimeout(timer);
-        firesAt = since + req.receiveTimeoutMs;
-        timer = setTimeout(watch, req.receiveTimeoutMs);
-      }
+        timer = setTimeout(() => {
+          timedOut = 'receiveTimeout';
+          ctrl.abort();
+        }, req.receiveTimeoutMs);
+      };
       let body = '';
       let bytes = 0;
       try {
         const reader = res.body?.getReader();
         if (reader) {
           const decoder = new TextDecoder();
+          arm();
           for (;;) {
             const { done, value } = await reader.read();
             if (done) break;
-            since = performance.now();
+            arm();
             bytes += value.byteLength;
             if (req.maxBodyBytes !== undefined && bytes > req.maxBodyBytes) {
               void reader.cancel().catch(BaseLogUtil.failed('cancelling an over-long answer'));
