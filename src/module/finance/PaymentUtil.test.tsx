@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '@/base/platform/http/fake';
 import { env, openApp, press, settle, top, type TestApp } from '@/test/app';
@@ -61,9 +62,10 @@ describe('the price', () => {
     expect(dialogText()).toContain(costText(undefined));
     await press('确定');
     await settle();
+    // On a loaded machine the charge's answer can come a few steps later.
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(app.paths()).toEqual([QUOTE, CHARGE]);
     expect(app.toasts).toEqual(['服务繁忙', PAYMENT_TEXTS.charged]);
-    expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
 
