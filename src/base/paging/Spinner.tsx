@@ -1,5 +1,9 @@
 import type { CSSProperties } from 'react';
+import { compositorLoop } from '@/base/ui/compositorLoop';
 import './statusViews.css';
+
+/** One turn each 0.9 s, on the compositor: a CSS animation would cost the page a frame of its own for every frame shown. */
+export const spinning = compositorLoop([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 900 });
 
 export interface SpinnerProps {
   /** Diameter in CSS pixels or any CSS length. */
@@ -16,7 +20,7 @@ export function Spinner({ size = 36, strokeWidth = 4, color }: SpinnerProps) {
   const r = 20 - sw / 2;
   const style: CSSProperties = { width: size, height: size };
   return (
-    <svg className="velk-spinner" viewBox="0 0 40 40" style={style} role="progressbar" aria-busy="true">
+    <svg ref={spinning} className="velk-spinner" viewBox="0 0 40 40" style={style} role="progressbar" aria-busy="true">
       <circle
         cx="20"
         cy="20"

@@ -12,7 +12,7 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
  * callbacks, before that frame is painted, so that the task that mounted the element (a tap
  * that shows the loading overlay before its request goes out) does not pay for it.
  */
-export function compositorLoop(keyframes: Keyframe[], timing: { duration: number; delay?: number }): (el: HTMLElement | null) => (() => void) | undefined {
+export function compositorLoop(keyframes: Keyframe[], timing: { duration: number; delay?: number }): (el: Element | null) => (() => void) | undefined {
   return (el) => {
     // Without the Web Animations API (the unit tests' document) the element simply stands still.
     if (!el || typeof el.animate !== 'function') return undefined;

@@ -16,6 +16,7 @@ import { TTPlayUtil } from '../TTPlayUtil';
 import { TTMediaView, TTPlayInfo, TTPlayRightColumn } from '../view/TTMediaViews';
 import { TTMediaVM, type TTMediaDeps } from '../vm/TTMediaVM';
 import { PlayedBar } from './playedBar';
+import { spinning } from '@/base/paging/Spinner';
 import './TTMediaPage.css';
 
 const ICON_COIN = 59098;
@@ -356,7 +357,7 @@ function VideoView({ mc, current }: { mc: MediaController; current: boolean }): 
         </div>
       </div>
       {/* Only the post on screen shows that it loads: a spinner off screen would still cost every frame. */}
-      {current && !mc.initialized && <div className="tt-video__spinner" role="progressbar" aria-label="加载中" />}
+      {current && !mc.initialized && <div ref={spinning} className="tt-video__spinner" role="progressbar" aria-label="加载中" />}
     </div>
   );
 }
