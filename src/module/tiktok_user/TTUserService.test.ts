@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Settings } from '@/base/config/settings';
 import { env, freshNet } from '@/test/net';
 import { Cover } from '@/module/tiktok_post';
-import { TTUserService } from './TTUserService';
+import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
+import { POSTS_PER_TASK, TTUserService } from './TTUserService';
 
 type Call = (s: TTUserService) => Promise<unknown>;
 
@@ -47,6 +48,34 @@ describe('TTUserService answers', () => {
     const follows = await s.getFollowerList();
     expect(follows?.list).toBeUndefined();
     expect(follows?.toJson()).toEqual({ total: 3 });
+  });
+
+  const posts = (n: number) => Array.from({ length: n }, (_, i) => ({ media_id: i + 1, media_type: 20, title: `第${i + 1}条` }));
+  it('a long list of posts is decoded a few per task, to the same entities as in one go', async () => {
+    const result = { total: 45, next_page: 2, list: posts(2 * POSTS_PER_TASK + 5) };
+    // Tasks that run from the answer on (a touch would be one) until the list is read.
+    let between = 0;
+    let poll: ReturnType<typeof setInterval> | undefined;
+    await freshNet(() => {
+      poll = setInterval(() => between++, 0);
+      return env(2000, { result });
+    });
+    const list = await new TTUserService().getPostList(7);
+    clearInterval(poll);
+    expect(between).toBeGreaterThanOrEqual(2);
+    expect(list?.toJson()).toEqual(TTPlayListEntity.fromJson(result).toJson());
+    expect(list?.list?.map((p) => p.mediaId)).toEqual(result.list.map((p) => p.media_id));
+  });
+
+  it.each([
+    ['in the first piece', 0],
+    ['in the last piece', 2 * POSTS_PER_TASK + 4],
+  ])('a post that cannot be read %s: the list yields nothing, told once as any undecodable answer', async (_name, at) => {
+    const list: unknown[] = posts(2 * POSTS_PER_TASK + 5);
+    list[at] = { media_id: 1, images: 5 };
+    const f = await freshNet(() => env(2000, { result: { total: list.length, list } }));
+    await expect(new TTUserService().getFavoriteList(7)).resolves.toBeUndefined();
+    expect(f.toasts).toEqual(['网络数据错误']);
   });
 
   it.each([

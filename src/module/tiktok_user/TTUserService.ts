@@ -1,6 +1,10 @@
-import { Decode } from '@/base/entity/json';
+import { Decode, isJsonObject } from '@/base/entity/json';
+import { DATA_ERROR_TOAST } from '@/base/net/BaseDioUtil';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
+import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import type { Cover } from '@/module/tiktok_post';
 import { TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity';
@@ -8,6 +12,19 @@ import { TTUserEntity } from './entity/TTUserEntity';
 
 /** A profile shows all of a user's posts, favourites and follows at once, without paging. */
 export const PROFILE_LIST_SIZE = 10000;
+/**
+ * Posts decoded in one task. A creator's whole list comes in one answer, and the page beside the
+ * feed asks for it on every swipe: decoded in one go it would hold up the next touch.
+ */
+export const POSTS_PER_TASK = 20;
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The answer with its posts left as they came, read below a few per task; all else is read here. */
+function withPostsAside(result: unknown): { head: TTPlayListEntity; posts: readonly unknown[] } {
+  if (isJsonObject(result) && Array.isArray(result.list)) return { head: TTPlayListEntity.fromJson({ ...result, list: [] }), posts: result.list };
+  return { head: TTPlayListEntity.fromJson(result), posts: [] };
+}
 
 /** The creator pages' requests to the media service. Every failure yields nothing. */
 export class TTUserService extends BaseService {
@@ -26,11 +43,28 @@ export class TTUserService extends BaseService {
     return this._profileList('/site/collections/index', uid);
   }
 
-  private _profileList(path: string, uid: number | undefined): Promise<TTPlayListEntity | undefined> {
-    return this.requestSync(TTPlayListEntity.fromJson, BaseNetConst.mediaUrl + path, {
+  private async _profileList(path: string, uid: number | undefined): Promise<TTPlayListEntity | undefined> {
+    const answer = await this.requestSync(withPostsAside, BaseNetConst.mediaUrl + path, {
       data: { uid: uid ?? null, page_size: PROFILE_LIST_SIZE },
       showLoading: false,
     });
+    if (!answer) return undefined;
+    const { head, posts } = answer;
+    if (posts.length === 0) return head;
+    const list: TTDetailEntity[] = [];
+    for (let from = 0; from < posts.length; from += POSTS_PER_TASK) {
+      if (from > 0) await nextTask();
+      try {
+        list.push(...(TTPlayListEntity.fromJson({ list: posts.slice(from, from + POSTS_PER_TASK) }).list ?? []));
+      } catch (e) {
+        // Told and logged as the pipeline tells any undecodable answer: the call yields nothing.
+        BaseLogUtil.e(`${path}: undecodable answer (${BaseLogUtil.errorText(e)})`);
+        BaseWidgetUtil.showToast(DATA_ERROR_TOAST);
+        return undefined;
+      }
+    }
+    head.list = list;
+    return head;
   }
 
   /** Always the signed-in user's follows. */
