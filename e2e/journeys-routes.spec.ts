@@ -154,6 +154,31 @@ test("the own creator page beside the feed lists the followed users, and a row o
   await expect.poll(async () => (await bodies(standin, '/media/site/info/index')).slice(before)).toContainEqual({ uid: 20001 });
 });
 
+test('a job page opened over the home feed at once: the page beside the feed asks nothing under it, and a swipe left then shows the author of the post on screen', async ({ app, page, standin }) => {
+  await launchSignedIn(app, standin);
+  await home(app).getByRole('tab', { name: '工作' }).tap();
+  const card = home(app).getByTestId('post-card').first();
+  const mediaId = Number(await card.getAttribute('data-media-id'));
+  const { list } = await standin.ask<{ list: Post[] }>('/media/app/media/detail-list', { media_id: mediaId, page: 1, page_size: 10 });
+  const author = list.find((p) => p.media_id === mediaId)?.user_id;
+  await card.tap();
+  const post = home(app).locator(`[data-testid="tt-post"][data-media-id="${mediaId}"]`);
+  await post.getByRole('button', { name: '查看岗位' }).tap();
+  await app.expectTop('/recruit_detail');
+  await expect(app.top().getByTestId('detail-title-bar')).toBeVisible();
+  const asked = (await bodies(standin, '/media/site/info/index')).length;
+  // Longer than the page beside the feed waits for an idle moment once the post plays.
+  await page.waitForTimeout(1500);
+  expect((await bodies(standin, '/media/site/info/index')).length).toBe(asked);
+  await app.top().getByTestId('detail-back').tap();
+  await app.expectTop('/home');
+  await page.waitForTimeout(500);
+  await dragSideways(page, -260);
+  const side = home(app).getByTestId('tt-user-page');
+  await expect(side).toHaveAttribute('data-uid', String(author));
+  await expect(side.getByRole('tab', { name: /^作品 \d+$/ })).toBeVisible();
+});
+
 test('from a job post: its author, the job page\'s recommended jobs and the company\'s jobs each open the tapped one, asked for once a visit', async ({ app, page, standin }) => {
   test.setTimeout(90_000);
   await launchSignedIn(app, standin);

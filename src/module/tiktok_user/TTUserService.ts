@@ -53,7 +53,8 @@ export class TTUserService extends BaseService {
     if (posts.length === 0) return head;
     const list: TTDetailEntity[] = [];
     for (let from = 0; from < posts.length; from += POSTS_PER_TASK) {
-      if (from > 0) await nextTask();
+      // Not in the task that read the answer either: reading its text is work enough there.
+      await nextTask();
       try {
         list.push(...(TTPlayListEntity.fromJson({ list: posts.slice(from, from + POSTS_PER_TASK) }).list ?? []));
       } catch (e) {
