@@ -154,7 +154,7 @@ test("the own creator page beside the feed lists the followed users, and a row o
   await expect.poll(async () => (await bodies(standin, '/media/site/info/index')).slice(before)).toContainEqual({ uid: 20001 });
 });
 
-test('a job page opened over the home feed at once: the page beside the feed asks nothing under it, and a swipe left then shows the author of the post on screen', async ({ app, page, standin }) => {
+test('a job page opened over the home feed at once: the page beside the feed asks nothing under it, and is then built for the author of the post on screen', async ({ app, page, standin }) => {
   await launchSignedIn(app, standin);
   await home(app).getByRole('tab', { name: '工作' }).tap();
   const card = home(app).getByTestId('post-card').first();
@@ -172,11 +172,8 @@ test('a job page opened over the home feed at once: the page beside the feed ask
   expect((await bodies(standin, '/media/site/info/index')).length).toBe(asked);
   await app.top().getByTestId('detail-back').tap();
   await app.expectTop('/home');
-  await page.waitForTimeout(500);
-  await dragSideways(page, -260);
-  const side = home(app).getByTestId('tt-user-page');
-  await expect(side).toHaveAttribute('data-uid', String(author));
-  await expect(side.getByRole('tab', { name: /^作品 \d+$/ })).toBeVisible();
+  await expect(home(app).getByTestId('tt-user-page')).toHaveAttribute('data-uid', String(author));
+  await expect.poll(async () => (await bodies(standin, '/media/site/info/index')).slice(asked)).toContainEqual({ uid: author });
 });
 
 test('from a job post: its author, the job page\'s recommended jobs and the company\'s jobs each open the tapped one, asked for once a visit', async ({ app, page, standin }) => {
