@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { cssColor, cssLength, type ColorLike, type Length } from '@/base/ui/units';
 import { QY_GLYPHS, SELF_GLYPHS, UNKNOWN_GLYPH } from './iconGlyphs';
+import './icon.css';
 
 /** The app's two icon fonts; every icon is named by its code point in one of them. */
 export type IconFamily = 'qyIF' | 'iconfontself';
@@ -47,13 +48,10 @@ export function Icon({ icon, size = 24, color, style, className }: IconProps): R
       strokeLinejoin="round"
       aria-hidden="true"
       focusable="false"
-      className={className}
+      className={className === undefined ? 'velk-icon' : `velk-icon ${className}`}
       data-icon={`${icon.fontFamily}:${icon.codePoint.toString(16)}`}
       data-unknown={glyph === undefined ? 'true' : undefined}
       style={{
-        display: 'inline-block',
-        flexShrink: 0,
-        verticalAlign: 'middle',
         width: side,
         height: side,
         ...(color === undefined ? {} : { color: cssColor(color) }),

@@ -3,7 +3,7 @@ import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
 import { useListenable } from '@/base/frame/useListenable';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { dh, dr, dsp, dw } from '@/base/ui/units';
+import { dr } from '@/base/ui/units';
 import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
@@ -20,7 +20,6 @@ export const ListType = { POSTS: 3, FAVOURITES: 4, SHOP: 6 } as const;
 const WORKER_POST = 10;
 const SCOPES: Record<number, [string, number]> = { 10: ['公开', 0xe621], 20: ['朋友', 0xe613], 30: ['私人', 0xe620] };
 const ICON_LIKE = 0xe8ab;
-const shadow = (blur?: number) => BaseWidgetUtil.getShadow(blur === undefined ? {} : { blur });
 
 /** The visibility label of a post; an unknown value reads as public. */
 export function scopeLabel(showScope: number | undefined): [string, number] {
@@ -74,23 +73,23 @@ export function PostCard({ post: fetched, type, index, isSelf }: { post: TTDetai
   const [scopeText, scopeIcon] = scopeLabel(post.showScope);
   const cover = post.cover?.url || Settings.defaultCoverUrl;
   return (
-    <div className="tt-card" style={{ margin: `0 ${side}px 3px` }}>
+    <div className={side ? 'tt-card tt-card--middle' : 'tt-card'}>
       <div className="tt-card__cover">{BaseImageUtil.getCachedImageWidget(cover, { fit: 'cover', showPlaceHolderImg: false })}</div>
       <div className="tt-card__body">
-        <div className="tt-card__title" style={{ fontSize: dsp(12), textShadow: shadow() }}>
+        <div className="tt-card__title">
           {post.title ?? ''}
         </div>
         <div className="tt-card__row">
           {showScope && (
-            <span className="tt-card__grow" data-testid="tt-card-scope" style={{ gap: dw(1) }}>
+            <span className="tt-card__grow tt-card__gap" data-testid="tt-card-scope">
               <Icon icon={qyIcon(scopeIcon)} size={dr(14)} color={0xffffffff} />
-              <span style={{ fontSize: dsp(12), fontWeight: 400, textShadow: shadow() }}>{scopeText}</span>
+              <span className="tt-card__small">{scopeText}</span>
             </span>
           )}
           {type === ListType.FAVOURITES && <span className="tt-card__grow">{<AuthorRow post={post} size={3} />}</span>}
-          <span className="tt-card__likes" style={{ gap: dw(1) }}>
+          <span className="tt-card__likes tt-card__gap">
             <Icon icon={qyIcon(ICON_LIKE)} size={dr(14)} color={0xffffffff} />
-            <span style={{ fontSize: dsp(12), fontWeight: 400, textShadow: shadow() }}>{ObjectUtil.intToStrZero(post.likes)}</span>
+            <span className="tt-card__small">{ObjectUtil.intToStrZero(post.likes)}</span>
           </span>
         </div>
       </div>
@@ -106,13 +105,13 @@ export function AuthorRow({ post, size }: { post: TTDetailEntity; size: number }
   return (
     <div className="tt-author">
       {BaseWidgetUtil.getButtonCircleWithBorder(AppUtil.parseAvatar(post.userInfo?.avatarUrl), { size: dr(large ? 54 : 40) })}
-      <span style={{ width: dw(large ? 5 : 3), flex: 'none' }} />
+      <span className={large ? 'tt-author__space tt-author__space--large' : 'tt-author__space'} />
       <div className="tt-author__text">
-        <div className="tt-author__line" style={{ fontSize: dsp(large ? 13 : 11), textShadow: shadow() }}>
+        <div className={large ? 'tt-author__line tt-author__name--large' : 'tt-author__line'}>
           {authorName(post)}
         </div>
         {worker && (
-          <div className="tt-author__line" style={{ fontSize: dsp(large ? 12 : 11), textShadow: shadow() }}>
+          <div className={large ? 'tt-author__line tt-author__resume--large' : 'tt-author__line'}>
             {new ObjectUtil().getMixStr([AppUtil.getSexStr(r?.sex), r?.age, r?.edu])}
           </div>
         )}
@@ -140,16 +139,16 @@ export function FollowRow({ user }: { user: TTFollowerEntity }): ReactElement {
     <div className="tt-follow">
       <div className="tt-follow__row">
         {BaseWidgetUtil.getButtonCircleWithBorder(AppUtil.parseAvatar(user.avatarUrl), { size: dr(45) })}
-        <span style={{ width: dw(10), flex: 'none' }} />
+        <span className="tt-follow__space" />
         <div className="tt-follow__text">
           <span className="tt-follow__name">{user.realname || user.nickname || ''}</span>
-          <span className="tt-follow__line" style={{ marginTop: dh(2) }}>
+          <span className="tt-follow__line">
             {new ObjectUtil().getMixStr([AppUtil.getSexStr(user.sex), user.age])}
           </span>
-          <span className="tt-follow__line" style={{ marginTop: dh(2) }}>{`青屿号：${user.userNo ?? '0'}`}</span>
+          <span className="tt-follow__line">{`青屿号：${user.userNo ?? '0'}`}</span>
         </div>
       </div>
-      <div style={{ height: dh(10) }} />
+      <div className="tt-follow__gap" />
       <div className="tt-follow__divider" />
     </div>
   );
