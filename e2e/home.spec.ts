@@ -36,7 +36,14 @@ test('the grid shows two columns and each card goes to the shorter one; a card o
 
   // Scrolled a little first: the grid is where it was when the feed is left.
   const scroller = home(app).getByTestId('home-tt-list').getByTestId('list-scroller').first();
-  await scroller.evaluate((el) => void (el.scrollTop = 120));
+  // Two frames after the scroll is heard, the list has drawn itself scrolling (it takes no taps then).
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener('scroll', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), { once: true });
+        el.scrollTop = 120;
+      }),
+  );
   const second = cards(app).nth(1);
   // The list takes no taps while it scrolls, as a touch that stops a fling opens nothing.
   await expect.poll(() => second.evaluate((el) => getComputedStyle(el).pointerEvents)).not.toBe('none');
