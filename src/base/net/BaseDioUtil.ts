@@ -56,6 +56,15 @@ function failureText(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
 }
 
+/**
+ * Logs and tells an answer that could not be read, as every call does: `where` names the call
+ * (a redacted address or a path), the log line names a key at most, never a value.
+ */
+export function reportUndecodable(where: string, e: unknown): void {
+  BaseLogUtil.e(`${where}: undecodable answer (${failureText(e)})`);
+  BaseWidgetUtil.showToast(DATA_ERROR_TOAST);
+}
+
 /** A call that met an expired token and may be repeated once, the token being renewed. */
 export function isRepeatMarker(value: unknown): value is BaseEntity {
   return value instanceof BaseEntity && value.tokenRefreshed;
@@ -143,8 +152,7 @@ export class BaseDioUtil {
         const entity = BaseEntity.fromJson(JSON.parse(res.body));
         return await this._dealWithCode(entity, { create, returnBaseEntity, sentToken, isRefresh });
       } catch (e) {
-        BaseLogUtil.e(`${redactUrl(url)}: undecodable answer (${failureText(e)})`);
-        this._dealWithErro();
+        reportUndecodable(redactUrl(url), e);
         return undefined;
       }
     } finally {

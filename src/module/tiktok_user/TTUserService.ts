@@ -1,9 +1,7 @@
 import { Decode, isJsonObject } from '@/base/entity/json';
-import { DATA_ERROR_TOAST } from '@/base/net/BaseDioUtil';
+import { reportUndecodable } from '@/base/net/BaseDioUtil';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
-import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
-import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import type { Cover } from '@/module/tiktok_post';
@@ -59,8 +57,7 @@ export class TTUserService extends BaseService {
         list.push(...(TTPlayListEntity.fromJson({ list: posts.slice(from, from + POSTS_PER_TASK) }).list ?? []));
       } catch (e) {
         // Told and logged as the pipeline tells any undecodable answer: the call yields nothing.
-        BaseLogUtil.e(`${path}: undecodable answer (${BaseLogUtil.errorText(e)})`);
-        BaseWidgetUtil.showToast(DATA_ERROR_TOAST);
+        reportUndecodable(path, e);
         return undefined;
       }
     }
