@@ -12,6 +12,32 @@ import { startStandin } from '../../standin/server.mjs';
 /** Where the built app sends its service calls. */
 export const BAKED_STANDIN = 'http://127.0.0.1:4010';
 export const PREF_PREFIX = 'CapacitorStorage.';
+/** Where the secure store keeps its entries in a browser. */
+export const SECURE_PREFIX = 'capacitor-storage_';
+/** The stand-in's sample job seeker. */
+export const SEEKER = { mobile: '13800138000', password: 'pass1234' };
+
+/** The README's job seeker signed in at the stand-in, as the app stores the account. */
+export async function seekerAccount(standinUrl = BAKED_STANDIN) {
+  const r = await fetch(`${standinUrl}/passport/account/userc/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(SEEKER),
+  });
+  const { code, result } = await r.json();
+  if (code !== 2000) throw new Error(`the stand-in did not sign the job seeker in (${code})`);
+  return result;
+}
+
+/** Starts every tab of `context` signed in as `account`, written once per tab before its first document. */
+export const seedAccount = (context, account) =>
+  context.addInitScript(
+    ({ key, value }) => {
+      if (!sessionStorage.getItem('bench-account')) localStorage.setItem(key, value);
+      sessionStorage.setItem('bench-account', '1');
+    },
+    { key: `${SECURE_PREFIX}sp_account`, value: JSON.stringify(account) },
+  );
 
 export const PHONE = {
   viewport: { width: 375, height: 665 },

@@ -10,7 +10,7 @@
 //   node scripts/bench/camera.mjs [--rounds N]
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { launchChromium, median, phoneContext, serveBuild, startQuietStandin, timeTap } from './browser.mjs';
+import { launchChromium, median, phoneContext, seedAccount, serveBuild, startQuietStandin, timeTap } from './browser.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 process.chdir(ROOT);
@@ -26,10 +26,7 @@ const standin = await startQuietStandin();
 
 async function newPage() {
   const context = await phoneContext(browser, standin.url);
-  await context.addInitScript((account) => {
-    if (!sessionStorage.getItem('bench-account')) localStorage.setItem('capacitor-storage_sp_account', JSON.stringify(account));
-    sessionStorage.setItem('bench-account', '1');
-  }, ACCOUNT);
+  await seedAccount(context, ACCOUNT);
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   return page;

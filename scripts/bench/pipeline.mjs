@@ -9,7 +9,7 @@
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, launchChromium, median, phoneContext, serveBuild, throttle } from './browser.mjs';
+import { BAKED_STANDIN, launchChromium, median, phoneContext, seedAccount, seekerAccount, serveBuild, throttle } from './browser.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -26,18 +26,12 @@ const browser = await launchChromium();
 const dist = await serveBuild('dist-harness');
 const standin = await startStandin({ port: Number(new URL(BAKED_STANDIN).port) });
 try {
-  const signin = await fetch(`${standin.url}/passport/account/userc/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800138000', password: 'pass1234' }),
-  });
-  const { code, result: account } = await signin.json();
-  if (code !== 2000) throw new Error(`the stand-in did not sign the job seeker in (${code})`);
+  const account = await seekerAccount(standin.url);
   const rounds = [];
   for (let i = 0; i < ROUNDS; i++) {
     const context = await phoneContext(browser, BAKED_STANDIN);
     try {
-      await context.addInitScript((value) => localStorage.setItem('capacitor-storage_sp_account', value), JSON.stringify(account));
+      await seedAccount(context, account);
       const page = await context.newPage();
       await throttle(page, CPU_SLOWDOWN);
       await page.goto(`${dist.url}/harness.html?case=pipeline&calls=${CALLS}`);

@@ -32,7 +32,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, alternate, buildBarePage, launchChromium, median, phoneContext, reportedMark, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
+import { BAKED_STANDIN, SEEKER, alternate, buildBarePage, launchChromium, median, phoneContext, reportedMark, seedAccount, seekerAccount, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
 import { snapshotAtMarks, snapshotNow, snapshotOf } from './snapshot.mjs';
 import { breakdownOf, formatBreakdown } from './trace.mjs';
 
@@ -40,8 +40,6 @@ const CPU_SLOWDOWN = 4;
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 process.chdir(ROOT);
 
-const SECURE_PREFIX = 'capacitor-storage_';
-const USER = { mobile: '13800138000', password: 'pass1234' };
 const TOP = '[data-top="true"]';
 const HOME = `${TOP}[data-route="/home"]`;
 const COVERED_CARD = { selector: `${HOME} [data-testid="post-card"]`, loaded: true };
@@ -120,26 +118,6 @@ function recordCalls(page) {
   return { calls, stop: () => page.off('request', listener) };
 }
 
-/** The README's job seeker signed in at the stand-in, as the app stores the account. */
-async function seekerAccount() {
-  const r = await fetch(`${BAKED_STANDIN}/passport/account/userc/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(USER),
-  });
-  const { code, result } = await r.json();
-  if (code !== 2000) throw new Error(`the stand-in did not sign the job seeker in (${code})`);
-  return result;
-}
-
-const seedAccount = (context, account) =>
-  context.addInitScript(
-    ({ key, value }) => {
-      if (!sessionStorage.getItem('bench-account')) localStorage.setItem(key, value);
-      sessionStorage.setItem('bench-account', '1');
-    },
-    { key: `${SECURE_PREFIX}sp_account`, value: JSON.stringify(account) },
-  );
 
 async function appLaunch(browser, appUrl) {
   const context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
@@ -180,8 +158,8 @@ async function appSignIn(browser, appUrl, { copy = false, traced = false } = {})
     await page.locator(HOME).waitFor();
     await page.locator('.home-bar').getByText('关注', { exact: true }).tap();
     const login = page.locator(`${TOP}[data-route="/login"]`);
-    await login.getByPlaceholder('请输入手机号').fill(USER.mobile);
-    await login.getByPlaceholder('请输入密码').fill(USER.password);
+    await login.getByPlaceholder('请输入手机号').fill(SEEKER.mobile);
+    await login.getByPlaceholder('请输入密码').fill(SEEKER.password);
     await login.getByRole('checkbox', { name: '同意协议' }).tap();
     const { calls, stop } = recordCalls(page);
     const before = copy ? await snapshotNow(page) : undefined;
