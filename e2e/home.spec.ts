@@ -73,6 +73,21 @@ test('the follow tab signed out asks for log-in first; signed in, the home scree
   await expect(home(app).locator('.home-bar [aria-selected="true"]')).toHaveText('关注');
 });
 
+test('the coin badge signed out asks for log-in first; signed in, it opens the task sheet with the account\'s tasks and coins', async ({ app, page }) => {
+  await app.launchPastConsent();
+  await home(app).getByTestId('coin-badge').tap();
+  await expect(page.locator(SEL.toast)).toHaveText('请先登录');
+  const lists: Array<Promise<unknown>> = [];
+  page.on('response', (r) => void (r.url().includes('/task/list/index') && lists.push(r.json())));
+  await signInAs(app, '13800138000');
+  const sheet = page.getByTestId('task-sheet');
+  await expect(sheet).toBeVisible();
+  const { result } = (await lists.at(-1)) as { result: { score: number; list: Array<{ name: string }> } };
+  await expect(sheet.getByTestId('task-row')).toHaveCount(result.list.length);
+  for (const [i, task] of result.list.entries()) await expect(sheet.getByTestId('task-row').nth(i)).toContainText(task.name);
+  await expect(page.getByTestId('task-score')).toHaveText(String(result.score));
+});
+
 test('"最新发布" on the jobs tab sends "sort" "create_time_desc"; the recommended tab has no filters', async ({ app, page, standin }) => {
   await app.launchPastConsent();
   await expect(cards(app).first()).toBeVisible();
