@@ -1,4 +1,4 @@
-import { expect, recordToasts, test, type App } from './support';
+import { expect, recordToasts, slidesEnded, test, type App } from './support';
 import { MINE_USER, MINE_USER_INFO } from './support/mine';
 
 // The browser build: the browser's own back goes through the app's back handling, as a phone's
@@ -39,6 +39,7 @@ test('a full-screen web page without a bar (添加朋友) closes on the browser 
   await home(app).getByText('工具箱').tap();
   await app.expectTop('/toolbox');
   for (const back of [() => page.goBack(), () => app.back()]) {
+    await slidesEnded(page);
     await app.top().getByText('添加朋友').tap();
     await expect(app.top().getByTestId('webview')).toBeVisible();
     await expect(app.top().getByTestId('appbar')).toHaveCount(0);

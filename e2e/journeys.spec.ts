@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { SEL, SESSION_HEADER, expect, longPress, postRow, postRowValue, signInAs, swipeVertical, tapSettled, test, type App, type Standin } from './support';
+import { SEL, SESSION_HEADER, expect, longPress, postRow, postRowValue, signInAs, swipeVertical, slidesEnded, tapSettled, test, type App, type Standin } from './support';
 
 // Journeys from the home screen with the browser talking to the stand-in directly, as
 // `npm start` runs them: what opens shows the item tapped.
@@ -136,6 +136,7 @@ test('every job post opened from the 工作 tab opens a job page that matches it
     await expect(detail).toContainText(job.company_info!.company_name);
     await app.back();
     await app.expectTop('/home');
+    await slidesEnded(page);
     await barTab(app, '首页').tap();
     await expect(cards(app).first()).toBeVisible();
     });

@@ -27,5 +27,5 @@ export { recordLoadingTexts } from './speech';
 export { dragSideways, FEED_AUTHOR, openFeedCase, scaffoldOffset, videosWithSource } from './feed';
 export { drawnJpeg } from './pictures';
 export { SAMPLE_RECRUITER, SAMPLE_SEEKER, secondPhone, signInFromHome } from './accounts';
-export { tapSettled } from './settled';
+export { slidesEnded, tapSettled } from './settled';
 export { signInAs } from './login';

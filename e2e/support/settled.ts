@@ -20,3 +20,14 @@ export async function tapSettled(page: Page, target: Locator, at = { x: 0.5, y: 
     .toBe(true);
   await page.touchscreen.tap(box!.x + box!.width * at.x, box!.y + box!.height * at.y);
 }
+
+/**
+ * Waits until no page slides: a back or a push moves the page under the finger, and a tap taken
+ * from its box during the slide lands beside the control. Script-run animations (a played bar,
+ * a spinner) go on for as long as they show and are left out.
+ */
+export async function slidesEnded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length))
+    .toBe(0);
+}
