@@ -28,14 +28,16 @@ let ahead: { key: string; page: Promise<TTPlayListEntity | undefined>; at: numbe
 const keyOf = (b: TTPlayBundleData) => JSON.stringify([b.sourceType, b.sourceSubType, b.tabType, b.mediaID, b.index, b.userId, b.storeId, b.isTargetTab]);
 
 /**
- * Asks for the first page of the tab a feed opens on while that feed is being built, so the
- * request does not wait for the page's rendering; the tab takes the answer instead of asking.
+ * Asks for the first page of the tab a feed opens on before that feed is built, so the request
+ * does not wait for the page's rendering; the tab takes the answer instead of asking. Settles
+ * with the answer (none on a failure).
  */
-export function askFirstPageAhead(host: TTPlayBundleData, lists: FeedLists = new TTPlayService()): void {
+export function askFirstPageAhead(host: TTPlayBundleData, lists: FeedLists = new TTPlayService()): Promise<TTPlayListEntity | undefined> {
   const b = host.forTab(host.getMeidaType());
   // The pipeline has told the user of a failure already; the tab that takes it shows nothing more.
   const page = askFeedPage(lists, b, categoryOf(b), 1, b.index ?? 0).catch(BaseLogUtil.failed('feed list asked ahead'));
   ahead = { key: keyOf(b), page, at: Date.now() };
+  return page;
 }
 
 /** The first page asked for ahead for this tab, once; none when there is none or it is stale. */

@@ -3,7 +3,9 @@ import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseRouteUtil } from '@/base/route/BaseRouteUtil';
 import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
-import { openFeed } from './openFeed';
+import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
+import { takeFirstPageAhead } from './feedRequest';
+import { FEED_BUILD_WAIT_MS, openFeed } from './openFeed';
 import { TT_PLAY_ROUTE } from './routes';
 import { TTPlayBundleData } from './TTPlayBundleData';
 import { TTPlayUtil } from './TTPlayUtil';
@@ -18,10 +20,11 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   EventBus.instance.off(EventCode.HOME_TAB_TTPLAY);
+  vi.useRealTimers();
 });
 
 /** Where `bundle` went: the feed's route, or the home screen's feed page. */
-function opened(bundle: TTPlayBundleData): { route: unknown[]; home: unknown[] } {
+async function opened(bundle: TTPlayBundleData): Promise<{ route: unknown[]; home: unknown[] }> {
   const route: unknown[] = [];
   const home: unknown[] = [];
   vi.spyOn(BaseRouteUtil, 'pushNamed').mockImplementation((_c, decl, ...args) => {
@@ -29,7 +32,7 @@ function opened(bundle: TTPlayBundleData): { route: unknown[]; home: unknown[] }
     return Promise.resolve(undefined);
   });
   EventBus.instance.on(EventCode.HOME_TAB_TTPLAY, (b) => home.push(b));
-  void openFeed(undefined, bundle);
+  await openFeed(undefined, bundle);
   return { route, home };
 }
 
@@ -42,11 +45,40 @@ describe('openFeed', () => {
     [4, 'route'],
     [5, 'route'],
     [6, 'route'],
-  ] as const)('a bundle of source %s opens on the %s', (sourceType, where) => {
+  ] as const)('a bundle of source %s opens on the %s', async (sourceType, where) => {
     const b = TTPlayBundleData.of({ sourceType }, { mediaId: 7 });
-    const { route, home } = opened(b);
+    const { route, home } = await opened(b);
     expect(where === 'home' ? home : route).toEqual([b]);
     expect(where === 'home' ? route : home).toEqual([]);
+  });
+});
+
+describe('a feed on the home screen without a start post (the follow feed)', () => {
+  const answered = new TTPlayListEntity({ list: [new TTDetailEntity({ mediaId: 3 })], total: 1 });
+  it.each([
+    ['once its first page has answered, which its tab then takes', () => Promise.resolve(answered), 0, answered],
+    ['at once after a failed first page', () => Promise.reject(new Error('offline')), 0, undefined],
+    ['after the limit when the first page is slow', () => new Promise<never>(() => {}), FEED_BUILD_WAIT_MS, 'pending'],
+  ] as const)('is built %s', async (_, answer, after, taken) => {
+    vi.useFakeTimers();
+    const list = vi.spyOn(TTPlayService.prototype, 'getPlayTTList').mockImplementation(answer);
+    const bundle = TTPlayBundleData.of({ sourceType: 1, sourceSubType: 0, tabType: 0, userId: '7', isShowBack: false });
+    const heard: TTPlayBundleData[] = [];
+    EventBus.instance.on(EventCode.HOME_TAB_TTPLAY, (b) => void heard.push(b));
+    const opened = openFeed(undefined, bundle);
+    // Asked for once, before anything is built.
+    expect(list.mock.calls).toEqual([[false, true, 1, 0]]);
+    expect(heard).toEqual([]);
+    if (after) {
+      await vi.advanceTimersByTimeAsync(after - 1);
+      expect(heard).toEqual([]);
+    }
+    await vi.advanceTimersByTimeAsync(after ? 1 : 0);
+    await opened;
+    expect(heard).toEqual([bundle]);
+    const ahead = takeFirstPageAhead(bundle.forTab(bundle.getMeidaType()));
+    expect(ahead).toBeDefined();
+    if (taken !== 'pending') expect(await ahead).toBe(taken);
   });
 });
 

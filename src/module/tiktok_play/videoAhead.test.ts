@@ -6,7 +6,7 @@ import { FakeVideoPlayerPort, type FakeVideoPlayer } from '@/base/platform/playe
 import { ImageEntity } from '@/common/entity/PostMedia';
 import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { videoPost } from '@/test/feedPlayers';
-import { FEED_WAITS_FOR_VIDEO_MS, openFeed } from './openFeed';
+import { FEED_BUILD_WAIT_MS, openFeed } from './openFeed';
 import { TTPlayBundleData } from './TTPlayBundleData';
 import { TTPlayService } from './TTPlayService';
 import { dropVideoAhead, startVideoAhead, takeVideoAhead, VIDEO_AHEAD_FRESH_MS } from './videoAhead';
@@ -37,7 +37,7 @@ const downloaded = () => {
 describe('the start video of a feed on the home screen', () => {
   it.each([
     ['once the video has loaded', (p: FakeVideoPlayer) => p.load(), 0],
-    ['after the limit, when it loads slowly', () => {}, FEED_WAITS_FOR_VIDEO_MS],
+    ['after the limit, when it loads slowly', () => {}, FEED_BUILD_WAIT_MS],
     ['after a failed load, which the feed shows', (p: FakeVideoPlayer) => p.load({ fail: true }), 0],
   ])('loads before the home screen hears of the feed, which it does %s', async (_, settle, after) => {
     vi.useFakeTimers();
@@ -60,11 +60,10 @@ describe('the start video of a feed on the home screen', () => {
   it.each([
     ['a photo post', photoPost()],
     ['a video with a downloaded copy', downloaded()],
-    ['only an id', undefined],
   ])('%s starts no player and the home screen hears of the feed at once', (_, post) => {
     const heard: unknown[] = [];
     EventBus.instance.on(EventCode.HOME_TAB_TTPLAY, (b) => void heard.push(b));
-    const bundle = TTPlayBundleData.of({ sourceType: 0 }, post ?? { mediaId: 9 });
+    const bundle = TTPlayBundleData.of({ sourceType: 0 }, post);
     void openFeed(undefined, bundle);
     expect(heard).toEqual([bundle]);
     expect(port.created).toEqual([]);

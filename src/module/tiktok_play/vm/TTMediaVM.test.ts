@@ -73,7 +73,7 @@ describe('which list a tab asks for', () => {
     const host = of({ sourceType: 1, sourceSubType: 0, tabType: 0, userId: '7' });
     const s = new StubService();
     s.pages.push(page([videoPost(1), videoPost(2)], 9));
-    askFirstPageAhead(host, s);
+    void askFirstPageAhead(host, s);
     const other = new StubService();
     other.pages.push(page([videoPost(5)], 1));
     await tab(host.forTab(1), other);
@@ -93,7 +93,7 @@ describe('which list a tab asks for', () => {
     const early = new StubService();
     const now = Date.now();
     const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
-    askFirstPageAhead(host, early);
+    void askFirstPageAhead(host, early);
     clock.mockReturnValue(now + 5001);
     const s = new StubService();
     await tab(host.forTab(0), s);
