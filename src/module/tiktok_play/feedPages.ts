@@ -1,5 +1,8 @@
-import { lazyPage } from '@/base/route/lazyPage';
+import { appModules } from '@/base/module/FeatureModule';
+import { lazyPage, preloadWhenIdle } from '@/base/route/lazyPage';
+import { quietly } from '@/base/ui/quietIdle';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { TT_USER_ROUTE } from '@/module/tiktok_user/routes';
 
 /** The full-screen feed, loaded when first shown. */
 export const TTPlayPage = lazyPage(() => import('./page/TTPlayPage').then((m) => m.TTPlayPage));
@@ -11,4 +14,20 @@ export const TTPlayPage = lazyPage(() => import('./page/TTPlayPage').then((m) =>
  */
 export function preloadFeedPage(): void {
   TTPlayPage.preload().catch(BaseLogUtil.failed('feed page code'));
+}
+
+let creatorAhead = false;
+
+/**
+ * `preloadFeedPage`, then, at a quiet idle moment, the code of the creator page the feed builds
+ * beside its first post: fetched and run there, it would take the main thread while that post
+ * starts playing. Only from a screen at rest, not from a finger coming down.
+ */
+export function preloadFeedPagesAhead(): void {
+  preloadFeedPage();
+  if (creatorAhead) return;
+  creatorAhead = true;
+  void TTPlayPage.preload()
+    .then(() => preloadWhenIdle([quietly(() => appModules.preloadRoute(TT_USER_ROUTE))]))
+    .catch(BaseLogUtil.failed('creator page code'));
 }

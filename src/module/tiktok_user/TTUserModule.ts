@@ -9,5 +9,5 @@ const TTUserPage = lazyPage(() => import('./page/TTUserPage').then((m) => m.TTUs
 /** The creator pages: a user's profile, posts, favourites and follows. */
 export const ttUserModule: FeatureModule = {
   name: 'tiktok_user',
-  routes: [new RouteTable([pageRoute(TT_USER_ROUTE, (args) => createElement(TTUserPage, args))])],
+  routes: [new RouteTable([pageRoute(TT_USER_ROUTE, (args) => createElement(TTUserPage, args), TTUserPage.preload)])],
 };

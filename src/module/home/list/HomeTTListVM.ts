@@ -11,7 +11,7 @@ import { AccountUtil } from '@/common/util/AccountUtil';
 import { openFeed, SourceType, TTPlayBundleData, TTPlayService } from '@/module/tiktok_play';
 import { type TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { type TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
-import { preloadFeedPage } from '@/module/tiktok_play/pages';
+import { preloadFeedPagesAhead } from '@/module/tiktok_play/pages';
 import { mergeFilters, SORT_NEAREST, type FilterMap } from './filterMaps';
 import { ListFilterUtil } from './ListFilterUtil';
 
@@ -60,7 +60,7 @@ export class HomeTTListVM extends BaseNotifier {
     // a card then waits for the video alone.
     if (!this._feedPreloaded) {
       this._feedPreloaded = true;
-      void answer.then(() => whenIdle(FEED_PRELOAD_IDLE_MS)).then(preloadFeedPage);
+      void answer.then(() => whenIdle(FEED_PRELOAD_IDLE_MS)).then(preloadFeedPagesAhead);
     }
     return answer;
   };

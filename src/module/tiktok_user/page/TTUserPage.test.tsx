@@ -80,14 +80,19 @@ describe('beside the feed', () => {
     renderNavigator(<Side />);
     await step();
     await step(() => EventBus.instance.send(EventCode.TIKTOK_PLAY_USER_SHOW, 5));
-    const page = screen.getByTestId('tt-user-page');
-    expect([page.dataset.uid, screen.queryByText('阿强')]).toEqual(['0', null]);
+    // Loaded for the author on screen, but nothing of the page drawn: no name, no tabs, no cells.
+    expect(screen.getByTestId('tt-user-page').dataset.uid).toBe('5');
+    expect([screen.queryByText('阿强'), screen.queryAllByRole('tab').length, screen.queryAllByTestId('tt-grid-cell').length]).toEqual([null, 0, 0]);
     act(() => show(true));
+    const page = screen.getByTestId('tt-user-page');
     expect(page.dataset.uid).toBe('5');
     expect(screen.getByText('阿强')).toBeTruthy();
     expect(screen.getAllByTestId('tt-grid-cell')).toHaveLength(4);
-    // Once shown it follows the feed as it did.
+    // Off screen again, a new author is held until the page shows again; then it is drawn at once.
+    act(() => show(false));
     await step(() => EventBus.instance.send(EventCode.TIKTOK_PLAY_USER_SHOW, 6));
+    expect(page.dataset.uid).toBe('5');
+    act(() => show(true));
     expect(page.dataset.uid).toBe('6');
   });
 });

@@ -65,12 +65,15 @@ export function TTUserPage({ uid, fromFeed, onBack, deps }: TTUserPageProps): Re
 /**
  * Beside the feed, at rest off screen, the page draws what its view model brings only once it
  * shows (the first step of a sideways drag): the feed reloads it for every post on screen, and
- * drawing a page nobody sees would take the thread from the next swipe.
+ * drawing a page nobody sees would take the thread from the next swipe. Until it first shows it is
+ * an empty frame that names its user; its requests go out all the same, so that the first step
+ * draws it filled.
  */
 function HeldOffstage({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefined }): ReactElement {
   const offstage = useContext(OffstageContext);
-  const [drawn, setDrawn] = useState(vm.changes);
+  const [drawn, setDrawn] = useState<number | undefined>(offstage ? undefined : vm.changes);
   if (!offstage && drawn !== vm.changes) setDrawn(vm.changes);
+  if (drawn === undefined) return <div className="tt-user" data-testid="tt-user-page" data-uid={vm.uid ?? 0} />;
   return <UserView vm={vm} onBack={onBack} changes={offstage ? drawn : vm.changes} />;
 }
 
@@ -98,9 +101,14 @@ const UserView = memo(function UserView({ vm, onBack }: { vm: TTUserVM; onBack: 
   if (vm.isSelf) tabs.push(`收藏 ${vm.favoriteList?.total ?? 0}`, `关注 ${vm.followList?.total ?? 0}`);
   const [shownPage, setShownPage] = useState(vm.tabIndex);
   const page = Math.min(shownPage, tabs.length - 1);
+  // A new pager rests on its first page: only a move reads its width, a read that lays the page out.
+  const pagerAt = useRef(0);
   useEffect(() => {
     const el = pager.current;
-    if (el && el.clientWidth > 0) el.scrollLeft = Math.min(vm.tabIndex, tabs.length - 1) * el.clientWidth;
+    const want = Math.min(vm.tabIndex, tabs.length - 1);
+    if (!el || want === pagerAt.current || !(el.clientWidth > 0)) return;
+    el.scrollLeft = want * el.clientWidth;
+    pagerAt.current = want;
   }, [vm, vm.tabIndex, tabs.length]);
 
   const back = () => {
