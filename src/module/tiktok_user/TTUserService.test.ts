@@ -78,6 +78,36 @@ describe('TTUserService answers', () => {
     expect(f.toasts).toEqual(['网络数据错误']);
   });
 
+  it('read in part: the first posts at once, the rest only when asked for and once, to the same list as in one go', async () => {
+    const result = { total: 45, list: posts(45) };
+    const f = await freshNet(() => env(2000, { result }));
+    const part = await new TTUserService().getPostsInPart(7, 12);
+    expect(part?.first.list?.map((p) => p.mediaId)).toEqual(result.list.slice(0, 12).map((p) => p.media_id));
+    expect(part?.first.total).toBe(45);
+    const whole = await part?.whole();
+    expect(whole?.toJson()).toEqual(TTPlayListEntity.fromJson(result).toJson());
+    // The first posts stay the entities already drawn.
+    expect(whole?.list?.[0]).toBe(part?.first.list?.[0]);
+    expect(await part?.whole()).toBe(whole);
+    expect(f.http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['among the first', 3, false],
+    ['in the rest', 30, true],
+  ])('read in part, a post that cannot be read %s: nothing from there on, told once', async (_name, at, firstRead) => {
+    const list: unknown[] = posts(45);
+    list[at] = { media_id: 1, images: 5 };
+    const f = await freshNet(() => env(2000, { result: { total: list.length, list } }));
+    const part = await new TTUserService().getFavoritesInPart(7, 12);
+    expect(part !== undefined).toBe(firstRead);
+    if (part) {
+      expect(f.toasts).toEqual([]);
+      await expect(part.whole()).resolves.toBeUndefined();
+    }
+    expect(f.toasts).toEqual(['网络数据错误']);
+  });
+
   it.each([
     ['a business error', () => env(4003, { msg: '用户不存在' })],
     ['a transport failure', () => ({ error: 'receiveTimeout' as const })],

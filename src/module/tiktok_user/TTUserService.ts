@@ -24,6 +24,48 @@ function withPostsAside(result: unknown): { head: TTPlayListEntity; posts: reado
   return { head: TTPlayListEntity.fromJson(result), posts: [] };
 }
 
+/** Decodes `posts` a few per task, each in a task of its own; nothing when one cannot be read, told as the pipeline tells it. */
+async function readPosts(path: string, posts: readonly unknown[]): Promise<TTDetailEntity[] | undefined> {
+  const list: TTDetailEntity[] = [];
+  for (let from = 0; from < posts.length; from += POSTS_PER_TASK) {
+    // Not in the task that read the answer either: reading its text is work enough there.
+    await nextTask();
+    try {
+      list.push(...(TTPlayListEntity.fromJson({ list: posts.slice(from, from + POSTS_PER_TASK) }).list ?? []));
+    } catch (e) {
+      // Told and logged as the pipeline tells any undecodable answer: the call yields nothing.
+      reportUndecodable(path, e);
+      return undefined;
+    }
+  }
+  return list;
+}
+
+/**
+ * A profile list of which only the first posts are read yet: a page shows the top of its grid
+ * from `first`, and reads the rest once it is seen. The rest of a creator's posts is most of the
+ * answer, and the page beside the feed is loaded for every author on screen.
+ */
+export class PartList {
+  private _whole: Promise<TTPlayListEntity | undefined> | undefined;
+
+  constructor(
+    /** The answer with its first posts. */
+    readonly first: TTPlayListEntity,
+    private readonly _readRest: () => Promise<TTDetailEntity[] | undefined> = () => Promise.resolve([]),
+  ) {}
+
+  /** A list that came whole. */
+  static whole(list: TTPlayListEntity): PartList {
+    return new PartList(list);
+  }
+
+  /** The whole list, read once however often asked; nothing when one of its posts cannot be read. */
+  whole(): Promise<TTPlayListEntity | undefined> {
+    return (this._whole ??= this._readRest().then((rest) => (rest ? new TTPlayListEntity({ ...this.first, list: [...(this.first.list ?? []), ...rest] }) : undefined)));
+  }
+}
+
 /** The creator pages' requests to the media service. Every failure yields nothing. */
 export class TTUserService extends BaseService {
   getTTUserInfo(uid: number | undefined): Promise<TTUserEntity | undefined> {
@@ -34,35 +76,35 @@ export class TTUserService extends BaseService {
   }
 
   getPostList(uid: number | undefined): Promise<TTPlayListEntity | undefined> {
-    return this._profileList('/site/media/index', uid);
+    return this.getPostsInPart(uid, 0).then((part) => part?.whole());
   }
 
   getFavoriteList(uid: number | undefined): Promise<TTPlayListEntity | undefined> {
-    return this._profileList('/site/collections/index', uid);
+    return this.getFavoritesInPart(uid, 0).then((part) => part?.whole());
   }
 
-  private async _profileList(path: string, uid: number | undefined): Promise<TTPlayListEntity | undefined> {
+  /** The user's posts, of which the first `first` are read at once, the rest when asked for. */
+  getPostsInPart(uid: number | undefined, first: number): Promise<PartList | undefined> {
+    return this._profileList('/site/media/index', uid, first);
+  }
+
+  /** The user's favourites, read as `getPostsInPart` reads the posts. */
+  getFavoritesInPart(uid: number | undefined, first: number): Promise<PartList | undefined> {
+    return this._profileList('/site/collections/index', uid, first);
+  }
+
+  private async _profileList(path: string, uid: number | undefined, first: number): Promise<PartList | undefined> {
     const answer = await this.requestSync(withPostsAside, BaseNetConst.mediaUrl + path, {
       data: { uid: uid ?? null, page_size: PROFILE_LIST_SIZE },
       showLoading: false,
     });
     if (!answer) return undefined;
     const { head, posts } = answer;
-    if (posts.length === 0) return head;
-    const list: TTDetailEntity[] = [];
-    for (let from = 0; from < posts.length; from += POSTS_PER_TASK) {
-      // Not in the task that read the answer either: reading its text is work enough there.
-      await nextTask();
-      try {
-        list.push(...(TTPlayListEntity.fromJson({ list: posts.slice(from, from + POSTS_PER_TASK) }).list ?? []));
-      } catch (e) {
-        // Told and logged as the pipeline tells any undecodable answer: the call yields nothing.
-        reportUndecodable(path, e);
-        return undefined;
-      }
-    }
-    head.list = list;
-    return head;
+    if (posts.length === 0) return PartList.whole(head);
+    const top = await readPosts(path, posts.slice(0, first));
+    if (!top) return undefined;
+    head.list = top;
+    return new PartList(head, () => readPosts(path, posts.slice(first)));
   }
 
   /** Always the signed-in user's follows. */

@@ -34,13 +34,18 @@ export function TTPlayPage({ bundle }: TTPlayPageProps): ReactElement {
             controller={vm.scaffoldController}
             header={<TTPlayHeader onBack={vm.showBack ? () => vm.btn_onBack() : undefined} onSearch={vm.showSearch ? () => void vm.btn_gotoSearch() : undefined} />}
             middlePage={<Middle vm={vm} />}
-            rightPage={vm.authorShown ? <AuthorSide context={context} vm={vm} /> : null}
+            rightPage={<AuthorSlot context={context} vm={vm} />}
             onPullDownRefresh={() => {}}
           />
         </div>
       );
     },
   });
+}
+
+function AuthorSlot({ context, vm }: { context: PageContext; vm: TTPlayVM }): ReactNode {
+  useListenable(vm.authorBuilt);
+  return vm.authorBuilt.value ? <AuthorSide context={context} vm={vm} /> : null;
 }
 
 /**

@@ -88,15 +88,18 @@ describe("the author's page beside the feed", () => {
     vi.useFakeTimers();
     const vm = new TTPlayVM(ctx, TTPlayBundleData.of({ sourceType: 0 }));
     vm.ensureInit();
+    // Told once, to the page beside the feed alone: the feed itself is not redrawn for it.
     let notes = 0;
-    vm.addListener(() => notes++);
+    let feedNotes = 0;
+    vm.authorBuilt.addListener(() => notes++);
+    vm.addListener(() => feedNotes++);
     vi.advanceTimersByTime(AUTHOR_PAGE_LATEST_MS - 1);
     expect(vm.authorShown).toBe(false);
     event(vm);
     expect(vm.authorShown).toBe(true);
     vm.showAuthor();
     vi.advanceTimersByTime(AUTHOR_PAGE_LATEST_MS);
-    expect(notes).toBe(1);
+    expect([notes, feedNotes]).toEqual([1, 0]);
     vm.dispose();
   });
 

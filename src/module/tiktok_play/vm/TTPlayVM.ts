@@ -34,9 +34,10 @@ export class TTPlayVM extends BaseNotifier {
   authorUid = 0;
   /**
    * Whether the author's page beside the feed is built: not before the first post plays (its
-   * code and requests would compete with the video), nor later than a move towards it.
+   * code and requests would compete with the video), nor later than a move towards it. Told on
+   * its own: building that page redraws nothing of the feed.
    */
-  authorShown = false;
+  readonly authorBuilt = new ValueNotifier(false);
   private _started = false;
   private _authorTimer: ReturnType<typeof setTimeout> | undefined;
   /** Told when the feed is on top again, after a page above it has closed. */
@@ -121,9 +122,12 @@ export class TTPlayVM extends BaseNotifier {
       this._backOnTop.push(() => void whenIdle(AUTHOR_AFTER_START_IDLE_MS).then(this.showAuthor));
       return;
     }
-    this.authorShown = true;
-    this.notifyListeners();
+    this.authorBuilt.value = true;
   };
+
+  get authorShown(): boolean {
+    return this.authorBuilt.value;
+  }
 
   /** Whether the feed is the page on top (a feed outside any route counts as on top). */
   get isOnTop(): boolean {
@@ -154,5 +158,6 @@ export class TTPlayVM extends BaseNotifier {
     EventBus.instance.off(EventCode.TIKTOK_PLAY_USER_SHOW, this._onAuthor);
     this.scaffoldController.dispose();
     this.tabIndex.dispose();
+    this.authorBuilt.dispose();
   }
 }

@@ -7,6 +7,7 @@ import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { TTFollowerEntity, TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity';
 import { TTUserEntity } from '../entity/TTUserEntity';
+import { PartList } from '../TTUserService';
 import type { TTUserDeps } from '../vm/TTUserVM';
 import { OffstageContext } from '@/base/widget/CachedNetworkImage';
 import { EventBus } from '@/base/event/EventBus';
@@ -21,8 +22,8 @@ beforeEach(async () => {
 const list = (n: number) => new TTPlayListEntity({ total: n, list: Array.from({ length: n }, (_, i) => new TTDetailEntity({ mediaId: i + 1, showScope: 30 })) });
 const users: NonNullable<TTUserDeps['userService']> = {
   getTTUserInfo: (uid) => Promise.resolve(new TTUserEntity({ uid, nickname: '阿强', fans: 12 })),
-  getPostList: () => Promise.resolve(list(4)),
-  getFavoriteList: () => Promise.resolve(list(2)),
+  getPostsInPart: () => Promise.resolve(PartList.whole(list(4))),
+  getFavoritesInPart: () => Promise.resolve(PartList.whole(list(2))),
   getFollowerList: () => Promise.resolve(new TTFollowerListEntity({ total: 1, list: [new TTFollowerEntity({ uid: 9, nickname: '老王' })] })),
   deleteTT: () => Promise.resolve(true),
   sendCover: () => Promise.resolve(true),
@@ -65,35 +66,69 @@ describe('the creator page', () => {
   });
 });
 
+/** The page as the feed holds it beside itself: off screen until `show(true)`. */
+function renderBeside(uid: number, userService: NonNullable<TTUserDeps['userService']>): (shown: boolean) => void {
+  let setShown!: (shown: boolean) => void;
+  function Side() {
+    const [shown, set] = useState(false);
+    setShown = set;
+    return (
+      <OffstageContext value={!shown}>
+        <TTUserPage uid={uid} fromFeed deps={{ userService }} />
+      </OffstageContext>
+    );
+  }
+  renderNavigator(<Side />);
+  return (shown) => act(() => setShown(shown));
+}
+
 describe('beside the feed', () => {
   it('off screen it draws a new author only once it shows, and then at once', async () => {
-    let show!: (shown: boolean) => void;
-    function Side() {
-      const [shown, setShown] = useState(false);
-      show = setShown;
-      return (
-        <OffstageContext value={!shown}>
-          <TTUserPage uid={0} fromFeed deps={{ userService: users }} />
-        </OffstageContext>
-      );
-    }
-    renderNavigator(<Side />);
+    const show = renderBeside(0, users);
     await step();
     await step(() => EventBus.instance.send(EventCode.TIKTOK_PLAY_USER_SHOW, 5));
     // Loaded for the author on screen, but nothing of the page drawn: no name, no tabs, no cells.
     expect(screen.getByTestId('tt-user-page').dataset.uid).toBe('5');
     expect([screen.queryByText('阿强'), screen.queryAllByRole('tab').length, screen.queryAllByTestId('tt-grid-cell').length]).toEqual([null, 0, 0]);
-    act(() => show(true));
+    show(true);
     const page = screen.getByTestId('tt-user-page');
     expect(page.dataset.uid).toBe('5');
     expect(screen.getByText('阿强')).toBeTruthy();
     expect(screen.getAllByTestId('tt-grid-cell')).toHaveLength(4);
     // Off screen again, a new author is held until the page shows again; then it is drawn at once.
-    act(() => show(false));
+    show(false);
     await step(() => EventBus.instance.send(EventCode.TIKTOK_PLAY_USER_SHOW, 6));
     expect(page.dataset.uid).toBe('5');
-    act(() => show(true));
+    show(true);
     expect(page.dataset.uid).toBe('6');
+  });
+});
+
+describe('beside the feed, a long grid', () => {
+  it('off screen only the top of the grid is read; once the page shows, the rest is read and drawn where scrolled to', async () => {
+    const all = list(30).list!;
+    let restRead = 0;
+    const inPart = () =>
+      Promise.resolve(
+        new PartList(new TTPlayListEntity({ total: 30, list: all.slice(0, 12) }), () => {
+          restRead++;
+          return Promise.resolve(all.slice(12));
+        }),
+      );
+    const show = renderBeside(5, { ...users, getPostsInPart: inPart });
+    await step();
+    await step();
+    expect(restRead).toBe(0);
+    show(true);
+    await step();
+    expect(restRead).toBe(1);
+    const page = screen.getByTestId('tt-user-page');
+    Object.defineProperty(page, 'clientHeight', { value: 600 });
+    Object.defineProperty(screen.getByTestId('tt-user-pager'), 'clientWidth', { value: 300 });
+    screen.getByTestId('tt-user-pager').getBoundingClientRect = () => ({ top: -800 }) as DOMRect;
+    act(() => void fireEvent.scroll(page));
+    // Rows 4 to 12 near the screen: blocks 1 and 2, posts 13 to 30.
+    expect(screen.getAllByTestId('tt-grid-cell')).toHaveLength(18);
   });
 });
 
@@ -109,7 +144,7 @@ describe('a long grid', () => {
   });
 
   it('draws only the cells near the screen, and those further down once scrolled there', async () => {
-    await open(5, { userService: { ...users, getPostList: () => Promise.resolve(list(100)) } });
+    await open(5, { userService: { ...users, getPostsInPart: () => Promise.resolve(PartList.whole(list(100))) } });
     const cells = () => screen.getAllByTestId('tt-grid-cell');
     // Before anything is measured: the top block of four rows.
     expect(cells()).toHaveLength(12);

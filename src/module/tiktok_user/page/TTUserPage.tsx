@@ -67,12 +67,13 @@ export function TTUserPage({ uid, fromFeed, onBack, deps }: TTUserPageProps): Re
  * shows (the first step of a sideways drag): the feed reloads it for every post on screen, and
  * drawing a page nobody sees would take the thread from the next swipe. Until it first shows it is
  * an empty frame that names its user; its requests go out all the same, so that the first step
- * draws it filled.
+ * draws it filled, and of its grids only the top is read until it shows.
  */
 function HeldOffstage({ vm, onBack }: { vm: TTUserVM; onBack: (() => void) | undefined }): ReactElement {
   const offstage = useContext(OffstageContext);
   const [drawn, setDrawn] = useState<number | undefined>(offstage ? undefined : vm.changes);
   if (!offstage && drawn !== vm.changes) setDrawn(vm.changes);
+  useEffect(() => vm.setOnScreen(!offstage), [vm, offstage]);
   if (drawn === undefined) return <div className="tt-user" data-testid="tt-user-page" data-uid={vm.uid ?? 0} />;
   return <UserView vm={vm} onBack={onBack} changes={offstage ? drawn : vm.changes} />;
 }

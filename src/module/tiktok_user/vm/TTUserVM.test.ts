@@ -12,6 +12,7 @@ import { postShadow } from '@/common/util/PostShadow';
 import { TTPostData } from '@/module/tiktok_post';
 import { TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity';
 import { TTUserEntity } from '../entity/TTUserEntity';
+import { PartList } from '../TTUserService';
 import { pagerRows, TTUserVM, type TTUserDeps } from './TTUserVM';
 
 const SELF = 7;
@@ -36,8 +37,8 @@ function users(overrides: Partial<NonNullable<TTUserDeps['userService']>> = {}) 
       if (held.has(uid!)) await new Promise<void>((r) => gates.set(uid!, r));
       return new TTUserEntity({ uid, nickname: `u${uid}` });
     },
-    getPostList: (uid) => Promise.resolve(posts(uid === SELF ? 7 : uid!)),
-    getFavoriteList: () => Promise.resolve(posts(2)),
+    getPostsInPart: (uid) => Promise.resolve(PartList.whole(posts(uid === SELF ? 7 : uid!))),
+    getFavoritesInPart: () => Promise.resolve(PartList.whole(posts(2))),
     getFollowerList: () => Promise.resolve(new TTFollowerListEntity({ total: 1 })),
     deleteTT: () => Promise.resolve(true),
     sendCover: () => Promise.resolve(true),
@@ -67,7 +68,7 @@ describe('refreshing a profile', () => {
   });
 
   it("another user's profile drops one's own favourites and follows and sizes the pager by its posts", async () => {
-    const vm = new TTUserVM(ctx, true, SELF, { userService: users({ getPostList: () => Promise.resolve(posts(1)), getFavoriteList: () => Promise.resolve(posts(12)) }).service }).ensureInit();
+    const vm = new TTUserVM(ctx, true, SELF, { userService: users({ getPostsInPart: () => Promise.resolve(PartList.whole(posts(1))), getFavoritesInPart: () => Promise.resolve(PartList.whole(posts(12))) }).service }).ensureInit();
     await vm.refreshData();
     expect(vm.pagerRowCount).toBe(4);
     vm.uid = 5;

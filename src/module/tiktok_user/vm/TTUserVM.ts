@@ -16,7 +16,7 @@ import type { TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity'
 import type { TTUserEntity } from '../entity/TTUserEntity';
 import { OwnPostSheet, SHEET_TEXT } from './OwnPostSheet';
 import { TEXT_COVER_FAILED, setProfileCover, showProfileAvatar } from './profileActions';
-import { TTUserService } from '../TTUserService';
+import { type PartList, TTUserService } from '../TTUserService';
 
 export { SHEET_TITLE } from './OwnPostSheet';
 export const TEXT = {
@@ -27,7 +27,7 @@ export const TEXT = {
 export const TITLE_FROM = 144;
 
 export interface TTUserDeps {
-  userService?: Pick<TTUserService, 'getTTUserInfo' | 'getPostList' | 'getFavoriteList' | 'getFollowerList' | 'deleteTT' | 'sendCover'>;
+  userService?: Pick<TTUserService, 'getTTUserInfo' | 'getPostsInPart' | 'getFavoritesInPart' | 'getFollowerList' | 'deleteTT' | 'sendCover'>;
   postService?: Pick<TTPostService, 'updateScope'>;
   playService?: Pick<TTPlayService, 'sendFollow'>;
   /** Picks, compresses and uploads a picture: the upload's answer, or nothing when no picture was taken. */
@@ -43,6 +43,12 @@ const pickWithSheet = (context: PageContext) =>
 export function pagerRows(...counts: Array<number | undefined>): number {
   return Math.ceil(Math.max(0, ...counts.map((c) => c ?? 0)) / 3);
 }
+
+/**
+ * Posts of each grid read at once, the grid's top block (four rows of three); the rest is read
+ * once the page is on screen.
+ */
+export const POSTS_AT_ONCE = 12;
 
 export function displayName(u: { realname?: string | undefined; nickname?: string | undefined } | undefined): string {
   return u?.realname || u?.nickname || '';
@@ -64,6 +70,9 @@ export class TTUserVM extends BaseNotifier {
   changes = 0;
   /** Bumped by every refresh; an answer of an older one is dropped. */
   private _generation = 0;
+  /** The grids of the last refresh while only their first posts are read. */
+  private _parts: { generation: number; posts: PartList | undefined; favorites: PartList | undefined } | undefined;
+  private _onScreen = false;
   private readonly _users: NonNullable<TTUserDeps['userService']>;
   private readonly _play: NonNullable<TTUserDeps['playService']>;
   private readonly _posts: NonNullable<TTUserDeps['postService']>;
@@ -127,17 +136,35 @@ export class TTUserVM extends BaseNotifier {
     const generation = ++this._generation;
     const isSelf = AccountUtil.isSelf(uid);
     const userInfo = await this._users.getTTUserInfo(uid);
-    const postList = await this._users.getPostList(uid);
-    let favoriteList: TTPlayListEntity | undefined;
+    const posts = await this._users.getPostsInPart(uid, POSTS_AT_ONCE);
+    let favorites: PartList | undefined;
     let followList: TTFollowerListEntity | undefined;
     if (isSelf) {
-      favoriteList = await this._users.getFavoriteList(uid);
+      favorites = await this._users.getFavoritesInPart(uid, POSTS_AT_ONCE);
       followList = await this._users.getFollowerList();
     }
     // A newer refresh (the feed moved on to another author) owns the page now.
     if (generation !== this._generation || this.isDisposed) return;
-    Object.assign(this, { isSelf, userInfo, postList, favoriteList, followList });
+    Object.assign(this, { isSelf, userInfo, postList: posts?.first, favoriteList: favorites?.first, followList });
+    this._parts = { generation, posts, favorites };
     if (!isSelf) this.tabIndex = 0;
+    this.notifyListeners();
+    if (this._onScreen) await this._readWhole();
+  }
+
+  /** Whether the page is on screen: from then on its grids are read whole. */
+  setOnScreen(on: boolean): void {
+    this._onScreen = on;
+    if (on) void this._readWhole();
+  }
+
+  private async _readWhole(): Promise<void> {
+    const parts = this._parts;
+    this._parts = undefined;
+    if (!parts) return;
+    const [postList, favoriteList] = await Promise.all([parts.posts?.whole(), parts.favorites?.whole()]);
+    if (parts.generation !== this._generation || this.isDisposed) return;
+    Object.assign(this, { postList, favoriteList });
     this.notifyListeners();
   }
 
