@@ -154,6 +154,41 @@ test("the own creator page beside the feed lists the followed users, and a row o
   await expect.poll(async () => (await bodies(standin, '/media/site/info/index')).slice(before)).toContainEqual({ uid: 20001 });
 });
 
+test('the first frame of a sideways drag on a feed opened from the me page already shows its author, with the name and the post count the stand-in has', async ({ app, page, standin }) => {
+  await launchSignedIn(app, standin);
+  await barTab(app, '我的').tap();
+  await mine(app).getByTestId('mine-post').first().tap();
+  await app.expectTop('/tiktok_play');
+  await expect(app.top().getByTestId('tt-post').first()).toBeVisible();
+  const { total } = await standin.ask<{ total: number }>('/media/site/media/index', { uid: MINE_USER.uid, page_size: 10000 });
+  const who = await standin.ask<{ realname?: string; nickname?: string }>('/media/site/info/index', { uid: MINE_USER.uid });
+  // The page beside the feed has asked for the author's posts and had the answer a moment to land.
+  await expect.poll(async () => await bodies(standin, '/media/site/media/index')).toContainEqual({ uid: MINE_USER.uid, page_size: 10000 });
+  await page.waitForTimeout(500);
+  // What the author's page holds in the first frame that shows any of it.
+  await page.evaluate(() => {
+    const w = window as unknown as { __firstSide?: string };
+    const look = () => {
+      const offset = Number(document.querySelector<HTMLElement>('[data-testid="tt-scaffold"]')?.dataset.offsetX ?? 0);
+      if (offset < 0) w.__firstSide = document.querySelector('[data-testid="tt-scaffold-right"] [data-testid="tt-user-page"]')?.textContent ?? '';
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 330, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  for (let x = 285; x >= 225; x -= 15) {
+    await page.waitForTimeout(30);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  const first = await page.waitForFunction(() => (window as unknown as { __firstSide?: string }).__firstSide);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  expect(await first.jsonValue()).toContain(who.realname || who.nickname);
+  expect(await first.jsonValue()).toContain(`作品 ${total}`);
+  await expect(app.top().getByTestId('tt-user-page')).toHaveAttribute('data-uid', String(MINE_USER.uid));
+});
+
 test('a job page opened over the home feed at once: the page beside the feed asks nothing under it, and is then built for the author of the post on screen', async ({ app, page, standin }) => {
   await launchSignedIn(app, standin);
   await home(app).getByRole('tab', { name: '工作' }).tap();
