@@ -98,7 +98,8 @@ export class HomeVM extends BaseNotifier {
   private readonly _onChat: EventListener<EventCode.MSG_CHAT_NEW> = (m) => void this._notifyChat(m);
 
   override init(): void {
-    void import('@/base/util/upgrade/BaseUpgradeUtil').then((m) => m.BaseUpgradeUtil.check({ newedShow: false }))
+    // A home screen gone by the time the check's code has come asks nothing.
+    void import('@/base/util/upgrade/BaseUpgradeUtil').then((m) => (this.isDisposed ? undefined : m.BaseUpgradeUtil.check({ newedShow: false })))
       .catch(BaseLogUtil.failed('upgrade check'));
     const bus = EventBus.instance;
     bus.on(EventCode.MSG_UNREAD_COUNT, this._onUnread);
