@@ -2,6 +2,7 @@ import { AppConst } from '@/base/config/AppConst';
 import { EventBus } from '@/base/event/EventBus';
 import { EventCode } from '@/base/event/EventCode';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
+import { whenIdle } from '@/base/module/stages';
 import type { PageContext } from '@/base/route/context';
 import { NormalListItem } from '@/base/ui/NormalListItem';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
@@ -49,6 +50,8 @@ export function pagerRows(...counts: Array<number | undefined>): number {
  * once the page is on screen.
  */
 export const POSTS_AT_ONCE = 12;
+/** The rest of a grid shown waits this long at most for an idle moment (ms). */
+const REST_IDLE_MS = 300;
 
 export function displayName(u: { realname?: string | undefined; nickname?: string | undefined } | undefined): string {
   return u?.realname || u?.nickname || '';
@@ -152,10 +155,13 @@ export class TTUserVM extends BaseNotifier {
     if (this._onScreen) await this._readWhole();
   }
 
-  /** Whether the page is on screen: from then on its grids are read whole. */
+  /**
+   * Whether the page is on screen: from then on its grids are read whole, in the gaps between the
+   * frames of the slide that brings it in.
+   */
   setOnScreen(on: boolean): void {
     this._onScreen = on;
-    if (on) void this._readWhole();
+    if (on) void whenIdle(REST_IDLE_MS).then(() => this._readWhole());
   }
 
   private async _readWhole(): Promise<void> {
