@@ -61,6 +61,27 @@ describe('refreshing a profile', () => {
     expect(vm.postList?.total).toBe(3);
   });
 
+  it("on screen a grid is read whole; the rest of an author's posts that comes after a newer author's is dropped", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const inPart = (uid: number | undefined) => {
+      const all = posts(uid === 2 ? 30 : 20).list!;
+      const first = new TTPlayListEntity({ total: all.length, list: all.slice(0, 12) });
+      return Promise.resolve(new PartList(first, () => (uid === 2 ? held : Promise.resolve()).then(() => all.slice(12))));
+    };
+    const vm = new TTUserVM(ctx, true, 2, { userService: users({ getPostsInPart: inPart }).service }).ensureInit();
+    await vm.refreshData();
+    expect(vm.postList?.list).toHaveLength(12);
+    vm.setOnScreen(true);
+    await step();
+    vm.uid = 3;
+    await vm.refreshData();
+    expect([vm.postList?.total, vm.postList?.list?.length]).toEqual([20, 20]);
+    release();
+    await step();
+    expect([vm.postList?.total, vm.postList?.list?.length]).toEqual([20, 20]);
+  });
+
   it('own profile: three tabs, the pager as high as the longest list; 7 posts, 2 favourites, 1 follow = 3 rows', async () => {
     const vm = new TTUserVM(ctx, false, SELF, { userService: users().service }).ensureInit();
     await vm.refreshData();
