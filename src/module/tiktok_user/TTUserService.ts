@@ -52,7 +52,7 @@ export class PartList {
   constructor(
     /** The answer with its first posts. */
     readonly first: TTPlayListEntity,
-    private readonly _readRest: () => Promise<TTDetailEntity[] | undefined> = () => Promise.resolve([]),
+    private readonly _readRest?: () => Promise<TTDetailEntity[] | undefined>,
   ) {}
 
   /** A list that came whole. */
@@ -60,9 +60,16 @@ export class PartList {
     return new PartList(list);
   }
 
+  /** Whether `first` is the whole list. */
+  get complete(): boolean {
+    return this._readRest === undefined;
+  }
+
   /** The whole list, read once however often asked; nothing when one of its posts cannot be read. */
   whole(): Promise<TTPlayListEntity | undefined> {
-    return (this._whole ??= this._readRest().then((rest) => (rest ? new TTPlayListEntity({ ...this.first, list: [...(this.first.list ?? []), ...rest] }) : undefined)));
+    const readRest = this._readRest;
+    if (!readRest) return Promise.resolve(this.first);
+    return (this._whole ??= readRest().then((rest) => (rest ? new TTPlayListEntity({ ...this.first, list: [...(this.first.list ?? []), ...rest] }) : undefined)));
   }
 }
 
@@ -104,7 +111,7 @@ export class TTUserService extends BaseService {
     const top = await readPosts(path, posts.slice(0, first));
     if (!top) return undefined;
     head.list = top;
-    return new PartList(head, () => readPosts(path, posts.slice(first)));
+    return posts.length <= first ? PartList.whole(head) : new PartList(head, () => readPosts(path, posts.slice(first)));
   }
 
   /** Always the signed-in user's follows. */

@@ -149,7 +149,7 @@ export class TTUserVM extends BaseNotifier {
     // A newer refresh (the feed moved on to another author) owns the page now.
     if (generation !== this._generation || this.isDisposed) return;
     Object.assign(this, { isSelf, userInfo, postList: posts?.first, favoriteList: favorites?.first, followList });
-    this._parts = { generation, posts, favorites };
+    this._parts = posts?.complete === false || favorites?.complete === false ? { generation, posts, favorites } : undefined;
     if (!isSelf) this.tabIndex = 0;
     this.notifyListeners();
     if (this._onScreen) await this._readWhole();
