@@ -8,13 +8,14 @@ import { SCORE_ROUTE } from '@/module/finance/routes';
 import { CHAT_ROUTE } from '@/module/message/routes';
 import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
 import { quietly, whenQuietIdle } from '@/base/ui/quietIdle';
-import { cssColor, dh, dsp, dw } from '@/base/ui/units';
+import { dw } from '@/base/ui/units';
 import { OffstageContext } from '@/base/widget/CachedNetworkImage';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { warmMediaStyles } from '@/base/widget/mediaStyles';
 import { MinePage } from '@/module/mine/pages';
 import { TTPlayPage } from '@/module/tiktok_play/pages';
 import { deferred } from './Deferred';
+import { watchTouches, whenUntouched } from './untouched';
 import { FEED_INDEX, HomeVM, MINE_INDEX } from '../vm/HomeVM';
 import './home.css';
 
@@ -37,7 +38,7 @@ function prepareEntry(i: number): void {
 
 function BottomBar({ vm }: { vm: HomeVM }) {
   return (
-    <nav className="home-bar" style={{ height: dh(60) }}>
+    <nav className="home-bar">
       {vm.barList.slice(0, FEED_INDEX).map((e, i) =>
         e.isCenter ? (
           <span key={i} role="button" aria-label="发布" data-testid="home-post" onPointerDown={() => prepareEntry(i)} onClick={() => vm.btn_onChangeTab(i)}>
@@ -48,7 +49,7 @@ function BottomBar({ vm }: { vm: HomeVM }) {
             key={i}
             role="tab"
             aria-selected={i === vm.currentIndex}
-            style={{ fontSize: dsp(15), fontWeight: 600, color: cssColor(i === vm.currentIndex ? 0xffffffff : 0xffbfbfbf) }}
+            className="home-bar-tab"
             onPointerDown={() => prepareEntry(i)}
             onClick={() => vm.btn_onChangeTab(i)}
           >
@@ -87,10 +88,13 @@ function KeptPage({ index, hidden, children }: { index: number; hidden: boolean;
 }
 
 /**
- * The grid draws from its own view model alone, so a redraw of the home screen (a tab, the coins,
- * its return to the top after a sign-in) passes it by: the same element every time.
+ * The grid, shop and own pages draw from their own view models alone, so a redraw of the home
+ * screen (a tab, the coins, its return to the top after a sign-in) passes them by: the same
+ * element every time.
  */
 const GRID = <HomeTTListPage />;
+const SHOP = <ShopListPage />;
+const MINE = <MinePage />;
 
 /**
  * The pager: the grid, shop and own pages stay mounted once shown; the hidden feed page exists
@@ -108,8 +112,8 @@ function Pager({ vm }: { vm: HomeVM }) {
   return (
     <div className="home-pager">
       {page(0, GRID)}
-      {page(3, <ShopListPage />)}
-      {page(MINE_INDEX, <MinePage />)}
+      {page(3, SHOP)}
+      {page(MINE_INDEX, MINE)}
       {vm.pageIndex === FEED_INDEX ? (
         <div className="home-page" data-home-page={FEED_INDEX}>
           <TTPlayPage key={vm.playGeneration} bundle={vm.playBundle} />
@@ -130,11 +134,13 @@ function Pager({ vm }: { vm: HomeVM }) {
 const FETCH_AHEAD_AFTER_MS = 300;
 const LOGIN_AHEAD_WAIT_MS = 500;
 let nextPagesFetched = false;
+
 /**
  * The pages a first tap from the home screen opens, and the ones those lead to; then the feed's
- * media styles. Each waits while another page covers the home screen (`onTop`), and while the
- * user waits under the loading overlay and just after: a load begun just before a tap on the
- * page above (登录, say) would be compiled in the middle of that tap's wait.
+ * media styles. Each waits for a moment without touches, while another page covers the home
+ * screen (`onTop`), and while the user waits under the loading overlay and just after: a load
+ * begun just before a tap on the page above (登录, say) would be compiled in the middle of that
+ * tap's wait.
  */
 function fetchNextPages(onTop: () => Promise<void>): void {
   if (nextPagesFetched) return;
@@ -142,7 +148,9 @@ function fetchNextPages(onTop: () => Promise<void>): void {
   const route = (decl: { readonly name: string }) => () => appModules.preloadRoute(decl);
   const later = () => new Promise<void>((r) => setTimeout(r, FETCH_AHEAD_AFTER_MS));
   if (!AccountUtil.getAccount()) void preloadWhenIdle([route(LOGIN_ROUTE)], { waitMs: LOGIN_AHEAD_WAIT_MS });
+  watchTouches();
   const ahead = (load: () => Promise<void>) => async () => {
+    await whenUntouched();
     await onTop();
     await quietly(load)();
   };

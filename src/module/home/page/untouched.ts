@@ -1,0 +1,36 @@
+/** Work done ahead starts no sooner than this after the last touch (ms). */
+export const AFTER_TOUCH_MS = 500;
+
+let fingers = 0;
+let lastTouchAt = -Infinity;
+let watched = false;
+
+/** Starts counting the fingers on the screen; once is enough. */
+export function watchTouches(): void {
+  if (watched) return;
+  watched = true;
+  const down = () => {
+    fingers++;
+    lastTouchAt = performance.now();
+  };
+  const up = () => {
+    fingers = Math.max(0, fingers - 1);
+    lastTouchAt = performance.now();
+  };
+  const opts = { capture: true, passive: true };
+  document.addEventListener('pointerdown', down, opts);
+  document.addEventListener('pointerup', up, opts);
+  document.addEventListener('pointercancel', up, opts);
+}
+
+/**
+ * Resolves once no finger is on the screen and none was for `AFTER_TOUCH_MS`: a load begun as a
+ * tap goes on is compiled in the middle of what the tap opens.
+ */
+export async function whenUntouched(): Promise<void> {
+  for (;;) {
+    const rest = AFTER_TOUCH_MS - (performance.now() - lastTouchAt);
+    if (fingers === 0 && rest <= 0) return;
+    await new Promise((r) => setTimeout(r, Math.max(rest, 50)));
+  }
+}
