@@ -11,7 +11,7 @@ import { ScoreDBUtil } from '@/module/finance';
 import { ListType, TTPlayUtil } from '@/module/tiktok_play';
 import { TTPostData, TTScopeUtil } from '@/module/tiktok_post';
 import { OwnPostSheet } from '@/module/tiktok_user';
-import { MinePage, decodedCardPictures } from './MinePage';
+import { MinePage, avatarAhead, decodedCardPictures } from './MinePage';
 
 const SIGNED = { secret: { sp_account: JSON.stringify({ token: 'tok', uid: 7, nickname: '小青' }) }, store: true };
 
@@ -51,6 +51,24 @@ describe('the me page view', () => {
     const shown = [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(shown).toHaveLength(2);
     expect(decodedCardPictures.map((img) => img.getAttribute('src'))).toEqual(shown);
+  });
+
+  it('fetches ahead the avatar its first drawing shows, which then asks for nothing more', async () => {
+    const fetches = vi.fn(async (_url: string) => new Response(new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' })));
+    vi.stubGlobal('fetch', fetches);
+    try {
+      const own = { ...SIGNED, secret: { sp_account: JSON.stringify({ token: 'tok', uid: 7, avatar: 'https://img.example/own.svg' }) } };
+      // No answer comes: the page stays at its first drawing.
+      const f = await freshNet(() => new Promise<never>(() => {}), own);
+      avatarAhead();
+      await step();
+      renderNavigator(<MinePage />);
+      for (let i = 0; i < 8; i++) await step();
+      const shown = document.querySelector('.velk-mine-profile [data-testid="network-image"]')?.getAttribute('data-url');
+      expect([fetches.mock.calls.map(([url]) => url), f.http.requests.length > 0]).toEqual([[shown], true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('the balance follows the coin cache without a refresh', async () => {

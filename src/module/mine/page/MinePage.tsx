@@ -1,4 +1,5 @@
-import { memo, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { afterFrame } from '@/base/frame/afterFrame';
 import { AppUtil } from '@/base/config/AppUtil';
 import { Settings } from '@/base/config/settings';
 import { BaseThemes } from '@/base/res/BaseThemes';
@@ -10,6 +11,10 @@ import { ObjectUtil } from '@/base/util/ObjectUtil';
 import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { decodeAhead } from '@/base/widget/imageAssets';
+import { acquireImage } from '@/base/widget/networkImage';
+import { BaseLogUtil } from '@/base/util/BaseLogUtil';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import type { TTFollowerListEntity } from '@/common/entity/TTFollowerListEntity';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import { useScore } from '@/module/finance';
 import { TTPlayUtil } from '@/module/tiktok_play';
@@ -22,6 +27,24 @@ export const decodedCardPictures = decodeAhead(
   CARD_PICTURES.map((name) => BaseImageUtil.getAssetImgPath(name)),
   'coin card picture ahead',
 );
+
+/**
+ * The avatar the tab's first drawing shows (the default one: the user's own comes with the
+ * refresh), fetched and decoded with this code, which comes while the home screen idles: else its
+ * picture, an SVG document from our servers, is built in the middle of the tab's five calls. Held
+ * for the app's life, as the page that shows it lives as long as the home screen.
+ */
+let avatarHeld: HTMLImageElement | undefined;
+export function avatarAhead(): void {
+  if (!AccountUtil.getAccount() || typeof Image === 'undefined') return;
+  acquireImage(AppUtil.parseAvatar(undefined))
+    .then((src) => {
+      avatarHeld = new Image();
+      avatarHeld.src = src;
+      return avatarHeld.decode();
+    })
+    .catch(BaseLogUtil.failed('avatar ahead'));
+}
 
 // The coin card's fixed-theme rule (some 200 properties) is written as this code arrives, not in the first tap.
 fixedThemeClass(BaseThemes.lightTD);
@@ -43,7 +66,7 @@ function upToTotal(list: TTPlayListEntity | undefined): TTPlayListEntity | undef
 }
 
 /** The shared post grid over one of the user's own lists: a tap opens the feed there, a long press the post's sheet. */
-function OwnGrid({ vm, list, type }: { vm: MineVM; list: TTPlayListEntity | undefined; type: number }): ReactElement {
+const OwnGrid = memo(function OwnGrid({ vm, list, type }: { vm: MineVM; list: TTPlayListEntity | undefined; type: number }): ReactElement {
   return TTPlayUtil.getGridView(
     upToTotal(list),
     (i, post) => (
@@ -54,12 +77,31 @@ function OwnGrid({ vm, list, type }: { vm: MineVM; list: TTPlayListEntity | unde
     (_i, post) => void vm.btn_onShowEdit(post, type),
     (_i, post) => void vm.btn_gotoPlay(post, type),
   );
+});
+
+const Follows = memo(function Follows({ list }: { list: TTFollowerListEntity | undefined }): ReactElement {
+  return TTPlayUtil.getListView(list);
+});
+
+/** `value`, once the frame after it came has been drawn. */
+function useAfterFrame<T>(value: T): T {
+  const [later, setLater] = useState(value);
+  useEffect(() => (Object.is(later, value) ? undefined : afterFrame(() => setLater(() => value))), [later, value]);
+  return later;
 }
 
 function MineView({ vm }: { vm: MineVM }): ReactElement {
   const pager = useRef<HTMLDivElement>(null);
   // A swipe moves the tab bar along; only a tap sets the view model's tab.
   const [shown, setShown] = useState(vm.tabIndex);
+  // The lists of the tabs off screen follow the frame that brings the refresh, so that the shown
+  // tab's list is drawn and laid out alone in it.
+  const laterPosts = useAfterFrame(vm.postList);
+  const laterFavorites = useAfterFrame(vm.favoriteList);
+  const laterFollows = useAfterFrame(vm.followList);
+  const posts = shown === 0 ? vm.postList : laterPosts;
+  const favorites = shown === 1 ? vm.favoriteList : laterFavorites;
+  const follows = shown === 2 ? vm.followList : laterFollows;
   const login = vm.isLogin;
   const avatar = login ? AppUtil.parseAvatar(vm.userAvatar) : Settings.defaultLogoUrl || AppUtil.parseAvatar(undefined);
   const tabs = [`作品 ${ObjectUtil.intToStrZero(vm.postList?.total)}`, `收藏 ${ObjectUtil.intToStrZero(vm.favoriteList?.total)}`, `关注 ${ObjectUtil.intToStrZero(vm.followList?.total)}`];
@@ -142,13 +184,13 @@ function MineView({ vm }: { vm: MineVM }): ReactElement {
             }}
           >
             <div className="velk-mine-tabpage">
-              <OwnGrid vm={vm} list={vm.postList} type={LIST_TYPE_POSTS} />
+              <OwnGrid vm={vm} list={posts} type={LIST_TYPE_POSTS} />
             </div>
             <div className="velk-mine-tabpage">
-              <OwnGrid vm={vm} list={vm.favoriteList} type={LIST_TYPE_FAVORITES} />
+              <OwnGrid vm={vm} list={favorites} type={LIST_TYPE_FAVORITES} />
             </div>
             <div className="velk-mine-tabpage">
-              {TTPlayUtil.getListView(vm.followList)}
+              <Follows list={follows} />
             </div>
           </div>
         </>
