@@ -2,14 +2,13 @@ import type { ReactElement, ReactNode } from 'react';
 import type { PageContext } from '@/base/route/context';
 import { BaseWidgetUtil } from '@/base/ui/BaseWidgetUtil';
 import { ItemType, NormalListItem } from '@/base/ui/NormalListItem';
-import { dh, dsp, dw } from '@/base/ui/units';
+import { dh, dw } from '@/base/ui/units';
 import { BaseUIUtil } from '@/base/util/device/BaseUIUtil';
 import { TabContainer } from '../widget/FormField';
 import { TabController } from '../widget/TextController';
 import { LoginVM, type LoginScaffold } from '../vm/LoginVM';
 import { RegisterState, RegisterStatePage } from './RegisterPage';
 
-const RED = '#e70012';
 const LOGIN_TABS = ['密码登录', '验证码登录'] as const;
 
 class _LoginState extends RegisterState<LoginVM> {
@@ -44,10 +43,10 @@ class _LoginState extends RegisterState<LoginVM> {
 
   override build(): ReactNode {
     const vm = this.vm;
-    // Spaces are margins and gaps, not boxes of their own: fewer elements for the page's first frame.
-    const fields = { display: 'flex', flexDirection: 'column', rowGap: dh(10) } as const;
+    // Spaces are margins and gaps, not boxes of their own, and the fixed look comes from classes:
+    // fewer elements and styles for the page's first frame.
     return (
-      <div style={{ padding: dw(20), overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+      <div className="velk-login">
         <TabContainer
           controller={this.tabController}
           tabs={LOGIN_TABS}
@@ -55,19 +54,19 @@ class _LoginState extends RegisterState<LoginVM> {
           gap={dh(15)}
           viewHeight={dh(150)}
           views={[
-            <div key="pw" style={fields}>
+            <div key="pw" className="velk-login-fields">
               {this.mobileView()}
               {this.passwordView({ hintStr: '请输入密码' })}
             </div>,
-            <div key="sms" style={fields}>
+            <div key="sms" className="velk-login-fields">
               {this.mobileView({ autoFocus: false })}
               {this.smscodeView()}
             </div>,
           ]}
         />
         {this.agreeView()}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', margin: `${dh(5)} 0 ${dh(15)}` }}>
-          <a role="link" className="velk-tap" style={{ fontSize: dsp(14), color: 'inherit' }} onClick={vm.btn_gotoResetPwd}>
+        <div className="velk-login-forgot">
+          <a role="link" className="velk-tap" onClick={vm.btn_gotoResetPwd}>
             忘记密码？
           </a>
         </div>
@@ -79,9 +78,9 @@ class _LoginState extends RegisterState<LoginVM> {
           },
           { includeBottomMargin: false },
         )}
-        <div style={{ textAlign: 'center', fontSize: dsp(14), marginTop: dh(8) }}>
+        <div className="velk-login-register">
           还没有账号吗？
-          <a role="link" className="velk-tap" style={{ color: RED, fontSize: dsp(14) }} onClick={vm.registerTapRecognizer}>
+          <a role="link" className="velk-tap" onClick={vm.registerTapRecognizer}>
             点击注册
           </a>
         </div>
@@ -94,3 +93,4 @@ class _LoginState extends RegisterState<LoginVM> {
 export function LoginPage(): ReactElement {
   return <RegisterStatePage createState={() => new _LoginState()} />;
 }
+
