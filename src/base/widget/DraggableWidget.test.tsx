@@ -31,6 +31,8 @@ describe('a floating button that keeps clear of controls', () => {
     const still = looked();
     await wait(3000);
     expect(looked()).toBe(still);
+    // Nor is a timer kept for it.
+    expect(vi.getTimerCount()).toBe(0);
 
     const moves: Array<[string, () => void]> = [
       ['a node added', () => document.body.appendChild(document.createElement('div'))],

@@ -64,23 +64,30 @@ const MOVE_EVENTS = ['scroll', 'touchend', 'pointerup', 'transitionend', 'animat
  * none of these happens (a video playing on), the page stays as it was last looked at.
  */
 let lastMoveAt = 0;
-let moveWatchers = 0;
+const onMove = new Set<() => void>();
 let stopMoveWatch: (() => void) | undefined;
 
-function watchMoves(): () => void {
+/** Calls `moved` at each change of the page (and once now); returns the function that stops it. */
+function watchMoves(moved: () => void): () => void {
   lastMoveAt = performance.now();
-  if (moveWatchers++ === 0) {
-    const moved = () => void (lastMoveAt = performance.now());
-    const nodes = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(moved);
+  onMove.add(moved);
+  if (onMove.size === 1) {
+    const any = () => {
+      lastMoveAt = performance.now();
+      for (const m of onMove) m();
+    };
+    const nodes = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(any);
     nodes?.observe(document.body, { childList: true, subtree: true });
-    for (const ev of MOVE_EVENTS) addEventListener(ev, moved, { capture: true, passive: true });
+    for (const ev of MOVE_EVENTS) addEventListener(ev, any, { capture: true, passive: true });
     stopMoveWatch = () => {
       nodes?.disconnect();
-      for (const ev of MOVE_EVENTS) removeEventListener(ev, moved, { capture: true });
+      for (const ev of MOVE_EVENTS) removeEventListener(ev, any, { capture: true });
     };
   }
+  moved();
   return () => {
-    if (--moveWatchers === 0) stopMoveWatch?.();
+    onMove.delete(moved);
+    if (onMove.size === 0) stopMoveWatch?.();
   };
 }
 
@@ -186,26 +193,34 @@ export function DraggableWidget({
   }, [model]);
 
   // The page below changes without rebuilding the button (a feed opens under it): look again
-  // now and then whether it rests over a control it keeps clear of.
+  // now and then, while it has lately changed, whether it rests over a control it keeps clear of.
+  // A page at rest (a video playing on) costs no timer.
   useEffect(() => {
     if (keepClearOf === undefined) return;
     let pending: (() => void) | undefined;
+    let timer: ReturnType<typeof setInterval> | undefined;
     const check = () => {
       pending = undefined;
       if (model.hide || model.isDragging || model.animating) return;
-      // Under a page pushed over it nothing shows: measuring would only hold up that page.
-      if (route && !route.isCurrent) return;
       const top = model.clearTop(model.left, model.top);
       if (top === model.top) return;
       model.top = model.startTop = top;
       redraw();
     };
-    const unwatch = watchMoves();
-    const t = setInterval(() => {
-      if (performance.now() - lastMoveAt <= KEEP_CLEAR_QUIET_MS) pending ??= afterFrame(check);
-    }, KEEP_CLEAR_CHECK_MS);
+    const tick = () => {
+      if (performance.now() - lastMoveAt > KEEP_CLEAR_QUIET_MS) {
+        clearInterval(timer);
+        timer = undefined;
+        return;
+      }
+      // Under a page pushed over it nothing shows: measuring, or a frame to measure in, would
+      // only hold up that page.
+      if (route && !route.isCurrent) return;
+      pending ??= afterFrame(check);
+    };
+    const unwatch = watchMoves(() => void (timer ??= setInterval(tick, KEEP_CLEAR_CHECK_MS)));
     return () => {
-      clearInterval(t);
+      clearInterval(timer);
       pending?.();
       unwatch();
     };

@@ -48,6 +48,7 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   setLooping(loop: boolean): void {
     this.calls.push(`setLooping ${loop}`);
+    if (!this.isDisposed && this.value.isLooping !== loop) this._set({ isLooping: loop });
   }
 
   attach(host: HTMLElement): () => void {

@@ -16,6 +16,8 @@ export interface VideoPlayerValue {
   /** Width ÷ height once known, else 1. */
   readonly aspectRatio: number;
   readonly hasError: boolean;
+  /** Whether playback starts again from the beginning at the end. */
+  readonly isLooping: boolean;
 }
 
 /** One video player. A disposed player plays nothing again and holds no media. */
@@ -49,4 +51,5 @@ export const EMPTY_PLAYER_VALUE: VideoPlayerValue = {
   buffered: 0,
   aspectRatio: 1,
   hasError: false,
+  isLooping: false,
 };

@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 describe('the web player tells its views', () => {
-  it('of a burst of media clock reports once, in a task after it and not in a frame; of play and pause at once', () => {
+  it('of a lone clock report at once, of the rest of a burst once in a task after it, never in a frame; of play and pause at once', () => {
     vi.useFakeTimers();
     const raf = vi.spyOn(window, 'requestAnimationFrame');
     const player = new WebVideoPlayer({ kind: 'network', url: 'https://v.example/a.mp4' });
@@ -23,14 +23,30 @@ describe('the web player tells its views', () => {
 
     for (let i = 0; i < 5; i++) video.dispatchEvent(new Event('timeupdate'));
     video.dispatchEvent(new Event('progress'));
-    expect(heard).not.toHaveBeenCalled();
-    vi.runOnlyPendingTimers();
     expect(heard).toHaveBeenCalledTimes(1);
+    vi.runOnlyPendingTimers();
+    expect(heard).toHaveBeenCalledTimes(2);
+
+    // Playing on, the clock reports every quarter of a second: each is told in its own event.
+    vi.advanceTimersByTime(250);
+    video.dispatchEvent(new Event('timeupdate'));
+    expect(heard).toHaveBeenCalledTimes(3);
+    expect(vi.getTimerCount()).toBe(0);
     expect(raf).not.toHaveBeenCalled();
 
     video.dispatchEvent(new Event('pause'));
-    expect(heard).toHaveBeenCalledTimes(2);
+    expect(heard).toHaveBeenCalledTimes(4);
     vi.useRealTimers();
+  });
+
+  it('that it loops', () => {
+    const player = new WebVideoPlayer({ kind: 'network', url: 'https://v.example/a.mp4' });
+    const heard = vi.fn();
+    player.subscribe(heard);
+    player.setLooping(true);
+    expect(player.value.isLooping).toBe(true);
+    player.setLooping(true);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it('of nothing once released, not even a report already on its way', () => {
@@ -38,7 +54,10 @@ describe('the web player tells its views', () => {
     const player = new WebVideoPlayer({ kind: 'network', url: 'https://v.example/a.mp4' });
     const heard = vi.fn();
     player.subscribe(heard);
-    videoOf(player).dispatchEvent(new Event('timeupdate'));
+    const video = videoOf(player);
+    video.dispatchEvent(new Event('timeupdate'));
+    video.dispatchEvent(new Event('timeupdate'));
+    heard.mockClear();
     player.dispose();
     vi.runAllTimers();
     expect(heard).not.toHaveBeenCalled();

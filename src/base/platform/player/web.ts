@@ -8,6 +8,9 @@ function sourceUrl(source: VideoSource): string {
   return Capacitor.convertFileSrc(source.path);
 }
 
+/** Media clock reports closer together than this (ms) belong to one burst. */
+const BURST_MS = 100;
+
 /** A player on the WebView's own video element. */
 export class WebVideoPlayer implements VideoPlayer {
   private readonly _video: HTMLVideoElement;
@@ -28,10 +31,14 @@ export class WebVideoPlayer implements VideoPlayer {
     v.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain;';
     const sync = () => this._sync();
     for (const ev of ['play', 'pause', 'ended', 'durationchange', 'loadedmetadata', 'error']) v.addEventListener(ev, sync);
-    // The media clock fires these in bursts while playing (a seek, a stall, the buffer growing):
-    // views hear of a burst once, in a task after it. Not in an animation frame: asking for one
-    // would make the page draw a frame for every report even when nothing on it changes.
-    const tick = () => this._syncSoon();
+    // The media clock fires these about four times a second while playing, and in bursts (a seek,
+    // a stall, the buffer growing): views hear of a lone report at once, and of the rest of a
+    // burst once, in a task after it. Not in an animation frame: asking for one would make the
+    // page draw a frame for every report even when nothing on it changes.
+    const tick = () => {
+      if (performance.now() - this._toldAt >= BURST_MS) this._sync();
+      else this._syncSoon();
+    };
     for (const ev of ['timeupdate', 'progress']) v.addEventListener(ev, tick);
     this._video = v;
   }
@@ -45,6 +52,7 @@ export class WebVideoPlayer implements VideoPlayer {
   }
 
   private _soon: ReturnType<typeof setTimeout> | undefined;
+  private _toldAt = -Infinity;
 
   private _syncSoon(): void {
     if (this._soon !== undefined || this._disposed) return;
@@ -60,6 +68,7 @@ export class WebVideoPlayer implements VideoPlayer {
       this._soon = undefined;
     }
     if (this._disposed) return;
+    this._toldAt = performance.now();
     const v = this._video;
     const b = v.buffered;
     this._value = {
@@ -70,6 +79,7 @@ export class WebVideoPlayer implements VideoPlayer {
       buffered: b.length > 0 ? b.end(b.length - 1) : 0,
       aspectRatio: v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : 1,
       hasError: v.error !== null,
+      isLooping: v.loop,
     };
     for (const l of [...this._listeners]) l();
   }
@@ -123,7 +133,9 @@ export class WebVideoPlayer implements VideoPlayer {
   }
 
   setLooping(loop: boolean): void {
+    if (this._video.loop === loop) return;
     this._video.loop = loop;
+    this._sync();
   }
 
   attach(host: HTMLElement): () => void {

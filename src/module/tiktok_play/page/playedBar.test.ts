@@ -2,13 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { EMPTY_PLAYER_VALUE, type VideoPlayerValue } from '@/base/platform/player/port';
 import { PlayedBar } from './playedBar';
 
-const at = (position: number, isPlaying = true, duration = 10): VideoPlayerValue => ({
+const at = (position: number, isPlaying = true, duration = 10, isLooping = false): VideoPlayerValue => ({
   ...EMPTY_PLAYER_VALUE,
   isInitialized: true,
   isPlaying,
   position,
   duration,
+  isLooping,
 });
+const looping = (position: number) => at(position, true, 10, true);
 
 /** A bar element whose animations are recorded; `now` is the clock the bar reads. */
 function setUp() {
@@ -69,5 +71,29 @@ describe('the played bar', () => {
     const still = new PlayedBar(plain);
     still.follow(at(5));
     expect(plain.style.transform).toBe('scaleX(0.5)');
+  });
+
+  it('of a looping video starts again from empty on its own, in step with the video', () => {
+    const { el, runs, clock, bar } = setUp();
+    bar.follow(looping(4));
+    expect(el.style.transform).toBe('scaleX(0.4)');
+    expect(runs).toHaveLength(1);
+    expect(runs[0]!.keyframes).toEqual([{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }]);
+    expect(runs[0]!.options).toMatchObject({ duration: 10_000, delay: -4000, iterations: Infinity, easing: 'linear' });
+    // Reports on either side of the loop, the bar having wrapped with it (or not quite yet).
+    for (const [ms, pos] of [
+      [5900, 9.95],
+      [6100, 0.05],
+      [16_050, 0.2],
+    ] as const) {
+      clock.now = ms;
+      bar.follow(looping(pos));
+    }
+    expect(runs).toHaveLength(1);
+    // A seek still sets it again.
+    clock.now = 17_000;
+    bar.follow(looping(6));
+    expect(runs).toHaveLength(2);
+    expect(runs[1]!.options).toMatchObject({ delay: -6000, iterations: Infinity });
   });
 });

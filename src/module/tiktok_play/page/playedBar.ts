@@ -5,9 +5,11 @@ import { endsByCancel } from '@/base/ui/compositorLoop';
 export const PLAYED_BAR_SLACK_MS = 300;
 
 /**
- * Draws the played part of a video's bar. While the video plays, the bar grows to its end as one
- * animation the compositor runs, so the player's reports (several a second) need no frame of the
- * page's own: a report moves the bar only when it has strayed from it (a seek, a stall, a loop).
+ * Draws the played part of a video's bar. While the video plays, the bar grows as one animation
+ * the compositor runs, so the player's reports (several a second) need no frame of the page's own:
+ * a report moves the bar only when it has strayed from it (a seek, a stall). A looping video's bar
+ * starts again from empty on the compositor too, in step with the video: an animation that ended
+ * at each loop would need a run of page frames to finish it and more to start the next one.
  * Paused, or where elements cannot animate, the bar is set from each report.
  */
 export class PlayedBar {
@@ -15,6 +17,7 @@ export class PlayedBar {
   private _from = 0;
   private _at = 0;
   private _durationMs = 0;
+  private _loops = false;
 
   constructor(
     private readonly _el: HTMLElement,
@@ -29,21 +32,35 @@ export class PlayedBar {
       this._set(played);
       return;
     }
-    if (this._anim && durationMs === this._durationMs) {
-      const drawn = Math.min(1, this._from + (this._now() - this._at) / durationMs);
-      if (Math.abs(drawn - played) * durationMs <= PLAYED_BAR_SLACK_MS) return;
+    if (this._anim && durationMs === this._durationMs && v.isLooping === this._loops) {
+      const run = this._from + (this._now() - this._at) / durationMs;
+      let off = Math.abs((this._loops ? run % 1 : Math.min(1, run)) - played);
+      // Just past the loop the video stands near 0 where the bar stands near 1, or the other way.
+      if (this._loops) off = Math.min(off, 1 - off);
+      if (off * durationMs <= PLAYED_BAR_SLACK_MS) return;
     }
     this._stop();
     this._set(played);
     this._from = played;
     this._at = this._now();
     this._durationMs = durationMs;
-    if (played >= 1) return;
-    this._anim = this._el.animate([{ transform: `scaleX(${played})` }, { transform: 'scaleX(1)' }], {
-      duration: (1 - played) * durationMs,
-      easing: 'linear',
-      fill: 'forwards',
-    });
+    this._loops = v.isLooping;
+    if (v.isLooping) {
+      this._anim = this._el.animate([{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], {
+        duration: durationMs,
+        delay: -played * durationMs,
+        iterations: Infinity,
+        easing: 'linear',
+        fill: 'both',
+      });
+    } else {
+      if (played >= 1) return;
+      this._anim = this._el.animate([{ transform: `scaleX(${played})` }, { transform: 'scaleX(1)' }], {
+        duration: (1 - played) * durationMs,
+        easing: 'linear',
+        fill: 'forwards',
+      });
+    }
     endsByCancel(this._anim, 'the played bar');
   }
 
