@@ -36,6 +36,7 @@ export function TTPlayPage({ bundle }: TTPlayPageProps): ReactElement {
             middlePage={<Middle vm={vm} />}
             rightPage={<AuthorSlot context={context} vm={vm} />}
             onPullDownRefresh={() => {}}
+            onSideways={vm.showAuthor}
           />
         </div>
       );

@@ -13,6 +13,8 @@ export interface TTPlayScaffoldProps {
   rightPage: ReactNode;
   middlePage: ReactNode;
   onPullDownRefresh: () => void;
+  /** Told as a move towards the right page begins: a sideways drag, or an edge swipe inside the feed. */
+  onSideways?: (() => void) | undefined;
 }
 
 /** Movement before a press counts as a drag, and decides its axis. */
@@ -39,7 +41,7 @@ function velocityOf(samples: Drag['samples']): number {
 }
 
 /** The feed in the middle, the author's page to its right, moved by sideways drags. */
-export function TTPlayScaffold({ controller, header, rightPage, middlePage, onPullDownRefresh }: TTPlayScaffoldProps): ReactElement {
+export function TTPlayScaffold({ controller, header, rightPage, middlePage, onPullDownRefresh, onSideways }: TTPlayScaffoldProps): ReactElement {
   const [state] = useState(() => new TTScaffoldState(controller));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
@@ -92,7 +94,10 @@ export function TTPlayScaffold({ controller, header, rightPage, middlePage, onPu
     if (!d.axis) {
       if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
       d.axis = Math.abs(dx) >= Math.abs(dy) ? 'x' : 'y';
-      if (d.axis === 'x' && !d.inner) state.dragStart();
+      if (d.axis === 'x' && !d.inner) {
+        state.dragStart();
+        onSideways?.();
+      }
     }
     d.x = e.clientX;
     d.y = e.clientY;
@@ -101,6 +106,7 @@ export function TTPlayScaffold({ controller, header, rightPage, middlePage, onPu
       if (d.inner) {
         if (isEdgeSwipe(dx, e.clientX - (box.current?.getBoundingClientRect().left ?? 0), w)) {
           d.done = true;
+          onSideways?.();
           void state.animateToPage(TTPagePositon.right);
         }
         return;

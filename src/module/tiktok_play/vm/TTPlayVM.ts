@@ -112,7 +112,7 @@ export class TTPlayVM extends BaseNotifier {
     void whenIdle(AUTHOR_AFTER_START_IDLE_MS).then(this.showAuthor);
   };
 
-  /** The user moves towards the author's page, or the tab on screen is under way. */
+  /** The user begins to move towards the author's page, or the tab on screen is under way. */
   readonly showAuthor = (): void => {
     if (this.authorShown || this.isDisposed) return;
     clearTimeout(this._authorTimer);
