@@ -131,14 +131,15 @@ describe('HomeVM tabs', () => {
 describe('HomeVM start', () => {
   it('checks for an upgrade once its code has come, unless the home screen is gone by then', async () => {
     const { vm } = await setup();
-    await vi.waitFor(() => expect(BaseUpgradeUtil.check).toHaveBeenCalledWith({ newedShow: false }));
-    vi.mocked(BaseUpgradeUtil.check).mockClear();
+    const check = vi.spyOn(BaseUpgradeUtil, 'check');
+    await vi.waitFor(() => expect(check).toHaveBeenCalledWith({ newedShow: false }));
+    check.mockClear();
     const gone = new HomeVM({ route: null }, { getTaskList: () => taskList(), showTaskSheet: async () => {} });
     gone.ensureInit();
     gone.dispose();
     vm.dispose();
     await new Promise((r) => setTimeout(r, 20));
-    expect(BaseUpgradeUtil.check).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
   });
 });
 
