@@ -53,6 +53,8 @@ export class TTPlayListVM extends BaseNotifier {
         await wait(REFRESH_OVERLAY_MS);
         void BaseWidgetUtil.cancelLoading();
       }
+      // A grid closed while its overlay showed asks for nothing.
+      if (this.isDisposed) return;
     }
     await this.requestData(LoadStatus.refresh);
   }
