@@ -5,6 +5,7 @@ import { DeviceAppUpdate, type DeviceUpdateSteps } from '@/base/platform/appUpda
 import { FakeAppUpdate } from '@/base/platform/appUpdate/fake';
 import { WebAppUpdate } from '@/base/platform/appUpdate/web';
 import { env, openApp, press, settle, type Routes } from '@/test/app';
+import { freshApp } from '@/test/harness';
 import { BaseUpgradeUtil, isAllowedPackageUrl } from './BaseUpgradeUtil';
 
 const VERSION = '/version';
@@ -83,7 +84,9 @@ describe('BaseUpgradeUtil.check', () => {
     expect(installer.started).toEqual([]);
   });
 
-  it('a host from the settings list is allowed, over https only', () => {
+  it('a host from the settings list is allowed, over https only', async () => {
+    // The hosts are read from the settings, which need the preferences open.
+    await freshApp();
     vi.spyOn(Settings, 'updateHosts', 'get').mockReturnValue(['dl.example.com']);
     expect([isAllowedPackageUrl('https://dl.example.com/a.apk'), isAllowedPackageUrl('http://dl.example.com/a.apk'), isAllowedPackageUrl('https://dl.example.com:8443/a.apk')]).toEqual([
       true,
