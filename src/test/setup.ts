@@ -1,13 +1,14 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { appModules } from '@/base/module/FeatureModule';
 import { installSeamFakes } from '@/base/platform/registry';
+import { endTraffic } from './endTraffic';
 import { freshGlobals } from './freshGlobals';
 import { installLayoutFake } from './layoutFake';
 
 // No unit test reaches a real plugin or browser service unless it puts one back itself.
-installSeamFakes();
+const fileFakes = installSeamFakes();
 installLayoutFake();
 
 beforeAll(async () => {
@@ -21,6 +22,9 @@ beforeAll(async () => {
   appModules.register(APP_MODULES);
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  await endTraffic(fileFakes.http);
 });
+
+afterAll(() => endTraffic());

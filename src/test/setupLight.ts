@@ -2,11 +2,12 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { installSeamFakes } from '@/base/platform/registry';
+import { endTraffic } from './endTraffic';
 import { freshGlobals } from './freshGlobals';
 import { installLayoutFake } from './layoutFake';
 
 // The light project: no feature module is loaded or registered; no test reaches a real plugin.
-installSeamFakes();
+const fileFakes = installSeamFakes();
 installLayoutFake();
 
 beforeAll(async () => {
@@ -17,11 +18,13 @@ beforeAll(async () => {
   (await import('./resetBase')).resetBase();
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  await endTraffic(fileFakes.http);
 });
 
-afterAll(() => {
+afterAll(async () => {
+  await endTraffic();
   vi.unstubAllGlobals();
   vi.unstubAllEnvs();
 });

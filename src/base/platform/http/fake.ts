@@ -16,15 +16,40 @@ function decoded(body: string | undefined): unknown {
   }
 }
 
+const gone = () => new TransportError('cancel', 'fake closed');
+
 /** Answers requests from a handler and records each one, body decoded. */
 export class FakeHttp implements HttpPort {
+  /** The fakes made and not yet closed, so that whoever set them up can close them. */
+  static readonly open = new Set<FakeHttp>();
   readonly requests: Array<{ url: string; headers: Record<string, string>; body: unknown }> = [];
-  constructor(public handler: FakeHandler = () => ({ body: { code: 2000, msg: 'success' } })) {}
+  private _closed = false;
+  private readonly _waiting = new Set<(e: TransportError) => void>();
+  constructor(public handler: FakeHandler = () => ({ body: { code: 2000, msg: 'success' } })) {
+    FakeHttp.open.add(this);
+  }
+
+  /** Hangs up: calls still waiting for their answer, and every later call, fail as cancelled. */
+  close(): void {
+    this._closed = true;
+    FakeHttp.open.delete(this);
+    for (const end of this._waiting) end(gone());
+    this._waiting.clear();
+  }
 
   async request(req: HttpRequest): Promise<HttpResponse> {
+    if (this._closed) throw gone();
     const body = decoded(req.body);
     this.requests.push({ url: req.url, headers: { ...req.headers }, body });
-    const a = await this.handler(req, body);
+    let end!: (e: TransportError) => void;
+    const closed = new Promise<never>((_, reject) => (end = reject));
+    this._waiting.add(end);
+    let a: FakeAnswer;
+    try {
+      a = await Promise.race([this.handler(req, body), closed]);
+    } finally {
+      this._waiting.delete(end);
+    }
     if ('error' in a) throw new TransportError(a.error, `fake ${a.error}`);
     const answer: HttpResponse = {
       status: a.status ?? 200,
