@@ -2,7 +2,8 @@
 // main thread spent its time (script, style, layout, paint and the rest) with the element counts
 // the browser reports for style and layout; with the JavaScript profiler on, break one span (a tap
 // to its mark) down into the page's script (its hottest files and functions), style, layout,
-// paint and compositing, and the time the main thread was idle or waiting on the network.
+// paint and compositing, and the time the main thread was idle or waiting on the network, with the
+// part of the script that was V8 compiling functions on their first call and the span's tasks one by one.
 //   node scripts/bench/trace.mjs FILE.json [FROM_MS TO_MS]   (times from the trace's first event)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +22,9 @@ const CATEGORIES = [
 
 /** Starts a trace on `cdp`; `profile` adds V8's sampling profiler, for `breakdown`. */
 export async function startTrace(cdp, { profile = false } = {}) {
-  const includedCategories = profile ? [...CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : CATEGORIES;
+  // With the profiler, V8's lazy compiling too: a function's first call compiles it, and the engine
+  // drops the compiled code of functions unused for a while, so a first opening pays for its code.
+  const includedCategories = profile ? [...CATEGORIES, 'disabled-by-default-v8.cpu_profiler', 'disabled-by-default-v8.compile'] : CATEGORIES;
   await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories, recordMode: 'recordContinuously' } });
 }
 
@@ -212,17 +215,75 @@ function partsOf(events, fromUs, toUs) {
 export function breakdown(events, fromUs, toUs) {
   const span = partsOf(events, fromUs, toUs);
   span.parts['idle/waiting'] = span.totalMs - span.busyMs;
-  return { ...span, hot: scriptHotspots(events, { fromUs, toUs }) };
+  return { ...span, compileMs: compileMs(events, fromUs, toUs), hot: scriptHotspots(events, { fromUs, toUs }), timeline: timeline(events, fromUs, toUs) };
 }
 
-export function formatBreakdown(label, b) {
+/** V8's compiling of functions on their first call (ms) from `fromUs` to `toUs`, counted once where it nests. */
+function compileMs(events, fromUs, toUs) {
+  const key = mainThread(events);
+  const own = events.filter((e) => `${e.pid}:${e.tid}` === key && e.name === 'V8.CompileCode' && e.ts >= fromUs && e.ts < toUs).sort((a, b) => a.ts - b.ts);
+  let us = 0;
+  let end = -Infinity;
+  for (const e of own) {
+    if (e.ts >= end) us += e.dur;
+    else if (e.ts + e.dur > end) us += e.ts + e.dur - end;
+    end = Math.max(end, e.ts + e.dur);
+  }
+  return us / 1000;
+}
+
+const SCRIPT_ENTRY = /^(EventDispatch|TimerFire|FireAnimationFrame|FireIdleCallback)$/;
+
+/**
+ * The main thread's tasks of 0.5 ms or more from `fromUs` to `toUs`, in order: when each started
+ * (ms from `fromUs`), how long it took, what it ran (a frame, events, timers, frame callbacks,
+ * promise callbacks after reading an answer) and its style, layout and paint; and when each call
+ * the page's script made was sent, its answer read and its body read.
+ */
+function timeline(events, fromUs, toUs) {
+  const key = mainThread(events);
+  const own = events.filter((e) => `${e.pid}:${e.tid}` === key && e.ph === 'X' && typeof e.dur === 'number' && e.ts < toUs && e.ts + e.dur > fromUs);
+  const rel = (ts) => ((ts - fromUs) / 1000).toFixed(1);
+  const rows = [];
+  for (const task of own.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.dur >= 500)) {
+    const inner = own.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+    const sum = (re) => inner.filter((e) => re.test(e.name)).reduce((ms, e) => ms + e.dur / 1000, 0);
+    const parts = [
+      ['style', sum(/^UpdateLayoutTree$/)],
+      ['layout', sum(/^Layout$/)],
+      ['paint', sum(/^(Paint|PrePaint|Layerize|Commit)$/)],
+    ].filter(([, ms]) => ms >= 0.5);
+    const ran = inner
+      .filter((e) => SCRIPT_ENTRY.test(e.name) && e.dur >= 300)
+      .map((e) => `${e.name === 'EventDispatch' ? e.args?.data?.type : e.name === 'FireAnimationFrame' ? 'frame callback' : e.name === 'TimerFire' ? 'timer' : 'idle callback'} ${(e.dur / 1000).toFixed(1)}`);
+    if (inner.some((e) => e.name === 'ProxyMain::BeginMainFrame')) ran.unshift('frame');
+    const micro = inner.filter((e) => e.name === 'RunMicrotasks' && e.dur >= 300 && !inner.some((p) => SCRIPT_ENTRY.test(p.name) && p.ts <= e.ts && p.ts + p.dur >= e.ts + e.dur));
+    if (micro.length) ran.push(`promises ${micro.reduce((ms, e) => ms + e.dur / 1000, 0).toFixed(1)}`);
+    const what = [...ran, ...parts.map(([k, ms]) => `${k} ${ms.toFixed(1)}`)].join(', ');
+    rows.push([task.ts, `${rel(task.ts).padStart(7)} +${(task.dur / 1000).toFixed(1).padStart(5)}  ${what}`]);
+  }
+  const urls = new Map();
+  // The page's own calls: what its script fetched (not its code, styles or pictures it shows by address).
+  for (const e of events) if (e.name === 'ResourceSendRequest' && e.args?.data?.initiator?.fetchType === 'fetch') urls.set(e.args.data.requestId, String(e.args.data.url));
+  const said = { ResourceSendRequest: 'sent', ResourceReceiveResponse: 'answer read', ResourceFinish: 'body read' };
+  for (const e of events) {
+    const url = urls.get(e.args?.data?.requestId);
+    if (!(e.name in said) || !url || e.ts < fromUs || e.ts > toUs) continue;
+    rows.push([e.ts, `${rel(e.ts).padStart(7)}         ${url.replace(/^https?:\/\/[^/]+/, '')} ${said[e.name]}`]);
+  }
+  return rows.sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+}
+
+/** `b` as lines under `label`; with `timeline`, its tasks one a line after them. */
+export function formatBreakdown(label, b, { timeline = false } = {}) {
   const list = (xs) => xs.map(([k, ms]) => `${k} ${ms.toFixed(0)}`).join(', ');
   return [
-    `${label}: of ${b.totalMs.toFixed(0)} ms, ${list(Object.entries(b.parts))}`,
+    `${label}: of ${b.totalMs.toFixed(0)} ms, ${list(Object.entries(b.parts))}; of the script, compiling ${b.compileMs.toFixed(0)}`,
     `    style ${b.style.count}× (${b.style.elements} elements), layout ${b.layout.count}× (${b.layout.objects} objects)`,
     `    script samples by file: ${list(b.hot.files)}`,
     `    by function: ${list(b.hot.functions)}`,
     `    other: ${list(b.other)}`,
+    ...(timeline ? ['    tasks (ms from the touch, length, what ran):', ...b.timeline.map((row) => `    ${row}`)] : []),
   ].join('\n');
 }
 

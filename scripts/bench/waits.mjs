@@ -16,11 +16,14 @@
 // sides of that line are timed to the end of the frame that paints the mark (`NAME:painted`), so
 // that the same-DOM page's style, layout and paint of what it put in place count: what is left of
 // the app's time over it is the app's own work, not the browser's for that DOM.
-//   node scripts/bench/waits.mjs [--rounds N] [--no-build] [--only launch,signin,pushes] [--breakdown]
+//   node scripts/bench/waits.mjs [--rounds N] [--no-build] [--only launch,signin,pushes] [--breakdown [--timeline job,job2]]
 // With --breakdown, one more round of the app and of the same-DOM page, each tap under a Chromium
 // trace with the JavaScript profiler, prints the main thread's time from the touch to the mark in
 // parts (script with its hottest files and functions, style, layout, paint/composite, idle or
-// waiting on the network): scripts/bench/trace.mjs.
+// waiting on the network), with the part of the script that was V8 compiling functions on their
+// first call: scripts/bench/trace.mjs. With --timeline, the taps named (signin, job, job2, chat, me,
+// coin, login, back) list the main thread's tasks of that span one by one, with when the page's calls
+// were sent and their answers read.
 // The marks come from the page's console, so that no script of the bench's own runs in a page
 // while it is being timed.
 // The stand-in listens on 127.0.0.1:4010, the address the build calls: run it where that port is
@@ -88,6 +91,7 @@ const { values: args } = parseArgs({
     record: { type: 'boolean', default: false },
     trace: { type: 'boolean', default: false },
     breakdown: { type: 'boolean', default: false },
+    timeline: { type: 'string', default: '' },
   },
 });
 const ROUNDS = Number(args.rounds);
@@ -307,9 +311,11 @@ function wavesOf(calls, waves) {
 
 const fmt = (n, d = 2) => n.toFixed(d);
 const SAME_DOM = '  vs the same DOM, bare';
-const printBreakdowns = (label, app, same) => {
-  console.log(formatBreakdown(`  ${label}, app`, app));
-  console.log(formatBreakdown(`  ${label}, same DOM`, same));
+const TIMELINES = new Set(args.timeline.split(',').filter(Boolean));
+const printBreakdowns = (label, app, same, name) => {
+  const timeline = TIMELINES.has(name);
+  console.log(formatBreakdown(`  ${label}, app`, app, { timeline }));
+  console.log(formatBreakdown(`  ${label}, same DOM`, same, { timeline }));
 };
 function line(label, app, bare) {
   const ratios = app.map((a, i) => a / bare[i]);
@@ -390,7 +396,7 @@ try {
       standin.reset();
       const { breakdown } = await appSignIn(browser, appUrl, { traced: true });
       const same = await bareTaps(browser, domUrl, { chain: waves.chain }, { chain: copy }, true);
-      printBreakdowns('sign-in, with the messaging log-in', breakdown, same.chain.breakdown);
+      printBreakdowns('sign-in, with the messaging log-in', breakdown, same.chain.breakdown, 'signin');
     }
   }
 
@@ -433,8 +439,8 @@ try {
       standin.reset();
       const app = await appPushes(browser, appUrl, { traced: true });
       const same = await bareTaps(browser, domUrl, waves, copies, true);
-      for (const k of Object.keys(labels)) printBreakdowns(labels[k], app[k].breakdown, same[k].breakdown);
-      console.log(formatBreakdown('  back from the job page, app', app.back.breakdown));
+      for (const k of Object.keys(labels)) printBreakdowns(labels[k], app[k].breakdown, same[k].breakdown, k);
+      console.log(formatBreakdown('  back from the job page, app', app.back.breakdown, { timeline: TIMELINES.has('back') }));
     }
     line('shop tab, no location permission / me tab', a.shop, a.me);
     const mmm = (xs) => `${fmt(Math.min(...xs), 0)} / ${fmt(median(xs), 0)} / ${fmt(Math.max(...xs), 0)} ms`;
