@@ -339,6 +339,24 @@ export async function timeTap(page, locator, target) {
   return { ms: at - lastTouch, paintedMs: paintedAt - lastTouch, from: lastTouch, to: paintedAt, ...longTasksIn(longTasks, lastTouch, at) };
 }
 
+/**
+ * From the home screen (`home`, its locator), opens the first post of the 工作 tab in the feed and
+ * yields that post's 查看岗位 button once the feed below it has settled: a user reads the post
+ * before the tap.
+ */
+export async function jobPostButton(page, home) {
+  await home.getByRole('tab', { name: '工作' }).tap();
+  const card = home.getByTestId('post-card').first();
+  await card.waitFor();
+  await page.waitForTimeout(300);
+  const mediaId = await card.getAttribute('data-media-id');
+  await card.tap();
+  const look = home.locator(`[data-testid="tt-post"][data-media-id="${mediaId}"]`).getByRole('button', { name: '查看岗位' });
+  await look.waitFor();
+  await page.waitForTimeout(800);
+  return look;
+}
+
 /** Runs `a` and `b` once a round, alternating which goes first, so a drift of the machine falls on both. */
 export async function alternate(rounds, a, b) {
   for (let i = 0; i < rounds; i++) {

@@ -35,7 +35,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, SEEKER, alternate, buildBarePage, launchChromium, median, phoneContext, reportedMark, seedAccount, seekerAccount, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
+import { BAKED_STANDIN, SEEKER, alternate, buildBarePage, jobPostButton, launchChromium, median, phoneContext, reportedMark, seedAccount, seekerAccount, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
 import { snapshotAtMarks, snapshotNow, snapshotOf } from './snapshot.mjs';
 import { breakdownOf, formatBreakdown } from './trace.mjs';
 
@@ -206,16 +206,8 @@ async function appPushes(browser, appUrl, { copy = false, traced = false } = {})
     await home.waitFor();
     await page.waitForTimeout(800);
     await tab('首页').tap();
-    await home.getByRole('tab', { name: '工作' }).tap();
-    const card = home.getByTestId('post-card').first();
-    await card.waitFor();
-    await page.waitForTimeout(300);
-    const mediaId = await card.getAttribute('data-media-id');
-    await card.tap();
-    const look = home.locator(`[data-testid="tt-post"][data-media-id="${mediaId}"]`).getByRole('button', { name: '查看岗位' });
-    await look.waitFor();
-    // As before every other push, the screen below has settled: a user reads the post before the tap.
-    await page.waitForTimeout(800);
+    // As before every other push, the screen below has settled.
+    const look = await jobPostButton(page, home);
     await timed(page, 'job', look);
     await timed(page, 'chat', page.locator(TOP).getByText('聊工作'));
     await page.locator(TOP).getByTestId('appbar-back').tap();

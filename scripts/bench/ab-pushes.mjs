@@ -1,0 +1,80 @@
+// Two builds of the app side by side on the job page's pushes, rounds alternating (A B, B A, …),
+// in chromium at phone size with the CPU slowed 4×: each round signs the sample job seeker in,
+// opens a job post from the home grid and, once the feed has settled, taps 查看岗位 (the first
+// push), goes back, taps it again (the second push) and goes back once more. Per build it prints
+// min / median / max of each figure, and of build B's over build A's in the same round:
+//   job, job2    touch to the frame that shows the job's name in the title bar (the waits bench's mark)
+//   …:painted    to the end of that frame
+//   back         the back from the second push to the end of the slide's first frame
+// For an A/B against another commit: build it in a worktree of its own (`vite build --mode standin`)
+// and give both dist folders:
+//   node scripts/bench/ab-pushes.mjs DIST_A DIST_B [--rounds N]
+// The stand-in listens on 127.0.0.1:4010, the address the builds call: run it where that port is
+// free (its own network namespace).
+import { parseArgs } from 'node:util';
+import { startStandin } from '../../standin/server.mjs';
+import { BAKED_STANDIN, jobPostButton, launchChromium, median, phoneContext, seedAccount, seekerAccount, serveBuild, throttle, timeTap } from './browser.mjs';
+
+const TOP = '[data-top="true"]';
+const HOME = `${TOP}[data-route="/home"]`;
+const TITLE = { selector: `${TOP}[data-route="/recruit_detail"] [data-testid="detail-title-bar"]`, filled: true };
+
+const { values: args, positionals: dists } = parseArgs({ allowPositionals: true, options: { rounds: { type: 'string', default: '8' } } });
+const ROUNDS = Number(args.rounds);
+if (dists.length !== 2 || !Number.isInteger(ROUNDS) || ROUNDS < 1) {
+  console.error('ab-pushes bench: give two dist folders and a positive whole number of rounds');
+  process.exit(2);
+}
+
+/** One round on the build at `url`: the two pushes and the back, in ms. */
+async function round(browser, url) {
+  const context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
+  try {
+    await seedAccount(context, await seekerAccount());
+    const page = await context.newPage();
+    await throttle(page, 4);
+    await page.goto(url);
+    const home = page.locator(HOME);
+    await home.waitFor();
+    const look = await jobPostButton(page, home);
+    const job = await timeTap(page, look, TITLE);
+    await page.waitForTimeout(800);
+    await page.locator(TOP).getByTestId('detail-back').tap();
+    await home.waitFor();
+    await page.waitForTimeout(800);
+    const job2 = await timeTap(page, look, TITLE);
+    await page.waitForTimeout(800);
+    const back = await timeTap(page, page.locator(TOP).getByTestId('detail-back'), { selector: HOME });
+    return { job: job.ms, 'job:painted': job.paintedMs, job2: job2.ms, 'job2:painted': job2.paintedMs, back: back.paintedMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const closers = [];
+try {
+  const standin = await startStandin({ port: Number(new URL(BAKED_STANDIN).port) });
+  closers.push(() => standin.close());
+  const servers = await Promise.all(dists.map((d) => serveBuild(d)));
+  for (const s of servers) closers.push(s.close);
+  const browser = await launchChromium();
+  closers.push(() => browser.close());
+  const runs = [[], []];
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
+      standin.reset();
+      runs[k].push(await round(browser, `${servers[k].url}/`));
+    }
+  }
+  const mmm = (xs, d = 0) => `${Math.min(...xs).toFixed(d)} / ${median(xs).toFixed(d)} / ${Math.max(...xs).toFixed(d)}`;
+  console.log(`A ${dists[0]}, B ${dists[1]}; CPU slowed 4×, ${ROUNDS} round(s) (min / median / max)`);
+  for (const key of Object.keys(runs[0][0])) {
+    const [a, b] = runs.map((rs) => rs.map((r) => r[key]));
+    console.log(`${key.padEnd(13)} A ${mmm(a).padEnd(17)} B ${mmm(b).padEnd(17)} B/A ${mmm(b.map((x, i) => x / a[i]), 2)}`);
+  }
+} catch (err) {
+  console.error(`ab-pushes bench: ${err instanceof Error ? err.stack : String(err)}`);
+  process.exitCode = 1;
+} finally {
+  for (const close of closers.reverse()) await close();
+}
