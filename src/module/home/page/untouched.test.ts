@@ -31,6 +31,22 @@ describe('work done ahead waits for the screen to be left alone', () => {
     expect(await resolvedAfter(p, 200)).toBe(true);
   });
 
+  it('holds back while the browser holds a touch the page has not been given yet', async () => {
+    let queued = true;
+    vi.stubGlobal('navigator', { ...navigator, scheduling: { isInputPending: () => queued } });
+    try {
+      touch('pointerdown');
+      touch('pointerup');
+      await vi.advanceTimersByTimeAsync(AFTER_TOUCH_MS * 2);
+      const p = waiting();
+      expect(await resolvedAfter(p, 200)).toBe(false);
+      queued = false;
+      expect(await resolvedAfter(p, 100)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a cancelled touch counts as lifted; a touch during the wait starts it again', async () => {
     touch('pointerdown');
     touch('pointercancel');

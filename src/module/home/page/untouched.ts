@@ -23,6 +23,12 @@ export function watchTouches(): void {
   document.addEventListener('pointercancel', up, opts);
 }
 
+/** A touch the browser holds but has not handed to the page yet, where it can tell. */
+function touchQueued(): boolean {
+  const scheduling = (navigator as { scheduling?: { isInputPending?: () => boolean } }).scheduling;
+  return scheduling?.isInputPending?.() === true;
+}
+
 /**
  * Resolves once no finger is on the screen and none was for `AFTER_TOUCH_MS`: a load begun as a
  * tap goes on is compiled in the middle of what the tap opens.
@@ -30,7 +36,7 @@ export function watchTouches(): void {
 export async function whenUntouched(): Promise<void> {
   for (;;) {
     const rest = AFTER_TOUCH_MS - (performance.now() - lastTouchAt);
-    if (fingers === 0 && rest <= 0) return;
+    if (fingers === 0 && rest <= 0 && !touchQueued()) return;
     await new Promise((r) => setTimeout(r, Math.max(rest, 50)));
   }
 }
