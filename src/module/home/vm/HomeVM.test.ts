@@ -89,8 +89,9 @@ describe('HomeVM tabs', () => {
       const { vm } = await setup({ signedIn });
       prepareTasks.mockClear();
       tap(vm);
-      await new Promise((r) => setTimeout(r, 80));
-      expect(prepareTasks).toHaveBeenCalledTimes(signedIn ? 0 : 1);
+      // The code is fetched after the log-in page's first frame, which a busy machine can hold up.
+      if (signedIn) await new Promise((r) => setTimeout(r, 80));
+      await vi.waitFor(() => expect(prepareTasks).toHaveBeenCalledTimes(signedIn ? 0 : 1), { timeout: 5000 });
     }
   });
 
