@@ -29,12 +29,17 @@ export class FakeHttp implements HttpPort {
     FakeHttp.open.add(this);
   }
 
+  /** Calls still waiting for their answer fail as cancelled; later calls are answered as before. */
+  cut(): void {
+    for (const end of this._waiting) end(gone());
+    this._waiting.clear();
+  }
+
   /** Hangs up: calls still waiting for their answer, and every later call, fail as cancelled. */
   close(): void {
     this._closed = true;
     FakeHttp.open.delete(this);
-    for (const end of this._waiting) end(gone());
-    this._waiting.clear();
+    this.cut();
   }
 
   async request(req: HttpRequest): Promise<HttpResponse> {
