@@ -27,6 +27,19 @@ beforeEach(async () => {
   await restart();
 });
 
+describe('BaseDBUtil', () => {
+  it('a store still opening when the process is replaced is closed once open, and never becomes the new process\'s store', async () => {
+    BaseDBUtil.resetForTest();
+    let landed = false;
+    void BaseDBUtil.init([keywordAdapter], DB).then(() => (landed = true));
+    BaseDBUtil.resetForTest();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([BaseDBUtil.isReady, landed]).toEqual([false, false]);
+    // Closed: removing the database is not held up by it.
+    await Dexie.delete(DB);
+  });
+});
+
 describe('BaseBox', () => {
   it('lists newest first; delete(0) removes the newest; records survive a restart', async () => {
     const box = new BaseBox(keywordAdapter);

@@ -6,6 +6,7 @@ export const STORE_NAME = 'velk_store';
 export class BaseDBUtil {
   private static _store: ObjectStore | undefined;
   private static _opening: Promise<ObjectStore> | undefined;
+  private static _generation = 0;
 
   /** The open store; a programming error before `init`. */
   static get store(): ObjectStore {
@@ -23,9 +24,15 @@ export class BaseDBUtil {
    */
   static init(adapters: readonly AnyTypeAdapter[] = [], name: string = STORE_NAME): Promise<ObjectStore> {
     // The IndexedDB layer is loaded here, not with the start page: the start does not wait for it.
+    const generation = this._generation;
     return (this._opening ??= import('./ObjectStore')
       .then(({ ObjectStore }) => ObjectStore.open(name))
       .then((store) => {
+        // Opened for a process the test hook has since replaced: nobody is to use it.
+        if (generation !== this._generation) {
+          store.close();
+          return new Promise<never>(() => {});
+        }
         for (const a of adapters) store.registerAdapter(a);
         this._store = store;
         return store;
@@ -41,8 +48,9 @@ export class BaseDBUtil {
     return this.store.clearBox(name);
   }
 
-  /** Test hook: a new process; the next `init` opens `name` afresh. */
+  /** Test hook: a new process; the next `init` opens `name` afresh, and an opening under way is dropped. */
   static resetForTest(): void {
+    this._generation++;
     this._store?.close();
     this._store = undefined;
     this._opening = undefined;
