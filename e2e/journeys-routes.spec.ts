@@ -134,12 +134,17 @@ test('from the me page: an own post, "编辑作品", a followed user, 我的收�
   await app.expectTop('/home');
 });
 
-test("the own creator page beside the feed lists the followed users, and a row opens that user's page", async ({ app, page, standin }) => {
+/** Signed in, from the me page's first own post into its feed, with a post on screen. */
+async function openOwnPostFeed(app: App, standin: Standin): Promise<void> {
   await launchSignedIn(app, standin);
   await barTab(app, '我的').tap();
   await mine(app).getByTestId('mine-post').first().tap();
   await app.expectTop('/tiktok_play');
   await expect(app.top().getByTestId('tt-post').first()).toBeVisible();
+}
+
+test("the own creator page beside the feed lists the followed users, and a row opens that user's page", async ({ app, page, standin }) => {
+  await openOwnPostFeed(app, standin);
   await dragSideways(page, -260);
   const own = app.top().getByTestId('tt-user-page');
   await expect(own).toHaveAttribute('data-uid', String(MINE_USER.uid));
@@ -155,11 +160,7 @@ test("the own creator page beside the feed lists the followed users, and a row o
 });
 
 test('the first frame of a sideways drag on a feed opened from the me page already shows its author, with the name and the post count the stand-in has', async ({ app, page, standin }) => {
-  await launchSignedIn(app, standin);
-  await barTab(app, '我的').tap();
-  await mine(app).getByTestId('mine-post').first().tap();
-  await app.expectTop('/tiktok_play');
-  await expect(app.top().getByTestId('tt-post').first()).toBeVisible();
+  await openOwnPostFeed(app, standin);
   const { total } = await standin.ask<{ total: number }>('/media/site/media/index', { uid: MINE_USER.uid, page_size: 10000 });
   const who = await standin.ask<{ realname?: string; nickname?: string }>('/media/site/info/index', { uid: MINE_USER.uid });
   // The page beside the feed has asked for the author's posts and had the answer a moment to land.

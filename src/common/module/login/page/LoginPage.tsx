@@ -93,4 +93,3 @@ class _LoginState extends RegisterState<LoginVM> {
 export function LoginPage(): ReactElement {
   return <RegisterStatePage createState={() => new _LoginState()} />;
 }
-
