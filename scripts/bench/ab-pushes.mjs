@@ -16,14 +16,8 @@
 // free (its own network namespace).
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, jobPostButton, launchChromium, median, seekerHome, serveBuild, timeTap } from './browser.mjs';
-
-const TOP = '[data-top="true"]';
-const HOME = `${TOP}[data-route="/home"]`;
-const TITLE = { selector: `${TOP}[data-route="/recruit_detail"] [data-testid="detail-title-bar"]`, filled: true };
-const SHOP_ROW = { selector: `${HOME} [data-testid="shop-row"]` };
-const OWN_POST = { selector: `${HOME} [data-testid="mine-post"]` };
-const COIN_RECORD = { selector: `${TOP}[data-route="/score"]`, text: '订单编号' };
+import { BAKED_STANDIN, launchChromium, median, seekerHome, serveBuild, timeTap } from './browser.mjs';
+import { PUSH_TARGETS, pushesWalk } from './walk.mjs';
 
 const { values: args, positionals: dists } = parseArgs({ allowPositionals: true, options: { rounds: { type: 'string', default: '8' } } });
 const ROUNDS = Number(args.rounds);
@@ -36,23 +30,9 @@ if (dists.length !== 2 || !Number.isInteger(ROUNDS) || ROUNDS < 1) {
 async function round(browser, url) {
   const { context, page, home } = await seekerHome(browser, url);
   try {
-    const tab = (name) => home.locator('.home-bar').getByText(name, { exact: true });
-    await timeTap(page, tab('商城'), SHOP_ROW);
-    const me = await timeTap(page, tab('我的'), OWN_POST);
-    const coin = await timeTap(page, home.getByText('我的金币'), COIN_RECORD);
-    await page.locator(TOP).getByTestId('appbar-back').tap();
-    await home.waitFor();
-    await page.waitForTimeout(800);
-    await tab('首页').tap();
-    const look = await jobPostButton(page, home);
-    const job = await timeTap(page, look, TITLE);
-    await page.waitForTimeout(800);
-    await page.locator(TOP).getByTestId('detail-back').tap();
-    await home.waitFor();
-    await page.waitForTimeout(800);
-    const job2 = await timeTap(page, look, TITLE);
-    await page.waitForTimeout(800);
-    const back = await timeTap(page, page.locator(TOP).getByTestId('detail-back'), { selector: HOME });
+    const r = {};
+    await pushesWalk(page, home, async (name, locator) => void (r[name] = await timeTap(page, locator, PUSH_TARGETS[name])), { chat: false });
+    const { me, coin, job, job2, back } = r;
     return { me: me.ms, 'me:painted': me.paintedMs, coin: coin.ms, 'coin:painted': coin.paintedMs, job: job.ms, 'job:painted': job.paintedMs, job2: job2.ms, 'job2:painted': job2.paintedMs, back: back.paintedMs };
   } finally {
     await context.close();

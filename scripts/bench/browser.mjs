@@ -41,11 +41,13 @@ export const seedAccount = (context, account) =>
 
 /**
  * The app at `url` in a fresh phone context with the sample job seeker signed in and the CPU slowed
- * 4×, once its home screen shows; the caller closes `context`.
+ * 4×, once its home screen shows (`prepare(context)` runs on the context before the account is
+ * written); the caller closes `context`.
  */
-export async function seekerHome(browser, url) {
+export async function seekerHome(browser, url, { prepare } = {}) {
   const context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
   try {
+    await prepare?.(context);
     await seedAccount(context, await seekerAccount());
     const page = await context.newPage();
     await throttle(page, 4);

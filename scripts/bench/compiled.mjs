@@ -13,18 +13,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, SEEKER, jobPostButton, launchChromium, phoneContext, seekerHome, serveBuild, throttle, timeTap } from './browser.mjs';
+import { BAKED_STANDIN, SEEKER, launchChromium, phoneContext, seekerHome, serveBuild, timeTap } from './browser.mjs';
+import { HOME, PUSH_TARGETS, TOP, loginWalk, pushesWalk } from './walk.mjs';
 
-const TOP = '[data-top="true"]';
-const HOME = `${TOP}[data-route="/home"]`;
-const TARGETS = {
-  signin: { selector: `${HOME} [data-testid="tt-post"]` },
-  me: { selector: `${HOME} [data-testid="mine-post"]` },
-  coin: { selector: `${TOP}[data-route="/score"]`, text: '订单编号' },
-  job: { selector: `${TOP}[data-route="/recruit_detail"] [data-testid="detail-title-bar"]`, filled: true },
-  chat: { selector: `${TOP}[data-route="/chat"] [data-testid="job-card"]` },
-  login: { selector: `${TOP}[data-route="/login"]`, text: '密码登录' },
-};
+const TARGETS = { ...PUSH_TARGETS, signin: { selector: `${HOME} [data-testid="tt-post"]` } };
 // Kinds of function events that are the engine parsing or compiling a function on its first call.
 const COMPILING = new Set(['parse-function', 'preparse-resolution', 'preparse-no-resolution', 'full-parse', 'interpreter']);
 
@@ -38,10 +30,11 @@ const flags = ['--log-function-events', `--logfile=${join(logDir, '%p.log')}`, '
 /** Runs a function of a name of its own in the page, so that the log shows when a tap began or ended. */
 const logMark = (page, name) => page.evaluate((n) => (0, eval)(`(function ${n}(){ return 0; })()`), name);
 
-async function tap(page, name, locator, target = TARGETS[name]) {
+async function tap(name, locator) {
+  const page = locator.page();
   await page.waitForFunction(() => true);
   await logMark(page, `__benchTap_${name}_from`);
-  await timeTap(page, locator, target);
+  await timeTap(page, locator, TARGETS[name]);
   await logMark(page, `__benchTap_${name}_to`);
 }
 
@@ -49,39 +42,19 @@ async function pushes(browser, url) {
   const signedIn = await seekerHome(browser, url);
   try {
     const { page, home } = signedIn;
-    const bar = (name) => home.locator('.home-bar').getByText(name, { exact: true });
     await page.waitForTimeout(1500);
-    await tap(page, 'me', bar('我的'));
-    await tap(page, 'coin', home.getByText('我的金币'));
-    await page.locator(TOP).getByTestId('appbar-back').tap();
-    await home.waitFor();
-    await page.waitForTimeout(800);
-    await bar('首页').tap();
-    const look = await jobPostButton(page, home);
-    await tap(page, 'job', look);
-    await tap(page, 'chat', page.locator(TOP).getByText('聊工作'));
-    await page.locator(TOP).getByTestId('appbar-back').tap();
-    await page.locator(`${TOP}[data-route="/recruit_detail"]`).waitFor();
-    await page.locator(TOP).getByTestId('detail-back').tap();
-    await home.waitFor();
-    await page.waitForTimeout(800);
-    await tap(page, 'job2', look, TARGETS.job);
+    await pushesWalk(page, home, tap, { shop: false, back: false });
   } finally {
     await signedIn.context.close();
   }
   const context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
   try {
-    const page = await context.newPage();
-    await throttle(page, 4);
-    await page.goto(url);
-    await page.locator(`${HOME} [data-testid="post-card"]`).first().waitFor();
-    await page.waitForTimeout(500);
-    await tap(page, 'login', page.locator(HOME).locator('.home-bar').getByText('关注', { exact: true }));
+    const page = await loginWalk(context, url, tap);
     const login = page.locator(`${TOP}[data-route="/login"]`);
     await login.getByPlaceholder('请输入手机号').fill(SEEKER.mobile);
     await login.getByPlaceholder('请输入密码').fill(SEEKER.password);
     await login.getByRole('checkbox', { name: '同意协议' }).tap();
-    await tap(page, 'signin', login.getByRole('button', { name: '登录', exact: true }));
+    await tap('signin', login.getByRole('button', { name: '登录', exact: true }));
   } finally {
     await context.close();
   }

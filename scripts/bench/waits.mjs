@@ -35,33 +35,20 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, SEEKER, alternate, buildBarePage, jobPostButton, launchChromium, median, phoneContext, reportedMark, seedAccount, seekerAccount, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
+import { BAKED_STANDIN, SEEKER, alternate, buildBarePage, launchChromium, median, phoneContext, reportedMark, seekerHome, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
 import { snapshotAtMarks, snapshotNow, snapshotOf } from './snapshot.mjs';
 import { breakdownOf, formatBreakdown } from './trace.mjs';
+import { HOME, PUSH_TARGETS, TOP, loginWalk, pushesWalk } from './walk.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 process.chdir(ROOT);
 
-const TOP = '[data-top="true"]';
-const HOME = `${TOP}[data-route="/home"]`;
 const COVERED_CARD = { selector: `${HOME} [data-testid="post-card"]`, loaded: true };
 const BARE_COVERED_CARD = { selector: '.card', loaded: true };
 const BARE_TAPPED = { selector: '#tapped' };
 const FOLLOWED_POST = { selector: `${HOME} [data-testid="tt-post"]` };
 
-/** Each push: what the app shows once its content is there, and the requests that content needs. */
-const PUSHES = {
-  job: { target: { selector: `${TOP}[data-route="/recruit_detail"] [data-testid="detail-title-bar"]`, filled: true } },
-  job2: { target: { selector: `${TOP}[data-route="/recruit_detail"] [data-testid="detail-title-bar"]`, filled: true } },
-  chat: { target: { selector: `${TOP}[data-route="/chat"] [data-testid="job-card"]` } },
-  me: { target: { selector: `${HOME} [data-testid="mine-post"]` } },
-  coin: { target: { selector: `${TOP}[data-route="/score"]`, text: '订单编号' } },
-  login: { target: { selector: `${TOP}[data-route="/login"]`, text: '密码登录' } },
-  shop: { target: { selector: `${HOME} [data-testid="shop-row"]` } },
-  // A back has no bare side: the home screen on top again, timed to the end of the slide's first frame.
-  back: { target: { selector: HOME } },
-};
 /**
  * The data requests of each job (by path), in waves: the calls of a wave together, the next wave
  * after them, in the order the app makes them (a number is a wait the page keeps, in ms).
@@ -183,55 +170,28 @@ async function appSignIn(browser, appUrl, { copy = false, traced = false } = {})
  */
 async function appPushes(browser, appUrl, { copy = false, traced = false } = {}) {
   const out = {};
-  const timed = async (page, name, locator) => {
+  const timed = async (name, locator) => {
+    const page = locator.page();
     const { calls, stop } = recordCalls(page);
     const before = copy ? await snapshotNow(page) : undefined;
-    const r = await tap(page, locator, PUSHES[name].target, traced);
+    const r = await tap(page, locator, PUSH_TARGETS[name], traced);
     stop();
     out[name] = { ms: r.ms, paintedMs: r.paintedMs, calls, breakdown: r.breakdown, copies: copy ? { before, after: await snapshotOf(page, 'tap') } : undefined };
     if (args.trace) await traceTap(page, name, r.ms);
   };
-  let context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
+  const prepare = copy ? snapshotAtMarks : undefined;
+  const { context, page, home } = await seekerHome(browser, appUrl, { prepare });
   try {
-    if (copy) await snapshotAtMarks(context);
-    await seedAccount(context, await seekerAccount());
-    const page = await throttledPage(context);
-    await page.goto(appUrl);
-    const home = page.locator(HOME);
-    await home.waitFor();
-    const tab = (name) => home.locator('.home-bar').getByText(name, { exact: true });
-    await timed(page, 'shop', tab('商城'));
-    await timed(page, 'me', tab('我的'));
-    await timed(page, 'coin', home.getByText('我的金币'));
-    await page.locator(TOP).getByTestId('appbar-back').tap();
-    await home.waitFor();
-    await page.waitForTimeout(800);
-    await tab('首页').tap();
-    // As before every other push, the screen below has settled.
-    const look = await jobPostButton(page, home);
-    await timed(page, 'job', look);
-    await timed(page, 'chat', page.locator(TOP).getByText('聊工作'));
-    await page.locator(TOP).getByTestId('appbar-back').tap();
-    await page.locator(`${TOP}[data-route="/recruit_detail"]`).waitFor();
-    await page.locator(TOP).getByTestId('detail-back').tap();
-    await home.waitFor();
-    await page.waitForTimeout(800);
-    await timed(page, 'job2', look);
-    await page.waitForTimeout(800);
-    await timed(page, 'back', page.locator(TOP).getByTestId('detail-back'));
+    await pushesWalk(page, home, timed);
   } finally {
     await context.close();
   }
-  context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
+  const signedOut = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
   try {
-    if (copy) await snapshotAtMarks(context);
-    const page = await throttledPage(context);
-    await page.goto(appUrl);
-    await page.locator(`${HOME} [data-testid="post-card"]`).first().waitFor();
-    await page.waitForTimeout(500);
-    await timed(page, 'login', page.locator(HOME).locator('.home-bar').getByText('关注', { exact: true }));
+    await prepare?.(signedOut);
+    await loginWalk(signedOut, appUrl, timed);
   } finally {
-    await context.close();
+    await signedOut.close();
   }
   return out;
 }
@@ -402,9 +362,9 @@ try {
     for (const name of ['job', 'job2', 'chat', 'me', 'coin', 'login']) {
       const own = CONTENT_CALLS[name === 'job2' ? 'job' : name] ?? [];
       waves[name] = wavesOf(first[name].calls, own);
-      copies[name] = { ...first[name].copies, target: PUSHES[name].target };
+      copies[name] = { ...first[name].copies, target: PUSH_TARGETS[name] };
     }
-    const a = Object.fromEntries(Object.keys(PUSHES).map((k) => [k, []]));
+    const a = Object.fromEntries(Object.keys(PUSH_TARGETS).map((k) => [k, []]));
     const b = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
     const ap = Object.fromEntries([...Object.keys(waves), 'back'].map((k) => [k, []]));
     const d = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
