@@ -17,6 +17,7 @@ const SIGNED_IN = { sp_account: JSON.stringify({ token: 't', uid: 7 }) };
 // The task list the home screen is given in place of the task feature's.
 let taskList: () => Promise<HomeTaskList | undefined> = async () => undefined;
 const prepareTasks = vi.fn(async () => {});
+const followFeedCode = vi.fn(async () => {});
 
 async function setup({ signedIn = true } = {}) {
   await freshNet(undefined, { store: true, secret: signedIn ? SIGNED_IN : {} });
@@ -26,7 +27,7 @@ async function setup({ signedIn = true } = {}) {
     gates.push(signedIn ? 'through' : 'refused');
     await (signedIn ? callback : callbackNo)?.();
   });
-  const vm = new HomeVM({ route: null }, { getTaskList: () => taskList(), showTaskSheet: async () => {}, prepare: prepareTasks });
+  const vm = new HomeVM({ route: null }, { getTaskList: () => taskList(), showTaskSheet: async () => {}, prepare: prepareTasks }, followFeedCode);
   const pushed: string[] = [];
   vi.spyOn(vm, 'pagePushNamed').mockImplementation(async (decl: { name: string }, ..._args: unknown[]) => void pushed.push(decl.name));
   vm.ensureInit();
@@ -39,6 +40,7 @@ async function setup({ signedIn = true } = {}) {
 afterEach(() => {
   taskList = async () => undefined;
   prepareTasks.mockClear();
+  followFeedCode.mockClear();
   vi.useRealTimers();
 });
 
@@ -94,6 +96,19 @@ describe('HomeVM tabs', () => {
       if (signedIn) await new Promise((r) => setTimeout(r, 80));
       await vi.waitFor(() => expect(prepareTasks).toHaveBeenCalledTimes(signedIn ? 0 : 1), { timeout: 5000 });
     }
+  });
+
+  it.each([
+    { name: 'signed out, 关注', signedIn: false, tab: 1, fetched: 1 },
+    { name: 'signed out, 我的', signedIn: false, tab: 4, fetched: 0 },
+    { name: 'signed in, 关注', signedIn: true, tab: 1, fetched: 0 },
+  ])('$name: the follow feed\'s code is fetched $fetched time(s) while the log-in page is open', async ({ signedIn, tab, fetched }) => {
+    const { vm } = await setup({ signedIn });
+    vm.btn_onChangeTab(tab);
+    // After the log-in page's first frame, like the task code, which comes at a quiet moment after it.
+    await vi.waitFor(() => expect(prepareTasks).toHaveBeenCalledTimes(signedIn ? 0 : 1), { timeout: 5000 });
+    if (signedIn) await new Promise((r) => setTimeout(r, 80));
+    expect(followFeedCode).toHaveBeenCalledTimes(fetched);
   });
 
   it('the centre button opens posting by name; 我的 sends HOME_TAB_MINE again on a feed bundle', async () => {

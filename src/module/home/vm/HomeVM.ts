@@ -27,6 +27,11 @@ export interface HomeTaskDeps {
 
 const taskFeature = loadOnce(() => import('@/module/task'));
 const feedFeature = loadOnce(() => import('@/module/tiktok_play'));
+/**
+ * What the follow feed needs once a sign-in from 关注 is done: the feed's code and its page's,
+ * which the home screen otherwise fetches only from a grid left at rest.
+ */
+const FOLLOW_FEED_CODE = (): Promise<unknown> => Promise.all([feedFeature(), import('@/module/tiktok_play/pages').then((m) => m.TTPlayPage.preload())]);
 const TASK_DEPS: HomeTaskDeps = {
   getTaskList: async () => (await taskFeature()).getTaskList(),
   showTaskSheet: async (context) => (await taskFeature()).showTaskSheet(context),
@@ -60,6 +65,7 @@ export class HomeVM extends BaseNotifier {
   constructor(
     context: PageContext,
     private readonly _tasks: HomeTaskDeps = TASK_DEPS,
+    private readonly _followFeedCode: () => Promise<unknown> = FOLLOW_FEED_CODE,
   ) {
     super(context);
   }
@@ -146,7 +152,7 @@ export class HomeVM extends BaseNotifier {
   }
 
   btn_gotoFollowPlay = (): Promise<void> => {
-    this._prepareSignIn(feedFeature);
+    this._prepareSignIn(this._followFeedCode);
     return AccountUtil.hasLogined({
       callback: async () => {
         if (this.pageIndex === FEED_INDEX) {
