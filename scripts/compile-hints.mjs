@@ -8,8 +8,9 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * The build's chunks that get the hint: the entry, and each chunk that one of `pages` (source
- * paths, as the bundle's facade module ids name them) is built into or imports, directly or not.
- * Code a page only imports on demand is left out: it may never run.
+ * paths, as the bundle's module ids name them) is built into or imports, directly or not. Code a
+ * page only imports on demand is left out: it may never run. `missing` lists the pages that no
+ * chunk carries (renamed or moved, say), which would otherwise silently go without the hint.
  */
 export function hintedChunks(bundle, pages) {
   const chunks = new Map(Object.values(bundle).filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
@@ -19,18 +20,28 @@ export function hintedChunks(bundle, pages) {
     picked.add(chunk.fileName);
     for (const file of chunk.imports) visit(chunks.get(file));
   };
-  for (const chunk of chunks.values()) if (chunk.isEntry || pages.includes(chunk.facadeModuleId)) visit(chunk);
-  return picked;
+  const carried = new Set();
+  for (const chunk of chunks.values()) {
+    const own = pages.filter((page) => chunk.moduleIds.includes(page));
+    for (const page of own) carried.add(page);
+    if (chunk.isEntry || own.length > 0) visit(chunk);
+  }
+  return { files: picked, missing: pages.filter((page) => !carried.has(page)) };
 }
 
-/** Puts the hint at the very start of each chunk `hintedChunks` picks; the source maps follow. */
+/**
+ * Puts the hint at the very start of each chunk `hintedChunks` picks; the source maps follow. A
+ * page named that no chunk carries fails the build, as the other build checks do.
+ */
 export function compileHints(pages) {
   return {
     name: 'compile-hints',
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        for (const file of hintedChunks(bundle, pages)) {
+        const { files, missing } = hintedChunks(bundle, pages);
+        if (missing.length > 0) this.error(`compile hints: no chunk carries ${missing.join(', ')}; a page moved or renamed needs its new path in the list`);
+        for (const file of files) {
           const chunk = bundle[file];
           chunk.code = COMPILE_HINT + chunk.code;
           // The map is written already: one more line above the code.
