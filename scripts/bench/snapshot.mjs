@@ -67,6 +67,20 @@ function installSnapshots() {
 /** From now on, every page of `context` copies its document at each mark. Call it after phoneContext. */
 export const snapshotAtMarks = (context) => context.addInitScript(installSnapshots);
 
+/**
+ * From now on, every page of `context` also copies its document (`__bench.snaps.call`) as it starts
+ * a fetch whose address ends in `suffix`, before the call leaves. Call it after `snapshotAtMarks`.
+ */
+export const snapshotAtCall = (context, suffix) =>
+  context.addInitScript((suffix) => {
+    const fetch = window.fetch;
+    window.fetch = function (input, init) {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.endsWith(suffix)) window.__bench.snaps.call = window.__bench.snapshot();
+      return fetch.call(this, input, init);
+    };
+  }, suffix);
+
 /** The document as it is now (a page of a context given to `snapshotAtMarks`). */
 export const snapshotNow = (page) => page.evaluate(() => window.__bench.snapshot());
 

@@ -7,7 +7,10 @@
 //   pushes   a tap to the content of the job page (first and second time), the chat from it, the
 //            me tab, its coin page and the log-in page
 //            vs a tap that sends the same page's requests (each wave together) and shows a line
-//   shop     the shop tab without a location permission, against the me tab in the same app
+//   shop     the shop tab without a location permission, against the me tab in the same app; and
+//            from the shop list's call leaving (the location's time-out announced) to its first row,
+//            vs a tap that sends the same call and shows a line (the same-DOM copy from before is
+//            the document as that call left)
 //   back     the back from the job page (second push) to the end of the slide's first frame, the app alone
 // Under each sign-in and push line, "vs the same DOM, bare" times a plain page (scripts/bench/bare-dom)
 // that shows a static copy of the app's document from before its tap and, on the tap, sends the same
@@ -22,7 +25,7 @@
 // parts (script with its hottest files and functions, style, layout, paint/composite, idle or
 // waiting on the network), with the part of the script that was V8 compiling functions on their
 // first call: scripts/bench/trace.mjs. With --timeline, the taps named (signin, job, job2, chat, me,
-// coin, login, back) list the main thread's tasks of that span one by one, with when the page's calls
+// coin, login, back, shop) list the main thread's tasks of that span one by one, with when the page's calls
 // were sent and their answers read.
 // The marks come from the page's console, so that no script of the bench's own runs in a page
 // while it is being timed.
@@ -36,7 +39,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
 import { BAKED_STANDIN, SEEKER, alternate, buildBarePage, launchChromium, median, phoneContext, reportedMark, seekerHome, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
-import { snapshotAtMarks, snapshotNow, snapshotOf } from './snapshot.mjs';
+import { snapshotAtCall, snapshotAtMarks, snapshotNow, snapshotOf } from './snapshot.mjs';
 import { breakdownOf, formatBreakdown } from './trace.mjs';
 import { HOME, PUSH_TARGETS, TOP, loginWalk, pushesWalk } from './walk.mjs';
 
@@ -65,7 +68,14 @@ const CONTENT_CALLS = {
   // The balance is awaited before the records are asked for.
   coin: [['/common/score/my/index'], ['/common/score/list/index']],
   login: [],
+  // The shop list, sent once the location's time-out is announced.
+  shop: [['/passport/store/list']],
 };
+/**
+ * Pushes timed also from one of their calls leaving (how its address ends): without a location, the
+ * shop list's call goes out when the fix's time-out is announced, and the app's own work is what follows.
+ */
+const FROM_CALL = { shop: '/store/list' };
 
 /** The sign-in in the order the app makes it: the account, the messaging log-in, then the followed posts. */
 const LOGIN_CHAIN = [['/passport/account/userc/signin'], ['/passport/tim/sign'], ['/common/im/login'], ['/media/app/index/follow']];
@@ -90,7 +100,30 @@ if (!Number.isInteger(ROUNDS) || ROUNDS < 1) {
 const ONLY = new Set(args.only.split(','));
 
 /** `timeTap`, under a trace that breaks the span down when `traced`. */
-const tap = (page, locator, target, traced) => (traced ? breakdownOf(page, () => timeTap(page, locator, target)) : timeTap(page, locator, target));
+/**
+ * `timeTap`, under a trace that breaks the span down when `traced`; with `call` (how the address of
+ * one of the page's calls ends), also `fromCall`: the same timed from that call's leaving, the first
+ * after the touch, and then the breakdown's span starts there.
+ */
+async function tap(page, locator, target, traced, call) {
+  const job = async () => {
+    const r = await timeTap(page, locator, target);
+    if (!call) return r;
+    const fromCall = await sinceCall(page, r, call);
+    return { ...r, fromCall, from: fromCall.from };
+  };
+  return traced ? breakdownOf(page, job) : job();
+}
+
+/** `r` (a `timeTap` of `page`) from the leaving of the page's first call after the touch whose address ends in `call`. */
+async function sinceCall(page, r, call) {
+  const start = await page.evaluate(
+    ({ call, touch }) => performance.getEntriesByType('resource').find((e) => e.initiatorType === 'fetch' && e.name.endsWith(call) && e.startTime >= touch)?.startTime,
+    { call, touch: r.from },
+  );
+  if (start === undefined) throw new Error(`no call to …${call} after the tap (or the page's resource timing buffer is full)`);
+  return { ms: r.from + r.ms - start, paintedMs: r.to - start, from: start, to: r.to };
+}
 
 async function throttledPage(context) {
   const page = await context.newPage();
@@ -174,12 +207,19 @@ async function appPushes(browser, appUrl, { copy = false, traced = false } = {})
     const page = locator.page();
     const { calls, stop } = recordCalls(page);
     const before = copy ? await snapshotNow(page) : undefined;
-    const r = await tap(page, locator, PUSH_TARGETS[name], traced);
+    const r = await tap(page, locator, PUSH_TARGETS[name], traced, FROM_CALL[name]);
     stop();
-    out[name] = { ms: r.ms, paintedMs: r.paintedMs, calls, breakdown: r.breakdown, copies: copy ? { before, after: await snapshotOf(page, 'tap') } : undefined };
+    // Timed from a call, the same-DOM page starts from the document as it was when that call left.
+    const copies = copy ? { before: FROM_CALL[name] ? await snapshotOf(page, 'call') : before, after: await snapshotOf(page, 'tap') } : undefined;
+    out[name] = { ms: r.ms, paintedMs: r.paintedMs, fromCall: r.fromCall, calls, breakdown: r.breakdown, copies };
     if (args.trace) await traceTap(page, name, r.ms);
   };
-  const prepare = copy ? snapshotAtMarks : undefined;
+  const prepare = copy
+    ? async (context) => {
+        await snapshotAtMarks(context);
+        await snapshotAtCall(context, FROM_CALL.shop);
+      }
+    : undefined;
   const { context, page, home } = await seekerHome(browser, appUrl, { prepare });
   try {
     await pushesWalk(page, home, timed);
@@ -247,7 +287,7 @@ async function bareTaps(browser, bareUrl, wavesByName, copies = {}, traced = fal
         },
         { waves, copy: copies[name] },
       );
-      const r = await tap(page, page.locator('#tap'), copies[name]?.target ?? BARE_TAPPED, traced);
+      const r = await tap(page, page.locator('#tap'), copies[name]?.target ?? BARE_TAPPED, traced, FROM_CALL[name]);
       out[name] = r;
       await page.waitForTimeout(100);
     }
@@ -359,7 +399,7 @@ try {
     if (args.record) for (const [name, r] of Object.entries(first)) console.log(name, r.calls.map((c) => c.path).join(' '));
     const waves = {};
     const copies = {};
-    for (const name of ['job', 'job2', 'chat', 'me', 'coin', 'login']) {
+    for (const name of ['job', 'job2', 'chat', 'me', 'coin', 'login', 'shop']) {
       const own = CONTENT_CALLS[name === 'job2' ? 'job' : name] ?? [];
       waves[name] = wavesOf(first[name].calls, own);
       copies[name] = { ...first[name].copies, target: PUSH_TARGETS[name] };
@@ -368,6 +408,9 @@ try {
     const b = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
     const ap = Object.fromEntries([...Object.keys(waves), 'back'].map((k) => [k, []]));
     const d = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
+    // The shop list from its call: the app and the same-DOM page to the mark and to its painted
+    // frame, the bare page to its line.
+    const shop = { app: [], appPainted: [], bare: [], dom: [] };
     await alternate(
       ROUNDS,
       async () => {
@@ -375,12 +418,16 @@ try {
         const r = await appPushes(browser, appUrl);
         for (const k of Object.keys(a)) a[k].push(r[k].ms);
         for (const k of Object.keys(ap)) ap[k].push(r[k].paintedMs);
+        shop.app.push(r.shop.fromCall.ms);
+        shop.appPainted.push(r.shop.fromCall.paintedMs);
       },
       async () => {
         const r = await bareTaps(browser, bareUrl, waves);
         for (const k of Object.keys(b)) b[k].push(r[k].ms);
         const s = await bareTaps(browser, domUrl, waves, copies);
         for (const k of Object.keys(d)) d[k].push(s[k].paintedMs);
+        shop.bare.push(r.shop.fromCall.ms);
+        shop.dom.push(s.shop.fromCall.paintedMs);
       },
     );
     const labels = { job: 'job page', job2: 'job page, second push', chat: 'chat from the job page', me: 'me tab', coin: 'coin page from the me tab', login: 'log-in page' };
@@ -394,8 +441,11 @@ try {
       const same = await bareTaps(browser, domUrl, waves, copies, true);
       for (const k of Object.keys(labels)) printBreakdowns(labels[k], app[k].breakdown, same[k].breakdown, k);
       console.log(formatBreakdown('  back from the job page, app', app.back.breakdown, { timeline: TIMELINES.has('back') }));
+      printBreakdowns('shop list from its call', app.shop.breakdown, same.shop.breakdown, 'shop');
     }
     line('shop tab, no location permission / me tab', a.shop, a.me);
+    line('  shop list from its call → first row', shop.app, shop.bare);
+    line(SAME_DOM, shop.appPainted, shop.dom);
     const mmm = (xs) => `${fmt(Math.min(...xs), 0)} / ${fmt(median(xs), 0)} / ${fmt(Math.max(...xs), 0)} ms`;
     console.log(`${'back from the job page → its first frame painted'.padEnd(46)} app ${mmm(ap.back)} (min / median / max), the home screen's mark ${mmm(a.back)}`);
   }
