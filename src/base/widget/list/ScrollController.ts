@@ -7,6 +7,8 @@ import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
 export class ScrollController extends ChangeNotifier {
   private _el: HTMLElement | null = null;
   private readonly _onScroll = () => this.notifyListeners();
+  /** A jump asked for while the scroller's page was hidden, made once the page shows. */
+  private _pendingJump: MutationObserver | null = null;
 
   /** @internal Called by the scrolling view with its element. */
   attach(el: HTMLElement): void {
@@ -19,6 +21,7 @@ export class ScrollController extends ChangeNotifier {
   /** @internal */
   detach(el: HTMLElement): void {
     if (this._el !== el) return;
+    this._dropPendingJump();
     el.removeEventListener('scroll', this._onScroll);
     this._el = null;
   }
@@ -45,11 +48,37 @@ export class ScrollController extends ChangeNotifier {
     return this._el?.clientHeight ?? 0;
   }
 
+  /**
+   * Moves to `offset` at once; on a page kept hidden, as it shows again. A hidden page keeps its
+   * scroll positions but is left out of style and layout (content-visibility), and moving a
+   * scroller inside it would make the browser style and lay out that whole page there and then.
+   */
   jumpTo(offset: number): void {
-    this._el?.scrollTo({ top: offset });
+    const el = this._el;
+    if (!el) return;
+    this._dropPendingJump();
+    const page = el.closest('[hidden]');
+    if (!page) {
+      el.scrollTo({ top: offset });
+      return;
+    }
+    // Records are delivered in the task that shows the page, before its frame is drawn.
+    const observer = new MutationObserver(() => {
+      if (page.hasAttribute('hidden')) return;
+      this._dropPendingJump();
+      this.jumpTo(offset);
+    });
+    observer.observe(page, { attributes: true, attributeFilter: ['hidden'] });
+    this._pendingJump = observer;
+  }
+
+  private _dropPendingJump(): void {
+    this._pendingJump?.disconnect();
+    this._pendingJump = null;
   }
 
   animateTo(offset: number): void {
+    this._dropPendingJump();
     this._el?.scrollTo({ top: offset, behavior: 'smooth' });
   }
 
