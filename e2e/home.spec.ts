@@ -97,7 +97,13 @@ test('the coin badge signed out asks for log-in first; signed in, it opens the t
   await home(app).getByTestId('coin-badge').tap();
   await expect(page.locator(SEL.toast)).toHaveText('请先登录');
   const lists: Array<Promise<unknown>> = [];
-  page.on('response', (r) => void (r.url().includes('/task/list/index') && lists.push(r.json())));
+  page.on('response', (r) => {
+    if (!r.url().includes('/task/list/index')) return;
+    // A refresh answered as the test ends can no longer be read; only the one the sheet shows counts.
+    const body = r.json();
+    body.catch(() => undefined);
+    lists.push(body);
+  });
   await signInAs(app, '13800138000');
   const sheet = page.getByTestId('task-sheet');
   await expect(sheet).toBeVisible();
