@@ -134,6 +134,40 @@ test('from the me page: an own post, "编辑作品", a followed user, 我的收�
   await app.expectTop('/home');
 });
 
+/** The me page's calls, in the order its refresh makes them. */
+const ME_CALLS = ['/common/score/my/show', '/passport/permission/userc/userinfo', '/media/site/media/index', '/media/site/collections/index', '/media/me/follow/index'];
+
+test('signed in, the resting home draws the me page ahead and asks nothing for it; 我的 then shows the account and its own posts after one of each call in order, and opens the tapped post', async ({ app, standin }) => {
+  // Asked before the launch: the app's calls are the ones after it.
+  const own = (await standin.ask<{ list: Post[] }>('/media/site/media/index', { uid: MINE_USER.uid, page_size: 10000 })).list;
+  const asked = (await standin.log()).length;
+  await launchSignedIn(app, standin);
+  const ahead = home(app).locator('[data-home-page="4"]');
+  await expect(ahead.getByTestId('mine-page')).toBeAttached({ timeout: 15_000 });
+  await expect(ahead).toBeHidden();
+  const meCalls = async () =>
+    (await standin.log())
+      .slice(asked)
+      .filter((r) => ME_CALLS.includes(r.path))
+      .map((r) => r.path);
+  expect(await meCalls()).toEqual([]);
+  await expect(app.page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  await barTab(app, '我的').tap();
+  await expect(mine(app).locator('.velk-mine-company')).toHaveText(MINE_USER_INFO.last_company_info.company_name);
+  const ownPosts = mine(app).locator('.velk-mine-tabpage').first().getByTestId('mine-post');
+  await expect(ownPosts).toHaveCount(own.length);
+  expect(await meCalls()).toEqual(ME_CALLS);
+
+  // Another visit refreshes once more, and its posts open the feed at the one tapped.
+  await barTab(app, '首页').tap();
+  await barTab(app, '我的').tap();
+  await expect.poll(meCalls).toEqual([...ME_CALLS, ...ME_CALLS]);
+  await ownPosts.nth(1).tap();
+  await app.expectTop('/tiktok_play');
+  await expect(app.top().getByTestId('tt-play-page')).toHaveAttribute('data-media-id', String(own[1]!.media_id));
+});
+
 /** Signed in, from the me page's first own post into its feed, with a post on screen. */
 async function openOwnPostFeed(app: App, standin: Standin): Promise<void> {
   await launchSignedIn(app, standin);

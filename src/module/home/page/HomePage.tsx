@@ -10,6 +10,7 @@ import { RECRUIT_DETAIL_ROUTE } from '@/module/recruit/routes';
 import { leftAlone, whenQuietIdle } from '@/base/ui/quietIdle';
 import { dw } from '@/base/ui/units';
 import { OffstageContext } from '@/base/widget/CachedNetworkImage';
+import { DrawnAhead } from '@/base/widget/DrawnAhead';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { warmMediaStyles } from '@/base/widget/mediaStyles';
 import { MinePage } from '@/module/mine/pages';
@@ -98,16 +99,16 @@ const MINE = <MinePage />;
 /**
  * The pager: the grid, shop and own pages stay mounted once shown; the hidden feed page exists
  * only while it is shown, and each new bundle builds it anew, so leaving it releases its players.
+ * A page built ahead (`vm.builtAhead`) is drawn before its first show without starting anything.
  */
 function Pager({ vm }: { vm: HomeVM }) {
-  const [seen] = useState(() => new Set<number>());
-  seen.add(vm.pageIndex);
-  const page = (i: number, node: ReactElement) =>
-    seen.has(i) ? (
-      <KeptPage key={i} index={i} hidden={vm.pageIndex !== i}>
+  const page = (i: number, node: ReactElement) => (
+    <DrawnAhead key={i} shown={vm.pageIndex === i} ahead={vm.builtAhead.has(i)}>
+      <KeptPage index={i} hidden={vm.pageIndex !== i}>
         {node}
       </KeptPage>
-    ) : null;
+    </DrawnAhead>
+  );
   return (
     <div className="home-pager">
       {page(0, GRID)}
@@ -152,7 +153,12 @@ function fetchNextPages(vm: HomeVM): void {
       await alone();
     };
   };
-  const [me, shop, job, chat, coin, styles] = [MinePage.preload, ShopListPage.preload, route(RECRUIT_DETAIL_ROUTE), route(CHAT_ROUTE), route(SCORE_ROUTE), async () => warmMediaStyles()].map(ahead);
+  // The own page's first drawing is done ahead too: the tap on 我的 only shows it.
+  const mine = async () => {
+    await MinePage.preload();
+    vm.buildAhead(MINE_INDEX);
+  };
+  const [me, shop, job, chat, coin, styles] = [mine, ShopListPage.preload, route(RECRUIT_DETAIL_ROUTE), route(CHAT_ROUTE), route(SCORE_ROUTE), async () => warmMediaStyles()].map(ahead);
   if (AccountUtil.getAccount()) {
     void preloadWhenIdle([later, me, shop, job, chat, coin, styles]);
     return;

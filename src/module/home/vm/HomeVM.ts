@@ -82,6 +82,8 @@ export class HomeVM extends BaseNotifier {
     new BottomBarData('我的', 4),
     new BottomBarData('', 5),
   ];
+  /** Pages of the pager drawn ahead, hidden and not started, before their first show. */
+  builtAhead: ReadonlySet<number> = new Set();
   taskList: HomeTaskList | undefined;
   playBundle: TTPlayBundleData | undefined;
   /** Counts the bundles received; the hidden page is built anew for each. */
@@ -112,6 +114,13 @@ export class HomeVM extends BaseNotifier {
     bus.on(EventCode.HOME_TAB_CHANGE, this._onTabChange);
     bus.on(EventCode.HOME_TAB_TTPLAY, this._onPlay);
     bus.on(EventCode.PUSH_TASK_REFRESH, this._onTaskRefresh);
+  }
+
+  /** Draws `page` ahead of its first show, at the renderer's lowest priority. */
+  buildAhead(page: number): void {
+    if (this.builtAhead.has(page)) return;
+    this.builtAhead = new Set([...this.builtAhead, page]);
+    this.notifyListeners();
   }
 
   private _jump(page: number): void {
