@@ -14,11 +14,16 @@
 // one go the changes that turn it into the copy of the app's document at the video's first frame,
 // and plays the video the app played (copies from an untimed tap, scripts/bench/snapshot.mjs).
 // Under the first post's playback, the same line is that page's main thread in the 5 s after its
-// first frame: the browser's own work for that document and video, with no app code running.
+// first frame: the browser's own work for that document and video, with no app code running. The
+// copy's bar moves as the app's does (its played part on the compositor, its buffered part with the
+// buffer), a visible part of that document. Under the playback after the swipes, the same page shows
+// a copy of the app's document from that moment (the untimed tap swiped on as a round does) and plays
+// its video: 5 s after a second of rest, as the app's.
 // With --bare-sound the bare feed plays its videos with sound, as the app does: a video with sound
 // takes the browser longer to start than a muted one (its audio output starts first).
-// With --trace DIR each round also records Chromium traces (the tap with the first playback, the swipes, the later playback),
-// saves them in DIR and prints where the main thread spent its time, also for the worst lift.
+// With --trace DIR each round also records Chromium traces (the tap with the first playback, the swipes, the later playback,
+// and the same-DOM page's two playbacks), saves them in DIR and prints where the main thread spent its time, also for the
+// worst lift; scripts/bench/feed-split.mjs DIR then splits the playbacks into JavaScript and the browser's own work.
 //   node scripts/bench/feed.mjs [--rounds N] [--swipes N] [--no-build] [--dist DIR (a build of --mode standin)] [--bare-sound] [--trace DIR]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -71,15 +76,15 @@ const BARE = {
   allPosts: false,
 };
 
-/** Whether each post from the first card on is a video, as the stand-in lists them. */
-async function videoFlags(standinUrl, count) {
+/** The posts from the first card on, as the stand-in lists them. */
+async function feedPosts(standinUrl, count) {
   const r = await fetch(`${standinUrl}/media/app/media/detail-list`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ media_id: 1001, page: 1, page_size: count }),
   });
   const { result } = await r.json();
-  return result.list.map((p) => p.media_type === 20);
+  return result.list;
 }
 
 /** Runs in the page before its scripts: the last finger lift, and each video's first frame after it starts playing. */
@@ -175,13 +180,13 @@ async function traced(page, cdp, name, job) {
  * An untimed tap on the app's first card: the document before it and at the video's first frame,
  * the video then playing, and the bare feed's request for that post.
  */
-async function feedCopies(browser, url, standinUrl) {
+async function feedCopies(browser, url, standinUrl, posts) {
   const context = await phoneContext(browser, standinUrl, { prefs: APP.prefs });
   try {
     await snapshotAtMarks(context);
     await context.addInitScript(installFeedMarks);
     const page = await context.newPage();
-    await throttle(page, CPU_SLOWDOWN);
+    const cdp = await throttle(page, CPU_SLOWDOWN);
     await page.goto(url);
     const card = page.locator(APP.card).first();
     await card.waitFor();
@@ -192,7 +197,34 @@ async function feedCopies(browser, url, standinUrl) {
     const first = await nextPlay(page, await page.evaluate(() => window.__bench.lastTouch), -1, 15_000);
     if (!first) throw new Error('app: no video played after the tap on a card');
     const call = { path: '/media/app/media/detail-list', body: JSON.stringify({ media_id: mediaId, page: 1, page_size: 10 }), headers: {} };
-    return { before, after: await snapshotOf(page, 'play'), play: first.src, waves: [[call]] };
+    const copies = { before, after: await snapshotOf(page, 'play'), play: first.src, waves: [[call]] };
+    // On through the swipes and on to a video post, as a round goes, to where its later playback is timed.
+    for (let i = 0; i < SWIPES || posts[i]?.media_type !== 20; i++) {
+      await flick(cdp);
+      await sleep(800);
+    }
+    await sleep(1000);
+    const later = await snapshotNow(page);
+    // Later pages play from the app's download cache, a blob the copy cannot name: the copy's video
+    // playing then gets its post's address at the stand-in.
+    const addresses = Object.fromEntries(posts.map((p) => [String(p.media_id), p.video?.url]));
+    const playing = await page.evaluate(
+      ({ html, addresses }) => {
+        const live = [...document.querySelectorAll('video')];
+        const at = live.findIndex((v) => !v.paused);
+        const copy = document.createElement('template');
+        copy.innerHTML = html;
+        const video = copy.content.querySelectorAll('video')[at];
+        const src = video && (video.getAttribute('src') || addresses[live[at].closest('[data-media-id]')?.getAttribute('data-media-id') ?? '']);
+        if (!src) return null;
+        video.setAttribute('src', src);
+        return { html: copy.innerHTML, src };
+      },
+      { html: later.html, addresses },
+    );
+    if (!playing) throw new Error(`app: no video with an address playing after ${SWIPES} swipes`);
+    const laterCopy = { ...later, html: playing.html };
+    return { ...copies, later: { before: laterCopy, after: laterCopy, play: playing.src, waves: [] } };
   } finally {
     await context.close();
   }
@@ -224,7 +256,21 @@ async function sameDomTap(browser, url, standinUrl, copies) {
     const touchAt = await page.evaluate(() => window.__bench.lastTouch);
     const first = await nextPlay(page, touchAt, -1, 15_000);
     if (!first) throw new Error('same DOM: no video played after the tap');
-    return { tapMs: first.at - touchAt, busyFirst: await mainThreadMs(cdp, PLAYBACK_MS) };
+    const busyFirst = await traced(page, cdp, `same-${traceRound}-first`, () => mainThreadMs(cdp, PLAYBACK_MS));
+    // The document as it stood after the swipes, its video playing: after the same second of rest
+    // the app's later playback is given, the same 5 s.
+    await page.evaluate((later) => {
+      window.__bareReset();
+      window.__bareCalls = [];
+      window.__bareTake(later);
+    }, copies.later);
+    await sleep(500);
+    await page.locator('#tap').tap();
+    const laterAt = await page.evaluate(() => window.__bench.lastTouch);
+    if (!(await nextPlay(page, laterAt, -1, 15_000))) throw new Error('same DOM: no video played in the copy from after the swipes');
+    await sleep(1000);
+    const busyAfter = await traced(page, cdp, `same-${traceRound}-after`, () => mainThreadMs(cdp, PLAYBACK_MS));
+    return { tapMs: first.at - touchAt, busyFirst, busyAfter };
   } finally {
     await context.close();
   }
@@ -329,6 +375,7 @@ function report(app, bare, sameDom) {
     ['main thread, 5 s at the first post, ms', col(app, 'busyFirst'), col(bare, 'busyFirst')],
     ['  vs the same DOM, bare', col(app, 'busyFirst'), col(sameDom, 'busyFirst')],
     [`main thread, 5 s after ${SWIPES} swipes, ms`, col(app, 'busyAfter'), col(bare, 'busyAfter')],
+    ['  vs the same DOM, bare', col(app, 'busyAfter'), col(sameDom, 'busyAfter')],
     ['lift → next video playing, median of the round, ms', app.map((r) => median(r.lifts)), bare.map((r) => median(r.lifts))],
     ['lift → next video playing, p90 of the round, ms', app.map((r) => quantile(r.lifts, 0.9)), bare.map((r) => quantile(r.lifts, 0.9))],
     ['lift → next video playing, worst of the round, ms', app.map((r) => Math.max(...r.lifts)), bare.map((r) => Math.max(...r.lifts))],
@@ -377,11 +424,12 @@ try {
   closers.push(() => standin.close());
   const [app, bare, dom] = await Promise.all([serveBuild(args.dist), serveBuild(bareDir), serveBuild(domDir)]);
   closers.push(app.close, bare.close, dom.close);
-  const isVideo = await videoFlags(standin.url, SWIPES + 20);
+  const posts = await feedPosts(standin.url, SWIPES + 20);
+  const isVideo = posts.map((p) => p.media_type === 20);
   const browser = await launchChromium({ extraArgs: ['--autoplay-policy=no-user-gesture-required'] });
   closers.push(() => browser.close());
   console.log(`feed bench: ${POSTS} posts, CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} round(s) of ${SWIPES} swipes, the bare feed ${args['bare-sound'] ? 'with sound' : 'muted'}`);
-  const copies = await feedCopies(browser, `${app.url}/`, standin.url);
+  const copies = await feedCopies(browser, `${app.url}/`, standin.url, posts);
   const a = [];
   const b = [];
   const d = [];

@@ -2,8 +2,9 @@
 // HTML without scripts, every style sheet's CSS, the <html> and <body> attributes), and put in
 // place by the plain page in scripts/bench/bare-dom. Pictures keep their addresses; a picture the
 // app shows from a blob: address gets the stand-in address it was downloaded from, or, where the
-// blob came from the app's media cache, a blank data: picture of the same size. What a static copy
-// loses: scroll positions, form fields' live values, canvases and shadow roots.
+// blob came from the app's media cache, a blank data: picture of the same size. Scrolled elements
+// carry their scroll position in a data-bench-scroll attribute, which the plain page restores. What
+// a static copy loses: form fields' live values, canvases, shadow roots and running animations.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -43,7 +44,11 @@ function installSnapshots() {
     return s.media?.mediaText ? `@media ${s.media.mediaText} {\n${text}\n}` : text;
   };
   const take = () => {
+    // A scroll position does not travel with the HTML: each scrolled element takes its own along.
+    const scrolled = [...document.body.querySelectorAll('*')].filter((el) => el.scrollTop || el.scrollLeft);
+    for (const el of scrolled) el.setAttribute('data-bench-scroll', `${el.scrollTop} ${el.scrollLeft}`);
     const copy = document.body.cloneNode(true);
+    for (const el of scrolled) el.removeAttribute('data-bench-scroll');
     const live = document.body.querySelectorAll('[src], [poster]');
     copy.querySelectorAll('[src], [poster]').forEach((el, i) => {
       for (const name of ['src', 'poster']) {

@@ -8,7 +8,8 @@
 //                scripts/bench/bare sends them), then in one go the <html> and <body> attributes and
 //                those changes, each changed subtree as HTML; so the browser styles, lays out and
 //                paints what the app's tap changed, not the whole document; then it plays the video
-//                at the address in `play`, if any, as the app was playing it. Without copies, #tapped.
+//                at the address in `play`, if any, as the app was playing it, with its bar moving as
+//                the app's does (playWithBar). Without copies, #tapped.
 //   a launch     a page the bench wrote (writeLaunchPage) with the copy's CSS in its <head> and the
 //                body's HTML in #snapshot: the body goes in at the end of this script, where a bare
 //                React page would render its own
@@ -23,6 +24,15 @@ function setAttributes(el, attrs) {
 
 const attributesOf = (el) => Object.fromEntries(el.getAttributeNames().map((n) => [n, el.getAttribute(n)]));
 const sameAttributes = (a, b) => a.attributes.length === b.attributes.length && [...a.attributes].every((x) => b.getAttribute(x.name) === x.value);
+
+/** Scrolls each element of `root` that the app had scrolled as far as the copy says. */
+function restoreScroll(root) {
+  for (const el of root.querySelectorAll('[data-bench-scroll]')) {
+    const [top, left] = el.getAttribute('data-bench-scroll').split(' ').map(Number);
+    el.scrollTop = top;
+    el.scrollLeft = left;
+  }
+}
 
 /** The changes that turn the live `from` into `to` (the same tag): attributes, texts, and subtrees replaced, added or removed as HTML. */
 function changes(from, to, out = []) {
@@ -42,6 +52,38 @@ function changes(from, to, out = []) {
   return out;
 }
 
+/**
+ * Plays `video` as the app's feed plays it, with the bar under it doing what the app's bar does:
+ * the played part grows as one animation on the compositor (endless, starting again at each loop,
+ * for a looping video) and the buffered part follows the buffer, so the browser's work for the bar
+ * counts here too. A copy without the bar only plays.
+ */
+/** The bars moving, stopped with their copy: an animation outlives its element's removal, off the compositor. */
+const bars = new Set();
+
+function playWithBar(video) {
+  const bar = video.closest('.tt-video');
+  const played = bar?.querySelector('.tt-video__played');
+  const buffered = bar?.querySelector('.tt-video__buffered');
+  const grow = () => {
+    const ms = video.duration * 1000;
+    if (!played || !(ms > 0)) return;
+    const at = Math.min(1, video.currentTime / video.duration);
+    const keyframes = video.loop ? [{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }] : [{ transform: `scaleX(${at})` }, { transform: 'scaleX(1)' }];
+    const timing = video.loop ? { duration: ms, delay: -at * ms, iterations: Infinity } : { duration: (1 - at) * ms };
+    bars.add(played.animate(keyframes, { ...timing, easing: 'linear', fill: video.loop ? 'both' : 'forwards' }));
+  };
+  let shown = buffered?.style.transform ?? '';
+  const follow = () => {
+    const b = video.buffered;
+    const next = `scaleX(${video.duration > 0 && b.length > 0 ? Math.min(1, b.end(b.length - 1) / video.duration) : 0})`;
+    if (buffered && next !== shown) buffered.style.transform = shown = next;
+  };
+  video.addEventListener('playing', grow, { once: true });
+  video.addEventListener('progress', follow);
+  void video.play();
+}
+
 function tapJob() {
   const start = { root: attributesOf(root), body: attributesOf(body), html: body.innerHTML };
   const button = document.createElement('button');
@@ -56,6 +98,7 @@ function tapJob() {
     setAttributes(root, copies.before.rootAttributes);
     setAttributes(body, copies.before.bodyAttributes);
     body.innerHTML = copies.before.html;
+    restoreScroll(body);
     root.append(button);
     // Parsed in a document of its own, which loads nothing.
     const after = document.implementation.createHTMLDocument('').body;
@@ -65,6 +108,8 @@ function tapJob() {
   };
   window.__bareReset = () => {
     pending = null;
+    for (const bar of bars) bar.cancel();
+    bars.clear();
     button.remove();
     document.adoptedStyleSheets = [];
     setAttributes(root, start.root);
@@ -81,10 +126,13 @@ function tapJob() {
     button.remove();
     setAttributes(root, pending.rootAttributes);
     for (const change of pending.changes) change();
-    for (const video of document.querySelectorAll('video')) if (pending.play && video.src === pending.play) void video.play();
+    for (const video of document.querySelectorAll('video')) if (pending.play && video.src === pending.play) playWithBar(video);
   });
 }
 
 const written = document.getElementById('snapshot');
-if (written) body.innerHTML = JSON.parse(written.textContent);
+if (written) {
+  body.innerHTML = JSON.parse(written.textContent);
+  restoreScroll(body);
+}
 else tapJob();
