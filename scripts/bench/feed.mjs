@@ -23,7 +23,9 @@
 // takes the browser longer to start than a muted one (its audio output starts first).
 // With --trace DIR each round also records Chromium traces (the tap with the first playback, the swipes, the later playback,
 // and the same-DOM page's two playbacks), saves them in DIR and prints where the main thread spent its time, also for the
-// worst lift; scripts/bench/feed-split.mjs DIR then splits the playbacks into JavaScript and the browser's own work.
+// worst lifts, each split into the finger's lift reaching the page (and how long the browser held it first), the page's
+// task handling it, and the wait from there to the next video's first frame; scripts/bench/feed-split.mjs DIR then
+// splits the playbacks into JavaScript and the browser's own work.
 //   node scripts/bench/feed.mjs [--rounds N] [--swipes N] [--no-build] [--dist DIR (a build of --mode standin)] [--bare-sound] [--trace DIR]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -34,7 +36,7 @@ import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { alternate, buildBarePage, launchChromium, median, phoneContext, serveBuild, startQuietStandin, throttle } from './browser.mjs';
 import { snapshotAtMarks, snapshotNow, snapshotOf } from './snapshot.mjs';
-import { clockOffset, formatSummary, markClock, saveTrace, startTrace, stopTrace, summarize } from './trace.mjs';
+import { clockOffset, formatSummary, mainThread, markClock, saveTrace, startTrace, stopTrace, summarize } from './trace.mjs';
 
 const CPU_SLOWDOWN = 4;
 const POSTS = 1000;
@@ -171,9 +173,56 @@ async function traced(page, cdp, name, job) {
   else {
     const spans = windows.map((w) => ({ label: w.label, fromUs: offset + w.from * 1000, toUs: offset + w.to * 1000 }));
     writeFileSync(join(TRACE_DIR, `${name}.windows.json`), JSON.stringify(spans));
-    for (const w of spans) console.log(formatSummary(`${name} ${w.label}`, summarize(events, w)));
+    for (const w of spans) {
+      console.log(formatSummary(`${name} ${w.label}`, summarize(events, w)));
+      if (out.explain) console.log(`  ${out.explain(events, w)}`);
+    }
   }
   return out;
+}
+
+/** The stages (µs) of each input event's latency that Chromium traces, by the event's kind, in order of generation. */
+function inputLatencies(events, kind) {
+  const key = (e) => `${e.cat}|${e.id2?.local ?? e.id2?.global ?? e.id}`;
+  const open = new Map();
+  const latencies = [];
+  const stages = new Map();
+  for (const e of events.filter((e) => e.ph === 'b' || e.ph === 'e').sort((a, b) => a.ts - b.ts)) {
+    const k = `${key(e)}|${e.name}`;
+    if (e.ph === 'b') open.set(k, e);
+    else if (open.has(k)) {
+      const b = open.get(k);
+      open.delete(k);
+      if (e.name === 'EventLatency') {
+        if (b.args?.event_latency?.event_type === kind) latencies.push({ key: key(e), from: b.ts, to: e.ts });
+      } else stages.set(key(e), [...(stages.get(key(e)) ?? []), { name: e.name, from: b.ts, to: e.ts }]);
+    }
+  }
+  return latencies.map((l) => ({ ...l, stages: (stages.get(l.key) ?? []).filter((s) => s.from >= l.from && s.to <= l.to) }));
+}
+
+/**
+ * Where a lift's time went: the finger's lift reaching the page (of it, the time the browser held
+ * it before passing it to the page's process), the page's task handling it (the app starts the
+ * next video in it), then the wait for that video's first frame and how much of it the page's
+ * main thread was busy.
+ */
+function liftSplit(events, span) {
+  const main = mainThread(events);
+  const own = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.ts >= span.fromUs - 5000 && e.ts <= span.toUs);
+  const end = own.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchend' && e.ts >= span.fromUs);
+  if (!end) return 'no touch-end on the page in this lift';
+  const task = own.filter((e) => (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && e.ts <= end.ts && e.ts + e.dur >= end.ts + end.dur).sort((a, b) => b.dur - a.dur)[0] ?? end;
+  const handled = task.ts + task.dur;
+  const busy = summarize(events, { fromUs: handled, toUs: span.toUs, clip: true }).taskMs;
+  const lift = inputLatencies(events, 'TOUCH_RELEASED').find((l) => Math.abs(l.from - span.fromUs) < 2000);
+  const held = lift?.stages.find((s) => s.name === 'GenerationToBrowserMain');
+  const ms = (us) => (us / 1000).toFixed(1);
+  return [
+    `touch-end on the page after ${ms(end.ts - span.fromUs)} ms${held ? ` (${ms(held.to - held.from)} of it held in the browser)` : ''}`,
+    `its task ${ms(handled - end.ts)} ms`,
+    `then ${ms(span.toUs - handled)} ms to the first frame, the main thread busy ${busy.toFixed(1)} ms of it`,
+  ].join(', ');
 }
 
 /**
@@ -335,7 +384,7 @@ async function round(browser, kind, url, standinUrl, isVideo) {
         await sleep(400);
       }
       const worst = [...liftTimes].sort((a, b) => b.to - b.from - (a.to - a.from)).slice(0, 3);
-      return { windows: worst.map((w) => ({ ...w, label: `lift of ${Math.round(w.to - w.from)} ms` })) };
+      return { windows: worst.map((w) => ({ ...w, label: `lift of ${Math.round(w.to - w.from)} ms` })), explain: liftSplit };
     });
     // The playback after the swipes is a video's, as the bare feed's: past a photo post, swipe on to the next video.
     for (let i = SWIPES; kind.allPosts && !isVideo[i]; i++) {
@@ -393,6 +442,7 @@ function report(app, bare, sameDom) {
     const all = rs.flatMap((r) => r.lifts);
     console.log(`${name}: every lift → playing ${mmm(all, 0, ' ms')} over ${all.length} swipes onto a video, ${rs.reduce((n, r) => n + r.missed, 0)} of them without a new video in 4 s`);
     console.log(`${name}: worst lift of a round ${mmm(rs.map((r) => Math.max(...r.lifts)), 0, ' ms')}, p90 of a round ${mmm(rs.map((r) => quantile(r.lifts, 0.9)), 0, ' ms')}`);
+    console.log(`${name}: the five slowest lifts of each round, ms: ${rs.map((r) => [...r.lifts].sort((x, y) => y - x).slice(0, 5).map((x) => f(x)).join(' ')).join('; ')}`);
     // Growth: the lifts of the last fifth of the swipes against those of the first fifth, per round.
     const fifth = (r, last) => {
       const k = Math.max(1, Math.floor(r.lifts.length / 5));

@@ -59,7 +59,7 @@ const GROUPS = [
 const groupOf = (name) => GROUPS.find(([, re]) => re.test(name))?.[0] ?? 'other';
 
 /** The renderer main thread with the most task time: the page's (each context has its own renderer). */
-function mainThread(events) {
+export function mainThread(events) {
   const names = new Map();
   for (const e of events) if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') names.set(`${e.pid}:${e.tid}`, true);
   const busy = new Map();
