@@ -6,7 +6,8 @@
 //   main-thread time during 5 s of playback, at the first post and after 50 swipes (and on to the
 //   next video post, where the 50th is a photo post)
 //   finger lifted → the first frame of the next post's video (every swipe of the round: its
-//   median, p90 and worst, and the median of the last fifth of the swipes against the first)
+//   median, p90 and worst, and the median of the last fifth of the swipes against the first); the
+//   same from the lift's arrival in the page, without the time the browser held the lift first
 //   posts mounted, DOM nodes and heap (after a collection) after 50 swipes, against the feed's
 //   start; heap and videos holding a source once the feed is left, against the grid before it
 // Under the tap, "vs the same DOM, bare" taps a plain page (scripts/bench/bare-dom) showing a static
@@ -89,11 +90,21 @@ async function feedPosts(standinUrl, count) {
   return result.list;
 }
 
-/** Runs in the page before its scripts: the last finger lift, and each video's first frame after it starts playing. */
+/**
+ * Runs in the page before its scripts: the last finger lift (as the browser stamped it, and when
+ * the page first heard of it), and each video's first frame after it starts playing.
+ */
 function installFeedMarks() {
-  const b = { plays: [], lift: null, ids: new WeakMap(), n: 0 };
+  const b = { plays: [], lift: null, liftSeen: null, ids: new WeakMap(), n: 0 };
   window.__feed = b;
-  addEventListener('touchend', (e) => void (b.lift = e.timeStamp), { capture: true });
+  addEventListener(
+    'touchend',
+    (e) => {
+      b.lift = e.timeStamp;
+      b.liftSeen = performance.now();
+    },
+    { capture: true },
+  );
   addEventListener(
     'play',
     (e) => {
@@ -364,6 +375,7 @@ async function round(browser, kind, url, standinUrl, isVideo) {
     const heapStart = await heapAfterGc(cdp);
 
     const lifts = [];
+    const liftsSeen = [];
     const liftTimes = [];
     let missed = 0;
     let current = first.id;
@@ -374,10 +386,11 @@ async function round(browser, kind, url, standinUrl, isVideo) {
           await sleep(800);
           continue;
         }
-        const lift = await page.evaluate(() => window.__feed.lift);
+        const { lift, liftSeen } = await page.evaluate(() => window.__feed);
         const p = await nextPlay(page, lift, current);
         if (p) {
           lifts.push(p.at - lift);
+          liftsSeen.push(p.at - liftSeen);
           liftTimes.push({ from: lift, to: p.at });
           current = p.id;
         } else missed++;
@@ -402,7 +415,7 @@ async function round(browser, kind, url, standinUrl, isVideo) {
     await sleep(1500);
     const videosLeft = await videosWithSource(page);
     const heapLeft = await heapAfterGc(cdp);
-    return { tapMs, busyFirst, busyAfter, lifts, missed, posts, domStart, dom, heapGrid, heapStart, heap, heapLeft, videosPlaying, videosLeft };
+    return { tapMs, busyFirst, busyAfter, lifts, liftsSeen, missed, posts, domStart, dom, heapGrid, heapStart, heap, heapLeft, videosPlaying, videosLeft };
   } finally {
     await context.close();
   }
@@ -428,6 +441,10 @@ function report(app, bare, sameDom) {
     ['lift → next video playing, median of the round, ms', app.map((r) => median(r.lifts)), bare.map((r) => median(r.lifts))],
     ['lift → next video playing, p90 of the round, ms', app.map((r) => quantile(r.lifts, 0.9)), bare.map((r) => quantile(r.lifts, 0.9))],
     ['lift → next video playing, worst of the round, ms', app.map((r) => Math.max(...r.lifts)), bare.map((r) => Math.max(...r.lifts))],
+    // From the lift's arrival in the page: without the time the browser held the lift before passing it on.
+    ['touch-end on the page → next video playing, median, ms', app.map((r) => median(r.liftsSeen)), bare.map((r) => median(r.liftsSeen))],
+    ['touch-end on the page → next video playing, p90, ms', app.map((r) => quantile(r.liftsSeen, 0.9)), bare.map((r) => quantile(r.liftsSeen, 0.9))],
+    ['touch-end on the page → next video playing, worst, ms', app.map((r) => Math.max(...r.liftsSeen)), bare.map((r) => Math.max(...r.liftsSeen))],
     [`DOM nodes after ${SWIPES} swipes`, col(app, 'dom'), col(bare, 'dom')],
   ];
   const head = ['', 'app median', 'bare median', 'ratio median (min–max)'];
