@@ -19,7 +19,7 @@
 // sides of that line are timed to the end of the frame that paints the mark (`NAME:painted`), so
 // that the same-DOM page's style, layout and paint of what it put in place count: what is left of
 // the app's time over it is the app's own work, not the browser's for that DOM.
-//   node scripts/bench/waits.mjs [--rounds N] [--no-build] [--dist DIR (a build of --mode standin)] [--only launch,signin,pushes] [--breakdown [--timeline job,job2]]
+//   node scripts/bench/waits.mjs [--rounds N] [--no-build] [--dist DIR (a build of --mode standin)] [--only launch,signin,pushes] [--breakdown [--timeline job,job2]] [--cold]
 // With --breakdown, one more round of the app and of the same-DOM page, each tap under a Chromium
 // trace with the JavaScript profiler, prints the main thread's time from the touch to the mark in
 // parts (script with its hottest files and functions, style, layout, paint/composite, idle or
@@ -27,6 +27,11 @@
 // first call: scripts/bench/trace.mjs. With --timeline, the taps named (signin, job, job2, chat, me,
 // coin, login, back, shop) list the main thread's tasks of that span one by one, with when the page's calls
 // were sent and their answers read.
+// With --cold, the same-DOM page draws what the app's tap changed for the first time in its timed
+// tap, as the app does: the untimed tap before it puts no copy in place, each copy has a page of its
+// own, and only the document from before the tap is drawn ahead. The style, layout and text shaping
+// of the new part of that DOM then start cold, as they do in the app. That fits a first opening
+// (the sign-in, the first pushes), not the job page's second push, whose DOM the app drew before.
 // The marks come from the page's console, so that no script of the bench's own runs in a page
 // while it is being timed.
 // The stand-in listens on 127.0.0.1:4010, the address the build calls: run it where that port is
@@ -90,6 +95,7 @@ const { values: args } = parseArgs({
     trace: { type: 'boolean', default: false },
     breakdown: { type: 'boolean', default: false },
     timeline: { type: 'string', default: '' },
+    cold: { type: 'boolean', default: false },
   },
 });
 const ROUNDS = Number(args.rounds);
@@ -259,15 +265,21 @@ async function traceTap(page, name, ms) {
  * (`before`, `after`) and the mark's target. With `traced`, each tap is broken down.
  */
 async function bareTaps(browser, bareUrl, wavesByName, copies = {}, traced = false) {
+  const names = Object.keys(wavesByName);
+  if (args.cold && Object.keys(copies).length > 0 && names.length > 1) {
+    const out = {};
+    for (const name of names) Object.assign(out, await bareTaps(browser, bareUrl, { [name]: wavesByName[name] }, { [name]: copies[name] }, traced));
+    return out;
+  }
   const context = await phoneContext(browser, BAKED_STANDIN);
   try {
     const page = await throttledPage(context);
     await page.goto(`${bareUrl}?job=tap`);
     await page.locator('#tap').waitFor();
     // One untimed tap first, so the first timed one does not alone pay for the connection (nor,
-    // on the same-DOM page, for the first copy put in place).
+    // on the same-DOM page, for the first copy put in place, unless --cold).
     const first = Object.values(wavesByName).flat().find((w) => typeof w !== 'number');
-    const [copy] = Object.values(copies);
+    const [copy] = args.cold ? [] : Object.values(copies);
     await page.evaluate(
       ({ w, copy }) => {
         window.__bareCalls = w ? [w] : [];
@@ -276,6 +288,14 @@ async function bareTaps(browser, bareUrl, wavesByName, copies = {}, traced = fal
       { w: first, copy },
     );
     await timeTap(page, page.locator('#tap'), copy?.target ?? BARE_TAPPED);
+    const [own] = Object.values(copies);
+    if (args.cold && own) {
+      // The document from before the tap is drawn once, as the app's was long before its tap.
+      await page.evaluate((copy) => {
+        window.__bareTake({ ...copy, after: { ...copy.after, html: copy.before.html, rootAttributes: copy.before.rootAttributes, bodyAttributes: copy.before.bodyAttributes } });
+        return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }, own);
+    }
     const out = {};
     for (const [name, waves] of Object.entries(wavesByName)) {
       await page.evaluate(
