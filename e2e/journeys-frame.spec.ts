@@ -16,8 +16,16 @@ test('a job from the feed: "聊工作" opens the chat with its recruiter and sen
   const card = home(app).getByTestId('post-card').first();
   const mediaId = await card.getAttribute('data-media-id');
   await card.tap();
-  await home(app).locator(`[data-testid="tt-post"][data-media-id="${mediaId}"]`).getByRole('button', { name: '查看岗位' }).tap();
+  const post = home(app).locator(`[data-testid="tt-post"][data-media-id="${mediaId}"]`);
+  await expect.poll(() => post.locator('video').evaluate((v: HTMLVideoElement) => !v.paused), { timeout: 10_000 }).toBe(true);
+  // The first frame drawn after the tap already has the post's video paused under the job page.
+  await post.locator('video').evaluate((v: HTMLVideoElement) => {
+    const w = window as { __pausedAtFirstFrame?: boolean };
+    addEventListener('click', () => requestAnimationFrame(() => (w.__pausedAtFirstFrame = v.paused)), { capture: true, once: true });
+  });
+  await post.getByRole('button', { name: '查看岗位' }).tap();
   await app.expectTop('/recruit_detail');
+  expect(await page.evaluate(() => (window as { __pausedAtFirstFrame?: boolean }).__pausedAtFirstFrame)).toBe(true);
   const title = app.top().getByTestId('detail-title-bar');
   await expect(title).not.toHaveText('');
   const jobName = (await title.innerText()).trim();

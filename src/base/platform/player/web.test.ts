@@ -13,30 +13,45 @@ afterEach(() => {
 });
 
 describe('the web player tells its views', () => {
-  it('of a lone clock report at once, of the rest of a burst once in a task after it, never in a frame; of play and pause at once', () => {
+  it('of a lone clock report at once, of the rest of a burst once in a task after it, never in a frame', () => {
     vi.useFakeTimers();
     const raf = vi.spyOn(window, 'requestAnimationFrame');
     const player = new WebVideoPlayer({ kind: 'network', url: 'https://v.example/a.mp4' });
     const heard = vi.fn();
     player.subscribe(heard);
     const video = videoOf(player);
+    const report = (type: string) => {
+      video.currentTime += 0.05;
+      video.dispatchEvent(new Event(type));
+    };
 
-    for (let i = 0; i < 5; i++) video.dispatchEvent(new Event('timeupdate'));
-    video.dispatchEvent(new Event('progress'));
+    for (let i = 0; i < 5; i++) report('timeupdate');
+    report('progress');
     expect(heard).toHaveBeenCalledTimes(1);
     vi.runOnlyPendingTimers();
     expect(heard).toHaveBeenCalledTimes(2);
 
     // Playing on, the clock reports every quarter of a second: each is told in its own event.
     vi.advanceTimersByTime(250);
-    video.dispatchEvent(new Event('timeupdate'));
+    report('timeupdate');
     expect(heard).toHaveBeenCalledTimes(3);
     expect(vi.getTimerCount()).toBe(0);
     expect(raf).not.toHaveBeenCalled();
-
-    video.dispatchEvent(new Event('pause'));
-    expect(heard).toHaveBeenCalledTimes(4);
     vi.useRealTimers();
+  });
+
+  it('of a pause in the call, and of nothing more when the element reports it; a report that changes nothing reaches no one', () => {
+    const player = new WebVideoPlayer({ kind: 'network', url: 'https://v.example/a.mp4' });
+    const video = videoOf(player);
+    void video.play().catch(() => undefined);
+    const heard = vi.fn();
+    player.subscribe(heard);
+    // The element then reports both, a task later, as a browser does.
+    player.pause();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(player.value.isPlaying).toBe(false);
+    for (const type of ['timeupdate', 'pause', 'progress']) video.dispatchEvent(new Event(type));
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it('that it loops', () => {
@@ -80,6 +95,7 @@ describe("a web player's clock reports on the page", () => {
     try {
       const detach = player.attach(host);
       const video = host.querySelector('video')!;
+      video.currentTime = 1;
       video.dispatchEvent(new Event('timeupdate'));
       expect(heard).toHaveBeenCalledTimes(1);
       // A second player on the same page is told of its own reports only.
@@ -87,7 +103,9 @@ describe("a web player's clock reports on the page", () => {
       const otherHeard = vi.fn();
       other.subscribe(otherHeard);
       other.attach(host);
-      host.querySelectorAll('video')[1]!.dispatchEvent(new Event('progress'));
+      const otherVideo = host.querySelectorAll('video')[1]!;
+      otherVideo.currentTime = 1;
+      otherVideo.dispatchEvent(new Event('progress'));
       expect(otherHeard).toHaveBeenCalledTimes(1);
       expect(heard).toHaveBeenCalledTimes(1);
       expect(above).not.toHaveBeenCalled();
@@ -97,6 +115,7 @@ describe("a web player's clock reports on the page", () => {
       root.appendChild(video);
       // Past the burst of the first report, so that this one is told at once.
       vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 1000);
+      video.currentTime = 2;
       video.dispatchEvent(new Event('timeupdate'));
       expect(above).toHaveBeenCalledTimes(1);
       expect(heard).toHaveBeenCalledTimes(2);

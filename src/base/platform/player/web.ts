@@ -33,6 +33,9 @@ function watchPageClock(): void {
   for (const ev of CLOCK_EVENTS) document.addEventListener(ev, take, { capture: true, passive: true });
 }
 
+const sameValue = (a: VideoPlayerValue, b: VideoPlayerValue): boolean =>
+  (Object.keys(a) as Array<keyof VideoPlayerValue>).every((k) => a[k] === b[k]);
+
 /** A player on the WebView's own video element. */
 export class WebVideoPlayer implements VideoPlayer {
   private readonly _video: HTMLVideoElement;
@@ -95,7 +98,7 @@ export class WebVideoPlayer implements VideoPlayer {
     this._toldAt = performance.now();
     const v = this._video;
     const b = v.buffered;
-    this._value = {
+    const next: VideoPlayerValue = {
       isInitialized: this._value.isInitialized,
       isPlaying: !v.paused && !v.ended,
       position: v.currentTime || 0,
@@ -105,6 +108,9 @@ export class WebVideoPlayer implements VideoPlayer {
       hasError: v.error !== null,
       isLooping: v.loop,
     };
+    // A report that changes nothing (the pause event after a pause already told) reaches no listener.
+    if (sameValue(next, this._value)) return;
+    this._value = next;
     for (const l of [...this._listeners]) l();
   }
 
@@ -147,8 +153,11 @@ export class WebVideoPlayer implements VideoPlayer {
     await this._video.play();
   }
 
+  /** Listeners hear of the pause at once, not a task later with the element's events. */
   pause(): void {
-    if (!this._disposed) this._video.pause();
+    if (this._disposed) return;
+    this._video.pause();
+    this._sync();
   }
 
   seekTo(seconds: number): void {

@@ -295,6 +295,16 @@ describe('paging through a tab', () => {
     vm.onResume();
     await settle();
     expect(playerOf(vm).value.isPlaying).toBe(true);
+    // Covered and uncovered again in one task (a page pushed and closed at once): the pause, due
+    // once the task's drawing is done, is void and the video plays on.
+    const pauses = () => playerOf(vm).calls.filter((c) => c === 'pause').length;
+    const before = pauses();
+    vm.onPause();
+    expect(pauses()).toBe(before);
+    vm.onResume();
+    await settle();
+    expect(pauses()).toBe(before);
+    expect(playerOf(vm).value.isPlaying).toBe(true);
     await cur(vm).pauseMedia(); // the user paused it
     vm.onPause();
     vm.onResume();

@@ -1,4 +1,5 @@
 import { afterFrame } from '@/base/frame/afterFrame';
+import { afterRender } from '@/base/frame/afterRender';
 import { BaseNotifier } from '@/base/frame/BaseNotifier';
 import { ChangeNotifier } from '@/base/frame/ChangeNotifier';
 import { ValueNotifier } from '@/base/frame/ValueNotifier';
@@ -80,6 +81,8 @@ export class TTMediaVM extends BaseNotifier {
   nextPage = 1;
   nextIndex = 0;
   wasPlaying = false;
+  /** Counts pauses and plays: a pause still waiting for the render is void once another came. */
+  private _pauseTurn = 0;
   private _dragController: DragController | undefined;
   scoreProgress = 0;
   scoreTip: string | undefined;
@@ -349,15 +352,22 @@ export class TTMediaVM extends BaseNotifier {
   override onPause(): void {
     const cur = this.playController?.getCurMediaController();
     this.wasPlaying = cur?.isPlaying() ?? false;
-    void cur?.pauseMedia();
+    // Paused once the page pushed over the feed is drawn, still before the browser paints: the
+    // player's pause reports would otherwise come ahead of that page's first answer.
+    const turn = ++this._pauseTurn;
+    afterRender(() => {
+      if (turn === this._pauseTurn) void cur?.pauseMedia();
+    });
   }
 
   override onResume(): void {
+    this._pauseTurn++;
     if (this.wasPlaying) void this.playController?.getCurMediaController()?.playMedia();
   }
 
   /** Back from the background. */
   playMedia(): void {
+    this._pauseTurn++;
     void this.playController?.getCurMediaController()?.playMedia();
   }
 
