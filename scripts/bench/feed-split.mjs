@@ -1,8 +1,8 @@
 // Splits the main thread's time in the playback windows of `feed.mjs --trace DIR` into the page's
-// own JavaScript and the browser's work: style, layout, paint (with compositing and hit tests), the
-// frames the compositor tells the page of while an animation runs, garbage collection, network and
-// media (the loading and clock tasks of the browser itself) and the rest (the scheduler's own
-// time around each task). Each event counts for its own time, its children's taken out; a task
+// own JavaScript and the browser's work: dispatching events to listeners, style, layout, paint (with
+// compositing and hit tests), the frames the compositor tells the page of while an animation runs,
+// garbage collection, network and media (the loading and clock tasks of the browser itself) and the
+// rest (the scheduler's own time around each task). Each event counts for its own time, its children's taken out; a task
 // counts whole for the compositor when the compositor posted it.
 //   node scripts/bench/feed-split.mjs DIR   (every *-tap.json with its windows, every *-first.json and *-after.json whole)
 import { readdirSync, readFileSync } from 'node:fs';
@@ -10,7 +10,8 @@ import { join } from 'node:path';
 
 const PARTS = [
   ['GC', /^(MinorGC|MajorGC|V8\.GC|BlinkGC|ThreadState::|V8\.GCIncremental|V8\.GCFinalize|V8\.GCScavenger)/],
-  ['JavaScript', /^(FunctionCall|EvaluateScript|v8\.|V8\.|RunMicrotasks|TimerFire|FireAnimationFrame|FireIdleCallback|EventDispatch|XHR|CompileScript|CompileCode|AsyncTask Run)/],
+  ['events', /^EventDispatch$/],
+  ['JavaScript', /^(FunctionCall|EvaluateScript|v8\.|V8\.|RunMicrotasks|TimerFire|FireAnimationFrame|FireIdleCallback|XHR|CompileScript|CompileCode|AsyncTask Run)/],
   ['style', /^(UpdateLayoutTree|Document::updateStyle|Document::recalcStyle|ParseAuthorStyleSheet|CSSParser|Blink\.Style)/],
   ['layout', /^(Layout|LocalFrameView::layout|LocalFrameView::performLayout|InlineNode|Blink\.Layout)/],
   ['paint', /^(PrePaint|Paint|PaintImage|Layerize|Commit|UpdateLayer|PaintArtifactCompositor|Decode|ImageDecode|HitTest|Blink\.(PrePaint|Paint|CompositingInputs|Commit))/],
@@ -75,7 +76,7 @@ export function split(events, fromUs = -Infinity, toUs = Infinity) {
 }
 
 export function formatSplit(label, { totalMs, parts }) {
-  const order = ['JavaScript', 'style', 'layout', 'paint', 'compositor', 'GC', 'network', 'media', 'rest'];
+  const order = ['JavaScript', 'events', 'style', 'layout', 'paint', 'compositor', 'GC', 'network', 'media', 'rest'];
   return `${label}: ${totalMs.toFixed(0)} ms = ${order.map((p) => `${p} ${parts[p].toFixed(1)}`).join(', ')}`;
 }
 

@@ -33,8 +33,9 @@ describe('the playback split', () => {
     expect(parts.paint).toBeCloseTo(1.9);
     expect(parts.compositor).toBeCloseTo(0.5);
     expect(parts.GC).toBeCloseTo(0.4);
-    // The listener's own time and the dispatch around it; the collection inside is left out.
-    expect(parts.JavaScript).toBeCloseTo(1.1);
+    // The listener's own time, the collection inside left out; the dispatch around it is the browser's.
+    expect(parts.JavaScript).toBeCloseTo(0.8);
+    expect(parts.events).toBeCloseTo(0.3);
     expect(parts.media).toBeCloseTo(0.5);
   });
 
