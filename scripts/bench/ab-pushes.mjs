@@ -11,19 +11,39 @@
 //   back         the back from the second push to the end of the slide's first frame
 // For an A/B against another commit: build it in a worktree of its own (`vite build --mode standin`)
 // and give both dist folders:
-//   node scripts/bench/ab-pushes.mjs DIST_A DIST_B [--rounds N]
+//   node scripts/bench/ab-pushes.mjs DIST_A DIST_B [--rounds N] [--job]
+// With --job, a round opens only the job post and times the job page's two pushes (no shop, me or
+// coin before them, no back after), so that many more rounds fit in the same time; it prints, per
+// figure, in how many rounds build B was the faster.
 // The stand-in listens on 127.0.0.1:4010, the address the builds call: run it where that port is
 // free (its own network namespace).
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, launchChromium, median, seekerHome, serveBuild, timeTap } from './browser.mjs';
-import { PUSH_TARGETS, pushesWalk } from './walk.mjs';
+import { BAKED_STANDIN, jobPostButton, launchChromium, median, seekerHome, serveBuild, timeTap } from './browser.mjs';
+import { PUSH_TARGETS, TOP, pushesWalk } from './walk.mjs';
 
-const { values: args, positionals: dists } = parseArgs({ allowPositionals: true, options: { rounds: { type: 'string', default: '8' } } });
+const { values: args, positionals: dists } = parseArgs({ allowPositionals: true, options: { rounds: { type: 'string', default: '8' }, job: { type: 'boolean', default: false } } });
 const ROUNDS = Number(args.rounds);
 if (dists.length !== 2 || !Number.isInteger(ROUNDS) || ROUNDS < 1) {
   console.error('ab-pushes bench: give two dist folders and a positive whole number of rounds');
   process.exit(2);
+}
+
+/** One round of `--job` on the build at `url`: the job page's first and second push, in ms. */
+async function jobRound(browser, url) {
+  const { context, page, home } = await seekerHome(browser, url);
+  try {
+    const look = await jobPostButton(page, home);
+    const job = await timeTap(page, look, PUSH_TARGETS.job);
+    await page.waitForTimeout(800);
+    await page.locator(TOP).getByTestId('detail-back').tap();
+    await home.waitFor();
+    await page.waitForTimeout(800);
+    const job2 = await timeTap(page, look, PUSH_TARGETS.job2);
+    return { job: job.ms, 'job:painted': job.paintedMs, job2: job2.ms, 'job2:painted': job2.paintedMs };
+  } finally {
+    await context.close();
+  }
 }
 
 /** One round on the build at `url`: the two pushes and the back, in ms. */
@@ -51,14 +71,15 @@ try {
   for (let i = 0; i < ROUNDS; i++) {
     for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
       standin.reset();
-      runs[k].push(await round(browser, `${servers[k].url}/`));
+      runs[k].push(await (args.job ? jobRound : round)(browser, `${servers[k].url}/`));
     }
   }
   const mmm = (xs, d = 0) => `${Math.min(...xs).toFixed(d)} / ${median(xs).toFixed(d)} / ${Math.max(...xs).toFixed(d)}`;
   console.log(`A ${dists[0]}, B ${dists[1]}; CPU slowed 4×, ${ROUNDS} round(s) (min / median / max)`);
   for (const key of Object.keys(runs[0][0])) {
     const [a, b] = runs.map((rs) => rs.map((r) => r[key]));
-    console.log(`${key.padEnd(13)} A ${mmm(a).padEnd(17)} B ${mmm(b).padEnd(17)} B/A ${mmm(b.map((x, i) => x / a[i]), 2)}`);
+    const faster = args.job ? `  B faster in ${b.filter((x, i) => x < a[i]).length}/${a.length}` : '';
+    console.log(`${key.padEnd(13)} A ${mmm(a).padEnd(17)} B ${mmm(b).padEnd(17)} B/A ${mmm(b.map((x, i) => x / a[i]), 2)}${faster}`);
   }
 } catch (err) {
   console.error(`ab-pushes bench: ${err instanceof Error ? err.stack : String(err)}`);
