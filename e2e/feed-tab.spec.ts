@@ -36,16 +36,6 @@ test('the tab pages through the feed keeping at most three players and five post
   expect(await liveVideos(page)).toBeGreaterThanOrEqual(1);
 });
 
-test('the posts drawn ahead have their author pictures loaded before they scroll into view', async ({ page }) => {
-  await openCase(page);
-  await expect(page.getByTestId('tt-post')).toHaveCount(3);
-  const faces = page.getByTestId('tt-post').locator('.tt-col__face > [data-testid="network-image"]');
-  await expect(faces).toHaveCount(3);
-  for (let i = 0; i < 3; i++) await expect(faces.nth(i)).toHaveAttribute('data-phase', 'loaded');
-  // Still on the first post: nothing was scrolled to load them.
-  expect(await page.getByTestId('tt-pager').evaluate((el) => el.scrollTop)).toBe(0);
-});
-
 test('a tap pauses the video after the double-tap window, the play icon resumes it; a double tap draws a heart', async ({ page }) => {
   // Signed in: a signed-out double tap asks for log-in, whose page pauses the video.
   await openCase(page, { signedIn: true });

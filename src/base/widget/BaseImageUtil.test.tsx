@@ -174,27 +174,4 @@ describe('pictures waiting for the screen', () => {
     view.rerender(tree(true));
     expect(imgOf(outer())).not.toBeNull();
   });
-
-  it('ahead, load as soon as drawn on stage without being watched, and keep their picture off stage', async () => {
-    const { watched } = fakeObserver();
-    const tree = (offstage: boolean) => (
-      <OffstageContext value={offstage}>{BaseImageUtil.getCachedImageWidget(OK, { showPlaceHolderImg: false, ahead: true })}</OffstageContext>
-    );
-    const view = render(tree(true));
-    await act(async () => {});
-    expect(fetchMock).not.toHaveBeenCalled();
-    view.rerender(tree(false));
-    await waitFor(() => expect(imgOf(outer())).not.toBeNull());
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(watched.size).toBe(0);
-    view.rerender(tree(true));
-    expect(imgOf(outer())).not.toBeNull();
-    view.unmount();
-
-    // Drawn on stage, the load starts with the first drawing.
-    resetImageMemory();
-    render(tree(false));
-    await waitFor(() => expect(imgOf(outer())).not.toBeNull());
-    expect(watched.size).toBe(0);
-  });
 });

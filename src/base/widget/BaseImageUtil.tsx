@@ -96,14 +96,13 @@ export class BaseImageUtil {
       errorWidget,
       fit = 'cover',
       showPlaceHolderImg = true,
-      ahead = false,
-    }: { defaultImgUrl?: string | null | undefined; errorWidget?: ReactNode; fit?: BoxFit; showPlaceHolderImg?: boolean; ahead?: boolean } = {},
+    }: { defaultImgUrl?: string | null | undefined; errorWidget?: ReactNode; fit?: BoxFit; showPlaceHolderImg?: boolean } = {},
   ): ReactElement {
     const fallback = defaultImgUrl ?? this.defaultLogoUrl;
     const placeholder = this._placeholder(showPlaceHolderImg);
     const onError =
       errorWidget ?? <CachedNetworkImage url={fallback} fit={fit} placeholder={placeholder} errorWidget={<ErrorOutlineIcon />} />;
-    return <CachedNetworkImage url={url ?? fallback} fit={fit} placeholder={placeholder} errorWidget={onError} ahead={ahead} />;
+    return <CachedNetworkImage url={url ?? fallback} fit={fit} placeholder={placeholder} errorWidget={onError} />;
   }
 
   /** The same with a fixed size; on error the default logo, then the outlined error mark. */

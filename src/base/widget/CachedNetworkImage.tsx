@@ -31,11 +31,6 @@ export interface CachedNetworkImageProps {
   width?: Length | undefined;
   height?: Length | undefined;
   style?: CSSProperties;
-  /**
-   * Loads as soon as it is drawn, not once its box nears the screen: for a small picture of a
-   * page drawn ahead inside a scroller, whose box the observer sees only once it scrolls into view.
-   */
-  ahead?: boolean | undefined;
 }
 
 /** Boxes waiting to come near the screen, all watched by one observer: the browser checks each observer on every frame. */
@@ -77,23 +72,22 @@ export function resetNearWatchForTest(): void {
  */
 export const OffstageContext = createContext(false);
 
-/** Starts loading once the box comes near the screen, so far-off cells of long lists wait; when `ahead`, as soon as it is on stage. */
-function useNearScreen(ref: RefObject<HTMLElement | null>, ahead: boolean): boolean {
+/** Starts loading once the box comes near the screen, so far-off cells of long lists wait. */
+function useNearScreen(ref: RefObject<HTMLElement | null>): boolean {
   const offstage = useContext(OffstageContext);
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined' || (ahead && !offstage));
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
     if (near || offstage || !el) return;
-    if (ahead) return setNear(true);
     return watchNear(el, () => setNear(true));
-  }, [near, offstage, ref, ahead]);
+  }, [near, offstage, ref]);
   return near;
 }
 
 /** A network picture through the media cache, with a placeholder while it loads and a fallback on error. */
-export function CachedNetworkImage({ url, fit = 'cover', placeholder, errorWidget, width, height, style, ahead = false }: CachedNetworkImageProps): ReactElement {
+export function CachedNetworkImage({ url, fit = 'cover', placeholder, errorWidget, width, height, style }: CachedNetworkImageProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  const near = useNearScreen(box, ahead);
+  const near = useNearScreen(box);
   const [state, setState] = useState<{ url: string; src: string | undefined; phase: Phase }>({ url, src: undefined, phase: 'loading' });
   // A new address starts over.
   const current = state.url === url ? state : { url, src: undefined, phase: 'loading' as Phase };

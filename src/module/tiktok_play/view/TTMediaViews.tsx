@@ -116,8 +116,7 @@ export function TTPlayRightColumn({ post, onLike, onFavorite, onShare, onAvatar,
     <div className="tt-col" data-keep-clear="true">
       <div className="tt-col__avatar">
         <button type="button" className="tt-col__face" aria-label="作者" onClick={onAvatar}>
-          {/* Loaded with its post, drawn ahead of the swipe: once in view it would be fetched, parsed and painted during the flick, holding up the lift. */}
-          {BaseImageUtil.getCachedImageWidget(avatar, { showPlaceHolderImg: false, defaultImgUrl: Settings.defaultAvatarUrl, ahead: true })}
+          {BaseImageUtil.getCachedImageWidget(avatar, { showPlaceHolderImg: false, defaultImgUrl: Settings.defaultAvatarUrl })}
         </button>
         {!own && (
           <button type="button" className="tt-col__follow" data-testid="tt-follow" onClick={onFollow}>
