@@ -166,6 +166,23 @@ test('the shop tab loads once the location answers; a shop opens its detail and 
   await expect(page.locator(SEL.top).getByTestId('tt-play-page')).toHaveAttribute('data-source-type', '6');
 });
 
+test('the grid reloaded under the shop tab by the location announcement shows its top when 首页 is tapped again', async ({ app, standin }) => {
+  await app.launchPastConsent();
+  await expect.poll(() => cards(app).count()).toBeGreaterThan(3);
+  const scroller = home(app).getByTestId('home-tt-list').getByTestId('list-scroller').first();
+  await scroller.evaluate((el) => void (el.scrollTop = 300));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300);
+  const loads = (await standin.requests('/media/app/index/newest')).length;
+  await barTab(app, '商城').tap();
+  // No fix comes: the announcement after the time limit loads the shops and reloads the grid,
+  // which lies hidden meanwhile and is moved to its top only as it shows.
+  await expect(home(app).getByTestId('shop-row')).toHaveCount(2, { timeout: 8_000 });
+  await standin.waitForRequest('/media/app/index/newest', { count: loads + 1 });
+  await barTab(app, '首页').tap();
+  await expect(cards(app).first()).toBeInViewport();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+});
+
 /** The grid's card boxes and its status cell, in page coordinates. */
 async function gridBoxes(app: App) {
   const grid = home(app).getByTestId('home-tt-list').getByTestId('list-scroller').last();
