@@ -1,11 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { videoPlayerSeam } from '@/base/platform/player';
 import { FakeVideoPlayerPort, type FakeVideoPlayer } from '@/base/platform/player/fake';
 import { freshNet, type NetFakes } from '@/test/net';
 import { ImageEntity, Video } from '@/module/tiktok_post';
 import { renderNavigator, step } from '@/test/harness';
-import { TTDetailEntity } from '@/common/entity/TTDetailEntity';
+import { TTDetailEntity, UserInfo } from '@/common/entity/TTDetailEntity';
+import { AccountEntity } from '@/common/entity/AccountEntity';
+import { AccountUtil } from '@/common/util/AccountUtil';
+import { postShadow } from '@/common/util/PostShadow';
+import { EventBus } from '@/base/event/EventBus';
+import { EventCode } from '@/base/event/EventCode';
 import { LoadingPort, settle, settleAfterFrame, videoPost } from '@/test/feedPlayers';
 import { TTPlayBundleData } from '../TTPlayBundleData';
 import { page, StubService } from '@/test/feedService';
@@ -234,6 +239,33 @@ describe('taps on a post', () => {
     await step(() => fireEvent.click(screen.getByTestId('tt-play-icon')));
     expect(player.value.isPlaying).toBe(true);
     expect(screen.queryByTestId('tt-play-icon')).toBeNull();
+  });
+});
+
+describe('a post on screen', () => {
+  it('shows a follow told from the creator page, the viewer turning recruiter and a like taken, each across a pause', async () => {
+    const job = videoPost(1);
+    job.category = 20;
+    job.userInfo = new UserInfo({ isFollowed: 0 });
+    await open([job, videoPost(2), videoPost(3)]);
+    const first = () => within(posts()[0]!);
+    const pause = () => step(() => net.lifecycle.emit('inactive', 'hidden', 'paused'));
+    const resume = () => step(() => net.lifecycle.emit('resumed'));
+    expect(first().getByRole('button', { name: '聊天' })).toBeTruthy();
+
+    await step(() => EventBus.instance.send(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, 1));
+    await pause();
+    expect(first().getByTestId('tt-play-icon')).toBeTruthy();
+    expect(first().getByTestId('tt-follow').textContent).toBe(' √ ');
+
+    await step(() => AccountUtil.setAccount(new AccountEntity({ token: 't', uid: 7, isUserb: 1 })));
+    await resume();
+    expect(first().queryByTestId('tt-play-icon')).toBeNull();
+    expect(first().queryByRole('button', { name: '聊天' })).toBeNull();
+
+    await step(() => postShadow.write(1, { isLiked: 1, likes: 5 }));
+    await pause();
+    expect(first().getByRole('button', { name: '点赞' }).textContent).toBe('5');
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement, type TouchEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement, type TouchEvent } from 'react';
 import { buildViewModel } from '@/base/frame/buildViewModel';
 import { whenIdle } from '@/base/module/stages';
 import { useListenable } from '@/base/frame/useListenable';
@@ -8,6 +8,7 @@ import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { AnchoringPosition, DraggableWidget } from '@/base/widget/DraggableWidget';
 import { Icon, qyIcon } from '@/base/widget/Icon';
 import { usePostShadow } from '@/common/util/PostShadow';
+import { AccountUtil } from '@/common/util/AccountUtil';
 import type { TTDetailEntity } from '@/common/entity/TTDetailEntity';
 import type { VideoPlayer } from '@/base/platform/player';
 import type { MediaController } from '../controller/MediaController';
@@ -245,23 +246,24 @@ function Pager({ vm }: { vm: TTMediaVM }): ReactElement {
 
 /**
  * One post; it redraws with its own pause state and with changes to the posts, not with the
- * page, which redraws with every play, pause and release of its neighbours.
+ * page, which redraws with every play, pause and release of its neighbours. A pause or play
+ * redraws only the play icon: a pushed page pauses the feed below it within its tap.
  */
 const PostView = memo(function PostView({ vm, mc, index, current }: { vm: TTMediaVM; mc: MediaController; index: number; current: boolean }): ReactElement {
-  useListenable(vm.postsNotifier);
+  const posts = useListenable(vm.postsNotifier);
   useListenable(mc.pauseNotifier);
   const post = usePostShadow(mc.entity);
+  // The column and the info read the account as they draw.
+  const account = AccountUtil.getAccount();
   const a = vm.actions;
-  return (
-    <TTMediaView
-      media={post.mediaType === 20 ? <VideoView mc={mc} current={current} /> : <ImageView mc={mc} current={current} />}
-      isPaused={mc.pauseNotifier.value}
-      onAddFavorite={() => {
+  const parts = useMemo(
+    () => ({
+      media: post.mediaType === 20 ? <VideoView mc={mc} current={current} /> : <ImageView mc={mc} current={current} />,
+      onAddFavorite: () => {
         if (post.isLiked !== 1) a.btn_onLike?.(post.mediaId, true, index);
-      }}
-      onSingleTap={() => void mc.changeMediaState()}
-      onPlayTap={() => void mc.changeMediaState()}
-      rightColumn={
+      },
+      onTap: () => void mc.changeMediaState(),
+      rightColumn: (
         <TTPlayRightColumn
           post={post}
           onLike={() => a.btn_onLike?.(post.mediaId, post.isLiked !== 1, index)}
@@ -272,15 +274,22 @@ const PostView = memo(function PostView({ vm, mc, index, current }: { vm: TTMedi
           onCall={() => a.btn_onCall?.(post)}
           onMsg={(pay) => a.btn_onMsg?.(pay, post)}
         />
-      }
-      info={
-        <TTPlayInfo
-          post={post}
-          onApply={() => a.btn_onApply?.(post)}
-          onCheckResume={() => a.btn_onCheckResume?.(post)}
-          onCheckRecruit={() => a.btn_onCheckRecruit?.(post)}
-        />
-      }
+      ),
+      info: <TTPlayInfo post={post} onApply={() => a.btn_onApply?.(post)} onCheckResume={() => a.btn_onCheckResume?.(post)} onCheckRecruit={() => a.btn_onCheckRecruit?.(post)} />,
+    }),
+    // `posts` stands for changes made to the posts in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [post, posts, account, a, mc, index, current],
+  );
+  return (
+    <TTMediaView
+      media={parts.media}
+      isPaused={mc.pauseNotifier.value}
+      onAddFavorite={parts.onAddFavorite}
+      onSingleTap={parts.onTap}
+      onPlayTap={parts.onTap}
+      rightColumn={parts.rightColumn}
+      info={parts.info}
     />
   );
 });
