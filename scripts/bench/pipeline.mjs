@@ -5,7 +5,7 @@
 // that only parses the answer; each round is a fresh page. The stand-in listens on 127.0.0.1:4010,
 // the address the build calls, so that no request is rerouted: run it where that port is free
 // (its own network namespace).
-//   node scripts/bench/pipeline.mjs [--rounds N] [--calls N]
+//   node scripts/bench/pipeline.mjs [--rounds N] [--calls N] [--dist DIR (a harness build; default dist-harness)]
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
@@ -14,7 +14,7 @@ import { BAKED_STANDIN, launchChromium, median, phoneContext, seedAccount, seeke
 const CPU_SLOWDOWN = 4;
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 process.chdir(ROOT);
-const { values: args } = parseArgs({ options: { rounds: { type: 'string', default: '6' }, calls: { type: 'string', default: '100' } } });
+const { values: args } = parseArgs({ options: { rounds: { type: 'string', default: '6' }, calls: { type: 'string', default: '100' }, dist: { type: 'string', default: 'dist-harness' } } });
 const ROUNDS = Number(args.rounds);
 const CALLS = Number(args.calls);
 if (!Number.isInteger(ROUNDS) || ROUNDS < 1 || !Number.isInteger(CALLS) || CALLS < 1) {
@@ -23,7 +23,7 @@ if (!Number.isInteger(ROUNDS) || ROUNDS < 1 || !Number.isInteger(CALLS) || CALLS
 }
 
 const browser = await launchChromium();
-const dist = await serveBuild('dist-harness');
+const dist = await serveBuild(args.dist);
 const standin = await startStandin({ port: Number(new URL(BAKED_STANDIN).port) });
 try {
   const account = await seekerAccount(standin.url);

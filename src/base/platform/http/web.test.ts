@@ -19,6 +19,20 @@ import { FetchHttp } from './web';
 // Long enough that a busy machine still sends a prompt answer's headers within it.
 const LIMIT = 1000;
 const ENVELOPE = JSON.stringify({ code: 2000, msg: 'success', result: { ok: true } });
+const TEXT_ENVELOPE = JSON.stringify({ code: 2000, msg: '成功', result: { city: '深圳市南山区' } });
+
+/** Sends the headers, then `parts` one by one `ms` apart, and ends the answer after the last unless told not to. */
+function writeSpaced(res: http.ServerResponse, parts: ReadonlyArray<string | Buffer>, ms: number, { end = true } = {}): void {
+  res.writeHead(200, { 'content-type': 'application/json' });
+  let i = 0;
+  const tick = setInterval(() => {
+    res.write(parts[i++]!);
+    if (i < parts.length) return;
+    clearInterval(tick);
+    if (end) res.end();
+  }, ms);
+  res.on('close', () => clearInterval(tick));
+}
 
 /** Paths: /late-headers waits before the status line; /slow-body sends the headers, then stalls. */
 let server: http.Server;
@@ -38,20 +52,25 @@ beforeAll(async () => {
         res.write(ENVELOPE.slice(0, 10));
         setTimeout(() => res.end(ENVELOPE.slice(10)), LIMIT * 3);
         return;
-      case '/trickle': {
+      case '/trickle':
         // Slower in total than one limit, but never idle for a whole one.
-        res.writeHead(200, { 'content-type': 'application/json' });
-        const parts = ENVELOPE.match(/.{1,8}/g)!;
-        let i = 0;
-        const tick = setInterval(() => {
-          res.write(parts[i++]!);
-          if (i === parts.length) {
-            clearInterval(tick);
-            res.end();
-          }
-        }, LIMIT / 4);
-        return;
+        return writeSpaced(res, ENVELOPE.match(/.{1,8}/g)!, LIMIT / 4);
+      case '/split-text': {
+        // Each character's three bytes cut across two chunks.
+        const bytes = Buffer.from(TEXT_ENVELOPE);
+        const parts: Buffer[] = [];
+        for (let at = 0; at < bytes.length; at += 4) parts.push(bytes.subarray(at, at + 4));
+        return writeSpaced(res, parts, 5);
       }
+      case '/pause-within-receive':
+        // Longer than the connect limit, shorter than the receive limit.
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write(ENVELOPE.slice(0, 10));
+        setTimeout(() => res.end(ENVELOPE.slice(10)), LIMIT * 1.5);
+        return;
+      case '/stall-later':
+        // Busy for longer than one limit, then silent.
+        return writeSpaced(res, Array<string>(6).fill(' '), LIMIT / 4, { end: false });
       case '/drip': {
         // A byte well within the idle limit, forever.
         res.writeHead(200, { 'content-type': 'application/json' });
@@ -132,9 +151,25 @@ describe.concurrent('FetchHttp', () => {
     expect(Date.now() - started).toBeLessThan(LIMIT * 2.5);
   });
 
-  it('an answer that trickles in but never idles for a whole limit arrives', async () => {
-    const res = await new FetchHttp().request(req('/trickle'));
-    expect(JSON.parse(res.body)).toEqual(JSON.parse(ENVELOPE));
+  it.each([
+    { path: '/', body: ENVELOPE, limits: {} },
+    // Slower in total than one limit, but never idle for a whole one.
+    { path: '/trickle', body: ENVELOPE, limits: {} },
+    { path: '/split-text', body: TEXT_ENVELOPE, limits: {} },
+    // The connect limit, still running when the headers came, does not cut the body short.
+    { path: '/pause-within-receive', body: ENVELOPE, limits: { receiveTimeoutMs: LIMIT * 3 } },
+  ])('$path arrives whole (limits $limits)', async ({ path, body, limits }) => {
+    const res = await new FetchHttp().request(req(path, limits));
+    expect(res.body).toBe(body);
+  });
+
+  it('a body that stalls after many chunks fails a whole limit after its last chunk', async () => {
+    const started = Date.now();
+    const e = await failure(new FetchHttp().request(req('/stall-later')));
+    expect(e.kind).toBe('receiveTimeout');
+    // The sixth chunk comes 1.5 limits in: not timed from the headers, nor from the first chunk.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT * 2.4);
+    expect(Date.now() - started).toBeLessThan(LIMIT * 4);
   });
 
   it('a refused connection is a connection error, a cancel is a cancel', async () => {

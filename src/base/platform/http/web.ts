@@ -3,12 +3,78 @@ import { BaseLogUtil } from '@/base/util/BaseLogUtil';
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
-function headersOf(res: Response): Record<string, string> {
-  const out: Record<string, string> = {};
-  res.headers.forEach((value, name) => {
-    out[name.toLowerCase()] = value;
-  });
+/** Stateless between calls: each body is decoded in one piece. */
+const utf8 = new TextDecoder();
+
+/** Read only when someone asks: the pipeline itself looks at status and body alone. */
+function answerOf(res: Response, body: string): HttpResponse {
+  let headers: Record<string, string> | undefined;
+  return {
+    status: res.status,
+    body,
+    get headers() {
+      if (!headers) {
+        const out: Record<string, string> = {};
+        res.headers.forEach((value, name) => {
+          out[name.toLowerCase()] = value;
+        });
+        headers = out;
+      }
+      return headers;
+    },
+  };
+}
+
+function joined(chunks: readonly Uint8Array[], bytes: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0]!;
+  const out = new Uint8Array(bytes);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
   return out;
+}
+
+/**
+ * Fires `onExpiry` once `limit` ms have passed with no `touch()`. A touch only notes the time: the
+ * one timer, when it comes due early, waits out the rest, so a body of many chunks arms no timer
+ * per chunk.
+ */
+class IdleWatch {
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _due = 0;
+  private _last = 0;
+  private _limit = 0;
+  constructor(private readonly _onExpiry: () => void) {}
+
+  /** From now on, `limit` ms without a touch expire. */
+  start(limit: number): void {
+    this._limit = limit;
+    this._last = performance.now();
+    // A timer due later than the new limit would expire too late.
+    if (this._timer === undefined || this._due > this._last + limit) this._arm(limit);
+  }
+  touch(): void {
+    this._last = performance.now();
+  }
+  stop(): void {
+    clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+  private _arm(delay: number): void {
+    clearTimeout(this._timer);
+    this._due = performance.now() + delay;
+    this._timer = setTimeout(() => {
+      const idle = performance.now() - this._last;
+      if (idle >= this._limit) {
+        this._timer = undefined;
+        this._onExpiry();
+      } else {
+        this._arm(this._limit - idle);
+      }
+    }, delay);
+  }
 }
 
 /**
@@ -23,19 +89,21 @@ export class FetchHttp implements HttpPort {
 
   async request(req: HttpRequest): Promise<HttpResponse> {
     const ctrl = new AbortController();
-    let timedOut: 'connectTimeout' | 'receiveTimeout' | null = null;
+    let timedOut: 'connectTimeout' | 'receiveTimeout' = 'connectTimeout';
+    let expired = false;
     const onCancel = () => ctrl.abort();
     req.signal?.addEventListener('abort', onCancel, { once: true });
     const fail = (e: unknown, phase: string): TransportError => {
-      if (timedOut) return new TransportError(timedOut, `${phase}: no answer within the time limit`);
+      if (expired) return new TransportError(timedOut, `${phase}: no answer within the time limit`);
       if (req.signal?.aborted) return new TransportError('cancel', `${phase}: cancelled`);
       return new TransportError('connectionError', `${phase}: ${BaseLogUtil.errorText(e)}`);
     };
 
-    let timer = setTimeout(() => {
-      timedOut = 'connectTimeout';
+    const watch = new IdleWatch(() => {
+      expired = true;
       ctrl.abort();
-    }, req.connectTimeoutMs);
+    });
+    watch.start(req.connectTimeoutMs);
     try {
       if (req.signal?.aborted) throw new TransportError('cancel', 'cancelled before sending');
       let res: Response;
@@ -51,44 +119,35 @@ export class FetchHttp implements HttpPort {
       } catch (e) {
         throw fail(e, 'headers');
       }
-      clearTimeout(timer);
+      timedOut = 'receiveTimeout';
+      watch.start(req.receiveTimeoutMs);
 
-      const arm = () => {
-        clearTimeout(timer);
-        timer = setTimeout(() => {
-          timedOut = 'receiveTimeout';
-          ctrl.abort();
-        }, req.receiveTimeoutMs);
-      };
-      let body = '';
+      const chunks: Uint8Array[] = [];
       let bytes = 0;
       try {
         const reader = res.body?.getReader();
         if (reader) {
-          const decoder = new TextDecoder();
-          arm();
           for (;;) {
             const { done, value } = await reader.read();
             if (done) break;
-            arm();
+            watch.touch();
             bytes += value.byteLength;
             if (req.maxBodyBytes !== undefined && bytes > req.maxBodyBytes) {
               void reader.cancel().catch(BaseLogUtil.failed('cancelling an over-long answer'));
               throw new TransportError('bodyTooLarge', `body: more than ${req.maxBodyBytes} bytes`);
             }
-            body += decoder.decode(value, { stream: true });
+            chunks.push(value);
           }
-          body += decoder.decode();
         }
       } catch (e) {
         if (e instanceof TransportError) throw e;
         throw fail(e, 'body');
       }
-      const answer: HttpResponse = { status: res.status, headers: headersOf(res), body };
+      const answer = answerOf(res, chunks.length === 0 ? '' : utf8.decode(joined(chunks, bytes)));
       if (!isSuccessStatus(res.status)) throw new TransportError('badResponse', `status ${res.status}`, answer);
       return answer;
     } finally {
-      clearTimeout(timer);
+      watch.stop();
       req.signal?.removeEventListener('abort', onCancel);
     }
   }
