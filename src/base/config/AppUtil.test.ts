@@ -5,6 +5,7 @@ import { AppUtil } from './AppUtil';
 describe('AppUtil', () => {
   it.each([
     ['[{"img":"https://x/a.png","width":1}]', 'https://x/a.png'],
+    [' \n[{"img":"https://x/a.png"}]', 'https://x/a.png'],
     ['[]', '[]'],
     ['[{"img":3}]', '[{"img":3}]'],
     ['[{"src":"a"}]', '[{"src":"a"}]'],

@@ -11,6 +11,8 @@ export interface MixStrEntity {
 
 const YUAN_TEXT = /^(\d+)(?:\.(\d{0,2}))?$/;
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;
+/** Where JSON.parse could find a list: its own white space, then "[". */
+const LIST_TEXT = /^[ \t\n\r]*\[/;
 
 function textOf(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -24,6 +26,8 @@ export const AppUtil = {
   parseAvatar(value: string | null | undefined, { defaultImgUrl = Settings.defaultAvatarUrl }: { defaultImgUrl?: string } = {}): string {
     if (ObjectUtil.isEmptyAny(value)) return defaultImgUrl;
     const text = value!;
+    // Only a list holds an address; a plain address would throw here, which is costly on every render.
+    if (!LIST_TEXT.test(text)) return text;
     try {
       const parsed: unknown = JSON.parse(text);
       if (Array.isArray(parsed)) {
