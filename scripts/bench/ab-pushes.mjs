@@ -11,18 +11,19 @@
 //   back         the back from the second push to the end of the slide's first frame
 // For an A/B against another commit: build it in a worktree of its own (`vite build --mode standin`)
 // and give both dist folders:
-//   node scripts/bench/ab-pushes.mjs DIST_A DIST_B [--rounds N] [--job]
+//   node scripts/bench/ab-pushes.mjs DIST_A DIST_B [--rounds N] [--job | --signin]
 // With --job, a round opens only the job post and times the job page's two pushes (no shop, me or
-// coin before them, no back after), so that many more rounds fit in the same time; it prints, per
-// figure, in how many rounds build B was the faster.
+// coin before them, no back after), so that many more rounds fit in the same time; with --signin,
+// a round signs in from 关注 instead (the tap on "登录" to the follow feed's first post, the waits
+// bench's sign-in mark). Both print, per figure, in how many rounds build B was the faster.
 // The stand-in listens on 127.0.0.1:4010, the address the builds call: run it where that port is
 // free (its own network namespace).
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, jobPostButton, launchChromium, median, seekerHome, serveBuild, timeTap } from './browser.mjs';
-import { PUSH_TARGETS, TOP, pushesWalk } from './walk.mjs';
+import { BAKED_STANDIN, jobPostButton, launchChromium, median, phoneContext, seekerHome, serveBuild, throttle, timeTap } from './browser.mjs';
+import { PUSH_TARGETS, TOP, pushesWalk, signInWalk } from './walk.mjs';
 
-const { values: args, positionals: dists } = parseArgs({ allowPositionals: true, options: { rounds: { type: 'string', default: '8' }, job: { type: 'boolean', default: false } } });
+const { values: args, positionals: dists } = parseArgs({ allowPositionals: true, options: { rounds: { type: 'string', default: '8' }, job: { type: 'boolean', default: false }, signin: { type: 'boolean', default: false } } });
 const ROUNDS = Number(args.rounds);
 if (dists.length !== 2 || !Number.isInteger(ROUNDS) || ROUNDS < 1) {
   console.error('ab-pushes bench: give two dist folders and a positive whole number of rounds');
@@ -41,6 +42,27 @@ async function jobRound(browser, url) {
     await page.waitForTimeout(800);
     const job2 = await timeTap(page, look, PUSH_TARGETS.job2);
     return { job: job.ms, 'job:painted': job.paintedMs, job2: job2.ms, 'job2:painted': job2.paintedMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const FOLLOW_CALL = '/media/app/index/follow';
+
+/** One round of `--signin` on the build at `url`: the sign-in from 关注, split at the end of the followed posts' answer, in ms. */
+async function signInRound(browser, url) {
+  const context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
+  try {
+    const page = await context.newPage();
+    await throttle(page, 4);
+    const r = await timeTap(page, await signInWalk(page, url), PUSH_TARGETS.signin);
+    // The end of the followed posts' answer: what follows it is the page's own drawing of them.
+    const answered = await page.evaluate(
+      ({ touch, call }) => performance.getEntriesByType('resource').find((e) => e.initiatorType === 'fetch' && e.name.endsWith(call) && e.startTime >= touch)?.responseEnd,
+      { touch: r.from, call: FOLLOW_CALL },
+    );
+    if (answered === undefined) throw new Error('the sign-in asked for no followed posts');
+    return { signin: r.ms, 'signin:painted': r.paintedMs, 'touch→answer': answered - r.from, 'answer→painted': r.to - answered };
   } finally {
     await context.close();
   }
@@ -71,14 +93,14 @@ try {
   for (let i = 0; i < ROUNDS; i++) {
     for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
       standin.reset();
-      runs[k].push(await (args.job ? jobRound : round)(browser, `${servers[k].url}/`));
+      runs[k].push(await (args.signin ? signInRound : args.job ? jobRound : round)(browser, `${servers[k].url}/`));
     }
   }
   const mmm = (xs, d = 0) => `${Math.min(...xs).toFixed(d)} / ${median(xs).toFixed(d)} / ${Math.max(...xs).toFixed(d)}`;
   console.log(`A ${dists[0]}, B ${dists[1]}; CPU slowed 4×, ${ROUNDS} round(s) (min / median / max)`);
   for (const key of Object.keys(runs[0][0])) {
     const [a, b] = runs.map((rs) => rs.map((r) => r[key]));
-    const faster = args.job ? `  B faster in ${b.filter((x, i) => x < a[i]).length}/${a.length}` : '';
+    const faster = args.job || args.signin ? `  B faster in ${b.filter((x, i) => x < a[i]).length}/${a.length}` : '';
     console.log(`${key.padEnd(13)} A ${mmm(a).padEnd(17)} B ${mmm(b).padEnd(17)} B/A ${mmm(b.map((x, i) => x / a[i]), 2)}${faster}`);
   }
 } catch (err) {

@@ -43,10 +43,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, SEEKER, alternate, buildBarePage, launchChromium, median, phoneContext, reportedMark, seekerHome, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
+import { BAKED_STANDIN, alternate, buildBarePage, launchChromium, median, phoneContext, reportedMark, seekerHome, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
 import { snapshotAtCall, snapshotAtMarks, snapshotNow, snapshotOf } from './snapshot.mjs';
 import { breakdownOf, formatBreakdown } from './trace.mjs';
-import { HOME, PUSH_TARGETS, TOP, loginWalk, pushesWalk } from './walk.mjs';
+import { HOME, PUSH_TARGETS, loginWalk, pushesWalk, signInWalk } from './walk.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -55,7 +55,7 @@ process.chdir(ROOT);
 const COVERED_CARD = { selector: `${HOME} [data-testid="post-card"]`, loaded: true };
 const BARE_COVERED_CARD = { selector: '.card', loaded: true };
 const BARE_TAPPED = { selector: '#tapped' };
-const FOLLOWED_POST = { selector: `${HOME} [data-testid="tt-post"]` };
+const FOLLOWED_POST = PUSH_TARGETS.signin;
 
 /**
  * The data requests of each job (by path), in waves: the calls of a wave together, the next wave
@@ -185,16 +185,10 @@ async function appSignIn(browser, appUrl, { copy = false, traced = false } = {})
   try {
     if (copy) await snapshotAtMarks(context);
     const page = await throttledPage(context);
-    await page.goto(appUrl);
-    await page.locator(HOME).waitFor();
-    await page.locator('.home-bar').getByText('关注', { exact: true }).tap();
-    const login = page.locator(`${TOP}[data-route="/login"]`);
-    await login.getByPlaceholder('请输入手机号').fill(SEEKER.mobile);
-    await login.getByPlaceholder('请输入密码').fill(SEEKER.password);
-    await login.getByRole('checkbox', { name: '同意协议' }).tap();
+    const button = await signInWalk(page, appUrl);
     const { calls, stop } = recordCalls(page);
     const before = copy ? await snapshotNow(page) : undefined;
-    const { ms, paintedMs, breakdown } = await tap(page, login.getByRole('button', { name: '登录', exact: true }), FOLLOWED_POST, traced);
+    const { ms, paintedMs, breakdown } = await tap(page, button, FOLLOWED_POST, traced);
     stop();
     if (args.trace) await traceTap(page, 'sign-in', ms);
     return { ms, paintedMs, calls, breakdown, copies: copy ? { before, after: await snapshotOf(page, 'tap') } : undefined };

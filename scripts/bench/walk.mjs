@@ -1,7 +1,7 @@
 // The walk through the app that the push benchmarks (waits, ab-pushes, compiled) time, written
 // once so that they tap in the same order with the same waits between; each script brings what it
 // does at a timed tap.
-import { jobPostButton, throttle } from './browser.mjs';
+import { SEEKER, jobPostButton, throttle } from './browser.mjs';
 
 export const TOP = '[data-top="true"]';
 export const HOME = `${TOP}[data-route="/home"]`;
@@ -18,6 +18,8 @@ export const PUSH_TARGETS = {
   // The home screen on top again, timed to the end of the slide's first frame.
   back: { selector: HOME },
   login: { selector: `${TOP}[data-route="/login"]`, text: '密码登录' },
+  // The sign-in from 关注: the follow feed's first post on the home screen.
+  signin: { selector: `${HOME} [data-testid="tt-post"]` },
 };
 
 /**
@@ -66,4 +68,20 @@ export async function loginWalk(context, url, tap) {
   await page.waitForTimeout(500);
   await tap('login', page.locator(HOME).locator('.home-bar').getByText('关注', { exact: true }));
   return page;
+}
+
+/**
+ * The sign-in walk: `page` (throttled by the caller) opens the signed-out app at `url`, taps 关注 and
+ * fills the log-in page with the sample job seeker, the agreement ticked; yields its "登录" button,
+ * whose tap the caller times (to `PUSH_TARGETS.signin`).
+ */
+export async function signInWalk(page, url) {
+  await page.goto(url);
+  await page.locator(HOME).waitFor();
+  await page.locator(HOME).locator('.home-bar').getByText('关注', { exact: true }).tap();
+  const login = page.locator(`${TOP}[data-route="/login"]`);
+  await login.getByPlaceholder('请输入手机号').fill(SEEKER.mobile);
+  await login.getByPlaceholder('请输入密码').fill(SEEKER.password);
+  await login.getByRole('checkbox', { name: '同意协议' }).tap();
+  return login.getByRole('button', { name: '登录', exact: true });
 }
