@@ -26,8 +26,9 @@
 // and the same-DOM page's two playbacks), saves them in DIR and prints where the main thread spent its time, also for the
 // worst lifts, each split into the finger's lift reaching the page (and how long the browser held it first), the page's
 // task handling it, and the wait from there to the next video's first frame; scripts/bench/feed-split.mjs DIR then
-// splits the playbacks into JavaScript and the browser's own work.
-//   node scripts/bench/feed.mjs [--rounds N] [--swipes N] [--no-build] [--dist DIR (a build of --mode standin)] [--bare-sound] [--trace DIR]
+// splits the playbacks into JavaScript and the browser's own work. With --profile the traces also hold V8's
+// sampling profile (which costs the page time of its own: for where the script goes, not for figures).
+//   node scripts/bench/feed.mjs [--rounds N] [--swipes N] [--no-build] [--dist DIR (a build of --mode standin)] [--bare-sound] [--trace DIR [--profile]]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,6 +54,7 @@ const { values: args } = parseArgs({
     dist: { type: 'string', default: 'dist' },
     'bare-sound': { type: 'boolean', default: false },
     trace: { type: 'string' },
+    profile: { type: 'boolean', default: false },
   },
 });
 const ROUNDS = Number(args.rounds);
@@ -173,7 +175,7 @@ let traceRound = 0;
 /** Runs `job` under a trace when --trace is given; prints the main thread's time in it, or in the windows `job` returns. */
 async function traced(page, cdp, name, job) {
   if (!TRACE_DIR) return job();
-  await startTrace(cdp);
+  await startTrace(cdp, { profile: args.profile });
   const now = await markClock(page);
   const out = await job();
   const events = await stopTrace(cdp);
