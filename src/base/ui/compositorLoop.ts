@@ -17,44 +17,15 @@ export function compositorLoop(keyframes: Keyframe[], timing: { duration: number
     // Without the Web Animations API (the unit tests' document) the element simply stands still.
     if (!el || typeof el.animate !== 'function') return undefined;
     let animation: Animation | undefined;
-    const unqueue = inNextFrame(() => {
+    const frame = requestAnimationFrame(() => {
       animation = el.animate(keyframes, { ...timing, iterations: Infinity, fill: 'both' });
       // An endless animation only ends by its cancel.
       endsByCancel(animation, 'endless animation');
     });
     return () => {
-      unqueue();
+      cancelAnimationFrame(frame);
       animation?.cancel();
     };
-  };
-}
-
-/**
- * The starts waiting for the next frame, run by one frame callback: the loading overlay mounts
- * twelve dots at once, and a callback each would cost the frame twelve calls into the page.
- */
-const starts: Array<() => void> = [];
-let startsFrame = 0;
-
-function inNextFrame(start: () => void): () => void {
-  starts.push(start);
-  if (starts.length === 1) {
-    startsFrame = requestAnimationFrame(() => {
-      for (const s of starts.splice(0)) {
-        try {
-          s();
-        } catch (e) {
-          // One element that cannot animate leaves the others moving.
-          BaseLogUtil.failed('endless animation')(e);
-        }
-      }
-    });
-  }
-  return () => {
-    const i = starts.indexOf(start);
-    if (i < 0) return;
-    starts.splice(i, 1);
-    if (starts.length === 0) cancelAnimationFrame(startsFrame);
   };
 }
 
