@@ -51,6 +51,7 @@ try {
   console.log(`pipeline per call   ${spread(rounds.map((r) => r.pipelineAvgMs))} ms`);
   console.log(`bare fetch per call ${spread(rounds.map((r) => r.bareAvgMs))} ms`);
   console.log(`own cost per call   ${spread(rounds.map((r) => r.ownCostMs))} ms`);
+  console.log(`… median of pairs   ${spread(rounds.map((r) => r.ownMedianMs))} ms`);
   console.log(`ratio               ${spread(rounds.map((r) => r.ratio))} ×`);
 } finally {
   await browser.close();

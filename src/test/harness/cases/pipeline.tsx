@@ -29,8 +29,16 @@ export interface BenchResult {
   pipelineAvgMs: number;
   bareAvgMs: number;
   ownCostMs: number;
+  /** The median over the pairs of a pipeline call's time less its bare fetch's: a stall of either side moves it little. */
+  ownMedianMs: number;
   ratio: number;
 }
+
+const medianOf = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
 
 /** `calls` rounds, each one pipeline call and one bare fetch of the same address and headers. */
 async function bench(calls: number): Promise<BenchResult> {
@@ -47,7 +55,10 @@ async function bench(calls: number): Promise<BenchResult> {
   }
   let pipelineMs = 0;
   let bareMs = 0;
+  const own: number[] = [];
   for (let i = 0; i < calls; i++) {
+    let p = 0;
+    let b = 0;
     // Alternating order, so that neither side always runs on a warmer connection.
     const first = i % 2 === 0;
     for (const side of first ? ['p', 'b'] : ['b', 'p']) {
@@ -58,9 +69,12 @@ async function bench(calls: number): Promise<BenchResult> {
         await bare();
       }
       const dt = performance.now() - t0;
-      if (side === 'p') pipelineMs += dt;
-      else bareMs += dt;
+      if (side === 'p') p = dt;
+      else b = dt;
     }
+    pipelineMs += p;
+    bareMs += b;
+    own.push(p - b);
   }
   return {
     calls,
@@ -69,6 +83,7 @@ async function bench(calls: number): Promise<BenchResult> {
     pipelineAvgMs: pipelineMs / calls,
     bareAvgMs: bareMs / calls,
     ownCostMs: (pipelineMs - bareMs) / calls,
+    ownMedianMs: medianOf(own),
     ratio: pipelineMs / bareMs,
   };
 }
