@@ -418,7 +418,8 @@ try {
       waves[name] = wavesOf(first[name].calls, own);
       copies[name] = { ...first[name].copies, target: PUSH_TARGETS[name] };
     }
-    const a = Object.fromEntries(Object.keys(PUSH_TARGETS).map((k) => [k, []]));
+    // The push walk's taps: the sign-in has a walk of its own.
+    const a = Object.fromEntries([...Object.keys(waves), 'back'].map((k) => [k, []]));
     const b = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
     const ap = Object.fromEntries([...Object.keys(waves), 'back'].map((k) => [k, []]));
     const d = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
