@@ -24,7 +24,7 @@ export function askFeedPage(s: FeedLists, b: TTPlayBundleData, category: number,
 
 /** A first page asked for this long before its tab is built is asked for again (ms). */
 const AHEAD_FRESH_MS = 5000;
-let ahead: { key: string; page: Promise<TTPlayListEntity | undefined>; at: number; answer?: { page: TTPlayListEntity | undefined } } | undefined;
+let ahead: { key: string; page: Promise<TTPlayListEntity | undefined>; at: number } | undefined;
 const keyOf = (b: TTPlayBundleData) => JSON.stringify([b.sourceType, b.sourceSubType, b.tabType, b.mediaID, b.index, b.userId, b.storeId, b.isTargetTab]);
 
 /**
@@ -36,10 +36,7 @@ export function askFirstPageAhead(host: TTPlayBundleData, lists: FeedLists = new
   const b = host.forTab(host.getMeidaType());
   // The pipeline has told the user of a failure already; the tab that takes it shows nothing more.
   const page = askFeedPage(lists, b, categoryOf(b), 1, b.index ?? 0).catch(BaseLogUtil.failed('feed list asked ahead'));
-  const entry: NonNullable<typeof ahead> = { key: keyOf(b), page, at: Date.now() };
-  ahead = entry;
-  // Kept before anyone waiting on the page hears of it: a tab built on that news finds it.
-  void page.then((answered) => void (entry.answer = { page: answered }));
+  ahead = { key: keyOf(b), page, at: Date.now() };
   return page;
 }
 
@@ -49,16 +46,6 @@ export function takeFirstPageAhead(b: TTPlayBundleData): Promise<TTPlayListEntit
   if (!a || a.key !== keyOf(b)) return undefined;
   ahead = undefined;
   return Date.now() - a.at <= AHEAD_FRESH_MS ? a.page : undefined;
-}
-
-/**
- * The answer of the first page asked for ahead for this tab, taken once, when it has come already:
- * the tab then draws its posts in its first render instead of a render later.
- */
-export function takeAnsweredFirstPage(b: TTPlayBundleData): { page: TTPlayListEntity | undefined } | undefined {
-  const answer = ahead?.answer;
-  if (!answer || ahead?.key !== keyOf(b)) return undefined;
-  return takeFirstPageAhead(b) ? answer : undefined;
 }
 
 /** Forgets the first page asked for ahead, as a new process would. */

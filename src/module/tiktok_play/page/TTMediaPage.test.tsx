@@ -16,7 +16,6 @@ import { TTPlayBundleData } from '../TTPlayBundleData';
 import { page, StubService } from '@/test/feedService';
 import type { TTPostActions } from '../vm/TTPostActions';
 import { startVideoAhead } from '../videoAhead';
-import { askFirstPageAhead } from '../feedRequest';
 import { getUnique, restingPage, TTMediaPage } from './TTMediaPage';
 
 let port: LoadingPort;
@@ -58,20 +57,6 @@ describe('the pager', () => {
     await open([]);
     expect(posts()).toHaveLength(0);
     expect(screen.getByText('暂无工作视频')).toBeTruthy();
-  });
-
-  it('a first page that answered before the tab was built is drawn by the tab\'s first render, its first post playing', async () => {
-    const host = TTPlayBundleData.of({ sourceType: 1, sourceSubType: 0, tabType: 0, userId: '7' });
-    const s = new StubService();
-    s.pages.push(page([videoPost(1), videoPost(2)], 2));
-    await askFirstPageAhead(host, s);
-    // No microtask between the mount and this look: the post must be in the first commit.
-    renderNavigator(<TTMediaPage bundle={host.forTab(0)} deps={{ service: s, wait: () => Promise.resolve() }} />);
-    expect(posts().map((p) => p.dataset.mediaId)).toEqual(['1']);
-    expect(port.created).toHaveLength(1);
-    await step(() => settle());
-    expect((port.created[0] as FakeVideoPlayer).value.isPlaying).toBe(true);
-    expect(s.calls.filter((c) => c.startsWith('list'))).toEqual(['list home=false follow=true page=1 tab=0']);
   });
 
   it('one page per post, the first playing; a post with the same video still gets its own page', async () => {

@@ -42,12 +42,7 @@ function velocityOf(samples: Drag['samples']): number {
 
 /** The feed in the middle, the author's page to its right, moved by sideways drags. */
 export function TTPlayScaffold({ controller, header, rightPage, middlePage, onPullDownRefresh, onSideways }: TTPlayScaffoldProps): ReactElement {
-  const [state] = useState(() => {
-    // The screen's known width from the first render on: learnt in an effect, it would draw the scaffold twice.
-    const created = new TTScaffoldState(controller);
-    created.screenWidth = ScreenUtil.screenWidth;
-    return created;
-  });
+  const [state] = useState(() => new TTScaffoldState(controller));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | undefined>(undefined);

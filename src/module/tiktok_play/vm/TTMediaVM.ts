@@ -18,7 +18,7 @@ import type { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
 import type { TTScoreEntity } from '../entity/TTScoreEntity';
 import type { TTPlayBundleData } from '../TTPlayBundleData';
 import { SourceType, TTPlayService } from '../TTPlayService';
-import { askFeedPage, categoryOf, takeAnsweredFirstPage, takeFirstPageAhead } from '../feedRequest';
+import { askFeedPage, categoryOf, takeFirstPageAhead } from '../feedRequest';
 import { takeVideoAhead } from '../videoAhead';
 import { MediaController } from '../controller/MediaController';
 import { PagerController } from '../controller/PagerController';
@@ -150,15 +150,8 @@ export class TTMediaVM extends BaseNotifier {
     EventBus.instance.on(EventCode.TIKTOK_PLAY_FOLLOW_CHANGE, this._onFollowChange);
     this._initListener();
     this.category = categoryOf(this.bundle);
-    const held = this._held;
-    // A first page that has answered already is drawn with the tab, not a render after it.
-    const answered = held ? undefined : takeAnsweredFirstPage(this.bundle);
-    if (answered) {
-      this._isInitialLoad = false;
-      this._dealWithData(this._firstPageIn(answered.page));
-      return;
-    }
     const first = this.refreshData(true);
+    const held = this._held;
     if (held) this._startWith(held, first);
     else void first.then((page) => this._dealWithData(page));
   }
@@ -214,22 +207,19 @@ export class TTMediaVM extends BaseNotifier {
     this._isInitialLoad = false;
     const request = (first && takeFirstPageAhead(b)) || askFeedPage(this.service, b, this.category, this.nextPage, origin);
     const page = await request;
-    if (isInit) return this._firstPageIn(page);
+    if (isInit && this._held) return page;
+    if (isInit) {
+      const first = page?.list?.[0];
+      if (first) this._scoreAfterFrame(first);
+      else {
+        this._started();
+        this.refreshEmptyStr();
+        this.notifyListeners();
+      }
+      return page;
+    }
     if (!page) return page;
     void this._cacheVideos(page);
-    return page;
-  }
-
-  /** The tab's first page is in: its first post's reward check follows its frame; without posts, the empty text. */
-  private _firstPageIn(page: TTPlayListEntity | undefined): TTPlayListEntity | undefined {
-    if (this._held) return page;
-    const first = page?.list?.[0];
-    if (first) this._scoreAfterFrame(first);
-    else {
-      this._started();
-      this.refreshEmptyStr();
-      this.notifyListeners();
-    }
     return page;
   }
 
