@@ -31,6 +31,8 @@ export interface DioOptions<T> {
   /** On success the whole envelope instead of the built entity. */
   returnBaseEntity?: boolean;
   showLoading?: boolean;
+  /** Reads the envelope from the answer's text; `JSON.parse` unless given. */
+  readBody?: ((body: string) => unknown) | undefined;
 }
 
 export interface Timeouts {
@@ -127,7 +129,7 @@ export class BaseDioUtil {
   }
 
   private async _request<T>(data: RequestData, url: string, options: DioOptions<T>, isRefresh: boolean): Promise<unknown> {
-    const { create, header, headerMenuCode, headerMenuUrl, isBaseEntity = true, returnBaseEntity = false, showLoading = true } = options;
+    const { create, header, headerMenuCode, headerMenuUrl, isBaseEntity = true, returnBaseEntity = false, showLoading = true, readBody = JSON.parse } = options;
     const overlay = new CallOverlay(showLoading);
     try {
       // Without the overlay the request leaves in this task, ahead of any rendering queued behind it.
@@ -149,7 +151,7 @@ export class BaseDioUtil {
       }
       if (!isBaseEntity) return res;
       try {
-        const entity = BaseEntity.fromJson(JSON.parse(res.body));
+        const entity = BaseEntity.fromJson(readBody(res.body));
         return await this._dealWithCode(entity, { create, returnBaseEntity, sentToken, isRefresh });
       } catch (e) {
         reportUndecodable(redactUrl(url), e);

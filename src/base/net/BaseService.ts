@@ -8,6 +8,8 @@ export interface ServiceOptions {
   headerMenuUrl?: string | undefined;
   /** The modal loading overlay during the call; default true. */
   showLoading?: boolean;
+  /** Reads the envelope from the answer's text; `JSON.parse` unless given. */
+  readBody?: ((body: string) => unknown) | undefined;
 }
 
 /**
@@ -20,10 +22,10 @@ export class BaseService {
   async requestSync<T>(
     create: (result: unknown) => T,
     url: string,
-    { data, headerMenuCode, headerMenuUrl, showLoading = true, returnBaseEntity = false }: ServiceOptions & { returnBaseEntity?: boolean } = {},
+    { data, headerMenuCode, headerMenuUrl, showLoading = true, returnBaseEntity = false, readBody }: ServiceOptions & { returnBaseEntity?: boolean } = {},
   ): Promise<unknown> {
     const call = () =>
-      BaseDioUtil.request<T>(data, url, { create, headerMenuCode, headerMenuUrl, returnBaseEntity, showLoading, isBaseEntity: true });
+      BaseDioUtil.request<T>(data, url, { create, headerMenuCode, headerMenuUrl, returnBaseEntity, showLoading, isBaseEntity: true, readBody });
     let r = await call();
     // Once only: a repeat that meets an expired token again yields nothing.
     if (isRepeatMarker(r)) r = await call();

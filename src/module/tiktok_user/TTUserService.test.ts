@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/base/config/settings';
+import { requestLog } from '@/base/net/RequestLog';
 import { env, freshNet } from '@/test/net';
 import { Cover } from '@/module/tiktok_post';
 import { TTPlayListEntity } from '@/common/entity/TTPlayListEntity';
@@ -111,6 +112,30 @@ describe('TTUserService answers', () => {
     expect(whole?.list?.[0]).toBe(part?.first.list?.[0]);
     expect(await part?.whole()).toBe(whole);
     expect(f.http.requests).toHaveLength(1);
+  });
+
+  it('read in part, the posts after the first are read from the answer only when asked for', async () => {
+    const result = { total: 45, list: posts(45) };
+    await freshNet(() => env(2000, { result }));
+    // A release build logs no answers (the debug log reads every answer whole).
+    requestLog.sink = null;
+    const parse = vi.spyOn(JSON, 'parse');
+    const readText = () => parse.mock.calls.map(([text]) => text).join();
+    const part = await new TTUserService().getPostsInPart(7, 12);
+    expect(part?.first.list).toHaveLength(12);
+    expect(readText()).toContain('第12条');
+    expect(readText()).not.toContain('第13条');
+    expect((await part?.whole())?.list?.map((p) => p.title)).toEqual(result.list.map((p) => p.title));
+  });
+
+  it('read in part, the text after the first posts broken: they show, the rest yields nothing, told once', async () => {
+    const first = JSON.stringify(posts(12)).slice(1, -1);
+    const f = await freshNet(() => ({ body: `{"code":2000,"result":{"total":14,"list":[${first},{"media_id":13 "title":"x"},{"media_id":14}]}}` }));
+    const part = await new TTUserService().getFavoritesInPart(7, 12);
+    expect(part?.first.list).toHaveLength(12);
+    expect(f.toasts).toEqual([]);
+    await expect(part?.whole()).resolves.toBeUndefined();
+    expect(f.toasts).toEqual(['网络数据错误']);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Decode, isJsonObject } from '@/base/entity/json';
+import { LIST_REST, parseListHead } from '@/base/entity/listHead';
 import { reportUndecodable } from '@/base/net/BaseDioUtil';
 import { BaseNetConst } from '@/base/net/BaseNetConst';
 import { BaseService } from '@/base/net/BaseService';
@@ -18,10 +19,18 @@ export const POSTS_PER_TASK = 20;
 
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
+interface PostsAside {
+  head: TTPlayListEntity;
+  posts: readonly unknown[];
+  /** The text of the posts after `posts`, when the answer was read with only its first posts. */
+  restText?: string | undefined;
+}
+
 /** The answer with its posts left as they came, read below a few per task; all else is read here. */
-function withPostsAside(result: unknown): { head: TTPlayListEntity; posts: readonly unknown[] } {
-  if (isJsonObject(result) && Array.isArray(result.list)) return { head: TTPlayListEntity.fromJson({ ...result, list: [] }), posts: result.list };
-  return { head: TTPlayListEntity.fromJson(result), posts: [] };
+function withPostsAside(result: unknown): PostsAside {
+  if (!isJsonObject(result) || !Array.isArray(result.list)) return { head: TTPlayListEntity.fromJson(result), posts: [] };
+  const rest = (result as Record<PropertyKey, unknown>)[LIST_REST];
+  return { head: TTPlayListEntity.fromJson({ ...result, list: [] }), posts: result.list, restText: typeof rest === 'string' ? rest : undefined };
 }
 
 /**
@@ -42,6 +51,19 @@ async function readPosts(path: string, posts: readonly unknown[], now = false): 
     }
   }
   return list;
+}
+
+/** Posts left as the text of a JSON array, read in a task of their own and then as `readPosts` reads them. */
+async function readPostsText(path: string, text: string): Promise<TTDetailEntity[] | undefined> {
+  await nextTask();
+  let posts: unknown;
+  try {
+    posts = JSON.parse(text);
+  } catch (e) {
+    reportUndecodable(path, e);
+    return undefined;
+  }
+  return readPosts(path, Array.isArray(posts) ? posts : []);
 }
 
 /**
@@ -107,10 +129,12 @@ export class TTUserService extends BaseService {
     return this._profileList('/site/collections/index', uid, first);
   }
 
-  private _profileAnswer(path: string, uid: number | undefined): Promise<ReturnType<typeof withPostsAside> | undefined> {
+  /** With `first`, the answer's text is read only as far as its first posts; the rest stays text. */
+  private _profileAnswer(path: string, uid: number | undefined, first?: number): Promise<PostsAside | undefined> {
     return this.requestSync(withPostsAside, BaseNetConst.mediaUrl + path, {
       data: { uid: uid ?? null, page_size: PROFILE_LIST_SIZE },
       showLoading: false,
+      readBody: first === undefined ? undefined : (body) => parseListHead(body, first),
     });
   }
 
@@ -123,13 +147,14 @@ export class TTUserService extends BaseService {
   }
 
   private async _profileList(path: string, uid: number | undefined, first: number): Promise<PartList | undefined> {
-    const answer = await this._profileAnswer(path, uid);
+    const answer = await this._profileAnswer(path, uid, first);
     if (!answer) return undefined;
-    const { head, posts } = answer;
-    if (posts.length === 0) return PartList.whole(head);
+    const { head, posts, restText } = answer;
+    if (posts.length === 0 && restText === undefined) return PartList.whole(head);
     const top = await readPosts(path, posts.slice(0, first));
     if (!top) return undefined;
     head.list = top;
+    if (restText !== undefined) return new PartList(head, () => readPostsText(path, restText));
     return posts.length <= first ? PartList.whole(head) : new PartList(head, () => readPosts(path, posts.slice(first)));
   }
 
