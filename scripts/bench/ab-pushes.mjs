@@ -21,7 +21,7 @@
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
 import { BAKED_STANDIN, jobPostButton, launchChromium, median, phoneContext, seekerHome, serveBuild, throttle, timeTap } from './browser.mjs';
-import { PUSH_TARGETS, TOP, pushesWalk, signInWalk } from './walk.mjs';
+import { PUSH_TARGETS, SIGNIN_TARGET, TOP, pushesWalk, signInWalk } from './walk.mjs';
 
 const { values: args, positionals: dists } = parseArgs({ allowPositionals: true, options: { rounds: { type: 'string', default: '8' }, job: { type: 'boolean', default: false }, signin: { type: 'boolean', default: false } } });
 const ROUNDS = Number(args.rounds);
@@ -55,7 +55,7 @@ async function signInRound(browser, url) {
   try {
     const page = await context.newPage();
     await throttle(page, 4);
-    const r = await timeTap(page, await signInWalk(page, url), PUSH_TARGETS.signin);
+    const r = await timeTap(page, await signInWalk(page, url), SIGNIN_TARGET);
     // The end of the followed posts' answer: what follows it is the page's own drawing of them.
     const answered = await page.evaluate(
       ({ touch, call }) => performance.getEntriesByType('resource').find((e) => e.initiatorType === 'fetch' && e.name.endsWith(call) && e.startTime >= touch)?.responseEnd,

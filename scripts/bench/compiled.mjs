@@ -13,10 +13,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, SEEKER, launchChromium, phoneContext, seekerHome, serveBuild, timeTap } from './browser.mjs';
-import { HOME, PUSH_TARGETS, TOP, loginWalk, pushesWalk } from './walk.mjs';
+import { BAKED_STANDIN, launchChromium, phoneContext, seekerHome, serveBuild, timeTap } from './browser.mjs';
+import { PUSH_TARGETS, SIGNIN_TARGET, fillSignIn, loginWalk, pushesWalk } from './walk.mjs';
 
-const TARGETS = { ...PUSH_TARGETS, signin: { selector: `${HOME} [data-testid="tt-post"]` } };
+const TARGETS = { ...PUSH_TARGETS, signin: SIGNIN_TARGET };
 // Kinds of function events that are the engine parsing or compiling a function on its first call.
 const COMPILING = new Set(['parse-function', 'preparse-resolution', 'preparse-no-resolution', 'full-parse', 'interpreter']);
 
@@ -50,11 +50,7 @@ async function pushes(browser, url) {
   const context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
   try {
     const page = await loginWalk(context, url, tap);
-    const login = page.locator(`${TOP}[data-route="/login"]`);
-    await login.getByPlaceholder('请输入手机号').fill(SEEKER.mobile);
-    await login.getByPlaceholder('请输入密码').fill(SEEKER.password);
-    await login.getByRole('checkbox', { name: '同意协议' }).tap();
-    await tap('signin', login.getByRole('button', { name: '登录', exact: true }));
+    await tap('signin', await fillSignIn(page));
   } finally {
     await context.close();
   }

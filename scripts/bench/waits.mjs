@@ -46,7 +46,7 @@ import { startStandin } from '../../standin/server.mjs';
 import { BAKED_STANDIN, alternate, buildBarePage, launchChromium, median, phoneContext, reportedMark, seekerHome, serveBuild, throttle, timeTap, watchFromStart } from './browser.mjs';
 import { snapshotAtCall, snapshotAtMarks, snapshotNow, snapshotOf } from './snapshot.mjs';
 import { breakdownOf, formatBreakdown } from './trace.mjs';
-import { HOME, PUSH_TARGETS, loginWalk, pushesWalk, signInWalk } from './walk.mjs';
+import { HOME, PUSH_TARGETS, SIGNIN_TARGET, loginWalk, pushesWalk, signInWalk } from './walk.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -55,7 +55,7 @@ process.chdir(ROOT);
 const COVERED_CARD = { selector: `${HOME} [data-testid="post-card"]`, loaded: true };
 const BARE_COVERED_CARD = { selector: '.card', loaded: true };
 const BARE_TAPPED = { selector: '#tapped' };
-const FOLLOWED_POST = PUSH_TARGETS.signin;
+const FOLLOWED_POST = SIGNIN_TARGET;
 
 /**
  * The data requests of each job (by path), in waves: the calls of a wave together, the next wave
@@ -418,8 +418,7 @@ try {
       waves[name] = wavesOf(first[name].calls, own);
       copies[name] = { ...first[name].copies, target: PUSH_TARGETS[name] };
     }
-    // The push walk's taps: the sign-in has a walk of its own.
-    const a = Object.fromEntries([...Object.keys(waves), 'back'].map((k) => [k, []]));
+    const a = Object.fromEntries(Object.keys(PUSH_TARGETS).map((k) => [k, []]));
     const b = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));
     const ap = Object.fromEntries([...Object.keys(waves), 'back'].map((k) => [k, []]));
     const d = Object.fromEntries(Object.keys(waves).map((k) => [k, []]));

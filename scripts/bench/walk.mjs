@@ -18,9 +18,10 @@ export const PUSH_TARGETS = {
   // The home screen on top again, timed to the end of the slide's first frame.
   back: { selector: HOME },
   login: { selector: `${TOP}[data-route="/login"]`, text: '密码登录' },
-  // The sign-in from 关注: the follow feed's first post on the home screen.
-  signin: { selector: `${HOME} [data-testid="tt-post"]` },
 };
+
+/** The sign-in from 关注 (a walk of its own): the follow feed's first post on the home screen. */
+export const SIGNIN_TARGET = { selector: `${HOME} [data-testid="tt-post"]` };
 
 /**
  * From a signed-in home screen (`home`, its locator): 商城 (with `shop`), 我的, 我的金币, back, 首页, a
@@ -71,17 +72,21 @@ export async function loginWalk(context, url, tap) {
 }
 
 /**
- * The sign-in walk: `page` (throttled by the caller) opens the signed-out app at `url`, taps 关注 and
- * fills the log-in page with the sample job seeker, the agreement ticked; yields its "登录" button,
- * whose tap the caller times (to `PUSH_TARGETS.signin`).
+ * Fills the log-in page on top of `page` with the sample job seeker and ticks the agreement;
+ * yields its "登录" button, whose tap the caller times (to `SIGNIN_TARGET`).
  */
-export async function signInWalk(page, url) {
-  await page.goto(url);
-  await page.locator(HOME).waitFor();
-  await page.locator(HOME).locator('.home-bar').getByText('关注', { exact: true }).tap();
+export async function fillSignIn(page) {
   const login = page.locator(`${TOP}[data-route="/login"]`);
   await login.getByPlaceholder('请输入手机号').fill(SEEKER.mobile);
   await login.getByPlaceholder('请输入密码').fill(SEEKER.password);
   await login.getByRole('checkbox', { name: '同意协议' }).tap();
   return login.getByRole('button', { name: '登录', exact: true });
+}
+
+/** The sign-in walk: `page` (throttled by the caller) opens the signed-out app at `url`, taps 关注 and fills the log-in page (`fillSignIn`). */
+export async function signInWalk(page, url) {
+  await page.goto(url);
+  await page.locator(HOME).waitFor();
+  await page.locator(HOME).locator('.home-bar').getByText('关注', { exact: true }).tap();
+  return fillSignIn(page);
 }
