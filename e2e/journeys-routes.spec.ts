@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { dragSideways, expect, systemBack, test, type App, type Standin } from './support';
+import { dragSideways, expect, scaffoldOffset, systemBack, test, type App, type Standin } from './support';
+import { SESSION_HEADER } from './support/contract';
 import { MINE_USER, MINE_USER_INFO, longPress } from './support/mine';
 
 // Journeys from the home screen that cross from one feature into another's page, tapped through
@@ -327,4 +328,34 @@ test('a recruiter on a worker\'s post: "查看简历" opens that resume and its 
   await expect.poll(async () => (await bodies(standin, '/media/site/info/index')).slice(infoBefore)).toEqual([{ uid }]);
   await page.waitForTimeout(500);
   expect((await bodies(standin, '/media/site/info/index')).slice(infoBefore)).toHaveLength(1);
+});
+
+test("the creator page beside the feed shows all its author's posts once swiped to, the later ones read only then, and its last post opens the feed there", async ({ app, page, standin }) => {
+  // More own posts than the page draws at first: the rest stay unread until it shows.
+  for (let i = 0; i < 12; i++) {
+    await fetch(`${standin.baseUrl}/media/me/media/add`, {
+      method: 'POST',
+      headers: { [SESSION_HEADER]: standin.session, 'x-token': MINE_USER.token, 'content-type': 'application/json' },
+      body: JSON.stringify({ media_id: null, media_type: 10, title: `作品${i}`, images: [{ url: `${standin.baseUrl}/common/static/logo.png`, width: 200, height: 200 }] }),
+    });
+  }
+  await openOwnPostFeed(app, standin);
+  const { list } = await standin.ask<{ list: Array<Post & { title: string }> }>('/media/site/media/index', { uid: MINE_USER.uid, page_size: 10000 });
+  expect(list.length).toBeGreaterThan(12);
+  await dragSideways(page, -260);
+  await expect.poll(() => scaffoldOffset(page)).toBe(-page.viewportSize()!.width);
+  const own = app.top().getByTestId('tt-user-page');
+  await expect(own).toHaveAttribute('data-uid', String(MINE_USER.uid));
+  // The grid draws the rows near its view: scrolled to its foot, the last post is there.
+  const last = list.at(-1)!;
+  const cell = own.getByText(last.title).first();
+  await expect
+    .poll(async () => {
+      await own.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return cell.count();
+    })
+    .toBe(1);
+  await cell.tap();
+  await app.expectTop('/tiktok_play');
+  await expect(app.top().getByTestId('tt-play-page')).toHaveAttribute('data-media-id', String(last.media_id));
 });
