@@ -11,19 +11,21 @@
 //   back         the back from the second push to the end of the slide's first frame
 // For an A/B against another commit: build it in a worktree of its own (`vite build --mode standin`)
 // and give both dist folders:
-//   node scripts/bench/ab-pushes.mjs DIST_A DIST_B [--rounds N] [--job | --signin]
+//   node scripts/bench/ab-pushes.mjs DIST_A DIST_B [--rounds N] [--job | --signin | --login]
 // With --job, a round opens only the job post and times the job page's two pushes (no shop, me or
 // coin before them, no back after), so that many more rounds fit in the same time; with --signin,
 // a round signs in from 关注 instead (the tap on "登录" to the follow feed's first post, the waits
-// bench's sign-in mark). Both print, per figure, in how many rounds build B was the faster.
+// bench's sign-in mark); with --login, a round opens the signed-out home and taps 关注 half a second
+// after its grid shows (the waits bench's log-in push, to the log-in page's first tab). Each of
+// these prints, per figure, in how many rounds build B was the faster.
 // The stand-in listens on 127.0.0.1:4010, the address the builds call: run it where that port is
 // free (its own network namespace).
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
 import { BAKED_STANDIN, jobPostButton, launchChromium, median, phoneContext, seekerHome, serveBuild, throttle, timeTap } from './browser.mjs';
-import { PUSH_TARGETS, SIGNIN_TARGET, TOP, pushesWalk, signInWalk } from './walk.mjs';
+import { PUSH_TARGETS, SIGNIN_TARGET, TOP, loginWalk, pushesWalk, signInWalk } from './walk.mjs';
 
-const { values: args, positionals: dists } = parseArgs({ allowPositionals: true, options: { rounds: { type: 'string', default: '8' }, job: { type: 'boolean', default: false }, signin: { type: 'boolean', default: false } } });
+const { values: args, positionals: dists } = parseArgs({ allowPositionals: true, options: { rounds: { type: 'string', default: '8' }, job: { type: 'boolean', default: false }, signin: { type: 'boolean', default: false }, login: { type: 'boolean', default: false } } });
 const ROUNDS = Number(args.rounds);
 if (dists.length !== 2 || !Number.isInteger(ROUNDS) || ROUNDS < 1) {
   console.error('ab-pushes bench: give two dist folders and a positive whole number of rounds');
@@ -68,6 +70,18 @@ async function signInRound(browser, url) {
   }
 }
 
+/** One round of `--login` on the build at `url`: the log-in page's first push from 关注, in ms. */
+async function loginRound(browser, url) {
+  const context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
+  try {
+    let r;
+    await loginWalk(context, url, async (_name, locator) => void (r = await timeTap(locator.page(), locator, PUSH_TARGETS.login)));
+    return { login: r.ms, 'login:painted': r.paintedMs };
+  } finally {
+    await context.close();
+  }
+}
+
 /** One round on the build at `url`: the two pushes and the back, in ms. */
 async function round(browser, url) {
   const { context, page, home } = await seekerHome(browser, url);
@@ -93,14 +107,14 @@ try {
   for (let i = 0; i < ROUNDS; i++) {
     for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
       standin.reset();
-      runs[k].push(await (args.signin ? signInRound : args.job ? jobRound : round)(browser, `${servers[k].url}/`));
+      runs[k].push(await (args.login ? loginRound : args.signin ? signInRound : args.job ? jobRound : round)(browser, `${servers[k].url}/`));
     }
   }
   const mmm = (xs, d = 0) => `${Math.min(...xs).toFixed(d)} / ${median(xs).toFixed(d)} / ${Math.max(...xs).toFixed(d)}`;
   console.log(`A ${dists[0]}, B ${dists[1]}; CPU slowed 4×, ${ROUNDS} round(s) (min / median / max)`);
   for (const key of Object.keys(runs[0][0])) {
     const [a, b] = runs.map((rs) => rs.map((r) => r[key]));
-    const faster = args.job || args.signin ? `  B faster in ${b.filter((x, i) => x < a[i]).length}/${a.length}` : '';
+    const faster = args.job || args.signin || args.login ? `  B faster in ${b.filter((x, i) => x < a[i]).length}/${a.length}` : '';
     console.log(`${key.padEnd(13)} A ${mmm(a).padEnd(17)} B ${mmm(b).padEnd(17)} B/A ${mmm(b.map((x, i) => x / a[i]), 2)}${faster}`);
   }
 } catch (err) {
