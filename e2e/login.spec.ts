@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEL, expect, test } from './support';
+import { SEL, expect, slidesEnded, test } from './support';
 
 const SIGNIN = '/passport/account/userc/signin';
 const SIGNUP = '/passport/account/userc/signup-smscode';
@@ -126,4 +126,35 @@ test('a transport failure of the log-in hides the overlay and leaves the page as
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(field(page, '请输入手机号')).toHaveValue(USER.mobile);
   await expect(page.getByTestId('result')).toHaveText('');
+});
+
+test('the log-in page slides in from the right over the home screen while its phone field takes the focus', async ({ app, page }) => {
+  await app.launchPastConsent();
+  await expect(app.entry('/home').getByTestId('post-card').first()).toBeVisible();
+  // Every frame from the tap until the slide has ended: the pages' left edges and the stack's scroll.
+  await page.evaluate(() => {
+    const frames: Array<{ scrolled: number; home: number; login: number | null }> = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const left = (route: string) => document.querySelector(`[data-route="${route}"]`)?.getBoundingClientRect().left ?? null;
+    const sample = () => {
+      const stack = document.querySelector('.velk-navigator')!;
+      frames.push({ scrolled: stack.scrollLeft, home: left('/home')!, login: left('/login') });
+      if (frames.length < 90) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await app.entry('/home').locator('.home-bar').getByText('关注', { exact: true }).tap();
+  await expect(app.entry('/login').getByPlaceholder('请输入手机号')).toBeFocused();
+  await slidesEnded(page);
+  const frames = await page.evaluate(() => (window as unknown as { __frames: Array<{ scrolled: number; home: number; login: number | null }> }).__frames);
+  const shown = frames.filter((f) => f.login !== null);
+  expect(shown.length).toBeGreaterThan(2);
+  // Focusing a field scrolls its page into view: the stack must not scroll, or the page jumps in at once.
+  expect(frames.map((f) => f.scrolled).filter((x) => x !== 0)).toEqual([]);
+  expect(shown[0]!.login).toBeGreaterThan(0);
+  for (let i = 1; i < shown.length; i++) {
+    expect(shown[i]!.login!).toBeLessThanOrEqual(shown[i - 1]!.login!);
+    expect(shown[i]!.home).toBeLessThanOrEqual(shown[i - 1]!.home);
+  }
+  expect(shown.at(-1)).toMatchObject({ login: 0, home: -375 * 0.3 });
 });
