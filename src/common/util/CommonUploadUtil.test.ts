@@ -109,6 +109,19 @@ describe('storage upload: one retry with a fresh signature, one callback', () =>
     expect(await cos.providers[0]!.fetchSessionCredentials()).toEqual({ secretId: 'AKID1', secretKey: 'key1', token: 'tok', expiredTime: 1700001800 });
   });
 
+  it('asks for the storage signature once the main thread is free, and an upload before that still gets one', async () => {
+    const util = make();
+    util.init('1');
+    expect(service.cosCalls).toBe(0);
+    cos.outcomes = [{ ok: true }, { ok: true }];
+    const first = await calls<string | null>((cb) => util.uploadToCos('/a/x.png', cb));
+    await settle();
+    expect(service.cosCalls).toBe(2);
+    const second = await calls<string | null>((cb) => util.uploadToCos('/a/y.png', cb));
+    expect([...first, ...second].map((url) => url?.startsWith('https://velk-1250000000.cos/'))).toEqual([true, true]);
+    expect(service.cosCalls).toBe(2);
+  });
+
   it('stores each file under a generated key, so equal names never overwrite each other', async () => {
     const util = new CommonUploadUtil(service);
     util.init('1');

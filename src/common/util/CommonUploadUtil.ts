@@ -9,6 +9,7 @@ import {
   type VodPublishResult,
   type VodPublisher,
 } from '@/base/platform/upload';
+import { whenIdle } from '@/base/module/stages';
 import { BaseDebugUtil } from '@/base/util/BaseDebugUtil';
 import { BaseFileUtil } from '@/base/util/files/BaseFileUtil';
 import { BaseLogUtil } from '@/base/util/BaseLogUtil';
@@ -104,7 +105,11 @@ export class CommonUploadUtil {
     const vod = vodSeam.impl;
     if (BaseDebugUtil.isDebug()) vod.setDebugLog();
     this._vodUtil = vod.createPublisher(id);
-    void this._resetCos(true).catch((e: unknown) => BaseLogUtil.e(`storage set-up: ${BaseLogUtil.errorText(e)}`));
+    // Nothing on screen waits for the storage set-up: its request goes once the page shown after
+    // the log-in has been drawn, not in front of that page's own requests.
+    void whenIdle()
+      .then(() => this._resetCos(true))
+      .catch((e: unknown) => BaseLogUtil.e(`storage set-up: ${BaseLogUtil.errorText(e)}`));
   }
 
   /**
