@@ -149,13 +149,14 @@ export class HomeVM extends BaseNotifier {
   /**
    * A gate is about to open the log-in page: the code the home needs right after a sign-in comes
    * while that page is open, so the return from a sign-in does not wait for it: `more` once the
-   * page is drawn, the coin refresh's task code at the next quiet idle moment after that.
+   * page's second frame is drawn, the coin refresh's task code at the next quiet idle moment after
+   * the first. Right after the first frame, `more` held up the field's focus and the page's slide.
    */
   private _prepareSignIn(more?: () => Promise<unknown>): void {
     if (AccountUtil.getAccount()) return;
     const failed = BaseLogUtil.failed('code ahead of a sign-in');
     afterFrame(() => {
-      void more?.().catch(failed);
+      if (more) afterFrame(() => void more().catch(failed));
       void whenQuietIdle().then(() => this._tasks.prepare?.()).catch(failed);
     });
   }
