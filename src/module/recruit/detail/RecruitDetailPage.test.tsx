@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react';
 import { PageRoute } from '@/base/route/AppRoute';
 import { handleSystemBack } from '@/base/route/systemBack';
 import { freshApp, renderNavigator, step, type Fakes } from '@/test/harness';
+import { BaseImageUtil } from '@/base/widget/BaseImageUtil';
 import { RecruitDetailPage, decodedPictures } from './RecruitDetailPage';
 
 const JOB = { id: 701, nums: 701, jobs_name: '普工', company_id: 78, company_name: '快乐电子厂', im_id: 'im_78' };
@@ -67,5 +68,19 @@ describe('the job page', () => {
     const waiting = [...screen.getByTestId('detail-content').querySelectorAll('img[data-asset]')].map((img) => img.getAttribute('src'));
     if (video) expect(waiting.length).toBeGreaterThan(0);
     for (const src of waiting) expect(decodedPictures.map((img) => img.getAttribute('src'))).toContain(src);
+  });
+
+  it.each([
+    { name: 'before the job has come', logo: undefined, held: true },
+    { name: 'for a company without a logo', logo: undefined, held: false },
+    { name: 'for a company with a logo', logo: 'https://cdn.test/logo.png', held: false },
+  ])('the company picture $name is asked for by its address, never by an empty one', async ({ logo, held }) => {
+    if (logo) job = { ...JOB, company_logo: logo };
+    if (held) fakes.http.handler = () => new Promise(() => {});
+    await open();
+    await paint();
+    const pictures = [...screen.getByTestId('company-view').querySelectorAll('[data-testid="network-image"]')];
+    expect(pictures[0]?.getAttribute('data-url')).toBe(logo ?? BaseImageUtil.instance.defaultLogoUrl);
+    expect(pictures.map((p) => p.getAttribute('data-url'))).not.toContain('');
   });
 });

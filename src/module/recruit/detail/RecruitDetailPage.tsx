@@ -114,12 +114,14 @@ const divider = <div className="velk-job-divider" />;
 
 function CompanyView({ vm }: { vm: RecruitDetailVM }): ReactElement {
   const d = vm.detail;
+  // An empty logo setting stands for the bundled picture: named here, the picture loader is not
+  // first handed an empty address, refused, and drawn again with its fallback.
   return (
     <div role="button" tabIndex={0} data-testid="company-view" onClick={vm.btn_onCompany} className="velk-job-block">
       <div className="velk-job-bold">公司信息</div>
       <div className="velk-job-h5" />
       <div className="velk-job-center-row">
-        {BaseWidgetUtil.getButtonCircleWithBorder(AppUtil.parseAvatar(d?.companyLogo, { defaultImgUrl: Settings.defaultLogoUrl }), { size: dh(55) })}
+        {BaseWidgetUtil.getButtonCircleWithBorder(AppUtil.parseAvatar(d?.companyLogo, { defaultImgUrl: BaseImageUtil.instance.defaultLogoUrl }), { size: dh(55) })}
         <div className="velk-job-w10" />
         <div className="velk-job-fill-row">
           <div className="velk-ellipsis">{d?.companyName ?? ''}</div>
