@@ -97,13 +97,14 @@ async function feedPosts(standinUrl, count) {
  * the page first heard of it), and each video's first frame after it starts playing.
  */
 function installFeedMarks() {
-  const b = { plays: [], lift: null, liftSeen: null, ids: new WeakMap(), n: 0 };
+  const b = { plays: [], lift: null, liftSeen: null, lifts: 0, ids: new WeakMap(), n: 0 };
   window.__feed = b;
   addEventListener(
     'touchend',
     (e) => {
       b.lift = e.timeStamp;
       b.liftSeen = performance.now();
+      b.lifts++;
     },
     { capture: true },
   );
@@ -383,12 +384,16 @@ async function round(browser, kind, url, standinUrl, isVideo) {
     let current = first.id;
     await traced(page, cdp, `${tag}-swipes`, async () => {
       for (let i = 0; i < SWIPES; i++) {
+        const liftsBefore = await page.evaluate(() => window.__feed.lifts);
         await flick(cdp);
         if (kind.allPosts && !isVideo[i + 1]) {
           await sleep(800);
           continue;
         }
-        const { lift, liftSeen } = await page.evaluate(() => window.__feed);
+        // The flick's last touch may reach the page after the driver is done sending it (with the
+        // touch moves, in a frame that comes late): the previous lift would be timed instead.
+        await page.waitForFunction((n) => window.__feed.lifts > n, liftsBefore, { timeout: 4000, polling: 20 });
+        const { lift, liftSeen } = await page.evaluate(() => ({ lift: window.__feed.lift, liftSeen: window.__feed.liftSeen }));
         const p = await nextPlay(page, lift, current);
         if (p) {
           lifts.push(p.at - lift);
