@@ -6,6 +6,7 @@ import { MainTabEvent } from '@/base/event/MainTabEvent';
 import { freshNet } from '@/test/net';
 import { BaseUpgradeUtil } from '@/base/util/upgrade/BaseUpgradeUtil';
 import { BaseNotificationUtil } from '@/base/util/vendors/BaseNotificationUtil';
+import { loadingStore } from '@/base/ui/loadingStore';
 import { AccountEntity } from '@/common/entity/AccountEntity';
 import { AccountUtil } from '@/common/util/AccountUtil';
 import { ScoreDBUtil } from '@/module/finance';
@@ -230,6 +231,20 @@ describe('HomeVM coins and chat', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(calls).toHaveLength(want);
     if (want) await vi.waitFor(() => expect(ScoreDBUtil.score).toBe(41));
+  });
+
+  it('a tab opened under the loading overlay (the first 我的) asks for the task list only once the overlay has gone', async () => {
+    const { vm } = await setup();
+    const calls: number[] = [];
+    taskList = async () => (calls.push(1), { score: 9 });
+    // The test network stands in for the overlay's calls: the overlay itself is put up here.
+    await loadingStore.show({ dismissOnTap: true, text: undefined });
+    vm.btn_onChangeTab(4);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(calls).toHaveLength(0);
+    await loadingStore.cancel();
+    await vi.waitFor(() => expect(calls).toHaveLength(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(ScoreDBUtil.score).toBe(9));
   });
 
   it('while paused, messages of others become notifications; own ones do not; resume stops them', async () => {

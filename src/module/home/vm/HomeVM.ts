@@ -142,7 +142,9 @@ export class HomeVM extends BaseNotifier {
     } else {
       this._jump(i);
     }
-    void this.refreshTask();
+    // Nothing the new tab draws needs the coins of the task list: they are asked for once the tab
+    // has been drawn and its own calls have answered, not in between them.
+    void this._refreshWhenQuiet();
     this.notifyListeners();
   };
 
