@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEL, expect, slidesEnded, test } from './support';
+import { SEL, expect, test } from './support';
 
 const SIGNIN = '/passport/account/userc/signin';
 const SIGNUP = '/passport/account/userc/signup-smscode';
@@ -131,21 +131,24 @@ test('a transport failure of the log-in hides the overlay and leaves the page as
 test('the log-in page slides in from the right over the home screen while its phone field takes the focus', async ({ app, page }) => {
   await app.launchPastConsent();
   await expect(app.entry('/home').getByTestId('post-card').first()).toBeVisible();
-  // Every frame from the tap until the slide has ended: the pages' left edges and the stack's scroll.
+  // Every frame from the tap until the log-in page stands still: the pages' left edges and the stack's scroll.
   await page.evaluate(() => {
     const frames: Array<{ scrolled: number; home: number; login: number | null }> = [];
     (window as unknown as { __frames: typeof frames }).__frames = frames;
     const left = (route: string) => document.querySelector(`[data-route="${route}"]`)?.getBoundingClientRect().left ?? null;
+    const sliding = () => document.getAnimations().some((a) => a instanceof CSSTransition);
     const sample = () => {
       const stack = document.querySelector('.velk-navigator')!;
-      frames.push({ scrolled: stack.scrollLeft, home: left('/home')!, login: left('/login') });
-      if (frames.length < 90) requestAnimationFrame(sample);
+      const login = left('/login');
+      frames.push({ scrolled: stack.scrollLeft, home: left('/home')!, login });
+      if (login === null || sliding()) requestAnimationFrame(sample);
+      else (window as unknown as { __still: boolean }).__still = true;
     };
     requestAnimationFrame(sample);
   });
   await app.entry('/home').locator('.home-bar').getByText('关注', { exact: true }).tap();
   await expect(app.entry('/login').getByPlaceholder('请输入手机号')).toBeFocused();
-  await slidesEnded(page);
+  await page.waitForFunction(() => (window as unknown as { __still?: boolean }).__still === true);
   const frames = await page.evaluate(() => (window as unknown as { __frames: Array<{ scrolled: number; home: number; login: number | null }> }).__frames);
   const shown = frames.filter((f) => f.login !== null);
   expect(shown.length).toBeGreaterThan(2);
