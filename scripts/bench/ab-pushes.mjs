@@ -11,21 +11,25 @@
 //   back         the back from the second push to the end of the slide's first frame
 // For an A/B against another commit: build it in a worktree of its own (`vite build --mode standin`)
 // and give both dist folders:
-//   node scripts/bench/ab-pushes.mjs DIST_A DIST_B [--rounds N] [--job | --signin | --login]
+//   node scripts/bench/ab-pushes.mjs DIST_A DIST_B [--rounds N] [--job | --signin | --login [--split]]
 // With --job, a round opens only the job post and times the job page's two pushes (no shop, me or
 // coin before them, no back after), so that many more rounds fit in the same time; with --signin,
 // a round signs in from 关注 instead (the tap on "登录" to the follow feed's first post, the waits
 // bench's sign-in mark); with --login, a round opens the signed-out home and taps 关注 half a second
-// after its grid shows (the waits bench's log-in push, to the log-in page's first tab). Each of
-// these prints, per figure, in how many rounds build B was the faster.
+// after its grid shows (the waits bench's log-in push, to the log-in page's first tab); with
+// --login --split, each such tap runs under a Chromium trace (without the profiler), which also
+// gives the tap's phases (trace.mjs `tapPhases`: the wait for the pointer events' task, that task,
+// the click's task with its script, style and layout, when the field took the focus, the busy
+// time). Each of these prints, per figure, in how many rounds build B was the faster (lower).
 // The stand-in listens on 127.0.0.1:4010, the address the builds call: run it where that port is
 // free (its own network namespace).
 import { parseArgs } from 'node:util';
 import { startStandin } from '../../standin/server.mjs';
 import { BAKED_STANDIN, jobPostButton, launchChromium, median, phoneContext, seekerHome, serveBuild, throttle, timeTap } from './browser.mjs';
+import { clockOffset, markClock, startTrace, stopTrace, tapPhases } from './trace.mjs';
 import { PUSH_TARGETS, SIGNIN_TARGET, TOP, loginWalk, pushesWalk, signInWalk } from './walk.mjs';
 
-const { values: args, positionals: dists } = parseArgs({ allowPositionals: true, options: { rounds: { type: 'string', default: '8' }, job: { type: 'boolean', default: false }, signin: { type: 'boolean', default: false }, login: { type: 'boolean', default: false } } });
+const { values: args, positionals: dists } = parseArgs({ allowPositionals: true, options: { rounds: { type: 'string', default: '8' }, job: { type: 'boolean', default: false }, signin: { type: 'boolean', default: false }, login: { type: 'boolean', default: false }, split: { type: 'boolean', default: false } } });
 const ROUNDS = Number(args.rounds);
 if (dists.length !== 2 || !Number.isInteger(ROUNDS) || ROUNDS < 1) {
   console.error('ab-pushes bench: give two dist folders and a positive whole number of rounds');
@@ -74,9 +78,24 @@ async function signInRound(browser, url) {
 async function loginRound(browser, url) {
   const context = await phoneContext(browser, BAKED_STANDIN, { prefs: { sp_first_login: false } });
   try {
-    let r;
-    await loginWalk(context, url, async (_name, locator) => void (r = await timeTap(locator.page(), locator, PUSH_TARGETS.login)));
-    return { login: r.ms, 'login:painted': r.paintedMs };
+    let out;
+    await loginWalk(context, url, async (_name, locator) => {
+      const page = locator.page();
+      if (!args.split) {
+        const r = await timeTap(page, locator, PUSH_TARGETS.login);
+        out = { login: r.ms, 'login:painted': r.paintedMs };
+        return;
+      }
+      const cdp = await context.newCDPSession(page);
+      await startTrace(cdp);
+      const r = await timeTap(page, locator, PUSH_TARGETS.login);
+      const now = await markClock(page);
+      const events = await stopTrace(cdp);
+      const offset = clockOffset(events, now);
+      if (offset === undefined) throw new Error('the trace has no clock mark');
+      out = { login: r.ms, 'login:painted': r.paintedMs, ...tapPhases(events, offset + r.from * 1000, offset + r.to * 1000) };
+    });
+    return out;
   } finally {
     await context.close();
   }
@@ -112,10 +131,14 @@ try {
   }
   const mmm = (xs, d = 0) => `${Math.min(...xs).toFixed(d)} / ${median(xs).toFixed(d)} / ${Math.max(...xs).toFixed(d)}`;
   console.log(`A ${dists[0]}, B ${dists[1]}; CPU slowed 4×, ${ROUNDS} round(s) (min / median / max)`);
+  const d = args.split ? 1 : 0;
   for (const key of Object.keys(runs[0][0])) {
-    const [a, b] = runs.map((rs) => rs.map((r) => r[key]));
+    // A phase a round's trace lacks (a focus after the span) leaves that round out of the figure.
+    const both = runs[0].map((r, i) => [r[key], runs[1][i][key]]).filter(([x, y]) => Number.isFinite(x) && Number.isFinite(y));
+    if (both.length === 0) continue;
+    const [a, b] = [both.map(([x]) => x), both.map(([, y]) => y)];
     const faster = args.job || args.signin || args.login ? `  B faster in ${b.filter((x, i) => x < a[i]).length}/${a.length}` : '';
-    console.log(`${key.padEnd(13)} A ${mmm(a).padEnd(17)} B ${mmm(b).padEnd(17)} B/A ${mmm(b.map((x, i) => x / a[i]), 2)}${faster}`);
+    console.log(`${key.padEnd(13)} A ${mmm(a, d).padEnd(17)} B ${mmm(b, d).padEnd(17)} B/A ${mmm(b.map((x, i) => x / a[i]), 2)}${faster}`);
   }
 } catch (err) {
   console.error(`ab-pushes bench: ${err instanceof Error ? err.stack : String(err)}`);

@@ -312,6 +312,36 @@ export function formatBreakdown(label, b, { timeline = false } = {}) {
 }
 
 /**
+ * A tap from `fromUs` (the touch) to `toUs` in phases (ms): `toInput` until the task that hands the
+ * page its pointerdown starts, `input` that task, `clickTask` the task that dispatches the click
+ * with its `click` script, `style` and `layout`, `focusAt` when a field took the focus (from the
+ * touch) and `busy` the main thread's task time over the span. A phase the span lacks is NaN.
+ */
+export function tapPhases(events, fromUs, toUs) {
+  const key = mainThread(events);
+  const own = events.filter((e) => `${e.pid}:${e.tid}` === key && e.ph === 'X' && typeof e.dur === 'number');
+  const roots = taskRoots(own.filter((e) => TASK_NAMES.has(e.name) || e.name === 'RunTask'));
+  const dispatch = (type) => own.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === type && e.ts >= fromUs && e.ts < toUs);
+  const taskOf = (e) => (e ? roots.find((t) => t.ts <= e.ts && t.ts + t.dur >= e.ts + e.dur) : undefined);
+  const ms = (us) => (us === undefined ? NaN : us / 1000);
+  const down = taskOf(dispatch('pointerdown'));
+  const click = dispatch('click');
+  const clickTask = taskOf(click);
+  const within = (t, name) => (t ? own.filter((e) => e.name === name && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur).reduce((us, e) => us + e.dur, 0) : undefined);
+  const focus = dispatch('focusin');
+  return {
+    toInput: ms(down && down.ts - fromUs),
+    input: ms(down?.dur),
+    clickTask: ms(clickTask?.dur),
+    click: ms(click?.dur),
+    style: ms(within(clickTask, 'UpdateLayoutTree')),
+    layout: ms(within(clickTask, 'Layout')),
+    focusAt: ms(focus && focus.ts - fromUs),
+    busy: summarize(events, { fromUs, toUs, clip: true }).taskMs,
+  };
+}
+
+/**
  * Runs `job` under a trace with the profiler; `job` yields the span to break down, `from` and `to`
  * in the page's clock (ms), and gets back what it yielded with the `breakdown` of that span.
  */
