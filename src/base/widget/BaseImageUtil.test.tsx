@@ -215,13 +215,6 @@ describe('pictures waiting for the screen', () => {
     expect([outer().dataset.phase, placeholders()]).toEqual(['loaded', 0]);
   });
 
-  it('an empty address shows the fallback in its first render, drawn at once as a bundled one', () => {
-    const { watched } = fakeObserver();
-    render(BaseImageUtil.getCachedImageWidget(''));
-    expect([outer().dataset.phase, images()[1]?.dataset.url, imgOf(images()[1]!)?.getAttribute('src')]).toEqual(['error', LOGO, LOGO]);
-    expect([watched.size, fetchMock.mock.calls.length]).toEqual([0, 0]);
-  });
-
   it('a local picture that does not decode still falls back, and a new address on the same box starts over', async () => {
     fakeObserver();
     const view = render(BaseImageUtil.getCachedImageWidget(FILE, { defaultImgUrl: DEFAULT }));

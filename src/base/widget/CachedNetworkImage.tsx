@@ -84,28 +84,18 @@ function useNearScreen(ref: RefObject<HTMLElement | null>, ready: boolean): bool
   return near || ready;
 }
 
-interface ImageState {
-  url: string;
-  src: string | undefined;
-  phase: Phase;
-}
-
-/** What is known of `url` before any wait: a local picture, or one already held, is drawn in the first render; no address fails at once. */
-function startOf(url: string): ImageState {
-  return { url, src: readyImage(url), phase: url === '' ? 'error' : 'loading' };
-}
-
 /** A network picture through the media cache, with a placeholder while it loads and a fallback on error. */
 export function CachedNetworkImage({ url, fit = 'cover', placeholder, errorWidget, width, height, style }: CachedNetworkImageProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  const [state, setState] = useState(() => startOf(url));
+  // A local picture, or one already held, is drawn in the first render: nothing to wait for.
+  const [state, setState] = useState<{ url: string; src: string | undefined; phase: Phase }>(() => ({ url, src: readyImage(url), phase: 'loading' }));
   // A new address starts over.
-  const current = state.url === url ? state : startOf(url);
+  const current = state.url === url ? state : { url, src: readyImage(url), phase: 'loading' as Phase };
   if (current !== state) setState(current);
-  const near = useNearScreen(box, current.src !== undefined || current.phase === 'error');
+  const near = useNearScreen(box, current.src !== undefined);
 
   useEffect(() => {
-    if (!near || url === '' || isLocalImage(url)) return;
+    if (!near || isLocalImage(url)) return;
     let live = true;
     const held = readyImage(url);
     const loading = acquireImage(url);
