@@ -5,7 +5,7 @@ export class FakeVideoPlayer implements VideoPlayer {
   value: VideoPlayerValue = EMPTY_PLAYER_VALUE;
   isDisposed = false;
   readonly calls: string[] = [];
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Map<() => void, (() => boolean) | undefined>();
   private _settle: { resolve: () => void; reject: (e: Error) => void } | undefined;
   private _init: Promise<void> | undefined;
 
@@ -59,9 +59,9 @@ export class FakeVideoPlayer implements VideoPlayer {
     return () => el.remove();
   }
 
-  subscribe(cb: () => void): () => void {
+  subscribe(cb: () => void, wantsClock?: () => boolean): () => void {
     const l = () => cb();
-    this._listeners.add(l);
+    this._listeners.set(l, wantsClock);
     return () => this._listeners.delete(l);
   }
 
@@ -74,14 +74,15 @@ export class FakeVideoPlayer implements VideoPlayer {
     this._listeners.clear();
   }
 
-  /** Moves playback along, as the media clock would. */
+  /** Moves playback along, as the media clock would: heard only while a listener wants the clock. */
   progress(position: number, buffered: number): void {
+    if (![...this._listeners.values()].some((wants) => !wants || wants())) return;
     this._set({ position, buffered });
   }
 
   private _set(patch: Partial<VideoPlayerValue>): void {
     this.value = { ...this.value, ...patch };
-    for (const l of [...this._listeners]) l();
+    for (const l of [...this._listeners.keys()]) l();
   }
 }
 

@@ -33,8 +33,12 @@ export interface VideoPlayer {
   setLooping(loop: boolean): void;
   /** Shows the picture inside `host`; returns the function that takes it out again. */
   attach(host: HTMLElement): () => void;
-  /** Calls `cb` on every change of `value`; returns the unsubscribe function. */
-  subscribe(cb: () => void): () => void;
+  /**
+   * Calls `cb` on every change of `value`; returns the unsubscribe function. While every listener
+   * has a `wantsClock` that says no, the media clock's reports of the position as it plays are
+   * not read: `position` then moves only with the other changes (a pause, a seek, a stall, a loop).
+   */
+  subscribe(cb: () => void, wantsClock?: () => boolean): () => void;
   dispose(): void;
   readonly isDisposed: boolean;
 }

@@ -126,6 +126,95 @@ describe("a web player's clock reports on the page", () => {
   });
 });
 
+describe('a web player on the page', () => {
+  /** A player attached inside a root of the document that listens, on the way down, to every event given. */
+  function onPage(types: readonly string[]) {
+    const root = document.createElement('div');
+    const host = document.createElement('div');
+    root.appendChild(host);
+    document.body.appendChild(root);
+    const above = vi.fn();
+    for (const type of types) root.addEventListener(type, above, { capture: true });
+    const player = new WebVideoPlayer({ kind: 'network', url: 'https://v.example/a.mp4' });
+    player.attach(host);
+    const video = host.querySelector('video')!;
+    return { player, video, above, done: () => (player.dispose(), root.remove()) };
+  }
+
+  it('loads and loops with none of its events passing by the listeners above its video', async () => {
+    const events = ['loadedmetadata', 'seeking', 'waiting', 'canplay', 'seeked', 'playing', 'canplaythrough'];
+    const { player, video, above, done } = onPage(events);
+    try {
+      const loaded = player.initialize();
+      video.dispatchEvent(new Event('loadedmetadata'));
+      await loaded;
+      expect(player.value.isInitialized).toBe(true);
+      const heard = vi.fn();
+      player.subscribe(heard);
+      // A loop: the video goes back to its start, waits a moment and plays on.
+      video.currentTime = 0.1;
+      for (const type of events.slice(1)) video.dispatchEvent(new Event(type));
+      expect(player.value.position).toBe(0.1);
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(above).not.toHaveBeenCalled();
+    } finally {
+      done();
+    }
+  });
+
+  it.each([
+    { name: 'a listener without a say', wants: [undefined], told: true },
+    { name: 'listeners that all decline', wants: [() => false, () => false], told: false },
+    { name: 'one that wants them among others', wants: [() => false, () => true], told: true },
+  ])("tells the clock's reports of the position to $name accordingly; the buffer, seeks and pauses always", ({ wants, told }) => {
+    vi.useFakeTimers();
+    const { player, video, done } = onPage([]);
+    try {
+      const heard = wants.map((w) => {
+        const l = vi.fn();
+        player.subscribe(l, w);
+        return l;
+      });
+      const report = (type: string) => {
+        vi.advanceTimersByTime(250);
+        video.currentTime += 0.25;
+        video.dispatchEvent(new Event(type));
+      };
+      report('timeupdate');
+      expect(heard.map((l) => l.mock.calls.length)).toEqual(wants.map(() => (told ? 1 : 0)));
+      for (const type of ['progress', 'seeked', 'pause']) report(type);
+      expect(heard.map((l) => l.mock.calls.length)).toEqual(wants.map(() => (told ? 4 : 3)));
+    } finally {
+      done();
+      vi.useRealTimers();
+    }
+  });
+
+  it('tells the clock again once a listener comes to want it', () => {
+    vi.useFakeTimers();
+    const { player, video, done } = onPage([]);
+    try {
+      let wants = false;
+      const heard = vi.fn();
+      player.subscribe(heard, () => wants);
+      const tick = () => {
+        vi.advanceTimersByTime(250);
+        video.currentTime += 0.25;
+        video.dispatchEvent(new Event('timeupdate'));
+      };
+      tick();
+      expect(heard).not.toHaveBeenCalled();
+      wants = true;
+      tick();
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(player.value.position).toBe(0.5);
+    } finally {
+      done();
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the web player on downloaded bytes', () => {
   it('plays them through an object address that its release gives back', () => {
     const create = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:cached-1');

@@ -11,26 +11,31 @@ function sourceUrl(source: VideoSource): string {
 /** Media clock reports closer together than this (ms) belong to one burst. */
 const BURST_MS = 100;
 
+/** What the element reports that changes the value at once. */
+const STATE_EVENTS = ['play', 'pause', 'ended', 'durationchange', 'loadedmetadata', 'error', 'seeked', 'playing'] as const;
 const CLOCK_EVENTS = ['timeupdate', 'progress'] as const;
+/** Everything else a video element reports while it loads and plays; the player needs none of it. */
+const OTHER_EVENTS = ['abort', 'canplay', 'canplaythrough', 'emptied', 'loadeddata', 'loadstart', 'ratechange', 'resize', 'seeking', 'stalled', 'suspend', 'volumechange', 'waiting'] as const;
 /** The players whose video elements are in the document, by element. */
-const onPage = new WeakMap<EventTarget, () => void>();
-let pageClockWatched = false;
+const onPage = new WeakMap<EventTarget, (e: Event) => void>();
+let pageWatched = false;
 
 /**
- * The clock reports of a player's video on the page are taken at the document, on their way down,
- * and go no further: the element is the player's own, and every listener between (the UI
- * framework's root among them) would otherwise run for each report, several a second.
+ * The events of a player's video on the page are taken at the document, on their way down, and go
+ * no further: the element is the player's own, and every listener between (the UI framework's
+ * root among them) would otherwise run for each of them, the clock's several a second and a run
+ * of loading events at every loop.
  */
-function watchPageClock(): void {
-  if (pageClockWatched) return;
-  pageClockWatched = true;
+function watchPage(): void {
+  if (pageWatched) return;
+  pageWatched = true;
   const take = (e: Event) => {
-    const tick = e.target ? onPage.get(e.target) : undefined;
-    if (!tick) return;
+    const handle = e.target ? onPage.get(e.target) : undefined;
+    if (!handle) return;
     e.stopPropagation();
-    tick();
+    handle(e);
   };
-  for (const ev of CLOCK_EVENTS) document.addEventListener(ev, take, { capture: true, passive: true });
+  for (const ev of [...STATE_EVENTS, ...CLOCK_EVENTS, ...OTHER_EVENTS]) document.addEventListener(ev, take, { capture: true, passive: true });
 }
 
 const sameValue = (a: VideoPlayerValue, b: VideoPlayerValue): boolean =>
@@ -39,7 +44,8 @@ const sameValue = (a: VideoPlayerValue, b: VideoPlayerValue): boolean =>
 /** A player on the WebView's own video element. */
 export class WebVideoPlayer implements VideoPlayer {
   private readonly _video: HTMLVideoElement;
-  private readonly _listeners = new Set<() => void>();
+  /** Each listener, with whether it still wants the clock's reports (always, without one). */
+  private readonly _listeners = new Map<() => void, (() => boolean) | undefined>();
   private _value: VideoPlayerValue = EMPTY_PLAYER_VALUE;
   private _init: Promise<void> | undefined;
   private _disposed = false;
@@ -54,16 +60,33 @@ export class WebVideoPlayer implements VideoPlayer {
     v.preload = 'auto';
     v.setAttribute('webkit-playsinline', 'true');
     v.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain;';
-    const sync = () => this._sync();
-    for (const ev of ['play', 'pause', 'ended', 'durationchange', 'loadedmetadata', 'error']) v.addEventListener(ev, sync);
-    // The media clock fires these about four times a second while playing, and in bursts (a seek,
-    // a stall, the buffer growing): views hear of a lone report at once, and of the rest of a
-    // burst once, in a task after it. Not in an animation frame: asking for one would make the
-    // page draw a frame for every report even when nothing on it changes.
     // Off the page (and where the document's watch does not reach) the element hears them itself.
-    for (const ev of CLOCK_EVENTS) v.addEventListener(ev, this._tick);
+    for (const ev of [...STATE_EVENTS, ...CLOCK_EVENTS]) v.addEventListener(ev, this._onEvent);
     this._video = v;
   }
+
+  /** While the metadata loads: what its arrival or a failure settles. */
+  private _loading: { meta: () => void; error: () => void } | undefined;
+
+  private readonly _onEvent = (e: Event) => {
+    switch (e.type) {
+      case 'timeupdate':
+      case 'progress':
+        this._tick(e.type);
+        return;
+      case 'loadedmetadata':
+        if (this._loading) this._loading.meta();
+        else this._sync();
+        return;
+      case 'error':
+        if (this._loading) this._loading.error();
+        else this._sync();
+        return;
+      default:
+        // A seek (a loop among them) and the end of a stall move the position without the clock.
+        if ((STATE_EVENTS as readonly string[]).includes(e.type)) this._sync();
+    }
+  };
 
   get value(): VideoPlayerValue {
     return this._value;
@@ -76,10 +99,23 @@ export class WebVideoPlayer implements VideoPlayer {
   private _soon: ReturnType<typeof setTimeout> | undefined;
   private _toldAt = -Infinity;
 
-  private readonly _tick = () => {
+  /**
+   * The media clock reports about four times a second while playing, and in bursts (a seek, a
+   * stall, the buffer growing): views hear of a lone report at once, and of the rest of a burst
+   * once, in a task after it. Not in an animation frame: asking for one would make the page draw a
+   * frame for every report even when nothing on it changes. The buffer's growth is always told,
+   * the position only while a listener wants it.
+   */
+  private _tick(type: (typeof CLOCK_EVENTS)[number]): void {
+    if (type === 'timeupdate' && !this._clockWanted()) return;
     if (performance.now() - this._toldAt >= BURST_MS) this._sync();
     else this._syncSoon();
-  };
+  }
+
+  private _clockWanted(): boolean {
+    for (const wants of this._listeners.values()) if (!wants || wants()) return true;
+    return false;
+  }
 
   private _syncSoon(): void {
     if (this._soon !== undefined || this._disposed) return;
@@ -111,7 +147,7 @@ export class WebVideoPlayer implements VideoPlayer {
     // A report that changes nothing (the pause event after a pause already told) reaches no listener.
     if (sameValue(next, this._value)) return;
     this._value = next;
-    for (const l of [...this._listeners]) l();
+    for (const l of [...this._listeners.keys()]) l();
   }
 
   initialize(): Promise<void> {
@@ -119,27 +155,26 @@ export class WebVideoPlayer implements VideoPlayer {
     this._init ??= new Promise<void>((resolve, reject) => {
       const v = this._video;
       const done = () => {
-        v.removeEventListener('loadedmetadata', onMeta);
-        v.removeEventListener('error', onError);
+        this._loading = undefined;
         this._abort = undefined;
       };
-      const onMeta = () => {
-        done();
-        this._value = { ...this._value, isInitialized: true };
-        this._sync();
-        resolve();
-      };
-      const onError = () => {
-        done();
-        this._sync();
-        reject(new Error(`video failed to load: ${v.error?.message ?? 'unknown'}`));
+      this._loading = {
+        meta: () => {
+          done();
+          this._value = { ...this._value, isInitialized: true };
+          this._sync();
+          resolve();
+        },
+        error: () => {
+          done();
+          this._sync();
+          reject(new Error(`video failed to load: ${v.error?.message ?? 'unknown'}`));
+        },
       };
       this._abort = (e) => {
         done();
         reject(e);
       };
-      v.addEventListener('loadedmetadata', onMeta);
-      v.addEventListener('error', onError);
       const url = sourceUrl(this._source);
       if (this._source.kind === 'blob') this._objectUrl = url;
       v.src = url;
@@ -174,17 +209,17 @@ export class WebVideoPlayer implements VideoPlayer {
   attach(host: HTMLElement): () => void {
     if (this._disposed) return () => undefined;
     host.appendChild(this._video);
-    watchPageClock();
-    onPage.set(this._video, this._tick);
+    watchPage();
+    onPage.set(this._video, this._onEvent);
     return () => {
       if (this._video.parentElement === host) host.removeChild(this._video);
       onPage.delete(this._video);
     };
   }
 
-  subscribe(cb: () => void): () => void {
+  subscribe(cb: () => void, wantsClock?: () => boolean): () => void {
     const l = () => cb();
-    this._listeners.add(l);
+    this._listeners.set(l, wantsClock);
     return () => this._listeners.delete(l);
   }
 

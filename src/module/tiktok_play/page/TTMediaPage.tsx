@@ -314,7 +314,8 @@ function VideoView({ mc, current }: { mc: MediaController; current: boolean }): 
   const bufferedBar = useRef<HTMLDivElement>(null);
   const [, setKnown] = useState(() => barOf(player).known);
   // The player reports several times a second while it plays: the bar follows it directly, and
-  // the view redraws only when the picture becomes known.
+  // the view redraws only when the picture becomes known. A running bar needs none of the clock's
+  // reports, only the seeks and stalls that move the video away from it.
   useEffect(() => {
     if (!player || !playedBar.current) return undefined;
     const played = new PlayedBar(playedBar.current);
@@ -329,7 +330,7 @@ function VideoView({ mc, current }: { mc: MediaController; current: boolean }): 
       if (bufferedBar.current && next !== buffered) bufferedBar.current.style.transform = buffered = next;
     };
     follow();
-    const off = player.subscribe(follow);
+    const off = player.subscribe(follow, () => !played.running);
     return () => {
       off();
       played.dispose();

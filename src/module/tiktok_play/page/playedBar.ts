@@ -24,6 +24,11 @@ export class PlayedBar {
     private readonly _now: () => number = () => performance.now(),
   ) {}
 
+  /** Whether the bar runs on its own: the player's clock reports need not reach it then. */
+  get running(): boolean {
+    return this._anim !== undefined;
+  }
+
   follow(v: VideoPlayerValue): void {
     const durationMs = v.duration * 1000;
     const played = durationMs > 0 ? Math.min(1, (v.position * 1000) / durationMs) : 0;

@@ -390,12 +390,18 @@ export class TTMediaVM extends BaseNotifier {
 
   // ------------------------------------------------------------ watch-to-earn coins
 
-  /** The badge follows every prepared player; the post's own view hears that it is ready. */
+  /**
+   * The badge follows every prepared player; the post's own view hears that it is ready. Only a
+   * badge on screen follows the clock: its ring and the reward's timing go by the position.
+   */
   afterInitVideo(player: VideoPlayer): void {
-    player.subscribe(() => {
-      if (player.value.isPlaying) this._started();
-      this._badgeStep();
-    });
+    player.subscribe(
+      () => {
+        if (player.value.isPlaying) this._started();
+        this._badgeStep();
+      },
+      () => this.showScore === true,
+    );
   }
 
   private _started(): void {
