@@ -46,5 +46,21 @@ describe('a floating button that keeps clear of controls', () => {
       expect(looked(), what).toBeGreaterThan(before);
       await wait(3000);
     }
+
+    // A run of changes (a feed's first moments) brings one look after it, not one per change or a run of them.
+    let before = looked();
+    for (let i = 0; i < 4; i++) {
+      await act(async () => void document.body.appendChild(document.createElement('div')));
+      await wait(50);
+    }
+    await wait(3000);
+    expect(looked() - before).toBe(1);
+    // A page that keeps changing is still looked at while it changes.
+    before = looked();
+    for (let i = 0; i < 12; i++) {
+      await act(async () => void document.body.dispatchEvent(new Event('scroll')));
+      await wait(100);
+    }
+    expect(looked() - before).toBeGreaterThanOrEqual(3);
   });
 });

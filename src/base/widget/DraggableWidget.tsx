@@ -53,27 +53,24 @@ export function getWidgetSize(el: HTMLElement | null): Size | undefined {
   return { width: r.width, height: r.height };
 }
 
+/** A look at the page below follows a change of it by this long (ms), and takes in every change meanwhile. */
 const KEEP_CLEAR_CHECK_MS = 300;
-/** The check goes on this long after the page last changed (ms): a slide or a snap may still be moving it. */
-const KEEP_CLEAR_QUIET_MS = 1000;
 const MOVE_EVENTS = ['scroll', 'touchend', 'pointerup', 'transitionend', 'animationend', 'resize'] as const;
 
 /**
- * When the page last changed in a way that can move what a button keeps clear of: a node came
- * or went, something scrolled, a finger lifted, an animation ended, the window changed. While
- * none of these happens (a video playing on), the page stays as it was last looked at.
+ * The changes of the page that can move what a button keeps clear of: a node came or went,
+ * something scrolled, a finger lifted, an animation ended, the window changed. While none of
+ * these happens (a video playing on), the page stays as it was last looked at; a slide or a snap
+ * still moving at a look tells of its end (its last scroll, its transition's end).
  */
-let lastMoveAt = 0;
 const onMove = new Set<() => void>();
 let stopMoveWatch: (() => void) | undefined;
 
 /** Calls `moved` at each change of the page (and once now); returns the function that stops it. */
 function watchMoves(moved: () => void): () => void {
-  lastMoveAt = performance.now();
   onMove.add(moved);
   if (onMove.size === 1) {
     const any = () => {
-      lastMoveAt = performance.now();
       for (const m of onMove) m();
     };
     const nodes = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(any);
@@ -193,12 +190,12 @@ export function DraggableWidget({
   }, [model]);
 
   // The page below changes without rebuilding the button (a feed opens under it): look again
-  // now and then, while it has lately changed, whether it rests over a control it keeps clear of.
-  // A page at rest (a video playing on) costs no timer.
+  // whether it rests over a control it keeps clear of, once for every run of changes that comes
+  // within a look's delay (a feed's first moments bring several). A page at rest costs no timer.
   useEffect(() => {
     if (keepClearOf === undefined) return;
     let pending: (() => void) | undefined;
-    let timer: ReturnType<typeof setInterval> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const check = () => {
       pending = undefined;
       if (model.hide || model.isDragging || model.animating) return;
@@ -207,20 +204,16 @@ export function DraggableWidget({
       model.top = model.startTop = top;
       redraw();
     };
-    const tick = () => {
-      if (performance.now() - lastMoveAt > KEEP_CLEAR_QUIET_MS) {
-        clearInterval(timer);
-        timer = undefined;
-        return;
-      }
+    const look = () => {
+      timer = undefined;
       // Under a page pushed over it nothing shows: measuring, or a frame to measure in, would
       // only hold up that page.
       if (route && !route.isCurrent) return;
       pending ??= afterFrame(check);
     };
-    const unwatch = watchMoves(() => void (timer ??= setInterval(tick, KEEP_CLEAR_CHECK_MS)));
+    const unwatch = watchMoves(() => void (timer ??= setTimeout(look, KEEP_CLEAR_CHECK_MS)));
     return () => {
-      clearInterval(timer);
+      clearTimeout(timer);
       pending?.();
       unwatch();
     };
