@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { SEL, expect, openHarnessCase, test } from './support';
+import { SEL, expect, openHarnessCase, slidesEnded, test } from './support';
 
 const top = (page: Page) => page.locator(SEL.top);
 const frame = (page: Page): FrameLocator => top(page).locator('iframe[data-testid="webview-frame"]').contentFrame();
@@ -13,6 +13,9 @@ async function openBind(page: Page): Promise<void> {
   await page.getByRole('button', { name: '关联岗位', exact: true }).click();
   await expect(top(page).getByTestId('appbar')).toContainText('关联岗位');
   await expect(frame(page).getByTestId('media')).toHaveText('88');
+  // A box inside the frame stands still in the frame's own view while the page slides in, so
+  // a click there would be aimed before the slide ends and land beside it.
+  await slidesEnded(page);
 }
 
 test('"跳过" closes the binding page', async ({ page }) => {
