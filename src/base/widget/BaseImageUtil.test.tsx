@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BaseImageUtil, ImageFormat } from './BaseImageUtil';
-import { acquireImage, resetImageMemory } from './networkImage';
+import { resetImageMemory } from './networkImage';
 import { OffstageContext, resetNearWatchForTest } from './CachedNetworkImage';
 import { resolveAsset } from './imageAssets';
 import { mediaCacheSeam } from '@/base/platform/mediaCache';
@@ -174,55 +173,5 @@ describe('pictures waiting for the screen', () => {
     // Once loaded, going off stage again changes nothing.
     view.rerender(tree(true));
     expect(imgOf(outer())).not.toBeNull();
-  });
-
-  // Small bundled pictures are inlined as data: addresses, larger ones are files of the build.
-  const LOGO = resolveAsset('assets/images/defaultlogo.png')!;
-  const FILE = '/assets/banner-1a2b3c.png';
-  const DATA = 'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg"/%3E';
-  it.each([
-    ['a bundled picture', true, LOGO, false],
-    ['a bundled file', true, FILE, false],
-    ['a data: picture', true, DATA, false],
-    ['a network picture already held', true, OK, true],
-    ['a network picture not yet held', false, OK, false],
-  ])('%s: drawn in the first render, without the observer or a request: %s', async (_kind, direct, url, heldBefore) => {
-    const { watched, near } = fakeObserver();
-    if (heldBefore) await acquireImage(url);
-    const fetchesBefore = fetchMock.mock.calls.length;
-    const placeholders = () => outer().querySelectorAll('[data-asset="assets/images/defaultlogo.png"]').length;
-    // What each commit left on screen: the phase, whether the picture is drawn, the placeholders.
-    const commits: [string | undefined, boolean, number][] = [];
-    render(
-      <Profiler id="picture" onRender={() => void commits.push([outer().dataset.phase, imgOf(outer()) !== null, placeholders()])}>
-        {BaseImageUtil.getCachedImageWidget(url)}
-      </Profiler>,
-    );
-    await act(async () => {});
-    if (direct) {
-      expect(imgOf(outer())?.getAttribute('src')).toEqual(heldBefore ? expect.stringMatching(/^blob:/) : url);
-      // One commit before the picture's own load, and it already draws it over the placeholder.
-      expect(commits.filter(([phase]) => phase === 'loading')).toEqual([['loading', true, 1]]);
-      expect([watched.size, fetchMock.mock.calls.length - fetchesBefore]).toEqual([0, 0]);
-    } else {
-      expect(commits).toEqual([['loading', false, 1]]);
-      expect([[...watched], fetchMock.mock.calls.length]).toEqual([[outer()], 0]);
-      act(() => near(outer()));
-      await waitFor(() => expect(imgOf(outer())?.src).toMatch(/^blob:/));
-      expect(fetchMock).toHaveBeenCalledTimes(1);
-    }
-    if (outer().dataset.phase === 'loading') act(() => void fireEvent.load(imgOf(outer())!));
-    expect([outer().dataset.phase, placeholders()]).toEqual(['loaded', 0]);
-  });
-
-  it('a local picture that does not decode still falls back, and a new address on the same box starts over', async () => {
-    fakeObserver();
-    const view = render(BaseImageUtil.getCachedImageWidget(FILE, { defaultImgUrl: DEFAULT }));
-    act(() => void fireEvent.error(imgOf(outer())!));
-    expect(outer().dataset.phase).toBe('error');
-    expect(images()[1]?.dataset.url).toBe(DEFAULT);
-
-    view.rerender(BaseImageUtil.getCachedImageWidget(DATA, { defaultImgUrl: DEFAULT }));
-    expect([images().length, imgOf(outer())?.getAttribute('src')]).toEqual([1, DATA]);
   });
 });

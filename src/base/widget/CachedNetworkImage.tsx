@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { cssLength, type Length } from '@/base/ui/units';
-import { acquireImage, isLocalImage, readyImage, releaseImage } from './networkImage';
+import { acquireImage, releaseImage } from './networkImage';
 
 /** How a picture fills its box, as the toolkit's fits. */
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -72,41 +72,38 @@ export function resetNearWatchForTest(): void {
  */
 export const OffstageContext = createContext(false);
 
-/** Starts loading once the box comes near the screen, so far-off cells of long lists wait; a picture already at hand (`ready`) does not wait. */
-function useNearScreen(ref: RefObject<HTMLElement | null>, ready: boolean): boolean {
+/** Starts loading once the box comes near the screen, so far-off cells of long lists wait. */
+function useNearScreen(ref: RefObject<HTMLElement | null>): boolean {
   const offstage = useContext(OffstageContext);
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
-    if (near || ready || offstage || !el) return;
+    if (near || offstage || !el) return;
     return watchNear(el, () => setNear(true));
-  }, [near, ready, offstage, ref]);
-  return near || ready;
+  }, [near, offstage, ref]);
+  return near;
 }
 
 /** A network picture through the media cache, with a placeholder while it loads and a fallback on error. */
 export function CachedNetworkImage({ url, fit = 'cover', placeholder, errorWidget, width, height, style }: CachedNetworkImageProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  // A local picture, or one already held, is drawn in the first render: nothing to wait for.
-  const [state, setState] = useState<{ url: string; src: string | undefined; phase: Phase }>(() => ({ url, src: readyImage(url), phase: 'loading' }));
+  const near = useNearScreen(box);
+  const [state, setState] = useState<{ url: string; src: string | undefined; phase: Phase }>({ url, src: undefined, phase: 'loading' });
   // A new address starts over.
-  const current = state.url === url ? state : { url, src: readyImage(url), phase: 'loading' as Phase };
+  const current = state.url === url ? state : { url, src: undefined, phase: 'loading' as Phase };
   if (current !== state) setState(current);
-  const near = useNearScreen(box, current.src !== undefined);
 
   useEffect(() => {
-    if (!near || isLocalImage(url)) return;
+    if (!near) return;
     let live = true;
-    const held = readyImage(url);
-    const loading = acquireImage(url);
-    const show = (src: string) => setState((s) => (s.url === url && s.phase !== 'error' && s.src !== src ? { ...s, src } : s));
-    // One held already is what the render drew, unless it came in between: no wait either way.
-    if (held !== undefined) show(held);
-    else
-      loading.then(
-        (src) => live && show(src),
-        () => live && setState((s) => (s.url === url ? { ...s, phase: 'error' } : s)),
-      );
+    acquireImage(url).then(
+      (src) => {
+        if (live) setState((s) => (s.url === url && s.phase !== 'error' ? { ...s, src } : s));
+      },
+      () => {
+        if (live) setState((s) => (s.url === url ? { ...s, phase: 'error' } : s));
+      },
+    );
     return () => {
       live = false;
       releaseImage(url);

@@ -5,8 +5,6 @@ export class ImageLoadError extends Error {}
 interface Entry {
   refs: number;
   src: Promise<string>;
-  /** `src`'s address once it has come. */
-  ready: string | undefined;
   objectUrl: string | undefined;
   timer: ReturnType<typeof setTimeout> | undefined;
 }
@@ -17,20 +15,10 @@ const entries = new Map<string, Entry>();
 
 const isHttp = (url: string) => /^https?:\/\//i.test(url);
 
-/** Bundled assets and data: addresses are already local: drawn as they are, never fetched or held. */
-export const isLocalImage = (url: string): boolean => url !== '' && !isHttp(url);
-
-/**
- * The displayable address of `url` if it is known now, without waiting: a local address, or a
- * network picture already held. A held one still needs its own `acquire` to stay held.
- */
-export function readyImage(url: string): string | undefined {
-  return isLocalImage(url) ? url : entries.get(url)?.ready;
-}
-
 async function fetchSrc(url: string, entry: Entry): Promise<string> {
   if (!url) throw new ImageLoadError('no address');
-  if (isLocalImage(url)) return url;
+  // Bundled assets and data: addresses are already local.
+  if (!isHttp(url)) return url;
   const cache = mediaCacheSeam.impl;
   const cached = await cache.get(url);
   let blob = cached;
@@ -58,17 +46,12 @@ async function fetchSrc(url: string, entry: Entry): Promise<string> {
 export function acquireImage(url: string): Promise<string> {
   let entry = entries.get(url);
   if (!entry) {
-    const created: Entry = { refs: 0, src: Promise.resolve(''), ready: undefined, objectUrl: undefined, timer: undefined };
+    const created: Entry = { refs: 0, src: Promise.resolve(''), objectUrl: undefined, timer: undefined };
     created.src = fetchSrc(url, created);
-    created.src.then(
-      (src) => {
-        created.ready = src;
-      },
-      // A failed load is not kept: the next request tries again.
-      () => {
-        if (entries.get(url) === created) entries.delete(url);
-      },
-    );
+    // A failed load is not kept: the next request tries again.
+    created.src.catch(() => {
+      if (entries.get(url) === created) entries.delete(url);
+    });
     entries.set(url, created);
     entry = created;
   }
