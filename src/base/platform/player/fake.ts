@@ -1,11 +1,11 @@
-import { EMPTY_PLAYER_VALUE, type VideoPlayer, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from './port';
+import { EMPTY_PLAYER_VALUE, clockWanted, type PlayerListeners, type VideoPlayer, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from './port';
 
 /** A player whose loading the test decides; it records what was asked of it. */
 export class FakeVideoPlayer implements VideoPlayer {
   value: VideoPlayerValue = EMPTY_PLAYER_VALUE;
   isDisposed = false;
   readonly calls: string[] = [];
-  private readonly _listeners = new Map<() => void, (() => boolean) | undefined>();
+  private readonly _listeners: PlayerListeners = new Map();
   private _settle: { resolve: () => void; reject: (e: Error) => void } | undefined;
   private _init: Promise<void> | undefined;
 
@@ -76,7 +76,7 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   /** Moves playback along, as the media clock would: heard only while a listener wants the clock. */
   progress(position: number, buffered: number): void {
-    if (![...this._listeners.values()].some((wants) => !wants || wants())) return;
+    if (!clockWanted(this._listeners)) return;
     this._set({ position, buffered });
   }
 

@@ -57,3 +57,12 @@ export const EMPTY_PLAYER_VALUE: VideoPlayerValue = {
   hasError: false,
   isLooping: false,
 };
+
+/** A player's listeners, each with whether it still wants the clock's reports (always, without one). */
+export type PlayerListeners = Map<() => void, (() => boolean) | undefined>;
+
+/** Whether the clock's reports of the position are wanted: by any listener that says so or says nothing. */
+export function clockWanted(listeners: PlayerListeners): boolean {
+  for (const wants of listeners.values()) if (!wants || wants()) return true;
+  return false;
+}

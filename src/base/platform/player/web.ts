@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { EMPTY_PLAYER_VALUE, type VideoPlayer, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from './port';
+import { EMPTY_PLAYER_VALUE, clockWanted, type PlayerListeners, type VideoPlayer, type VideoPlayerPort, type VideoPlayerValue, type VideoSource } from './port';
 
 function sourceUrl(source: VideoSource): string {
   if (source.kind === 'network') return source.url;
@@ -44,8 +44,7 @@ const sameValue = (a: VideoPlayerValue, b: VideoPlayerValue): boolean =>
 /** A player on the WebView's own video element. */
 export class WebVideoPlayer implements VideoPlayer {
   private readonly _video: HTMLVideoElement;
-  /** Each listener, with whether it still wants the clock's reports (always, without one). */
-  private readonly _listeners = new Map<() => void, (() => boolean) | undefined>();
+  private readonly _listeners: PlayerListeners = new Map();
   private _value: VideoPlayerValue = EMPTY_PLAYER_VALUE;
   private _init: Promise<void> | undefined;
   private _disposed = false;
@@ -107,14 +106,9 @@ export class WebVideoPlayer implements VideoPlayer {
    * the position only while a listener wants it.
    */
   private _tick(type: (typeof CLOCK_EVENTS)[number]): void {
-    if (type === 'timeupdate' && !this._clockWanted()) return;
+    if (type === 'timeupdate' && !clockWanted(this._listeners)) return;
     if (performance.now() - this._toldAt >= BURST_MS) this._sync();
     else this._syncSoon();
-  }
-
-  private _clockWanted(): boolean {
-    for (const wants of this._listeners.values()) if (!wants || wants()) return true;
-    return false;
   }
 
   private _syncSoon(): void {
