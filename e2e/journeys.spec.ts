@@ -222,6 +222,7 @@ test('the sample recruiter records a video, picks its city on the city list, pub
 
   // "编辑作品" opens it in the form; the new title stays.
   await longPress(page, '[data-testid="mine-post"]');
+  await slidesEnded(page);
   await page.getByText('编辑作品：描述、封面等').tap();
   await app.expectTop('/tiktok_post_form');
   await expect(app.top().getByTestId('post-title')).toHaveValue('招叉车司机，月休四天');
@@ -237,9 +238,19 @@ test('the sample recruiter records a video, picks its city on the city list, pub
 
   // "删除作品": gone from the me page, the feeds and the search.
   await page.waitForTimeout(500);
-  await longPress(page, '[data-testid="mine-post"]');
-  await page.getByText('删除作品').tap();
-  await page.getByText('确定').tap();
+  // Once in CI the confirmation never came after this tap (not seen again in 130 loaded runs): the
+  // row is tapped once the sheet has faded in, and again while the sheet stays without one. The
+  // confirmation is asked once however often the row is tapped.
+  const confirm = page.getByTestId('common-dialog').getByText('确定', { exact: true });
+  await expect(async () => {
+    if (await confirm.isVisible()) return;
+    if (!(await page.getByText('删除作品').isVisible())) await longPress(page, '[data-testid="mine-post"]');
+    await slidesEnded(page);
+    await page.getByText('删除作品').tap({ timeout: 3_000 });
+    await expect(confirm).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(page.getByTestId('common-dialog')).toHaveCount(1);
+  await confirm.tap();
   await standin.waitForRequest('/media/me/media/remove');
   await expect(mine.getByText('招叉车司机，五险一金')).toHaveCount(0);
   expect(await listed()).toEqual({ newest: false, jobs: false, search: false });
