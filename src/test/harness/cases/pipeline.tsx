@@ -88,6 +88,31 @@ async function bench(calls: number): Promise<BenchResult> {
   };
 }
 
+/**
+ * One side alone, `calls` times in a row: the app's whole pipeline, or a bare fetch of the same
+ * address with headers built once and the answer read by `response.json()`. A benchmark profiles
+ * the main thread around each run.
+ */
+async function runSide(side: 'pipeline' | 'bare', calls: number): Promise<void> {
+  const service = new AccountService();
+  const url = `${BaseNetConst.passportUrl}/permission/userc/userinfo`;
+  const headers = BaseDioUtil.instance.standardHeaders();
+  for (let i = 0; i < calls; i++) {
+    if (side === 'pipeline') {
+      if (!(await service.getUserInfo())) throw new Error('a pipeline call yielded nothing');
+    } else {
+      const res = await fetch(url, { method: 'POST', headers, credentials: 'omit', cache: 'no-store' });
+      await res.json();
+    }
+  }
+}
+
+declare global {
+  interface Window {
+    pipelineSide?: typeof runSide;
+  }
+}
+
 export default function PipelineCase() {
   const [ready, setReady] = useState(false);
   const [result, setResult] = useState('');
@@ -102,6 +127,7 @@ export default function PipelineCase() {
         return new PageRoute(() => <LoginStandIn />, settings);
       };
     }
+    window.pipelineSide = runSide;
     setReady(true);
   }, []);
 
