@@ -11,7 +11,7 @@
 // built once), alternating, under V8's sampling profiler, and the busy time per call (script, the
 // browser's own work on the thread, GC; not idle) is split into the source files its functions
 // come from, through the build's source maps (build with --sourcemap for the split). With two
-// builds, rounds alternate between them and each pair gives B ÷ A:
+// builds, each round opens one page of each and interleaves their phases; each round gives B ÷ A:
 //   node scripts/bench/pipeline.mjs --profile [--rounds N] [--calls N] [--phases N] [DIR_A [DIR_B]]
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -149,46 +149,57 @@ function busyOf(profile, sourceOf) {
   return { busy, byStep };
 }
 
-async function profileRound(browser, build, account) {
-  const context = await phoneContext(browser, BAKED_STANDIN);
+/** One round: a fresh page per build, their phases interleaved, so that a change of load meets every build alike. */
+async function profileRound(browser, builds, account, flip) {
+  const contexts = [];
   try {
-    await seedAccount(context, account);
-    const page = await context.newPage();
-    const cdp = await throttle(page, CPU_SLOWDOWN);
-    await page.goto(`${build.url}/harness.html?case=pipeline`);
-    await page.locator('[data-ready="true"]').waitFor();
-    const run = (side, n) => page.evaluate(([side, n]) => window.pipelineSide(side, n), [side, n]);
-    await run('pipeline', 20);
-    await run('bare', 20);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
-    const sides = { pipeline: { busy: 0, byStep: {} }, bare: { busy: 0, byStep: {} } };
+    const pages = [];
+    for (const build of builds) {
+      const context = await phoneContext(browser, BAKED_STANDIN);
+      contexts.push(context);
+      await seedAccount(context, account);
+      const page = await context.newPage();
+      const cdp = await throttle(page, CPU_SLOWDOWN);
+      await page.goto(`${build.url}/harness.html?case=pipeline`);
+      await page.locator('[data-ready="true"]').waitFor();
+      const run = (side, n) => page.evaluate(([side, n]) => window.pipelineSide(side, n), [side, n]);
+      await run('pipeline', 20);
+      await run('bare', 20);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
+      pages.push({ build, cdp, run, sides: { pipeline: { busy: 0, byStep: {} }, bare: { busy: 0, byStep: {} } } });
+    }
     for (let k = 0; k < PHASES * 2; k++) {
-      // Alternating, each side first in turn.
+      // Alternating, each side and each build first in turn.
       const side = (k % 2 === 0) === (k % 4 < 2) ? 'pipeline' : 'bare';
-      await cdp.send('Profiler.start');
-      await run(side, CALLS);
-      const { profile } = await cdp.send('Profiler.stop');
-      const b = busyOf(profile, build.sourceOf);
-      sides[side].busy += b.busy;
-      for (const [step, ms] of Object.entries(b.byStep)) sides[side].byStep[step] = (sides[side].byStep[step] ?? 0) + ms;
+      const order = (k % 2 === 0) === flip ? pages : [...pages].reverse();
+      for (const { build, cdp, run, sides } of order) {
+        await cdp.send('Profiler.start');
+        await run(side, CALLS);
+        const { profile } = await cdp.send('Profiler.stop');
+        const b = busyOf(profile, build.sourceOf);
+        sides[side].busy += b.busy;
+        for (const [step, ms] of Object.entries(b.byStep)) sides[side].byStep[step] = (sides[side].byStep[step] ?? 0) + ms;
+      }
     }
     const perCall = (ms) => ms / (CALLS * PHASES);
-    // Script alone: less the browser's own work on the thread and inside fetch(), which both sides pay.
-    const script = (side) => sides[side].busy - BROWSER_OWN.reduce((t, step) => t + (sides[side].byStep[step] ?? 0), 0);
-    const steps = {};
-    for (const side of ['pipeline', 'bare']) {
-      for (const [step, ms] of Object.entries(sides[side].byStep)) (steps[step] ??= { pipeline: 0, bare: 0 })[side] = perCall(ms);
-    }
-    return {
-      pipeline: perCall(sides.pipeline.busy),
-      bare: perCall(sides.bare.busy),
-      pipelineScript: perCall(script('pipeline')),
-      bareScript: perCall(script('bare')),
-      steps,
-    };
+    return pages.map(({ sides }) => {
+      // Script alone: less the browser's own work on the thread and inside fetch(), which both sides pay.
+      const script = (side) => sides[side].busy - BROWSER_OWN.reduce((t, step) => t + (sides[side].byStep[step] ?? 0), 0);
+      const steps = {};
+      for (const side of ['pipeline', 'bare']) {
+        for (const [step, ms] of Object.entries(sides[side].byStep)) (steps[step] ??= { pipeline: 0, bare: 0 })[side] = perCall(ms);
+      }
+      return {
+        pipeline: perCall(sides.pipeline.busy),
+        bare: perCall(sides.bare.busy),
+        pipelineScript: perCall(script('pipeline')),
+        bareScript: perCall(script('bare')),
+        steps,
+      };
+    });
   } finally {
-    await context.close();
+    for (const context of contexts) await context.close();
   }
 }
 
@@ -220,10 +231,8 @@ async function profileMode(browser, standin) {
     const account = await seekerAccount(standin.url);
     const results = builds.map(() => []);
     for (let i = 0; i < ROUNDS; i++) {
-      // With two builds, the order swaps from round to round.
-      const order = builds.map((_, j) => j);
-      if (i % 2 === 1) order.reverse();
-      for (const j of order) results[j].push(await profileRound(browser, builds[j], account));
+      const round = await profileRound(browser, builds, account, i % 2 === 0);
+      round.forEach((r, j) => results[j].push(r));
       if (process.stdout.isTTY) process.stdout.write(`\rround ${i + 1}/${ROUNDS}`);
     }
     if (process.stdout.isTTY) process.stdout.write('\n');

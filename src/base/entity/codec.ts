@@ -185,12 +185,17 @@ export function entityCodec<T extends object>(
   const fields = (Object.entries(table) as [string, FieldSpec<unknown> | NotStored][]).filter(
     (e): e is [string, FieldSpec<unknown>] => e[1] !== NOT_STORED,
   );
+  // Each field's place in an error, named once here instead of once per decoded entity.
+  const places = fields.map(([, spec]) => `${name}.${spec.key}`);
   return {
     keys: fields.map(([, spec]) => spec.key),
     decode(json) {
       const r = JsonReader.of(json, name);
       const init: Record<string, unknown> = {};
-      for (const [field, spec] of fields) init[field] = spec.read(r.raw(spec.key), `${name}.${spec.key}`);
+      for (let i = 0; i < fields.length; i++) {
+        const [field, spec] = fields[i]!;
+        init[field] = spec.read(r.raw(spec.key), places[i]!);
+      }
       return new ctor(init as Init<T>);
     },
     encode(entity) {

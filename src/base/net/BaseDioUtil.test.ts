@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Decode } from '@/base/entity/json';
-import type { TransportErrorKind } from '@/base/platform/http';
+import { httpSeam, TransportError, type HttpPort, type HttpRequest, type TransportErrorKind } from '@/base/platform/http';
 import { rootNavigatorKey } from '@/base/route/BaseRouteUtil';
 import { NavigatorState } from '@/base/route/NavigatorState';
 import { PageRoute } from '@/base/route/AppRoute';
@@ -177,6 +177,34 @@ describe('transport failures', () => {
     const f = await freshNet(() => ({ status: 503, body: 'busy' }));
     await expect(service.requestSync(Decode.raw, URL_A)).resolves.toBeUndefined();
     expect(f.toasts).toEqual(['网络请求出错']);
+  });
+
+  it.each([
+    { endsAtTotal: false, given: undefined, signal: true },
+    { endsAtTotal: true, given: 60, signal: false },
+  ])('an answer that never comes, transport ending calls itself $endsAtTotal: "网络响应超时" at the whole call\'s limit', async ({ endsAtTotal, given, signal }) => {
+    const f = await freshNet();
+    const seen: HttpRequest[] = [];
+    // Never answers on its own; a transport that ends calls itself fails at the limit it was given.
+    const port: HttpPort = {
+      endsAtTotal,
+      request: (req) => {
+        seen.push(req);
+        return new Promise((_, reject) => {
+          req.signal?.addEventListener('abort', () => reject(new TransportError('cancel', 'aborted')));
+          if (req.totalTimeoutMs !== undefined) setTimeout(() => reject(new TransportError('receiveTimeout', 'total')), req.totalTimeoutMs);
+        });
+      },
+    };
+    httpSeam.set(port);
+    BaseDioUtil.instance.timeouts.total = 60;
+    const started = Date.now();
+    await expect(service.requestSync(Decode.raw, URL_A)).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(f.toasts).toEqual(['网络响应超时']);
+    expect(f.overlay).toEqual(['show', 'cancel']);
+    expect(seen[0]?.totalTimeoutMs).toBe(given);
+    expect(seen[0]?.signal?.aborted ?? false).toBe(signal);
   });
 
   it('without the overlay nothing is shown or closed', async () => {

@@ -4,7 +4,13 @@ import { JsonReader, isJsonObject } from '@/base/entity/json';
 function isEmptyResult(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return true;
   if (Array.isArray(value)) return value.length === 0;
-  if (isJsonObject(value)) return Object.keys(value).length === 0;
+  if (isJsonObject(value)) return !hasOwnKey(value);
+  return false;
+}
+
+/** Stops at the first key: a large result is not listed just to be told apart from {}. */
+function hasOwnKey(value: object): boolean {
+  for (const key in value) if (Object.hasOwn(value, key)) return true;
   return false;
 }
 

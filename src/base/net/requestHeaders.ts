@@ -41,9 +41,8 @@ export async function postJson(
   body: string | undefined,
   limits: { connect: number; send: number; receive: number; total?: number },
 ): Promise<HttpResponse> {
-  const ctrl = new AbortController();
-  let deadline: ReturnType<typeof setTimeout> | undefined;
-  const request = httpSeam.impl.request({
+  const transport = httpSeam.impl;
+  const base = {
     url,
     method: 'POST',
     headers,
@@ -52,26 +51,30 @@ export async function postJson(
     sendTimeoutMs: limits.send,
     receiveTimeoutMs: limits.receive,
     maxBodyBytes: MAX_BODY_BYTES,
-    signal: ctrl.signal,
-  });
-  try {
-    const res =
-      limits.total === undefined
-        ? await request
-        : await Promise.race([
-            request,
-            new Promise<never>((_, reject) => {
-              const total = limits.total;
-              deadline = setTimeout(() => {
-                reject(new TransportError('receiveTimeout', `no complete answer within ${total} ms`));
-                ctrl.abort();
-              }, total);
-            }),
-          ]);
-    // A transport that cannot stream hands over the whole body: the cap is checked here too.
-    if (utf8Length(res.body) > MAX_BODY_BYTES) throw new TransportError('bodyTooLarge', `body: more than ${MAX_BODY_BYTES} bytes`);
-    return res;
-  } finally {
-    clearTimeout(deadline);
+  } as const;
+  const total = limits.total;
+  let res: HttpResponse;
+  if (total === undefined || transport.endsAtTotal) {
+    // The transport's own timer ends the call: no second timer, controller or race per call.
+    res = await transport.request(total === undefined ? base : { ...base, totalTimeoutMs: total });
+  } else {
+    const ctrl = new AbortController();
+    let deadline: ReturnType<typeof setTimeout> | undefined;
+    try {
+      res = await Promise.race([
+        transport.request({ ...base, signal: ctrl.signal }),
+        new Promise<never>((_, reject) => {
+          deadline = setTimeout(() => {
+            reject(new TransportError('receiveTimeout', `no complete answer within ${total} ms`));
+            ctrl.abort();
+          }, total);
+        }),
+      ]);
+    } finally {
+      clearTimeout(deadline);
+    }
   }
+  // A transport that cannot stream hands over the whole body: the cap is checked here too.
+  if (utf8Length(res.body) > MAX_BODY_BYTES) throw new TransportError('bodyTooLarge', `body: more than ${MAX_BODY_BYTES} bytes`);
+  return res;
 }

@@ -10,6 +10,11 @@ export interface HttpRequest {
   readonly sendTimeoutMs: number;
   /** Longest pause while the answer arrives. */
   readonly receiveTimeoutMs: number;
+  /**
+   * The whole exchange, however the answer trickles in: then it fails as `receiveTimeout`. Only a
+   * transport that `endsAtTotal` is given one.
+   */
+  readonly totalTimeoutMs?: number | undefined;
   /** Longest answer body in bytes; a longer one is cut off as `bodyTooLarge`. */
   readonly maxBodyBytes?: number | undefined;
   readonly signal?: AbortSignal | undefined;
@@ -47,6 +52,8 @@ export class TransportError extends Error {
 }
 
 export interface HttpPort {
+  /** Ends a call at its `totalTimeoutMs` itself; without, the caller bounds the whole call. */
+  readonly endsAtTotal?: boolean;
   /** Resolves with an answer whose status is in 200..299; rejects with a `TransportError`. */
   request(req: HttpRequest): Promise<HttpResponse>;
 }

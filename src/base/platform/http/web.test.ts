@@ -172,6 +172,20 @@ describe.concurrent('FetchHttp', () => {
     expect(Date.now() - started).toBeLessThan(LIMIT * 4);
   });
 
+  it.each([
+    // Never idle for a whole limit, so only the end of the whole call stops it.
+    { path: '/drip', total: LIMIT * 2 },
+    // The end comes before the connect limit and names no phase.
+    { path: '/late-headers', total: LIMIT / 2 },
+  ])('$path with the whole call limited to $total ms fails as receiveTimeout then', async ({ path, total }) => {
+    const started = Date.now();
+    const e = await failure(new FetchHttp().request(req(path, { totalTimeoutMs: total })));
+    expect(e.kind).toBe('receiveTimeout');
+    expect(e.message).toBe(`no complete answer within ${total} ms`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(total - 20);
+    expect(Date.now() - started).toBeLessThan(total + LIMIT * 0.8);
+  });
+
   it('a refused connection is a connection error, a cancel is a cancel', async () => {
     const closed = http.createServer();
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));

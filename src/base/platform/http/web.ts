@@ -37,23 +37,29 @@ function joined(chunks: readonly Uint8Array[], bytes: number): Uint8Array {
 }
 
 /**
- * Fires `onExpiry` once `limit` ms have passed with no `touch()`. A touch only notes the time: the
- * one timer, when it comes due early, waits out the rest, so a body of many chunks arms no timer
- * per chunk.
+ * Fires `onExpiry` once `limit` ms have passed with no `touch()`, or at the end set by `endIn`,
+ * whichever comes first. A touch only notes the time: the one timer, when it comes due early,
+ * waits out the rest, so a body of many chunks arms no timer per chunk.
  */
 class IdleWatch {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _due = 0;
   private _last = 0;
   private _limit = 0;
-  constructor(private readonly _onExpiry: () => void) {}
+  private _end = Infinity;
+  constructor(private readonly _onExpiry: (atEnd: boolean) => void) {}
 
+  /** Expires `ms` from now at the latest, touched or not. */
+  endIn(ms: number): void {
+    this._end = performance.now() + ms;
+  }
   /** From now on, `limit` ms without a touch expire. */
   start(limit: number): void {
     this._limit = limit;
     this._last = performance.now();
+    const due = Math.min(this._last + limit, this._end);
     // A timer due later than the new limit would expire too late.
-    if (this._timer === undefined || this._due > this._last + limit) this._arm(limit);
+    if (this._timer === undefined || this._due > due) this._arm(due - this._last);
   }
   touch(): void {
     this._last = performance.now();
@@ -66,12 +72,13 @@ class IdleWatch {
     clearTimeout(this._timer);
     this._due = performance.now() + delay;
     this._timer = setTimeout(() => {
-      const idle = performance.now() - this._last;
-      if (idle >= this._limit) {
+      const now = performance.now();
+      const idle = now - this._last;
+      if (idle >= this._limit || now >= this._end) {
         this._timer = undefined;
-        this._onExpiry();
+        this._onExpiry(idle < this._limit);
       } else {
-        this._arm(this._limit - idle);
+        this._arm(Math.min(this._limit - idle, this._end - now));
       }
     }, delay);
   }
@@ -85,24 +92,29 @@ class IdleWatch {
  * all of them are connection errors here.
  */
 export class FetchHttp implements HttpPort {
+  readonly endsAtTotal = true;
   constructor(private readonly _fetch: FetchFn = (input, init) => globalThis.fetch(input, init)) {}
 
   async request(req: HttpRequest): Promise<HttpResponse> {
     const ctrl = new AbortController();
     let timedOut: 'connectTimeout' | 'receiveTimeout' = 'connectTimeout';
     let expired = false;
+    let atEnd = false;
     const onCancel = () => ctrl.abort();
     req.signal?.addEventListener('abort', onCancel, { once: true });
     const fail = (e: unknown, phase: string): TransportError => {
+      if (atEnd) return new TransportError('receiveTimeout', `no complete answer within ${req.totalTimeoutMs} ms`);
       if (expired) return new TransportError(timedOut, `${phase}: no answer within the time limit`);
       if (req.signal?.aborted) return new TransportError('cancel', `${phase}: cancelled`);
       return new TransportError('connectionError', `${phase}: ${BaseLogUtil.errorText(e)}`);
     };
 
-    const watch = new IdleWatch(() => {
+    const watch = new IdleWatch((total) => {
       expired = true;
+      atEnd = total;
       ctrl.abort();
     });
+    if (req.totalTimeoutMs !== undefined) watch.endIn(req.totalTimeoutMs);
     watch.start(req.connectTimeoutMs);
     try {
       if (req.signal?.aborted) throw new TransportError('cancel', 'cancelled before sending');
@@ -110,7 +122,7 @@ export class FetchHttp implements HttpPort {
       try {
         res = await this._fetch(req.url, {
           method: req.method,
-          headers: { ...req.headers },
+          headers: req.headers,
           ...(req.body === undefined ? {} : { body: req.body }),
           signal: ctrl.signal,
           credentials: 'omit',
