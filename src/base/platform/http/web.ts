@@ -39,7 +39,8 @@ function joined(chunks: readonly Uint8Array[], bytes: number): Uint8Array {
 /**
  * Fires `onExpiry` once `limit` ms have passed with no `touch()`, or at the end set by `endIn`,
  * whichever comes first. A touch only notes the time: the one timer, when it comes due early,
- * waits out the rest, so a body of many chunks arms no timer per chunk.
+ * waits out the rest, so a body of many chunks arms no timer per chunk. The end is timed by the
+ * timer armed for it, however the body trickles in.
  */
 class IdleWatch {
   private _timer: ReturnType<typeof setTimeout> | undefined;
@@ -57,9 +58,8 @@ class IdleWatch {
   start(limit: number): void {
     this._limit = limit;
     this._last = performance.now();
-    const due = Math.min(this._last + limit, this._end);
     // A timer due later than the new limit would expire too late.
-    if (this._timer === undefined || this._due > due) this._arm(due - this._last);
+    if (this._timer === undefined || this._due > Math.min(this._last + limit, this._end)) this._arm(this._last);
   }
   touch(): void {
     this._last = performance.now();
@@ -68,19 +68,18 @@ class IdleWatch {
     clearTimeout(this._timer);
     this._timer = undefined;
   }
-  private _arm(delay: number): void {
+  /** Arms the one timer for the nearer of the idle limit and the end, as of `now`. */
+  private _arm(now: number): void {
     clearTimeout(this._timer);
-    this._due = performance.now() + delay;
+    const idleDue = this._last + this._limit;
+    const atEnd = this._end <= idleDue;
+    this._due = atEnd ? this._end : idleDue;
     this._timer = setTimeout(() => {
-      const now = performance.now();
-      const idle = now - this._last;
-      if (idle >= this._limit || now >= this._end) {
-        this._timer = undefined;
-        this._onExpiry(idle < this._limit);
-      } else {
-        this._arm(Math.min(this._limit - idle, this._end - now));
-      }
-    }, delay);
+      this._timer = undefined;
+      const at = performance.now();
+      if (atEnd || at - this._last >= this._limit) this._onExpiry(atEnd);
+      else this._arm(at);
+    }, this._due - now);
   }
 }
 
@@ -95,27 +94,45 @@ export class FetchHttp implements HttpPort {
   readonly endsAtTotal = true;
   constructor(private readonly _fetch: FetchFn = (input, init) => globalThis.fetch(input, init)) {}
 
-  async request(req: HttpRequest): Promise<HttpResponse> {
-    const ctrl = new AbortController();
-    let timedOut: 'connectTimeout' | 'receiveTimeout' = 'connectTimeout';
-    let expired = false;
-    let atEnd = false;
+  request(req: HttpRequest): Promise<HttpResponse> {
+    // A limit ends the call when it expires, whether or not the stream then honours the abort.
+    return new Promise((resolve, reject) => {
+      const ctrl = new AbortController();
+      let phase: 'connectTimeout' | 'receiveTimeout' = 'connectTimeout';
+      const watch = new IdleWatch((atEnd) => {
+        reject(
+          atEnd
+            ? new TransportError('receiveTimeout', `no complete answer within ${req.totalTimeoutMs} ms`)
+            : new TransportError(phase, `${phase === 'connectTimeout' ? 'headers' : 'body'}: no answer within the time limit`),
+        );
+        ctrl.abort();
+      });
+      if (req.totalTimeoutMs !== undefined) watch.endIn(req.totalTimeoutMs);
+      watch.start(req.connectTimeoutMs);
+      const onHeaders = () => {
+        phase = 'receiveTimeout';
+        watch.start(req.receiveTimeoutMs);
+      };
+      this._exchange(req, ctrl, watch, onHeaders).then(
+        (answer) => {
+          watch.stop();
+          resolve(answer);
+        },
+        (e: Error) => {
+          watch.stop();
+          reject(e);
+        },
+      );
+    });
+  }
+
+  private async _exchange(req: HttpRequest, ctrl: AbortController, watch: IdleWatch, onHeaders: () => void): Promise<HttpResponse> {
     const onCancel = () => ctrl.abort();
     req.signal?.addEventListener('abort', onCancel, { once: true });
     const fail = (e: unknown, phase: string): TransportError => {
-      if (atEnd) return new TransportError('receiveTimeout', `no complete answer within ${req.totalTimeoutMs} ms`);
-      if (expired) return new TransportError(timedOut, `${phase}: no answer within the time limit`);
       if (req.signal?.aborted) return new TransportError('cancel', `${phase}: cancelled`);
       return new TransportError('connectionError', `${phase}: ${BaseLogUtil.errorText(e)}`);
     };
-
-    const watch = new IdleWatch((total) => {
-      expired = true;
-      atEnd = total;
-      ctrl.abort();
-    });
-    if (req.totalTimeoutMs !== undefined) watch.endIn(req.totalTimeoutMs);
-    watch.start(req.connectTimeoutMs);
     try {
       if (req.signal?.aborted) throw new TransportError('cancel', 'cancelled before sending');
       let res: Response;
@@ -131,8 +148,7 @@ export class FetchHttp implements HttpPort {
       } catch (e) {
         throw fail(e, 'headers');
       }
-      timedOut = 'receiveTimeout';
-      watch.start(req.receiveTimeoutMs);
+      onHeaders();
 
       const chunks: Uint8Array[] = [];
       let bytes = 0;
@@ -159,7 +175,6 @@ export class FetchHttp implements HttpPort {
       if (!isSuccessStatus(res.status)) throw new TransportError('badResponse', `status ${res.status}`, answer);
       return answer;
     } finally {
-      watch.stop();
       req.signal?.removeEventListener('abort', onCancel);
     }
   }
