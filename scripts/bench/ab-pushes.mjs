@@ -24,8 +24,7 @@
 // The stand-in listens on 127.0.0.1:4010, the address the builds call: run it where that port is
 // free (its own network namespace).
 import { parseArgs } from 'node:util';
-import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, jobPostButton, launchChromium, median, phoneContext, seekerHome, serveBuild, throttle, timeTap } from './browser.mjs';
+import { BAKED_STANDIN, jobPostButton, median, phoneContext, seekerHome, throttle, timeTap, twoBuilds } from './browser.mjs';
 import { clockOffset, markClock, startTrace, stopTrace, tapPhases } from './trace.mjs';
 import { PUSH_TARGETS, SIGNIN_TARGET, TOP, loginWalk, pushesWalk, signInWalk } from './walk.mjs';
 
@@ -116,12 +115,7 @@ async function round(browser, url) {
 
 const closers = [];
 try {
-  const standin = await startStandin({ port: Number(new URL(BAKED_STANDIN).port) });
-  closers.push(() => standin.close());
-  const servers = await Promise.all(dists.map((d) => serveBuild(d)));
-  for (const s of servers) closers.push(s.close);
-  const browser = await launchChromium();
-  closers.push(() => browser.close());
+  const { standin, servers, browser } = await twoBuilds(dists, closers);
   const runs = [[], []];
   for (let i = 0; i < ROUNDS; i++) {
     for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {

@@ -122,6 +122,20 @@ export async function serveBuild(dir, port = Number(process.env.DIST_PORT ?? 0))
   };
 }
 
+/**
+ * For an A/B of two builds (`dists`, folders of `--mode standin` builds): the stand-in on the address
+ * the builds call, a server for each build and chromium; each one's close goes onto `closers`.
+ */
+export async function twoBuilds(dists, closers) {
+  const standin = await startStandin({ port: Number(new URL(BAKED_STANDIN).port) });
+  closers.push(() => standin.close());
+  const servers = await Promise.all(dists.map((d) => serveBuild(d)));
+  for (const s of servers) closers.push(s.close);
+  const browser = await launchChromium();
+  closers.push(() => browser.close());
+  return { standin, servers, browser };
+}
+
 export function startQuietStandin() {
   return startStandin({ port: Number(process.env.STANDIN_PORT ?? 0) });
 }

@@ -261,7 +261,7 @@ const SCRIPT_ENTRY = /^(EventDispatch|TimerFire|FireAnimationFrame|FireIdleCallb
 /**
  * The main thread's tasks of 0.5 ms or more from `fromUs` to `toUs`, in order: when each started
  * (ms from `fromUs`), how long it took, what it ran (a frame, events, timers, frame callbacks,
- * promise callbacks after reading an answer) and its style, layout and paint; and when each call
+ * promise callbacks after reading an answer) and its style (with the elements restyled), layout and paint; and when each call
  * the page's script made was sent, its answer read and its body read.
  */
 function timeline(events, fromUs, toUs) {
@@ -272,10 +272,11 @@ function timeline(events, fromUs, toUs) {
   for (const task of taskRoots(own).filter((e) => e.dur >= 500)) {
     const inner = own.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
     const sum = (re) => inner.filter((e) => re.test(e.name)).reduce((ms, e) => ms + e.dur / 1000, 0);
+    const restyled = inner.filter((e) => e.name === 'UpdateLayoutTree').reduce((n, e) => n + (e.args?.elementCount ?? 0), 0);
     const parts = [
-      ['style', sum(/^UpdateLayoutTree$/)],
-      ['layout', sum(/^Layout$/)],
-      ['paint', sum(/^(Paint|PrePaint|Layerize|Commit)$/)],
+      ['style', sum(/^UpdateLayoutTree$/), restyled ? ` (${restyled} elements)` : ''],
+      ['layout', sum(/^Layout$/), ''],
+      ['paint', sum(/^(Paint|PrePaint|Layerize|Commit)$/), ''],
     ].filter(([, ms]) => ms >= 0.5);
     const ran = inner
       .filter((e) => SCRIPT_ENTRY.test(e.name) && e.dur >= 300)
@@ -283,7 +284,7 @@ function timeline(events, fromUs, toUs) {
     if (inner.some((e) => e.name === 'ProxyMain::BeginMainFrame')) ran.unshift('frame');
     const micro = inner.filter((e) => e.name === 'RunMicrotasks' && e.dur >= 300 && !inner.some((p) => SCRIPT_ENTRY.test(p.name) && p.ts <= e.ts && p.ts + p.dur >= e.ts + e.dur));
     if (micro.length) ran.push(`promises ${micro.reduce((ms, e) => ms + e.dur / 1000, 0).toFixed(1)}`);
-    const what = [...ran, ...parts.map(([k, ms]) => `${k} ${ms.toFixed(1)}`)].join(', ');
+    const what = [...ran, ...parts.map(([k, ms, n]) => `${k} ${ms.toFixed(1)}${n}`)].join(', ');
     rows.push([task.ts, `${rel(task.ts).padStart(7)} +${(task.dur / 1000).toFixed(1).padStart(5)}  ${what}`]);
   }
   const urls = new Map();
