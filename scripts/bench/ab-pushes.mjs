@@ -20,7 +20,7 @@
 // --login --split, each such tap runs under a Chromium trace (without the profiler), which also
 // gives the tap's phases (trace.mjs `tapPhases`: the wait for the pointer events' task, that task,
 // the click's task with its script, style and layout, when the field took the focus, the busy
-// time). Each of these prints, per figure, in how many rounds build B was the faster (lower).
+// time). Every figure says in how many rounds build B was the faster (lower).
 // The stand-in listens on 127.0.0.1:4010, the address the builds call: run it where that port is
 // free (its own network namespace).
 import { parseArgs } from 'node:util';
@@ -131,7 +131,7 @@ try {
     const both = runs[0].map((r, i) => [r[key], runs[1][i][key]]).filter(([x, y]) => Number.isFinite(x) && Number.isFinite(y));
     if (both.length === 0) continue;
     const [a, b] = [both.map(([x]) => x), both.map(([, y]) => y)];
-    const faster = args.job || args.signin || args.login ? `  B faster in ${b.filter((x, i) => x < a[i]).length}/${a.length}` : '';
+    const faster = `  B faster in ${b.filter((x, i) => x < a[i]).length}/${a.length}`;
     console.log(`${key.padEnd(13)} A ${mmm(a, d).padEnd(17)} B ${mmm(b, d).padEnd(17)} B/A ${mmm(b.map((x, i) => x / a[i]), 2)}${faster}`);
   }
 } catch (err) {
