@@ -71,23 +71,33 @@ test('taps on 聊工作 while the job page slides out after its back reach nothi
   await expect(home(app).getByRole('tab', { name: '工作' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a sheet fading out after its row closed it takes no tap: neither the row again nor the button under its barrier', async ({ page }) => {
+test('a sheet fading out after its row closed it takes no tap on its rows, and lets a tap through to the page it uncovers', async ({ page }) => {
   await openHarnessCase(page, 'list-sheet');
   await expect(page.locator('html[data-harness-ready="true"]')).toHaveCount(1);
+  await slidesEnded(page);
   const opener = await centre(page.getByText('打开列表'));
   await page.touchscreen.tap(opener.x, opener.y);
   const sheet = page.getByTestId('list-sheet');
   await expect(page.locator('.velk-popup')).toHaveAttribute('data-phase', 'shown');
   await slidesEnded(page);
 
+  // The fade held where it starts, as a slow phone shows it.
+  await page.evaluate(() =>
+    addEventListener('transitionrun', (e) => {
+      const popup = (e.target as Element).closest('.velk-popup[data-phase="leaving"]');
+      if (popup) for (const a of popup.getAnimations({ subtree: true })) a.pause();
+    }),
+  );
   // The row that closes the sheet, tapped twice, then the button that opened it, under the barrier.
   const done = await centre(sheet.getByText('选好了'));
   const touches = await atTouches(page, '.velk-popup');
-  for (const at of [done, done, opener]) await page.touchscreen.tap(at.x, at.y);
+  for (const at of [done, done]) await page.touchscreen.tap(at.x, at.y);
+  // (The log above the button has grown by now.)
+  const again = await centre(page.getByText('打开列表'));
+  await page.touchscreen.tap(again.x, again.y);
   expect(await touches()).toEqual(['shown', 'leaving', 'leaving']);
 
-  await expect(sheet).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await expect(sheet).toHaveCount(0);
+  // The row answered once; the button under the fading barrier opened the sheet again.
   await expect(page.getByTestId('log')).toHaveText('2,closed');
+  await expect(page.locator('.velk-popup[data-phase="shown"]')).toHaveCount(1);
 });
