@@ -159,6 +159,98 @@ describe('pictures waiting for the screen', () => {
     return { watched, near };
   }
 
+  /**
+   * An observer that decides as the browser does, along the vertical, for boxes inside one scroll
+   * area: each box is clipped by the area, grown by the scroll margin if one is given, then by the
+   * screen, grown by the root margin. Percentages are of the box they grow.
+   */
+  function layoutObserver(screenHeight: number, area: { top: number; bottom: number }, boxes: Record<string, { top: number; bottom: number }>) {
+    const observers: { report: IntersectionObserverCallback; options: IntersectionObserverInit; watched: Set<Element> }[] = [];
+    const grow = (margin: string | undefined, height: number) => {
+      const [top = '0px', , bottom = top] = (margin ?? '0px').split(' ');
+      const px = (v: string) => (v.endsWith('%') ? (parseFloat(v) / 100) * height : parseFloat(v));
+      return { top: px(top), bottom: px(bottom) };
+    };
+    class Layout {
+      readonly o;
+      constructor(report: IntersectionObserverCallback, options: IntersectionObserverInit = {}) {
+        this.o = { report, options, watched: new Set<Element>() };
+        observers.push(this.o);
+      }
+      observe(el: Element) {
+        this.o.watched.add(el);
+      }
+      unobserve(el: Element) {
+        this.o.watched.delete(el);
+      }
+      disconnect() {
+        this.o.watched.clear();
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', Layout);
+    /** The browser's look after a frame: every watched box is reported. */
+    const frame = () => {
+      for (const { report, options, watched } of observers) {
+        const root = grow(options.rootMargin, screenHeight);
+        const scroll = grow(options.scrollMargin, area.bottom - area.top);
+        const top = Math.max(area.top - scroll.top, -root.top);
+        const bottom = Math.min(area.bottom + scroll.bottom, screenHeight + root.bottom);
+        const entries = [...watched].map((el) => {
+          const box = boxes[el.getAttribute('data-url')!]!;
+          return {
+            target: el,
+            isIntersecting: box.bottom > top && box.top < bottom,
+            boundingClientRect: { top: box.top, bottom: box.bottom },
+            rootBounds: { top: -root.top, height: screenHeight + root.top + root.bottom },
+          } as unknown as IntersectionObserverEntry;
+        });
+        report(entries, {} as IntersectionObserver);
+      }
+    };
+    return { frame };
+  }
+
+  it('inside a scroll area, what shows loads at once, what lies within a screen below once that has loaded and the main thread is idle, and what lies further waits', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    // A page's list between a title bar and a tab bar, on a 665 px screen; the list shows 45-600.
+    const at = { shown: 'https://img.example/shown.jpg', fold: 'https://img.example/fold.jpg', near: 'https://img.example/near.jpg', far: 'https://img.example/far.jpg' };
+    const { frame } = layoutObserver(665, { top: 45, bottom: 600 }, {
+      [at.shown]: { top: 400, bottom: 620 },
+      // Under the tab bar: within the screen, but below the list's own fold.
+      [at.fold]: { top: 610, bottom: 660 },
+      [at.near]: { top: 1100, bottom: 1300 },
+      [at.far]: { top: 1200, bottom: 1400 },
+    });
+    render(
+      <>
+        {Object.values(at).map((url) => (
+          <div key={url}>{BaseImageUtil.getCachedImageWidget(url, { showPlaceHolderImg: false })}</div>
+        ))}
+      </>,
+    );
+    const fetched = () => fetchMock.mock.calls.map(([url]) => url as string).sort();
+    act(frame);
+    await waitFor(() => expect(fetched()).toEqual([at.shown, at.fold].sort()));
+    // Nothing ahead starts while a picture on screen is still loading, however idle the main thread.
+    const runIdle = () => act(async () => idle.splice(0).forEach((cb) => cb()));
+    const loadShown = async (url: string) => {
+      const box = () => images().find((b) => b.dataset.url === url)!;
+      await waitFor(() => expect(imgOf(box())).not.toBeNull());
+      act(() => void fireEvent.load(imgOf(box())!));
+    };
+    await runIdle();
+    await loadShown(at.fold);
+    await runIdle();
+    expect(fetched()).not.toContain(at.near);
+    await loadShown(at.shown);
+    await runIdle();
+    await waitFor(() => expect(fetched()).toEqual([at.shown, at.fold, at.near].sort()));
+    act(frame);
+    expect(idle).toHaveLength(0);
+    expect(fetched()).not.toContain(at.far);
+  });
+
   it('are not watched under a page kept off stage, and load once it shows and they come near', async () => {
     const { watched, near } = fakeObserver();
     const tree = (offstage: boolean) => <OffstageContext value={offstage}>{BaseImageUtil.getCachedImageWidget(OK, { showPlaceHolderImg: false })}</OffstageContext>;
