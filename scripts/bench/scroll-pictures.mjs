@@ -1,8 +1,9 @@
 // Pictures a user meets on scrolling, two builds side by side, rounds alternating (A B, B A, …), in
 // chromium at phone size with the CPU slowed 4×. Each round opens the app signed in as the sample
 // job seeker, and then:
-//   launch       the time from the navigation to the last picture of the grid's first screen loaded
-//                (its <img> element's `load`), read once the grid has settled
+//   launch       the time from the navigation to the first grid card painted with its cover (the
+//                waits bench's launch mark), and to the last picture of the grid's first screen
+//                loaded (its <img> element's `load`), read once the grid has settled
 //   grid         the home grid, a second after its first screen's pictures were drawn, scrolled down
 //                by one screen of its own in one step (list-scroll.mjs `scrollOneScreen`): the time
 //                from the scroll to every picture it brought into view drawn (decoded, not its
@@ -16,10 +17,9 @@
 // The stand-in listens on 127.0.0.1:4010, the address the builds call: run it where that port is
 // free (its own network namespace).
 import { parseArgs } from 'node:util';
-import { startStandin } from '../../standin/server.mjs';
-import { BAKED_STANDIN, jobPostButton, launchChromium, median, seekerHome, serveBuild, timeTap } from './browser.mjs';
+import { jobPostButton, markOf, median, seekerHome, timeTap, twoBuilds, watchFromStart } from './browser.mjs';
 import { scrollOneScreen } from './list-scroll.mjs';
-import { PUSH_TARGETS, TOP } from './walk.mjs';
+import { HOME, PUSH_TARGETS, TOP } from './walk.mjs';
 
 const { values: args, positionals: dists } = parseArgs({ allowPositionals: true, options: { rounds: { type: 'string', default: '10' } } });
 const ROUNDS = Number(args.rounds);
@@ -31,6 +31,7 @@ if (dists.length !== 2 || !Number.isInteger(ROUNDS) || ROUNDS < 1) {
 const GRID = '[data-testid="home-tt-list"] [data-testid="list-scroller"]';
 const JOB = `${TOP}[data-route="/recruit_detail"] [data-testid="detail-scroll"]`;
 const SETTLE_MS = 1000;
+const COVERED_CARD = { selector: `${HOME} [data-testid="post-card"]`, loaded: true };
 
 /** Before the page's scripts: when each picture element loaded, from the navigation's start. */
 function recordLoads() {
@@ -67,8 +68,13 @@ async function firstScreenDrawn(page, selector) {
 }
 
 async function round(browser, url) {
-  const { context, page, home } = await seekerHome(browser, url, { prepare: (c) => c.addInitScript(recordLoads) });
+  const prepare = async (c) => {
+    await c.addInitScript(recordLoads);
+    await watchFromStart(c, 'card', COVERED_CARD);
+  };
+  const { context, page, home } = await seekerHome(browser, url, { prepare });
   try {
+    const card = await markOf(page, 'card');
     const launch = await firstScreenDrawn(page, GRID);
     await page.waitForTimeout(SETTLE_MS);
     const grid = await page.locator(GRID).evaluate(scrollOneScreen);
@@ -77,7 +83,7 @@ async function round(browser, url) {
     await timeTap(page, await jobPostButton(page, home), PUSH_TARGETS.job);
     await page.waitForTimeout(SETTLE_MS);
     const job = await page.locator(JOB).evaluate(scrollOneScreen);
-    return { launch, grid, job };
+    return { card, launch, grid, job };
   } finally {
     await context.close();
   }
@@ -85,12 +91,7 @@ async function round(browser, url) {
 
 const closers = [];
 try {
-  const standin = await startStandin({ port: Number(new URL(BAKED_STANDIN).port) });
-  closers.push(() => standin.close());
-  const servers = await Promise.all(dists.map((d) => serveBuild(d)));
-  for (const s of servers) closers.push(s.close);
-  const browser = await launchChromium();
-  closers.push(() => browser.close());
+  const { standin, servers, browser } = await twoBuilds(dists, closers);
   const runs = [[], []];
   for (let i = 0; i < ROUNDS; i++) {
     for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
@@ -103,6 +104,7 @@ try {
   const mmm = (xs, d = 0) => `${Math.min(...xs).toFixed(d)} / ${median(xs).toFixed(d)} / ${Math.max(...xs).toFixed(d)}`;
   console.log(`A ${dists[0]}, B ${dists[1]}; CPU slowed 4×, ${ROUNDS} round(s) (min / median / max)`);
   const figures = {
+    'launch → first covered card': (r) => r.card,
     'launch → first screen loaded': (r) => r.launch,
     'grid scroll → all drawn': (r) => r.grid.ms,
     'job scroll → all drawn': (r) => r.job.ms,
