@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { SEL, expect, swipeVertical, test } from './support';
 
 const SECURE_PREFIX = 'capacitor-storage_';
@@ -83,51 +83,4 @@ test('a job without a video starts on its content under the title bar; closing s
   expect(Math.round(content.y)).toBe(Math.round(bar.y + bar.height));
   await top(page).getByTestId('detail-back').click();
   await expect(page.locator(SEL.entry)).toHaveCount(1);
-});
-
-/**
- * The picture boxes of `scroller` below its fold (what its own box or the screen cuts off, whichever
- * comes first), split at one of its screens further down: whether each has been loaded yet.
- */
-function belowTheFold(scroller: Locator): Promise<{ near: boolean[]; far: boolean[] }> {
-  return scroller.evaluate((el) => {
-    const fold = Math.min(el.getBoundingClientRect().bottom, innerHeight);
-    const ahead = fold + el.clientHeight;
-    const boxes = [...el.querySelectorAll<HTMLElement>('[data-testid="network-image"]')].map((box) => ({
-      top: box.getBoundingClientRect().top,
-      // A box that failed shows its fallback: it was looked at.
-      drawn: box.dataset.phase === 'error' || box.querySelector(':scope > img')?.getAttribute('src') != null,
-    }));
-    // Boxes right at the edge are left out: a few pixels of layout must not decide the case.
-    return { near: boxes.filter((b) => b.top >= fold && b.top < ahead - 10).map((b) => b.drawn), far: boxes.filter((b) => b.top > ahead + 10).map((b) => b.drawn) };
-  });
-}
-
-/** Waits until every picture within a screen below `scroller`'s fold has loaded, none scrolled to; then none further has. */
-async function loadsOneScreenAhead(scroller: Locator): Promise<void> {
-  await expect.poll(async () => (await belowTheFold(scroller)).near).not.toContain(false);
-  const { near, far } = await belowTheFold(scroller);
-  expect(near.length).toBeGreaterThan(0);
-  expect(far.length).toBeGreaterThan(0);
-  expect(far).not.toContain(true);
-  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
-}
-
-test('from the home screen, the grid and the job page load their pictures a screen below their own fold before they are scrolled to, and no further', async ({ app, page }) => {
-  await app.launchPastConsent();
-  const home = app.entry('/home');
-  await loadsOneScreenAhead(home.getByTestId('home-tt-list').getByTestId('list-scroller').first());
-
-  await home.getByRole('tab', { name: '工作' }).tap();
-  const card = home.getByTestId('home-tt-list').getByTestId('post-card').first();
-  const mediaId = await card.getAttribute('data-media-id');
-  await card.locator('.tt-card-cover').tap();
-  const post = home.locator(`[data-testid="tt-post"][data-media-id="${mediaId}"]`);
-  // The post's first line under its author is the job's company.
-  const company = (await post.locator('.tt-info__line').first().innerText()).trim();
-  expect(company).not.toBe('');
-  await post.getByRole('button', { name: '查看岗位' }).tap();
-  await app.expectTop('/recruit_detail');
-  await expect(top(page).getByTestId('job-view')).toContainText(company);
-  await loadsOneScreenAhead(scroller(page));
 });

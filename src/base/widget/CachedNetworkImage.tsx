@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { whenIdle } from '@/base/module/stages';
 import { cssLength, type Length } from '@/base/ui/units';
 import { acquireImage, releaseImage } from './networkImage';
 
@@ -34,60 +33,21 @@ export interface CachedNetworkImageProps {
   style?: CSSProperties;
 }
 
-/**
- * One screen ahead, on the document and in every scroll area on the way: a root margin grows only the
- * document's view, and nearly every page here scrolls inside a box of its own. A web view that does
- * not know `scrollMargin` ignores it and looks ahead on the document alone.
- */
-const AHEAD = '100% 0px 100% 0px';
-
-/** Whether the box overlaps the screen itself, not only the screen's height ahead of it that the margin adds. */
-function onScreen(r: IntersectionObserverEntry): boolean {
-  const root = r.rootBounds;
-  if (!root) return true;
-  const screen = root.height / 3;
-  const top = root.top + screen;
-  return r.boundingClientRect.bottom > top && r.boundingClientRect.top < top + screen;
-}
-
 /** Boxes waiting to come near the screen, all watched by one observer: the browser checks each observer on every frame. */
-const waiting = new Map<Element, (shown: boolean) => void>();
+const waiting = new Map<Element, () => void>();
 let nearObserver: IntersectionObserver | undefined;
 
-/** Pictures on screen still loading; boxes only near the screen wait until there are none and the main thread is quiet. */
-let shownLoading = 0;
-let aheadQueue: (() => void)[] = [];
-let aheadPending = false;
-
-function loadAhead(): void {
-  if (aheadPending || shownLoading > 0 || aheadQueue.length === 0) return;
-  aheadPending = true;
-  void whenIdle().then(() => {
-    aheadPending = false;
-    if (shownLoading > 0) return;
-    const due = aheadQueue;
-    aheadQueue = [];
-    for (const cb of due) cb();
-  });
-}
-
-function watchNear(el: Element, onNear: (shown: boolean) => void): () => void {
+function watchNear(el: Element, onNear: () => void): () => void {
   nearObserver ??= new IntersectionObserver(
     (records) => {
       for (const r of records) {
         if (!r.isIntersecting) continue;
         const cb = waiting.get(r.target);
         unwatchNear(r.target);
-        if (!cb) continue;
-        if (onScreen(r)) {
-          cb(true);
-        } else {
-          aheadQueue.push(() => cb(false));
-          loadAhead();
-        }
+        cb?.();
       }
     },
-    { rootMargin: AHEAD, scrollMargin: AHEAD },
+    { rootMargin: '100% 0px 100% 0px' },
   );
   waiting.set(el, onNear);
   nearObserver.observe(el);
@@ -104,9 +64,6 @@ export function resetNearWatchForTest(): void {
   nearObserver?.disconnect();
   nearObserver = undefined;
   waiting.clear();
-  shownLoading = 0;
-  aheadQueue = [];
-  aheadPending = false;
 }
 
 /**
@@ -115,19 +72,14 @@ export function resetNearWatchForTest(): void {
  */
 export const OffstageContext = createContext(false);
 
-type Nearness = 'far' | 'shown' | 'near';
-
-/**
- * Starts loading once the box comes near the screen, so far-off cells of long lists wait: at once
- * when it shows, and otherwise once what shows has loaded, so that the screen's own pictures go first.
- */
-function useNearScreen(ref: RefObject<HTMLElement | null>): Nearness {
+/** Starts loading once the box comes near the screen, so far-off cells of long lists wait. */
+function useNearScreen(ref: RefObject<HTMLElement | null>): boolean {
   const offstage = useContext(OffstageContext);
-  const [near, setNear] = useState<Nearness>(() => (typeof IntersectionObserver === 'undefined' ? 'shown' : 'far'));
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
-    if (near !== 'far' || offstage || !el) return;
-    return watchNear(el, (shown) => setNear(shown ? 'shown' : 'near'));
+    if (near || offstage || !el) return;
+    return watchNear(el, () => setNear(true));
   }, [near, offstage, ref]);
   return near;
 }
@@ -135,8 +87,7 @@ function useNearScreen(ref: RefObject<HTMLElement | null>): Nearness {
 /** A network picture through the media cache, with a placeholder while it loads and a fallback on error. */
 export function CachedNetworkImage({ url, fit = 'cover', placeholder, errorWidget, width, height, style }: CachedNetworkImageProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  const nearness = useNearScreen(box);
-  const near = nearness !== 'far';
+  const near = useNearScreen(box);
   const [state, setState] = useState<{ url: string; src: string | undefined; phase: Phase }>({ url, src: undefined, phase: 'loading' });
   // A new address starts over.
   const current = state.url === url ? state : { url, src: undefined, phase: 'loading' as Phase };
@@ -160,16 +111,6 @@ export function CachedNetworkImage({ url, fit = 'cover', placeholder, errorWidge
   }, [url, near]);
 
   const phase = current.phase;
-  const loadingShown = nearness === 'shown' && phase === 'loading';
-  useEffect(() => {
-    if (!loadingShown) return;
-    shownLoading++;
-    return () => {
-      shownLoading--;
-      loadAhead();
-    };
-  }, [loadingShown]);
-
   return (
     <div
       ref={box}
