@@ -24,7 +24,7 @@
 // The stand-in listens on 127.0.0.1:4010, the address the builds call: run it where that port is
 // free (its own network namespace).
 import { parseArgs } from 'node:util';
-import { BAKED_STANDIN, jobPostButton, median, phoneContext, seekerHome, throttle, timeTap, twoBuilds } from './browser.mjs';
+import { BAKED_STANDIN, jobPostButton, phoneContext, seekerHome, throttle, timeTap, alternateRounds, minMedMax, twoBuilds } from './browser.mjs';
 import { clockOffset, markClock, startTrace, stopTrace, tapPhases } from './trace.mjs';
 import { PUSH_TARGETS, SIGNIN_TARGET, TOP, loginWalk, pushesWalk, signInWalk } from './walk.mjs';
 
@@ -116,14 +116,9 @@ async function round(browser, url) {
 const closers = [];
 try {
   const { standin, servers, browser } = await twoBuilds(dists, closers);
-  const runs = [[], []];
-  for (let i = 0; i < ROUNDS; i++) {
-    for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
-      standin.reset();
-      runs[k].push(await (args.login ? loginRound : args.signin ? signInRound : args.job ? jobRound : round)(browser, `${servers[k].url}/`));
-    }
-  }
-  const mmm = (xs, d = 0) => `${Math.min(...xs).toFixed(d)} / ${median(xs).toFixed(d)} / ${Math.max(...xs).toFixed(d)}`;
+  const one = args.login ? loginRound : args.signin ? signInRound : args.job ? jobRound : round;
+  const runs = await alternateRounds(ROUNDS, standin, servers, (url) => one(browser, url));
+  const mmm = minMedMax;
   console.log(`A ${dists[0]}, B ${dists[1]}; CPU slowed 4×, ${ROUNDS} round(s) (min / median / max)`);
   const d = args.split ? 1 : 0;
   for (const key of Object.keys(runs[0][0])) {

@@ -136,6 +136,25 @@ export async function twoBuilds(dists, closers) {
   return { standin, servers, browser };
 }
 
+/**
+ * `rounds` rounds of `run(url)` on the two builds of `twoBuilds`, the order swapped each round
+ * (A B, B A, …) and the stand-in reset before each; returns each build's results in order.
+ */
+export async function alternateRounds(rounds, standin, servers, run, onRound = () => {}) {
+  const runs = [[], []];
+  for (let i = 0; i < rounds; i++) {
+    for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
+      standin.reset();
+      runs[k].push(await run(`${servers[k].url}/`));
+    }
+    onRound(i);
+  }
+  return runs;
+}
+
+/** "min / median / max" of `xs` with `d` decimals. */
+export const minMedMax = (xs, d = 0) => `${Math.min(...xs).toFixed(d)} / ${median(xs).toFixed(d)} / ${Math.max(...xs).toFixed(d)}`;
+
 export function startQuietStandin() {
   return startStandin({ port: Number(process.env.STANDIN_PORT ?? 0) });
 }

@@ -12,7 +12,7 @@
 // The stand-in listens on 127.0.0.1:4010, the address the builds call: run it where that port is
 // free (its own network namespace).
 import { parseArgs } from 'node:util';
-import { BAKED_STANDIN, jobPostButton, median, phoneContext, seekerHome, throttle, twoBuilds } from './browser.mjs';
+import { BAKED_STANDIN, jobPostButton, phoneContext, seekerHome, throttle, minMedMax, twoBuilds } from './browser.mjs';
 import { clockOffset, mainThread, markClock, startTrace, stopTrace } from './trace.mjs';
 import { SIGNIN_TARGET, TOP, signInWalk } from './walk.mjs';
 
@@ -162,7 +162,7 @@ try {
       }
     }
   }
-  const mmm = (xs, d = 1) => `${Math.min(...xs).toFixed(d)} / ${median(xs).toFixed(d)} / ${Math.max(...xs).toFixed(d)}`;
+  const mmm = (xs, d = 1) => minMedMax(xs, d);
   for (const name of ONLY) {
     const [a, b] = figures[name];
     console.log(`${name}: ${ROUNDS} rounds, min / median / max`);

@@ -17,7 +17,7 @@
 // The stand-in listens on 127.0.0.1:4010, the address the builds call: run it where that port is
 // free (its own network namespace).
 import { parseArgs } from 'node:util';
-import { jobPostButton, markOf, median, seekerHome, timeTap, twoBuilds, watchFromStart } from './browser.mjs';
+import { jobPostButton, markOf, seekerHome, timeTap, alternateRounds, minMedMax, twoBuilds, watchFromStart } from './browser.mjs';
 import { scrollOneScreen } from './list-scroll.mjs';
 import { HOME, PUSH_TARGETS, TOP } from './walk.mjs';
 
@@ -92,16 +92,11 @@ async function round(browser, url) {
 const closers = [];
 try {
   const { standin, servers, browser } = await twoBuilds(dists, closers);
-  const runs = [[], []];
-  for (let i = 0; i < ROUNDS; i++) {
-    for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
-      standin.reset();
-      runs[k].push(await round(browser, `${servers[k].url}/`));
-    }
+  const runs = await alternateRounds(ROUNDS, standin, servers, (url) => round(browser, url), (i) => {
     if (process.stdout.isTTY) process.stdout.write(`\rround ${i + 1}/${ROUNDS}`);
-  }
+  });
   if (process.stdout.isTTY) process.stdout.write('\n');
-  const mmm = (xs, d = 0) => `${Math.min(...xs).toFixed(d)} / ${median(xs).toFixed(d)} / ${Math.max(...xs).toFixed(d)}`;
+  const mmm = minMedMax;
   console.log(`A ${dists[0]}, B ${dists[1]}; CPU slowed 4×, ${ROUNDS} round(s) (min / median / max)`);
   const figures = {
     'launch → first covered card': (r) => r.card,
